@@ -1,0 +1,112 @@
+// The stand-in operations server: "/api/..." with bare replies, "/api2/..." with the envelope,
+// "/files/...", uploads, and the built client at "/". A development and test tool only.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyWebsocket from '@fastify/websocket'
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Registry, type Ctx, type Iface } from './registry'
+import { State } from './state'
+import { registerAll } from './routes'
+
+export interface ServerOptions {
+  /** Folder of the built client; not served when missing. */
+  distDir?: string
+  logger?: boolean
+}
+
+export interface StandIn {
+  app: FastifyInstance
+  state: State
+  registry: Registry
+  uploadDir: string
+}
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+/** A text body travels as 'text'; a backslash escapes a quote or a backslash inside it. */
+export function parseBody(raw: string): unknown {
+  const s = raw.trim()
+  if (s === '') return {}
+  if (s.length >= 2 && s.startsWith("'") && s.endsWith("'")) return s.slice(1, -1).replace(/\\(['\\])/g, '$1')
+  return JSON.parse(s)
+}
+
+function bearer(req: FastifyRequest): string | null {
+  const h = req.headers.authorization
+  if (h && /^Bearer\s+/i.test(h)) return h.replace(/^Bearer\s+/i, '').trim() || null
+  const q = (req.query as Record<string, string> | undefined)?.token
+  return q || null
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 })
+  const state = new State()
+  const registry = new Registry()
+  const uploadDir = mkdtempSync(join(tmpdir(), 'qx-uploads-'))
+
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseBody(String(body)))
+    } catch {
+      const err = new Error('body is not JSON') as Error & { statusCode: number }
+      err.statusCode = 400
+      done(err, undefined)
+    }
+  })
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseBody(String(body)))
+    } catch {
+      done(null, String(body))
+    }
+  })
+  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } })
+  await app.register(fastifyWebsocket)
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('Referrer-Policy', 'no-referrer')
+    return payload
+  })
+
+  registerAll(registry, state, { app, uploadDir })
+
+  const dispatch = (iface: Iface) => async (req: FastifyRequest<{ Params: { '*': string } }>, reply: any) => {
+    const path = decodeURIComponent(req.params['*'] ?? '')
+    const ep = registry.find(iface, path)
+    if (!ep) return reply.code(404).send({ Message: `No endpoint ${iface}/${path}` })
+    const token = bearer(req)
+    const user = state.userOfToken(token)
+    if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
+    const ctx: Ctx = { body: req.body ?? {}, query: (req.query ?? {}) as Record<string, string>, user, token, state, req, reply }
+    const out = await ep.handler(ctx)
+    if (reply.sent) return reply
+    if (out && typeof out === 'object' && '__status' in (out as object)) {
+      const o = out as { __status: number; body: unknown }
+      return reply.code(o.__status).send(o.body)
+    }
+    reply.header('content-type', 'application/json; charset=utf-8')
+    return reply.send(JSON.stringify(out === undefined ? null : out))
+  }
+  app.all('/api/*', dispatch('api'))
+  app.all('/api2/*', dispatch('api2'))
+
+  // Test tools: what reached the stand-in.
+  app.get('/__standin/errorlog', async () => state.errorLog)
+  app.get('/__standin/uploads', async () => state.uploads)
+
+  await app.register(fastifyStatic, { root: uploadDir, prefix: '/files/uploads/', decorateReply: false })
+  await app.register(fastifyStatic, { root: resolve(here, 'files'), prefix: '/files/', decorateReply: false })
+  const dist = opts.distDir ?? resolve(here, '../dist')
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false })
+  } else {
+    app.get('/', async (_q, r) => r.type('text/plain').send('Build the client first: npm run build'))
+  }
+  mkdirSync(uploadDir, { recursive: true })
+  return { app, state, registry, uploadDir }
+}

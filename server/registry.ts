@@ -1,0 +1,81 @@
+// Endpoints by interface, controller and action. Controller and action match regardless of case:
+// the client sends "common/..." and "Common/..." alike.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { State, User } from './state'
+
+export type Iface = 'api' | 'api2'
+
+export interface Ctx {
+  /** The parsed body: a record, a list, or the text of a quoted text body. */
+  body: any
+  query: Record<string, string>
+  /** The signed-in user of the bearer token (null on endpoints without sign-in). */
+  user: User | null
+  token: string | null
+  state: State
+  req: FastifyRequest
+  reply: FastifyReply
+}
+
+/** A reply value: sent as JSON with status 200, unless it is a `Status` record. */
+export type HandlerResult = unknown | { __status: number; body: unknown }
+export type Handler = (ctx: Ctx) => HandlerResult | Promise<HandlerResult>
+
+export interface Endpoint {
+  iface: Iface
+  path: string
+  handler: Handler
+  /** Whether a valid bearer token is required (default true). */
+  auth: boolean
+}
+
+export class Registry {
+  private map = new Map<string, Endpoint>()
+
+  private key(iface: Iface, path: string): string {
+    return iface + ':' + path.toLowerCase()
+  }
+
+  define(iface: Iface, path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
+    const k = this.key(iface, path)
+    if (this.map.has(k)) throw new Error('endpoint defined twice: ' + k)
+    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true })
+  }
+
+  api(path: string, handler: Handler, opts?: { auth?: boolean }): void {
+    this.define('api', path, handler, opts)
+  }
+
+  api2(path: string, handler: Handler, opts?: { auth?: boolean }): void {
+    this.define('api2', path, handler, opts)
+  }
+
+  find(iface: Iface, path: string): Endpoint | undefined {
+    return this.map.get(this.key(iface, path.replace(/^\/+/, '')))
+  }
+
+  list(): Endpoint[] {
+    return [...this.map.values()]
+  }
+}
+
+/** The api2 envelope. */
+export function ok(Data: unknown = null, extra: { Total?: number; Permission?: string[]; Message?: string } = {}) {
+  return { IsSuccess: true, Message: extra.Message ?? '', Data, Total: extra.Total ?? (Array.isArray(Data) ? Data.length : 0), Permission: extra.Permission ?? [] }
+}
+
+export function fail(Message: string, Data: unknown = null) {
+  return { IsSuccess: false, Message, Data, Total: 0, Permission: [] }
+}
+
+export function status(code: number, body: unknown = {}) {
+  return { __status: code, body }
+}
+
+/** A page of rows: api2 pages count from 1, api pages from 0. */
+export function paged<T>(rows: T[], page: unknown, size: unknown, firstPage: 0 | 1): T[] {
+  const p = Number(page ?? firstPage)
+  const n = Number(size ?? 20) || 20
+  const start = (p - firstPage) * n
+  return start < 0 ? [] : rows.slice(start, start + n)
+}

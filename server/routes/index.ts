@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify'
+import type { Registry } from '../registry'
+import type { State } from '../state'
+import { registerCommon } from './common'
+
+export interface Env {
+  app: FastifyInstance
+  uploadDir: string
+}
+
+/** Every controller of the stand-in; each subsystem adds its own module here. */
+export function registerAll(r: Registry, s: State, env: Env): void {
+  registerCommon(r, s, env)
+}

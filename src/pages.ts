@@ -1,0 +1,243 @@
+// The route table: every page of the app with its window options, the entry page and the tab bar.
+import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
+
+export const ENTRY = 'pages/login/login'
+export const DEFAULT_TITLE = 'Quarvix'
+
+/** Routes in table order; the login page is the first. */
+export const ROUTE_PATHS: string[] = [
+  // sign-in, account and settings
+  'pages/login/login', 'pages/login/tvLogin', 'pages/login/forget', 'pages/login/register', 'pages/user/user',
+  'pages/news/news', 'pages/news/newsDetail', 'pages/user/myinfo/myinfo', 'pages/user/about/about',
+  'pages/user/document/document', 'pages/user/market/market', 'pages/user/download/download',
+  'pages/user/setting/setting', 'pages/user/setting/updatepwd', 'pages/user/setting/account',
+  'pages/user/setting/changePlant', 'pages/user/setting/networkError', 'pages/user/update/update', 'pages/user/ble/ble',
+  'pages/touristLogin/touristLogin',
+  // frame pages
+  'pages/task/nfcWrite/write', 'pages/task/pdf/filePreview', 'pages/web/web', 'pages/search/search', 'pages/search/searchMuti',
+  // task centre, work lists and messages
+  'pages/task/task', 'pages/message/message', 'pages/message/chatWindow', 'pages/message/window', 'pages/workplace/workplace',
+  'pages/workplace/listView/listView', 'pages/message/friends', 'pages/message/chatWindow2',
+  // material logistics and vehicle arrival
+  'pages/task/pull/detail', 'pages/task/pull/detailOld', 'pages/workplace/move/move', 'pages/workplace/materialPull/newMaterialPull',
+  'pages/workplace/move/compare', 'pages/workplace/materialBackup/materialBackup', 'pages/workplace/materialBackup/materialBackupDetail',
+  'pages/workplace/materialPull/newMaterialLack', 'pages/workplace/car/car', 'pages/workplace/materialPull/myMaterialRequest',
+  'pages/workplace/receive/receive', 'pages/tv/pull', 'pages/workplace/inventory/inventory', 'pages/workplace/pullClear/pullClear',
+  'pages/workplace/inventoryCheck/inventoryCheck', 'pages/workplace/move/moveHUID2', 'pages/workplace/move/push', 'pages/tv/fifo',
+  // maintenance and equipment
+  'pages/task/andon/detail', 'pages/task/maintain/detail', 'pages/task/maintain/create', 'pages/task/maintain/knowledge',
+  'pages/task/maintain/technicalReport', 'pages/workplace/preventMaintain/preventMaintain', 'pages/workplace/fixture/fixture',
+  'pages/workplace/fixture/location', 'pages/tv/maintain', 'pages/workplace/forklift/forklift', 'pages/workplace/forklift/forkliftHistory',
+  'pages/workplace/forklift/forkliftList', 'pages/workplace/forklift/forkliftIncident', 'pages/workplace/forklift/forkliftIncidentHistory',
+  'pages/workplace/forklift/supplierForklift', 'pages/workplace/OEEManually/OEEManually', 'pages/workplace/OEEManually/TimeAxis',
+  // quality management
+  'pages/task/audit/summaryDetail', 'pages/workplace/defect/defect', 'pages/workplace/qCheck/qCheck', 'components/listCell/customerDefectCell',
+  'pages/workplace/customerDefect/customerDefect', 'pages/workplace/qOrder/qOrder', 'pages/workplace/changePoint/changePoint',
+  'pages/workplace/changePoint/changePoint2', 'pages/workplace/changePoint/changePointDetail', 'pages/workplace/changePoint/changePointDetail2',
+  'pages/workplace/changePoint/controlResult', 'pages/workplace/qOrder/sureOrder', 'pages/workplace/qOrder/qOrderDetail', 'pages/tv/qCheck',
+  'pages/workplace/eco/eco', 'pages/workplace/eco/onepage', 'pages/workplace/QRcodeAudit/QRcodeAudit', 'pages/workplace/QRcodeAudit/CreateAudit',
+  'pages/workplace/cmm/create', 'pages/workplace/cmm/detail', 'pages/workplace/cmm/list', 'pages/workplace/cmm/outCMMDetail', 'pages/tv/qcGuidline',
+  'pages/workplace/materialCheck/materialCheckItem', 'pages/workplace/qCheck/cmmReport', 'pages/workplace/document/documentDetail',
+  'pages/workplace/qCheck/projectCmmReport', 'pages/workplace/qrqc/qrqcForm',
+  // AGV transport
+  'pages/workplace/agv/agvPull', 'pages/workplace/agv/agvDetail', 'pages/workplace/agv/agvDetailPhase2', 'pages/workplace/agv/agvKitting',
+  'pages/workplace/agv/agvKittingDetail', 'pages/tv/agv', 'pages/workplace/agv/aa4Move', 'pages/workplace/agv/aa4Status',
+  'pages/workplace/agv/agvEmptyBox', 'pages/workplace/agv/agvEmptyBoxLine', 'pages/workplace/agv/agvEmptyBoxLineSummary',
+  'pages/workplace/agv/agvEmptyPalletLine', 'pages/workplace/agv/aa4MoveWarehouse', 'pages/tv/kanban/agv', 'pages/workplace/agv/setStatusID',
+  'pages/workplace/agv/agvDetail2', 'pages/workplace/agv/scanMove', 'pages/workplace/agv/scanRemove', 'pages/workplace/agv/setPoint',
+  'pages/workplace/agv/setProcess', 'pages/workplace/agv/setLiKu', 'pages/pad/agvBanding',
+  // part labels and traceability
+  'pages/pad/qc', 'pages/pad/repair', 'pages/workplace/quality/trace', 'pages/workplace/quality/dozed', 'pages/workplace/dmc/list',
+  'pages/workplace/dmc/detail', 'pages/workplace/dmc/delete', 'pages/workplace/quality/dmcScan', 'pages/workplace/move/sapBandingOutsource',
+  'pages/workplace/dmc/funengSapBanding', 'pages/workplace/dmc/funengDMC', 'pages/workplace/dmc/check', 'pages/workplace/dmc/phfloorDMC',
+  'pages/workplace/dmc/phfloorDMCCheck', 'pages/pad/defect',
+  // issues, KPIs and visual work management
+  'pages/workplace/issue/issue', 'pages/workplace/issue/newIssue', 'pages/workplace/kpi/kpi', 'pages/workplace/project/project',
+  'pages/workplace/kpi/kpiDetail', 'pages/workplace/issue/actionplan', 'pages/workplace/issue/task', 'pages/workplace/aims/aims',
+  'pages/workplace/vwm/index', 'pages/workplace/vwm/detail',
+  // training, EHS and safety observation
+  'pages/workplace/training/video', 'pages/workplace/training/skill', 'pages/workplace/training/training', 'pages/workplace/ehs/ehs',
+  'pages/workplace/ehs/ehsRisk', 'pages/workplace/ehs/ehsRiskDetail', 'pages/workplace/ehs/ehsEmergency', 'pages/workplace/ehs/ehsEmergencyDetail',
+  'pages/workplace/ehs/ehsCheckDetail', 'pages/workplace/ehs/ehsCheckRoutine', 'pages/workplace/qvSOS/qvSOS', 'pages/workplace/training/exam',
+  'pages/workplace/training/rank', 'pages/workplace/training/course', 'pages/workplace/training/request', 'pages/workplace/training/certification',
+  'pages/workplace/training/certificationDetail', 'pages/workplace/training/paper', 'pages/workplace/training/approve',
+  'pages/workplace/training/approveCertification', 'pages/workplace/training/sign', 'pages/workplace/learn/summary', 'pages/workplace/learn/detail',
+  // office requests and visits
+  'pages/workplace/claim/claim', 'pages/workplace/claim/cashAdvance', 'pages/workplace/signinDetail/signinDetail', 'pages/workplace/oa/leave',
+  'pages/workplace/visit/visitList', 'pages/workplace/visit/visitForm', 'pages/workplace/visit/goodsForm',
+  // shop-floor TV and pad terminals
+  'pages/tv/captor', 'pages/report/report', 'pages/report/industry', 'pages/tv/home', 'pages/tv/homeNew', 'pages/pad/home', 'pages/tv/kpi',
+  'pages/tv/kpiDetail', 'pages/tv/setting', 'pages/tv/settingOld', 'pages/pad/setting', 'pages/tv/captorContrast', 'pages/tv/captorOverview',
+  'pages/pad/eat', 'pages/pad/screen', 'pages/tv/report', 'pages/tv/issue', 'pages/pad/more', 'pages/tv/captorGroup', 'pages/i4/adoption',
+  'pages/i4/iot', 'pages/i4/app',
+  // dashboard boards
+  'pages/tv/kanban', 'pages/tv/audit', 'pages/tv/kanban/kanban', 'pages/tv/kanban2/kanban', 'pages/tv/kanban3/menu', 'pages/tv/kanban3/dashboard',
+  'pages/tv/linekpi/linekpi', 'pages/tv/linekpi/linekpi2', 'pages/tv/linekpi/content',
+  // supplier portal
+  'pages/login/supplierLogin', 'pages/supplier/home', 'pages/supplier/index', 'pages/supplier/mine', 'components/listCell/ediCell',
+  'pages/supplier/edi/edi', 'pages/supplier/edi/ediDetail', 'pages/supplier/workplace', 'pages/supplier/dozed/move',
+  'pages/supplier/dozed/moveASN', 'pages/supplier/dozed/moveDMC', 'pages/supplier/dozed/search', 'pages/supplier/dozed/moveBIN',
+  'pages/supplier/dozed/return',
+]
+
+export const TAB_PAGES = ['pages/task/task', 'pages/workplace/workplace', 'pages/report/report', 'pages/user/user']
+const QUIT = new Set([ENTRY, ...TAB_PAGES])
+
+const NO_TITLE_BAR = new Set([
+  'pages/login/login', 'pages/login/tvLogin', 'pages/task/task', 'pages/tv/captor', 'pages/login/supplierLogin', 'pages/supplier/index',
+  'pages/login/forget', 'pages/workplace/workplace', 'pages/user/user', 'pages/report/report', 'pages/tv/home', 'pages/tv/homeNew',
+  'pages/pad/home', 'pages/tv/kpi', 'pages/tv/kpiDetail', 'pages/tv/kanban', 'pages/tv/audit', 'pages/tv/pull', 'pages/tv/maintain',
+  'pages/tv/setting', 'pages/tv/settingOld', 'pages/pad/qc', 'pages/pad/setting', 'pages/tv/qCheck', 'pages/tv/captorContrast',
+  'pages/tv/captorOverview', 'pages/pad/screen', 'pages/tv/report', 'pages/tv/issue', 'pages/tv/kanban/kanban', 'pages/tv/kanban2/kanban',
+  'pages/tv/kanban3/menu', 'pages/tv/kanban3/dashboard', 'pages/tv/linekpi/linekpi', 'pages/tv/linekpi/linekpi2', 'pages/tv/linekpi/content',
+  'pages/workplace/QRcodeAudit/QRcodeAudit', 'pages/workplace/agv/agvDetail', 'pages/workplace/agv/agvDetailPhase2',
+  'pages/workplace/agv/agvKittingDetail', 'pages/tv/agv', 'pages/touristLogin/touristLogin', 'pages/pad/repair', 'pages/tv/kanban/agv',
+  'pages/tv/captorGroup', 'pages/tv/fifo', 'pages/workplace/vwm/index', 'pages/workplace/vwm/detail', 'pages/tv/qcGuidline', 'pages/pad/defect',
+  'pages/pad/agvBanding',
+])
+const WHITE_STATUS = new Set(['pages/task/task', 'pages/user/user', 'pages/login/supplierLogin', 'pages/supplier/index'])
+const ADJUST_PAN = new Set(['pages/login/login', 'pages/login/tvLogin'])
+const TRANSPARENT = new Set(['pages/workplace/training/training', 'pages/workplace/forklift/forkliftList', 'pages/workplace/eco/eco'])
+const PULL_DOWN = new Set([
+  'pages/task/task', 'pages/message/message', 'pages/workplace/listView/listView', 'pages/workplace/training/paper',
+  'pages/workplace/forklift/forkliftHistory', 'pages/workplace/forklift/forkliftIncidentHistory', 'pages/workplace/QRcodeAudit/QRcodeAudit',
+  'pages/workplace/inventoryCheck/inventoryCheck',
+])
+const NO_BOUNCE = new Set(['pages/task/pull/detail', 'pages/task/pull/detailOld'])
+
+export const GLYPH_SCAN = '\ue648'
+export const GLYPH_PERSON = '\ue8c9'
+export const GLYPH_ENLARGE = '\ue613'
+
+const SCAN_20 = [
+  'pages/workplace/move/move', 'pages/supplier/dozed/move', 'pages/supplier/dozed/moveASN', 'pages/supplier/dozed/moveDMC',
+  'pages/supplier/dozed/search', 'pages/workplace/move/moveHUID2', 'pages/workplace/cmm/create', 'pages/workplace/cmm/list',
+  'pages/supplier/dozed/moveBIN', 'pages/workplace/dmc/list', 'pages/workplace/agv/scanMove', 'pages/workplace/agv/scanRemove',
+  'pages/workplace/agv/setPoint', 'pages/workplace/quality/dmcScan', 'pages/supplier/dozed/return', 'pages/workplace/move/sapBandingOutsource',
+  'pages/workplace/dmc/funengSapBanding', 'pages/workplace/dmc/funengDMC', 'pages/workplace/move/push', 'pages/workplace/dmc/phfloorDMC',
+  'pages/workplace/dmc/phfloorDMCCheck', 'pages/workplace/qCheck/cmmReport', 'pages/workplace/qCheck/projectCmmReport',
+]
+const BUTTONS: Record<string, NonNullable<RouteOptions['button']>> = {
+  'pages/message/message': { glyph: GLYPH_PERSON, fontSize: '24px' },
+  'pages/task/andon/detail': { glyph: GLYPH_SCAN, fontSize: '20px' },
+  'pages/workplace/move/compare': { glyph: GLYPH_SCAN, fontSize: '16px' },
+  'pages/search/search': { glyph: GLYPH_SCAN, fontSize: '16px' },
+  'pages/search/searchMuti': { text: '确认', fontSize: '20px', width: 'auto' },
+  'pages/workplace/car/car': { glyph: GLYPH_ENLARGE, fontSize: '16px' },
+  'pages/workplace/inventoryCheck/inventoryCheck': { glyph: GLYPH_SCAN, fontSize: 'calc(44 / 750 * 100vw)' },
+  ...Object.fromEntries(SCAN_20.map((r) => [r, { glyph: GLYPH_SCAN, fontSize: '20px' }])),
+}
+const SEARCH = new Set(['pages/search/search', 'pages/search/searchMuti'])
+
+/** Titles the native title bar shows until the page sets its own (or for good, on pages that set none). */
+const TITLES: Record<string, string> = {
+  'pages/task/maintain/knowledge': '知识库',
+  'pages/login/register': '注册',
+  'pages/user/setting/networkError': '网络设置',
+  'pages/workplace/aims/aims': 'AIMS',
+  'pages/workplace/inventoryCheck/inventoryCheck': '盘点',
+  'pages/workplace/OEEManually/TimeAxis': '测试时间轴',
+  'pages/workplace/agv/aa4Move': 'AGV移动',
+  'pages/workplace/agv/agvEmptyBox': '空器具移动',
+  'pages/pad/more': '平板更多',
+  'pages/workplace/QRcodeAudit/CreateAudit': '创建自自主检',
+  'pages/workplace/agv/agvEmptyBoxLine': '空箱移动明细',
+  'pages/workplace/agv/agvEmptyBoxLineSummary': '补充空器具',
+  'pages/workplace/agv/agvEmptyPalletLine': '托盘返回超市区',
+  'pages/workplace/agv/aa4MoveWarehouse': '暂存点到仓库',
+  'pages/workplace/quality/trace': '过程参数统计系统',
+  'pages/workplace/quality/dozed': '质量追溯',
+  'pages/supplier/workplace': '工作台',
+  'pages/supplier/dozed/search': '标签查询',
+  'pages/workplace/cmm/create': '创建CMM检测',
+  'pages/workplace/cmm/detail': 'CMM检测明细',
+  'pages/workplace/agv/setStatusID': '设置点位状态',
+  'pages/workplace/agv/agvDetail2': 'AGV状态明细',
+  'pages/workplace/cmm/outCMMDetail': '外部CMM明细',
+  'pages/workplace/dmc/list': 'DMC',
+  'pages/workplace/dmc/detail': 'DMC明细',
+  'pages/workplace/dmc/delete': 'DMC删除重复',
+  'pages/workplace/agv/scanRemove': 'DMC解绑',
+  'pages/workplace/agv/setPoint': 'AGV点位设置',
+  'pages/workplace/agv/setProcess': 'AGV路径设置',
+  'pages/workplace/agv/setLiKu': '立库运行状态',
+  'pages/workplace/quality/dmcScan': 'DMC扫码',
+  'pages/workplace/dmc/funengDMC': '孚能DMC标签绑定',
+  'pages/workplace/move/push': '物料转运',
+  'pages/workplace/dmc/check': 'DMC检测',
+  'pages/message/chatWindow2': '信息',
+  'pages/workplace/dmc/phfloorDMC': 'PH Floor DMC绑定',
+  'pages/workplace/dmc/phfloorDMCCheck': 'PH Floor DMC查询',
+  'pages/i4/adoption': 'Adoption',
+  'pages/i4/iot': 'IoT',
+  'pages/i4/app': 'Virtual APP',
+  'pages/workplace/learn/summary': 'Leason Learn Category',
+  'pages/workplace/learn/detail': 'Leason Learn Detail',
+  'pages/workplace/qCheck/cmmReport': 'CMM Report',
+  'pages/workplace/qCheck/projectCmmReport': 'Project CMM Report',
+  'pages/workplace/qrqc/qrqcForm': 'QRQC',
+  // Titles shown only until the page sets its own.
+  'pages/message/message': '我的消息',
+  'pages/workplace/listView/listView': '列表',
+  'pages/report/industry': 'Report',
+  'pages/tv/report': 'Report',
+}
+
+function optionsOf(path: string): RouteOptions {
+  const o: RouteOptions = { path }
+  if (NO_TITLE_BAR.has(path)) o.navigationStyle = 'custom'
+  else if (TRANSPARENT.has(path)) {
+    o.navigationStyle = 'transparent'
+    o.title = ''
+  }
+  if (WHITE_STATUS.has(path)) o.statusText = 'white'
+  if (TITLES[path] !== undefined) o.title = TITLES[path]
+  if (PULL_DOWN.has(path)) o.pullDownRefresh = true
+  if (BUTTONS[path]) o.button = BUTTONS[path]
+  if (SEARCH.has(path)) o.search = { placeholder: '请输入搜索内容' }
+  if (path === 'pages/workplace/car/car') o.titleBarColor = '#ffffff'
+  if (QUIT.has(path)) o.quit = true
+  if (TAB_PAGES.includes(path)) o.tab = true
+  if (ADJUST_PAN.has(path)) o.adjustPan = true
+  if (NO_BOUNCE.has(path)) o.noBounce = true
+  if (path === 'pages/touristLogin/touristLogin') o.noScrollBar = true
+  return o
+}
+
+export const ROUTES: RouteOptions[] = ROUTE_PATHS.map(optionsOf)
+
+export const TAB_BAR: TabBarConfig = {
+  color: '#C0C4CC',
+  selectedColor: '#20416c',
+  backgroundColor: '#fefefe',
+  borderColor: '#e2e2e2',
+  height: 50,
+  list: [
+    { pagePath: 'pages/task/task', text: '任务', iconPath: 'static/NavTab/task.svg', selectedIconPath: 'static/NavTab/task_select.svg' },
+    { pagePath: 'pages/workplace/workplace', text: '工作台', iconPath: 'static/NavTab/work.svg', selectedIconPath: 'static/NavTab/work_select.svg' },
+    { pagePath: 'pages/report/report', text: '报表', iconPath: 'static/NavTab/report.svg', selectedIconPath: 'static/NavTab/report_selsct.svg' },
+    { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/NavTab/my.svg', selectedIconPath: 'static/NavTab/my_select.svg' },
+  ],
+}
+
+// Page components by route: src/pages/task/task.vue serves pages/task/task. Route cells live under
+// components/listCell and are registered as routes too.
+const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/_*.vue'])
+const cellModules = import.meta.glob('./components/listCell/{customerDefectCell,ediCell}.vue')
+
+export function pageFiles(): string[] {
+  return [...Object.keys(pageModules), ...Object.keys(cellModules)].map((k) => k.replace(/^\.\//, '').replace(/\.vue$/, ''))
+}
+
+export function loaders(): Record<string, PageLoader> {
+  const out: Record<string, PageLoader> = {}
+  for (const [file, load] of Object.entries({ ...pageModules, ...cellModules })) {
+    const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
+    if (ROUTE_PATHS.includes(route)) out[route] = load as PageLoader
+  }
+  return out
+}
+
+export function shellConfig(): ShellConfig {
+  return { routes: ROUTES, entry: ENTRY, tabBar: TAB_BAR, loaders: loaders(), defaultTitle: DEFAULT_TITLE }
+}

@@ -1,0 +1,206 @@
+// Request, upload and download on fetch/XHR with time-outs and abort. The platform hands back
+// the raw status and body text; what a reply means is the caller's business.
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** Already encoded body text. GET requests send none. */
+  data?: string
+  header?: Record<string, string | number>
+  timeout?: number
+  success?: (res: { statusCode: number; data: string; header: Record<string, string> }) => void
+  /** No reply: network failure, time-out or abort. */
+  fail?: (err: { errMsg: string }) => void
+}
+
+export interface RequestTask {
+  abort(): void
+}
+
+export type Transport = (req: Request, signal: AbortSignal) => Promise<Response>
+
+let transport: Transport = (req, signal) => fetch(req, { signal })
+
+/** Test seam: the fake server replaces the network here. */
+export function setTransport(t: Transport | null): void {
+  transport = t ?? ((req, signal) => fetch(req, { signal }))
+}
+
+function headersOf(h: Record<string, string | number> | undefined): Headers {
+  const out = new Headers()
+  for (const [k, v] of Object.entries(h ?? {})) if (v !== undefined && v !== null) out.set(k, String(v))
+  return out
+}
+
+export function request(opts: RequestOptions): RequestTask {
+  const ctrl = new AbortController()
+  const method = opts.method ?? 'GET'
+  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 600000)
+  const init: RequestInit = { method, headers: headersOf(opts.header), referrerPolicy: 'no-referrer' }
+  if (method !== 'GET' && opts.data !== undefined) init.body = opts.data
+  let settled = false
+  const done = () => {
+    settled = true
+    clearTimeout(timer)
+  }
+  let req: Request
+  try {
+    req = new Request(new URL(opts.url, globalThis.location?.href).toString(), init)
+  } catch (e) {
+    queueMicrotask(() => {
+      done()
+      opts.fail?.({ errMsg: 'request:fail ' + String(e) })
+    })
+    return { abort() {} }
+  }
+  transport(req, ctrl.signal)
+    .then(async (res) => {
+      const text = await res.text()
+      if (settled) return
+      done()
+      const header: Record<string, string> = {}
+      res.headers.forEach((v, k) => (header[k] = v))
+      opts.success?.({ statusCode: res.status, data: text, header })
+    })
+    .catch((e) => {
+      if (settled) return
+      done()
+      opts.fail?.({ errMsg: 'request:fail ' + String(e?.message ?? e) })
+    })
+  return {
+    abort() {
+      if (settled) return
+      ctrl.abort()
+    },
+  }
+}
+
+// Local files are blobs known by an address ("blob:..." or our own "file://qx/..." ids), the way
+// a device hands pages a local file path.
+const files = new Map<string, Blob>()
+let fileSeq = 0
+
+export function registerFile(blob: Blob, name?: string): string {
+  const path = `file://qx/${++fileSeq}/${encodeURIComponent(name ?? (blob as File).name ?? 'file')}`
+  files.set(path, blob)
+  return path
+}
+
+export function fileOf(path: string): Blob | undefined {
+  return files.get(path)
+}
+
+export function releaseFile(path: string): void {
+  files.delete(path)
+}
+
+async function blobFor(path: string | Blob): Promise<Blob> {
+  if (typeof path !== 'string') return path
+  const known = files.get(path)
+  if (known) return known
+  const res = await fetch(path)
+  return res.blob()
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string | Blob
+  name: string
+  fileName?: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+  success?: (res: { statusCode: number; data: string }) => void
+  fail?: (err: { errMsg: string }) => void
+  onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+export function uploadFile(opts: UploadOptions): RequestTask {
+  const ctrl = new AbortController()
+  let settled = false
+  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 10000000)
+  const finish = () => {
+    settled = true
+    clearTimeout(timer)
+  }
+  ;(async () => {
+    const blob = await blobFor(opts.filePath)
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+    const name =
+      opts.fileName ??
+      (blob as File).name ??
+      (typeof opts.filePath === 'string' ? decodeURIComponent(opts.filePath.split('/').pop() || 'file') : 'file')
+    form.append(opts.name, blob, name)
+    const req = new Request(new URL(opts.url, globalThis.location?.href).toString(), {
+      method: 'POST',
+      headers: headersOf(opts.header),
+      body: form,
+      referrerPolicy: 'no-referrer',
+    })
+    const res = await transport(req, ctrl.signal)
+    const text = await res.text()
+    if (settled) return
+    finish()
+    opts.onProgress?.({ progress: 100, totalBytesSent: blob.size, totalBytesExpectedToSend: blob.size })
+    opts.success?.({ statusCode: res.status, data: text })
+  })().catch((e) => {
+    if (settled) return
+    finish()
+    opts.fail?.({ errMsg: 'uploadFile:fail ' + String(e?.message ?? e) })
+  })
+  return { abort: () => !settled && ctrl.abort() }
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  success?: (res: { statusCode: number; tempFilePath: string }) => void
+  fail?: (err: { errMsg: string }) => void
+  onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+
+export function downloadFile(opts: DownloadOptions): RequestTask {
+  const ctrl = new AbortController()
+  let settled = false
+  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 10000000)
+  ;(async () => {
+    const req = new Request(new URL(opts.url, globalThis.location?.href).toString(), {
+      headers: headersOf(opts.header),
+      referrerPolicy: 'no-referrer',
+    })
+    const res = await transport(req, ctrl.signal)
+    const total = Number(res.headers.get('content-length') ?? 0)
+    let blob: Blob
+    if (res.body && opts.onProgress) {
+      const reader = res.body.getReader()
+      const chunks: BlobPart[] = []
+      let got = 0
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value as BlobPart)
+        got += value.byteLength
+        opts.onProgress({
+          progress: total ? Math.floor((got / total) * 100) : 0,
+          totalBytesWritten: got,
+          totalBytesExpectedToWrite: total,
+        })
+      }
+      blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+    } else {
+      blob = await res.blob()
+    }
+    if (settled) return
+    settled = true
+    clearTimeout(timer)
+    const name = new URL(req.url).pathname.split('/').pop() || 'download'
+    opts.success?.({ statusCode: res.status, tempFilePath: registerFile(blob, decodeURIComponent(name)) })
+  })().catch((e) => {
+    if (settled) return
+    settled = true
+    clearTimeout(timer)
+    opts.fail?.({ errMsg: 'downloadFile:fail ' + String(e?.message ?? e) })
+  })
+  return { abort: () => !settled && ctrl.abort() }
+}

@@ -1,0 +1,64 @@
+import type { Component } from 'vue'
+
+/** Window options of one route, as the route table gives them. */
+export interface RouteOptions {
+  path: string
+  /** The title the native title bar shows until the page sets its own. */
+  title?: string
+  /** default: native title bar; custom: none (the page draws its own); transparent: turns opaque on scroll. */
+  navigationStyle?: 'default' | 'custom' | 'transparent'
+  /** Status-bar text colour on pages without a native title bar. */
+  statusText?: 'black' | 'white'
+  titleBarColor?: string
+  pullDownRefresh?: boolean
+  /** One title-bar button: a glyph of the icon font (code point) or a text. */
+  button?: { glyph?: string; text?: string; fontSize: string; width?: string }
+  /** A search field in place of the title. */
+  search?: { placeholder: string }
+  /** The back key leaves the app on this page. */
+  quit?: boolean
+  tab?: boolean
+  adjustPan?: boolean
+  noBounce?: boolean
+  noScrollBar?: boolean
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  height: number
+  list: TabBarItem[]
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface ShellConfig {
+  routes: RouteOptions[]
+  entry: string
+  tabBar: TabBarConfig
+  /** Page components by route path; a route without a loader is not built. */
+  loaders: Record<string, PageLoader>
+  defaultTitle: string
+}
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'navigationBarButtonTap'
+  | 'navigationBarSearchInputChanged'
+  | 'backPress'
+  | 'pageScroll'

@@ -1,0 +1,171 @@
+// Toast, modal, action sheet and loading, on Vant. Tests observe (and may answer) every call
+// through `setUiObserver`.
+import { createApp, h, ref } from 'vue'
+import {
+  allowMultipleToast,
+  closeToast,
+  showDialog,
+  showToast as vantToast,
+  showLoadingToast,
+  ActionSheet,
+  showImagePreview,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style/index.mjs'
+import 'vant/es/dialog/style/index.mjs'
+import 'vant/es/action-sheet/style/index.mjs'
+import 'vant/es/image-preview/style/index.mjs'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  success?: (res: { tapIndex: number }) => void
+  fail?: (err: { errMsg: string }) => void
+}
+
+export type UiEvent =
+  | { kind: 'toast'; options: ToastOptions }
+  | { kind: 'modal'; options: ModalOptions }
+  | { kind: 'actionSheet'; options: ActionSheetOptions }
+  | { kind: 'loading'; title: string; mask: boolean }
+  | { kind: 'hideLoading' }
+  | { kind: 'hideToast' }
+  | { kind: 'previewImage'; urls: string[]; current: number }
+
+/**
+ * An observer sees every call; for a modal it may answer `{confirm}` and for an action sheet
+ * `{tapIndex}` (or `{cancel: true}`) instead of showing the real control.
+ */
+export type UiObserver = (e: UiEvent) => void | { confirm?: boolean; tapIndex?: number; cancel?: boolean }
+let observer: UiObserver | null = null
+
+export function setUiObserver(o: UiObserver | null): void {
+  observer = o
+}
+
+let prepared = false
+function prepare(): void {
+  if (prepared) return
+  prepared = true
+  allowMultipleToast(true)
+}
+
+let toastHandle: ToastWrapperInstance | null = null
+let loadingHandle: ToastWrapperInstance | null = null
+
+export function showToast(o: ToastOptions): void {
+  observer?.({ kind: 'toast', options: o })
+  prepare()
+  toastHandle?.close()
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  toastHandle = vantToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+    className: 'qx-toast',
+  })
+}
+
+export function hideToast(): void {
+  observer?.({ kind: 'hideToast' })
+  toastHandle?.close()
+  toastHandle = null
+}
+
+export function showLoading(title: string, mask = true): void {
+  observer?.({ kind: 'loading', title, mask })
+  prepare()
+  loadingHandle?.close()
+  loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qx-loading' })
+}
+
+export function hideLoading(): void {
+  observer?.({ kind: 'hideLoading' })
+  loadingHandle?.close()
+  loadingHandle = null
+}
+
+export function showModal(o: ModalOptions): void {
+  const answer = observer?.({ kind: 'modal', options: o })
+  if (answer && typeof answer === 'object') {
+    const confirm = !!answer.confirm
+    queueMicrotask(() => o.success?.({ confirm, cancel: !confirm }))
+    return
+  }
+  const showCancel = o.showCancel !== false
+  showDialog({
+    title: o.title || undefined,
+    message: o.content ?? '',
+    showCancelButton: showCancel,
+    confirmButtonText: o.confirmText || '确定',
+    cancelButtonText: o.cancelText || '取消',
+    confirmButtonColor: o.confirmColor || '#20416C',
+    cancelButtonColor: o.cancelColor || '#000000',
+    className: 'qx-modal',
+  })
+    .then(() => o.success?.({ confirm: true, cancel: false }))
+    .catch(() => o.success?.({ confirm: false, cancel: true }))
+}
+
+export function showActionSheet(o: ActionSheetOptions): void {
+  const answer = observer?.({ kind: 'actionSheet', options: o })
+  if (answer && typeof answer === 'object') {
+    queueMicrotask(() =>
+      answer.cancel || answer.tapIndex === undefined
+        ? o.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+        : o.success?.({ tapIndex: answer.tapIndex }),
+    )
+    return
+  }
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  let chosen = -1
+  const app = createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: show.value,
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        onSelect: (_a: unknown, index: number) => (chosen = index),
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+          if (chosen >= 0) o.success?.({ tapIndex: chosen })
+          else o.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+        },
+      }),
+  })
+  app.mount(host)
+}
+
+/** Full-screen picture preview. */
+export function previewImage(urls: string[], current = 0): void {
+  observer?.({ kind: 'previewImage', urls, current })
+  showImagePreview({ images: urls, startPosition: current, closeable: true })
+}
+
+export { closeToast }

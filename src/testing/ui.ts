@@ -1,0 +1,35 @@
+// Captured toasts, modals and action sheets; modals and sheets are answered by the test.
+import { setUiObserver, type UiEvent } from '@/platform/ui'
+
+export interface CapturedUi {
+  events: UiEvent[]
+  toasts(): string[]
+  modals(): { title?: string; content?: string }[]
+  /** How the next modals are answered (true: confirm); default confirm. */
+  answerModals(confirm: boolean): void
+  /** How the next action sheets are answered: an index, or null to cancel. */
+  answerSheets(index: number | null): void
+  loadingShown(): boolean
+}
+
+export function captureUi(): CapturedUi {
+  const events: UiEvent[] = []
+  let modalAnswer = true
+  let sheetAnswer: number | null = 0
+  let loading = false
+  setUiObserver((e) => {
+    events.push(e)
+    if (e.kind === 'loading') loading = true
+    if (e.kind === 'hideLoading') loading = false
+    if (e.kind === 'modal') return { confirm: modalAnswer }
+    if (e.kind === 'actionSheet') return sheetAnswer === null ? { cancel: true } : { tapIndex: sheetAnswer }
+  })
+  return {
+    events,
+    toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : [])),
+    modals: () => events.flatMap((e) => (e.kind === 'modal' ? [e.options] : [])),
+    answerModals: (c) => (modalAnswer = c),
+    answerSheets: (i) => (sheetAnswer = i),
+    loadingShown: () => loading,
+  }
+}

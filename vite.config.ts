@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// Server bases are build-time settings. Empty means "the origin that served the app", so the
+// client works wherever the operations server hosts it (and against the stand-in on one port).
+const env = (name: string) => JSON.stringify(process.env[name] ?? '')
+
+export default defineConfig({
+  plugins: [vue()],
+  base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __QX_SERVER_PRO__: env('QX_SERVER_PRO'),
+    __QX_SERVER_UAT__: env('QX_SERVER_UAT'),
+    __QX_SERVER_DEV__: env('QX_SERVER_DEV'),
+    __QX_SERVER_UATO__: env('QX_SERVER_UATO'),
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  server: { proxy: { '/api': 'http://localhost:8080', '/api2': 'http://localhost:8080', '/files': 'http://localhost:8080', '/sso': { target: 'http://localhost:8080', ws: true } } },
+})
