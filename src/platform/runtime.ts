@@ -19,8 +19,15 @@ export function restart(): void {
 }
 
 /** Leaving the app: in a browser, step back out of its history (or close an installed window). */
+let quitHook: (() => void) | null = null
+
+/** Test seam: tests replace leaving the app. */
+export function setQuitHook(h: (() => void) | null): void {
+  quitHook = h
+}
+
 export function quit(): void {
-  if (restartHook) return
+  if (quitHook) return quitHook()
   try {
     globalThis.close()
   } catch {
