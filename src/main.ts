@@ -5,9 +5,9 @@ import https from './store/https'
 import { store, preloadLang, InitData } from './store/store'
 import { bus } from './store/bus'
 import { validate } from './store/validate'
-import { reportAppError } from './store/errorReport'
+import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
-import { configureShell, reLaunch, setErrorSink, installBackKey, PAGE_KEY, type PageEntry } from './platform/shell'
+import { configureShell, reLaunch, installBackKey } from './platform/shell'
 import { setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { shellConfig, ENTRY } from './pages'
@@ -28,11 +28,7 @@ gp.$bus = bus
 gp.$validate = validate
 registerGlobalControls(app)
 
-app.config.errorHandler = (err, instance, info) => {
-  const page = (instance?.$ as any)?.provides?.[PAGE_KEY as symbol] as PageEntry | undefined
-  reportAppError(err, info, page?.fullPath ?? '')
-}
-setErrorSink((err, where, page) => reportAppError(err, where, page?.fullPath ?? ''))
+installErrorReporter(app)
 
 configureShell(shellConfig())
 app.mount('#app')

@@ -1,4 +1,6 @@
 // Every error raised in page or component code is logged and reported once to the server.
+import type { App } from 'vue'
+import { PAGE_KEY, setErrorSink, type PageEntry } from '@/platform/shell'
 import https from './https'
 
 /** Short notes of where Vue raised an error, for production builds that give only a code. */
@@ -25,4 +27,13 @@ export function errorText(err: unknown): string {
 export function reportAppError(err: unknown, where: string, pageUrl: string): void {
   console.error(err, where)
   https.postHttp('Common/UpdateAppErrorLog;false', { ErrorMessage: errorText(err) + whereOf(where), PageUrl: pageUrl }, () => {}, true)
+}
+
+/** One handler for every error raised in page or component code that the shell or Vue runs. */
+export function installErrorReporter(app: App): void {
+  app.config.errorHandler = (err, instance, info) => {
+    const page = (instance?.$ as any)?.provides?.[PAGE_KEY as symbol] as PageEntry | undefined
+    reportAppError(err, info, page?.fullPath ?? '')
+  }
+  setErrorSink((err, where, page) => reportAppError(err, where, page?.fullPath ?? ''))
 }

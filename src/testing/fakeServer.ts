@@ -40,7 +40,7 @@ export function fakeServer(): FakeServer {
   setTransport(async (req, signal) => {
     const u = new URL(req.url)
     const headers: Record<string, string> = {}
-    req.headers.forEach((v, k) => (headers[k] = v))
+    req.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     let text = ''
     let form: FormData | undefined
     if (req.method !== 'GET') {
@@ -68,7 +68,10 @@ export function fakeServer(): FakeServer {
     let out: unknown = route ? await route.handler(rec) : { status: 404, body: { Message: 'Not found' } }
     if (out === 'network-error') throw new TypeError('Failed to fetch')
     if (out === 'hang') {
-      await new Promise((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      await new Promise((_, reject) => {
+        if (signal.aborted) reject(new DOMException('aborted', 'AbortError'))
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      })
     }
     if (!isReply(out)) out = { status: 200, body: out }
     const r = out as Exclude<Reply, string>

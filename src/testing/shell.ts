@@ -6,6 +6,7 @@ import { configureShell, reLaunch, ShellRoot, stack, type RouteOptions, type Pag
 import { shellConfig, TAB_BAR, DEFAULT_TITLE } from '@/pages'
 import Global from '@/store/Global'
 import { InitData, preloadLang } from '@/store/store'
+import { installErrorReporter } from '@/store/errorReport'
 
 export interface MountedShell {
   wrapper: VueWrapper
@@ -42,7 +43,7 @@ export async function mountShell(opts: { url?: string; pages?: Record<string, Co
     configureShell(shellConfig())
   }
   const host = defineComponent({ render: () => h(ShellRoot) })
-  const wrapper = mount(host, { attachTo: document.body })
+  const wrapper = mount(host, { attachTo: document.body, global: { plugins: [{ install: installErrorReporter }] } })
   current = wrapper
   if (opts.url) await reLaunch(opts.url)
   await settle()

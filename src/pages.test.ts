@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { ROUTES, ROUTE_PATHS, TAB_PAGES, ENTRY, pageFiles, TAB_BAR } from './pages'
+
+describe('route table', () => {
+  it('holds 218 distinct routes with the login page first', () => {
+    expect(ROUTE_PATHS).toHaveLength(218)
+    expect(new Set(ROUTE_PATHS).size).toBe(218)
+    expect(ROUTE_PATHS[0]).toBe(ENTRY)
+  })
+
+  it('gives every page file a route', () => {
+    const orphans = pageFiles().filter((f) => !ROUTE_PATHS.includes(f))
+    expect(orphans).toEqual([])
+  })
+
+  it.each([
+    ['pages/task/task', { tab: true, quit: true, navigationStyle: 'custom', statusText: 'white', pullDownRefresh: true }],
+    ['pages/login/login', { quit: true, navigationStyle: 'custom', adjustPan: true }],
+    ['pages/workplace/training/training', { navigationStyle: 'transparent', title: '' }],
+    ['pages/search/searchMuti', { search: { placeholder: '请输入搜索内容' }, button: { text: '确认', fontSize: '20px', width: 'auto' } }],
+    ['pages/workplace/move/push', { title: '物料转运', button: { glyph: '\ue648', fontSize: '20px' } }],
+    ['pages/task/pull/detail', { noBounce: true }],
+  ])('%s has its window options', (path, want) => {
+    expect(ROUTES.find((r) => r.path === path)).toMatchObject(want)
+  })
+
+  it('counts the option groups as the table gives them', () => {
+    expect(ROUTES.filter((r) => r.navigationStyle === 'custom')).toHaveLength(51)
+    expect(ROUTES.filter((r) => r.pullDownRefresh)).toHaveLength(8)
+    expect(ROUTES.filter((r) => r.button)).toHaveLength(30)
+    expect(ROUTES.filter((r) => r.quit).map((r) => r.path).sort()).toEqual([ENTRY, ...TAB_PAGES].sort())
+    expect(TAB_BAR.list.map((t) => t.pagePath)).toEqual(TAB_PAGES)
+  })
+})
