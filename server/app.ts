@@ -6,7 +6,7 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Registry, type Ctx, type Iface } from './registry'
 import { State } from './state'
@@ -25,7 +25,7 @@ export interface StandIn {
   uploadDir: string
 }
 
-const here = fileURLToPath(new URL('.', import.meta.url))
+const here = dirname(fileURLToPath(import.meta.url))
 
 /** A text body travels as 'text'; a backslash escapes a quote or a backslash inside it. */
 export function parseBody(raw: string): unknown {
