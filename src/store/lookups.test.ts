@@ -39,7 +39,7 @@ describe('the requests the client sends', () => {
     await settled(run)
     const r = srv.last()!
     expect([r.method, r.path, r.query, r.text]).toEqual([method, path, query, text])
-    expect(r.headers.Authorization).toBe('Bearer tok')
+    expect(r.headers.authorization).toBe('Bearer tok')
   })
 
   it.each([
