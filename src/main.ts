@@ -7,6 +7,7 @@ import { bus } from './store/bus'
 import { validate } from './store/validate'
 import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
+import { $showModal, modalStore } from './store/modal'
 import { configureShell, reLaunch, installBackKey } from './platform/shell'
 import { setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
@@ -21,6 +22,8 @@ Global.init()
 // 4. The app with its shared members, global controls and the error reporter.
 const app = createApp(App)
 const gp = app.config.globalProperties as Record<string, unknown>
+gp.$modalStore = modalStore
+gp.$showModal = $showModal
 gp.$http = https
 gp.$global = Global
 gp.$store = store

@@ -1,6 +1,17 @@
 // The global controls, usable in every page without registering them there.
 import type { App } from 'vue'
+import ShowModal from './showModal.vue'
+import Loading from './Loading.vue'
 
-export function registerGlobalControls(_app: App): void {
-  // show-modal, qx-nav and Loading register here as they are built.
+export function registerGlobalControls(app: App): void {
+  app.component('show-modal', ShowModal)
+  app.component('Loading', Loading)
+  // qx-nav registers here as it is built.
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    'show-modal': typeof ShowModal
+    Loading: typeof Loading
+  }
 }
