@@ -2,10 +2,12 @@
 import type { App } from 'vue'
 import ShowModal from './showModal.vue'
 import Loading from './Loading.vue'
+import keyboardListener from './keyboardListener.vue'
 
 export function registerGlobalControls(app: App): void {
   app.component('show-modal', ShowModal)
   app.component('Loading', Loading)
+  app.component('keyboard-listener', keyboardListener)
   // qx-nav registers here as it is built.
 }
 
@@ -13,5 +15,6 @@ declare module 'vue' {
   interface GlobalComponents {
     'show-modal': typeof ShowModal
     Loading: typeof Loading
+    'keyboard-listener': typeof keyboardListener
   }
 }

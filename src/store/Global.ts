@@ -1,5 +1,6 @@
 // The helper object every page reaches as $global: server bases, shared request headers, guarded
-// navigation, web-page addresses, documents, toasts, alerts and identifiers.
+// navigation, web-page addresses, documents, toasts, alerts and identifiers; the scanner and key
+// members (globalScan.ts) and the time, number, picture, list and form helpers (globalTime.ts).
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, vibrateLong, beep, playSound, openFileInViewer, type SystemInfo } from '@/platform/device'
 import { getVersion } from '@/platform/runtime'
@@ -8,6 +9,8 @@ import { navigateTo, navigateBack, setNavigationBarColor, setTabBarStyle, system
 import * as ui from '@/platform/ui'
 import { writeBLECharacteristicValue } from '@/platform/ble'
 import { serverEntries, type ServerEntry } from './config'
+import { scanMembers, loadDevicePlugins } from './globalScan'
+import { timeMembers, formCheck, setHelperBases, readTimeStampLang } from './globalTime'
 
 export const APP_THEME = '#20416C'
 
@@ -204,11 +207,25 @@ const Global = {
     })
   },
 
-  /** Loading, once at start-up: version, server entry, device information. */
+  ...scanMembers,
+  ...timeMembers,
+
+  /** The message of the form rule that failed last in `verifyForm`. */
+  get errorMsg(): string {
+    return formCheck.errorMsg
+  },
+  set errorMsg(v: string) {
+    formCheck.errorMsg = v
+  },
+
+  /** Loading, once at start-up: version, server entry, device information, device plug-ins. */
   init(): void {
     getVersion((v) => (common.version = v))
     Global.chooseServer()
+    setHelperBases({ domain: Global.domain, imageDomain: Global.imageDomain, commonImageDomain: Global.commonImageDomain })
     Global.systemInfo = getSystemInfoSync()
+    loadDevicePlugins(Global.systemInfo)
+    readTimeStampLang()
   },
 }
 
