@@ -26,7 +26,7 @@ function newId(): string {
 }
 
 // A handheld's browser often names its maker in the user agent ("... Build/...; HONEYWELL CT60").
-const BRANDS = ['honeywell', 'mobydata', 'qx', 'zebra', 'urovo', 'chainway', 'samsung', 'huawei', 'xiaomi', 'oppo', 'vivo']
+const BRANDS = ['5501', 'honeywell', 'mobydata', 'qx', 'zebra', 'urovo', 'chainway', 'samsung', 'huawei', 'xiaomi', 'oppo', 'vivo']
 
 export function readBrand(ua: string): string {
   const low = ua.toLowerCase()

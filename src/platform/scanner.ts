@@ -316,7 +316,7 @@ export function scanPluginFor(info: DeviceFacts): ScanPlugin {
     const b = BROADCASTS.pda5501
     return { name: 'QX-PDA5501', open: (cb) => session([(c) => registerBroadcast(b.action, b.extra, c)], cb) }
   }
-  if (android && (brand === 'Mobydata' || brand === 'mobydata')) {
+  if (android && brand.toLowerCase() === 'mobydata') {
     const b = BROADCASTS.mobydata
     return {
       name: 'Mobydata',

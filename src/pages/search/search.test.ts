@@ -8,6 +8,7 @@ import Global from '@/store/Global'
 import { bus, listenAlone } from '@/store/bus'
 import Search from './search.vue'
 import SearchMuti from './searchMuti.vue'
+import * as scanner from './scanner'
 
 const HOST = 'pages/workplace/qCheck/qCheck'
 const SEARCH = 'pages/search/search'
@@ -40,8 +41,8 @@ const materials = [
 
 // The scanner adapter's members, as the search page finds them on the helper object.
 type ScanCb = (text: string) => void
-const g = Global as unknown as { getScanCode?: (cb: ScanCb) => void; closeScan?: () => void; cameraScan?: (cb: ScanCb) => void }
-const saved = { getScanCode: g.getScanCode, closeScan: g.closeScan, cameraScan: g.cameraScan }
+const g = Global as unknown as { getScanCode?: (cb: ScanCb) => void; closeScan?: () => void }
+const saved = { getScanCode: g.getScanCode, closeScan: g.closeScan }
 let hardware: ScanCb | null
 let camera: ScanCb | null
 const closeScan = vi.fn()
@@ -57,7 +58,7 @@ beforeEach(async () => {
     hardware = null
     closeScan()
   }
-  g.cameraScan = (cb) => (camera = cb)
+  vi.spyOn(scanner, 'scanWithCamera').mockImplementation((cb) => void (camera = cb))
   shell = await mountShell({ pages: { [HOST]: Host, [SEARCH]: Search, [MUTI]: SearchMuti }, routes: ROUTES, url: '/' + HOST })
 })
 afterEach(() => {
