@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Registry } from '../registry'
 import type { State } from '../state'
 import { registerCommon } from './common'
+import { registerLogin } from './login'
+import { registerHub } from '../hub'
 
 export interface Env {
   app: FastifyInstance
@@ -11,4 +13,6 @@ export interface Env {
 /** Every controller of the stand-in; each subsystem adds its own module here. */
 export function registerAll(r: Registry, s: State, env: Env): void {
   registerCommon(r, s, env)
+  registerLogin(r, s, env)
+  registerHub(env.app, s)
 }
