@@ -1,6 +1,5 @@
 // The chat hub client against the stand-in's real hub (negotiation and the JSON hub protocol).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import WebSocket from 'ws'
 import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyWebsocket from '@fastify/websocket'
@@ -39,7 +38,7 @@ async function until(test: () => boolean, ms = 3000): Promise<void> {
 async function otherUser(id: number): Promise<{ c: HubConnection; got: any[] }> {
   const rec = signIn(id)
   const c = new HubConnectionBuilder()
-    .withUrl(base + 'sso/ChatHub?UID=' + rec.UID, { accessTokenFactory: () => String(rec.token), WebSocket })
+    .withUrl(base + 'sso/ChatHub?UID=' + rec.UID, { accessTokenFactory: () => String(rec.token) })
     .configureLogging(LogLevel.None)
     .build()
   const got: any[] = []
@@ -69,8 +68,9 @@ const others: HubConnection[] = []
 beforeEach(async () => {
   Global.domain = base
   Global.appUrl = base + 'api/'
-  // In Node the published client opens its WebSocket with this class and sends the token as a header.
-  await rebuildConnection({ WebSocket })
+  // A fresh connection for the test's server. (In Node the published client sends the token as a
+  // header; the browser's query-parameter form is covered by the hub's own tests.)
+  await rebuildConnection()
   state.uInfo = {}
 })
 

@@ -2,7 +2,7 @@
 // Incoming chat messages go onto the event bus as "ReceiveMessage"; the chat window sends
 // through sendMessage. The connection carries the user's bearer token, and it is stopped whenever
 // the stored user record goes away, so that the next user is never connected as the previous one.
-import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection, type IHttpConnectionOptions } from '@microsoft/signalr'
+import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr'
 import { getStorageSync } from '@/platform/storage'
 import Global from './Global'
 import { state, type UserInfo } from './store'
@@ -27,9 +27,9 @@ function onMessage(message: any): void {
   if (kind === 0 || kind === 1 || kind === '0' || kind === '1') Global.notifyAlert(0)
 }
 
-function build(extra: Partial<IHttpConnectionOptions> = {}): HubConnection {
+function build(): HubConnection {
   const c = new HubConnectionBuilder()
-    .withUrl(Global.domain + HUB_PATH, { accessTokenFactory: token, ...extra })
+    .withUrl(Global.domain + HUB_PATH, { accessTokenFactory: token })
     .configureLogging(LogLevel.Error)
     .build()
   c.on('ReceiveMessage', onMessage)
@@ -97,10 +97,10 @@ const signalr = {
   },
 }
 
-/** Test seam: rebuild the connection with other transport options (a WebSocket class in Node). */
-export async function rebuildConnection(extra: Partial<IHttpConnectionOptions> = {}): Promise<void> {
+/** Test seam: a fresh connection (after the test has chosen its server). */
+export async function rebuildConnection(): Promise<void> {
   await stopConnect()
-  connection = build(extra)
+  connection = build()
 }
 
 export type Signalr = typeof signalr
