@@ -5,6 +5,7 @@ import { registerCommon } from './common'
 import { registerLookups } from './lookups'
 import { registerLogin } from './login'
 import { registerHub } from '../hub'
+import { registerListView } from './listView'
 
 export interface Env {
   app: FastifyInstance
@@ -17,4 +18,5 @@ export function registerAll(r: Registry, s: State, env: Env): void {
   registerLookups(r, s)
   registerLogin(r, s, env)
   registerHub(env.app, s)
+  registerListView(r, s)
 }
