@@ -1,0 +1,26 @@
+// The text tables the packs are generated from: one file per language code, one entry a line,
+// key TAB text. A key may stand twice; the order of the lines is the order of the pack file.
+import { readFileSync, existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+export const TEXTS = fileURLToPath(new URL('./texts', import.meta.url))
+
+export interface Entry {
+  key: string
+  text: string
+}
+
+export function parseTable(src: string): Entry[] {
+  const out: Entry[] = []
+  for (const row of src.split('\n')) {
+    if (row === '' || row.startsWith('#')) continue
+    const tab = row.indexOf('\t')
+    if (tab < 0) throw new Error(`no tab in line: ${row}`)
+    out.push({ key: row.slice(0, tab), text: row.slice(tab + 1) })
+  }
+  return out
+}
+
+export function readTable(path: string): Entry[] {
+  return existsSync(path) ? parseTable(readFileSync(path, 'utf8')) : []
+}
