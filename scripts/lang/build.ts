@@ -9,10 +9,10 @@
 //   npx tsx scripts/lang/build.ts --check   fails when a written pack differs from its table
 import { readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { readTable, TEXTS, type Entry } from './table.ts'
+import { readTable, scriptPath, TEXTS, type Entry } from './table.ts'
 
 export const CODES = ['ch', 'en', 'es', 'in', 'jp', 'ko'] as const
-export const PACKS = fileURLToPath(new URL('../../src/static/lang', import.meta.url))
+export const PACKS = scriptPath('../../src/static/lang')
 
 /** The entries of one pack file, in file order. */
 export function arrange(reference: Entry[], table: Entry[]): Entry[] {

@@ -1,8 +1,8 @@
-// Collects the English texts that Markdown documents quote for pack keys.
-// A quotation is written `Key` ("Text"); a few lists write `KeyA`, `KeyB` ("Text A", "Text B"),
-// tables write `Key` "Text" or `Key` | "Text", some lists (`Key`, "Text"), lists of blanks write "Text " (`Key`), code tables write a key prefix and `code "Text"; code "Text"`, and
-// the role table pairs role numbers with texts. This is a development tool: nothing under src/
-// imports it.
+// Collects the English texts that Markdown documents quote for pack keys. A quotation is
+// written `Key` ("Text"); lists write `KeyA`, `KeyB` ("Text A", "Text B") or (`Key`, "Text"),
+// tables write `Key` "Text" or `Key` | "Text", lists of edge blanks write "Text " (`Key`), code
+// tables write a key prefix beside `code "Text"; code "Text"`, and the role table pairs role
+// numbers with texts. This is a development tool: nothing under src/ imports it.
 //
 //   npx tsx scripts/lang/quotes.ts doc.md...           every quotation of pack keys, as JSON
 //   npx tsx scripts/lang/quotes.ts --check doc.md...   lists pack keys whose English text differs

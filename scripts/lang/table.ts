@@ -1,9 +1,21 @@
 // The text tables the packs are generated from: one file per language code, one entry a line,
 // key TAB text. A key may stand twice; the order of the lines is the order of the pack file.
 import { readFileSync, existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const TEXTS = fileURLToPath(new URL('./texts', import.meta.url))
+/** A path beside this folder; under a test runner that rewrites module addresses, from the repository root. */
+export function scriptPath(rel: string): string {
+  try {
+    const path = fileURLToPath(new URL(rel, import.meta.url))
+    if (existsSync(path)) return path
+  } catch {
+    // not a file address
+  }
+  return resolve(process.cwd(), 'scripts/lang', rel)
+}
+
+export const TEXTS = scriptPath('./texts')
 
 export interface Entry {
   key: string
