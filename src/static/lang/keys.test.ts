@@ -20,9 +20,12 @@ function keyUses(source: string): KeyUse[] {
   const uses: KeyUse[] = []
   const lineOf = (index: number) => code.slice(0, index).split('\n').length
   // lang.Key, lang?.Key, but not a method call such as lang.toUpperCase()
-  for (const m of code.matchAll(/\blang\??\.([A-Za-z_$][\w$]*)(?![\w$]|\s*\()/g)) uses.push({ key: m[1], line: lineOf(m.index!) })
+  // (a page that re-reads the pack holds it in a ref: lang.value.Key)
+  for (const m of code.matchAll(/\blang(?:\.value)?\??\.([A-Za-z_$][\w$]*)(?![\w$]|\s*\()/g)) {
+    if (m[1] !== 'value') uses.push({ key: m[1], line: lineOf(m.index!) })
+  }
   // lang['Key'], lang["Key"], lang[`Key`] with the closing bracket right after the text
-  for (const m of code.matchAll(/\blang\??\.?\[\s*(['"`])((?:(?!\1)[^\\$\n])*)\1\s*\]/g)) uses.push({ key: m[2], line: lineOf(m.index!) })
+  for (const m of code.matchAll(/\blang(?:\.value)?\??\.?\[\s*(['"`])((?:(?!\1)[^\\$\n])*)\1\s*\]/g)) uses.push({ key: m[2], line: lineOf(m.index!) })
   return uses
 }
 
@@ -37,15 +40,18 @@ describe('pack keys used by name', () => {
       '// lang.Commented',
       '<span>{{ lang.Typo }}</span> <!-- lang.Hidden -->',
       'const d = language.Other + state.lang.Nested',
+      "const e = lang.value.Resend + lang.value['Nav-Home']",
     ].join('\n')
     expect(keyUses(fixture)).toEqual([
       { key: 'Submit', line: 1 },
       { key: 'cancel', line: 1 },
       { key: 'Typo', line: 5 },
       { key: 'Nested', line: 6 },
+      { key: 'Resend', line: 7 },
       { key: 'Nav-Home', line: 2 },
       { key: 'Field-Maintain Duration', line: 2 },
       { key: 'StockQuantity.', line: 2 },
+      { key: 'Nav-Home', line: 7 },
     ])
   })
 
