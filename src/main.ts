@@ -4,6 +4,7 @@ import Global from './store/Global'
 import https from './store/https'
 import { store, preloadLang, InitData } from './store/store'
 import { bus } from './store/bus'
+import photo from './device/photo'
 import { validate } from './store/validate'
 import { reportAppError } from './store/errorReport'
 import { registerGlobalControls } from './components'
@@ -25,6 +26,7 @@ gp.$http = https
 gp.$global = Global
 gp.$store = store
 gp.$bus = bus
+gp.$photo = photo
 gp.$validate = validate
 registerGlobalControls(app)
 
