@@ -5,6 +5,7 @@ import https from './store/https'
 import signalr from './store/signalrr'
 import { store, preloadLang, InitData } from './store/store'
 import { bus } from './store/bus'
+import photo from './device/photo'
 import { validate } from './store/validate'
 import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
@@ -30,6 +31,7 @@ gp.$global = Global
 gp.$signalr = signalr
 gp.$store = store
 gp.$bus = bus
+gp.$photo = photo
 gp.$validate = validate
 registerGlobalControls(app)
 

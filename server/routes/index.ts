@@ -6,6 +6,7 @@ import { registerLookups } from './lookups'
 import { registerLogin } from './login'
 import { registerHub } from '../hub'
 import { registerListView } from './listView'
+import { registerComments } from './material'
 
 export interface Env {
   app: FastifyInstance
@@ -19,4 +20,5 @@ export function registerAll(r: Registry, s: State, env: Env): void {
   registerLogin(r, s, env)
   registerHub(env.app, s)
   registerListView(r, s)
+  registerComments(r, s)
 }
