@@ -32,6 +32,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    // The benchmarks read which chunks a route loads.
+    manifest: true,
     // The app, and the local PDF viewer page that the web views open.
     rolldownOptions: { input: { main: 'index.html', viewer: 'hybrid/html/web/viewer.html' } },
   },
