@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Registry } from '../registry'
 import type { State } from '../state'
 import { registerCommon } from './common'
+import { registerMaterialPull } from './materialPull'
 
 export interface Env {
   app: FastifyInstance
@@ -11,4 +12,5 @@ export interface Env {
 /** Every controller of the stand-in; each subsystem adds its own module here. */
 export function registerAll(r: Registry, s: State, env: Env): void {
   registerCommon(r, s, env)
+  registerMaterialPull(r, s, env)
 }
