@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { suitableTime } from './time'
+import { suitableTime } from './helpers'
 
 // The test runner's zone is Asia/Shanghai, the server's own offset.
 describe('server times shown in the device zone', () => {
