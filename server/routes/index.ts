@@ -7,6 +7,7 @@ import { registerLogin } from './login'
 import { registerHub } from '../hub'
 import { registerListView } from './listView'
 import { registerComments } from './material'
+import { registerMaterialPull } from './materialPull'
 
 export interface Env {
   app: FastifyInstance
@@ -21,4 +22,5 @@ export function registerAll(r: Registry, s: State, env: Env): void {
   registerHub(env.app, s)
   registerListView(r, s)
   registerComments(r, s)
+  registerMaterialPull(r, s, env)
 }
