@@ -35,39 +35,7 @@ async function phoneOf(login: string): Promise<Page> {
   // Where the entry page is not in this build yet, the shell says so in a dialog.
   const notBuilt = page.locator('.qx-modal .van-dialog__confirm')
   if (await notBuilt.isVisible()) await notBuilt.click()
-  await installWedgeReaderIfMissing(page)
   return page
-}
-
-/**
- * The handheld's keyboard-wedge scanner: a burst of keys ending in Enter. The app's own reader
- * takes it where the helper object has one; otherwise the journey lends the page a minimal one.
- */
-async function installWedgeReaderIfMissing(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const g = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$global
-    if (g.getScanCode) return
-    let cb: ((t: string) => void) | null = null
-    let buf = ''
-    addEventListener(
-      'keydown',
-      (e) => {
-        if (!cb) return
-        if (e.key === 'Enter') {
-          const t = buf
-          buf = ''
-          e.preventDefault()
-          if (t) cb(t)
-        } else if (e.key.length === 1) {
-          buf += e.key
-          e.preventDefault()
-        }
-      },
-      true,
-    )
-    g.getScanCode = (f: (t: string) => void) => (cb = f)
-    g.closeScan = () => (cb = null)
-  })
 }
 
 async function scan(page: Page, text: string): Promise<void> {
@@ -186,7 +154,7 @@ test('a material pull from request to completion, two users at phone size', asyn
       await logi.waitForSelector('[data-route="pages/search/search"]', { state: 'visible' })
       await logi.locator('[data-route="pages/search/search"]').getByText('沪A·12345 : 王师傅').click()
       await page.waitFor({ state: 'visible' })
-      const pad = logi.locator('[data-testid="sign-pad"]')
+      const pad = logi.locator('[data-test="canvas"]')
       await pad.waitFor({ state: 'visible' })
       const box = (await pad.boundingBox())!
       await logi.mouse.move(box.x + 30, box.y + 40)
@@ -196,7 +164,7 @@ test('a material pull from request to completion, two users at phone size', asyn
       await logi.mouse.up()
       // The app's one double-tap guard holds every guarded tap for 500 ms after the last one.
       await logi.waitForTimeout(550)
-      await logi.locator('[data-testid="sign-confirm"]').click()
+      await logi.locator('[data-test="confirm"]').click()
       await logi.waitForLoadState('networkidle')
       await logi.waitForTimeout(200)
       await leave(logi)

@@ -323,12 +323,23 @@ export interface DrawingSurface {
  */
 export function drawingSurface(canvas: HTMLCanvasElement, o: DrawingSurfaceOptions): DrawingSurface {
   const ratio = Math.max(globalThis.devicePixelRatio || 1, 1)
-  const box = canvas.getBoundingClientRect()
-  canvas.width = Math.round(box.width * ratio)
-  canvas.height = Math.round(box.height * ratio)
-  canvas.getContext('2d')?.scale(ratio, ratio)
   // The pad draws round dots of this radius along the stroke, so a width w takes w / 2.
   const pad = new SignaturePad(canvas, { penColor: o.penColor, minWidth: o.lineWidth / 2, maxWidth: o.lineWidth / 2, backgroundColor: o.background })
+  const fit = () => {
+    const box = canvas.getBoundingClientRect()
+    const w = Math.round(box.width * ratio)
+    const h = Math.round(box.height * ratio)
+    if (!w || !h || (w === canvas.width && h === canvas.height)) return
+    canvas.width = w
+    canvas.height = h
+    canvas.getContext('2d')?.scale(ratio, ratio)
+    pad.clear()
+  }
+  fit()
+  // A pad opened while its page is still hidden (under the page that chose the truck) has no size
+  // yet: it takes its size once it is shown, before the first stroke.
+  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => pad.isEmpty() && fit()) : null
+  watcher?.observe(canvas)
   const begin = () => o.onBegin?.()
   pad.addEventListener('beginStroke', begin)
   return {
@@ -339,6 +350,7 @@ export function drawingSurface(canvas: HTMLCanvasElement, o: DrawingSurfaceOptio
       return registerFile(blob, name)
     },
     destroy() {
+      watcher?.disconnect()
       pad.removeEventListener('beginStroke', begin)
       pad.off()
     },

@@ -1,5 +1,4 @@
-// The picker, sheet and signature pad of the pull pages, in one place so that the pages use the
-// same controls everywhere.
-export { default as JPicker } from './pullPicker.vue'
-export { default as JAlert } from './pullSheet.vue'
-export { default as Sign } from './pullSign.vue'
+// The picker, sheet and signature pad of the pull pages: the shared controls.
+export { default as JPicker } from '../jPicker.vue'
+export { default as JAlert } from '../JAlert.vue'
+export { default as Sign } from '../sign.vue'
