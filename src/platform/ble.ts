@@ -175,7 +175,7 @@ export async function notifyBLECharacteristicValueChange(deviceId: string, servi
   }
   ch.addEventListener('characteristicvaluechanged', (e: any) => {
     const v: DataView | undefined = e?.target?.value
-    const value = v ? v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength) : new ArrayBuffer(0)
+    const value = v ? (v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength) as ArrayBuffer) : new ArrayBuffer(0)
     for (const l of [...valueListeners]) l({ deviceId, serviceId, characteristicId, value })
   })
   await ch.startNotifications()
