@@ -8,6 +8,7 @@ import { registerHub } from '../hub'
 import { registerListView } from './listView'
 import { registerComments } from './material'
 import { registerMaterialPull } from './materialPull'
+import { registerAccount } from './account'
 
 export interface Env {
   app: FastifyInstance
@@ -23,4 +24,5 @@ export function registerAll(r: Registry, s: State, env: Env): void {
   registerListView(r, s)
   registerComments(r, s)
   registerMaterialPull(r, s, env)
+  registerAccount(r, s, env)
 }

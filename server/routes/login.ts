@@ -11,13 +11,14 @@ export const SMS_MINUTES = 5
 export const SMS_TRIES = 5
 const PHONE = /^1[345789]\d{9}$/
 
-interface SmsCode {
+export interface SmsCode {
   code: string
   expires: number
   tries: number
 }
 
-function smsCodes(s: State): Map<string, SmsCode> {
+/** The SMS codes the stand-in sent, by phone number: good for one use, dying after five wrong tries. */
+export function smsCodes(s: State): Map<string, SmsCode> {
   s.data.smsCodes ??= new Map<string, SmsCode>()
   return s.data.smsCodes
 }

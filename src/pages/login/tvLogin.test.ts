@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountShell, type MountedShell } from '@/testing/shell'
+import { captureUi, type CapturedUi } from '@/testing/ui'
+import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { remoteKey, pressKey } from '@/testing/scan'
+import { ROUTES } from '@/pages'
+import { navigateBack, navigateTo, stack } from '@/platform/shell'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setRestartHook } from '@/platform/runtime'
+import { setSystemInfoOverrides } from '@/platform/device'
+import { state } from '@/store/store'
+import TvLogin from './tvLogin.vue'
+import { passwordKeeper } from './tvLoginMemory'
+
+const PACK = vi.hoisted(() => ({
+  'Tip-EnterAccount': 'Please enter account number', 'Tip-EnterPassword': 'Please Enter Password', isAutoLogin: 'Auto Login',
+  RememberPassword: 'Remember Password', loginbtn: 'Login', 'Nav-Privacy': 'Privacy Policy', PleaseSelect: 'Please Select',
+  'Field-Login-appType': 'App Type', 'Field-Login-lang': 'Language', 'Field-Login-net': 'Net', 'Field-Login-control': 'Controller',
+}))
+vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
+const updates = vi.hoisted(() => ({ cb: null as null | ((v: number) => void) }))
+vi.mock('@/pages/user/update/updateService', () => ({ getVersion: (cb: (v: number) => void) => (updates.cb = cb), updateVersion: () => {}, installPackage: () => {} }))
+
+const TV_LOGIN = 'pages/login/tvLogin'
+const LOGIN = 'pages/login/login'
+const HOME = 'pages/tv/homeNew'
+const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
+const USER = { token: 'tok-1', Token: 'tok-1', UserID: 1009, UserName: 'TV Line 1', CompanyCode: 'AA1', IsSuccess: true, Message: '' }
+
+let shell: MountedShell
+let server: FakeServer
+let ui: CapturedUi
+let restarts: number
+
+beforeEach(() => {
+  updates.cb = null
+  restarts = 0
+  setRestartHook(() => void restarts++)
+  setSystemInfoOverrides({ windowWidth: 1920, windowHeight: 1080, language: 'en-US' })
+  ui = captureUi()
+  server = fakeServer()
+    .on('POST /api2/Login/Login', (r: any) =>
+      r.body.Password === 'demo123' ? { IsSuccess: true, Message: '', Data: USER } : { IsSuccess: true, Message: '', Data: { IsSuccess: false, Message: '密码错误' } },
+    )
+    .on('POST /api/Login/MobileLogin', { IsSuccess: true, Message: '', Data: USER })
+})
+afterEach(() => {
+  shell.unmount()
+  setSystemInfoOverrides({})
+})
+
+async function open(): Promise<void> {
+  shell = await mountShell({ pages: { [TV_LOGIN]: TvLogin, [LOGIN]: Stub, [HOME]: Stub, 'pages/web/web': Stub }, routes: ROUTES, url: '/' + TV_LOGIN })
+  await shell.settle()
+}
+const route = () => stack.at(-1)?.route
+const item = (i: number) => shell.top().querySelector(`[data-testid="tv-item-${i}"]`) as HTMLElement
+const focused = () => [...shell.top().querySelectorAll('.tv__item')].findIndex((e) => e.classList.contains('tv__item--focus'))
+const sheet = () => document.querySelector('[data-testid="tv-sheet"]')
+const highlighted = () => [...document.querySelectorAll('.tv__option')].findIndex((e) => e.classList.contains('tv__option--on'))
+async function keys(...codes: (number | string)[]) {
+  for (const c of codes) {
+    remoteKey(c)
+    await shell.settle()
+  }
+}
+// A host that forwards the keyboard's own codes, unnamed.
+function rawKey(keyCode: number) {
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Unidentified', keyCode, bubbles: true, cancelable: true }))
+}
+async function type(text: string) {
+  const f = shell.top().querySelector('[data-testid="tv-field"]') as HTMLInputElement
+  f.value = text
+  f.dispatchEvent(new Event('input'))
+  await shell.settle()
+}
+async function tap(el: Element | null) {
+  ;(el as HTMLElement).click()
+  await shell.settle()
+}
+
+describe('opening', () => {
+  it('starts on the login button; a landscape screen with no stored kind is a television', async () => {
+    await open()
+    expect(focused()).toBe(8)
+    expect(getStorageSync('appType')).toBe(2)
+    expect(getStorageSync('Net')).toBe(0)
+    expect(item(0).textContent).toContain('Please enter account number')
+    expect(item(2).textContent).toContain('TV - 电视')
+    expect(item(3).textContent).toContain('English')
+    expect(item(5).textContent).toContain('REMOTE CONTROLS - 遥控器')
+  })
+
+  it('a stored phone kind hands over to the login page', async () => {
+    setStorageSync('appType', 0)
+    await open()
+    expect(route()).toBe(LOGIN)
+    expect(server.requests).toHaveLength(0)
+  })
+
+  it('a stored record with a token and auto login leads straight to the television home', async () => {
+    setStorageSync('UserInfo', { ...USER, token: 'old' })
+    setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: true, isRememberPwd: true })
+    await open()
+    expect(server.last('Login/MobileLogin')!.text).toBe('1009')
+    expect(route()).toBe(HOME)
+    expect(getStorageSync('UserInfo')).toEqual(USER)
+    expect(state.uInfo).toEqual(USER)
+  })
+
+  it.each([
+    ['an empty Token', { ...USER, Token: '' }, true],
+    ['auto login off', USER, false],
+  ])('no automatic sign-in with %s', async (_what, user, auto) => {
+    setStorageSync('UserInfo', user)
+    setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: auto, isRememberPwd: true })
+    await open()
+    expect(server.sent('Login/MobileLogin')).toHaveLength(0)
+    expect(route()).toBe(TV_LOGIN)
+  })
+
+  it.each([
+    [100, 1],
+    [-1, 0],
+    [42.9, 0],
+  ])('an update check reporting %d restarts the app %i times', async (value, n) => {
+    await open()
+    updates.cb!(value)
+    expect(restarts).toBe(n)
+  })
+})
+
+describe('remote control', () => {
+  it('moves the focus by the arrow keys of the remote and of a keyboard', async () => {
+    await open()
+    const seen: number[] = []
+    for (const k of [20, 22, 40, 39, 21, 19, 38, 37]) {
+      if (k < 30) remoteKey(k)
+      else rawKey(k)
+      await shell.settle()
+      seen.push(focused())
+    }
+    expect(seen).toEqual([0, 1, 3, 4, 3, 1, 7, 6])
+  })
+
+  it('the focused account field takes the typed text; away from it, the text shows', async () => {
+    await open()
+    await keys(20)
+    expect(document.activeElement).toBe(shell.top().querySelector('[data-testid="tv-field"]'))
+    await type('tv')
+    await keys(22)
+    await type('abc')
+    await keys(21)
+    expect(item(1).textContent).toContain('•••')
+    await keys(22)
+    expect(item(0).textContent).toContain('tv')
+  })
+
+  it('OK on a tick flips only that tick', async () => {
+    await open()
+    await keys(19, 23)
+    expect(item(7).textContent).not.toContain('✓')
+    expect(item(6).textContent).toContain('✓')
+    await keys(21, 23)
+    expect(item(6).textContent).not.toContain('✓')
+    expect(item(7).textContent).not.toContain('✓')
+  })
+
+  it('the language sheet wraps its highlight; back closes it without a choice', async () => {
+    setStorageSync('Lang', 'in')
+    await open()
+    await tap(item(3))
+    expect(sheet()!.textContent).toContain('Please Select Language')
+    expect(highlighted()).toBe(5)
+    await keys(22)
+    expect(highlighted()).toBe(0)
+    await keys(22, 22, 22, 22, 20)
+    expect(highlighted()).toBe(1)
+    const back = remoteKey(4)
+    await shell.settle()
+    expect(back.defaultPrevented).toBe(true)
+    expect(sheet()).toBeNull()
+    expect(item(3).textContent).toContain('हिन्दी')
+    expect(getStorageSync('Lang')).toBe('in')
+  })
+
+  it('back with the sheet closed changes nothing on the page', async () => {
+    await open()
+    await keys(20)
+    const e = pressKey('Backspace')
+    await shell.settle()
+    expect(e.defaultPrevented).toBe(false)
+    expect(focused()).toBe(0)
+    expect(sheet()).toBeNull()
+  })
+
+  it('choosing "PAD - 平板" stores 1 and opens the login page', async () => {
+    await open()
+    await keys(19, 19, 19, 21, 23)
+    expect(focused()).toBe(2)
+    expect(highlighted()).toBe(2)
+    await keys(21, 23)
+    expect(getStorageSync('appType')).toBe(1)
+    expect(route()).toBe(LOGIN)
+  })
+
+  it('choosing the mouse controller changes only the shown value', async () => {
+    await open()
+    await tap(item(5))
+    await tap(document.querySelector('[data-testid="tv-option-1"]'))
+    expect(item(5).textContent).toContain('MOUSE - 鼠标')
+    expect(route()).toBe(TV_LOGIN)
+    expect(restarts).toBe(0)
+  })
+
+  it.each([
+    ['a language', 3, 0, 'Lang', 'ch', 0],
+    ['a server', 4, 2, 'Net', 2, 1],
+  ])('choosing %s stores it and opens the page afresh', async (_what, at, option, key, stored, restartsWanted) => {
+    await open()
+    const before = stack.at(-1)
+    await tap(item(at))
+    await tap(document.querySelector(`[data-testid="tv-option-${option}"]`))
+    await shell.settle()
+    expect(getStorageSync(key)).toBe(stored)
+    expect(route()).toBe(TV_LOGIN)
+    expect(stack.at(-1)).not.toBe(before)
+    expect(restarts).toBe(restartsWanted)
+  })
+
+  it('hears no keys while another page covers it', async () => {
+    await open()
+    await navigateTo('/pages/web/web')
+    await keys(20, 20)
+    await navigateBack()
+    await shell.settle()
+    expect(focused()).toBe(8)
+    await keys(20)
+    expect(focused()).toBe(0)
+  })
+})
+
+describe('sign-in', () => {
+  async function fill(account: string, password: string) {
+    await keys(20)
+    await type(account)
+    await keys(22)
+    await type(password)
+    await keys(19, 22)
+  }
+
+  it.each([
+    ['', '', 'Please enter account number'],
+    ['tv', '', 'Please Enter Password'],
+  ])('account %j and password %j: %s, nothing sent', async (account, password, toast) => {
+    await open()
+    await fill(account, password)
+    await keys(23)
+    expect(ui.toasts()).toEqual([toast])
+    expect(server.requests).toHaveLength(0)
+  })
+
+  it('signs in by keys alone, stores the user and opens the television home', async () => {
+    setStorageSync('LoginInfo', { RegistrationID: 'en;;push-1', TypeID: 0, ifAutoLogon: false, isRememberPwd: true })
+    await open()
+    await fill('tv', 'demo123')
+    expect(focused()).toBe(8)
+    await keys(23)
+    expect(server.last('Login/Login')!.body).toEqual({ RegistrationID: 'en;;push-1', TypeID: 0, Mobile: 'tv', Password: 'demo123', ifAutoLogon: false, isRememberPwd: true })
+    expect(route()).toBe(HOME)
+    expect(getStorageSync('UserInfo')).toEqual(USER)
+    expect(getStorageSync('LoginInfo')).toEqual({ RegistrationID: 'en;;push-1', TypeID: 0, Mobile: 'tv', ifAutoLogon: false, isRememberPwd: true })
+    expect(await passwordKeeper.read('tv')).toBe('demo123')
+  })
+
+  it('a refusal inside the record shows its message; remember off forgets account and password', async () => {
+    await passwordKeeper.keep('tv', 'kept')
+    await open()
+    await keys(19, 23, 20)
+    await fill('tv', 'wrong')
+    await keys(23)
+    expect(ui.toasts()).toEqual(['密码错误'])
+    expect(route()).toBe(TV_LOGIN)
+    expect(getStorageSync('UserInfo')).toBe('')
+    expect(getStorageSync('LoginInfo')).toMatchObject({ Mobile: '', isRememberPwd: false })
+    expect(getStorageSync('LoginInfo')).not.toHaveProperty('Password')
+    expect(await passwordKeeper.read('tv')).toBe('')
+  })
+
+  it.each([
+    ['an unsuccessful envelope', { IsSuccess: false, Message: 'x', Data: null }],
+    ['no reply', 'network-error'],
+  ])('%s shows "网络连接失败"', async (_what, reply) => {
+    server.on('POST /api2/Login/Login', reply)
+    await open()
+    await fill('tv', 'demo123')
+    await keys(23)
+    expect(ui.toasts().at(-1)).toBe('网络连接失败')
+    expect(route()).toBe(TV_LOGIN)
+  })
+
+  it('a stored password from an older record moves out of the stored record', async () => {
+    setStorageSync('LoginInfo', { Mobile: 'tv', Password: 'demo123', TypeID: 0, ifAutoLogon: false, isRememberPwd: true })
+    await open()
+    expect(getStorageSync('LoginInfo')).not.toHaveProperty('Password')
+    await keys(23)
+    expect(server.last('Login/Login')!.body).toMatchObject({ Mobile: 'tv', Password: 'demo123' })
+  })
+})

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import DOMPurify from 'dompurify'
+import { mountShell, type MountedShell } from '@/testing/shell'
+import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { remoteKey } from '@/testing/scan'
+import { ROUTES } from '@/pages'
+import { navigateBack, navigateTo, stack } from '@/platform/shell'
+import { setRestartHook } from '@/platform/runtime'
+import Global from '@/store/Global'
+import Update from './update.vue'
+import type { UpdateProgress } from './updateService'
+
+const PACK = vi.hoisted(() => ({
+  VersionUpgrade: 'Version Upgrade', CurrentVersion: 'Current Version', NewVersion: 'New Version', UpdateContent: 'Update Content',
+  DownloadProgress: 'Download Progress', UpdateImmediately: 'Update Immediately',
+}))
+vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
+
+// The update service: the test reports progress through the callback the page handed over.
+const service = vi.hoisted(() => ({ calls: [] as { row: any; cb: (v: number) => void }[] }))
+vi.mock('./updateService', () => ({
+  updateVersion: (row: any, cb: UpdateProgress) => service.calls.push({ row, cb }),
+  getVersion: () => {},
+  installPackage: () => {},
+}))
+
+const HOME = 'pages/user/user'
+const UPDATE = 'pages/user/update/update'
+const Home = defineComponent({ setup: () => () => h('div', 'home') })
+let shell: MountedShell
+let server: FakeServer
+let versions: unknown
+let restarts: number
+
+beforeEach(() => {
+  service.calls = []
+  restarts = 0
+  setRestartHook(() => void restarts++)
+  versions = [{ Version: '99.0.0', DownloadVersion: '1.0.0', UpdateContent: 'Faster scans\nNew boards', AppImage: 'app/icon.png' }]
+  server = fakeServer().on('POST /api/Common/GetAppVersion', () => ({ Message: typeof versions === 'string' ? versions : JSON.stringify(versions) }))
+  // happy-dom gives DOMPurify nothing to work with; the page's own line-break markup is what is checked.
+  vi.spyOn(DOMPurify, 'sanitize').mockImplementation((s: any) => String(s))
+})
+afterEach(() => shell.unmount())
+
+async function open(): Promise<void> {
+  shell = await mountShell({ pages: { [HOME]: Home, [UPDATE]: Update }, routes: ROUTES, url: '/' + HOME })
+  await navigateTo('/' + UPDATE)
+  await shell.settle()
+}
+const q = (id: string) => shell.top().querySelector(`[data-testid="${id}"]`) as HTMLElement | null
+async function key(code: number) {
+  remoteKey(code)
+  await shell.settle()
+}
+
+describe('update page', () => {
+  it('shows both versions and the notes, and asks with the app name word', async () => {
+    await open()
+    expect(stack.at(-1)?.title).toBe('Version Upgrade')
+    expect(server.last('Common/GetAppVersion')!.text).toBe("'QuarvixPro'")
+    expect(q('update-current')!.textContent).toBe('Current Version: ' + Global.common.version)
+    expect(q('update-new')!.textContent).toBe('New Version: 99.0.0')
+    expect(q('update-notes')!.innerHTML).toBe('Faster scans<br>New boards')
+    expect(q('update-go')!.textContent?.trim()).toBe('Update Immediately')
+  })
+
+  it.each([
+    ['the same version as the running one', () => [{ Version: Global.common.version }]],
+    ['a Message that is not JSON', () => 'not json'],
+    ['an empty list', () => []],
+  ])('with %s there is no new version, no button, and key 19 does nothing', async (_what, reply) => {
+    versions = reply()
+    await open()
+    expect(q('update-new')).toBeNull()
+    expect(q('update-go')).toBeNull()
+    await key(19)
+    expect(service.calls).toHaveLength(0)
+  })
+
+  it('key 19 runs the update with the held row; progress shows, 100 restarts after asking again', async () => {
+    await open()
+    await key(20)
+    expect(service.calls).toHaveLength(0)
+    await key(19)
+    expect(service.calls).toHaveLength(1)
+    expect(service.calls[0].row).toMatchObject({ Version: '99.0.0' })
+    expect(q('update-go')).toBeNull()
+    service.calls[0].cb(-0.1)
+    service.calls[0].cb(42.9)
+    await shell.settle()
+    expect(q('update-progress')!.textContent).toContain('Download Progress:42.9%')
+    service.calls[0].cb(99.9)
+    await shell.settle()
+    expect(q('update-progress')!.textContent).toContain('99.9%')
+    expect(restarts).toBe(0)
+    service.calls[0].cb(100)
+    await shell.settle()
+    expect(restarts).toBe(1)
+    expect(server.sent('Common/GetAppVersion')).toHaveLength(2)
+  })
+
+  it('a cancelled or failed update brings the button back', async () => {
+    await open()
+    ;(q('update-go') as HTMLButtonElement).click()
+    await shell.settle()
+    expect(q('update-go')).toBeNull()
+    await key(19)
+    expect(service.calls).toHaveLength(1)
+    service.calls[0].cb(-1)
+    await shell.settle()
+    expect(q('update-go')).not.toBeNull()
+    expect(q('update-progress')).toBeNull()
+  })
+
+  it('key 19 before the version reply arrives does nothing', async () => {
+    server.on('POST /api/Common/GetAppVersion', { delay: 50, body: { Message: JSON.stringify(versions) } })
+    shell = await mountShell({ pages: { [HOME]: Home, [UPDATE]: Update }, routes: ROUTES, url: '/' + HOME })
+    void navigateTo('/' + UPDATE)
+    await shell.settle()
+    await key(19)
+    expect(service.calls).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, 80))
+    await shell.settle()
+    expect(q('update-go')).not.toBeNull()
+  })
+
+  it('gives the keys back while another page covers it and takes them again when shown', async () => {
+    shell = await mountShell({ pages: { [HOME]: Home, [UPDATE]: Update, 'pages/web/web': Home }, routes: ROUTES, url: '/' + HOME })
+    await navigateTo('/' + UPDATE)
+    await navigateTo('/pages/web/web')
+    await shell.settle()
+    await key(19)
+    expect(service.calls).toHaveLength(0)
+    await navigateBack()
+    await shell.settle()
+    await key(19)
+    expect(service.calls).toHaveLength(1)
+  })
+})
