@@ -180,7 +180,9 @@ export function onNetworkStatusChange(cb: (online: boolean) => void): () => void
 /** Opens a downloaded file in the browser's own viewer (the system document viewer of a web app). */
 export function openFileInViewer(blob: Blob): boolean {
   const url = URL.createObjectURL(blob)
-  const w = globalThis.open?.(url, '_blank', 'noopener')
+  // Not "noopener": with it the browser hands back no window, and a refused one could not be told.
+  const w = globalThis.open?.(url, '_blank')
+  if (w) w.opener = null
   setTimeout(() => URL.revokeObjectURL(url), 60000)
   return !!w
 }

@@ -271,7 +271,8 @@ describe('sign-in', () => {
     expect(route()).toBe(HOME)
     expect(getStorageSync('UserInfo')).toEqual(USER)
     expect(getStorageSync('LoginInfo')).toEqual({ RegistrationID: 'en;;push-1', TypeID: 0, Mobile: 'tv', ifAutoLogon: false, isRememberPwd: true })
-    expect(await passwordKeeper.read('tv')).toBe('demo123')
+    // Without a protected credential store (as here) no password is remembered anywhere.
+    expect(await passwordKeeper.read('tv')).toBe('')
   })
 
   it('a refusal inside the record shows its message; remember off forgets account and password', async () => {

@@ -1,6 +1,7 @@
 // The remembered staff login "LoginInfo", shared with the login page. The record lives in device
 // storage without its password; the password is kept apart, by account, by the password keeper.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keepPassword, keptPassword, forgetPassword } from './credentials'
 
 export interface LoginInfo {
   Mobile: string
@@ -19,13 +20,12 @@ export interface PasswordKeeper {
   forget(account: string): Promise<void>
 }
 
-// Passwords are held for the running app only, never in device storage. The login page's
-// protected credential store takes this place where the app has one.
-const held = new Map<string, string>()
+// Passwords live only in the browser's protected credential store (where it has one), never in
+// device storage: the same store the login page uses.
 export const passwordKeeper: PasswordKeeper = {
-  keep: async (account, password) => void held.set(account, password),
-  read: async (account) => held.get(account) ?? '',
-  forget: async (account) => void held.delete(account),
+  keep: async (account, password) => void (await keepPassword(account, password)),
+  read: (account) => keptPassword(account),
+  forget: (account) => forgetPassword(account),
 }
 
 /** The stored record with its password, or null when none is stored. A password still inside the record moves to the keeper. */

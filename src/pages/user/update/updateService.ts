@@ -1,6 +1,8 @@
 // The app update service as the version pages and the television login reach it: one module, so
 // that these pages do not depend on where the service lives. The frame's service (store/update)
 // is taken when it is part of the build; without it, no update is ever started.
+import update from '@/store/update'
+
 export interface AppVersionRecord {
   Version?: string
   DownloadVersion?: string
@@ -17,15 +19,8 @@ interface UpdateService {
   updateVersion(row: AppVersionRecord, cb: UpdateProgress): void
 }
 
-const modules = import.meta.glob<Record<string, unknown>>('/src/store/update.ts')
-
 async function service(): Promise<UpdateService | null> {
-  const load = Object.values(modules)[0]
-  if (!load) return null
-  const mod = await load()
-  const candidates = [mod, mod.default, mod.update].filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-  const s = candidates.find((m) => typeof m.getVersion === 'function' && typeof m.updateVersion === 'function')
-  return (s as unknown as UpdateService) ?? null
+  return update
 }
 
 /** Asks whether the server offers a newer version and runs the update then. */
