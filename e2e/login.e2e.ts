@@ -99,7 +99,7 @@ describe('staff login', () => {
     journey('tv', async (pages) => {
       const page = await session.open('tv')
       pages.push(page)
-      await notBuiltNotice(page, 'pages/login/tvLogin')
+      await page.locator('[data-route="pages/login/tvLogin"]').waitFor({ state: 'visible' })
       assert.equal(await stored(page, 'appType'), 2)
     }))
 

@@ -43,7 +43,8 @@ export function registerLogin(r: Registry, s: State, env: Env): void {
       if (!body || typeof body !== 'object') return fail('Bad request')
       const mobile = text(body.Mobile)
       const kind = Number(body.TypeID)
-      const user = s.users.find((u) => u.Mobile === mobile)
+      // A worker signs in with the phone number or the login name.
+      const user = s.users.find((u) => u.Mobile === mobile || u.LoginName === mobile)
       if (kind === 0) {
         if (!user || typeof body.Password !== 'string' || body.Password !== user.Password) {
           return refused('手机号或密码错误 (Wrong phone number or password)')
