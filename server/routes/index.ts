@@ -3,6 +3,8 @@ import type { Registry } from '../registry'
 import type { State } from '../state'
 import { registerCommon } from './common'
 import { registerLookups } from './lookups'
+import { registerCompany } from './company'
+import { registerUser } from './user'
 
 export interface Env {
   app: FastifyInstance
@@ -13,4 +15,6 @@ export interface Env {
 export function registerAll(r: Registry, s: State, env: Env): void {
   registerCommon(r, s, env)
   registerLookups(r, s)
+  registerCompany(r, s)
+  registerUser(r, s, env)
 }
