@@ -4,7 +4,7 @@
 import { ok, type Ctx, type Registry } from '../registry'
 import { serverTime, type State, type User } from '../state'
 import { plantOf } from '../fixtures/plant'
-import { accountsOf, plantsOf } from '../fixtures/accounts'
+import { accountsOf, plantsOf, subaccountsOf } from '../fixtures/accounts'
 import { signedInRecord } from './user'
 
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/
@@ -72,8 +72,7 @@ export function registerCompany(r: Registry, s: State): void {
     const u = user!
     const id = bareId(body)
     if (id === null || id !== u.UserID) return []
-    const subs = (accountsOf(s).subaccounts[u.UserID] ?? []).map((x) => s.userById(x)).filter((x): x is User => !!x)
-    return [u, ...subs].map((x) => signedInRecord(s, x))
+    return [u, ...subaccountsOf(s, u.UserID)].map((x) => signedInRecord(s, x))
   })
 
   r.api('Company/UpdateUserPassword', ({ body, user }) => {
