@@ -9,6 +9,8 @@ import { registerListView } from './listView'
 import { registerComments } from './material'
 import { registerMaterialPull } from './materialPull'
 import { registerAccount } from './account'
+import { registerCompany } from './company'
+import { registerUser } from './user'
 
 export interface Env {
   app: FastifyInstance
@@ -25,4 +27,6 @@ export function registerAll(r: Registry, s: State, env: Env): void {
   registerComments(r, s)
   registerMaterialPull(r, s, env)
   registerAccount(r, s, env)
+  registerCompany(r, s)
+  registerUser(r, s, env)
 }

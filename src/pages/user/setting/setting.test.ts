@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Picker } from 'vant'
+import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { captureUi, type CapturedUi } from '@/testing/ui'
+import type { MountedShell } from '@/testing/shell'
+import { stack } from '@/platform/shell'
+import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, platformStore } from '@/platform/storage'
+import { state } from '@/store/store'
+import Setting from './setting.vue'
+import { arrivals, hubCalls, openPage, route } from '../testSupport'
+
+vi.mock('../hub', async () => (await import('../testSupport')).hubMock)
+
+const SETTING = 'pages/user/setting/setting'
+let server: FakeServer
+let ui: CapturedUi
+let shell: MountedShell
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  ui = captureUi()
+  server = fakeServer()
+})
+afterEach(() => {
+  vi.advanceTimersByTime(600)
+  vi.useRealTimers()
+  shell?.unmount()
+  server.close()
+})
+
+const open = async () => (shell = await openPage('/' + SETTING, { [SETTING]: Setting }))
+const rows = () => [...shell.top().querySelectorAll('.qx-menu__box')] as HTMLElement[]
+const rowText = (i: number) => rows()[i].querySelector('.qx-menu__value')?.textContent?.trim() ?? ''
+async function tap(i: number) {
+  rows()[i].click()
+  await shell.settle()
+}
+async function choose(rowIndex: number, position: number) {
+  await tap(rowIndex)
+  const picker = shell.wrapper.findAllComponents(Picker).find((p) => p.isVisible())!
+  picker.vm.$emit('confirm', { selectedIndexes: [position], selectedValues: [position], selectedOptions: [] })
+  await shell.settle()
+}
+
+describe('rows', () => {
+  it('titles the page and shows the rows in order with the storage size', async () => {
+    setStorageSync('Lang', 'en')
+    await open()
+    expect(stack.at(-1)?.title).toBe('Setting')
+    expect(rows().map((r) => r.querySelector('.qx-menu__rowtitle')?.textContent)).toEqual([
+      'Language', 'Clear Cache', 'Change Password', 'Switch Account', 'Theme Color', 'Technical Support', 'Privacy Policy',
+    ])
+    expect(rows()[1].querySelector('.qx-menu__extra')?.textContent).toMatch(/^\d+KB$/)
+  })
+
+  it.each([
+    ['in', 'default', 'हिन्दी', 'Follow System'],
+    ['ko', 'dark', '한국어', 'Dark Mode'],
+    ['xx', 'light', '', 'Normal Mode'],
+  ])('stored Lang %s and DarkModeType %s', async (code, dark, shownLang, shownTheme) => {
+    setStorageSync('Lang', code)
+    setStorageSync('DarkModeType', dark)
+    await open()
+    expect(rowText(0)).toBe(shownLang)
+    expect(rowText(4)).toBe(shownTheme)
+  })
+
+  it('without a stored theme the theme row shows no value', async () => {
+    shell = await openPage('/' + SETTING, { [SETTING]: Setting }, undefined, () => removeStorageSync('DarkModeType'))
+    expect(rowText(4)).toBe('')
+  })
+})
+
+describe('language and theme', () => {
+  it('stores the code, makes its pack active and relaunches at the task tab', async () => {
+    setStorageSync('Lang', 'ch')
+    await open()
+    await choose(0, 1)
+    expect(getStorageSync('Lang')).toBe('en')
+    expect(state.lang.task).toBe('Task')
+    // The task tab is created anew, with the new pack (it sets the tab texts from it).
+    expect(route()).toBe('pages/task/task')
+    expect(stack).toHaveLength(1)
+    expect(arrivals.at(-1)).toMatchObject({ route: 'pages/task/task', task: 'Task' })
+    // Choosing Chinese again brings the Chinese texts.
+    shell.unmount()
+    await open()
+    await choose(0, 0)
+    expect(getStorageSync('Lang')).toBe('ch')
+    expect(arrivals.at(-1)).toMatchObject({ route: 'pages/task/task', task: '任务' })
+  })
+
+  it('stores "in" for the Hindi entry', async () => {
+    await open()
+    await choose(0, 5)
+    expect(getStorageSync('Lang')).toBe('in')
+  })
+
+  it.each([
+    [0, 'default'],
+    [1, 'dark'],
+    [2, 'light'],
+  ])('theme position %i stores %s and relaunches at the task tab', async (position, value) => {
+    await open()
+    await choose(4, position)
+    expect(getStorageSync('DarkModeType')).toBe(value)
+    expect(route()).toBe('pages/task/task')
+  })
+})
+
+describe('clear cache', () => {
+  it('asks first and keeps everything when cancelled', async () => {
+    ui.answerModals(false)
+    await open()
+    await tap(1)
+    expect(ui.modals()).toEqual([expect.objectContaining({ title: 'Tips', content: 'Clear cache?', confirmText: 'Confirm', cancelText: 'Cancel' })])
+    expect(getStorageSync('UserInfo')).toMatchObject({ UserID: 1001 })
+    expect(route()).toBe(SETTING)
+  })
+
+  it('removes every key, stops the hub and relaunches at the login page', async () => {
+    for (const [k, v] of Object.entries({ Lang: 'en', Net: 2, appType: 0, LoginInfo: { Mobile: '138' }, TVRefreshTime: 5, searchArr: [1], homeListSort: [] })) setStorageSync(k, v)
+    platformStore.set('deviceId', 'dev-1')
+    await open()
+    await tap(1)
+    expect(ui.events.some((e) => e.kind === 'loading' && e.title === 'Clearing...')).toBe(true)
+    expect(storageKeys()).toEqual([])
+    expect(platformStore.get('deviceId')).toBe('dev-1')
+    expect(hubCalls).toEqual(['stop:1001'])
+    expect(arrivals).toEqual([expect.objectContaining({ route: 'pages/login/login', userInfo: '' })])
+    expect(ui.loadingShown()).toBe(false)
+  })
+})
+
+describe('links', () => {
+  it.each([
+    [2, 'pages/user/setting/updatepwd'],
+    [3, 'pages/user/setting/changePlant'],
+  ])('row %i opens %s', async (i, target) => {
+    await open()
+    await tap(i)
+    expect(route()).toBe(target)
+  })
+
+  it.each([
+    [5, '技术支持', /\/TechSupport\.html$/],
+    [6, '隐私政策', /\/PrivacyPolicy\.html$/],
+  ])('row %i opens the web view titled %s', async (i, title, url) => {
+    await open()
+    await tap(i)
+    expect(route()).toBe('pages/web/web')
+    expect(stack.at(-1)?.query.Title).toBe(title)
+    expect(stack.at(-1)?.query.url).toMatch(url)
+  })
+})
