@@ -3,6 +3,7 @@ import type { Registry } from '../registry'
 import type { State } from '../state'
 import { registerCommon } from './common'
 import { registerLookups } from './lookups'
+import { registerTaskTab } from './task'
 
 export interface Env {
   app: FastifyInstance
@@ -13,4 +14,5 @@ export interface Env {
 export function registerAll(r: Registry, s: State, env: Env): void {
   registerCommon(r, s, env)
   registerLookups(r, s)
+  registerTaskTab(r, s, env)
 }
