@@ -50,13 +50,14 @@ async function signIn(login: string): Promise<{ page: Page; token: string }> {
 }
 
 async function pullDown(page: Page): Promise<void> {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(`${sel} .qx-page__scroll`)!
-    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
+  // A finger dragged down from the top of the page (written as text: the page runs it as it is).
+  await page.evaluate(`(() => {
+    const el = document.querySelector('${TASK} .qx-page__scroll')
+    const at = (y) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
     el.dispatchEvent(new TouchEvent('touchstart', { touches: at(120), changedTouches: at(120), bubbles: true }))
     el.dispatchEvent(new TouchEvent('touchmove', { touches: at(220), changedTouches: at(220), bubbles: true }))
     el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(220), bubbles: true }))
-  }, TASK)
+  })()`)
 }
 
 test('a signed-in worker sees the counts and the red dot; a pull-down reloads them', async (t) => {
@@ -126,6 +127,8 @@ test('the news opens from the ticker and the more icon; server HTML is shown cle
 
     await page.goBack()
     await page.waitForSelector(TASK, { state: 'visible' })
+    // The app refuses a second navigation within 500 ms of the last one (its double-tap guard).
+    await page.waitForTimeout(600)
     await page.locator(`${TASK} .task__news-more`).click()
     const list = '[data-route="pages/news/news"]'
     await page.waitForSelector(`${list} [data-testid="news-row"]`)
