@@ -26,13 +26,23 @@ test('an error thrown by a tap is reported once with the page path', async (t) =
   try {
     await page.waitForSelector('[data-route="pages/login/login"]', { state: 'visible' })
     const before = s.standIn.state.errorLog.length
-    // Make the tapped control's handler fail the way a full device storage would.
+    const login = page.locator('[data-route="pages/login/login"]')
+    await login.locator('input').nth(0).fill('prod')
+    await login.locator('input[type="password"]').fill('demo123')
+    // The next storage read fails, the way an unavailable device storage would: it happens inside
+    // the tapped button's handler.
     await page.evaluate(() => {
-      Storage.prototype.setItem = () => {
-        throw new Error('QuotaExceededError')
+      const read = Storage.prototype.getItem
+      let armed = true
+      Storage.prototype.getItem = function (key: string) {
+        if (armed) {
+          armed = false
+          throw new Error('QuotaExceededError')
+        }
+        return read.call(this, key)
       }
     })
-    await page.locator('[data-route="pages/login/login"] [data-testid="login-submit"]').click()
+    await login.locator('#login-btn').click()
     await page.waitForFunction(async () => (await (await fetch('/__standin/errorlog')).json()).length > 0)
     const log = s.standIn.state.errorLog.slice(before)
     assert.equal(log.filter((e) => e.ErrorMessage.includes('QuotaExceededError')).length, 1)

@@ -2,8 +2,10 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import Global from './store/Global'
 import https from './store/https'
+import signalr from './store/signalrr'
 import { store, preloadLang, InitData } from './store/store'
 import { bus } from './store/bus'
+import photo from './device/photo'
 import { validate } from './store/validate'
 import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
@@ -26,8 +28,10 @@ gp.$modalStore = modalStore
 gp.$showModal = $showModal
 gp.$http = https
 gp.$global = Global
+gp.$signalr = signalr
 gp.$store = store
 gp.$bus = bus
+gp.$photo = photo
 gp.$validate = validate
 registerGlobalControls(app)
 
@@ -42,6 +46,9 @@ export const launchHooks = { launch: [] as (() => void)[], close: [] as (() => v
 setStorageSync('ifAppHide', false)
 onAppVisibility((visible) => setStorageSync('ifAppHide', !visible))
 onAppClose(() => launchHooks.close.forEach((h) => h()))
+// The chat hub connects at launch when a user is known, and ends when the app is closed.
+launchHooks.launch.push(() => signalr.startConnect())
+launchHooks.close.push(() => signalr.endConnect())
 
 async function launch(): Promise<void> {
   // 5. The store's data (the pack chunk first, so that InitData runs to its end at once).

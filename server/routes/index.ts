@@ -3,6 +3,11 @@ import type { Registry } from '../registry'
 import type { State } from '../state'
 import { registerCommon } from './common'
 import { registerLookups } from './lookups'
+import { registerLogin } from './login'
+import { registerHub } from '../hub'
+import { registerListView } from './listView'
+import { registerComments } from './material'
+import { registerMaterialPull } from './materialPull'
 import { registerTaskTab } from './task'
 
 export interface Env {
@@ -14,5 +19,10 @@ export interface Env {
 export function registerAll(r: Registry, s: State, env: Env): void {
   registerCommon(r, s, env)
   registerLookups(r, s)
+  registerLogin(r, s, env)
+  registerHub(env.app, s)
+  registerListView(r, s)
+  registerComments(r, s)
+  registerMaterialPull(r, s, env)
   registerTaskTab(r, s, env)
 }

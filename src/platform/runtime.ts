@@ -35,3 +35,27 @@ export function quit(): void {
   }
   globalThis.history.back()
 }
+
+let packageHook: ((url: string) => boolean) | null = null
+
+/** Test seam: tests see the package address instead of a new browser window. */
+export function setPackageHook(h: ((url: string) => boolean) | null): void {
+  packageHook = h
+}
+
+/**
+ * A web app cannot install a full package itself: the package's address opens in a browser window
+ * of its own, which downloads it for the user to install (the app's page is left as it is). False
+ * when the browser refused to open the window.
+ */
+export function downloadPackage(url: string): boolean {
+  if (packageHook) return packageHook(url)
+  const w = globalThis.open?.(url, '_blank')
+  if (!w) return false
+  try {
+    w.opener = null
+  } catch {
+    /* some browsers do not let it be cleared */
+  }
+  return true
+}

@@ -106,6 +106,7 @@ describe('status handling', () => {
     ['bare number', { status: 200, body: 3 }, 3],
     ['text that looks like JSON', { status: 200, body: '{broken' }, '{broken'],
     ['plain text', { status: 200, body: 'SUCCESS' }, 'SUCCESS'],
+    ['a long number that a JS number cannot hold', { status: 200, body: '10000001012345678901' }, '10000001012345678901'],
   ])('2xx with %s is handed parsed', async (_n, reply, want) => {
     fakeServer().on('/api/A/B', reply)
     expect(await call('postHttp', 'A/B', {})).toEqual(want)

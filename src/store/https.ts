@@ -68,7 +68,10 @@ export function queryOf(body: unknown): string {
 export function parseReply(text: string): unknown {
   if (text === '') return ''
   try {
-    return JSON.parse(text)
+    const v = JSON.parse(text)
+    // A long number (a label, a handling unit) would lose digits as a JS number: keep its text.
+    if (typeof v === 'number' && String(v) !== text.trim()) return text.trim()
+    return v
   } catch {
     return text
   }

@@ -38,6 +38,7 @@ export interface ModalOptions {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  cancelText?: string
   success?: (res: { tapIndex: number }) => void
   fail?: (err: { errMsg: string }) => void
 }
@@ -148,7 +149,7 @@ export function showActionSheet(o: ActionSheetOptions): void {
         show: show.value,
         'onUpdate:show': (v: boolean) => (show.value = v),
         actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-        cancelText: '取消',
+        cancelText: o.cancelText || '取消',
         closeOnClickAction: true,
         onSelect: (_a: unknown, index: number) => (chosen = index),
         onClosed: () => {

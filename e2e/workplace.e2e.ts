@@ -1,0 +1,87 @@
+// The workplace menu: a production user opens Material Pull from the Create tab and reaches its
+// page; a list kind opens from the Examine tab and pages to its end.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startSession, keepScreenshot, type Session, type SIZES } from './browser'
+import { seedProjects } from '../server/routes/listView'
+
+let s: Session
+before(async () => (s = await startSession()))
+after(async () => s?.close())
+
+const WORKPLACE = '[data-route="pages/workplace/workplace"]'
+const LIST = '[data-route="pages/workplace/listView/listView"]'
+const PULL_ROUTE = 'pages/workplace/materialPull/newMaterialPull'
+
+/**
+ * Signs a demo user in the way a returning device is signed in: the user record with a fresh
+ * token in device storage, then the app started again; the login page signs in with it and
+ * lands on the task tab, whose tab bar leads to the workplace.
+ */
+async function signInTo(size: keyof typeof SIZES, login: string): Promise<Page> {
+  const page = await s.open(size)
+  const user = s.standIn.state.users.find((u) => u.LoginName === login)
+  assert.ok(user, 'demo user ' + login)
+  const { token, ExpireTime } = s.standIn.state.issueToken(user)
+  const { Password: _password, ...fields } = user
+  const record = { ...fields, token, Token: token, ExpireTime, IsSuccess: true }
+  await page.evaluate((r) => localStorage.setItem('qx:UserInfo', JSON.stringify(r)), record)
+  await page.reload()
+  await page.waitForSelector('#launch', { state: 'detached' })
+  await page.locator('[data-tab="1"]').click()
+  await page.waitForSelector(WORKPLACE, { state: 'visible' })
+  return page
+}
+
+for (const size of ['phone', 'pad'] as const) {
+  test(`${size}: a production user opens Material Pull from the Create tab`, async (t) => {
+    let page: Page | undefined
+    try {
+      page = await signInTo(size, 'prod')
+      const create = page.locator(`${WORKPLACE} [data-pane="create"]`)
+      // My Request is not to be created by anybody; Material Pull is the production user's.
+      assert.equal(await create.locator('[data-group] [data-entry="1"]').count(), 0)
+      await create.locator('[data-group] [data-entry="0"]').click()
+      // The pull request page, or while it is not in this build, the shell naming its route.
+      const reached = page.locator(`[data-route="${PULL_ROUTE}"]:visible, .qx-modal:has-text("${PULL_ROUTE}")`)
+      await reached.first().waitFor({ state: 'visible' })
+    } catch (e) {
+      await keepScreenshot(page, t.name)
+      throw e
+    }
+  })
+}
+
+test('phone: the project list opens from the Examine tab and pages to its end', async (t) => {
+  let page: Page | undefined
+  try {
+    page = await signInTo('phone', 'prod')
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/PF/GetPFProjects')) asked.push(Number(r.postDataJSON()?.Page))
+    })
+    await page.locator(`${WORKPLACE} [data-subtab="1"]`).click()
+    await page.locator(`${WORKPLACE} [data-pane="view"] [data-group] [data-entry="68"]`).click()
+    const rows = page.locator(`${LIST} [data-testid="project-row"]`)
+    await rows.nth(19).waitFor({ state: 'visible' })
+    const total = seedProjects().length
+    const scroller = page.locator(`${LIST} .qx-page__scroll`)
+    for (let seen = await rows.count(); seen < total; seen = await rows.count()) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+        [`${LIST} [data-testid="project-row"]`, seen] as const,
+      )
+    }
+    // The end: one more scroll asks for the page after the last and it is empty.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    for (let i = 0; i < 50 && !asked.includes(3); i++) await page.waitForTimeout(100)
+    assert.deepEqual(asked, [0, 1, 2, 3])
+    assert.equal(await rows.count(), total)
+    assert.equal(await rows.last().locator('.project-cell__code').textContent(), 'PRJ-' + String(total).padStart(4, '0'))
+  } catch (e) {
+    await keepScreenshot(page, t.name)
+    throw e
+  }
+})

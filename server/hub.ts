@@ -1,0 +1,217 @@
+// The chat hub at /sso/ChatHub: the negotiation and the JSON hub protocol over WebSocket, so that
+// the client's published hub library talks to it as it would to the operations server. Only a
+// valid bearer token opens a connection, and the sender of a message is the token's user.
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { WebSocket } from 'ws'
+import { serverTime, type State, type User } from './state'
+
+export const HUB_PATH = '/sso/ChatHub'
+const RS = '\x1e'
+const PING_MS = 15000
+/** A negotiated connection must be opened within this time. */
+const NEGOTIATED_MS = 60000
+
+enum MessageType {
+  Invocation = 1,
+  Completion = 3,
+  Ping = 6,
+  Close = 7,
+}
+
+interface HubClient {
+  connectionId: string
+  user: User
+  socket: WebSocket
+  ready: boolean
+}
+
+export interface ChatMessage {
+  MessageID?: number
+  FromUserID?: number
+  ToUserID?: number | null
+  GroupID?: number | string
+  MessageToTypeID?: number
+  TypeID?: number
+  Title?: string
+  BodyContent?: string
+  FromImageUrl?: string
+  CreateTime?: string
+  [k: string]: unknown
+}
+
+/** The conversation of two users has one group id, the same whichever of them writes. */
+export function pairGroupId(a: number, b: number): number {
+  return Math.min(a, b) * 100000 + Math.max(a, b)
+}
+
+function tokenOf(req: FastifyRequest): string | null {
+  const h = req.headers.authorization
+  if (h && /^Bearer\s+/i.test(h)) return h.replace(/^Bearer\s+/i, '').trim() || null
+  const q = (req.query as Record<string, string> | undefined)?.access_token
+  return q || null
+}
+
+export class ChatHub {
+  readonly clients = new Map<string, HubClient>()
+  /** Negotiated connection tokens, with the user who asked and until when they may be used. */
+  private negotiated = new Map<string, { userId: number; until: number }>()
+  private seq = 0
+  private pinger: NodeJS.Timeout | null = null
+
+  constructor(private state: State) {}
+
+  negotiate(user: User): Record<string, unknown> {
+    const connectionToken = randomBytes(16).toString('hex')
+    this.negotiated.set(connectionToken, { userId: user.UserID, until: Date.now() + NEGOTIATED_MS })
+    return {
+      negotiateVersion: 1,
+      connectionId: randomBytes(16).toString('hex'),
+      connectionToken,
+      availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
+    }
+  }
+
+  /** A connection id from the negotiation must belong to the same user and be fresh. */
+  acceptId(id: string | undefined, user: User): boolean {
+    if (!id) return true
+    const n = this.negotiated.get(id)
+    if (!n) return false
+    this.negotiated.delete(id)
+    return n.userId === user.UserID && n.until >= Date.now()
+  }
+
+  attach(socket: WebSocket, user: User): HubClient {
+    const client: HubClient = { connectionId: randomBytes(8).toString('hex'), user, socket, ready: false }
+    this.clients.set(client.connectionId, client)
+    let buffer = ''
+    socket.on('message', (data: Buffer | string) => {
+      buffer += typeof data === 'string' ? data : data.toString('utf8')
+      let i: number
+      while ((i = buffer.indexOf(RS)) >= 0) {
+        const frame = buffer.slice(0, i)
+        buffer = buffer.slice(i + 1)
+        this.frame(client, frame)
+      }
+    })
+    socket.on('close', () => this.clients.delete(client.connectionId))
+    socket.on('error', () => this.clients.delete(client.connectionId))
+    this.startPings()
+    return client
+  }
+
+  private frame(client: HubClient, text: string): void {
+    let msg: any
+    try {
+      msg = JSON.parse(text)
+    } catch {
+      client.socket.close(1003, 'bad frame')
+      return
+    }
+    if (!client.ready) {
+      if (msg?.protocol !== 'json') {
+        this.send(client, { error: `The protocol '${String(msg?.protocol)}' is not supported.` })
+        client.socket.close()
+        return
+      }
+      client.ready = true
+      this.send(client, {})
+      return
+    }
+    if (msg?.type === MessageType.Invocation) this.invoke(client, msg)
+    else if (msg?.type === MessageType.Close) client.socket.close()
+  }
+
+  private invoke(client: HubClient, msg: { target?: string; arguments?: unknown[]; invocationId?: string }): void {
+    const answer = (error?: string) => {
+      if (!msg.invocationId) return
+      this.send(client, error ? { type: MessageType.Completion, invocationId: msg.invocationId, error } : { type: MessageType.Completion, invocationId: msg.invocationId, result: null })
+    }
+    if (String(msg.target).toLowerCase() !== 'sendmessage') return answer(`Unknown hub method '${String(msg.target)}'`)
+    const record = msg.arguments?.[0]
+    if (!record || typeof record !== 'object') return answer('SendMessage takes one message record')
+    this.deliver(client.user, record as ChatMessage)
+    answer()
+  }
+
+  /** Routes a message from a user: to the addressee's connections and back to the sender's. */
+  deliver(from: User, record: ChatMessage): ChatMessage {
+    const to = Number(record.ToUserID)
+    const message: ChatMessage = {
+      ...record,
+      MessageID: ++this.seq,
+      FromUserID: from.UserID,
+      FromImageUrl: from.PhotoImage,
+      CreateTime: serverTime(),
+    }
+    if (Number.isInteger(to) && to > 0) message.GroupID = pairGroupId(from.UserID, to)
+    for (const c of this.clients.values()) {
+      if (c.ready && (c.user.UserID === from.UserID || c.user.UserID === to)) this.send(c, { type: MessageType.Invocation, target: 'ReceiveMessage', arguments: [message] })
+    }
+    return message
+  }
+
+  private send(client: HubClient, payload: unknown): void {
+    if (client.socket.readyState === client.socket.OPEN) client.socket.send(JSON.stringify(payload) + RS)
+  }
+
+  private startPings(): void {
+    if (this.pinger) return
+    this.pinger = setInterval(() => {
+      if (!this.clients.size) return
+      for (const c of this.clients.values()) if (c.ready) this.send(c, { type: MessageType.Ping })
+    }, PING_MS)
+    this.pinger.unref()
+  }
+
+  close(): void {
+    if (this.pinger) clearInterval(this.pinger)
+    this.pinger = null
+    for (const c of this.clients.values()) c.socket.close()
+    this.clients.clear()
+  }
+
+  /** Who is connected, for the test tool. */
+  connected(): { UserID: number; UID: string }[] {
+    return [...this.clients.values()].filter((c) => c.ready).map((c) => ({ UserID: c.user.UserID, UID: c.user.UID }))
+  }
+
+  userOf(req: FastifyRequest): User | null {
+    return this.state.userOfToken(tokenOf(req))
+  }
+}
+
+export function registerHub(app: FastifyInstance, s: State): ChatHub {
+  const hub = new ChatHub(s)
+  s.data.hub = hub
+  app.addHook('onClose', async () => hub.close())
+
+  const refuse = (reply: FastifyReply) => reply.code(401).send({ Message: 'Unauthorized' })
+
+  app.post(HUB_PATH + '/negotiate', async (req, reply) => {
+    const user = hub.userOf(req)
+    if (!user) return refuse(reply)
+    return hub.negotiate(user)
+  })
+
+  app.get(
+    HUB_PATH,
+    {
+      websocket: true,
+      // Checked before the upgrade: without a valid token the socket is never opened.
+      preValidation: async (req, reply) => {
+        const user = hub.userOf(req)
+        if (!user || !hub.acceptId((req.query as Record<string, string>).id, user)) return refuse(reply)
+      },
+    },
+    (socket, req) => {
+      const user = hub.userOf(req)
+      if (!user) return socket.close()
+      hub.attach(socket, user)
+    },
+  )
+
+  // Test tool: the users with an open hub connection.
+  app.get('/__standin/hub', async () => hub.connected())
+  return hub
+}

@@ -1,0 +1,126 @@
+// The stand-in's staff sign-in endpoints and server web pages.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { Registry, type Ctx, type Iface } from '../registry'
+import { State } from '../state'
+import { registerLogin, SMS_TRIES } from './login'
+
+let r: Registry
+let s: State
+let app: FastifyInstance
+
+/** Calls an endpoint as the dispatcher does, with the user of the token (if any). */
+function call(iface: Iface, path: string, body: unknown, token: string | null = null): any {
+  const ep = r.find(iface, path)!
+  const user = s.userOfToken(token)
+  if (ep.auth && !user) return { status: 401 }
+  return ep.handler({ body, query: {}, user, token, state: s } as unknown as Ctx)
+}
+
+const login = (body: Record<string, unknown>) => call('api2', 'Login/Login', body)
+const smsCode = async (mobile: string) => (await app.inject({ url: '/__standin/sms?mobile=' + mobile })).json().code as string
+
+beforeEach(() => {
+  r = new Registry()
+  s = new State()
+  app = Fastify()
+  registerLogin(r, s, { app, uploadDir: '' })
+})
+
+describe('password sign-in', () => {
+  it('answers the user record with a working token, without the password', () => {
+    const reply = login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 })
+    expect(reply.IsSuccess).toBe(true)
+    expect(reply.Data).toMatchObject({ UserID: 1001, UID: 'u1001', IsSuccess: true, CompanyCode: 'AA1' })
+    expect(reply.Data.Token).toBe(reply.Data.token)
+    expect(reply.Data).not.toHaveProperty('Password')
+    expect(s.userOfToken(reply.Data.token)?.UserID).toBe(1001)
+  })
+
+  it.each([
+    ['a wrong password', { Mobile: '13800000001', Password: 'nope' }],
+    ['an unknown phone number', { Mobile: '13800009999', Password: 'demo123' }],
+    ['no password', { Mobile: '13800000001' }],
+  ])('refuses %s inside the record', (_name, body) => {
+    const reply = login({ ...body, TypeID: 0 })
+    expect(reply.IsSuccess).toBe(true)
+    expect(reply.Data).toEqual({ IsSuccess: false, Message: expect.stringContaining('Wrong phone number or password') })
+    expect(s.tokens.size).toBe(0)
+  })
+})
+
+describe('SMS sign-in', () => {
+  it.each([
+    ['1380000000', 'Phone number format'],
+    ['12800000001', 'Phone number format'],
+    ['13800009999', 'Unknown phone number'],
+  ])('does not send a code to %s', (mobile, message) => {
+    expect(call('api2', 'Login/SendSMSCode', { Mobile: mobile, CountryCode: null })).toMatchObject({ IsSuccess: false, Message: expect.stringContaining(message) })
+  })
+
+  it('signs in once with the code sent to the phone', async () => {
+    expect(call('api2', 'Login/SendSMSCode', { Mobile: '13800000002', CountryCode: null }).IsSuccess).toBe(true)
+    const code = await smsCode('13800000002')
+    expect(code).toMatch(/^\d{4}$/)
+    expect(login({ Mobile: '13800000002', Code: code, TypeID: 6 }).Data).toMatchObject({ UserID: 1002, IsSuccess: true })
+    expect(login({ Mobile: '13800000002', Code: code, TypeID: 6 }).Data.IsSuccess).toBe(false)
+  })
+
+  it('drops the code after too many wrong tries', async () => {
+    call('api2', 'Login/SendSMSCode', { Mobile: '13800000002' })
+    const code = await smsCode('13800000002')
+    const wrong = code === '0000' ? '1111' : '0000'
+    for (let i = 0; i < SMS_TRIES; i++) expect(login({ Mobile: '13800000002', Code: wrong, TypeID: 6 }).Data.IsSuccess).toBe(false)
+    expect(login({ Mobile: '13800000002', Code: code, TypeID: 6 }).Data.IsSuccess).toBe(false)
+  })
+
+  it('refuses an expired code', async () => {
+    call('api2', 'Login/SendSMSCode', { Mobile: '13800000002' })
+    const code = await smsCode('13800000002')
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 6 * 60000)
+    expect(login({ Mobile: '13800000002', Code: code, TypeID: 6 }).Data.IsSuccess).toBe(false)
+  })
+})
+
+describe('automatic sign-in', () => {
+  it('renews the token of the user it belongs to', () => {
+    const first = login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 }).Data
+    const again = call('api', 'Login/MobileLogin', '1001', first.token)
+    expect(again.Data).toMatchObject({ UserID: 1001, IsSuccess: true })
+    expect(again.Data.token).not.toBe(first.token)
+    expect(s.userOfToken(first.token)).toBeNull()
+    expect(s.userOfToken(again.Data.token)?.UserID).toBe(1001)
+  })
+
+  it.each([
+    ['another user id', '1002'],
+    ['no user id', ''],
+  ])('refuses %s in the body', (_name, body) => {
+    const token = login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 }).Data.token
+    expect(call('api', 'Login/MobileLogin', body, token).IsSuccess).toBe(false)
+    expect(s.userOfToken(token)?.UserID).toBe(1001)
+  })
+
+  it('needs a valid token', () => {
+    expect(call('api', 'Login/MobileLogin', 1001, 'forged')).toEqual({ status: 401 })
+  })
+})
+
+describe('server web pages', () => {
+  it('serves a server page only with a valid token, its texts escaped', async () => {
+    s.users[0].UserName = '<b>王芳</b>'
+    const token = s.issueToken(s.users[0]).token
+    const ok = await app.inject({ url: `/Quarvix/Home/Certificate?token=${token}&lang=ch&mobile=2` })
+    expect(ok.statusCode).toBe(200)
+    expect(ok.body).toContain('&#60;b&#62;王芳&#60;/b&#62;')
+    expect(ok.body).toContain('data-key="mobile">2<')
+    expect((await app.inject({ url: '/Quarvix/Home/Certificate?token=forged' })).statusCode).toBe(401)
+    expect((await app.inject({ url: `/Quarvix/Home/Nothing?token=${token}` })).statusCode).toBe(404)
+  })
+
+  it('serves the privacy policy without sign-in', async () => {
+    const res = await app.inject({ url: '/PrivacyPolicy.html' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('text/html')
+  })
+})

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer, type StandIn } from '../app'
+
+// The shared test setup clears the browser's storage; the stand-in runs without a browser.
+;(globalThis as any).localStorage ??= { clear() {} }
+
+let standIn: StandIn
+const tokens: Record<string, string> = {}
+
+beforeAll(async () => {
+  standIn = await buildServer({ distDir: '/nonexistent' })
+  for (const login of ['prod', 'tech']) {
+    const user = standIn.state.users.find((u) => u.LoginName === login)!
+    tokens[login] = standIn.state.issueToken(user).token
+  }
+})
+afterAll(() => standIn.app.close())
+
+async function call(action: string, body: unknown, as: string | null = 'prod'): Promise<{ status: number; body: any }> {
+  const res = await standIn.app.inject({
+    method: 'POST',
+    url: '/api/Material/' + action,
+    payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', ...(as ? { authorization: 'Bearer ' + tokens[as] } : {}) },
+  })
+  return { status: res.statusCode, body: res.json() }
+}
+
+async function thread(owner: unknown, TableName: string): Promise<any[]> {
+  const res = await call('MaterialOrderComment', { OrderMaterialID: owner, TableName, Type: 1, Page: 0 })
+  return JSON.parse(res.body.Message)
+}
+
+async function count(owner: unknown, TableName: string): Promise<number> {
+  const res = await call('MaterialOrderComment', { OrderMaterialID: owner, TableName, Type: 2, Page: 0 })
+  return JSON.parse(res.body.Message)[0].Column1
+}
+
+describe('record comments', () => {
+  it('stores a comment under its record and table, written by the user of the token', async () => {
+    const insert = await call('InsertOrderComments', { MaterialOrderID: 501, Data: 'Loaded, see photo', TableName: 'Issue', CommentImage: 'uploads/a.jpg', UserID: 1003 })
+    expect(insert).toEqual({ status: 200, body: 1 })
+    const rows = await thread(501, 'Issue')
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({ UserID: 1001, UserName: '王芳 (Production)', Comment: 'Loaded, see photo', CommentImage: 'uploads/a.jpg', NCount: 0 })
+    expect(rows[0].ID).toBe(rows[0].CommentID)
+    expect(await count(501, 'Issue')).toBe(1)
+    // The same id under another table, or another id, is another thread.
+    expect(await thread(501, 'QualityOrder')).toEqual([])
+    expect(await count('502', 'Issue')).toBe(0)
+  })
+
+  it.each([
+    { why: 'an unknown table', body: { MaterialOrderID: 1, Data: 'x', TableName: 'Users', CommentImage: '' } },
+    { why: 'no owning record', body: { MaterialOrderID: 'undefined', Data: 'x', TableName: 'Issue', CommentImage: '' } },
+    { why: 'neither text nor pictures', body: { MaterialOrderID: 1, Data: '  ', TableName: 'Issue', CommentImage: '' } },
+  ])('refuses $why with 0', async ({ body }) => {
+    expect(await call('InsertOrderComments', body)).toEqual({ status: 200, body: 0 })
+  })
+
+  it('lets only the writer delete a comment', async () => {
+    await call('InsertOrderComments', { MaterialOrderID: 'BIM-9', Data: 'spare part counted', TableName: 'BaseInfoMaterial', CommentImage: '' }, 'tech')
+    const [row] = await thread('BIM-9', 'BaseInfoMaterial')
+    expect(await call('DeleteMaterialOrderComment', row.ID, 'prod')).toEqual({ status: 200, body: 0 })
+    expect(await thread('BIM-9', 'BaseInfoMaterial')).toHaveLength(1)
+    expect(await call('DeleteMaterialOrderComment', row.ID, 'tech')).toEqual({ status: 200, body: 1 })
+    expect(await thread('BIM-9', 'BaseInfoMaterial')).toEqual([])
+    expect(await call('DeleteMaterialOrderComment', row.ID, 'tech')).toEqual({ status: 200, body: 0 })
+  })
+
+  it('answers 401 without a valid token', async () => {
+    expect((await call('InsertOrderComments', { MaterialOrderID: 1, Data: 'x', TableName: 'Issue', CommentImage: '' }, null)).status).toBe(401)
+  })
+})

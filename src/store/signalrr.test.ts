@@ -1,0 +1,198 @@
+// The chat hub client against the stand-in's real hub (negotiation and the JSON hub protocol).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyWebsocket from '@fastify/websocket'
+import { State } from '../../server/state'
+import { registerHub, type ChatHub } from '../../server/hub'
+import signalr, { rebuildConnection } from './signalrr'
+import Global from './Global'
+import https from './https'
+import { state } from './store'
+import { bus } from './bus'
+import { fakeServer } from '@/testing/fakeServer'
+import { captureUi } from '@/testing/ui'
+import { setStorageSync } from '@/platform/storage'
+
+// The stand-in's hub on a server of its own (the whole stand-in serves files from disk paths,
+// which this browser-like test environment does not resolve).
+let standIn: { app: FastifyInstance; state: State }
+let base = ''
+let hub: ChatHub
+
+const user = (id: number) => standIn.state.users.find((u) => u.UserID === id)!
+function signIn(id: number): Record<string, unknown> {
+  const u = user(id)
+  return { UserID: u.UserID, UID: u.UID, UserName: u.UserName, ...standIn.state.issueToken(u) }
+}
+
+async function until(test: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+/** Another user's own hub connection, made with the same published client. */
+async function otherUser(id: number): Promise<{ c: HubConnection; got: any[] }> {
+  const rec = signIn(id)
+  const c = new HubConnectionBuilder()
+    .withUrl(base + 'sso/ChatHub?UID=' + rec.UID, { accessTokenFactory: () => String(rec.token) })
+    .configureLogging(LogLevel.None)
+    .build()
+  const got: any[] = []
+  c.on('ReceiveMessage', (m) => got.push(m))
+  await c.start()
+  return { c, got }
+}
+
+beforeAll(async () => {
+  const app = Fastify()
+  await app.register(fastifyWebsocket)
+  const s = new State()
+  hub = registerHub(app, s)
+  standIn = { app, state: s }
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
+  // The app is served by the server it talks to: the test page has the hub's origin.
+  ;(window as any).happyDOM.setURL(base)
+})
+
+afterAll(async () => {
+  await standIn.app.close()
+})
+
+const others: HubConnection[] = []
+beforeEach(async () => {
+  Global.domain = base
+  Global.appUrl = base + 'api/'
+  // A fresh connection for the test's server. (In Node the published client sends the token as a
+  // header; the browser's query-parameter form is covered by the hub's own tests.)
+  await rebuildConnection()
+  state.uInfo = {}
+})
+
+afterEach(async () => {
+  await signalr.stopConnect()
+  for (const c of others.splice(0)) await c.stop()
+  await until(() => hub.connected().length === 0)
+})
+
+describe('connecting', () => {
+  it('opens no connection without a signed-in user', async () => {
+    signalr.startConnect()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(signalr.state).toBe(HubConnectionState.Disconnected)
+    expect(hub.connected()).toEqual([])
+  })
+
+  it('connects once as the signed-in user, however often it is started', async () => {
+    state.uInfo = signIn(1001)
+    signalr.startConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    signalr.startConnect()
+    signalr.startConnect()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(hub.connected()).toEqual([{ UserID: 1001, UID: 'u1001' }])
+  })
+
+  it('is refused by the hub with a token that is no longer valid', async () => {
+    const rec = signIn(1001)
+    standIn.state.revoke(String(rec.token))
+    state.uInfo = rec
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    signalr.startConnect()
+    await until(() => log.mock.calls.some((c) => String(c[0]).includes('start failed')))
+    expect(signalr.state).toBe(HubConnectionState.Disconnected)
+    expect(hub.connected()).toEqual([])
+  })
+})
+
+describe('messages', () => {
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 0],
+  ])('a message of addressing kind %s from another user reaches the bus once (alerts: %s)', async (kind, alerts) => {
+    state.uInfo = signIn(1001)
+    signalr.startConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    const { c } = await otherUser(1002)
+    others.push(c)
+    const alert = vi.spyOn(Global, 'notifyAlert').mockImplementation(() => {})
+    const seen: any[] = []
+    bus.$on('ReceiveMessage', (m) => seen.push(m))
+    await c.invoke('SendMessage', { ToUserID: 1001, MessageToTypeID: kind, TypeID: 0, Title: 'hello' })
+    await until(() => seen.length > 0)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(seen).toHaveLength(1)
+    expect(seen[0]).toMatchObject({ FromUserID: 1002, ToUserID: 1001, Title: 'hello', MessageToTypeID: kind })
+    expect(alert).toHaveBeenCalledTimes(alerts)
+    if (alerts) expect(alert).toHaveBeenCalledWith(0)
+  })
+
+  it('sends through the hub, which names the token user as the sender and echoes it back', async () => {
+    state.uInfo = signIn(1001)
+    signalr.startConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    const { c, got } = await otherUser(1002)
+    others.push(c)
+    const echoed: any[] = []
+    bus.$on('ReceiveMessage', (m) => echoed.push(m))
+    signalr.sendMessage({ FromUserID: 1005, ToUserID: 1002, MessageToTypeID: 0, TypeID: 0, Title: 'to 1002' })
+    await until(() => got.length === 1 && echoed.length === 1)
+    expect(got[0]).toMatchObject({ FromUserID: 1001, ToUserID: 1002, Title: 'to 1002' })
+    expect(echoed[0].MessageID).toBe(got[0].MessageID)
+  })
+})
+
+describe('stopping', () => {
+  it('stops when the request service removes the user record (401)', async () => {
+    const rec = signIn(1001)
+    state.uInfo = rec
+    setStorageSync('UserInfo', rec)
+    signalr.startConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    captureUi()
+    const server = fakeServer().on('POST /api2/Some/Thing', { status: 401 })
+    https.postHttp('Some/Thing', {}, () => {}, true)
+    await until(() => signalr.state === HubConnectionState.Disconnected)
+    await until(() => hub.connected().length === 0)
+    server.close()
+  })
+
+  it('a new user record replaces the connection of the previous user', async () => {
+    state.uInfo = signIn(1001)
+    signalr.startConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    state.uInfo = signIn(1002)
+    await signalr.restartConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    await until(() => hub.connected().length === 1)
+    expect(hub.connected()).toEqual([{ UserID: 1002, UID: 'u1002' }])
+  })
+
+  it('stops a start that is still under way', async () => {
+    state.uInfo = signIn(1001)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    signalr.startConnect()
+    expect(signalr.state).toBe(HubConnectionState.Connecting)
+    await signalr.stopConnect()
+    expect(signalr.state).toBe(HubConnectionState.Disconnected)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(hub.connected()).toEqual([])
+    log.mockRestore()
+  })
+
+  it('endConnect stops only a connected hub', async () => {
+    signalr.endConnect()
+    expect(signalr.state).toBe(HubConnectionState.Disconnected)
+    state.uInfo = signIn(1001)
+    signalr.startConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    signalr.endConnect()
+    await until(() => signalr.state === HubConnectionState.Disconnected)
+  })
+})

@@ -1,0 +1,107 @@
+// The chat hub client ($signalr): the app's one real-time connection to the server's chat hub.
+// Incoming chat messages go onto the event bus as "ReceiveMessage"; the chat window sends
+// through sendMessage. The connection carries the user's bearer token, and it is stopped whenever
+// the stored user record goes away, so that the next user is never connected as the previous one.
+import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr'
+import { getStorageSync } from '@/platform/storage'
+import Global from './Global'
+import { state, type UserInfo } from './store'
+import { bus } from './bus'
+import { onUserRemoved } from './https'
+
+export const HUB_PATH = 'sso/ChatHub'
+
+/** The user of the last start: the token is read for them when the connection asks for it. */
+let connectedUser: UserInfo | null = null
+
+function token(): string {
+  // The request service renews the token in the stored record; use it while it is the same user.
+  const stored = getStorageSync<UserInfo>('UserInfo')
+  if (stored && typeof stored === 'object' && connectedUser && stored.UID === connectedUser.UID && stored.token) return stored.token
+  return connectedUser?.token ?? ''
+}
+
+function onMessage(message: any): void {
+  bus.$emit('ReceiveMessage', message)
+  const kind = message && typeof message === 'object' ? message.MessageToTypeID : undefined
+  if (kind === 0 || kind === 1 || kind === '0' || kind === '1') Global.notifyAlert(0)
+}
+
+function build(): HubConnection {
+  const c = new HubConnectionBuilder()
+    .withUrl(Global.domain + HUB_PATH, { accessTokenFactory: token })
+    .configureLogging(LogLevel.Error)
+    .build()
+  c.on('ReceiveMessage', onMessage)
+  c.onclose((e) => console.log('chat hub: connection closed' + (e ? ': ' + e.message : '')))
+  return c
+}
+
+// Made on first use: at load the server entry may not be chosen yet, and the address is set again
+// before every start anyway.
+let connection: HubConnection | null = null
+const conn = (): HubConnection => (connection ??= build())
+
+function startConnect(): void {
+  const connection = conn()
+  if (connection.state === HubConnectionState.Connected) return
+  const u = state.uInfo as UserInfo | ''
+  const user = u && typeof u === 'object' ? u : null
+  if (!user?.UID) return
+  try {
+    connection.baseUrl = Global.domain + HUB_PATH + '?UID=' + encodeURIComponent(String(user.UID))
+  } catch (e) {
+    // A start is still under way: the hub client refuses to change its address now.
+    console.log('chat hub: start refused', e)
+    return
+  }
+  connectedUser = { ...user }
+  connection.start().catch((e) => console.log('chat hub: start failed', e))
+}
+
+function endConnect(): void {
+  if (connection?.state !== HubConnectionState.Connected) return
+  connection.stop().catch((e) => console.log('chat hub: stop failed', e))
+}
+
+/**
+ * Stops the connection in whatever state it is (a start under way included): for sign-out, a
+ * removed user record, and before another user's record replaces the current one.
+ */
+function stopConnect(): Promise<void> {
+  connectedUser = null
+  if (!connection || connection.state === HubConnectionState.Disconnected) return Promise.resolve()
+  return connection.stop().catch((e) => console.log('chat hub: stop failed', e))
+}
+
+/** A new user record is in the store: the old connection goes, the new user connects. */
+async function restartConnect(): Promise<void> {
+  await stopConnect()
+  startConnect()
+}
+
+function sendMessage(message: unknown): void {
+  conn().send('SendMessage', message).catch((e) => console.log('chat hub: send failed', e))
+}
+
+onUserRemoved(() => void stopConnect())
+
+const signalr = {
+  startConnect,
+  endConnect,
+  stopConnect,
+  restartConnect,
+  sendMessage,
+  get state(): HubConnectionState {
+    return connection?.state ?? HubConnectionState.Disconnected
+  },
+}
+
+/** Test seam: a fresh connection (after the test has chosen its server). */
+export async function rebuildConnection(): Promise<void> {
+  await stopConnect()
+  connection = build()
+}
+
+export type Signalr = typeof signalr
+export default signalr
