@@ -23,11 +23,8 @@ async function call(method: 'GET' | 'POST', url: string, opts: { as?: string | n
 const counts = async (as: string) => (await call('GET', '/api2/User/GetUserTaskNumber', { as })).body.Data as { ModuleCode: string; Count: number }[]
 
 describe('task counts', () => {
-  it.each([
-    ['GET', '/api2/User/GetUserTaskNumber'],
-    ['POST', '/api2/Message/GetMessageUnreadNumber'],
-  ] as const)('%s %s needs a signed-in user', async (method, url) => {
-    expect((await call(method, url, { as: null })).status).toBe(401)
+  it('need a signed-in user', async () => {
+    expect((await call('GET', '/api2/User/GetUserTaskNumber', { as: null })).status).toBe(401)
   })
 
   it("names the kinds the user sees, in the server's order, and no others", async () => {
@@ -56,17 +53,6 @@ describe('task counts', () => {
     expect(tech.find((r) => r.ModuleCode === 'ANDON')?.Count).toBe(rows.length)
     // A kind without a list of its own keeps the plant's count.
     expect(tech.find((r) => r.ModuleCode === 'EQUIPMENTMAINTAIN')?.Count).toBe(taskCounts(si.state).tech.EQUIPMENTMAINTAIN)
-  })
-})
-
-describe('unread messages', () => {
-  it.each([
-    ['tech', 2],
-    ['logi', 1],
-    ['super', 0],
-  ])('%s has %i unread', async (as, n) => {
-    const r = await call('POST', '/api2/Message/GetMessageUnreadNumber', { as, body: "''" })
-    expect(r.body).toMatchObject({ IsSuccess: true, Data: n })
   })
 })
 

@@ -6,7 +6,6 @@ import { ok, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { TASK_KIND_DEFS, seedTaskCounts, type TaskKindDef } from '../fixtures/tasks'
 import type { Env } from './index'
-import { registerMessage } from './message'
 import { registerNews } from './news'
 
 export interface TaskCountRow {
@@ -62,9 +61,8 @@ async function countFromList(env: Env, def: TaskKindDef, user: User, token: stri
   return typeof total === 'number' ? total : rowsOf(reply).length
 }
 
-/** The task tab's server side: counts, the header's unread number, and the news it shows. */
+/** The task tab's server side: the counts, and the news it shows. */
 export function registerTaskTab(r: Registry, s: State, env: Env): void {
-  registerMessage(r, s)
   registerNews(r, s)
 
   r.api2('User/GetUserTaskNumber', async ({ user, token }) => {
