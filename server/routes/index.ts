@@ -11,6 +11,7 @@ import { registerMaterialPull } from './materialPull'
 import { registerAccount } from './account'
 import { registerCompany } from './company'
 import { registerUser } from './user'
+import { registerTaskTab } from './task'
 
 export interface Env {
   app: FastifyInstance
@@ -29,4 +30,5 @@ export function registerAll(r: Registry, s: State, env: Env): void {
   registerAccount(r, s, env)
   registerCompany(r, s)
   registerUser(r, s, env)
+  registerTaskTab(r, s, env)
 }

@@ -1,14 +1,16 @@
 // The global controls, usable in every page without registering them there.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import ShowModal from './showModal.vue'
 import Loading from './Loading.vue'
 import keyboardListener from './keyboardListener.vue'
+import type Nav from './Nav.vue'
 
 export function registerGlobalControls(app: App): void {
   app.component('show-modal', ShowModal)
   app.component('Loading', Loading)
   app.component('keyboard-listener', keyboardListener)
-  // qx-nav registers here as it is built.
+  // Only the task tab places the task header: it loads with that page, not at start-up.
+  app.component('qx-nav', defineAsyncComponent(() => import('./Nav.vue')))
 }
 
 declare module 'vue' {
@@ -16,5 +18,6 @@ declare module 'vue' {
     'show-modal': typeof ShowModal
     Loading: typeof Loading
     'keyboard-listener': typeof keyboardListener
+    'qx-nav': typeof Nav
   }
 }

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer, type StandIn } from '../app'
+import { taskCounts } from './task'
+import { TASK_KIND_DEFS } from '../fixtures/tasks'
+import { NEWS_PAGE_SIZE } from './news'
+
+let si: StandIn
+const tokens: Record<string, string> = {}
+
+beforeAll(async () => {
+  si = await buildServer()
+  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
+})
+afterAll(() => si.app.close())
+
+async function call(method: 'GET' | 'POST', url: string, opts: { as?: string | null; body?: string } = {}) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (opts.as !== null) headers.authorization = 'Bearer ' + tokens[opts.as ?? 'tech']
+  const res = await si.app.inject({ method, url, headers, payload: method === 'POST' ? (opts.body ?? '{}') : undefined })
+  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+}
+
+const counts = async (as: string) => (await call('GET', '/api2/User/GetUserTaskNumber', { as })).body.Data as { ModuleCode: string; Count: number }[]
+
+describe('task counts', () => {
+  it('need a signed-in user', async () => {
+    expect((await call('GET', '/api2/User/GetUserTaskNumber', { as: null })).status).toBe(401)
+  })
+
+  it("names the kinds the user sees, in the server's order, and no others", async () => {
+    const tech = await counts('tech')
+    expect(tech.map((r) => r.ModuleCode)).toEqual(['EQUIPMENTMAINTAIN', 'PROCESSMAINTAIN', 'TOOLINGMAINTAIN', 'ANDON', 'PREVENTMAINTAIN'])
+    expect(await counts('tv')).toEqual([])
+    // A kind of a newer server travels as it is; the client ignores what it does not know.
+    expect((await counts('super')).map((r) => r.ModuleCode)).toContain('KPIAPPROVAL')
+  })
+
+  it('follows changes of the plant state', async () => {
+    taskCounts(si.state).door.VisitApply = 7
+    expect((await counts('door')).find((r) => r.ModuleCode === 'VisitApply')?.Count).toBe(7)
+  })
+
+  it('counts a kind whose list the stand-in serves from that list, for the asking user', async () => {
+    const def = TASK_KIND_DEFS.ANDON
+    if (!si.registry.find('api', def.endpoint)) {
+      // Until the andon feature serves its list, a small one: the calls addressed to the caller.
+      const calls = [{ To: 1003 }, { To: 1003 }, { To: 1003 }, { To: 1005 }]
+      si.registry.api(def.endpoint, ({ user }) => calls.filter((c) => c.To === user?.UserID))
+    }
+    const listed = await call('POST', '/api/' + def.endpoint, { as: 'tech', body: JSON.stringify(def.body(si.state.users.find((u) => u.LoginName === 'tech')!)) })
+    const rows = Array.isArray(listed.body) ? listed.body : JSON.parse(listed.body.Message ?? '[]')
+    const tech = await counts('tech')
+    expect(tech.find((r) => r.ModuleCode === 'ANDON')?.Count).toBe(rows.length)
+    // A kind without a list of its own keeps the plant's count.
+    expect(tech.find((r) => r.ModuleCode === 'EQUIPMENTMAINTAIN')?.Count).toBe(taskCounts(si.state).tech.EQUIPMENTMAINTAIN)
+  })
+})
+
+describe('news', () => {
+  it('pages the company news newest first, without sign-in', async () => {
+    const p1 = await call('GET', '/api2/Login/GetCompanyNews?page=1', { as: null })
+    expect(p1.status).toBe(200)
+    expect(p1.body.Data).toHaveLength(NEWS_PAGE_SIZE)
+    expect(p1.body.Data[0]).toMatchObject({ KnowledgeID: 107, Title: 'Year-end inventory count' })
+    expect(Object.keys(p1.body.Data[0]).sort()).toEqual(['Body', 'CreateTime', 'KnowledgeID', 'KnowledgeType', 'Title'])
+    const p2 = await call('GET', '/api2/Login/GetCompanyNews?page=2', { as: null })
+    expect(p2.body.Data.map((a: any) => a.KnowledgeID)).toEqual([102, 101])
+    expect((await call('GET', '/api2/Login/GetCompanyNews?page=3', { as: null })).body.Data).toEqual([])
+  })
+
+  it.each([
+    ['id=101&code=', 101],
+    ['id=0&code=N-2026-12-03', 102],
+    ['id=0&code=', null],
+    ['id=999&code=N-2026-12-03', null],
+  ])('detail %s', async (q, id) => {
+    const r = await call('GET', '/api2/Login/GetCompanyNewsDetail?' + q, { as: null })
+    if (id === null) expect(r.body).toMatchObject({ IsSuccess: false, Data: null })
+    else expect(r.body.Data.KnowledgeID).toBe(id)
+  })
+
+  it.each([
+    ['首页', [202, 201]],
+    ['案例', [221]],
+    ['技术', []],
+  ])('company information of type %s', async (type, ids) => {
+    const r = await call('POST', '/api2/Login/GetCompanyInfomation', { as: null, body: JSON.stringify({ AppName: 'Quarvix', KnowledgeType: type, Page: 1 }) })
+    expect(r.body.Data.map((a: any) => a.KnowledgeID)).toEqual(ids)
+  })
+
+  it('gives the company information of no other app', async () => {
+    const r = await call('POST', '/api2/Login/GetCompanyInfomation', { as: null, body: JSON.stringify({ AppName: 'Other', KnowledgeType: '首页', Page: 1 }) })
+    expect(r.body.Data).toEqual([])
+  })
+})

@@ -1,0 +1,63 @@
+// Server rich text (news and knowledge articles). Its picture addresses may hold a placeholder
+// word that stands for the file base; the HTML itself is shown only after DOMPurify has cleaned
+// it, so an article can never run script or carry event handlers into the app.
+import DOMPurify from 'dompurify'
+import Global from './Global'
+
+/** The placeholder word for the file base in server rich text. */
+export const FILE_BASE_WORD = 'tobrelonDomain'
+
+/** Every occurrence of the placeholder word replaced by the file base. */
+export function placeFileBase(text: string, base: string = Global.imageDomain): string {
+  return text.split(FILE_BASE_WORD).join(base)
+}
+
+export function hasFileBaseWord(html: unknown): boolean {
+  return typeof html === 'string' && html.includes(FILE_BASE_WORD)
+}
+
+export interface RichTextOptions {
+  /** Every picture gets an inline width limit of the view's width. */
+  fitPictures?: boolean
+}
+
+/**
+ * Server HTML made safe to show: DOMPurify's default profile (no script, no event handlers, no
+ * script addresses). Links open outside the app, so that a tap never replaces the running app.
+ */
+export function sanitizeHtml(html: unknown, opts: RichTextOptions = {}): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const shape = (node: Element) => {
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+    if (opts.fitPictures && node.nodeName === 'IMG') {
+      const style = (node.getAttribute('style') ?? '').trim()
+      node.setAttribute('style', (style && !style.endsWith(';') ? style + ';' : style) + 'max-width:100%;height:auto;')
+    }
+  }
+  DOMPurify.addHook('afterSanitizeAttributes', shape)
+  try {
+    return DOMPurify.sanitize(html)
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', shape)
+  }
+}
+
+/** Server rich text ready for display: the file base in place of the placeholder word, sanitised. */
+export function richText(html: unknown, opts: RichTextOptions = {}): string {
+  if (typeof html !== 'string') return ''
+  return sanitizeHtml(placeFileBase(html), opts)
+}
+
+/**
+ * The picture of a list row: the first picture address of the rich text; an absolute web address
+ * as it is, one with the placeholder word with the file base in its place; otherwise none ('').
+ */
+export function richTextPicture(html: unknown): string {
+  const src = Global.getImgSrc(html)
+  if (src.includes('http')) return src
+  if (src.includes(FILE_BASE_WORD)) return placeFileBase(src)
+  return ''
+}
