@@ -64,7 +64,7 @@ describe('staff login', () => {
       pages.push(page)
       await page.waitForSelector('#login-btn')
       await signIn(page, PROD.mobile, PROD.password)
-      await notBuiltNotice(page, 'pages/task/task')
+      await page.locator('[data-route="pages/task/task"]').waitFor({ state: 'visible' })
       const user = await stored(page, 'UserInfo')
       assert.equal(user.UID, PROD.uid)
       assert.ok(user.token)
@@ -77,7 +77,7 @@ describe('staff login', () => {
       // The next start: no typing, the stored token signs the user in again.
       await page.reload()
       await page.waitForSelector('#launch', { state: 'detached' })
-      await notBuiltNotice(page, 'pages/task/task')
+      await page.locator('[data-route="pages/task/task"]').waitFor({ state: 'visible' })
       const again = await stored(page, 'UserInfo')
       assert.equal(again.UID, PROD.uid)
       assert.notEqual(again.token, user.token)

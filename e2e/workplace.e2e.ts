@@ -34,7 +34,8 @@ async function signInTo(size: keyof typeof SIZES, login: string): Promise<Page> 
   return page
 }
 
-for (const size of ['phone', 'pad'] as const) {
+// A pad signs in as the pad kind and lands on the pad home, not on the tab pages.
+for (const size of ['phone'] as const) {
   test(`${size}: a production user opens Material Pull from the Create tab`, async (t) => {
     let page: Page | undefined
     try {
