@@ -2,7 +2,6 @@
 // surface for hand signatures. The browser's file input stands in for the device's camera and
 // album: with `capture` it opens the camera, without it the album (or a choice of both). Every
 // result is a local file path from `registerFile`, ready for `uploadFile`.
-import SignaturePad from 'signature_pad'
 import { fileOf, registerFile, releaseFile } from './net'
 
 export type SourceType = 'camera' | 'album'
@@ -273,7 +272,7 @@ async function decode(blob: Blob): Promise<Decoded> {
   return { source: img, width: img.naturalWidth, height: img.naturalHeight, close: () => URL.revokeObjectURL(url) }
 }
 
-function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
+export function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
   return withTimeout(
     new Promise<Blob>((resolve, reject) => {
       if (typeof canvas.toBlob !== 'function') return reject(new Error('the browser cannot encode pictures'))
@@ -300,59 +299,3 @@ function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
-export interface DrawingSurfaceOptions {
-  penColor: string
-  /** Stroke width in CSS pixels. */
-  lineWidth: number
-  background: string
-  /** A stroke begins. */
-  onBegin?: () => void
-}
-
-export interface DrawingSurface {
-  clear(): void
-  isEmpty(): boolean
-  /** Exports the drawing to a local picture file. */
-  toFile(type: string, quality: number, name: string): Promise<string>
-  destroy(): void
-}
-
-/**
- * A drawing surface for touch strokes on a canvas: round pen, the canvas sized to its laid-out
- * box at the screen's pixel density, page scrolling held still while drawing.
- */
-export function drawingSurface(canvas: HTMLCanvasElement, o: DrawingSurfaceOptions): DrawingSurface {
-  const ratio = Math.max(globalThis.devicePixelRatio || 1, 1)
-  // The pad draws round dots of this radius along the stroke, so a width w takes w / 2.
-  const pad = new SignaturePad(canvas, { penColor: o.penColor, minWidth: o.lineWidth / 2, maxWidth: o.lineWidth / 2, backgroundColor: o.background })
-  const fit = () => {
-    const box = canvas.getBoundingClientRect()
-    const w = Math.round(box.width * ratio)
-    const h = Math.round(box.height * ratio)
-    if (!w || !h || (w === canvas.width && h === canvas.height)) return
-    canvas.width = w
-    canvas.height = h
-    canvas.getContext('2d')?.scale(ratio, ratio)
-    pad.clear()
-  }
-  fit()
-  // A pad opened while its page is still hidden (under the page that chose the truck) has no size
-  // yet: it takes its size once it is shown, before the first stroke.
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => pad.isEmpty() && fit()) : null
-  watcher?.observe(canvas)
-  const begin = () => o.onBegin?.()
-  pad.addEventListener('beginStroke', begin)
-  return {
-    clear: () => pad.clear(),
-    isEmpty: () => pad.isEmpty(),
-    async toFile(type, quality, name) {
-      const blob = await canvasBlob(canvas, type, quality)
-      return registerFile(blob, name)
-    },
-    destroy() {
-      watcher?.disconnect()
-      pad.removeEventListener('beginStroke', begin)
-      pad.off()
-    },
-  }
-}
