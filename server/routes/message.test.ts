@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { writeFileSync } from 'node:fs'
 import { buildServer, type StandIn } from '../app'
 import { chatOf, pairGroupId } from './message'
 
@@ -103,9 +104,20 @@ describe('group info and history', () => {
 })
 
 describe('storing a hub message', () => {
-  it('takes the sender, the conversation and the addressing kind from the server', () => {
+  it('takes the sender and the conversation from the server; a group message is of kind 1', () => {
     const r = send('prod', { FromUserID: 1005, ToUserID: 9001, MessageToTypeID: 4, TypeID: 0, Title: 'hello', GroupID: 1 })
     expect(r).toMatchObject({ members: [1001, 1002, 1003, 1005], message: { FromUserID: 1001, GroupID: 9001, MessageToTypeID: 1, Title: 'hello' } })
+  })
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [2, 2],
+    [4, 4],
+    [7, 0],
+    ['x', 0],
+  ])('a two-person message asked as kind %s is of kind %s', (MessageToTypeID, kind) => {
+    expect(send('prod', { ToUserID: 1002, MessageToTypeID, TypeID: 0, Title: 'x' })).toMatchObject({ message: { MessageToTypeID: kind } })
   })
 
   it.each([
@@ -118,5 +130,15 @@ describe('storing a hub message', () => {
     const before = chatOf(si.state).messages.length
     expect(send('qual', record)).toHaveProperty('error')
     expect(chatOf(si.state).messages.length).toBe(before)
+  })
+})
+
+describe('pictures of a chat', () => {
+  it('serves an uploaded picture at the address the client builds, the file base doubling its slash', async () => {
+    writeFileSync(si.uploadDir + '/reel.png', 'png')
+    for (const url of ['/files/uploads/reel.png', '/files//uploads/reel.png']) {
+      const res = await si.app.inject({ method: 'GET', url })
+      expect([url, res.statusCode, res.body]).toEqual([url, 200, 'png'])
+    }
   })
 })

@@ -119,7 +119,7 @@ export class ChatStore {
     return other ? this.pair(user, other) : null
   }
 
-  private store(from: User, conv: Conversation, m: { TypeID: number; Title: string; BodyContent?: string }, at = serverTime(), readBy: number[] = []): StoredMessage {
+  private store(from: User, conv: Conversation, m: { TypeID: number; Title: string; BodyContent?: string; MessageToTypeID?: number }, at = serverTime(), readBy: number[] = []): StoredMessage {
     const to = conv.MessageToTypeID === 1 ? conv.GroupID : (conv.members.find((id) => id !== from.UserID) ?? from.UserID)
     const stored: StoredMessage = {
       MessageID: ++this.seq,
@@ -127,7 +127,7 @@ export class ChatStore {
       FromUserName: from.UserName,
       ToUserID: to,
       GroupID: conv.GroupID,
-      MessageToTypeID: conv.MessageToTypeID,
+      MessageToTypeID: m.MessageToTypeID ?? conv.MessageToTypeID,
       TypeID: m.TypeID,
       Title: m.Title,
       FromImageUrl: from.PhotoImage,
@@ -141,7 +141,8 @@ export class ChatStore {
 
   /**
    * A message the hub received from a user: checked, stored, and handed back with the users it
-   * goes to. The sender, the conversation and the addressing kind are the server's, not the body's.
+   * goes to. The sender and the conversation are the server's, not the body's; a group message is
+   * always of addressing kind 1, a two-person one keeps a kind of 0 to 4 that the sender gave.
    */
   add(from: User, record: ChatMessage): { message: ChatMessage; members: number[] } | { error: string } {
     const conv = this.conversationOf(from, { ToUserID: record.ToUserID })
@@ -162,7 +163,9 @@ export class ChatStore {
       }
       BodyContent = record.BodyContent
     }
-    const stored = this.store(from, conv, { TypeID, Title, BodyContent })
+    const asked = Number(record.MessageToTypeID)
+    const MessageToTypeID = conv.MessageToTypeID === 0 && Number.isInteger(asked) && asked >= 0 && asked <= 4 && record.MessageToTypeID !== null ? asked : conv.MessageToTypeID
+    const stored = this.store(from, conv, { TypeID, Title, BodyContent, MessageToTypeID })
     return { message: this.wire(stored), members: conv.members }
   }
 
