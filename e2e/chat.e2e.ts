@@ -18,6 +18,8 @@ after(async () => {
 
 const PROD = { mobile: '13800000001', uid: 'u1001', id: 1001, name: '王芳 (Production)' }
 const LOGI = { mobile: '13800000002', uid: 'u1002', id: 1002, name: '李强 (Logistics)' }
+const TECH = { mobile: '13800000003', uid: 'u1003', id: 1003, name: '张伟 (Maintenance)' }
+const QUAL = { mobile: '13800000004', uid: 'u1004', id: 1004, name: '刘洋 (Quality)' }
 // A 2x2 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
@@ -35,8 +37,8 @@ async function until(what: string, test: () => Promise<boolean> | boolean, ms = 
 }
 
 /** Signs in on the login page; the task tab may not be built yet, so its notice is closed. */
-async function signIn(who: { mobile: string; uid: string }): Promise<Page> {
-  const page = await session.open('phone')
+async function signIn(who: { mobile: string; uid: string }, opts: { microphone?: boolean } = {}): Promise<Page> {
+  const page = opts.microphone ? await withMicrophone() : await session.open('phone')
   page.on('dialog', (d) => {
     throw new Error('a script dialog opened: ' + d.message())
   })
@@ -48,6 +50,25 @@ async function signIn(who: { mobile: string; uid: string }): Promise<Page> {
   const notice = page.locator('.van-dialog__message', { hasText: 'pages/task/task' })
   if (await notice.isVisible({ timeout: 3000 }).catch(() => false)) await page.click('.van-dialog__confirm')
   await until(who.uid + ' on the hub', async () => (await hubUsers()).includes(who.uid))
+  return page
+}
+
+/** A phone whose microphone hears a steady tone (headless Chromium has no microphone). */
+async function withMicrophone(): Promise<Page> {
+  const ctx = await session.context('phone')
+  await ctx.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const audio = new AudioContext()
+      const tone = audio.createOscillator()
+      const out = audio.createMediaStreamDestination()
+      tone.connect(out)
+      tone.start()
+      return out.stream
+    }
+  })
+  const page = await ctx.newPage()
+  await page.goto(session.base)
+  await page.waitForSelector('#launch', { state: 'detached' })
   return page
 }
 
@@ -180,6 +201,45 @@ describe('chat between two phones', () => {
       await waitGone(b)
       assert.equal(await chatB.locator('.chat-bubble__text', { hasText: 'Sent while offline' }).count(), 1)
       assert.equal(await chatA.locator('.chat-input__text').inputValue(), '')
+    }))
+
+  it('a voice message recorded on one phone arrives on the other and plays', () =>
+    journey('voice', async (pages) => {
+      const a = await signIn(TECH, { microphone: true })
+      const b = await signIn(QUAL)
+      pages.push(a, b)
+      await openMessages(b)
+      await openMessages(a)
+      await top(a, LIST).locator('.qx-titlebar__button').click()
+      await pause(a)
+      await top(a, 'pages/message/friends').locator('.sort-list__name', { hasText: QUAL.name }).click()
+      const chatA = top(a, CHAT)
+      await chatA.waitFor({ state: 'visible' })
+      await chatA.locator('.chat-input__switch').click()
+      const box = (await chatA.locator('.chat-input__talk').boundingBox())!
+      const touch = await a.context().newCDPSession(a)
+      const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+      await chatA.locator('.chat-input__overlay').waitFor()
+      await a.waitForTimeout(3300)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await chatA.locator('.chat-row.is-own .chat-bubble__voice').waitFor()
+      const upload = session.standIn.state.uploads.at(-1)!
+      assert.match(upload.name, /^voice\.(webm|ogg|m4a)$/)
+      assert.ok(upload.size > 0)
+
+      const rowB = row(b, TECH.name)
+      await rowB.locator('.conversation__badge', { hasText: '1' }).waitFor()
+      await pause(b)
+      await rowB.click()
+      const voice = top(b, CHAT).locator('.chat-bubble__voice')
+      await voice.waitFor()
+      assert.equal(await voice.count(), 1)
+      assert.match((await voice.textContent()) ?? '', /^[23]"/)
+      await voice.click()
+      await top(b, CHAT).locator('.chat-bubble__voice.is-playing').waitFor()
+      // The mark goes when the recording has played to its end.
+      await top(b, CHAT).locator('.chat-bubble__voice.is-playing').waitFor({ state: 'detached', timeout: 10000 })
     }))
 
   it('a task card in a chat opens the work it points to', () =>
