@@ -43,7 +43,8 @@ function bearer(req: FastifyRequest): string | null {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 })
+  // File addresses are the file base (ending in "/") + "/" + the stored path: "files//..." is a file too.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024, rewriteUrl: (req) => (req.url ?? '/').replace(/^\/files\/\/+/, '/files/') })
   const state = new State()
   const registry = new Registry()
   const uploadDir = mkdtempSync(join(tmpdir(), 'qx-uploads-'))

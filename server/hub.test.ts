@@ -6,6 +6,7 @@ import fastifyWebsocket from '@fastify/websocket'
 import WebSocket from 'ws'
 import { State } from './state'
 import { registerHub } from './hub'
+import { chatOf } from './routes/message'
 
 const RS = '\x1e'
 let app: FastifyInstance
@@ -111,6 +112,22 @@ describe('SendMessage', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(c.frames).toHaveLength(1)
     for (const x of [a, b, c]) x.socket.close()
+  })
+
+  it('delivers a group message to the members only and keeps it in the history; refuses an outsider', async () => {
+    const members = await Promise.all([1001, 1002, 1003].map(connected))
+    const outsider = await connected(1004)
+    members[0].socket.send(JSON.stringify({ type: 1, invocationId: '8', target: 'SendMessage', arguments: [{ FromUserID: 1001, MessageToTypeID: 1, ToUserID: 9001, TypeID: 0, Title: 'team' }] }) + RS)
+    await until(() => members.every((m) => m.frames.some((f) => f.target === 'ReceiveMessage')))
+    for (const m of members) expect(m.frames.find((f) => f.target === 'ReceiveMessage').arguments[0]).toMatchObject({ GroupID: 9001, MessageToTypeID: 1, Title: 'team', FromUserID: 1001 })
+    expect(chatOf(s).messages.at(-1)).toMatchObject({ GroupID: 9001, Title: 'team' })
+
+    outsider.socket.send(JSON.stringify({ type: 1, invocationId: '9', target: 'SendMessage', arguments: [{ ToUserID: 9001, TypeID: 0, Title: 'let me in' }] }) + RS)
+    await until(() => outsider.frames.length > 1)
+    expect(outsider.frames[1]).toMatchObject({ type: 3, invocationId: '9', error: expect.stringMatching(/no such addressee/) })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(members[1].frames.filter((f) => f.target === 'ReceiveMessage')).toHaveLength(1)
+    for (const x of [...members, outsider]) x.socket.close()
   })
 
   it('answers an unknown method with an error completion', async () => {

@@ -1,10 +1,15 @@
 // The chat hub at /sso/ChatHub: the negotiation and the JSON hub protocol over WebSocket, so that
 // the client's published hub library talks to it as it would to the operations server. Only a
-// valid bearer token opens a connection, and the sender of a message is the token's user.
+// valid bearer token opens a connection, and the sender of a message is the token's user. Every
+// message is stored with its conversation and goes to each member's connections, the sender's
+// own included (the chat window shows a message when it comes back).
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
-import { serverTime, type State, type User } from './state'
+import type { State, User } from './state'
+import { chatOf, pairGroupId, type ChatMessage } from './routes/message'
+
+export { pairGroupId, type ChatMessage }
 
 export const HUB_PATH = '/sso/ChatHub'
 const RS = '\x1e'
@@ -26,25 +31,6 @@ interface HubClient {
   ready: boolean
 }
 
-export interface ChatMessage {
-  MessageID?: number
-  FromUserID?: number
-  ToUserID?: number | null
-  GroupID?: number | string
-  MessageToTypeID?: number
-  TypeID?: number
-  Title?: string
-  BodyContent?: string
-  FromImageUrl?: string
-  CreateTime?: string
-  [k: string]: unknown
-}
-
-/** The conversation of two users has one group id, the same whichever of them writes. */
-export function pairGroupId(a: number, b: number): number {
-  return Math.min(a, b) * 100000 + Math.max(a, b)
-}
-
 function tokenOf(req: FastifyRequest): string | null {
   const h = req.headers.authorization
   if (h && /^Bearer\s+/i.test(h)) return h.replace(/^Bearer\s+/i, '').trim() || null
@@ -56,7 +42,6 @@ export class ChatHub {
   readonly clients = new Map<string, HubClient>()
   /** Negotiated connection tokens, with the user who asked and until when they may be used. */
   private negotiated = new Map<string, { userId: number; until: number }>()
-  private seq = 0
   private pinger: NodeJS.Timeout | null = null
 
   constructor(private state: State) {}
@@ -130,25 +115,27 @@ export class ChatHub {
     if (String(msg.target).toLowerCase() !== 'sendmessage') return answer(`Unknown hub method '${String(msg.target)}'`)
     const record = msg.arguments?.[0]
     if (!record || typeof record !== 'object') return answer('SendMessage takes one message record')
-    this.deliver(client.user, record as ChatMessage)
-    answer()
+    const r = this.deliver(client.user, record as ChatMessage)
+    answer('error' in r ? r.error : undefined)
   }
 
-  /** Routes a message from a user: to the addressee's connections and back to the sender's. */
-  deliver(from: User, record: ChatMessage): ChatMessage {
-    const to = Number(record.ToUserID)
-    const message: ChatMessage = {
-      ...record,
-      MessageID: ++this.seq,
-      FromUserID: from.UserID,
-      FromImageUrl: from.PhotoImage,
-      CreateTime: serverTime(),
-    }
-    if (Number.isInteger(to) && to > 0) message.GroupID = pairGroupId(from.UserID, to)
+  /** Stores a message from a user and sends it to every member of its conversation. */
+  deliver(from: User, record: ChatMessage): { message: ChatMessage } | { error: string } {
+    const r = chatOf(this.state).add(from, record)
+    if ('error' in r) return r
     for (const c of this.clients.values()) {
-      if (c.ready && (c.user.UserID === from.UserID || c.user.UserID === to)) this.send(c, { type: MessageType.Invocation, target: 'ReceiveMessage', arguments: [message] })
+      if (c.ready && r.members.includes(c.user.UserID)) this.send(c, { type: MessageType.Invocation, target: 'ReceiveMessage', arguments: [r.message] })
     }
-    return message
+    return { message: r.message }
+  }
+
+  /** Test tool: drops a user's connections, as a lost network would. */
+  disconnect(userId: number): void {
+    for (const c of [...this.clients.values()]) {
+      if (c.user.UserID !== userId) continue
+      this.clients.delete(c.connectionId)
+      c.socket.terminate()
+    }
   }
 
   private send(client: HubClient, payload: unknown): void {

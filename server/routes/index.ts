@@ -4,6 +4,7 @@ import type { State } from '../state'
 import { registerCommon } from './common'
 import { registerLookups } from './lookups'
 import { registerLogin } from './login'
+import { registerMessage } from './message'
 import { registerHub } from '../hub'
 import { registerListView } from './listView'
 import { registerComments } from './material'
@@ -23,6 +24,7 @@ export function registerAll(r: Registry, s: State, env: Env): void {
   registerCommon(r, s, env)
   registerLookups(r, s)
   registerLogin(r, s, env)
+  registerMessage(r, s)
   registerHub(env.app, s)
   registerListView(r, s)
   registerComments(r, s)

@@ -1,0 +1,194 @@
+// The chat message record, its kinds and bodies, the hub payload, the task-card addresses and
+// the sending rule shared by the chat pages.
+import DOMPurify from 'dompurify'
+import { HubConnectionState } from '@microsoft/signalr'
+import { makeUrl } from '@/platform/shell'
+import Global from '@/store/Global'
+import signalr from '@/store/signalrr'
+
+/** Message kinds by name; the index is the kind's `TypeID`. */
+export const KINDS = ['Text', 'Picture', 'Video', 'Voice', 'Card', 'File'] as const
+export type KindName = (typeof KINDS)[number]
+
+export const typeIdOf = (kind: KindName): number => KINDS.indexOf(kind)
+export const kindOf = (typeId: unknown): KindName | '' => KINDS[Number(typeId)] ?? ''
+
+export interface CardBody {
+  ModuleCode?: string
+  ID?: string | number
+  Title?: string
+  Description?: string
+  CreateTime?: string
+}
+
+/** The body fields of every kind (each kind uses its own). */
+export interface MessageBody extends CardBody {
+  ImageUrl?: string
+  length?: number
+  url?: string
+}
+
+export interface ChatMessage {
+  MessageID?: number | string
+  FromUserID?: number | string
+  GroupID?: number | string | null
+  MessageToTypeID?: number | string | null
+  TypeID?: number | string
+  Title?: string
+  BodyContent?: string
+  FromImageUrl?: string
+  CreateTime?: string
+  [k: string]: unknown
+}
+
+/** A message ready to draw: its body parsed, picture addresses made whole. */
+export interface PreparedMessage extends ChatMessage {
+  Body: MessageBody
+  /** A text message's markup, sanitised. */
+  Html?: string
+}
+
+function parse(text: unknown): MessageBody {
+  if (typeof text !== 'string' || !text) return {}
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as MessageBody) : {}
+  } catch {
+    // A body that is not JSON draws as an empty one rather than stopping the page.
+    return {}
+  }
+}
+
+/** Parses the body and turns the stored picture paths into addresses; the record's own
+ * `BodyContent` stays as it came (forwarding passes it on unchanged). */
+export function prepareMessage(m: ChatMessage): PreparedMessage {
+  const Body = parse(m.BodyContent)
+  if (Body.ImageUrl) Body.ImageUrl = Global.formatImage(Body.ImageUrl)
+  const out: PreparedMessage = { ...m, Body, FromImageUrl: Global.formatImage(m.FromImageUrl) }
+  if (Number(m.TypeID) === 0) out.Html = safeHtml(m.Title)
+  return out
+}
+
+const missing = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined' || v === 'null'
+
+export function isMissing(v: unknown): boolean {
+  return missing(v)
+}
+
+/** A query value read as a whole number; null when it is not one. */
+export function wholeOrNull(v: unknown): number | null {
+  if (missing(v)) return null
+  const n = parseInt(String(v), 10)
+  return Number.isFinite(n) ? n : null
+}
+
+/** Two group ids are the same conversation (a number and its decimal text count as equal). */
+export function sameGroup(a: unknown, b: unknown): boolean {
+  if (missing(a) || missing(b)) return false
+  return String(a) === String(b)
+}
+
+/** Whether an open conversation shows a hub message: addressing kinds 0, 1, 4 or none. */
+export function shownKind(m: ChatMessage): boolean {
+  const k = m.MessageToTypeID
+  return k === undefined || k === null || [0, 1, 4].includes(Number(k))
+}
+
+export interface PayloadContext {
+  fromUserId: unknown
+  messageToTypeId: unknown
+  toUid: unknown
+}
+
+/** The record the hub method "SendMessage" receives. */
+export function hubPayload(kind: KindName, content: unknown, c: PayloadContext): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    FromUserID: c.fromUserId,
+    MessageToTypeID: c.messageToTypeId,
+    ToUserID: wholeOrNull(c.toUid),
+    TypeID: typeIdOf(kind),
+  }
+  if (kind === 'Text') out.Title = content
+  else out.BodyContent = typeof content === 'string' ? content : JSON.stringify(content)
+  return out
+}
+
+/** Text markup of a message, sanitised for display (simple markup is kept). */
+export function safeHtml(text: unknown): string {
+  return DOMPurify.sanitize(String(text ?? ''))
+}
+
+export const NOT_SENT = '消息未发送 Message not sent'
+
+/**
+ * Hands a record to the hub. With the hub down nothing is sent: the user is told, the hub is
+ * asked to connect again, and the caller keeps what was typed.
+ */
+export function sendThroughHub(record: Record<string, unknown>): boolean {
+  if (signalr.state !== HubConnectionState.Connected) {
+    Global.toast(NOT_SENT)
+    signalr.startConnect()
+    return false
+  }
+  signalr.sendMessage(record)
+  return true
+}
+
+type CardRoute = (b: { ID: unknown; Title: unknown }) => [string, Record<string, unknown>]
+
+/** The feature page of a task card by its module code. */
+export const CARD_ROUTES: Record<string, CardRoute> = {
+  Maintain: (b) => ['/pages/task/maintain/detail', { OrderMaterialID: b.ID }],
+  ChangePoint: (b) => ['/pages/workplace/changePoint/changePointDetail2', { id: b.ID }],
+  Audit: (b) => ['/pages/task/audit/summaryDetail', { type: 'AUDIT', id: b.ID }],
+  Audit2: (b) => ['/pages/task/audit/summaryDetail', { type: 'AUDIT2', id: b.ID }],
+  Issue: (b) => ['/pages/workplace/issue/issue', { ID: b.ID }],
+  QVSOS: (b) => ['/pages/workplace/qvSOS/qvSOS', { SummaryID: b.ID }],
+  PREVENTMAINTAIN: (b) => ['/pages/workplace/preventMaintain/preventMaintain', { ID: b.ID }],
+  PULL: (b) => ['/pages/task/pull/detail', { type: b.ID, Title: b.Title }],
+}
+
+/** The address a card opens, or null for a module that opens nothing here. */
+export function cardAddress(code: unknown, b: { ID: unknown; Title: unknown }, codes: readonly string[] = Object.keys(CARD_ROUTES)): string | null {
+  const key = String(code ?? '')
+  if (!codes.includes(key) || !CARD_ROUTES[key]) return null
+  const [route, query] = CARD_ROUTES[key](b)
+  return makeUrl(route, query)
+}
+
+/** What the press menu stores under "selChatData" for forwarding. */
+export interface ForwardData {
+  MsgType: KindName | string
+  Cont?: string
+  /** The body as it came, so that a forwarded picture, clip, recording or card keeps it. */
+  BodyContent?: string
+  /** A card's heading. */
+  Title?: string
+  UserID?: unknown
+  PhotoImage?: unknown
+}
+
+export function forwardDataOf(m: ChatMessage): ForwardData {
+  const MsgType = kindOf(m.TypeID)
+  if (MsgType === 'Text') return { MsgType, Cont: m.Title }
+  const out: ForwardData = { MsgType }
+  if (typeof m.BodyContent === 'string') out.BodyContent = m.BodyContent
+  if (MsgType === 'Card') out.Title = m.Title
+  return out
+}
+
+/** The text of the forward confirmation by kind. */
+export function forwardText(d: ForwardData): string {
+  switch (d.MsgType) {
+    case 'Voice':
+      return '语音消息'
+    case 'Picture':
+      return '图片消息'
+    case 'Video':
+      return '视频文件'
+    case 'Card':
+      return '任务'
+    default:
+      return String(d.Cont ?? '')
+  }
+}
