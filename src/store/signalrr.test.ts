@@ -178,12 +178,24 @@ describe('stopping', () => {
     state.uInfo = signIn(1001)
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     signalr.startConnect()
+    // The hub library loads first; the start is under way a moment later.
+    await new Promise((r) => setTimeout(r, 0))
     expect(signalr.state).toBe(HubConnectionState.Connecting)
     await signalr.stopConnect()
     expect(signalr.state).toBe(HubConnectionState.Disconnected)
     await new Promise((r) => setTimeout(r, 100))
     expect(hub.connected()).toEqual([])
     log.mockRestore()
+  })
+
+  it('a stop while the hub library still loads cancels the start', async () => {
+    await rebuildConnection()
+    state.uInfo = signIn(1001)
+    signalr.startConnect()
+    await signalr.stopConnect()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(signalr.state).toBe(HubConnectionState.Disconnected)
+    expect(hub.connected()).toEqual([])
   })
 
   it('endConnect stops only a connected hub', async () => {

@@ -2,7 +2,7 @@
 // Incoming chat messages go onto the event bus as "ReceiveMessage"; the chat window sends
 // through sendMessage. The connection carries the user's bearer token, and it is stopped whenever
 // the stored user record goes away, so that the next user is never connected as the previous one.
-import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr'
+import type { HubConnection, HubConnectionState } from '@microsoft/signalr'
 import { getStorageSync } from '@/platform/storage'
 import Global from './Global'
 import { state, type UserInfo } from './store'
@@ -27,10 +27,19 @@ function onMessage(message: any): void {
   if (kind === 0 || kind === 1 || kind === '0' || kind === '1') Global.notifyAlert(0)
 }
 
-function build(): HubConnection {
-  const c = new HubConnectionBuilder()
+// The hub library loads with the first connection, not with the app's start: the login page
+// needs none of it.
+type HubLibrary = typeof import('@microsoft/signalr')
+let library: Promise<HubLibrary> | null = null
+const loadLibrary = (): Promise<HubLibrary> => (library ??= import('@microsoft/signalr'))
+
+const CONNECTED = 'Connected' as HubConnectionState
+const DISCONNECTED = 'Disconnected' as HubConnectionState
+
+function build(lib: HubLibrary): HubConnection {
+  const c = new lib.HubConnectionBuilder()
     .withUrl(Global.domain + HUB_PATH, { accessTokenFactory: token })
-    .configureLogging(LogLevel.Error)
+    .configureLogging(lib.LogLevel.Error)
     .build()
   c.on('ReceiveMessage', onMessage)
   c.onclose((e) => console.log('chat hub: connection closed' + (e ? ': ' + e.message : '')))
@@ -40,11 +49,27 @@ function build(): HubConnection {
 // Made on first use: at load the server entry may not be chosen yet, and the address is set again
 // before every start anyway.
 let connection: HubConnection | null = null
-const conn = (): HubConnection => (connection ??= build())
+const conn = async (): Promise<HubConnection> => {
+  const lib = await loadLibrary()
+  return (connection ??= build(lib))
+}
 
 function startConnect(): void {
-  const connection = conn()
-  if (connection.state === HubConnectionState.Connected) return
+  const u = state.uInfo as UserInfo | ''
+  if (!(u && typeof u === 'object' && u.UID)) return
+  // A stop while the library still loads cancels this start.
+  const asked = generation
+  void conn().then(
+    (c) => asked === generation && connectAs(c),
+    (e) => console.log('chat hub: library failed to load', e),
+  )
+}
+
+/** Counts the stops, so that a start begun before a stop never completes after it. */
+let generation = 0
+
+function connectAs(connection: HubConnection): void {
+  if (connection.state === CONNECTED) return
   const u = state.uInfo as UserInfo | ''
   const user = u && typeof u === 'object' ? u : null
   if (!user?.UID) return
@@ -60,7 +85,7 @@ function startConnect(): void {
 }
 
 function endConnect(): void {
-  if (connection?.state !== HubConnectionState.Connected) return
+  if (connection?.state !== CONNECTED) return
   connection.stop().catch((e) => console.log('chat hub: stop failed', e))
 }
 
@@ -69,8 +94,9 @@ function endConnect(): void {
  * removed user record, and before another user's record replaces the current one.
  */
 function stopConnect(): Promise<void> {
+  generation++
   connectedUser = null
-  if (!connection || connection.state === HubConnectionState.Disconnected) return Promise.resolve()
+  if (!connection || connection.state === DISCONNECTED) return Promise.resolve()
   return connection.stop().catch((e) => console.log('chat hub: stop failed', e))
 }
 
@@ -81,7 +107,9 @@ async function restartConnect(): Promise<void> {
 }
 
 function sendMessage(message: unknown): void {
-  conn().send('SendMessage', message).catch((e) => console.log('chat hub: send failed', e))
+  void conn()
+    .then((c) => c.send('SendMessage', message))
+    .catch((e) => console.log('chat hub: send failed', e))
 }
 
 onUserRemoved(() => void stopConnect())
@@ -93,14 +121,14 @@ const signalr = {
   restartConnect,
   sendMessage,
   get state(): HubConnectionState {
-    return connection?.state ?? HubConnectionState.Disconnected
+    return connection?.state ?? DISCONNECTED
   },
 }
 
 /** Test seam: a fresh connection (after the test has chosen its server). */
 export async function rebuildConnection(): Promise<void> {
   await stopConnect()
-  connection = build()
+  connection = build(await loadLibrary())
 }
 
 export type Signalr = typeof signalr
