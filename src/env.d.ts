@@ -10,3 +10,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// Vant's per-component style entries: side-effect modules with nothing to type.
+declare module 'vant/es/*/style/index.mjs'

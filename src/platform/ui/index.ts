@@ -1,20 +1,9 @@
 // Toast, modal, action sheet and loading, on Vant. Tests observe (and may answer) every call
 // through `setUiObserver`.
 import { createApp, h, ref } from 'vue'
-import {
-  allowMultipleToast,
-  closeToast,
-  showDialog,
-  showToast as vantToast,
-  showLoadingToast,
-  ActionSheet,
-  showImagePreview,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, closeToast, showDialog, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
-import 'vant/es/action-sheet/style/index.mjs'
-import 'vant/es/image-preview/style/index.mjs'
 
 export interface ToastOptions {
   title: string
@@ -139,6 +128,12 @@ export function showActionSheet(o: ActionSheetOptions): void {
     )
     return
   }
+  void openSheet(o)
+}
+
+// The sheet and the picture preview load with their first use, not with the app.
+async function openSheet(o: ActionSheetOptions): Promise<void> {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index.mjs')])
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)
@@ -166,7 +161,9 @@ export function showActionSheet(o: ActionSheetOptions): void {
 /** Full-screen picture preview. */
 export function previewImage(urls: string[], current = 0): void {
   observer?.({ kind: 'previewImage', urls, current })
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index.mjs')]).then(([{ showImagePreview }]) =>
+    showImagePreview({ images: urls, startPosition: current, closeable: true }),
+  )
 }
 
 export { closeToast }
