@@ -24,9 +24,9 @@ async function mountHost(initial: PullSummaryRow[] = []) {
 }
 
 describe('pullCell', () => {
-  it('shows the rows of the last list handed to it, not the one it was created with', async () => {
+  it('shows the list it is created with, then each list handed to it', async () => {
     const c = await mountHost([{ Type: 91, Amount: 3 }])
-    expect(c.cards()).toEqual([])
+    expect(c.cards().map((e) => e.querySelector('[data-testid="amount"]')!.textContent)).toEqual(['3Box'])
     rows.value = [{ Type: 91, Amount: 3, IsUrgent: 1 }, { Type: 42, Amount: 1 }]
     await settle()
     expect(c.cards().map((e) => e.querySelector('.status')!.textContent)).toEqual(['Pending to Picked', ''])
