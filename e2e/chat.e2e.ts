@@ -36,7 +36,9 @@ async function until(what: string, test: () => Promise<boolean> | boolean, ms = 
   }
 }
 
-/** Signs in on the login page; the task tab may not be built yet, so its notice is closed. */
+const TASK = '[data-route="pages/task/task"]'
+
+/** Signs in on the login page with the demo password and lands on the task tab. */
 async function signIn(who: { mobile: string; uid: string }, opts: { microphone?: boolean } = {}): Promise<Page> {
   const page = opts.microphone ? await withMicrophone() : await session.open('phone')
   page.on('dialog', (d) => {
@@ -46,9 +48,9 @@ async function signIn(who: { mobile: string; uid: string }, opts: { microphone?:
   await page.fill('#login-mobile', who.mobile)
   await page.fill('#login-password', 'demo123')
   await page.click('#login-btn')
-  await page.waitForFunction(() => localStorage.getItem('qx:UserInfo') !== null)
-  const notice = page.locator('.van-dialog__message', { hasText: 'pages/task/task' })
-  if (await notice.isVisible({ timeout: 3000 }).catch(() => false)) await page.click('.van-dialog__confirm')
+  await page.waitForSelector(TASK, { state: 'visible' })
+  // A first sign-in on this phone: the tab's guide is read and closed.
+  await page.locator(`${TASK} [data-testid="guide"] button`).click()
   await until(who.uid + ' on the hub', async () => (await hubUsers()).includes(who.uid))
   return page
 }
@@ -72,17 +74,12 @@ async function withMicrophone(): Promise<Page> {
   return page
 }
 
-/**
- * Opens the conversation list. Its usual way in is the task header's message button; where the
- * task tab is not built yet, the journey asks the app's helper object to open it.
- */
+/** Opens the conversation list the way a user does: the task header's message button. */
 async function openMessages(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as any).__vue_app__
-    app.config.globalProperties.$global.navTo('/pages/message/message')
-  })
+  // Navigations are guarded for half a second after the last one (here the landing on the tab).
+  await page.waitForTimeout(600)
+  await page.locator(`${TASK} [data-testid="nav-messages"]`).click()
   await page.waitForSelector('[data-route="pages/message/message"]', { state: 'visible' })
-  // The helper object refuses a second navigation within half a second of the first.
   await page.waitForTimeout(600)
 }
 
@@ -114,15 +111,11 @@ async function journey(name: string, run: (pages: Page[]) => Promise<void>): Pro
 async function pickPicture(page: Page): Promise<void> {
   const chat = top(page, CHAT)
   await chat.locator('.chat-input__more').click()
-  const chooser = page.waitForEvent('filechooser')
   await chat.locator('.chat-input__pictures').click()
-  // With the photo helper, its sheet asks first: the album.
-  const sheet = page.locator('.van-action-sheet__item').nth(1)
-  const picked = await Promise.race([chooser, sheet.waitFor({ timeout: 3000 }).then(() => null).catch(() => null)])
-  if (picked) return picked.setFiles({ name: 'reel.png', mimeType: 'image/png', buffer: PNG })
-  const next = page.waitForEvent('filechooser')
-  await sheet.click()
-  await (await next).setFiles({ name: 'reel.png', mimeType: 'image/png', buffer: PNG })
+  // The photo helper's sheet asks first: the album.
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item').nth(1).click()
+  await (await chooser).setFiles({ name: 'reel.png', mimeType: 'image/png', buffer: PNG })
 }
 
 describe('chat between two phones', () => {

@@ -46,3 +46,14 @@ export function fakePictureCodec(encodedSize = 100): void {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as any)
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb: BlobCallback, type?: string) => cb(new Blob(['c'.repeat(encodedSize)], { type: type ?? 'image/png' })))
 }
+
+/**
+ * Videos tell their metadata: every clip loaded into a video element reports this length in
+ * seconds. The spies are restored with the other mocks.
+ */
+export function fakeVideoMeta(duration: number): void {
+  vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(duration)
+  vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
+    queueMicrotask(() => this.onloadedmetadata?.(new Event('loadedmetadata')))
+  })
+}

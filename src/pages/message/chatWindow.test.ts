@@ -10,7 +10,7 @@ import { navigateTo, pressBack, reLaunch, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { registerFile } from '@/platform/net'
 import { setAudioFactory, setRecorderFactory, type RecorderStopResult } from '@/platform/recorder'
-import * as filePick from '@/platform/filePick'
+import { answerChooser, fakePictureCodec, fakeVideoMeta, openChooser } from '@/testing/media'
 import * as device from '@/platform/device'
 import { ROUTES } from '@/pages'
 import Global from '@/store/Global'
@@ -148,6 +148,7 @@ afterEach(() => {
   vi.advanceTimersByTime(1000)
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   setRecorderFactory(null)
   setAudioFactory(null)
   shell.unmount()
@@ -322,8 +323,8 @@ describe('sending', () => {
   })
 
   it('sends one picture message per finished upload, in the order they finish, and none for a failed one', async () => {
-    const file = (name: string) => ({ path: registerFile(new File(['x'], name, { type: 'image/png' })), name })
-    vi.spyOn(filePick, 'chooseFiles').mockResolvedValue([file('a.png'), file('b.png'), file('c.png'), file('bad.png')])
+    const file = (name: string) => new File(['x'], name, { type: 'image/png' })
+    fakePictureCodec()
     const delays: Record<string, number> = { 'a.png': 300, 'b.png': 100, 'c.png': 200, 'bad.png': 50 }
     server.on('POST /api2/Common/UploadFile', (r: Recorded) => {
       const name = (r.form?.get('file') as File).name
@@ -332,8 +333,12 @@ describe('sending', () => {
     await open()
     await click('.chat-input__more')
     expect(q('.chat-input__drawer')!.classList.contains('is-open')).toBe(true)
+    ui.answerSheets(1)
     await click('.chat-input__pictures')
-    expect(filePick.chooseFiles).toHaveBeenCalledWith({ accept: 'image/*', multiple: true, count: 9 })
+    expect(ui.events.filter((e) => e.kind === 'actionSheet')).toHaveLength(1)
+    expect(openChooser()).toMatchObject({ accept: 'image/*', multiple: true })
+    answerChooser([file('a.png'), file('b.png'), file('c.png'), file('bad.png')])
+    await settle()
     for (let i = 0; i < 4; i++) {
       vi.advanceTimersByTime(100)
       await settle()
@@ -345,10 +350,12 @@ describe('sending', () => {
   })
 
   it('sends a video clip with its length', async () => {
-    vi.spyOn(filePick, 'chooseVideo').mockResolvedValue({ path: registerFile(new File(['v'], 'clip.mp4', { type: 'video/mp4' })), name: 'clip.mp4', duration: 12 })
+    fakeVideoMeta(12)
     await open()
     await click('.chat-input__more')
     await click('.chat-input__video')
+    expect(openChooser()).toMatchObject({ accept: 'video/*', multiple: false })
+    answerChooser([new File(['v'], 'clip.mp4', { type: 'video/mp4' })])
     await settle()
     expect(lastSent()).toMatchObject({ TypeID: 2, BodyContent: JSON.stringify({ length: 12, ImageUrl: 'uploads/clip.mp4' }) })
   })
