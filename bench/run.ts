@@ -106,7 +106,7 @@ async function startFigures(browser: Browser, base: string): Promise<void> {
   const floorCached: number[] = []
   const measure = async (page: Page, url: string, ready: string): Promise<number> => {
     await page.goto(url)
-    await page.waitForSelector(ready, { state: 'visible' })
+    await page.locator(ready).waitFor({ state: 'visible' })
     await page.waitForFunction(() => !document.getElementById('launch'))
     return page.evaluate(() => performance.now())
   }
@@ -136,7 +136,8 @@ async function signIn(page: Page, login: string): Promise<void> {
   await page.locator('#login-btn').click()
 }
 
-const TASK_READY = '[data-route="pages/task/task"] [data-testid="task-counts-ready"]'
+/** The task tab is ready when its tiles show the user's counts. */
+const TASK_READY = '[data-route="pages/task/task"] .task__tile .task__count'
 
 async function signInFigures(browser: Browser, base: string): Promise<void> {
   const xs: number[] = []
@@ -144,24 +145,26 @@ async function signInFigures(browser: Browser, base: string): Promise<void> {
     const ctx = await browser.newContext({ viewport: PHONE })
     const page = await ctx.newPage()
     await page.goto(base)
-    await page.waitForSelector('#login-btn', { state: 'visible' })
+    await page.locator('#login-btn').first().waitFor({ state: 'visible' })
     await throttled(page)
     const t0 = await page.evaluate(() => performance.now())
     await signIn(page, 'logi')
-    const ok = await page.waitForSelector(TASK_READY, { timeout: 20000 }).then(() => true, () => false)
+    const ok = await page.locator(TASK_READY).first().waitFor({ timeout: 20000 }).then(() => true, () => false)
     if (ok) xs.push((await page.evaluate(() => performance.now())) - t0)
     await ctx.close()
   }
   record('sign-in → ready task tab with counts', 'ms', xs, null, '', xs.length ? undefined : 'task tab not ready in this build')
 }
 
+// Waits go through locators: Playwright's waitForSelector hands back element handles, which keep
+// their elements (and so whole closed pages) alive and would show as a leak of the app.
 async function heapFigures(browser: Browser, base: string): Promise<void> {
   const ctx = await browser.newContext({ viewport: PHONE })
   const page = await ctx.newPage()
   await page.goto(base)
-  await page.waitForSelector('#login-btn', { state: 'visible' })
+  await page.locator('#login-btn').first().waitFor({ state: 'visible' })
   await signIn(page, 'prod')
-  const ready = await page.waitForSelector('[data-tab="1"]', { timeout: 20000 }).then(() => true, () => false)
+  const ready = await page.locator('[data-tab="1"]').waitFor({ timeout: 20000 }).then(() => true, () => false)
   if (!ready) {
     record('heap after 50 opens and backs', 'MB', [], null, '≤ +5 % of after first', 'tab bar not reached in this build')
     await ctx.close()
@@ -169,16 +172,16 @@ async function heapFigures(browser: Browser, base: string): Promise<void> {
   }
   const cdp = await throttled(page)
   await page.locator('[data-tab="1"]').click()
-  await page.waitForSelector('[data-route="pages/workplace/workplace"]', { state: 'visible' })
+  await page.locator('[data-route="pages/workplace/workplace"]').first().waitFor({ state: 'visible' })
   const openAndBack = async () => {
-    await page.locator('[data-route="pages/workplace/workplace"] [data-pane="view"] [data-entry]').first().click()
-    await page.waitForSelector('[data-route="pages/workplace/listView/listView"]', { state: 'visible' })
+    // The project list of the Examine pane: a list page over the stand-in's rows.
+    await page.locator('[data-route="pages/workplace/workplace"] [data-pane="view"] [data-group] [data-entry="68"]').click()
+    await page.locator('[data-route="pages/workplace/listView/listView"]').first().waitFor({ state: 'visible' })
     await page.locator('[data-route="pages/workplace/listView/listView"] .qx-titlebar__back').click()
-    await page.waitForSelector('[data-route="pages/workplace/listView/listView"]', { state: 'detached' })
+    await page.locator('[data-route="pages/workplace/listView/listView"]').first().waitFor({ state: 'detached' })
     await page.waitForTimeout(520) // the app-wide double-tap guard
   }
-  const tab = page.locator('[data-route="pages/workplace/workplace"] [data-tab-pane="view"]')
-  if (await tab.count()) await tab.click()
+  await page.locator('[data-route="pages/workplace/workplace"] [data-subtab="1"]').click()
   await openAndBack()
   const afterFirst = await heapMB(cdp)
   for (let i = 1; i < 50; i++) await openAndBack()
