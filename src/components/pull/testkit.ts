@@ -82,3 +82,14 @@ export async function answerSearch(payload: unknown): Promise<void> {
 }
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** The open page's elements by selector, their texts, and a tap on the i-th of them. */
+export function pageQueries(shell: MountedShell) {
+  const all = (sel: string) => [...shell.top().querySelectorAll(sel)] as HTMLElement[]
+  const text = (sel: string) => all(sel).map((e) => e.textContent?.trim())
+  const tap = async (sel: string, i = 0) => {
+    all(sel)[i].click()
+    await shell.settle()
+  }
+  return { all, text, tap }
+}

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountShell, type MountedShell } from '@/testing/shell'
+import { settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
-import { ROUTES } from '@/pages'
-import { navigateTo, stack } from '@/platform/shell'
+import { stack } from '@/platform/shell'
+import { LOGIN, closeShell, open, q, tap, top, type } from './testkit'
 import Forget from './forget.vue'
 
 const PACK = vi.hoisted(() => ({
@@ -15,27 +14,8 @@ const PACK = vi.hoisted(() => ({
 }))
 vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
 
-const LOGIN = 'pages/login/login'
-const Login = defineComponent({ setup: () => () => h('div', 'login') })
-let shell: MountedShell
 let ui: CapturedUi
 let server: FakeServer
-
-async function open(route: string, page: object): Promise<void> {
-  shell = await mountShell({ pages: { [LOGIN]: Login, [route]: page }, routes: ROUTES, url: '/' + LOGIN })
-  await navigateTo('/' + route)
-  await shell.settle()
-}
-const q = (id: string) => shell.top().querySelector(`[data-testid="${id}"]`) as HTMLInputElement
-async function type(id: string, text: string) {
-  q(id).value = text
-  q(id).dispatchEvent(new Event('input'))
-  await shell.settle()
-}
-async function tap(id: string) {
-  q(id).click()
-  await shell.settle()
-}
 
 beforeEach(() => {
   ui = captureUi()
@@ -45,13 +25,13 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  shell.unmount()
+  closeShell()
 })
 
 describe('password reset', () => {
   it('shows its texts from the pack', async () => {
     await open('pages/login/forget', Forget)
-    expect(shell.top().textContent).toContain('Retrieve Password')
+    expect(top().textContent).toContain('Retrieve Password')
     expect(q('forget-mobile').placeholder).toBe('Please enter Phone Number')
     expect(q('forget-code').placeholder).toBe('Please enter Code')
     expect(q('forget-password').placeholder).toBe('Please enter New Password')
@@ -79,12 +59,12 @@ describe('password reset', () => {
     const btn = q('forget-getcode') as unknown as HTMLButtonElement
     expect([btn.textContent?.trim(), btn.disabled]).toEqual(['60s Resend', true])
     vi.advanceTimersByTime(60_000)
-    await shell.settle()
+    await settle()
     expect([btn.textContent?.trim(), btn.disabled]).toEqual(['0s Resend', true])
     await tap('forget-getcode')
     expect(server.sent('Login/SendSMSCode')).toHaveLength(1)
     vi.advanceTimersByTime(1000)
-    await shell.settle()
+    await settle()
     expect([btn.textContent?.trim(), btn.disabled]).toEqual(['Code', false])
   })
 
@@ -118,7 +98,7 @@ describe('password reset', () => {
     await type('forget-code', '4711')
     await tap('forget-submit')
     expect(server.last('Login/SMSChangePassword')!.body).toEqual({ isRememberPwd: false, Mobile: '999', Password: '123456', Code: '4711' })
-    await shell.settle()
+    await settle()
     expect(ui.toasts()).toEqual(['Operation Success'])
     expect(stack.at(-1)?.route).toBe(LOGIN)
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeUrl, stack } from '@/platform/shell'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { captureUi } from '@/testing/ui'
-import { openPage, USERS } from '@/components/pull/testkit'
+import { openPage, pageQueries, USERS } from '@/components/pull/testkit'
 import { fire } from '@/platform/shell/stack'
 import MyMaterialRequest from './myMaterialRequest.vue'
 
@@ -19,13 +19,7 @@ async function open(pages: (r: Recorded) => unknown, setup?: (srv: FakeServer) =
   setup?.(srv)
   const ui = captureUi()
   const shell = await openPage(ROUTE, MyMaterialRequest, makeUrl('/' + ROUTE, { Function: 'PULL', Title: 'My Request', Type: 'View', Data: '' }), user)
-  const all = (sel: string) => [...shell.top().querySelectorAll(sel)] as HTMLElement[]
-  const text = (sel: string) => all(sel).map((e) => e.textContent?.trim())
-  const tap = async (sel: string, i = 0) => {
-    all(sel)[i].click()
-    await shell.settle()
-  }
-  return { srv, ui, shell, all, text, tap }
+  return { srv, ui, shell, ...pageQueries(shell) }
 }
 
 describe('my pull requests', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeUrl, stack } from '@/platform/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi } from '@/testing/ui'
-import { openPage, USERS } from '@/components/pull/testkit'
+import { openPage, pageQueries, USERS } from '@/components/pull/testkit'
 import NewMaterialPull from './newMaterialPull.vue'
 
 const ROUTE = 'pages/workplace/materialPull/newMaterialPull'
@@ -24,13 +24,7 @@ async function open(setup?: (srv: FakeServer) => void) {
   setup?.(srv)
   const ui = captureUi()
   const shell = await openPage(ROUTE, NewMaterialPull, makeUrl('/' + ROUTE, { Function: 'PULL', Title: 'Material Pull', Type: 'Create', Data: '' }), USERS.prod)
-  const all = (sel: string) => [...shell.top().querySelectorAll(sel)] as HTMLElement[]
-  const text = (sel: string) => all(sel).map((e) => e.textContent?.trim())
-  const tap = async (sel: string, i = 0) => {
-    all(sel)[i].click()
-    await shell.settle()
-  }
-  return { srv, ui, shell, all, text, tap }
+  return { srv, ui, shell, ...pageQueries(shell) }
 }
 
 describe('new material pull', () => {
