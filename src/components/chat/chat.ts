@@ -192,3 +192,30 @@ export function forwardText(d: ForwardData): string {
       return String(d.Cont ?? '')
   }
 }
+
+/** What the chat screen draws of one message; `item` is the page's own record of it. */
+export interface ChatRow<T> {
+  id: string
+  own: boolean
+  face?: string
+  /** Text, Picture, Video, Voice, Card, or a kind the app does not know. */
+  kind: string
+  /** A text message's markup, already sanitised. */
+  html?: string
+  /** Where a picture or a video clip is. */
+  url?: string
+  /** Where a voice recording is, as it is played. */
+  voice?: string
+  length?: unknown
+  /** What copy puts on the clipboard (and an unknown kind shows when tapped). */
+  text: string
+  item: T
+}
+
+/** What a page asks of its chat screen. */
+export interface ChatScreenApi {
+  /** Brings a row into view once the list is drawn (a getter is read then), then calls done. */
+  reveal(id: string | undefined | (() => string | undefined), block: ScrollLogicalPosition, done?: () => void): void
+  /** A load has ended: the next scroll at the top counts as arriving there. */
+  rearm(): void
+}
