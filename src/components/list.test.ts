@@ -95,7 +95,8 @@ describe('menu list', () => {
   it('highlights the row at nSelected and draws icon references as glyphs, not markup', () => {
     const w = mount(MenuList, { props: { dataScource: [{ Title: 'a', Icon: '&#xe616;' }, { Title: 'b', Icon: '<img src=x onerror=alert(1)>' }], type: '3', nSelected: 1 } })
     expect(boxes(w)[1].find('.qx-menu__row').classes()).toContain('selected')
-    expect(boxes(w)[0].find('.qx-menu__icon').text()).toBe('\ue616')
+    // The glyph keeps its identity and is drawn, never rendered as markup or an unreadable character.
+    expect(boxes(w)[0].find('.qx-menu__icon').attributes('data-glyph')).toBe('e616')
     expect(w.find('img').exists()).toBe(false)
   })
 })

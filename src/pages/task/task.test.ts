@@ -6,7 +6,7 @@ import { parseUrl, navigateBack, navigateTo, stack, startPullDownRefresh, tabBar
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import type { Row } from '@/store/listKinds'
-import { registerCell, type CellName } from '@/components/listCell/registry'
+import { registerCell, unregisterCell, type CellName } from '@/components/listCell/registry'
 
 // One small cell serves every kind of these tests: it shows each row's `Name` and, on a tap,
 // emits what the test asks for (btnClick with the row and extra fields, or refresh).
@@ -192,6 +192,16 @@ describe("a kind's list", () => {
     await open()
     expect(rows()).toEqual(want)
     expect(qa('.row').map((r) => r.getAttribute('data-type'))).toEqual(want.map(() => mark))
+  })
+
+  it('a kind whose cell is not in this version asks the server nothing and says it is not available', async () => {
+    serve()
+    counts = [['ISSUE', 3]]
+    undo.push(unregisterCell('issueCell'))
+    await open()
+    expect(listRequests()).toHaveLength(0)
+    expect(shell.top().textContent).toContain('not available')
+    expect(q('.task__empty')).toBeNull()
   })
 
   it('keeps the list when a reply holds no list', async () => {

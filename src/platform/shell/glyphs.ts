@@ -13,3 +13,6 @@ const PATHS: Record<string, string> = {
 export function glyphPath(code: string): string | undefined {
   return PATHS[code]
 }
+
+/** Drawn for a glyph the app has no picture of: a plain tile, never an unreadable character. */
+export const GENERIC_GLYPH_PATH = 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM9 12h6M12 9v6'
