@@ -329,6 +329,7 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
   const first: number[] = []
   const p95s: number[] = []
   const maxes: number[] = []
+  const late: number[] = []
   let note = ''
   standIn.state.data.projects = seedProjects(LIST_ROWS)
   for (let i = 0; i < RUNS; i++) {
@@ -348,9 +349,9 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
         window.__qxClickAt = null
         window.addEventListener('click', (e) => (window.__qxClickAt ??= e.timeStamp), { capture: true, once: true })
         window.__qxFirstRows = new Promise((resolve) => {
-          const seen = () => document.querySelector(`${list} [data-testid="project-row"]`)
+          // No named functions in here: the bundler's name helper does not exist in the page.
           const mo = new MutationObserver(() => {
-            if (!seen() || window.__qxClickAt === null) return
+            if (!document.querySelector(`${list} [data-testid="project-row"]`) || window.__qxClickAt === null) return
             mo.disconnect()
             const t0 = window.__qxClickAt
             requestAnimationFrame(() => resolve(performance.now() - t0))
@@ -367,7 +368,10 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
       const frames = await page.evaluate(async ([list, total]) => {
         const all = document.querySelectorAll(`${list} .qx-page__scroll`)
         const el = all[all.length - 1] as HTMLElement
-        const rows = () => document.querySelectorAll(`${list} [data-testid="project-row"]`).length
+        // The rows are windowed: the end is known by the code of the last row drawn.
+        // (No named functions in here: the bundler's name helper does not exist in the page.)
+        const codes = document.getElementsByClassName('project-cell__code')
+        let lastRow = 0
         const deltas: number[] = []
         const end = performance.now() + 240000
         let last = await new Promise<number>((r) => requestAnimationFrame(r))
@@ -377,14 +381,17 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
           deltas.push(t - last)
           last = t
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-          if ((atEnd && rows() >= (total as number)) || t > end) break
+          lastRow = codes.length ? Number(codes[codes.length - 1].textContent?.replace(/\D/g, '') || 0) : 0
+          if ((atEnd && lastRow >= (total as number)) || t > end) break
         }
-        return { deltas, rows: rows() }
+        return { deltas, rows: lastRow }
       }, [LIST, LIST_ROWS] as const)
       if (frames.rows < LIST_ROWS) note = `scrolled to row ${frames.rows} only`
       if (frames.deltas.length) {
         p95s.push(percentile(frames.deltas, 95))
         maxes.push(Math.max(...frames.deltas))
+        // A frame is late when it took more than one refresh (with a little timer slack).
+        late.push((100 * frames.deltas.filter((d) => d > 17.5).length) / frames.deltas.length)
       }
     } catch (e) {
       note = 'list not reached: ' + String(e).split('\n')[0]
@@ -395,6 +402,7 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
   record(`list of ${LIST_ROWS}: tap → first rows`, 'ms', first, null, '≤ 100 ms', note || undefined)
   record(`list of ${LIST_ROWS}: scroll frame p95`, 'ms', p95s, null, '≤ 16.7 ms', 'rAF deltas, scrolled to the end')
   record(`list of ${LIST_ROWS}: scroll frame max`, 'ms', maxes, null, '')
+  record(`list of ${LIST_ROWS}: late scroll frames`, '%', late, null, '', 'frames over one refresh')
 }
 
 // Waits go through locators: Playwright's waitForSelector hands back element handles, which keep
