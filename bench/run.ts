@@ -292,7 +292,6 @@ async function scanFigures(browser: Browser, base: string, standIn: StandIn): Pr
     } catch (e) {
       note = 'pull page not reached: ' + String(e).split('\n')[0]
       console.error(String(e).split('\n').slice(0, 4).join(' / '))
-      await page.screenshot({ path: '/tmp/bench-scan.png' }).catch(() => {})
     }
     await ctx.close()
     const fctx = await browser.newContext({ viewport: PHONE })
