@@ -7,6 +7,8 @@ import { readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import { buildServer, type StandIn } from '../server/app'
+import { pullOf } from '../server/fixtures/pull'
+import { seedProjects } from '../server/routes/listView'
 import { chromiumPath, root } from '../e2e/browser'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -33,6 +35,11 @@ function median(xs: number[]): number {
 function spreadOf(xs: number[]): string {
   if (!xs.length) return ''
   return `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
+}
+
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
 }
 
 function record(name: string, unit: string, xs: number[], floor: number[] | null, target: string, note?: string): void {
@@ -156,6 +163,247 @@ async function signInFigures(browser: Browser, base: string): Promise<void> {
   record('sign-in → ready task tab with counts', 'ms', xs, null, '', xs.length ? undefined : 'task tab not ready in this build')
 }
 
+// ---- a scan to its on-screen feedback --------------------------------------------------------
+
+const TASK = '[data-route="pages/task/task"]'
+const PULL_PAGE = '[data-route="pages/task/pull/detailOld"]'
+/** A handheld that also passes on its scans as a broadcast (the 5501's scan action). */
+const HANDHELD_UA = 'Mozilla/5.0 (Linux; Android 11; 5501 Build/RP1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+const BROADCAST = { action: 'com.qs.scancode', extra: 'code' }
+
+declare global {
+  interface Window {
+    __qxScanStart: number | null
+    __qxFeedback?: Promise<number | null>
+  }
+}
+
+/**
+ * Installed before the app: the Enter of a burst is timed at the window's capture phase ahead of
+ * every listener of the app (the wedge reader swallows that Enter).
+ */
+function timeEnter(): void {
+  window.__qxScanStart = null
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') window.__qxScanStart = e.timeStamp
+  }, true)
+}
+
+/** From the scan's start to the first animation frame after the section's DOM changed. */
+async function armFeedback(page: Page, section: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const all = document.querySelectorAll(sel)
+    const root = all[all.length - 1]
+    window.__qxScanStart = null
+    window.__qxFeedback = new Promise((resolve) => {
+      const mo = new MutationObserver(() => {
+        const t0 = window.__qxScanStart
+        if (t0 === null) return
+        mo.disconnect()
+        requestAnimationFrame(() => resolve(performance.now() - t0))
+      })
+      mo.observe(root, { subtree: true, childList: true, characterData: true, attributes: true })
+      setTimeout(() => {
+        mo.disconnect()
+        resolve(null)
+      }, 15000)
+    })
+  }, section)
+}
+
+const feedback = (page: Page) => page.evaluate(() => window.__qxFeedback ?? null)
+
+async function wedgeBurst(page: Page, section: string, label: string): Promise<number | null> {
+  await armFeedback(page, section)
+  await page.keyboard.type(label, { delay: 2 })
+  await page.keyboard.press('Enter')
+  return feedback(page)
+}
+
+async function broadcast(page: Page, section: string, label: string): Promise<number | null> {
+  await armFeedback(page, section)
+  await page.evaluate(([action, extra, code]) => {
+    window.__qxScanStart = performance.now()
+    window.dispatchEvent(new CustomEvent('qx-scan', { detail: { action, extras: { [extra]: code } } }))
+  }, [BROADCAST.action, BROADCAST.extra, label] as const)
+  return feedback(page)
+}
+
+async function until(cond: () => boolean, ms = 15000): Promise<boolean> {
+  const end = Date.now() + ms
+  while (!cond()) {
+    if (Date.now() > end) return false
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  return true
+}
+
+/** Two boxes ordered by production through the endpoint of the new-pull page, on a fresh pull model. */
+async function orderTwoBoxes(standIn: StandIn): Promise<boolean> {
+  delete standIn.state.data.pull
+  const prod = standIn.state.users.find((u) => u.LoginName === 'prod')!
+  const { token } = standIn.state.issueToken(prod)
+  const res = await standIn.app.inject({
+    method: 'POST',
+    url: '/api2/Material/PostMaterialOrder',
+    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+    payload: JSON.stringify([{ MaterialID: 5001, WorkshopBINID: 101, Amount: 2, IsUrgent: 0 }]),
+  })
+  return res.statusCode === 200 && JSON.parse(res.body).IsSuccess === true
+}
+
+async function scanFigures(browser: Browser, base: string, standIn: StandIn): Promise<void> {
+  const wedgeApp: number[] = []
+  const castApp: number[] = []
+  const wedgeFloor: number[] = []
+  const castFloor: number[] = []
+  let note = ''
+  const picked = () => pullOf(standIn.state).lines.filter((l) => l.pickHU).length
+  for (let i = 0; i < RUNS; i++) {
+    if (!(await orderTwoBoxes(standIn))) {
+      note = 'the order was refused'
+      break
+    }
+    const ctx = await browser.newContext({ viewport: PHONE, userAgent: HANDHELD_UA, hasTouch: true })
+    await ctx.addInitScript(timeEnter)
+    const page = await ctx.newPage()
+    try {
+      await page.goto(base)
+      // An Android device asks for the privacy consent once, on first start.
+      await page.locator('.qx-modal .van-dialog__confirm').click()
+      await page.locator('#login-btn').first().waitFor({ state: 'visible' })
+      await signIn(page, 'logi')
+      await page.locator(`${TASK} [data-testid="guide"] button`).click({ timeout: 20000 })
+      await page.locator(`${TASK} .task__tile[data-kind="PULL"]`).click()
+      await page.locator(`${TASK} [data-testid="pull-row"][data-type="1"]`).first().waitFor()
+      await page.waitForTimeout(550) // the app-wide double-tap guard
+      await page.locator(`${TASK} [data-testid="pull-row"][data-type="1"]`).first().click()
+      await page.locator(`${PULL_PAGE} [data-testid="pull-card"]`).first().waitFor()
+      await throttled(page)
+      await page.waitForTimeout(800)
+      const w = await wedgeBurst(page, PULL_PAGE, 'QX|1000000101|M-5001|50')
+      if (w !== null) wedgeApp.push(w)
+      // The pick is checked and booked, and the page reloads its lines before the next scan.
+      await until(() => picked() === 1)
+      await page.waitForTimeout(1500)
+      const b = await broadcast(page, PULL_PAGE, '1000000102')
+      if (b !== null) castApp.push(b)
+      await until(() => picked() === 2)
+    } catch (e) {
+      note = 'pull page not reached: ' + String(e).split('\n')[0]
+      console.error(String(e).split('\n').slice(0, 4).join(' / '))
+    }
+    await ctx.close()
+    const fctx = await browser.newContext({ viewport: PHONE })
+    await fctx.addInitScript(timeEnter)
+    const fpage = await fctx.newPage()
+    await fpage.goto(base + '__floor/index.html')
+    await fpage.locator('#ready').waitFor()
+    await throttled(fpage)
+    await fpage.waitForTimeout(300)
+    const fw = await wedgeBurst(fpage, '#app', 'QX|1000000101|M-5001|50')
+    if (fw !== null) wedgeFloor.push(fw)
+    const fb = await broadcast(fpage, '#app', '1000000102')
+    if (fb !== null) castFloor.push(fb)
+    await fctx.close()
+  }
+  const why = note || undefined
+  record('wedge scan last key → feedback (pull page)', 'ms', wedgeApp, wedgeFloor, '≤ 16.7 ms', why ?? 'includes the label check on the server')
+  record('broadcast scan → feedback (pull page)', 'ms', castApp, castFloor, '≤ 16.7 ms', why ?? 'includes the label check on the server')
+}
+
+// ---- the list page with 2,000 rows ---------------------------------------------------------
+
+const LIST_ROWS = 2000
+const LIST = '[data-route="pages/workplace/listView/listView"]'
+
+declare global {
+  interface Window {
+    __qxClickAt: number | null
+    __qxFirstRows?: Promise<number | null>
+  }
+}
+
+async function listFigures(browser: Browser, base: string, standIn: StandIn): Promise<void> {
+  const first: number[] = []
+  const p95s: number[] = []
+  const maxes: number[] = []
+  const late: number[] = []
+  let note = ''
+  standIn.state.data.projects = seedProjects(LIST_ROWS)
+  for (let i = 0; i < RUNS; i++) {
+    const ctx = await browser.newContext({ viewport: PHONE })
+    const page = await ctx.newPage()
+    try {
+      await page.goto(base)
+      await page.locator('#login-btn').first().waitFor({ state: 'visible' })
+      await signIn(page, 'prod')
+      await page.locator('[data-tab="1"]').click({ timeout: 20000 })
+      await page.locator('[data-route="pages/workplace/workplace"] [data-subtab="1"]').click()
+      const entry = page.locator('[data-route="pages/workplace/workplace"] [data-pane="view"] [data-group] [data-entry="68"]')
+      await entry.waitFor()
+      await throttled(page)
+      await page.waitForTimeout(550)
+      await page.evaluate((list) => {
+        window.__qxClickAt = null
+        window.addEventListener('click', (e) => (window.__qxClickAt ??= e.timeStamp), { capture: true, once: true })
+        window.__qxFirstRows = new Promise((resolve) => {
+          // No named functions in here: the bundler's name helper does not exist in the page.
+          const mo = new MutationObserver(() => {
+            if (!document.querySelector(`${list} [data-testid="project-row"]`) || window.__qxClickAt === null) return
+            mo.disconnect()
+            const t0 = window.__qxClickAt
+            requestAnimationFrame(() => resolve(performance.now() - t0))
+          })
+          mo.observe(document.body, { subtree: true, childList: true })
+          setTimeout(() => resolve(null), 20000)
+        })
+      }, LIST)
+      await entry.click()
+      const f = await page.evaluate(() => window.__qxFirstRows ?? null)
+      if (f !== null) first.push(f)
+      // Down to the end in steps a flick would take, one per frame; the page asks for the next 20
+      // rows each time it nears the bottom, as the app does.
+      const frames = await page.evaluate(async ([list, total]) => {
+        const all = document.querySelectorAll(`${list} .qx-page__scroll`)
+        const el = all[all.length - 1] as HTMLElement
+        // The rows are windowed: the end is known by the code of the last row drawn.
+        // (No named functions in here: the bundler's name helper does not exist in the page.)
+        const codes = document.getElementsByClassName('project-cell__code')
+        let lastRow = 0
+        const deltas: number[] = []
+        const end = performance.now() + 240000
+        let last = await new Promise<number>((r) => requestAnimationFrame(r))
+        for (;;) {
+          el.scrollTop += 120
+          const t = await new Promise<number>((r) => requestAnimationFrame(r))
+          deltas.push(t - last)
+          last = t
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+          lastRow = codes.length ? Number(codes[codes.length - 1].textContent?.replace(/\D/g, '') || 0) : 0
+          if ((atEnd && lastRow >= (total as number)) || t > end) break
+        }
+        return { deltas, rows: lastRow }
+      }, [LIST, LIST_ROWS] as const)
+      if (frames.rows < LIST_ROWS) note = `scrolled to row ${frames.rows} only`
+      if (frames.deltas.length) {
+        p95s.push(percentile(frames.deltas, 95))
+        maxes.push(Math.max(...frames.deltas))
+        // A frame is late when it took more than one refresh (with a little timer slack).
+        late.push((100 * frames.deltas.filter((d) => d > 17.5).length) / frames.deltas.length)
+      }
+    } catch (e) {
+      note = 'list not reached: ' + String(e).split('\n')[0]
+    }
+    await ctx.close()
+  }
+  delete standIn.state.data.projects
+  record(`list of ${LIST_ROWS}: tap → first rows`, 'ms', first, null, '≤ 100 ms', note || undefined)
+  record(`list of ${LIST_ROWS}: scroll frame p95`, 'ms', p95s, null, '≤ 16.7 ms', 'rAF deltas, scrolled to the end')
+  record(`list of ${LIST_ROWS}: scroll frame max`, 'ms', maxes, null, '')
+  record(`list of ${LIST_ROWS}: late scroll frames`, '%', late, null, '', 'frames over one refresh')
+}
+
 // Waits go through locators: Playwright's waitForSelector hands back element handles, which keep
 // their elements (and so whole closed pages) alive and would show as a leak of the app.
 async function heapFigures(browser: Browser, base: string): Promise<void> {
@@ -226,15 +474,22 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    bundleFigures()
-    await startFigures(browser, base)
-    await signInFigures(browser, base)
-    await heapFigures(browser, base)
+    // BENCH_ONLY=scan (or list, start, …) runs one group while working on it; results.json is
+    // written only by a whole run.
+    const only = process.env.BENCH_ONLY
+    const want = (g: string) => !only || only === g
+    if (want('bundle')) bundleFigures()
+    if (want('start')) await startFigures(browser, base)
+    if (want('signin')) await signInFigures(browser, base)
+    if (want('scan')) await scanFigures(browser, base, standIn)
+    if (want('list')) await listFigures(browser, base, standIn)
+    if (want('heap')) await heapFigures(browser, base)
   } finally {
     await browser.close()
     await standIn.app.close()
   }
   print()
+  if (process.env.BENCH_ONLY) return
   writeFileSync(resolve(root, 'bench/results.json'), JSON.stringify({ date: new Date().toISOString(), cpuThrottle: THROTTLE, runs: RUNS, figures }, null, 2) + '\n')
 }
 

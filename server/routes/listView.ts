@@ -16,9 +16,18 @@ const BUS = ['Automotive', 'Industrial', 'Energy']
 const CUSTOMERS = ['Northwind Motors', 'Contoso Power', 'Fabrikam Drives', 'Tailspin Mobility', 'Litware Systems']
 const PLANTS = ['AA1', 'AA2', 'AA4']
 
-/** The projects of the stand-in's plants: 45 of them, so that the list runs to three pages. */
-export function seedProjects(): ProjectRow[] {
-  return Array.from({ length: 45 }, (_x, i) => ({
+/**
+ * How many projects the stand-in holds: 45 unless QX_PROJECT_ROWS says otherwise (the benchmarks
+ * ask for a long list).
+ */
+export function projectRowsSetting(env: Record<string, string | undefined> = process.env): number {
+  const n = Number(env.QX_PROJECT_ROWS)
+  return Number.isInteger(n) && n >= 0 && env.QX_PROJECT_ROWS !== '' && env.QX_PROJECT_ROWS !== undefined ? n : 45
+}
+
+/** The projects of the stand-in's plants: by default 45 of them, so that the list runs to three pages. */
+export function seedProjects(count = projectRowsSetting()): ProjectRow[] {
+  return Array.from({ length: count }, (_x, i) => ({
     ProjectID: i + 1,
     BU: BUS[i % BUS.length],
     ProjectCode: 'PRJ-' + String(i + 1).padStart(4, '0'),
