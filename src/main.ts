@@ -37,7 +37,8 @@ registerGlobalControls(app)
 
 installErrorReporter(app)
 
-configureShell(shellConfig())
+const config = shellConfig()
+configureShell(config)
 app.mount('#app')
 installBackKey()
 
@@ -51,6 +52,8 @@ launchHooks.launch.push(() => signalr.startConnect())
 launchHooks.close.push(() => signalr.endConnect())
 
 async function launch(): Promise<void> {
+  // The entry page's code loads while the pack does, instead of after it.
+  void config.loaders[ENTRY]?.().catch(() => {})
   // 5. The store's data (the pack chunk first, so that InitData runs to its end at once).
   await preloadLang()
   InitData()
