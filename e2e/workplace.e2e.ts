@@ -68,19 +68,19 @@ test('phone: the project list opens from the Examine tab and pages to its end', 
     await rows.nth(19).waitFor({ state: 'visible' })
     const total = seedProjects().length
     const scroller = page.locator(`${LIST} .qx-page__scroll`)
-    for (let seen = await rows.count(); seen < total; seen = await rows.count()) {
+    // The list draws only the rows near the screen, so its end shows in the requests and the last
+    // row, not in how many rows the page holds: scroll on until the page after the last is asked.
+    for (let i = 0; i < 200 && !asked.includes(3); i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForFunction(
-        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
-        [`${LIST} [data-testid="project-row"]`, seen] as const,
-      )
+      await page.waitForTimeout(100)
     }
-    // The end: one more scroll asks for the page after the last and it is empty.
+    // Pages in order, up to the empty one after the last; a reach of the bottom while the empty
+    // page is the next one may ask it again, never a page beyond it.
+    assert.deepEqual([...new Set(asked)], [0, 1, 2, 3])
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    for (let i = 0; i < 50 && !asked.includes(3); i++) await page.waitForTimeout(100)
-    assert.deepEqual(asked, [0, 1, 2, 3])
-    assert.equal(await rows.count(), total)
-    assert.equal(await rows.last().locator('.project-cell__code').textContent(), 'PRJ-' + String(total).padStart(4, '0'))
+    const last = page.locator(`${LIST} [data-testid="project-row"] .project-cell__code`, { hasText: 'PRJ-' + String(total).padStart(4, '0') })
+    await last.waitFor({ state: 'visible' })
+    assert.equal(await last.count(), 1)
   } catch (e) {
     await keepScreenshot(page, t.name)
     throw e
