@@ -128,7 +128,10 @@ export function showActionSheet(o: ActionSheetOptions): void {
     )
     return
   }
-  void openSheet(o)
+  openSheet(o).catch((e) => {
+    console.error('action sheet failed to open', e)
+    o.fail?.({ errMsg: 'showActionSheet:fail ' + String(e) })
+  })
 }
 
 // The sheet and the picture preview load with their first use, not with the app.
@@ -163,7 +166,7 @@ export function previewImage(urls: string[], current = 0): void {
   observer?.({ kind: 'previewImage', urls, current })
   void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index.mjs')]).then(([{ showImagePreview }]) =>
     showImagePreview({ images: urls, startPosition: current, closeable: true }),
-  )
+  ).catch((e) => console.error('picture preview failed to open', e))
 }
 
 export { closeToast }
