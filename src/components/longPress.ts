@@ -1,4 +1,5 @@
-// A long press on a bubble: a finger (or mouse button) held still for half a second.
+// A long press: a finger (or mouse button) held still for half a second; the tap that ends it is
+// not a tap.
 export const LONG_PRESS_MS = 500
 const SLOP_PX = 10
 
