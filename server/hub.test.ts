@@ -6,7 +6,7 @@ import fastifyWebsocket from '@fastify/websocket'
 import WebSocket from 'ws'
 import { State } from './state'
 import { registerHub } from './hub'
-import { chatOf } from './routes/message'
+import { chatOf } from './routes/chat'
 
 const RS = '\x1e'
 let app: FastifyInstance

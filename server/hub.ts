@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { State, User } from './state'
-import { chatOf, pairGroupId, type ChatMessage } from './routes/message'
+import { chatOf, pairGroupId, type ChatMessage } from './routes/chat'
 
 export { pairGroupId, type ChatMessage }
 

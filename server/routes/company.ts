@@ -4,7 +4,7 @@
 import { ok, type Ctx, type Registry } from '../registry'
 import { serverTime, type State, type User } from '../state'
 import { plantOf } from '../fixtures/plant'
-import { accountsOf, plantsOf, subaccountsOf } from '../fixtures/accounts'
+import { accountsOf, plantsOf, subaccountsOf } from '../fixtures/user'
 import { signedInRecord } from './login'
 
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/

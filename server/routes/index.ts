@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { Registry } from '../registry'
 import type { State } from '../state'
-import { registerCommon } from './common'
+import { registerFrame } from './frame'
 import { registerLookups } from './lookups'
 import { registerLogin } from './login'
-import { registerMessage } from './message'
+import { registerChat } from './chat'
 import { registerHub } from '../hub'
 import { registerListView } from './listView'
-import { registerComments } from './material'
-import { registerMaterialPull } from './materialPull'
+import { registerComments } from './comments'
+import { registerPull } from './pull'
 import { registerAccount } from './account'
 import { registerCompany } from './company'
 import { registerUser } from './user'
-import { registerTaskTab } from './task'
+import { registerTask } from './task'
 
 export interface Env {
   app: FastifyInstance
@@ -21,16 +21,16 @@ export interface Env {
 
 /** Every controller of the stand-in; each subsystem adds its own module here. */
 export function registerAll(r: Registry, s: State, env: Env): void {
-  registerCommon(r, s, env)
+  registerFrame(r, s, env)
   registerLookups(r, s)
   registerLogin(r, s, env)
-  registerMessage(r, s)
+  registerChat(r, s)
   registerHub(env.app, s)
   registerListView(r, s)
   registerComments(r, s)
-  registerMaterialPull(r, s, env)
+  registerPull(r, s, env)
   registerAccount(r, s, env)
   registerCompany(r, s)
   registerUser(r, s, env)
-  registerTaskTab(r, s, env)
+  registerTask(r, s, env)
 }

@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto'
 import { ok, fail, type Registry } from '../registry'
 import type { State, User } from '../state'
 import type { Env } from './index'
-import { privacyPolicyPage, homePage, HOME_PAGES } from '../fixtures/webPages'
+import { privacyPolicyPage, homePage, HOME_PAGES } from '../fixtures/web'
 
 /** A code is good for five minutes and for a few wrong tries. */
 export const SMS_MINUTES = 5

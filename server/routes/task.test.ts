@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app'
 import { taskCounts } from './task'
-import { TASK_KIND_DEFS } from '../fixtures/tasks'
+import { TASK_KIND_DEFS } from '../fixtures/task'
 import { NEWS_PAGE_SIZE } from './news'
 
 let si: StandIn

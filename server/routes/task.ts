@@ -4,7 +4,7 @@
 // the plant's seeded counts.
 import { ok, type Registry } from '../registry'
 import type { State, User } from '../state'
-import { TASK_KIND_DEFS, seedTaskCounts, type TaskKindDef } from '../fixtures/tasks'
+import { TASK_KIND_DEFS, seedTaskCounts, type TaskKindDef } from '../fixtures/task'
 import type { Env } from './index'
 import { registerNews } from './news'
 
@@ -62,7 +62,7 @@ async function countFromList(env: Env, def: TaskKindDef, user: User, token: stri
 }
 
 /** The task tab's server side: the counts, and the news it shows. */
-export function registerTaskTab(r: Registry, s: State, env: Env): void {
+export function registerTask(r: Registry, s: State, env: Env): void {
   registerNews(r, s)
 
   r.api2('User/GetUserTaskNumber', async ({ user, token }) => {

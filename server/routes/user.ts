@@ -6,7 +6,7 @@ import type { State, User } from '../state'
 import type { Env } from './index'
 import { signedInRecord } from './login'
 import { plantOf } from '../fixtures/plant'
-import { PARENT_MOBILE, ROLE_NAMES, USER_AREAS, plantsOf } from '../fixtures/accounts'
+import { PARENT_MOBILE, ROLE_NAMES, USER_AREAS, plantsOf } from '../fixtures/user'
 
 const EMAIL = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/
 

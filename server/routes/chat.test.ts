@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { writeFileSync } from 'node:fs'
 import { buildServer, type StandIn } from '../app'
-import { chatOf, pairGroupId } from './message'
+import { chatOf, pairGroupId } from './chat'
 
 let si: StandIn
 const tokens: Record<string, string> = {}

@@ -9,7 +9,7 @@ import type { Env } from './index'
 /** Versions the stand-in offers; the client compares them with its own. */
 export const APP_VERSIONS = [{ Version: '14.4.9', Type: 'wgt', Remark: '', CreateTime: '2026-12-01 08:00:00' }]
 
-export function registerCommon(r: Registry, s: State, _env: Env): void {
+export function registerFrame(r: Registry, s: State, _env: Env): void {
   r.api2('User/RefreshToken', ({ user, token }) => {
     if (!user || !token) return fail('token expired')
     s.revoke(token)

@@ -63,7 +63,7 @@ function deliveryRefusal(u: User, line: Line): string | null {
   return null
 }
 
-export function registerMaterialPull(r: Registry, s: State, _env: Env): void {
+export function registerPull(r: Registry, s: State, _env: Env): void {
   const m = (): PullModel => pullOf(s)
 
   // ---- the request page ----

@@ -265,7 +265,7 @@ function legacyRecord(m: StoredMessage, s: State): Record<string, unknown> {
 
 const record = (b: unknown): Record<string, unknown> => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {})
 
-export function registerMessage(r: Registry, s: State): void {
+export function registerChat(r: Registry, s: State): void {
   const chat = () => chatOf(s)
   const noConversation = () => fail('No such conversation')
 
