@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { writeFileSync } from 'node:fs'
 import { buildServer, type StandIn } from '../app'
-import { chatOf, pairGroupId } from './chat'
+import { pairGroupId } from '../fixtures/chat'
 
 let si: StandIn
 const tokens: Record<string, string> = {}
@@ -24,7 +24,7 @@ async function post(path: string, body: unknown, as = 'prod') {
   return { status: res.statusCode, body: JSON.parse(res.body) }
 }
 
-const send = (as: string, record: Record<string, unknown>) => chatOf(si.state).add(user(as), record)
+const send = (as: string, record: Record<string, unknown>) => si.state.chat.add(user(as), record)
 
 describe('conversations', () => {
   it('answers 401 without a token', async () => {
@@ -127,9 +127,9 @@ describe('storing a hub message', () => {
     ['an empty text', { ToUserID: 1001, TypeID: 0, Title: '  ' }],
     ['a picture without a JSON body', { ToUserID: 1001, TypeID: 1, BodyContent: 'uploads/a.png' }],
   ])('refuses %s', (_n, record) => {
-    const before = chatOf(si.state).messages.length
+    const before = si.state.chat.messages.length
     expect(send('qual', record)).toHaveProperty('error')
-    expect(chatOf(si.state).messages.length).toBe(before)
+    expect(si.state.chat.messages.length).toBe(before)
   })
 })
 

@@ -1,32 +1,15 @@
-// The Material controller. Record comments: one store for the threads of issues, quality orders,
-// maintenance orders and spare-part stock records, keyed by the owning record and a TableName.
+// Record comments (the Material controller's comment endpoints): the threads under issues,
+// quality orders, maintenance orders and spare-part stock records, read, written and deleted.
 import type { Registry } from '../registry'
-import { serverTime, type State, type User } from '../state'
+import type { State, User } from '../state'
+import { serverTime } from '../time'
+import type { CommentsSlice, StoredComment } from '../fixtures/comments'
 
 export const COMMENT_TABLES = ['Issue', 'QualityOrder', 'OrderMaterial', 'BaseInfoMaterial'] as const
 
-export interface StoredComment {
-  ID: number
-  CommentID: number
-  OwnerID: string
-  TableName: string
-  UserID: number
-  UserName: string
-  PhotoImage: string
-  Comment: string
-  CommentImage: string
-  DateTime: string
-  NCount: number
-}
-
-interface CommentStore {
-  seq: number
-  rows: StoredComment[]
-}
-
-export function commentStore(s: State): CommentStore {
-  s.data.orderComments ??= { seq: 0, rows: [] } satisfies CommentStore
-  return s.data.orderComments as CommentStore
+/** The comment store; journeys and tests read it. */
+export function commentStore(s: State): CommentsSlice {
+  return s.comments
 }
 
 function known(table: unknown): table is string {

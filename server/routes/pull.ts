@@ -2,7 +2,8 @@
 // first-in-first-out check, picks, truck loads, unloading, put-away and the two confirmations.
 // The acting user and their plant always come from the token, never from the body.
 import { ok, fail, paged, type Registry, type Ctx } from '../registry'
-import { serverTime, type State, type User } from '../state'
+import type { State, User } from '../state'
+import { serverTime } from '../time'
 import {
   api2Units,
   areasOfUser,
@@ -25,9 +26,8 @@ import {
   unloadLine,
   binOf,
   type Line,
-  type PullModel,
+  type PullSlice,
 } from '../fixtures/pull'
-import type { Env } from './index'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 const NO_AUTHORITY = 'No authority'
@@ -37,7 +37,7 @@ function userOf(ctx: Ctx): User {
   return ctx.user as User
 }
 
-function plantLines(m: PullModel, u: User): Line[] {
+function plantLines(m: PullSlice, u: User): Line[] {
   return m.lines.filter((l) => l.CompanyCode === u.CompanyCode)
 }
 
@@ -63,8 +63,8 @@ function deliveryRefusal(u: User, line: Line): string | null {
   return null
 }
 
-export function registerPull(r: Registry, s: State, _env: Env): void {
-  const m = (): PullModel => pullOf(s)
+export function registerPull(r: Registry, s: State): void {
+  const m = (): PullSlice => pullOf(s)
 
   // ---- the request page ----
 
