@@ -75,7 +75,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const hub = registerHub(app, state)
 
   const dispatch = (iface: Iface) => async (req: FastifyRequest<{ Params: { '*': string } }>, reply: any) => {
-    const path = decodeURIComponent(req.params['*'] ?? '')
+    // The router has decoded the path once already ("GetUserInfo%20" is "GetUserInfo "); a second
+    // decoding would turn a written "%20" into a blank and throw on a lone "%".
+    const path = req.params['*'] ?? ''
     const ep = registry.find(iface, path)
     if (!ep) return reply.code(404).send({ Message: `No endpoint ${iface}/${path}` })
     const token = bearerToken(req, 'token')
