@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from './app'
+import { describe, expect, it } from 'vitest'
+import { standInForTests } from './testing'
 
-let si: StandIn
-let token: string
-
-beforeAll(async () => {
-  si = await buildServer()
-  token = si.state.issueToken(si.state.users.find((u) => u.LoginName === 'prod')!).token
-})
-afterAll(() => si.app.close())
+const t = standInForTests(['prod'])
 
 const post = async (url: string) => {
-  const res = await si.app.inject({ method: 'POST', url, payload: '{"RoleID":"7"}', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token } })
+  const res = await t.si.app.inject({ method: 'POST', url, payload: '{"RoleID":"7"}', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens.prod } })
   return { status: res.statusCode, body: res.body }
 }
 

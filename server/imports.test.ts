@@ -55,7 +55,7 @@ describe('the stand-in imports', () => {
   it('only Node, Fastify and its own files', () => {
     const stray = modules.flatMap((m) => {
       const { packages, files } = graph.get(m)!
-      const allowed = (p: string) => PACKAGES.test(p) || (m.endsWith('.test.ts') && TEST_PACKAGES.test(p))
+      const allowed = (p: string) => PACKAGES.test(p) || ((m.endsWith('.test.ts') || m === 'testing.ts') && TEST_PACKAGES.test(p))
       return [...packages.filter((p) => !allowed(p)), ...files.filter((f) => f.startsWith('..') || !modules.includes(f))].map((x) => `${m} -> ${x}`)
     })
     expect(stray).toEqual([])

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { standInForTests } from '../testing'
 import { NEWS_PAGE_SIZE } from './news'
 
-let si: StandIn
-
-beforeAll(async () => {
-  si = await buildServer()
-})
-afterAll(() => si.app.close())
+const t = standInForTests()
 
 /** The news endpoints are public: no token is sent. */
 async function call(method: 'GET' | 'POST', url: string, body = '{}') {
-  const res = await si.app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? body : undefined })
+  const res = await t.si.app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? body : undefined })
   return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
 }
 
