@@ -96,4 +96,3 @@ export async function keepScreenshot(page: Page | undefined, name: string): Prom
   mkdirSync(artifacts, { recursive: true })
   await page.screenshot({ path: resolve(artifacts, name.replace(/\W+/g, '_') + '.png') }).catch(() => {})
 }
-export const startSession = (): Promise<Session> => new Session().start()
