@@ -87,6 +87,12 @@ export async function confirmDialog(page: Page): Promise<void> {
   await ok.waitFor({ state: 'hidden' })
 }
 
+/** The app's next start on the same device: the page loaded again, the launch screen gone. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForSelector('#launch', { state: 'detached' })
+}
+
 /** A device-storage entry as the app stored it (JSON), or null. */
 export async function stored(page: Page, key: string): Promise<any> {
   const raw = await storedText(page, key)

@@ -3,7 +3,7 @@
 // privacy page in the web view and the local error page.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, notBuilt, onTop, signIn, stored, TASK, toast, TV_LOGIN, untilOnHub, useSession } from './helpers'
+import { journey, notBuilt, onTop, restart, signIn, stored, TASK, toast, TV_LOGIN, untilOnHub, useSession } from './helpers'
 
 const s = useSession()
 
@@ -24,8 +24,7 @@ describe('staff login', () => {
     assert.equal('Password' in loginInfo, false)
 
     // The next start: no typing, the stored token signs the user in again.
-    await page.reload()
-    await page.waitForSelector('#launch', { state: 'detached' })
+    await restart(page)
     await onTop(page, TASK)
     const again = await stored(page, 'UserInfo')
     assert.equal(again.UID, PROD.uid)

@@ -8,7 +8,7 @@
 // line is completed, each box booked once.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { confirmDialog, demoUser, journey, onTop, pullDown, route, scan, tapOpen, TASK, top, twoPhones, until, useSession } from './helpers'
+import { confirmDialog, demoUser, journey, onTop, pastGuard, pullDown, route, scan, tapOpen, TASK, top, twoPhones, until, useSession } from './helpers'
 import { pendingPullCount, pullOf, summaryRows } from '../server/fixtures/pull'
 
 const s = useSession()
@@ -135,7 +135,7 @@ journey('a material pull from request to completion, two users at phone size', a
     await logi.mouse.move(box.x + 200, box.y + 50, { steps: 8 })
     await logi.mouse.up()
     // The double-tap guard also holds the signature's confirm for 500 ms after the last tap.
-    await logi.waitForTimeout(550)
+    await pastGuard(logi)
     await logi.locator('[data-test="confirm"]').click()
     await until('the group is loaded', () => group.every((l) => l.Type === 96))
     await page.locator('[data-testid="pull-card"]').first().waitFor({ state: 'detached' })

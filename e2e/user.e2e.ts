@@ -4,7 +4,7 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { confirmDialog, demoUser, journey, LOGIN, onTop, pastGuard, route, signedInPhone, standInHub, stored, TASK, until, untilOffHub, untilOnHub, useSession } from './helpers'
+import { confirmDialog, demoUser, journey, LOGIN, onTop, pastGuard, restart, route, signedInPhone, standInHub, stored, TASK, until, untilOffHub, untilOnHub, useSession } from './helpers'
 
 const s = useSession()
 
@@ -148,8 +148,7 @@ describe('user tab', () => {
     await onTop(page, LOGIN)
     assert.equal(await stored(page, 'UserInfo'), null)
     await untilOffHub(s, 'u1003')
-    await page.reload()
-    await page.waitForSelector('#launch', { state: 'detached' })
+    await restart(page)
     await onTop(page, LOGIN)
   })
 })
