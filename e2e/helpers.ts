@@ -6,9 +6,7 @@ import assert from 'node:assert/strict'
 import { basename } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import type { ChatHub } from '../server/hub'
-import { keepScreenshot, Session, type DeviceOptions, type Size } from './browser'
-
-export { Session, type DeviceOptions, type Size }
+import { keepScreenshot, Session, type DeviceOptions } from './browser'
 
 /** The demo users' password (README). */
 export const DEMO_PASSWORD = 'demo123'
@@ -114,7 +112,7 @@ export async function until(what: string, cond: () => boolean | Promise<boolean>
 }
 
 /** The users the stand-in's chat hub has a ready connection of, as it answers them. */
-export async function hubUsers(s: Session): Promise<string[]> {
+async function hubUsers(s: Session): Promise<string[]> {
   const res = await fetch(s.base + '__standin/hub')
   return ((await res.json()) as { UID: string }[]).map((u) => u.UID)
 }
