@@ -121,7 +121,7 @@ export const untilOnHub = (s: Session, uid: string): Promise<void> => until(uid 
 export const untilOffHub = (s: Session, uid: string): Promise<void> => until(uid + ' off the hub', async () => !(await hubUsers(s)).includes(uid))
 
 /** The stand-in's chat hub itself. */
-export const standInHub = (s: Session): ChatHub => s.standIn.state.data.hub
+export const standInHub = (s: Session): ChatHub => s.standIn.hub
 
 // ---- signing in ----------------------------------------------------------------------------
 

@@ -44,7 +44,7 @@ describe('user tab', () => {
     await page.locator('.jmpicker__row', { hasText: 'ASSY01' }).click()
     await page.click('.jmpicker__confirm')
     await status.getByText('Working').waitFor()
-    const open = () => s.standIn.state.data.accounts.signs.filter((x: any) => x.UserID === 1001 && x.SignOutDateTime === null)
+    const open = () => s.standIn.state.user.signs.filter((x) => x.UserID === 1001 && x.SignOutDateTime === null)
     assert.equal(open().length, 1)
     assert.equal(open()[0].WorkcenterID, 'SMT02, ASSY01, ')
     await page.click(`${USER} [data-row="1"]`)

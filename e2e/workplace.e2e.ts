@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey, onTop, reached, route, signedInPhone, useSession } from './helpers'
-import { seedProjects } from '../server/routes/listView'
+import { seedProjects } from '../server/fixtures/listView'
 
 const s = useSession()
 
