@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { applySelection, bookingBody, isPackageCode, joinBatch, leaveBatch, matchCandidate, matchLine, selectLine, undoSelection } from './labels'
 import type { PullLine } from './types'
+import { sapText as sap } from './testkit'
 
 const line = (id: number, f: Partial<PullLine> = {}): PullLine => ({ OrderMaterialDetailID: id, HUID: '', HUID2: '', ScanCode: '', ...f })
-const sap = (...c: object[]) => JSON.stringify(c)
 
 describe('line rule', () => {
   const lines = [line(1, { HUID2: 'A123B' }), line(2, { HUID: '123' }), line(3, { ScanCode: 'X9' })]

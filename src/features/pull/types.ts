@@ -38,6 +38,9 @@ export interface HandlingUnitView {
   bin: string
 }
 
+/** The picture of a material that has none of its own. */
+export const DEFAULT_PICTURE = 'static/img/CompanyIcon.png'
+
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 export function isApi2Unit(c: SapHandlingUnit): c is SapHandlingUnitApi2 {
