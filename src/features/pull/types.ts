@@ -116,7 +116,7 @@ export interface PullLine {
   // Fields the api task page sets.
   Selected?: boolean
   CompanyID?: number | string
-  TotalAmount?: string | number
+  TotalAmount?: string | number | null
   BINS?: SapHandlingUnitApi[]
   CarID?: number | string
   // Progress of the api2 task page.

@@ -44,7 +44,7 @@ describe('outside picks (status 1)', () => {
     expect(p.srv.last('Common/GetHUIDString')!.text).toBe("'QX|HU-A|M-10|50'")
     expect(p.srv.last('Material/postFIFORAW')!.body).toEqual({ plant: 'AA1', huid: 'HU-A', scanCode: 'HU-A', type: '1' })
     const [entry] = p.srv.last('Material/InsertOrderMaterialPackage2')!.body
-    expect(entry).toMatchObject({ OrderMaterialDetailID: 1, HUID: 'HU-A', HUID2: 'SUP-A', ScanCode: 'HU-A', TotalAmount: '50', CompanyID: 1, SAPBIN: '', MaterialImage: '', Selected: true })
+    expect(entry).toMatchObject({ OrderMaterialDetailID: 1, HUID: 'HU-A', HUID2: 'SUP-A', ScanCode: 'HU-A', TotalAmount: 50, CompanyID: 1, SAPBIN: '', MaterialImage: '', Selected: true })
     expect(p.srv.sent('Home/PrintOrderDetailNew').length).toBe(2)
     expect(p.ui.toasts()).toEqual([EN.TipMaterialMoved, EN.MaterialMovedSuccessfully])
     expect(p.text('[data-testid="total"]')).toEqual(['1'])
