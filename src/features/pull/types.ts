@@ -38,6 +38,9 @@ export interface HandlingUnitView {
   bin: string
 }
 
+/** The picture of a material that has none of its own. */
+export const DEFAULT_PICTURE = 'static/img/CompanyIcon.png'
+
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 export function isApi2Unit(c: SapHandlingUnit): c is SapHandlingUnitApi2 {
@@ -113,7 +116,7 @@ export interface PullLine {
   // Fields the api task page sets.
   Selected?: boolean
   CompanyID?: number | string
-  TotalAmount?: string | number
+  TotalAmount?: string | number | null
   BINS?: SapHandlingUnitApi[]
   CarID?: number | string
   // Progress of the api2 task page.

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { applySelection, bookingBody, isPackageCode, joinBatch, leaveBatch, matchCandidate, matchLine, selectLine, undoSelection } from './labels'
 import type { PullLine } from './types'
+import { sapText as sap } from './testkit'
 
 const line = (id: number, f: Partial<PullLine> = {}): PullLine => ({ OrderMaterialDetailID: id, HUID: '', HUID2: '', ScanCode: '', ...f })
-const sap = (...c: object[]) => JSON.stringify(c)
 
 describe('line rule', () => {
   const lines = [line(1, { HUID2: 'A123B' }), line(2, { HUID: '123' }), line(3, { ScanCode: 'X9' })]
@@ -21,11 +21,11 @@ describe('line rule', () => {
 describe('candidate rule', () => {
   const cands = sap({ EXIDV: '', EXIDV2: '', VEMNG: 1 }, { EXIDV: '1234', EXIDV2: '', VEMNG: 10 }, { EXIDV: 'H9', EXIDV2: 'X12345', VEMNG: 20 })
   it.each([
-    ['1234', '1', { HUID: '1234', HUID2: '', TotalAmount: '10' }, 'EXIDV equal'],
-    [' 1234 ', '1', { HUID: '1234', HUID2: '', TotalAmount: '10' }, 'trimmed before the comparison'],
+    ['1234', '1', { HUID: '1234', HUID2: '', TotalAmount: 10 }, 'EXIDV equal'],
+    [' 1234 ', '1', { HUID: '1234', HUID2: '', TotalAmount: 10 }, 'trimmed before the comparison'],
     [' 1234 ', '99', null, 'on loading a label with blanks yields nothing'],
-    ['123', '1', { HUID: 'H9', HUID2: 'X12345', TotalAmount: '20' }, 'EXIDV is compared whole, EXIDV2 by containment'],
-    ['X1', '1', { HUID: 'H9', HUID2: 'X12345', TotalAmount: '20' }, 'part of EXIDV2'],
+    ['123', '1', { HUID: 'H9', HUID2: 'X12345', TotalAmount: 20 }, 'EXIDV is compared whole, EXIDV2 by containment'],
+    ['X1', '1', { HUID: 'H9', HUID2: 'X12345', TotalAmount: 20 }, 'part of EXIDV2'],
     ['   ', '1', null, 'blanks only'],
     ['', '1', null, 'empty'],
   ])('%j on status %s', (label, status, want, _why) => {

@@ -1,7 +1,7 @@
 // Label rules: how a normalised label (a handling-unit number) is matched against pull lines and
 // their SAP candidates, and how a package code is told from a box label.
 import { code } from './status'
-import { parseSapBinText, type PullLine } from './types'
+import { parseSapBinText, type PullLine, type SapHandlingUnitApi } from './types'
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
@@ -24,8 +24,8 @@ export interface CandidateMatch {
   HUID: string
   /** Absent for a plain-text match. */
   HUID2?: string
-  /** Absent for a plain-text match. */
-  TotalAmount?: string
+  /** The candidate's packed quantity as the server sent it (a number); absent for a plain-text match. */
+  TotalAmount?: SapHandlingUnitApi['VEMNG']
 }
 
 /**
@@ -45,7 +45,8 @@ export function matchCandidate(line: PullLine, label: string, status: string | n
     const hit = list.find((c) => (s(c.EXIDV) !== '' && s(c.EXIDV) === t) || (s(c.EXIDV2) !== '' && s(c.EXIDV2).includes(t)))
     if (!hit) return null
     if (code(status) === '99' && t !== label) return null
-    return { HUID: s(hit.EXIDV), HUID2: s(hit.EXIDV2), TotalAmount: s(hit.VEMNG) }
+    // The quantity goes into the booking as it came: the server reads it as a number.
+    return { HUID: s(hit.EXIDV), HUID2: s(hit.EXIDV2), TotalAmount: hit.VEMNG }
   }
   return sap.includes(label) ? { HUID: label } : null
 }

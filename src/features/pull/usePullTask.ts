@@ -6,16 +6,16 @@ import { onHide, onLoad, onShow, onUnload, setNavigationBarTitle, makeUrl } from
 import * as ui from '@/platform/ui'
 import { makePhoneCall } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
+import { scanWithCamera as cameraScan } from '@/platform/camera'
 import Global from '@/store/Global'
-import https from '@/store/https'
 import { listenAlone } from '@/store/bus'
 import { state as store, useLang } from '@/store/store'
-import { isPackageCode, matchLine } from '@/store/pull/labels'
-import { isThree, messageOf, packageOutcome, replyText } from '@/store/pull/replies'
-import { cameraScan, releaseScanner, takeScanner } from '@/store/pull/scan'
-import { buildCards, deliveryAllowed, emptyFilters, finishAllowed, optionLists, prepareLine, type FilterOption, type SheetLine } from '@/store/pull/screen'
-import { hasRole, tx } from '@/store/pull/status'
-import { taskQuery, type PullLine, type PullPackage, type PullTaskQuery } from '@/store/pull/types'
+import { postApi } from './api'
+import { isPackageCode, matchLine } from './labels'
+import { isThree, messageOf, packageOutcome, replyText } from './replies'
+import { buildCards, deliveryAllowed, emptyFilters, finishAllowed, optionLists, prepareLine, type FilterOption, type SheetLine } from './screen'
+import { hasRole, tx } from './status'
+import { taskQuery, type PullLine, type PullPackage, type PullTaskQuery } from './types'
 
 export interface PageParts {
   /** Where a line's box is taken from (api or api2 candidates). */
@@ -86,8 +86,8 @@ export function usePullTask(parts: PageParts) {
 
   function loadPackage(): void {
     if (!s.query.pid || !PACKAGE_STATUSES.includes(s.status)) return
-    https.postHttp('Material/GetPackageInfoByID', s.query.pid, (reply) => {
-      const first = Array.isArray(reply) && reply.length ? (reply[0] as PullPackage) : null
+    postApi('Material/GetPackageInfoByID', s.query.pid, (reply) => {
+      const first = Array.isArray(reply) && reply.length ? reply[0] : null
       if (!first) return
       s.pkg = first
       s.signUrl = first.SignImage ? Global.imageDomain + first.SignImage : ''
@@ -98,7 +98,7 @@ export function usePullTask(parts: PageParts) {
 
   function postConfirmation(line: PullLine, step: 'DeliverTime' | 'FinishTime'): void {
     const body = { DataID: step, DataID2: line.OrderMaterialDetailID, DataID3: user().CompanyCode }
-    https.postHttp('Material/UpdateOrderMaterialPackage', body, (reply) => {
+    postApi('Material/UpdateOrderMaterialPackage', body, (reply) => {
       if (isThree(reply)) {
         Global.toast(s.currentScan + t('arrived'))
         parts.loadLines()
@@ -138,7 +138,7 @@ export function usePullTask(parts: PageParts) {
       Global.toast(t('NoAuthority'))
       return
     }
-    https.postHttp('Material/OrderMaterialPackageOne', Number(line.OrderMaterialDetailID), (reply) => {
+    postApi('Material/OrderMaterialPackageOne', Number(line.OrderMaterialDetailID), (reply) => {
       if (isThree(reply)) {
         Global.toast(String(line.ScanCode ?? '') + t('arrived'))
         parts.loadLines()
@@ -151,7 +151,7 @@ export function usePullTask(parts: PageParts) {
       Global.toast(t('ToBeUnloaded'))
       return
     }
-    https.postHttp('Material/OrderMaterialPackage', raw, (reply) => {
+    postApi('Material/OrderMaterialPackage', raw, (reply) => {
       const o = packageOutcome(reply)
       if (o === 'done') {
         Global.backPage()
@@ -167,7 +167,7 @@ export function usePullTask(parts: PageParts) {
   // ---- put-away ----
 
   function putAway(line: PullLine, label: string): void {
-    https.postHttp('Material/GetMWarehouseBINByHUID', { Type: 'Buffer', Type2: line.MaterialCode }, (reply) => {
+    postApi('Material/GetMWarehouseBINByHUID', { Type: 'Buffer', Type2: line.MaterialCode }, (reply) => {
       const bins = messageOf(reply)
         .split(',')
         .map((b) => b.trim())
@@ -188,7 +188,7 @@ export function usePullTask(parts: PageParts) {
   }
 
   function moveToBin(label: string, bin: string): void {
-    https.postHttp('Material/AA4MoveWarehouseToWarehouseBIN', { plant: user().CompanyCode, huid: label, storPlace: bin }, (reply) => {
+    postApi('Material/AA4MoveWarehouseToWarehouseBIN', { plant: user().CompanyCode, huid: label, storPlace: bin }, (reply) => {
       if (isThree(reply)) {
         Global.toast(t('OperationSuccess'))
         s.total += 1
@@ -259,10 +259,10 @@ export function usePullTask(parts: PageParts) {
     parts.loadLines()
   })
   // The scanner is this page's while it is shown; another page on top takes it and gives it back.
-  onShow(() => takeScanner(onScan))
-  onHide(() => releaseScanner())
+  onShow(() => Global.getScanCode(onScan))
+  onHide(() => Global.closeScan())
   onUnload(() => {
-    releaseScanner()
+    Global.closeScan()
     dropSearch?.()
     dropSearch = null
   })

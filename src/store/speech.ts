@@ -3,7 +3,7 @@
 // for as long as it is valid; it never goes to device storage or the log.
 import { createAudioPlayer, type AudioError, type AudioPlayer } from '@/platform/audio'
 import { removeStorageSync } from '@/platform/storage'
-import https from '@/store/https'
+import https from './https'
 
 /** The service's text-to-audio address: a build-time setting (VITE_QX_SPEECH_URL). */
 export const SPEECH_SERVICE_URL: string = import.meta.env.VITE_QX_SPEECH_URL || 'https://tsn.baidu.com/text2audio'

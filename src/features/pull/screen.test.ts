@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { apiSheetLines, api2SheetLines, buildCards, confirmationState, deliveryAllowed, emptyFilters, optionLists, placeFromApi, placeFromApi2, prepareLine } from './screen'
 import type { PullLine } from './types'
+import { EN as lang } from '@/testing/lang'
 
-const lang = {
-  Logistics: 'Logistics', Tobedelivered: 'To Be delivered', confirm: 'Confirm', NoDischarge: 'No Discharge', Production: 'Production',
-  LogisticsConfirmed: 'Logistics Confirmed', Completed: 'Completed', InternalWarehouse: 'Internal Warehouse', All: 'All',
-}
+const toDeliver = lang.Logistics + lang.Tobedelivered
+const logisticsConfirm = lang.Logistics + lang.confirm
+const productionConfirm = lang.Production + lang.confirm
 const line = (id: number, f: Partial<PullLine> = {}): PullLine => ({ OrderMaterialDetailID: id, RequestUser: 1001, DeliverTime: null, FinishTime: null, ...f })
 
 describe('route text', () => {
@@ -24,8 +24,8 @@ describe('route text', () => {
 
   it.each([
     ['94', { WarehouseBINCode: 'BUF-1' }, 'NA->BUF-1'],
-    ['94', { WarehouseBINCode: null }, 'NA->Internal Warehouse'],
-    ['94', {}, 'NA->Internal Warehouse'],
+    ['94', { WarehouseBINCode: null }, 'NA->' + lang.InternalWarehouse],
+    ['94', {}, 'NA->' + lang.InternalWarehouse],
     ['1', { WarehouseBINCode: 'BUF-1' }, 'NA->L1-01'],
   ])('status %s, %j -> %s', (st, f, want) => {
     expect(prepareLine(line(1, { BINCode: 'L1-01', ...f }), st, {}, lang, placeFromApi).showCode).toBe(want)
@@ -45,15 +45,15 @@ describe('confirmation state', () => {
   const aa4 = { UserID: 1006, RoleID: '1,3', CompanyCode: 'AA4' }
   const delivered = { DeliverTime: '2027-01-01 09:00:00' }
   it.each([
-    ['logistics, to deliver', {}, logi, 'DeliverTime', 'LogisticsTo Be delivered', 'LogisticsConfirm'],
-    ['production only, to deliver: no button', {}, prod, 'DeliverTime', 'LogisticsTo Be delivered', ''],
-    ['AA4, truck not unloaded', {}, aa4, 'DeliverTime', 'No Discharge', ''],
-    ['AA4, supplied from inside', { Additional: 'FromInside' }, aa4, 'DeliverTime', 'LogisticsTo Be delivered', 'LogisticsConfirm'],
-    ['AA4, unloaded', { VUnloadingTime: '2027-01-01 08:00:00' }, aa4, 'DeliverTime', 'LogisticsTo Be delivered', 'LogisticsConfirm'],
-    ['requester, delivered', delivered, prod, 'FinishTime', 'Logistics Confirmed', 'ProductionConfirm'],
-    ['someone else, delivered', delivered, other, 'FinishTime', 'LogisticsConfirm', ''],
-    ['administrator, delivered', delivered, admin, 'FinishTime', 'Logistics Confirmed', 'ProductionConfirm'],
-    ['both set', { ...delivered, FinishTime: '2027-01-01 10:00:00' }, prod, '', 'Completed', ''],
+    ['logistics, to deliver', {}, logi, 'DeliverTime', toDeliver, logisticsConfirm],
+    ['production only, to deliver: no button', {}, prod, 'DeliverTime', toDeliver, ''],
+    ['AA4, truck not unloaded', {}, aa4, 'DeliverTime', lang.NoDischarge, ''],
+    ['AA4, supplied from inside', { Additional: 'FromInside' }, aa4, 'DeliverTime', toDeliver, logisticsConfirm],
+    ['AA4, unloaded', { VUnloadingTime: '2027-01-01 08:00:00' }, aa4, 'DeliverTime', toDeliver, logisticsConfirm],
+    ['requester, delivered', delivered, prod, 'FinishTime', lang.LogisticsConfirmed, productionConfirm],
+    ['someone else, delivered', delivered, other, 'FinishTime', logisticsConfirm, ''],
+    ['administrator, delivered', delivered, admin, 'FinishTime', lang.LogisticsConfirmed, productionConfirm],
+    ['both set', { ...delivered, FinishTime: '2027-01-01 10:00:00' }, prod, '', lang.Completed, ''],
   ])('%s', (_n, f, u, tag, text, btn) => {
     const st = confirmationState(line(1, f), u, lang)
     expect(st.Tag).toBe(tag)
@@ -80,8 +80,8 @@ describe('options and cards', () => {
   it('one option per distinct value in load order, headed by All', () => {
     const o = optionLists(lines, lang)
     expect(o.materials.map((x) => x.value)).toEqual(['', 'M10', 'M20'])
-    expect(o.bins.map((x) => x.name)).toEqual(['All', 'B1', 'B2'])
-    expect(o.areas.map((x) => [x.name, x.value])).toEqual([['All', 0], ['Area 5', 5], ['Area 6', 6]])
+    expect(o.bins.map((x) => x.name)).toEqual([lang.All, 'B1', 'B2'])
+    expect(o.areas.map((x) => [x.name, x.value])).toEqual([[lang.All, 0], ['Area 5', 5], ['Area 6', 6]])
     expect(optionLists([], lang)).toEqual({ materials: [], bins: [], areas: [] })
   })
 

@@ -3,17 +3,17 @@ import { describe, expect, it } from 'vitest'
 import { makeUrl, navigateBack, navigateTo, reLaunch, stack } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
+import { EN } from '@/testing/lang'
+import { scanLabel, scannerHeld } from '@/testing/scan'
+import { allowQuickTaps, mountShell, topRoute, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
-import DetailOld from '@/pages/task/pull/detailOld.vue'
-import { answerSearch, fakeScanner, openPage, topRoute, USERS, wait } from './testkit'
-import { JPicker } from './controls'
+import JPicker from '@/components/jPicker.vue'
+import { pullLine, USERS } from './testkit'
+import type { PullLine } from './types'
 
 const ROUTE = 'pages/task/pull/detailOld'
-const line = (id: number, f: Record<string, unknown> = {}) => ({
-  OrderMaterialDetailID: id, MaterialID: 10, MaterialCode: 'M-10', MaterialName: 'Bracket', AmountEachBox: 50, BINCode: 'L1-A01', WorkshopBINID: 101,
-  SupportAreaID: 11, SupportAreaName: 'Line 1', RequestUser: 1001, RequestUserName: 'Wang', CreateTime: '2027-01-01 08:00:00',
-  ScanCode: 'LBL-' + id, HUID: 'HU-' + id, HUID2: 'SUP-' + id, SAPBIN: null, DeliverTime: null, FinishTime: null, VUnloadingTime: null, Additional: '', ...f,
-})
+const line = (id: number, f: Partial<PullLine> = {}) => pullLine(id, { ScanCode: 'LBL-' + id, HUID: 'HU-' + id, HUID2: 'SUP-' + id, ...f })
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function open(query: Record<string, string>, lines: object[], user: Record<string, unknown> = USERS.logi, setup?: (srv: FakeServer) => void) {
   const srv = fakeServer()
@@ -21,24 +21,19 @@ async function open(query: Record<string, string>, lines: object[], user: Record
     .on('POST /api/Common/GetHUIDString', (r: Recorded) => r.text.slice(1, -1))
   setup?.(srv)
   const ui = captureUi()
-  const scanner = fakeScanner()
-  const shell = await openPage(ROUTE, DetailOld, makeUrl('/' + ROUTE, { Title: 'Pull', u: '0', pid: '', ptime: '', ...query }), user)
-  const text = (sel: string) => [...shell.top().querySelectorAll(sel)].map((e) => e.textContent?.trim())
-  const tap = async (sel: string, i = 0) => {
-    ;(shell.top().querySelectorAll(sel)[i] as HTMLElement).click()
-    await shell.settle()
-  }
-  return { srv, ui, scanner, shell, text, tap }
+  allowQuickTaps()
+  const shell = await mountShell({ url: makeUrl('/' + ROUTE, { Title: 'Pull', u: '0', pid: '', ptime: '', ...query }), user })
+  return { srv, ui, shell, text: shell.text, tap: shell.tap }
 }
 
 describe('confirmations (statuses 92 and 95)', () => {
   it('logistics confirms by its button after the dialog; the lines reload on "3"', async () => {
     const p = await open({ type: '95' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/UpdateOrderMaterialPackage', '3'))
-    expect(p.text('[data-testid="status-text"]')).toEqual(['LogisticsTo Be delivered'])
+    expect(p.text('[data-testid="status-text"]')).toEqual([EN.Logistics + EN.Tobedelivered])
     await p.tap('[data-testid="confirm-btn"]')
-    expect(p.ui.modals()).toEqual([expect.objectContaining({ title: 'Confirm', content: 'HUID: HU-1\nHUID2: SUP-1\nScanCode: LBL-1' })])
+    expect(p.ui.modals()).toEqual([expect.objectContaining({ title: EN.TipConfirm, content: 'HUID: HU-1\nHUID2: SUP-1\nScanCode: LBL-1' })])
     expect(p.srv.last('UpdateOrderMaterialPackage')!.body).toEqual({ DataID: 'DeliverTime', DataID2: 1, DataID3: 'AA1' })
-    expect(p.ui.toasts()).toEqual(['Arrived'])
+    expect(p.ui.toasts()).toEqual([EN.arrived])
     expect(p.srv.sent('PrintOrderDetailNew').length).toBe(2)
   })
 
@@ -48,17 +43,17 @@ describe('confirmations (statuses 92 and 95)', () => {
   ])('%s is not a success: Operation Fail and no reload', async (_n, reply) => {
     const p = await open({ type: '92' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/UpdateOrderMaterialPackage', reply))
     await p.tap('[data-testid="confirm-btn"]')
-    expect(p.ui.toasts()).toEqual(['Operation Fail'])
+    expect(p.ui.toasts()).toEqual([EN.OperationFail])
     expect(p.srv.sent('PrintOrderDetailNew').length).toBe(1)
   })
 
   it.each([
-    ['production staff may not confirm a delivery by scan', USERS.prod, {}, 'No Authorization'],
-    ['on AA4 a delivery waits for the unloading', USERS.aa4, {}, 'No Discharge'],
+    ['production staff may not confirm a delivery by scan', USERS.prod, {}, EN.NoAuthority],
+    ['on AA4 a delivery waits for the unloading', USERS.aa4, {}, EN.NoDischarge],
   ])('%s', async (_n, user, f, toast) => {
     const p = await open({ type: '92' }, [line(1, f)], user)
     expect(p.text('[data-testid="confirm-btn"]')).toEqual([])
-    await p.scanner.scan('LBL-1')
+    await scanLabel('LBL-1')
     expect(p.ui.modals()).toEqual([])
     expect(p.srv.sent('UpdateOrderMaterialPackage')).toEqual([])
     expect(p.ui.toasts()).toEqual([toast])
@@ -67,25 +62,25 @@ describe('confirmations (statuses 92 and 95)', () => {
 
   it('on AA4 a box from the inside warehouse keeps its logistics button', async () => {
     const p = await open({ type: '92' }, [line(1, { Additional: 'FromInside' })], USERS.aa4)
-    expect(p.text('[data-testid="confirm-btn"]')).toEqual(['LogisticsConfirm'])
+    expect(p.text('[data-testid="confirm-btn"]')).toEqual([EN.Logistics + EN.confirm])
   })
 
   it('production confirms a delivered box by scan at once; a requester without role 3 may not', async () => {
     const delivered = line(1, { DeliverTime: '2027-01-01 09:00:00' })
     const p = await open({ type: '92' }, [delivered], USERS.prod, (srv) => srv.on('POST /api/Material/UpdateOrderMaterialPackage', '3'))
-    expect(p.text('[data-testid="status-text"]')).toEqual(['Logistics Confirmed'])
-    await p.scanner.scan('HU-1')
+    expect(p.text('[data-testid="status-text"]')).toEqual([EN.LogisticsConfirmed])
+    await scanLabel('HU-1')
     expect(p.srv.last('UpdateOrderMaterialPackage')!.body).toEqual({ DataID: 'FinishTime', DataID2: 1, DataID3: 'AA1' })
-    expect(p.ui.toasts()).toEqual(['HU-1Arrived'])
+    expect(p.ui.toasts()).toEqual(['HU-1' + EN.arrived])
 
     const q = await open({ type: '92' }, [delivered], { ...USERS.logi, UserID: 1001 })
     await q.tap('[data-testid="confirm-btn"]')
-    expect(q.ui.toasts()).toEqual(['No Authorization'])
+    expect(q.ui.toasts()).toEqual([EN.NoAuthority])
   })
 
   it('a completed line matched by a scan only raises the total', async () => {
     const p = await open({ type: '92' }, [line(1, { DeliverTime: 'x', FinishTime: 'y' })])
-    await p.scanner.scan('HU-1')
+    await scanLabel('HU-1')
     expect(p.text('[data-testid="total"]')).toEqual(['1'])
     expect(p.srv.sent('UpdateOrderMaterialPackage')).toEqual([])
     expect(p.ui.toasts()).toEqual([])
@@ -102,20 +97,20 @@ describe('unloading (status 96)', () => {
     expect(p.srv.last('GetPackageInfoByID')!.text).toBe("'5'")
     expect(p.srv.last('PrintOrderDetailNew')!.body).toEqual({ DataID: '96', DataID3: 'AA1', DataID2: '5' })
     expect(p.text('[data-testid="package-number"]')).toEqual(['PK0001'])
-    expect(p.text('[data-testid="unloading-time"]')).toEqual(['No Discharge'])
-    expect(p.text('[data-testid="driver"]')).toEqual(['Driver Name:王师傅,沪A·12345'])
+    expect(p.text('[data-testid="unloading-time"]')).toEqual([EN.NoDischarge])
+    expect(p.text('[data-testid="driver"]')).toEqual([EN.DriverName + ':王师傅,沪A·12345'])
     expect((p.shell.top().querySelector('[data-testid="driver-sign"]') as HTMLImageElement).src).toMatch(/files\/uploads\/s\.png$/)
-    await p.scanner.scan('SUP-2')
+    await scanLabel('SUP-2')
     expect(p.srv.last('OrderMaterialPackageOne')!.text).toBe('2')
-    expect(p.ui.toasts()).toEqual(['LBL-2Arrived'])
+    expect(p.ui.toasts()).toEqual(['LBL-2' + EN.arrived])
     expect(p.srv.sent('PrintOrderDetailNew').length).toBe(2)
   })
 
   it.each([
-    ['3', ['Operation Success'], true],
-    ['0', ['Operation Success'], true],
-    ['1', ['Disembarked'], false],
-    ['network-error', ['Operation Fail'], false],
+    ['3', [EN.OperationSuccess], true],
+    ['0', [EN.OperationSuccess], true],
+    ['1', [EN.Disembarked], false],
+    ['network-error', [EN.OperationFail], false],
   ])('a package code answered %j', async (reply, toasts, leaves) => {
     const p = await open({ type: '96', pid: '5' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/GetPackageInfoByID', pkg).on('POST /api/Material/OrderMaterialPackage', reply))
     // The page opened over another one, as from the task tab.
@@ -123,7 +118,7 @@ describe('unloading (status 96)', () => {
     await navigateTo(makeUrl('/' + ROUTE, { type: '96', Title: 'Pull', u: '0', pid: '5', ptime: '' }))
     await p.shell.settle()
     const depth = stack.length
-    await p.scanner.scan('PK0001')
+    await scanLabel('PK0001')
     expect(p.srv.last('Material/OrderMaterialPackage')!.text).toBe("'PK0001'")
     expect(p.ui.toasts()).toEqual(toasts)
     expect(stack.length).toBe(leaves ? depth - 1 : depth)
@@ -134,16 +129,16 @@ describe('unloading (status 96)', () => {
     ['a confirmation page', '92', USERS.logi],
   ])('a package code on %s is To Be Unloaded', async (_n, type, user) => {
     const p = await open({ type }, [line(1)], user)
-    await p.scanner.scan('PK0001')
+    await scanLabel('PK0001')
     expect(p.srv.sent('Material/OrderMaterialPackage')).toEqual([])
-    expect(p.ui.toasts()).toEqual(['To Be Unloaded'])
+    expect(p.ui.toasts()).toEqual([EN.ToBeUnloaded])
   })
 
   it('a production user may not unload a box', async () => {
     const p = await open({ type: '96', pid: '5' }, [line(1)], USERS.prod, (srv) => srv.on('POST /api/Material/GetPackageInfoByID', []))
-    await p.scanner.scan('HU-1')
+    await scanLabel('HU-1')
     expect(p.srv.sent('OrderMaterialPackageOne')).toEqual([])
-    expect(p.ui.toasts()).toEqual(['No Authorization'])
+    expect(p.ui.toasts()).toEqual([EN.NoAuthority])
     expect(p.text('[data-testid="package-number"]')).toEqual([''])
   })
 })
@@ -153,21 +148,24 @@ describe('put-away (status 94)', () => {
     const p = await open({ type: '94' }, [line(1, { WarehouseBINCode: null })], USERS.logi, (srv) =>
       srv.on('POST /api/Material/GetMWarehouseBINByHUID', { Message: 'BUF-03,BUF-04' }).on('POST /api/Material/AA4MoveWarehouseToWarehouseBIN', '3'),
     )
-    expect(p.text('.show-code')).toEqual(['LBL-1->Internal Warehouse'])
-    await p.scanner.scan('HU-1')
+    expect(p.text('.show-code')).toEqual(['LBL-1->' + EN.InternalWarehouse])
+    await scanLabel('HU-1')
     expect(p.srv.last('GetMWarehouseBINByHUID')!.body).toEqual({ Type: 'Buffer', Type2: 'M-10' })
     expect(getStorageSync('searchArr')).toEqual([
       { searchTitle: 'BUF-03', id: 'BUF-03' },
       { searchTitle: 'BUF-04', id: 'BUF-04' },
     ])
+    await untilPage('pages/search/search')
     expect(stack.at(-1)!.query).toEqual({ id: '', type: 'scan' })
-    await answerSearch({ id: 'BIN-SCANNED' })
+    // The bin's label, scanned on the search page, is its answer.
+    await scanLabel('BIN-SCANNED')
+    expect(topRoute()).toBe(ROUTE)
     expect(p.srv.sent('AA4MoveWarehouseToWarehouseBIN')).toEqual([])
     await wait(330)
     await p.shell.settle()
     expect(p.srv.last('AA4MoveWarehouseToWarehouseBIN')!.body).toEqual({ plant: 'AA1', huid: 'HU-1', storPlace: 'BIN-SCANNED' })
     expect(p.text('[data-testid="total"]')).toEqual(['2'])
-    expect(p.ui.toasts()).toEqual(['Operation Success'])
+    expect(p.ui.toasts()).toEqual([EN.OperationSuccess])
   })
 
   it.each([
@@ -176,8 +174,8 @@ describe('put-away (status 94)', () => {
   ])('%s asks to scan the bin', async (_n, reply) => {
     const p = await open({ type: '94' }, [line(1, { WarehouseBINCode: 'BUF-1' })], USERS.logi, (srv) => srv.on('POST /api/Material/GetMWarehouseBINByHUID', reply))
     expect(p.text('.show-code')).toEqual(['LBL-1->BUF-1'])
-    await p.scanner.scan('HU-1')
-    expect(p.ui.toasts()).toEqual(['No recommended warehouse, please scan the code.'])
+    await scanLabel('HU-1')
+    expect(p.ui.toasts()).toEqual([EN.TipNotHouseScanCode])
     expect(topRoute()).toBe(ROUTE)
   })
 })
@@ -186,7 +184,7 @@ describe('header and scanner', () => {
   it('filters by material and back to All', async () => {
     const p = await open({ type: '92' }, [line(1), line(2, { MaterialCode: 'M-20', MaterialID: 20 })])
     const [, materials] = p.shell.wrapper.findAllComponents(JPicker)
-    expect(materials.props('options').map((o: any) => o.name)).toEqual(['All', 'M-10', 'M-20'])
+    expect(materials.props('options').map((o: any) => o.name)).toEqual([EN.All, 'M-10', 'M-20'])
     materials.vm.$emit('sure', { name: 'M-20', value: 'M-20' })
     await p.shell.settle()
     expect(p.text('.code')).toEqual(['M-20 *50'])
@@ -197,14 +195,18 @@ describe('header and scanner', () => {
 
   it('holds the scanner while shown and gives it back when hidden or left', async () => {
     const p = await open({ type: '92' }, [line(1)])
-    expect(p.scanner.armed()).toBe(true)
+    expect(scannerHeld()).toBe(true)
     await navigateTo('/pages/search/search')
-    expect(p.scanner.armed()).toBe(false)
+    expect(scannerHeld()).toBe(false)
     await navigateBack()
-    expect(p.scanner.armed()).toBe(true)
+    expect(scannerHeld()).toBe(true)
+    await scanLabel('HU-1')
+    expect(p.text('[data-testid="total"]')).toEqual(['1'])
     await navigateTo('/pages/search/search')
     await navigateBack()
-    expect(p.scanner.armed()).toBe(true)
+    expect(scannerHeld()).toBe(true)
+    await reLaunch('/pages/search/search')
+    expect(scannerHeld()).toBe(false)
     p.shell.unmount()
   })
 })

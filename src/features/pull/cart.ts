@@ -1,5 +1,6 @@
 // The cart of the pull request page: boxes counted per material record and bin, the bins' badges,
 // the cart in joining order and its total.
+import { DEFAULT_PICTURE } from './types'
 
 export interface PullBin {
   WorkshopBINID: number | string
@@ -32,8 +33,6 @@ export interface CartState {
 }
 
 export const emptyCart = (): CartState => ({ bins: [], records: [], cart: [], total: 0 })
-
-export const DEFAULT_PICTURE = 'static/img/CompanyIcon.png'
 
 export function prepareBins(list: unknown): PullBin[] {
   if (!Array.isArray(list)) return []
@@ -100,7 +99,15 @@ export function clearAll(state: CartState): void {
   state.total = 0
 }
 
+/** One entry of a new request: a counted material at one bin. */
+export interface OrderEntry {
+  MaterialID: MaterialRecord['MaterialID']
+  WorkshopBINID: MaterialRecord['WorkshopBINID']
+  Amount: number
+  IsUrgent: 0 | 1
+}
+
 /** The order: one element per cart record, in cart order, with the one urgency flag. */
-export function orderBody(state: CartState, urgent: 0 | 1): { MaterialID: MaterialRecord['MaterialID']; WorkshopBINID: MaterialRecord['WorkshopBINID']; Amount: number; IsUrgent: 0 | 1 }[] {
+export function orderBody(state: CartState, urgent: 0 | 1): OrderEntry[] {
   return state.cart.map((r) => ({ MaterialID: r.MaterialID, WorkshopBINID: r.WorkshopBINID, Amount: r.num, IsUrgent: urgent }))
 }

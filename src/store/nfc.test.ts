@@ -6,7 +6,7 @@ import { navigateTo, navigateBack, stack } from '@/platform/shell'
 import { setNdefReaderClass } from '@/platform/nfc'
 import { bus } from '@/store/bus'
 import { endWrite, listenNFCStatus, nfcState, readData, writeData, UNAVAILABLE } from './nfc'
-import { fakeNfc, type FakeNfc } from './nfcFake'
+import { fakeNfc, type FakeNfc } from '@/testing/nfc'
 
 const Page = defineComponent({ setup: () => () => h('div', 'page') })
 let nfc: FakeNfc

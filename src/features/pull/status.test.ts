@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { cellQuery, isUrgent, myRequestView, roleList, statusText, taskRoute, visibleToRequester } from './status'
 import { bare, bookingOutcome, fifoOutcome, isThree, packageOutcome, replyText } from './replies'
 import type { PullLine } from './types'
-
-const lang = { NoSortingInTheWarehouse: 'Pending to Picked', Completed: 'Completed', arrived: 'Arrived', CheckArriveText: 'Arrived ', Production: 'Production', confirm: 'Confirm', Delete: 'Delete', NotInventory: 'Lack of Stock', InTransit: 'In Transit', Unsorting: 'To be Picked', Waitforlogisticsconfirmingtoarrive: 'Wait' }
+import { EN as lang } from '@/testing/lang'
 
 describe('status to task page', () => {
   it.each([
@@ -29,7 +28,7 @@ describe('status to task page', () => {
   ])('IsUrgent %j urgent: %j', (v, want) => expect(isUrgent(v)).toBe(want))
 
   it('shows nothing for a code outside the table', () => {
-    expect(statusText(lang, 91)).toBe('Pending to Picked')
+    expect(statusText(lang, 91)).toBe(lang.NoSortingInTheWarehouse)
     expect(statusText(lang, 42)).toBe('')
   })
 
@@ -43,18 +42,18 @@ describe("the requester's own lines", () => {
   const me = { UserID: 1001, CompanyCode: 'AA1', RoleID: '3' }
   const l = (f: Partial<PullLine>): PullLine => ({ OrderMaterialDetailID: 1, RequestUser: 1001, ScanCode: null, ...f })
   it.each([
-    [{ Type: 92 }, me, 'Arrived', false, true],
-    [{ Type: 92, RequestUser: 7 }, me, 'Arrived ', false, false],
-    [{ Type: null }, me, 'To be Picked', true, false],
-    [{ Type: 93 }, me, 'Wait', false, false],
-    [{ Type: 3 }, me, 'Completed', false, false],
-    [{ Type: 99 }, me, 'In Transit', false, false],
-    [{ Type: 91, ScanCode: 'NO' }, me, 'Lack of Stock', true, false],
-    [{ Type: 92, ScanCode: 'NO' }, me, 'Lack of Stock', false, true],
+    [{ Type: 92 }, me, lang.arrived, false, true],
+    [{ Type: 92, RequestUser: 7 }, me, lang.CheckArriveText, false, false],
+    [{ Type: null }, me, lang.Unsorting, true, false],
+    [{ Type: 93 }, me, lang.Waitforlogisticsconfirmingtoarrive, false, false],
+    [{ Type: 3 }, me, lang.Completed, false, false],
+    [{ Type: 99 }, me, lang.InTransit, false, false],
+    [{ Type: 91, ScanCode: 'NO' }, me, lang.NotInventory, true, false],
+    [{ Type: 92, ScanCode: 'NO' }, me, lang.NotInventory, false, true],
   ])('%j', (f, u, text, canDelete, canConfirm) => {
     const v = myRequestView(l(f), u, lang)
     expect([v.statusText, v.canDelete, v.canConfirm]).toEqual([text, canDelete, canConfirm])
-    if (canConfirm) expect(v.btnText).toBe('ProductionConfirm')
+    if (canConfirm) expect(v.btnText).toBe(lang.Production + lang.confirm)
   })
 
   it.each([

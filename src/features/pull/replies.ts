@@ -1,5 +1,6 @@
 // The success test of every pull request, in one place. A request that got no reply hands the
 // empty text, which none of these counts as a success.
+import type { Envelope } from './api'
 
 /** A bare reply as text: "3", a number 3 and a quoted "3" all read "3". */
 export function bare(reply: unknown): string {
@@ -12,7 +13,7 @@ export function bare(reply: unknown): string {
 export const isThree = (reply: unknown): boolean => bare(reply) === '3'
 
 /** An api2 envelope that says success. */
-export const api2Ok = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true
+export const api2Ok = (reply: unknown): reply is Envelope<unknown> => !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true
 
 /** The `Message` of an object reply, as text ('' when there is none). */
 export function messageOf(reply: unknown): string {

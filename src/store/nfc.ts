@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { startNfc, writeNfcText, isNfcScanning, type NfcTag } from '@/platform/nfc'
 import { currentPage, type PageEntry } from '@/platform/shell'
 import * as ui from '@/platform/ui'
-import { bus } from '@/store/bus'
+import { bus } from './bus'
 
 export const UNAVAILABLE = '请检查设备是否支持并开启 NFC 功能！'
 

@@ -3,8 +3,8 @@
 // earlier "getUrl" listeners (listenAlone), listens, and uploads every announced path itself.
 import { chooseImage, compressImage, resolveLocalFile } from '@/platform/media'
 import * as ui from '@/platform/ui'
-import { bus } from '@/store/bus'
-import { useLang } from '@/store/store'
+import { bus } from './bus'
+import { useLang } from './store'
 
 export const UPLOAD_DIR = '_doc/upload/'
 export const PHOTO_QUALITY = 40
