@@ -49,7 +49,7 @@ beforeEach(async () => {
   opened.length = 0
   hub.reset()
   setStorageSync('UserInfo', { UserID: 1001, UID: 'u1001', UserName: '王芳', CompanyID: 1, token: 'tok' })
-  server = fakeServer().on('POST /api/Company/GetUserInfo', PEOPLE)
+  server = fakeServer().on('POST /api/Company/GetUserInfo ', PEOPLE)
   ui = captureUi()
   shell = await mountShell({ pages, routes })
 })
@@ -65,9 +65,10 @@ describe('starting a chat', () => {
     await reLaunch('/' + FRIENDS)
     await shell.settle()
     expect(stack.at(-1)?.title).toBe(EN.Firends)
-    // The page writes the path with a trailing blank, which the address drops.
-    const req = server.last('Company/GetUserInfo')!
-    expect(req.path).toBe('/api/Company/GetUserInfo')
+    // The page writes the path with a trailing blank, which goes out percent-encoded.
+    const req = server.last('Company/GetUserInfo ')!
+    expect(req.path).toBe('/api/Company/GetUserInfo ')
+    expect(req.url).toMatch(/\/api\/Company\/GetUserInfo%20$/)
     expect(req.body).toEqual({ CompanyID: 1, StatusID: 2, Fields: 'UserName,UserID,PhotoImage' })
     expect([...shell.top().querySelectorAll('.sort-list__heading')].map((e) => e.textContent)).toEqual(['L', 'W'])
     expect(names()).toEqual(['李强', '刘洋', '王芳'])
@@ -76,7 +77,7 @@ describe('starting a chat', () => {
   })
 
   it('shows nobody when the lookup fails', async () => {
-    server.on('POST /api/Company/GetUserInfo', { status: 500, body: { Message: 'boom' } })
+    server.on('POST /api/Company/GetUserInfo ', { status: 500, body: { Message: 'boom' } })
     await reLaunch('/' + FRIENDS)
     await shell.settle()
     expect(names()).toEqual([])
