@@ -1,31 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountShell, type MountedShell } from '@/testing/shell'
+import type { MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { remoteKey, pressKey } from '@/testing/scan'
-import { ROUTES } from '@/pages'
+import { openPage, route, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
 import { navigateBack, navigateTo, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setRestartHook } from '@/platform/runtime'
 import { setSystemInfoOverrides } from '@/platform/device'
+import { loadPack } from '@/static/lang'
 import { state } from '@/store/store'
+import update from '@/store/update'
 import TvLogin from './tvLogin.vue'
 import { passwordKeeper } from './tvLoginMemory'
 
-const PACK = vi.hoisted(() => ({
-  'Tip-EnterAccount': 'Please enter account number', 'Tip-EnterPassword': 'Please Enter Password', isAutoLogin: 'Auto Login',
-  RememberPassword: 'Remember Password', loginbtn: 'Login', 'Nav-Privacy': 'Privacy Policy', PleaseSelect: 'Please Select',
-  'Field-Login-appType': 'App Type', 'Field-Login-lang': 'Language', 'Field-Login-net': 'Net', 'Field-Login-control': 'Controller',
-}))
-vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
-const updates = vi.hoisted(() => ({ cb: null as null | ((v: number) => void) }))
-vi.mock('@/pages/user/update/updateService', () => ({ getVersion: (cb: (v: number) => void) => (updates.cb = cb), updateVersion: () => {}, installPackage: () => {} }))
+/** The update check the page starts: the test reports its outcome through the callback. */
+const updates = { cb: null as null | ((v: number) => void) }
 
 const TV_LOGIN = 'pages/login/tvLogin'
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/tv/homeNew'
-const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
 const USER = { token: 'tok-1', Token: 'tok-1', UserID: 1009, UserName: 'TV Line 1', CompanyCode: 'AA1', IsSuccess: true, Message: '' }
 
 let shell: MountedShell
@@ -35,6 +30,7 @@ let restarts: number
 
 beforeEach(() => {
   updates.cb = null
+  vi.spyOn(update, 'getVersion').mockImplementation((cb) => void (updates.cb = cb))
   restarts = 0
   setRestartHook(() => void restarts++)
   setSystemInfoOverrides({ windowWidth: 1920, windowHeight: 1080, language: 'en-US' })
@@ -51,10 +47,8 @@ afterEach(() => {
 })
 
 async function open(): Promise<void> {
-  shell = await mountShell({ pages: { [TV_LOGIN]: TvLogin, [LOGIN]: Stub, [HOME]: Stub, 'pages/web/web': Stub }, routes: ROUTES, url: '/' + TV_LOGIN })
-  await shell.settle()
+  shell = await openPage(TV_LOGIN, { ...standIns(LOGIN, HOME, 'pages/web/web'), [TV_LOGIN]: TvLogin })
 }
-const route = () => stack.at(-1)?.route
 const item = (i: number) => shell.top().querySelector(`[data-testid="tv-item-${i}"]`) as HTMLElement
 const focused = () => [...shell.top().querySelectorAll('.tv__item')].findIndex((e) => e.classList.contains('tv__item--focus'))
 const sheet = () => document.querySelector('[data-testid="tv-sheet"]')
@@ -86,7 +80,7 @@ describe('opening', () => {
     expect(focused()).toBe(8)
     expect(getStorageSync('appType')).toBe(2)
     expect(getStorageSync('Net')).toBe(0)
-    expect(item(0).textContent).toContain('Please enter account number')
+    expect(item(0).textContent).toContain(EN['Tip-EnterAccount'])
     expect(item(2).textContent).toContain('TV - 电视')
     expect(item(3).textContent).toContain('English')
     expect(item(5).textContent).toContain('REMOTE CONTROLS - 遥控器')
@@ -171,7 +165,9 @@ describe('remote control', () => {
     setStorageSync('Lang', 'in')
     await open()
     await tap(item(3))
-    expect(sheet()!.textContent).toContain('Please Select Language')
+    // The sheet's title comes from the Hindi pack, which has no label for the language row.
+    const hindi = await loadPack('in')
+    expect(sheet()!.textContent).toContain(hindi.PleaseSelect + ' ' + hindi['Field-Login-lang'])
     expect(highlighted()).toBe(5)
     await keys(22)
     expect(highlighted()).toBe(0)
@@ -215,17 +211,19 @@ describe('remote control', () => {
   })
 
   it.each([
-    ['a language', 3, 0, 'Lang', 'ch', 0],
-    ['a server', 4, 2, 'Net', 2, 1],
-  ])('choosing %s stores it and opens the page afresh', async (_what, at, option, key, stored, restartsWanted) => {
+    ['a language', 3, 'Field-Login-lang', 0, 'Lang', 'ch', 0],
+    ['a server', 4, 'Field-Login-net', 2, 'Net', 2, 1],
+  ])('choosing %s stores it and opens the page afresh', async (_what, at, label, option, key, stored, restartsWanted) => {
     await open()
     const before = stack.at(-1)
     await tap(item(at))
+    expect(sheet()!.textContent).toContain(EN.PleaseSelect + ' ' + EN[label])
     await tap(document.querySelector(`[data-testid="tv-option-${option}"]`))
     await shell.settle()
     expect(getStorageSync(key)).toBe(stored)
+    // A new language's pack is loaded before the page is made anew.
+    await vi.waitFor(() => expect(stack.at(-1)).not.toBe(before))
     expect(route()).toBe(TV_LOGIN)
-    expect(stack.at(-1)).not.toBe(before)
     expect(restarts).toBe(restartsWanted)
   })
 
@@ -251,13 +249,13 @@ describe('sign-in', () => {
   }
 
   it.each([
-    ['', '', 'Please enter account number'],
-    ['tv', '', 'Please Enter Password'],
-  ])('account %j and password %j: %s, nothing sent', async (account, password, toast) => {
+    ['', '', 'Tip-EnterAccount'],
+    ['tv', '', 'Tip-EnterPassword'],
+  ])('account %j and password %j: %s, nothing sent', async (account, password, key) => {
     await open()
     await fill(account, password)
     await keys(23)
-    expect(ui.toasts()).toEqual([toast])
+    expect(ui.toasts()).toEqual([EN[key]])
     expect(server.requests).toHaveLength(0)
   })
 
