@@ -19,6 +19,8 @@ export interface FakeHub extends Omit<Signalr, 'state'> {
   sent(): unknown[]
   /** How often a method was called. */
   count(name: HubCall['name']): number
+  /** Every call as "method:user id": whom the hub served at each call. */
+  trail(): string[]
   /** Connected again, nothing called. */
   reset(): void
 }
@@ -44,6 +46,7 @@ export function fakeHub(): FakeHub {
     sendMessage: (message) => record('sendMessage', message),
     sent: () => calls.filter((c) => c.name === 'sendMessage').map((c) => c.message),
     count: (name) => calls.filter((c) => c.name === name).length,
+    trail: () => calls.map((c) => c.name + ':' + String(c.userId)),
     reset() {
       calls.length = 0
       hub.state = 'Connected'

@@ -17,12 +17,12 @@ import signalr from '@/store/signalrr'
 import update from '@/store/update'
 import type { FakeHub } from '@/features/chat/testkit'
 import Login from './login.vue'
-import * as credentials from './credentials'
+import * as credentials from '@/features/login/credentials'
 
 // The browser's credential store, as the page sees it.
 const { kept } = vi.hoisted(() => ({ kept: new Map<string, string>() }))
 
-vi.mock('./credentials', () => ({
+vi.mock('@/features/login/credentials', () => ({
   canKeepPasswords: () => true,
   keepPassword: vi.fn(async (a: string, p: string) => (kept.set(a, p), true)),
   keptPassword: vi.fn(async (a: string) => kept.get(a) ?? ''),

@@ -13,7 +13,7 @@ import { loadPack } from '@/static/lang'
 import { state } from '@/store/store'
 import update from '@/store/update'
 import TvLogin from './tvLogin.vue'
-import { passwordKeeper } from './tvLoginMemory'
+import { passwordKeeper } from '@/features/login/tvLoginMemory'
 
 /** The update check the page starts: the test reports its outcome through the callback. */
 const updates = { cb: null as null | ((v: number) => void) }

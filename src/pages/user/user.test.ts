@@ -10,12 +10,10 @@ import type { FakeHub } from '@/features/chat/testkit'
 import { arrivals, openPage, route, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import UserPage from './user.vue'
-import { USER_PICTURE } from './pictures'
+import { USER_PICTURE } from '@/features/user/pictures'
 
 vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
-/** The hub calls, each with the user of the global store at the time of the call. */
-const hubCalls = () => hub.calls.map((c) => c.name + ':' + String(c.userId))
 
 const USER = 'pages/user/user'
 let server: FakeServer
@@ -174,7 +172,7 @@ describe('sign out of the app', () => {
   it('stops the hub and removes the user record before the login page opens', async () => {
     await open()
     await tapRow(9)
-    expect(hubCalls()).toEqual(['stopConnect:1001'])
+    expect(hub.trail()).toEqual(['stopConnect:1001'])
     expect(getStorageSync('UserInfo')).toBe('')
     expect(arrivals).toEqual([{ route: LOGIN, query: {}, userInfo: '', task: EN.task }])
     expect(route()).toBe(LOGIN)

@@ -12,7 +12,7 @@ import { openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import MyInfo from './myinfo.vue'
 import { choosePhoto } from '../photo'
-import { USER_PICTURE } from '../pictures'
+import { USER_PICTURE } from '@/features/user/pictures'
 
 vi.mock('../photo', () => ({ choosePhoto: vi.fn(async () => true) }))
 

@@ -8,12 +8,10 @@ import signalr from '@/store/signalrr'
 import type { FakeHub } from '@/features/chat/testkit'
 import { openPage, route, SIGNED_IN, standIns } from '@/testing/page'
 import Account from './account.vue'
-import { COMPANY_PICTURE } from '../pictures'
+import { COMPANY_PICTURE } from '@/features/user/pictures'
 
 vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
-/** The hub calls, each with the user of the global store at the time of the call. */
-const hubCalls = () => hub.calls.map((c) => c.name + ':' + String(c.userId))
 
 const PAGE = 'pages/user/setting/account'
 const SUB = { UserID: 1101, UID: 'u1101', UserName: '王芳 (AA4)', CompanyCode: 'AA4', CompanyID: 4, PhotoImage: 'uploads/aa4.jpg', token: 'tok-1101', Token: 'tok-1101' }
@@ -52,7 +50,7 @@ describe('sub-account switch', () => {
     const expected = { ...SUB, Token: SIGNED_IN.Token }
     expect(getStorageSync('UserInfo')).toEqual(expected)
     expect(state.uInfo).toEqual(expected)
-    expect(hubCalls()).toEqual(['restartConnect:1101'])
+    expect(hub.trail()).toEqual(['restartConnect:1101'])
     expect(route()).toBe('pages/task/task')
   })
 
@@ -62,7 +60,7 @@ describe('sub-account switch', () => {
     row(1101).click()
     await shell.settle()
     expect(getStorageSync('UserInfo')).toEqual(SIGNED_IN)
-    expect(hubCalls()).toEqual([])
+    expect(hub.trail()).toEqual([])
     expect(ui.toasts()).toContain('切换失败')
   })
 })

@@ -13,8 +13,6 @@ import ChangePlant from './changePlant.vue'
 
 vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
-/** The hub calls, each with the user of the global store at the time of the call. */
-const hubCalls = () => hub.calls.map((c) => c.name + ':' + String(c.userId))
 
 const PAGE = 'pages/user/setting/changePlant'
 const PLANTS = [
@@ -57,7 +55,7 @@ describe('plant switch', () => {
     expect(server.last('ChangeSupportCompany')?.body).toEqual({ CompanyID: 4 })
     expect(getStorageSync('UserInfo')).toEqual({ ...AA4_RECORD, CompanyID: 4 })
     expect(state.uInfo).toEqual({ ...AA4_RECORD, CompanyID: 4 })
-    expect(hubCalls()).toEqual(['restartConnect:1001'])
+    expect(hub.trail()).toEqual(['restartConnect:1001'])
     expect(route()).toBe('pages/task/task')
   })
 
@@ -81,7 +79,7 @@ describe('plant switch', () => {
     await shell.settle()
     expect(getStorageSync('UserInfo')).toEqual(SIGNED_IN)
     expect(state.uInfo).toEqual(SIGNED_IN)
-    expect(hubCalls()).toEqual([])
+    expect(hub.trail()).toEqual([])
     expect(route()).toBe(PAGE)
     expect(ui.toasts().at(-1)).toBe(toast)
     expect(checked()).toEqual(['1'])

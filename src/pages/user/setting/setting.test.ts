@@ -15,8 +15,6 @@ import Setting from './setting.vue'
 
 vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
-/** The hub calls, each with the user of the global store at the time of the call. */
-const hubCalls = () => hub.calls.map((c) => c.name + ':' + String(c.userId))
 
 const SETTING = 'pages/user/setting/setting'
 let server: FakeServer
@@ -141,7 +139,7 @@ describe('clear cache', () => {
     expect(ui.events.some((e) => e.kind === 'loading' && e.title === EN.Clearing)).toBe(true)
     expect(storageKeys()).toEqual([])
     expect(platformStore.get('deviceId')).toBe('dev-1')
-    expect(hubCalls()).toEqual(['stopConnect:1001'])
+    expect(hub.trail()).toEqual(['stopConnect:1001'])
     expect(arrivals).toEqual([expect.objectContaining({ route: LOGIN, userInfo: '' })])
     expect(ui.loadingShown()).toBe(false)
   })
