@@ -1,6 +1,7 @@
-// The chat's public face: the message rules, the endpoints, the picture chooser and the screens
-// that the chat pages (and any other feature) build on. The video player, the press menu and the
-// index tags are the screens' own parts and stay inside.
+// The chat's public face for other features: the message rules, the endpoints, the picture
+// chooser and the screens. The video player, the press menu and the index tags are the screens'
+// own parts and stay inside. The chat's own pages import the module they use, so that each page's
+// code carries only what it shows (the conversation list needs no chat screen).
 export * from './chat'
 export * from './legacy'
 export * from './api'
