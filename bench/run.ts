@@ -7,8 +7,8 @@ import { readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import { buildServer, type StandIn } from '../server/app'
-import { pullOf } from '../server/fixtures/pull'
-import { seedProjects } from '../server/routes/listView'
+import { pullOf, createPullSlice } from '../server/fixtures/pull'
+import { seedProjects } from '../server/fixtures/listView'
 import { chromiumPath, root } from '../e2e/browser'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -240,7 +240,7 @@ async function until(cond: () => boolean, ms = 15000): Promise<boolean> {
 
 /** Two boxes ordered by production through the endpoint of the new-pull page, on a fresh pull model. */
 async function orderTwoBoxes(standIn: StandIn): Promise<boolean> {
-  delete standIn.state.data.pull
+  standIn.state.pull = createPullSlice()
   const prod = standIn.state.users.find((u) => u.LoginName === 'prod')!
   const { token } = standIn.state.issueToken(prod)
   const res = await standIn.app.inject({
@@ -330,7 +330,7 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
   const maxes: number[] = []
   const late: number[] = []
   let note = ''
-  standIn.state.data.projects = seedProjects(LIST_ROWS)
+  standIn.state.listView.projects = seedProjects(LIST_ROWS)
   for (let i = 0; i < RUNS; i++) {
     const ctx = await browser.newContext({ viewport: PHONE })
     const page = await ctx.newPage()
@@ -397,7 +397,7 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
     }
     await ctx.close()
   }
-  delete standIn.state.data.projects
+  standIn.state.listView.projects = seedProjects()
   record(`list of ${LIST_ROWS}: tap → first rows`, 'ms', first, null, '≤ 100 ms', note || undefined)
   record(`list of ${LIST_ROWS}: scroll frame p95`, 'ms', p95s, null, '≤ 16.7 ms', 'rAF deltas, scrolled to the end')
   record(`list of ${LIST_ROWS}: scroll frame max`, 'ms', maxes, null, '')

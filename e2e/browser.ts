@@ -28,55 +28,66 @@ export const SIZES = {
   tv: { width: 1920, height: 1080 },
 } as const
 
-export interface Session {
-  standIn: StandIn
-  base: string
-  browser: Browser
-  close(): Promise<void>
-  /** A fresh profile at a device size. */
-  context(size?: keyof typeof SIZES, opts?: { userAgent?: string }): Promise<BrowserContext>
-  /** Opens the app in a fresh profile and waits until the launch screen is gone. */
-  open(size?: keyof typeof SIZES, opts?: { userAgent?: string }): Promise<Page>
+export type Size = keyof typeof SIZES
+
+export interface DeviceOptions {
+  /**
+   * Runs in every document the profile loads from a server, before the app's own scripts (a
+   * device's own setting or faculty). A page's first blank document has no storage to set.
+   */
+  init?: () => void
 }
 
-export async function startSession(): Promise<Session> {
-  const dist = resolve(root, 'dist')
-  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Build the client first (npm run build)')
-  const standIn = await buildServer({ distDir: dist })
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = standIn.app.server.address()
-  const port = typeof addr === 'object' && addr ? addr.port : 0
-  const base = `http://127.0.0.1:${port}/`
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  const contexts: BrowserContext[] = []
-  const session: Session = {
-    standIn,
-    base,
-    browser,
-    async context(size = 'phone', opts = {}) {
-      const ctx = await browser.newContext({ viewport: SIZES[size], userAgent: opts.userAgent, hasTouch: size !== 'tv' })
-      contexts.push(ctx)
-      return ctx
-    },
-    async open(size = 'phone', opts = {}) {
-      const ctx = await session.context(size, opts)
-      const page = await ctx.newPage()
-      page.on('pageerror', (e) => console.error('[page error]', e.message))
-      await page.goto(base)
-      await page.waitForSelector('#launch', { state: 'detached' })
-      return page
-    },
-    async close() {
-      for (const c of contexts) await c.close().catch(() => {})
-      await browser.close()
-      await standIn.app.close()
-    },
+/** One stand-in server and one browser, shared by the journeys of a file. */
+export class Session {
+  standIn!: StandIn
+  base = ''
+  browser!: Browser
+  /** Every page opened in this session, oldest first (a failed journey keeps their screenshots). */
+  readonly pages: Page[] = []
+  private readonly contexts: BrowserContext[] = []
+
+  async start(): Promise<this> {
+    const dist = resolve(root, 'dist')
+    if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Build the client first (npm run build)')
+    this.standIn = await buildServer({ distDir: dist })
+    await this.standIn.app.listen({ port: 0, host: '127.0.0.1' })
+    const addr = this.standIn.app.server.address()
+    const port = typeof addr === 'object' && addr ? addr.port : 0
+    this.base = `http://127.0.0.1:${port}/`
+    this.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    return this
   }
-  return session
+
+  /** A fresh profile at a device size. */
+  async context(size: Size = 'phone', opts: DeviceOptions = {}): Promise<BrowserContext> {
+    const ctx = await this.browser.newContext({ viewport: SIZES[size], hasTouch: size !== 'tv' })
+    if (opts.init) await ctx.addInitScript({ content: `if (location.protocol.startsWith('http')) (${opts.init.toString()})()` })
+    ctx.on('page', (page) => {
+      this.pages.push(page)
+      page.on('pageerror', (e) => console.error('[page error]', e.message))
+    })
+    this.contexts.push(ctx)
+    return ctx
+  }
+
+  /** Opens the app in a fresh profile and waits until the launch screen is gone. */
+  async open(size: Size = 'phone', opts: DeviceOptions = {}): Promise<Page> {
+    const page = await (await this.context(size, opts)).newPage()
+    await page.goto(this.base)
+    await page.waitForSelector('#launch', { state: 'detached' })
+    return page
+  }
+
+  async close(): Promise<void> {
+    for (const c of this.contexts) await c.close().catch(() => {})
+    await this.browser?.close()
+    await this.standIn?.app.close()
+  }
 }
 
 /** Keeps a screenshot of a failed journey. */

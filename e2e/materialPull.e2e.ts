@@ -6,100 +6,38 @@
 // the oldest, loads the truck chosen on the search page under the driver's signature, unloads and
 // confirms the delivery; production opens My Request from the menu and confirms the arrival; every
 // line is completed, each box booked once.
-import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { startSession, keepScreenshot, type Session } from './browser'
+import { confirmDialog, demoUser, journey, onTop, pastGuard, pullDown, route, scan, tapOpen, TASK, top, twoPhones, until, useSession } from './helpers'
 import { pendingPullCount, pullOf, summaryRows } from '../server/fixtures/pull'
 
-let s: Session
-before(async () => (s = await startSession()))
-after(async () => s?.close())
+const s = useSession()
 
-const TASK = '[data-route="pages/task/task"]'
-const WORKPLACE = '[data-route="pages/workplace/workplace"]'
+const TAB = route(TASK)
+const WORKPLACE = 'pages/workplace/workplace'
 const NEW = 'pages/workplace/materialPull/newMaterialPull'
 const MINE = 'pages/workplace/materialPull/myMaterialRequest'
 const OLD = 'pages/task/pull/detailOld'
 const SEARCH = 'pages/search/search'
 
-/** The page of a route on top of the stack (pages under it stay mounted, hidden). */
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const lines = () => pullOf(s.standIn.state).lines
 const rowsOf = (type: number) => summaryRows(pullOf(s.standIn.state), 'AA1').filter((r) => r.Type === type)
-const userOf = (login: string) => s.standIn.state.users.find((u) => u.LoginName === login)!
-
-/** Waits until the stand-in's state says the app's booking has landed. */
-async function until(what: string, cond: () => boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('never happened: ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
-/** A fresh phone signed in on the login page; it lands on the task tab and taps the first-use guide away. */
-async function signIn(login: string): Promise<Page> {
-  const page = await s.open('phone')
-  // The stand-in takes the login name in the phone field.
-  await page.fill('#login-mobile', login)
-  await page.fill('#login-password', 'demo123')
-  await page.click('#login-btn')
-  await page.locator(TASK).waitFor({ state: 'visible' })
-  await page.locator(`${TASK} [data-testid="guide"] button`).click()
-  await page.locator(`${TASK} [data-testid="guide"]`).waitFor({ state: 'detached' })
-  return page
-}
-
-/**
- * A tap that opens a page. The app's one double-tap guard refuses a navigation within 500 ms of
- * the last one, so the tap comes at a user's pace.
- */
-async function tapOpen(page: Page, target: Locator, route: string): Promise<Locator> {
-  await page.waitForTimeout(550)
-  await target.click()
-  const opened = top(page, route)
-  await opened.waitFor({ state: 'visible' })
-  return opened
-}
 
 /** The title bar's back arrow of the top page; the page under it comes back. */
 async function back(page: Page, from: string, to: string): Promise<void> {
   await top(page, from).locator('.qx-titlebar__back').click()
-  await page.locator(to).last().waitFor({ state: 'visible' })
+  await onTop(page, to)
 }
 
-/**
- * A handheld scan in keyboard-wedge mode: the label typed as one fast burst (keys a few ms apart,
- * well inside the reader's 35 ms) and Enter; the reader's suffix window passes before anything else.
- */
-async function scan(page: Page, label: string): Promise<void> {
-  await page.keyboard.type(label, { delay: 2 })
-  await page.keyboard.press('Enter')
-  await page.waitForTimeout(120)
-}
-
-/** A finger dragged down the task tab's list area: the tab reloads its counts and its list. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await page.locator(`${TASK} .task__list-area`).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 10
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-const pullTile = (page: Page) => page.locator(`${TASK} .task__tile[data-kind="PULL"]`)
-const pullRows = (page: Page, type: number) => page.locator(`${TASK} [data-testid="pull-row"][data-type="${type}"]`)
+const pullTile = (page: Page) => page.locator(`${TAB} .task__tile[data-kind="PULL"]`)
+const pullRows = (page: Page, type: number) => page.locator(`${TAB} [data-testid="pull-row"][data-type="${type}"]`)
 
 /** Waits until the task tab's pull list shows as many rows of a status as the stand-in holds. */
 async function rowsShown(page: Page, type: number): Promise<number> {
   const want = rowsOf(type).length
   await page.waitForFunction(
     ([sel, n]) => document.querySelectorAll(sel as string).length === n,
-    [`${TASK} [data-testid="pull-row"][data-type="${type}"]`, want] as const,
+    [`${TAB} [data-testid="pull-row"][data-type="${type}"]`, want] as const,
   )
   return want
 }
@@ -111,186 +49,166 @@ async function openBoxes(page: Locator): Promise<number> {
   return counters.map((c) => c.split('/').map(Number)).reduce((n, [done, all]) => n + all - done, 0)
 }
 
-async function confirmDialog(page: Page): Promise<void> {
-  const ok = page.locator('.qx-modal .van-dialog__confirm')
-  await ok.waitFor({ state: 'visible' })
-  await ok.click()
-  await ok.waitFor({ state: 'hidden' })
-}
+journey('a material pull from request to completion, two users at phone size', async () => {
+  const [prod, logi] = await twoPhones(s, 'prod', 'logi')
+  // Nothing waits for logistics yet: the tab shows its other kinds and no pull tile.
+  await logi.locator(`${TAB} .task__tile[data-kind="CAR"]`).waitFor()
+  assert.equal(await pullTile(logi).count(), 0)
 
-test('a material pull from request to completion, two users at phone size', async (t) => {
-  let current: Page | undefined
-  try {
-    const prod = await signIn('prod')
-    current = prod
-    const logi = await signIn('logi')
-    current = logi
-    // Nothing waits for logistics yet: the tab shows its other kinds and no pull tile.
-    await logi.locator(`${TASK} .task__tile[data-kind="CAR"]`).waitFor()
-    assert.equal(await pullTile(logi).count(), 0)
+  // Production opens Material Pull from the workplace's Create tab and orders two boxes for
+  // L1-A01, then one urgent box for L1-A02.
+  await prod.locator('[data-tab="1"]').click()
+  const workplace = await onTop(prod, WORKPLACE)
+  const req = await tapOpen(prod, workplace.locator('[data-pane="create"] [data-group] [data-entry="0"]'), NEW)
+  assert.equal(await req.locator('.qx-titlebar__title').textContent(), 'Material Pull')
+  await req.locator('[data-testid="record"]').first().locator('[data-testid="plus"]').click()
+  await req.locator('[data-testid="record"]').first().locator('[data-testid="plus"]').click()
+  assert.equal(await req.locator('[data-testid="cart-badge"]').textContent(), '2')
+  await req.locator('[data-testid="submit"]').click()
+  await req.locator('[data-testid="cart-badge"]').waitFor({ state: 'detached' })
+  await req.locator('[data-testid="bin"]').nth(1).click()
+  await req.locator('[data-testid="record"]').first().locator('[data-testid="plus"]').click()
+  await req.locator('[data-testid="submit-urgent"]').click()
+  await req.locator('[data-testid="cart-badge"]').waitFor({ state: 'detached' })
+  assert.deepEqual(
+    lines().map((l) => [l.MaterialID, l.WorkshopBINID, l.IsUrgent, l.Type]),
+    [
+      [5001, 101, 0, 1],
+      [5001, 101, 0, 1],
+      [5001, 102, 1, 1],
+    ],
+  )
 
-    // Production opens Material Pull from the workplace's Create tab and orders two boxes for
-    // L1-A01, then one urgent box for L1-A02.
-    current = prod
-    await prod.locator('[data-tab="1"]').click()
-    await prod.locator(WORKPLACE).waitFor({ state: 'visible' })
-    const req = await tapOpen(prod, prod.locator(`${WORKPLACE} [data-pane="create"] [data-group] [data-entry="0"]`), NEW)
-    assert.equal(await req.locator('.qx-titlebar__title').textContent(), 'Material Pull')
-    await req.locator('[data-testid="record"]').first().locator('[data-testid="plus"]').click()
-    await req.locator('[data-testid="record"]').first().locator('[data-testid="plus"]').click()
-    assert.equal(await req.locator('[data-testid="cart-badge"]').textContent(), '2')
-    await req.locator('[data-testid="submit"]').click()
-    await req.locator('[data-testid="cart-badge"]').waitFor({ state: 'detached' })
-    await req.locator('[data-testid="bin"]').nth(1).click()
-    await req.locator('[data-testid="record"]').first().locator('[data-testid="plus"]').click()
-    await req.locator('[data-testid="submit-urgent"]').click()
-    await req.locator('[data-testid="cart-badge"]').waitFor({ state: 'detached' })
-    assert.deepEqual(
-      lines().map((l) => [l.MaterialID, l.WorkshopBINID, l.IsUrgent, l.Type]),
-      [
-        [5001, 101, 0, 1],
-        [5001, 101, 0, 1],
-        [5001, 102, 1, 1],
-      ],
-    )
+  // Logistics pulls the task tab down: the pull tile counts the waiting groups.
+  const pending = pendingPullCount(s.standIn.state, demoUser(s, 'logi'))
+  assert.ok(pending >= 1)
+  await pullDown(logi, logi.locator(`${TAB} .task__list-area`))
+  await pullTile(logi).locator('.task__count').getByText(String(pending), { exact: true }).waitFor()
+  await pullTile(logi).click()
+  await rowsShown(logi, 1)
 
-    // Logistics pulls the task tab down: the pull tile counts the waiting groups.
-    current = logi
-    const pending = pendingPullCount(s.standIn.state, userOf('logi'))
-    assert.ok(pending >= 1)
-    await pullDown(logi)
-    await pullTile(logi).locator('.task__count').getByText(String(pending), { exact: true }).waitFor()
-    await pullTile(logi).click()
-    await rowsShown(logi, 1)
-
-    // Each pool of boxes to pick outside: its row opens the task page; every box is scanned.
-    const labels = ['QX|1000000101|M-5001|50', '1000000102', 'SUP-5001-C']
-    let refused = false
-    while ((await rowsShown(logi, 1)) > 0) {
-      const page = await tapOpen(logi, pullRows(logi, 1).first(), OLD)
-      const want = await openBoxes(page)
-      for (let i = 0; i < want; i++) {
-        if (!refused) {
-          // Not the oldest box: the server refuses it and the pick is taken back.
-          await scan(logi, '1000000104')
-          await logi.locator('.qx-modal').getByText(/Not FIFO/).waitFor()
-          await confirmDialog(logi)
-          assert.equal(await page.locator('[data-testid="total"]').textContent(), '0')
-          refused = true
-        }
-        const picked = lines().filter((l) => l.pickHU).length
-        await scan(logi, labels.shift()!)
-        await until('the pick is booked', () => lines().filter((l) => l.pickHU).length === picked + 1)
-      }
-      await back(logi, OLD, TASK)
-    }
-    assert.ok(refused)
-    // The three oldest boxes, one per line; the refused one is still in stock.
-    assert.deepEqual(lines().map((l) => l.Type), [99, 99, 99])
-    assert.deepEqual(lines().map((l) => l.pickHU).sort(), ['1000000101', '1000000102', '1000000103'])
-
-    // Loading: each urgency group onto a truck, the driver signs; a label scanned twice loads once.
-    while ((await rowsShown(logi, 99)) > 0) {
-      const row = pullRows(logi, 99).first()
-      const urgent = (await row.locator('[data-testid="urgent"]').count()) > 0 ? 1 : 0
-      const page = await tapOpen(logi, row, OLD)
-      const group = lines().filter((l) => l.Type === 99 && l.IsUrgent === urgent)
-      assert.equal(await openBoxes(page), group.length)
-      for (const l of group) await scan(logi, l.ScanCode!)
-      await scan(logi, group[0].ScanCode!)
-      await page.locator('[data-testid="load-badge"]').getByText(String(group.length), { exact: true }).waitFor()
-      const search = await tapOpen(logi, page.locator('[data-testid="load-btn"]'), SEARCH)
-      await search.getByText('沪A·12345 : 王师傅').click()
-      await page.waitFor({ state: 'visible' })
-      const pad = logi.locator('[data-test="canvas"]')
-      await pad.waitFor({ state: 'visible' })
-      const box = (await pad.boundingBox())!
-      await logi.mouse.move(box.x + 30, box.y + 40)
-      await logi.mouse.down()
-      await logi.mouse.move(box.x + 120, box.y + 90, { steps: 8 })
-      await logi.mouse.move(box.x + 200, box.y + 50, { steps: 8 })
-      await logi.mouse.up()
-      // The double-tap guard also holds the signature's confirm for 500 ms after the last tap.
-      await logi.waitForTimeout(550)
-      await logi.locator('[data-test="confirm"]').click()
-      await until('the group is loaded', () => group.every((l) => l.Type === 96))
-      await page.locator('[data-testid="pull-card"]').first().waitFor({ state: 'detached' })
-      await back(logi, OLD, TASK)
-    }
-    const packages = pullOf(s.standIn.state).packages
-    assert.equal(lines().filter((l) => l.Type === 96).length, 3)
-    assert.ok(packages.length >= 1 && packages.every((p) => p.SignImage.startsWith('uploads/') && p.CarID === 1))
-    assert.equal(s.standIn.state.uploads.length, packages.length)
-
-    // Unloading: one box by its label, the rest of each package by its package code.
-    while ((await rowsShown(logi, 96)) > 0) {
-      const page = await tapOpen(logi, pullRows(logi, 96).first(), OLD)
-      const number = page.locator('[data-testid="package-number"]')
-      await number.filter({ hasText: /\S/ }).waitFor()
-      const shown = (await number.textContent())!.trim()
-      const row = rowsOf(96).find((r) => r.PackageNumber === shown)
-      assert.ok(row, 'the page shows a waiting package: ' + shown)
-      const first = lines().find((l) => l.PackageID === row.PackageID && l.Type === 96)!
-      await scan(logi, first.ScanCode!)
-      await until('the box is unloaded', () => first.Type === 95)
-      if (lines().some((l) => l.PackageID === row.PackageID && l.Type === 96)) {
-        // The whole package arrives and the page closes itself.
-        await scan(logi, row.PackageNumber!)
-        await logi.locator(TASK).waitFor({ state: 'visible' })
-        await logi.locator(`[data-route="${OLD}"]`).waitFor({ state: 'detached' })
-      } else await back(logi, OLD, TASK)
-    }
-    assert.deepEqual(lines().map((l) => l.Type), [95, 95, 95])
-
-    // Logistics confirms each delivery to the line.
-    while ((await rowsShown(logi, 95)) > 0) {
-      const page = await tapOpen(logi, pullRows(logi, 95).first(), OLD)
-      const buttons = page.locator('[data-testid="confirm-btn"]')
-      await buttons.first().waitFor()
-      for (let n = await buttons.count(); n > 0; n--) {
-        await buttons.first().click()
+  // Each pool of boxes to pick outside: its row opens the task page; every box is scanned.
+  const labels = ['QX|1000000101|M-5001|50', '1000000102', 'SUP-5001-C']
+  let refused = false
+  while ((await rowsShown(logi, 1)) > 0) {
+    const page = await tapOpen(logi, pullRows(logi, 1).first(), OLD)
+    const want = await openBoxes(page)
+    for (let i = 0; i < want; i++) {
+      if (!refused) {
+        // Not the oldest box: the server refuses it and the pick is taken back.
+        await scan(logi, '1000000104')
+        await logi.locator('.qx-modal').getByText(/Not FIFO/).waitFor()
         await confirmDialog(logi)
-        await logi.waitForFunction(
-          ([sel, left]) => document.querySelectorAll(sel as string).length === left,
-          [`[data-route="${OLD}"] [data-testid="confirm-btn"]`, n - 1] as const,
-        )
+        assert.equal(await page.locator('[data-testid="total"]').textContent(), '0')
+        refused = true
       }
-      await back(logi, OLD, TASK)
+      const picked = lines().filter((l) => l.pickHU).length
+      await scan(logi, labels.shift()!)
+      await until('the pick is booked', () => lines().filter((l) => l.pickHU).length === picked + 1)
     }
-    assert.ok(lines().every((l) => l.Type === 92 && l.DeliverTime))
+    await back(logi, OLD, TASK)
+  }
+  assert.ok(refused)
+  // The three oldest boxes, one per line; the refused one is still in stock.
+  assert.deepEqual(lines().map((l) => l.Type), [99, 99, 99])
+  assert.deepEqual(lines().map((l) => l.pickHU).sort(), ['1000000101', '1000000102', '1000000103'])
 
-    // Production goes back to the menu and opens My Request from the Examine tab: every box reads
-    // "Arrived", and each is confirmed.
-    current = prod
-    await back(prod, NEW, WORKPLACE)
-    await prod.locator(`${WORKPLACE} [data-subtab="1"]`).click()
-    const mine = await tapOpen(prod, prod.locator(`${WORKPLACE} [data-pane="view"] [data-group] [data-entry="1"]`), MINE)
-    assert.equal(await mine.locator('.qx-titlebar__title').textContent(), 'My Request')
-    const confirms = mine.locator('[data-testid="request-confirm"]')
-    await confirms.first().waitFor()
-    assert.equal(await confirms.count(), 3)
-    assert.deepEqual((await mine.locator('[data-testid="request-status"]').allTextContents()).map((x) => x.trim()), Array(3).fill('Arrived'))
-    for (let n = await confirms.count(); n > 0; n--) {
-      await confirms.first().click()
-      await prod.waitForFunction(
+  // Loading: each urgency group onto a truck, the driver signs; a label scanned twice loads once.
+  while ((await rowsShown(logi, 99)) > 0) {
+    const row = pullRows(logi, 99).first()
+    const urgent = (await row.locator('[data-testid="urgent"]').count()) > 0 ? 1 : 0
+    const page = await tapOpen(logi, row, OLD)
+    const group = lines().filter((l) => l.Type === 99 && l.IsUrgent === urgent)
+    assert.equal(await openBoxes(page), group.length)
+    for (const l of group) await scan(logi, l.ScanCode!)
+    await scan(logi, group[0].ScanCode!)
+    await page.locator('[data-testid="load-badge"]').getByText(String(group.length), { exact: true }).waitFor()
+    const search = await tapOpen(logi, page.locator('[data-testid="load-btn"]'), SEARCH)
+    await search.getByText('沪A·12345 : 王师傅').click()
+    await page.waitFor({ state: 'visible' })
+    const pad = logi.locator('[data-test="canvas"]')
+    await pad.waitFor({ state: 'visible' })
+    const box = (await pad.boundingBox())!
+    await logi.mouse.move(box.x + 30, box.y + 40)
+    await logi.mouse.down()
+    await logi.mouse.move(box.x + 120, box.y + 90, { steps: 8 })
+    await logi.mouse.move(box.x + 200, box.y + 50, { steps: 8 })
+    await logi.mouse.up()
+    // The double-tap guard also holds the signature's confirm for 500 ms after the last tap.
+    await pastGuard(logi)
+    await logi.locator('[data-test="confirm"]').click()
+    await until('the group is loaded', () => group.every((l) => l.Type === 96))
+    await page.locator('[data-testid="pull-card"]').first().waitFor({ state: 'detached' })
+    await back(logi, OLD, TASK)
+  }
+  const packages = pullOf(s.standIn.state).packages
+  assert.equal(lines().filter((l) => l.Type === 96).length, 3)
+  assert.ok(packages.length >= 1 && packages.every((p) => p.SignImage.startsWith('uploads/') && p.CarID === 1))
+  assert.equal(s.standIn.state.uploads.length, packages.length)
+
+  // Unloading: one box by its label, the rest of each package by its package code.
+  while ((await rowsShown(logi, 96)) > 0) {
+    const page = await tapOpen(logi, pullRows(logi, 96).first(), OLD)
+    const number = page.locator('[data-testid="package-number"]')
+    await number.filter({ hasText: /\S/ }).waitFor()
+    const shown = (await number.textContent())!.trim()
+    const row = rowsOf(96).find((r) => r.PackageNumber === shown)
+    assert.ok(row, 'the page shows a waiting package: ' + shown)
+    const first = lines().find((l) => l.PackageID === row.PackageID && l.Type === 96)!
+    await scan(logi, first.ScanCode!)
+    await until('the box is unloaded', () => first.Type === 95)
+    if (lines().some((l) => l.PackageID === row.PackageID && l.Type === 96)) {
+      // The whole package arrives and the page closes itself.
+      await scan(logi, row.PackageNumber!)
+      await onTop(logi, TASK)
+      await logi.locator(route(OLD)).waitFor({ state: 'detached' })
+    } else await back(logi, OLD, TASK)
+  }
+  assert.deepEqual(lines().map((l) => l.Type), [95, 95, 95])
+
+  // Logistics confirms each delivery to the line.
+  while ((await rowsShown(logi, 95)) > 0) {
+    const page = await tapOpen(logi, pullRows(logi, 95).first(), OLD)
+    const buttons = page.locator('[data-testid="confirm-btn"]')
+    await buttons.first().waitFor()
+    for (let n = await buttons.count(); n > 0; n--) {
+      await buttons.first().click()
+      await confirmDialog(logi)
+      await logi.waitForFunction(
         ([sel, left]) => document.querySelectorAll(sel as string).length === left,
-        [`[data-route="${MINE}"] [data-testid="request-confirm"]`, n - 1] as const,
+        [`${route(OLD)} [data-testid="confirm-btn"]`, n - 1] as const,
       )
     }
-    await mine.locator('[data-testid="area"]').nth(1).click()
-    await mine.locator('[data-testid="request"]').nth(2).waitFor()
-
-    // Completed, each box booked once.
-    assert.deepEqual(lines().map((l) => l.Type), [3, 3, 3])
-    assert.equal(new Set(lines().map((l) => l.pickHU)).size, 3)
-    assert.deepEqual(summaryRows(pullOf(s.standIn.state), 'AA1'), [])
-
-    // Logistics' task tab, pulled down once more, has nothing left to pull.
-    current = logi
-    await pullDown(logi)
-    await pullTile(logi).waitFor({ state: 'detached' })
-  } catch (e) {
-    await keepScreenshot(current, t.name)
-    throw e
+    await back(logi, OLD, TASK)
   }
+  assert.ok(lines().every((l) => l.Type === 92 && l.DeliverTime))
+
+  // Production goes back to the menu and opens My Request from the Examine tab: every box reads
+  // "Arrived", and each is confirmed.
+  await back(prod, NEW, WORKPLACE)
+  await workplace.locator('[data-subtab="1"]').click()
+  const mine = await tapOpen(prod, workplace.locator('[data-pane="view"] [data-group] [data-entry="1"]'), MINE)
+  assert.equal(await mine.locator('.qx-titlebar__title').textContent(), 'My Request')
+  const confirms = mine.locator('[data-testid="request-confirm"]')
+  await confirms.first().waitFor()
+  assert.equal(await confirms.count(), 3)
+  assert.deepEqual((await mine.locator('[data-testid="request-status"]').allTextContents()).map((x) => x.trim()), Array(3).fill('Arrived'))
+  for (let n = await confirms.count(); n > 0; n--) {
+    await confirms.first().click()
+    await prod.waitForFunction(
+      ([sel, left]) => document.querySelectorAll(sel as string).length === left,
+      [`${route(MINE)} [data-testid="request-confirm"]`, n - 1] as const,
+    )
+  }
+  await mine.locator('[data-testid="area"]').nth(1).click()
+  await mine.locator('[data-testid="request"]').nth(2).waitFor()
+
+  // Completed, each box booked once.
+  assert.deepEqual(lines().map((l) => l.Type), [3, 3, 3])
+  assert.equal(new Set(lines().map((l) => l.pickHU)).size, 3)
+  assert.deepEqual(summaryRows(pullOf(s.standIn.state), 'AA1'), [])
+
+  // Logistics' task tab, pulled down once more, has nothing left to pull.
+  await pullDown(logi, logi.locator(`${TAB} .task__list-area`))
+  await pullTile(logi).waitFor({ state: 'detached' })
 })

@@ -10,7 +10,9 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Registry, type Ctx, type Iface } from './registry'
 import { State } from './state'
+import { bearerToken } from './auth'
 import { registerAll } from './routes'
+import { registerHub, type ChatHub } from './hub'
 
 export interface ServerOptions {
   /** Folder of the built client; not served when missing. */
@@ -23,6 +25,8 @@ export interface StandIn {
   state: State
   registry: Registry
   uploadDir: string
+  /** The chat hub: its connections, and a test tool to drop them. */
+  hub: ChatHub
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -33,13 +37,6 @@ export function parseBody(raw: string): unknown {
   if (s === '') return {}
   if (s.length >= 2 && s.startsWith("'") && s.endsWith("'")) return s.slice(1, -1).replace(/\\(['\\])/g, '$1')
   return JSON.parse(s)
-}
-
-function bearer(req: FastifyRequest): string | null {
-  const h = req.headers.authorization
-  if (h && /^Bearer\s+/i.test(h)) return h.replace(/^Bearer\s+/i, '').trim() || null
-  const q = (req.query as Record<string, string> | undefined)?.token
-  return q || null
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
@@ -75,12 +72,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   })
 
   registerAll(registry, state, { app, uploadDir })
+  const hub = registerHub(app, state)
 
   const dispatch = (iface: Iface) => async (req: FastifyRequest<{ Params: { '*': string } }>, reply: any) => {
-    const path = decodeURIComponent(req.params['*'] ?? '')
+    // The router has decoded the path once already ("GetUserInfo%20" is "GetUserInfo "); a second
+    // decoding would turn a written "%20" into a blank and throw on a lone "%".
+    const path = req.params['*'] ?? ''
     const ep = registry.find(iface, path)
     if (!ep) return reply.code(404).send({ Message: `No endpoint ${iface}/${path}` })
-    const token = bearer(req)
+    const token = bearerToken(req, 'token')
     const user = state.userOfToken(token)
     if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
     const ctx: Ctx = { body: req.body ?? {}, query: (req.query ?? {}) as Record<string, string>, user, token, state, req, reply }
@@ -109,5 +109,5 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     app.get('/', async (_q, r) => r.type('text/plain').send('Build the client first: npm run build'))
   }
   mkdirSync(uploadDir, { recursive: true })
-  return { app, state, registry, uploadDir }
+  return { app, state, registry, uploadDir, hub }
 }

@@ -6,7 +6,6 @@ import fastifyWebsocket from '@fastify/websocket'
 import WebSocket from 'ws'
 import { State } from './state'
 import { registerHub } from './hub'
-import { chatOf } from './routes/message'
 
 const RS = '\x1e'
 let app: FastifyInstance
@@ -120,7 +119,7 @@ describe('SendMessage', () => {
     members[0].socket.send(JSON.stringify({ type: 1, invocationId: '8', target: 'SendMessage', arguments: [{ FromUserID: 1001, MessageToTypeID: 1, ToUserID: 9001, TypeID: 0, Title: 'team' }] }) + RS)
     await until(() => members.every((m) => m.frames.some((f) => f.target === 'ReceiveMessage')))
     for (const m of members) expect(m.frames.find((f) => f.target === 'ReceiveMessage').arguments[0]).toMatchObject({ GroupID: 9001, MessageToTypeID: 1, Title: 'team', FromUserID: 1001 })
-    expect(chatOf(s).messages.at(-1)).toMatchObject({ GroupID: 9001, Title: 'team' })
+    expect(s.chat.messages.at(-1)).toMatchObject({ GroupID: 9001, Title: 'team' })
 
     outsider.socket.send(JSON.stringify({ type: 1, invocationId: '9', target: 'SendMessage', arguments: [{ ToUserID: 9001, TypeID: 0, Title: 'let me in' }] }) + RS)
     await until(() => outsider.frames.length > 1)

@@ -7,9 +7,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { State, User } from './state'
-import { chatOf, pairGroupId, type ChatMessage } from './routes/message'
-
-export { pairGroupId, type ChatMessage }
+import { bearerToken } from './auth'
+import type { ChatMessage } from './fixtures/chat'
 
 export const HUB_PATH = '/sso/ChatHub'
 const RS = '\x1e'
@@ -29,13 +28,6 @@ interface HubClient {
   user: User
   socket: WebSocket
   ready: boolean
-}
-
-function tokenOf(req: FastifyRequest): string | null {
-  const h = req.headers.authorization
-  if (h && /^Bearer\s+/i.test(h)) return h.replace(/^Bearer\s+/i, '').trim() || null
-  const q = (req.query as Record<string, string> | undefined)?.access_token
-  return q || null
 }
 
 export class ChatHub {
@@ -121,7 +113,7 @@ export class ChatHub {
 
   /** Stores a message from a user and sends it to every member of its conversation. */
   deliver(from: User, record: ChatMessage): { message: ChatMessage } | { error: string } {
-    const r = chatOf(this.state).add(from, record)
+    const r = this.state.chat.add(from, record)
     if ('error' in r) return r
     for (const c of this.clients.values()) {
       if (c.ready && r.members.includes(c.user.UserID)) this.send(c, { type: MessageType.Invocation, target: 'ReceiveMessage', arguments: [r.message] })
@@ -164,13 +156,12 @@ export class ChatHub {
   }
 
   userOf(req: FastifyRequest): User | null {
-    return this.state.userOfToken(tokenOf(req))
+    return this.state.userOfToken(bearerToken(req, 'access_token'))
   }
 }
 
 export function registerHub(app: FastifyInstance, s: State): ChatHub {
   const hub = new ChatHub(s)
-  s.data.hub = hub
   app.addHook('onClose', async () => hub.close())
 
   const refuse = (reply: FastifyReply) => reply.code(401).send({ Message: 'Unauthorized' })

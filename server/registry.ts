@@ -1,9 +1,21 @@
-// Endpoints by interface, controller and action. Controller and action match regardless of case:
-// the client sends "common/..." and "Common/..." alike.
-import type { FastifyReply, FastifyRequest } from 'fastify'
+// Endpoints by interface, controller and action, and what a feature registers them with.
+// Controller and action match regardless of case: the client sends "common/..." and "Common/..."
+// alike.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { State, User } from './state'
 
 export type Iface = 'api' | 'api2'
+
+/** What a feature may use besides the registry and the state. */
+export interface Env {
+  /** The server itself: for pages and test tools outside "/api" and "/api2", and in-process calls. */
+  app: FastifyInstance
+  /** Where uploaded files are stored (served under "/files/uploads/"). */
+  uploadDir: string
+}
+
+/** A feature's registration: its endpoints, over the state's slice of that feature. */
+export type Feature = (r: Registry, s: State, env: Env) => void
 
 export interface Ctx {
   /** The parsed body: a record, a list, or the text of a quoted text body. */

@@ -1,7 +1,21 @@
-// The plant the stand-in plays: seeded fixtures and the state that the journeys change, in
-// memory, made anew at every start.
+// The plant the stand-in plays, in memory, made anew at every start: the plant itself (its people,
+// their tokens, its master data), what reached the stand-in (error logs, uploads), and one typed
+// slice per feature. Each feature's fixtures module declares its slice and the function that
+// creates it; every slice is created here, at start. A test may put a fresh slice in place of one
+// (`state.pull = createPullSlice()`): the routes read the slice at each request.
 import { randomBytes } from 'node:crypto'
+import { localTime } from './time'
 import { seedUsers, type User } from './fixtures/users'
+import { seedPlant, type PlantData } from './fixtures/plant'
+import { createFrameSlice, type FrameSlice } from './fixtures/frame'
+import { createLoginSlice, type LoginSlice } from './fixtures/login'
+import { createUserSlice, type UserSlice } from './fixtures/user'
+import { createTaskSlice, type TaskSlice } from './fixtures/task'
+import { createNewsSlice, type NewsSlice } from './fixtures/news'
+import { createListViewSlice, type ListViewSlice } from './fixtures/listView'
+import { createPullSlice, type PullSlice } from './fixtures/pull'
+import { createCommentsSlice, type CommentsSlice } from './fixtures/comments'
+import { createChatSlice, type ChatStore } from './fixtures/chat'
 
 export type { User }
 
@@ -12,6 +26,14 @@ export interface ErrorLogEntry {
   at: string
 }
 
+export interface Upload {
+  /** The stored path under the file base. */
+  path: string
+  name: string
+  size: number
+  user: string
+}
+
 export interface TokenInfo {
   userId: number
   expires: number
@@ -20,19 +42,23 @@ export interface TokenInfo {
 /** Token lifetime; a setting, so tests can make tokens expire soon. */
 export const TOKEN_MINUTES = Number(process.env.QX_TOKEN_MINUTES ?? 8 * 60)
 
-export function serverTime(d = new Date()): string {
-  // The operations server speaks UTC+8 without a zone.
-  const t = new Date(d.getTime() + 8 * 3600 * 1000)
-  return t.toISOString().slice(0, 19).replace('T', ' ')
-}
-
 export class State {
-  users: User[] = seedUsers()
-  tokens = new Map<string, TokenInfo>()
-  errorLog: ErrorLogEntry[] = []
-  uploads: { path: string; name: string; size: number; user: string }[] = []
-  /** Free space for later subsystems' own in-memory records. */
-  data: Record<string, any> = {}
+  /** Sub-accounts join this list once their main account lists them; it is never replaced. */
+  readonly users: User[] = seedUsers()
+  readonly tokens = new Map<string, TokenInfo>()
+  readonly plant: PlantData = seedPlant()
+  readonly errorLog: ErrorLogEntry[] = []
+  readonly uploads: Upload[] = []
+
+  frame: FrameSlice = createFrameSlice()
+  login: LoginSlice = createLoginSlice()
+  user: UserSlice = createUserSlice()
+  task: TaskSlice = createTaskSlice()
+  news: NewsSlice = createNewsSlice()
+  listView: ListViewSlice = createListViewSlice()
+  pull: PullSlice = createPullSlice()
+  comments: CommentsSlice = createCommentsSlice()
+  chat: ChatStore = createChatSlice(this.users)
 
   issueToken(user: User, minutes = TOKEN_MINUTES): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')
@@ -56,9 +82,4 @@ export class State {
   userById(id: unknown): User | undefined {
     return this.users.find((u) => String(u.UserID) === String(id))
   }
-}
-
-export function localTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }

@@ -1,36 +1,21 @@
-import type { FastifyInstance } from 'fastify'
-import type { Registry } from '../registry'
+// Every feature of the stand-in, each registering its own endpoints over its own state slice. A
+// new feature adds its module here; no feature module imports another.
+import type { Env, Feature, Registry } from '../registry'
 import type { State } from '../state'
-import { registerCommon } from './common'
-import { registerLookups } from './lookups'
+import { registerFrame } from './frame'
 import { registerLogin } from './login'
-import { registerMessage } from './message'
-import { registerHub } from '../hub'
-import { registerListView } from './listView'
-import { registerComments } from './material'
-import { registerMaterialPull } from './materialPull'
-import { registerAccount } from './account'
-import { registerCompany } from './company'
+import { registerWeb } from './web'
 import { registerUser } from './user'
-import { registerTaskTab } from './task'
+import { registerLookups } from './lookups'
+import { registerTask } from './task'
+import { registerNews } from './news'
+import { registerListView } from './listView'
+import { registerPull } from './pull'
+import { registerComments } from './comments'
+import { registerChat } from './chat'
 
-export interface Env {
-  app: FastifyInstance
-  uploadDir: string
-}
+export const FEATURES: Feature[] = [registerFrame, registerLogin, registerWeb, registerUser, registerLookups, registerTask, registerNews, registerListView, registerPull, registerComments, registerChat]
 
-/** Every controller of the stand-in; each subsystem adds its own module here. */
 export function registerAll(r: Registry, s: State, env: Env): void {
-  registerCommon(r, s, env)
-  registerLookups(r, s)
-  registerLogin(r, s, env)
-  registerMessage(r, s)
-  registerHub(env.app, s)
-  registerListView(r, s)
-  registerComments(r, s)
-  registerMaterialPull(r, s, env)
-  registerAccount(r, s, env)
-  registerCompany(r, s)
-  registerUser(r, s, env)
-  registerTaskTab(r, s, env)
+  for (const feature of FEATURES) feature(r, s, env)
 }

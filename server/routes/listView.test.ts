@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app'
-import { projectRowsSetting, seedProjects } from './listView'
 
 let si: StandIn
 let token = ''
@@ -37,24 +36,5 @@ describe('PF/GetPFProjects', () => {
 
   it('answers 401 without a token', async () => {
     expect((await projects('{"Page":0}', false)).status).toBe(401)
-  })
-})
-
-describe('the size of the project list', () => {
-  it.each([
-    [undefined, 45],
-    ['', 45],
-    ['2000', 2000],
-    ['0', 0],
-    ['-3', 45],
-    ['many', 45],
-  ])('QX_PROJECT_ROWS=%s holds %i projects', (v, n) => {
-    expect(projectRowsSetting({ QX_PROJECT_ROWS: v })).toBe(n)
-  })
-
-  it('numbers a long list on to its end', () => {
-    const rows = seedProjects(2000)
-    expect(rows).toHaveLength(2000)
-    expect(rows[1999].ProjectCode).toBe('PRJ-2000')
   })
 })

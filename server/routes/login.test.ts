@@ -1,4 +1,4 @@
-// The stand-in's staff sign-in endpoints and server web pages.
+// The stand-in's staff sign-in endpoints and the password reset by SMS code.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { Registry, type Ctx, type Iface } from '../registry'
@@ -106,21 +106,35 @@ describe('automatic sign-in', () => {
   })
 })
 
-describe('server web pages', () => {
-  it('serves a server page only with a valid token, its texts escaped', async () => {
-    s.users[0].UserName = '<b>王芳</b>'
-    const token = s.issueToken(s.users[0]).token
-    const ok = await app.inject({ url: `/Quarvix/Home/Certificate?token=${token}&lang=ch&mobile=2` })
-    expect(ok.statusCode).toBe(200)
-    expect(ok.body).toContain('&#60;b&#62;王芳&#60;/b&#62;')
-    expect(ok.body).toContain('data-key="mobile">2<')
-    expect((await app.inject({ url: '/Quarvix/Home/Certificate?token=forged' })).statusCode).toBe(401)
-    expect((await app.inject({ url: `/Quarvix/Home/Nothing?token=${token}` })).statusCode).toBe(404)
+describe('password reset by SMS code', () => {
+  const MOBILE = '13800000004'
+  const reset = (Code: string, Password = 'newpass1') => call('api2', 'Login/SMSChangePassword', { isRememberPwd: false, Mobile: MOBILE, Password, Code })
+  const sent = (expires: number) => s.login.smsCodes.set(MOBILE, { code: '4711', expires, tries: 0 })
+  beforeEach(() => sent(Date.now() + 300000))
+  const password = () => s.users.find((u) => u.Mobile === MOBILE)!.Password
+
+  it('sets the new password once with the code that was sent, without a sign-in', async () => {
+    expect(reset('4711')).toMatchObject({ IsSuccess: true })
+    expect(password()).toBe('newpass1')
+    expect(reset('4711', 'other123').IsSuccess).toBe(false)
+    expect(password()).toBe('newpass1')
   })
 
-  it('serves the privacy policy without sign-in', async () => {
-    const res = await app.inject({ url: '/PrivacyPolicy.html' })
-    expect(res.statusCode).toBe(200)
-    expect(res.headers['content-type']).toContain('text/html')
+  it.each([
+    ['a wrong code', '1234', 'newpass1'],
+    ['a password outside 6 to 16 characters', '4711', '12345'],
+  ])('refuses %s', (_what, code, pwd) => {
+    const r = reset(code, pwd)
+    expect(r.IsSuccess).toBe(false)
+    expect(r.Message).not.toBe('')
+    expect(password()).toBe('demo123')
+  })
+
+  it('an expired code, or one tried wrongly too often, no longer works', () => {
+    for (let i = 0; i < SMS_TRIES; i++) reset('0000')
+    expect(reset('4711').IsSuccess).toBe(false)
+    sent(Date.now() - 1)
+    expect(reset('4711').IsSuccess).toBe(false)
+    expect(password()).toBe('demo123')
   })
 })

@@ -1,9 +1,11 @@
-// The shared master-data lookups: work centres, work-centre groups, support areas, users, shifts
-// and common data by data type, over the seeded plant data. Lists are of the signed-in user's
-// plant unless a plant is asked for by its id.
+// The shared master-data lookups that the client's lookup service calls: work centres, work-centre
+// groups, support areas, users, shifts and common data by data type, over the plant's master data.
+// Lists are of the signed-in user's plant unless a plant is asked for by its id. Four of them sit
+// on the server's Maintain controller; they are lookups that most features call, so they live
+// here, and the maintenance orders' own endpoints get a module of their own.
 import { ok, status, type Ctx, type Registry } from '../registry'
 import type { State, User } from '../state'
-import { plantOf, type SupportArea, type Workcenter } from '../fixtures/plant'
+import type { SupportArea, Workcenter } from '../fixtures/plant'
 
 /** The user columns a lookup may ask for (never a secret). */
 export const USER_COLUMNS = ['UserID', 'UserName', 'TeamName', 'PhotoImage', 'DepartmentHeadName', 'LineManagerName', 'Mobile', 'Position', 'SAPNo'] as const
@@ -33,7 +35,7 @@ function plantId(asked: unknown, ctx: Ctx): number | undefined {
 }
 
 function userColumn(u: User, c: UserColumn, s: State): string | number {
-  const plant = plantOf(s)
+  const plant = s.plant
   switch (c) {
     case 'LineManagerName':
       return s.userById(u.LineManagerID)?.UserName ?? ''
@@ -49,7 +51,7 @@ function userColumn(u: User, c: UserColumn, s: State): string | number {
 export function registerLookups(r: Registry, s: State): void {
   r.api('Workcenter/GetWorkcenter', (ctx) => {
     const company = Number(ctx.user?.CompanyID)
-    return plantOf(s).workcenters.filter((w) => w.CompanyID === company && w.Active).map(workcenterRecord)
+    return s.plant.workcenters.filter((w) => w.CompanyID === company && w.Active).map(workcenterRecord)
   })
 
   // needAll 1: inactive centres too; isCaptor: only the lines with sensors and a board.
@@ -58,20 +60,20 @@ export function registerLookups(r: Registry, s: State): void {
     if (company === undefined) return bad('companyID is not a plant id')
     const all = flag(ctx.query.needAll)
     const captor = flag(ctx.query.isCaptor)
-    const rows = plantOf(s).workcenters.filter((w) => w.CompanyID === company && (all || w.Active) && (!captor || w.HasCaptor))
+    const rows = s.plant.workcenters.filter((w) => w.CompanyID === company && (all || w.Active) && (!captor || w.HasCaptor))
     return ok(rows.map(workcenterRecord))
   })
 
   r.api2('Maintain/GetWorkcenterGroup', (ctx) => {
     const company = Number(ctx.user?.CompanyID)
     const all = flag(ctx.query.needAll)
-    return ok(plantOf(s).groups.filter((g) => g.CompanyID === company && (all || g.Active)).map(({ GroupID, GroupName }) => ({ GroupID, GroupName })))
+    return ok(s.plant.groups.filter((g) => g.CompanyID === company && (all || g.Active)).map(({ GroupID, GroupName }) => ({ GroupID, GroupName })))
   })
 
   r.api2('Maintain/GetSupportArea', (ctx) => {
     const company = Number(ctx.user?.CompanyID)
     const all = flag(ctx.query.needAll)
-    const rows = plantOf(s).supportAreas.filter((a) => a.CompanyID === company && (all || a.Active))
+    const rows = s.plant.supportAreas.filter((a) => a.CompanyID === company && (all || a.Active))
     return ok(rows.map(({ SupportAreaID, SupportAreaName }) => ({ SupportAreaID, SupportAreaName })))
   })
 
@@ -79,7 +81,7 @@ export function registerLookups(r: Registry, s: State): void {
   r.api2('Company/GetSupportArea', (ctx) => {
     const company = Number(ctx.user?.CompanyID)
     const workOnly = flag(ctx.query.isWorkArea)
-    const areas = plantOf(s).supportAreas.filter((a) => a.CompanyID === company && a.Active && (!workOnly || a.IsWorkArea))
+    const areas = s.plant.supportAreas.filter((a) => a.CompanyID === company && a.Active && (!workOnly || a.IsWorkArea))
     type Node = { SupportAreaID: number; SupportAreaName: string; Children: Node[] }
     const node = (a: SupportArea): Node => ({
       SupportAreaID: a.SupportAreaID,
@@ -115,7 +117,7 @@ export function registerLookups(r: Registry, s: State): void {
   // The body is the work centre's id, as a number or a text.
   r.api('Common/GetShiftByWorkcenter', (ctx) => {
     const id = typeof ctx.body === 'number' || typeof ctx.body === 'string' ? Number(ctx.body) : NaN
-    const plant = plantOf(s)
+    const plant = s.plant
     const w = Number.isInteger(id) ? plant.workcenters.find((x) => x.WorkcenterID === id) : undefined
     if (!w) return []
     return plant.shifts.filter((x) => x.ShiftSummaryID === w.ShiftSummaryID).map(({ ID, Shift, StartTime, EndTime, Counter }) => ({ ID, Shift, StartTime, EndTime, Counter }))
@@ -127,7 +129,7 @@ export function registerLookups(r: Registry, s: State): void {
     if (!(COMMON_DATA_TYPES as readonly string[]).includes(type)) return bad('dataType: not a data type: ' + String(type))
     const company = Number(ctx.user?.CompanyID)
     const all = flag(ctx.query.needAll)
-    const rows = plantOf(s).commonData.filter((d) => d.DataType === type && d.CompanyID === company && (all || d.Active))
+    const rows = s.plant.commonData.filter((d) => d.DataType === type && d.CompanyID === company && (all || d.Active))
     return ok(rows.map(({ Value, Description }) => ({ Value, Description })))
   })
 }

@@ -2,13 +2,13 @@
 // information by knowledge type. Public: the tourist page reads them before anyone signs in.
 import { ok, fail, paged, type Registry } from '../registry'
 import type { State } from '../state'
-import { seedArticles, type Article } from '../fixtures/news'
+import type { Article } from '../fixtures/news'
 
 export const NEWS_PAGE_SIZE = 5
 
+/** The plant's articles; journeys may add to them. */
 export function articles(s: State): Article[] {
-  s.data.articles ??= seedArticles()
-  return s.data.articles
+  return s.news.articles
 }
 
 /** The record as the client reads it. */

@@ -2,11 +2,9 @@
 // sees. A kind whose list the stand-in serves is counted from that very list (asked in-process
 // with the caller's token), so a tile's count and its rows always agree; the other kinds carry
 // the plant's seeded counts.
-import { ok, type Registry } from '../registry'
+import { ok, type Env, type Registry } from '../registry'
 import type { State, User } from '../state'
-import { TASK_KIND_DEFS, seedTaskCounts, type TaskKindDef } from '../fixtures/tasks'
-import type { Env } from './index'
-import { registerNews } from './news'
+import { TASK_KIND_DEFS, type TaskKindDef } from '../fixtures/task'
 
 export interface TaskCountRow {
   ModuleCode: string
@@ -15,8 +13,7 @@ export interface TaskCountRow {
 
 /** The seeded counts, by login name; journeys may change them. */
 export function taskCounts(s: State): Record<string, Record<string, number>> {
-  s.data.taskCounts ??= seedTaskCounts()
-  return s.data.taskCounts
+  return s.task.counts
 }
 
 function encodeBody(body: unknown): string {
@@ -61,10 +58,8 @@ async function countFromList(env: Env, def: TaskKindDef, user: User, token: stri
   return typeof total === 'number' ? total : rowsOf(reply).length
 }
 
-/** The task tab's server side: the counts, and the news it shows. */
-export function registerTaskTab(r: Registry, s: State, env: Env): void {
-  registerNews(r, s)
-
+/** The task tab's counts. (The news it shows are the news feature's.) */
+export function registerTask(r: Registry, s: State, env: Env): void {
   r.api2('User/GetUserTaskNumber', async ({ user, token }) => {
     const u = user as User
     const seeded = taskCounts(s)[u.LoginName] ?? {}

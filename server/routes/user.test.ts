@@ -6,7 +6,7 @@ const tokens: Record<string, string> = {}
 
 beforeEach(async () => {
   si = await buildServer()
-  for (const login of ['prod', 'logi', 'super']) tokens[login] = si.state.issueToken(si.state.users.find((u) => u.LoginName === login)!).token
+  for (const login of ['prod', 'logi', 'tech', 'super']) tokens[login] = si.state.issueToken(si.state.users.find((u) => u.LoginName === login)!).token
 })
 afterEach(() => si.app.close())
 
@@ -79,5 +79,128 @@ describe('plant switch', () => {
     expect(r.IsSuccess).toBe(false)
     expect(r.Data).toBeNull()
     expect(user(as).CompanyID).toBe(1)
+  })
+})
+
+describe('user pages: sign-in required', () => {
+  it.each([
+    ['POST', '/api/Company/GetUSPosition'],
+    ['POST', '/api/Company/InsertUserSign'],
+    ['POST', '/api/Company/UpdateUserSign'],
+    ['GET', '/api2/Company/GetSubCompanyInfo'],
+    ['POST', '/api/Company/GetSubaccountInfo'],
+    ['POST', '/api/Company/UpdateUserPassword'],
+  ] as const)('%s %s answers 401 without a token', async (method, url) => {
+    expect((await call(method, url, { as: null, body: method === 'POST' ? '{}' : undefined })).status).toBe(401)
+  })
+})
+
+describe('work-centre sign-in', () => {
+  it('signs in, lists the open record and signs out again', async () => {
+    expect((await call('POST', '/api/Company/GetUSPosition', { body: "''" })).body).toEqual([])
+    const signIn = { UserID: 1001, Latitude: 0, Longitude: 0, Address: '', WorkcenterID: 'SMT01, SMT02, ' }
+    expect((await call('POST', '/api/Company/InsertUserSign', { body: signIn })).body).toEqual({ Status: 'SUCCESS' })
+    const open = (await call('POST', '/api/Company/GetUSPosition', { body: "''" })).body
+    expect(open).toHaveLength(1)
+    expect(open[0]).toMatchObject({ WorkcenterID: 'SMT01, SMT02, ' })
+    expect(open[0].SignInDateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    // A second sign-in while one is open is refused.
+    expect((await call('POST', '/api/Company/InsertUserSign', { body: signIn })).body.Status).toBe('ERROR')
+    // The id travels as a bare number or as a quoted text.
+    expect((await call('POST', '/api/Company/UpdateUserSign', { body: `'${open[0].ID}'` })).body).toEqual({ Status: 'SUCCESS' })
+    expect((await call('POST', '/api/Company/GetUSPosition', { body: "''" })).body).toEqual([])
+    expect((await call('POST', '/api/Company/UpdateUserSign', { body: String(open[0].ID) })).body.Status).toBe('ERROR')
+  })
+
+  it('keeps the seeded technician signed in', async () => {
+    const rows = (await call('POST', '/api/Company/GetUSPosition', { as: 'tech', body: "''" })).body
+    expect(rows).toHaveLength(1)
+  })
+
+  it('acts for the token user only', async () => {
+    // A body naming another user signs nobody in.
+    const other = await call('POST', '/api/Company/InsertUserSign', { as: 'logi', body: { UserID: 1001, WorkcenterID: 'SMT01, ' } })
+    expect(other.body.Status).toBe('ERROR')
+    expect((await call('POST', '/api/Company/GetUSPosition', { body: "''" })).body).toEqual([])
+    expect((await call('POST', '/api/Company/GetUSPosition', { as: 'logi', body: "''" })).body).toEqual([])
+    // Nobody signs out someone else's record.
+    const techRecord = (await call('POST', '/api/Company/GetUSPosition', { as: 'tech', body: "''" })).body[0]
+    expect((await call('POST', '/api/Company/UpdateUserSign', { body: String(techRecord.ID) })).body.Status).toBe('ERROR')
+    expect((await call('POST', '/api/Company/GetUSPosition', { as: 'tech', body: "''" })).body).toHaveLength(1)
+  })
+})
+
+describe('plants', () => {
+  it('lists the plants open to the user with the current one in Total', async () => {
+    const r = (await call('GET', '/api2/Company/GetSubCompanyInfo')).body
+    expect(r.IsSuccess).toBe(true)
+    expect(r.Data.map((p: any) => p.CompanyCode)).toEqual(['AA1', 'AA2', 'AA4'])
+    expect(r.Total).toBe(1)
+    expect((await call('GET', '/api2/Company/GetSubCompanyInfo', { as: 'logi' })).body.Data.map((p: any) => p.CompanyCode)).toEqual(['AA1'])
+  })
+})
+
+describe('sub-accounts', () => {
+  it('answers the own account and the sub-accounts as complete records with working tokens', async () => {
+    const rows = (await call('POST', '/api/Company/GetSubaccountInfo', { body: '1001' })).body
+    expect(rows.map((r: any) => [r.UserID, r.CompanyCode])).toEqual([
+      [1001, 'AA1'],
+      [1101, 'AA4'],
+    ])
+    expect(rows[1].Password).toBeUndefined()
+    // The sub-account's token signs in as the sub-account, in its own plant.
+    tokens.sub = rows[1].token
+    const centres = (await call('POST', '/api/Workcenter/GetWorkcenter', { as: 'sub', body: "''" })).body
+    expect(centres.map((w: any) => w.Name)).toEqual(['AA4-L01', 'AA4-L02'])
+  })
+
+  it.each([["'1005'"], ['1005'], ["''"]])('answers nothing for another body than the own id (%s)', async (body) => {
+    expect((await call('POST', '/api/Company/GetSubaccountInfo', { body })).body).toEqual([])
+  })
+})
+
+describe('password change', () => {
+  it('changes the password of the token user', async () => {
+    const r = await call('POST', '/api/Company/UpdateUserPassword', { body: { UserID: 1001, Password: 'newPass123' } })
+    expect(r.body).toEqual({ Status: 'SUCCESS' })
+    expect(user('prod').Password).toBe('newPass123')
+  })
+
+  it.each([
+    ['another user named in the body', { UserID: 1002, Password: 'newPass123' }],
+    ['a password without a digit', { UserID: 1001, Password: 'abcdefgh' }],
+    ['a password with other characters', { UserID: 1001, Password: 'abc-12345' }],
+    ['no password', { UserID: 1001 }],
+  ])('refuses %s and changes nobody', async (_case, body) => {
+    const r = await call('POST', '/api/Company/UpdateUserPassword', { body })
+    expect(r.body.Status).toBe('ERROR')
+    expect(user('prod').Password).toBe('demo123')
+    expect(user('logi').Password).toBe('demo123')
+  })
+})
+
+describe('documents and the app market', () => {
+  it('lists the manuals as a bare list whose files are served', async () => {
+    const r = await call('POST', '/api/Common/GetDocument', { body: "''" })
+    expect(r.body.map((d: any) => Object.keys(d).sort())[0]).toEqual(['DocumentNameCH', 'DocumentNameEN', 'ID', 'URL'])
+    for (const d of r.body) {
+      const file = await si.app.inject({ method: 'GET', url: '/files/' + d.URL })
+      expect(file.statusCode).toBe(200)
+      expect(file.body.startsWith('%PDF-')).toBe(true)
+    }
+  })
+
+  it('answers the market as JSON text in Message, its pictures and packages served', async () => {
+    const r = await call('POST', '/api/common/GetAppMarket', { body: "''" })
+    const apps = JSON.parse(r.body.Message)
+    expect(apps.map((a: any) => a.AppID)).toEqual([3, 4, 7])
+    for (const a of apps) {
+      expect((await si.app.inject({ method: 'GET', url: '/files/' + a.AppImage })).statusCode).toBe(200)
+      expect((await si.app.inject({ method: 'GET', url: '/files/QuarvixUpdate/' + a.AppFile })).statusCode).toBe(200)
+    }
+  })
+
+  it.each(['/api/Common/GetDocument', '/api/common/GetAppMarket'])('%s needs a sign-in', async (url) => {
+    expect((await call('POST', url, { as: null, body: "''" })).status).toBe(401)
   })
 })

@@ -13,7 +13,7 @@ import { captureUi, type CapturedUi } from '@/testing/ui'
 import { answerChooser, fakePictureCodec, jpeg, openChooser } from '@/testing/media'
 import { Registry, type Iface } from '../../server/registry'
 import { State } from '../../server/state'
-import { addComment, commentStore, registerComments } from '../../server/routes/material'
+import { addComment, commentStore, registerComments } from '../../server/routes/comments'
 
 const BASE = 'https://plant.example/files/'
 const LANG = {

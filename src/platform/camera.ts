@@ -221,3 +221,8 @@ export function scanCode(o: ScanCodeOptions = {}): void {
     (e) => o.fail?.({ errMsg: 'scanCode:fail ' + (e instanceof Error ? e.message : String(e)) }),
   ).finally(() => o.complete?.())
 }
+
+/** One camera-only scan (no album): its text goes to `cb`; a cancelled or failed scan calls nothing. */
+export function scanWithCamera(cb: (text: string) => void): void {
+  scanCode({ onlyFromCamera: true, success: (r) => cb(r.result) })
+}

@@ -5,6 +5,7 @@ import { SCAN_EVENT, BROADCASTS, injectScan, wedge } from '@/platform/scanner'
 import { setCameraReader } from '@/platform/camera'
 import { KEY } from '@/platform/keys'
 import Global from '@/store/Global'
+import { settle } from './shell'
 
 export { BROADCASTS }
 
@@ -103,6 +104,20 @@ export async function typeText(text: string, gapMs = 120, target?: Element | nul
 /** A host wrapper's scan broadcast, as a DOM event on the window. */
 export function broadcastScan(action: string, extras: Record<string, unknown>): void {
   window.dispatchEvent(new CustomEvent(SCAN_EVENT, { detail: { action, extras } }))
+}
+
+/**
+ * A label scanned on a handheld in wedge mode: one burst ending in Enter through the real wedge
+ * reader, to whichever page holds the scanner; then the page settles (its requests answered).
+ */
+export async function scanLabel(text: string): Promise<void> {
+  await wedgeBurst(text)
+  await settle()
+}
+
+/** Whether a page holds the scanner now (a scan session is open). */
+export function scannerHeld(): boolean {
+  return wedge.attached
 }
 
 /**

@@ -1,8 +1,11 @@
 // Mounts the real shell with the real route table (or a small one of the test's own) and opens
-// pages on it, as a device would.
+// pages on it, as a device would. The pack is the device's language, English on the test device,
+// unless a test stores another "Lang" first.
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { configureShell, reLaunch, ShellRoot, stack, type RouteOptions, type PageLoader } from '@/platform/shell'
+import { setStorageSync } from '@/platform/storage'
 import { shellConfig, TAB_BAR, DEFAULT_TITLE } from '@/pages'
 import Global from '@/store/Global'
 import { InitData, preloadLang } from '@/store/store'
@@ -12,6 +15,10 @@ export interface MountedShell {
   wrapper: VueWrapper
   /** The visible page's element. */
   top(): HTMLElement
+  /** The visible page's elements by selector, their trimmed texts, and a tap on the i-th one. */
+  all(selector: string): HTMLElement[]
+  text(selector: string): (string | undefined)[]
+  tap(selector: string, i?: number): Promise<void>
   settle(): Promise<void>
   unmount(): void
 }
@@ -25,12 +32,42 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** The route of the visible page. */
+export const topRoute = (): string | undefined => stack.at(-1)?.route
+
 /**
- * Mounts the shell. With `pages`, only those routes exist (a test's own small pages); otherwise
- * the app's route table and page files are used.
+ * Waits until a page of `route` is the visible one and its load hook has run: a page opened by
+ * the app (a tap, a reply) loads its code first, so it is not there when the tap returns.
  */
-export async function mountShell(opts: { url?: string; pages?: Record<string, Component>; routes?: RouteOptions[] } = {}): Promise<MountedShell> {
+export async function untilPage(route: string, timeout = 2000): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (topRoute() !== route || !stack.at(-1)?.loaded) throw new Error(`${route} is not open (on top: ${topRoute()})`)
+    },
+    { timeout, interval: 5 },
+  )
+  await settle()
+}
+
+/** Taps in a test come faster than a hand's: the app's double-tap guard lets every one through. */
+export function allowQuickTaps(): void {
+  vi.spyOn(Global, 'noAction').mockReturnValue(true)
+}
+
+export interface ShellOptions {
+  /** The page to open, as an address ("/pages/task/pull/detail?type=91"). */
+  url?: string
+  /** A test's own pages: only these routes exist. Without them, the app's route table and pages. */
+  pages?: Record<string, Component>
+  routes?: RouteOptions[]
+  /** The signed-in user: stored as "UserInfo" (with a token when it has none) before start-up reads it. */
+  user?: Record<string, unknown>
+}
+
+/** Mounts the shell, as the app starts: helper object, pack, user record, then the page. */
+export async function mountShell(opts: ShellOptions = {}): Promise<MountedShell> {
   current?.unmount()
+  if (opts.user) setStorageSync('UserInfo', { token: 'TK', ...opts.user })
   Global.init()
   await preloadLang()
   InitData()
@@ -47,11 +84,18 @@ export async function mountShell(opts: { url?: string; pages?: Record<string, Co
   current = wrapper
   if (opts.url) await reLaunch(opts.url)
   await settle()
+  const top = () => document.querySelector(`[data-route="${topRoute()}"]`) as HTMLElement
+  const all = (selector: string) => [...top().querySelectorAll(selector)] as HTMLElement[]
   return {
     wrapper,
-    top: () => {
-      const route = stack.at(-1)?.route
-      return document.querySelector(`[data-route="${route}"]`) as HTMLElement
+    top,
+    all,
+    text: (selector) => all(selector).map((e) => e.textContent?.trim()),
+    tap: async (selector, i = 0) => {
+      const el = all(selector)[i]
+      if (!el) throw new Error(`no ${selector} #${i} on the page`)
+      el.click()
+      await settle()
     },
     settle,
     unmount: () => {

@@ -1,11 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { reLaunch, stack } from '@/platform/shell'
-import { mountShell, settle } from '@/testing/shell'
-import Global from '@/store/Global'
-import { state } from '@/store/store'
-import { PACK } from '@/components/pull/testkit'
-import type { PullSummaryRow } from '@/store/pull/types'
+import { stack } from '@/platform/shell'
+import { EN } from '@/testing/lang'
+import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
+import type { PullSummaryRow } from '@/features/pull/types'
 import pullCell from './pullCell.vue'
 
 const rows = ref<PullSummaryRow[]>([])
@@ -14,11 +12,8 @@ const Target = defineComponent({ setup: () => () => h('div', 'task page') })
 
 async function mountHost(initial: PullSummaryRow[] = []) {
   rows.value = initial
-  vi.spyOn(Global, 'noAction').mockReturnValue(true)
-  const shell = await mountShell({ pages: { 'pages/host/host': Host, 'pages/task/pull/detail': Target, 'pages/task/pull/detailOld': Target } })
-  state.lang = { ...PACK }
-  await reLaunch('/pages/host/host')
-  await settle()
+  allowQuickTaps()
+  const shell = await mountShell({ pages: { 'pages/host/host': Host, 'pages/task/pull/detail': Target, 'pages/task/pull/detailOld': Target }, url: '/pages/host/host' })
   const cards = () => [...shell.top().querySelectorAll('[data-testid="pull-row"]')] as HTMLElement[]
   return { shell, cards }
 }
@@ -26,11 +21,11 @@ async function mountHost(initial: PullSummaryRow[] = []) {
 describe('pullCell', () => {
   it('shows the list it is created with, then each list handed to it', async () => {
     const c = await mountHost([{ Type: 91, Amount: 3 }])
-    expect(c.cards().map((e) => e.querySelector('[data-testid="amount"]')!.textContent)).toEqual(['3Box'])
+    expect(c.cards().map((e) => e.querySelector('[data-testid="amount"]')!.textContent)).toEqual(['3' + EN.Box])
     rows.value = [{ Type: 91, Amount: 3, IsUrgent: 1 }, { Type: 42, Amount: 1 }]
     await settle()
-    expect(c.cards().map((e) => e.querySelector('.status')!.textContent)).toEqual(['Pending to Picked', ''])
-    expect(c.cards().map((e) => e.querySelector('[data-testid="amount"]')!.textContent)).toEqual(['3Box', '1Box'])
+    expect(c.cards().map((e) => e.querySelector('.status')!.textContent)).toEqual([EN.NoSortingInTheWarehouse, ''])
+    expect(c.cards().map((e) => e.querySelector('[data-testid="amount"]')!.textContent)).toEqual(['3' + EN.Box, '1' + EN.Box])
     expect(c.cards().map((e) => !!e.querySelector('[data-testid="urgent"]'))).toEqual([true, false])
   })
 
@@ -43,15 +38,15 @@ describe('pullCell', () => {
     ]
     await settle()
     const lines = c.cards().map((e) => [...e.querySelectorAll('.line, .foot')].map((x) => x.textContent))
-    expect(lines[0]).toEqual(['Car Number:沪A·12345', expect.stringMatching(/^Loading Time:\d\d-05 10:30$|^Loading Time:2027-03-05 10:30$/), 'Picking List:PK0001'])
+    expect(lines[0]).toEqual([EN.CarNumber + ':沪A·12345', expect.stringMatching(new RegExp(`^${EN.LoadingTime}:(\\d\\d|2027-03)-05 10:30$`)), EN.LoadingList + ':PK0001'])
     expect(lines[1]).toEqual([expect.stringMatching(/08:00$/)])
     expect(lines[2]).toEqual([])
   })
 
   it.each([
-    [{ Type: 96, IsUrgent: 2, PackageID: 12, PoolTime: '2027-01-01 08:00:00', Amount: 1 }, 'pages/task/pull/detailOld', { type: '96', Title: 'Ready To Unload', u: '1', pid: '12', ptime: '' }],
-    [{ Type: 1, IsUrgent: null, PackageID: 12, PoolTime: '2027-01-01 08:00:00', Amount: 1 }, 'pages/task/pull/detailOld', { type: '1', Title: 'No Sorting In The Outside Warehouse', u: '0', pid: '', ptime: '2027-01-01 08:00:00' }],
-    [{ Type: 98, IsUrgent: 0, Amount: 1 }, 'pages/task/pull/detail', { type: '98', Title: 'No Inventory In The Outside Warehouse', u: '0', pid: '', ptime: '' }],
+    [{ Type: 96, IsUrgent: 2, PackageID: 12, PoolTime: '2027-01-01 08:00:00', Amount: 1 }, 'pages/task/pull/detailOld', { type: '96', Title: EN.ReadyToUnload, u: '1', pid: '12', ptime: '' }],
+    [{ Type: 1, IsUrgent: null, PackageID: 12, PoolTime: '2027-01-01 08:00:00', Amount: 1 }, 'pages/task/pull/detailOld', { type: '1', Title: EN.NoSortingInTheOutsideWarehouse, u: '0', pid: '', ptime: '2027-01-01 08:00:00' }],
+    [{ Type: 98, IsUrgent: 0, Amount: 1 }, 'pages/task/pull/detail', { type: '98', Title: EN.NoInventoryInTheOutsideWarehouse, u: '0', pid: '', ptime: '' }],
   ])('a tap on %j opens %s with its query', async (row, route, query) => {
     const c = await mountHost()
     rows.value = [row]

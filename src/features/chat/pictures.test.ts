@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import photo from '@/device/photo'
+import photo from '@/store/photo'
 import { bus } from '@/store/bus'
 import { usePictures } from './pictures'
 

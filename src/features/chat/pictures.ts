@@ -1,7 +1,7 @@
 // Pictures for a chat, through the photo helper: its action sheet (camera or album, several
 // pictures at once), its compressed copies and its "getUrl" event. Each picture reaches the
 // caller as a local file path with its file name, one call per picture.
-import photo from '@/device/photo'
+import photo from '@/store/photo'
 import { onUnload } from '@/platform/shell'
 import { listenAlone } from '@/store/bus'
 

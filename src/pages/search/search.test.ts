@@ -8,7 +8,7 @@ import Global from '@/store/Global'
 import { bus, listenAlone } from '@/store/bus'
 import Search from './search.vue'
 import SearchMuti from './searchMuti.vue'
-import * as scanner from '@/device/scan'
+import * as scanner from '@/platform/camera'
 
 const HOST = 'pages/workplace/qCheck/qCheck'
 const SEARCH = 'pages/search/search'

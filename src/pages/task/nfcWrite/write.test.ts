@@ -6,8 +6,8 @@ import { ROUTES } from '@/pages'
 import { navigateBack, navigateTo, stack } from '@/platform/shell'
 import { setNdefReaderClass } from '@/platform/nfc'
 import { bus } from '@/store/bus'
-import { nfcState, UNAVAILABLE } from '@/device/nfc'
-import { fakeNfc, type FakeNfc } from '@/device/nfcFake'
+import { nfcState, UNAVAILABLE } from '@/store/nfc'
+import { fakeNfc, type FakeNfc } from '@/testing/nfc'
 import Write from './write.vue'
 
 const PACK = vi.hoisted(() => ({ TipConfirm: 'Confirm', cancel: 'Cancel', PleaseEnter: 'Please enter' }))

@@ -1,26 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
+import { EN } from '@/testing/lang'
+import { scanLabel } from '@/testing/scan'
+import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
-import { fakeScanner, openPage, USERS } from '@/components/pull/testkit'
-import Detail from './detail.vue'
+import { pullLine, USERS } from '@/features/pull/testkit'
+import type { PullLine } from '@/features/pull/types'
 
 const ROUTE = 'pages/task/pull/detail'
-const line = (id: number, f: Record<string, unknown> = {}) => ({
-  OrderMaterialDetailID: id, MaterialID: 10, MaterialCode: 'M-10', MaterialName: 'Gasket', AmountEachBox: 200, BINCode: 'L1-A01', WorkshopBINID: 101,
-  SupportAreaID: 11, SupportAreaName: 'Line 1', RequestUser: 1001, RequestUserName: 'Wang', CreateTime: '2027-01-01 08:00:00', ScanCode: null, HUID: null, HUID2: null,
-  SAPBIN: [{ Exidv: 'HU-1', Exidv2: 'SUP-1', Charg: 'C1', Vemng: 200, Lgpla: 'BUF-01' }], MaterialImage: '', ...f,
-})
+const line = (id: number, f: Partial<PullLine> = {}) =>
+  pullLine(id, { MaterialName: 'Gasket', AmountEachBox: 200, SAPBIN: [{ Exidv: 'HU-1', Exidv2: 'SUP-1', Charg: 'C1', Vemng: 200, Lgpla: 'BUF-01' }], MaterialImage: '', ...f })
 const envelope = (Data: unknown, IsSuccess = true, Message = '') => ({ IsSuccess, Message, Data, Total: 0, Permission: [] })
 
 async function open(query: Record<string, string>, lines: object[], setup?: (srv: FakeServer) => void, user: Record<string, unknown> = USERS.logi) {
   const srv = fakeServer().on('POST /api2/Material/GetMaterialPendingPullDetail', () => envelope(lines))
   setup?.(srv)
   const ui = captureUi()
-  const scanner = fakeScanner()
-  const shell = await openPage(ROUTE, Detail, makeUrl('/' + ROUTE, { Title: 'Pull', ...query }), user)
-  const text = (sel: string) => [...shell.top().querySelectorAll(sel)].map((e) => e.textContent?.trim())
-  return { srv, ui, scanner, shell, text }
+  allowQuickTaps()
+  const shell = await mountShell({ url: makeUrl('/' + ROUTE, { Title: 'Pull', ...query }), user })
+  return { srv, ui, shell, text: shell.text }
 }
 
 describe('line query', () => {
@@ -38,9 +37,9 @@ describe('line query', () => {
     const p = await open({ type: '96' }, [line(1)], (srv) => srv.on('POST /api/Material/OrderMaterialPackage', '1'))
     expect(p.srv.sent('GetPackageInfoByID')).toEqual([])
     expect(p.text('[data-testid="package-number"]')).toEqual([])
-    await p.scanner.scan('PK0007')
+    await scanLabel('PK0007')
     expect(p.srv.last('Material/OrderMaterialPackage')!.text).toBe("'PK0007'")
-    expect(p.ui.toasts()).toEqual(['Disembarked'])
+    expect(p.ui.toasts()).toEqual([EN.Disembarked])
   })
 })
 
@@ -51,28 +50,28 @@ describe('buffer picks (status 91)', () => {
     const p = await open({ type: '91' }, three, (srv) => srv.on('POST /api2/Material/UpdateOrderMaterialMove', envelope(2)))
     expect(p.text('[data-testid="counter"]')).toEqual(['0/3'])
     expect(p.text('.show-code')).toEqual(['BUF-01->L1-A01'])
-    await p.scanner.scan('QX|HU-1|M-10|200')
+    await scanLabel('QX|HU-1|M-10|200')
     expect(p.srv.last('UpdateOrderMaterialMove')!.body).toEqual([{ ScanCode: 'QX|HU-1|M-10|200' }])
     expect(p.text('[data-testid="counter"]')).toEqual(['1/3'])
     expect(p.text('[data-testid="total"]')).toEqual(['1'])
     expect(p.text('[data-testid="current-scan"]')).toEqual([''])
-    expect(p.ui.toasts()).toEqual(['Material moved successfully.'])
+    expect(p.ui.toasts()).toEqual([EN.MaterialMovedSuccessfully])
     expect(p.srv.sent('GetMaterialPendingPullDetail').length).toBe(1)
   })
 
   it('a booking that names no loaded line still raises the total', async () => {
     const p = await open({ type: '91' }, three, (srv) => srv.on('POST /api2/Material/UpdateOrderMaterialMove', envelope(99)))
-    await p.scanner.scan('HU-9')
+    await scanLabel('HU-9')
     expect(p.text('[data-testid="counter"]')).toEqual(['0/3'])
     expect(p.text('[data-testid="total"]')).toEqual(['1'])
   })
 
   it.each([
     ['a refusal shows its message', envelope(null, false, 'Not FIFO: pick HU-1 first'), 'Not FIFO: pick HU-1 first'],
-    ['no reply says that it failed', 'network-error', 'Operation Fail'],
+    ['no reply says that it failed', 'network-error', EN.OperationFail],
   ])('%s; the scan stays and nothing counts', async (_n, reply, toast) => {
     const p = await open({ type: '91' }, three, (srv) => srv.on('POST /api2/Material/UpdateOrderMaterialMove', reply))
-    await p.scanner.scan('HU-2')
+    await scanLabel('HU-2')
     expect(p.ui.toasts()).toEqual([toast])
     expect(p.text('[data-testid="current-scan"]')).toEqual(['HU-2'])
     expect(p.text('[data-testid="total"]')).toEqual(['0'])
@@ -85,13 +84,13 @@ describe('no stock (statuses 97 and 98)', () => {
     const p = await open({ type: '97' }, [line(1, { SAPBIN: [] })], (srv) =>
       srv.on('POST /api2/Material/GetZFIFOMaterialByOrderID', envelope([{ Exidv: 'HU-7', Exidv2: '', Charg: 'C7', Vemng: 200, Lgpla: 'BUF-02' }])),
     )
-    await p.scanner.scan('HU-1')
+    await scanLabel('HU-1')
     expect(p.srv.sent('UpdateOrderMaterialMove')).toEqual([])
     ;(p.shell.top().querySelector('[data-testid="candidates"]') as HTMLElement).click()
     await p.shell.settle()
     expect(p.srv.last('GetZFIFOMaterialByOrderID')!.body).toEqual({ OrderMaterialDetailID: 1 })
     expect(p.text('[data-testid="sheet-unit"]')).toEqual(['HU-7C7200BUF-02'])
-    expect(p.ui.toasts()).toEqual(['Not match FIFO', 'Operation Success'])
+    expect(p.ui.toasts()).toEqual([EN.NotFIFO, EN.OperationSuccess])
   })
 
   it('a failed lookup lists the line without candidates and says that it failed', async () => {
@@ -100,7 +99,7 @@ describe('no stock (statuses 97 and 98)', () => {
     await p.shell.settle()
     expect(p.text('[data-testid="sheet-unit"]')).toEqual([])
     expect(p.text('.bold')).toEqual(['L1-A01'])
-    expect(p.ui.toasts()).toEqual(['Operation Fail'])
+    expect(p.ui.toasts()).toEqual([EN.OperationFail])
   })
 })
 
@@ -109,11 +108,11 @@ describe('find step on the api2 page', () => {
     const p = await open({ type: '95' }, [line(1, { ScanCode: 'L-1', HUID: 'HU-1' })], (srv) =>
       srv.on('POST /api2/Material/GetHUIDFormatString', (r: Recorded) => (r.body.HUID === 'nothing' ? envelope(null) : envelope(r.body.HUID))),
     )
-    await p.scanner.scan('HU-X')
+    await scanLabel('HU-X')
     expect(p.srv.last('GetHUIDFormatString')!.body).toEqual({ HUID: 'HU-X' })
-    await p.scanner.scan('nothing')
-    expect(p.ui.toasts()).toEqual(['Not match FIFO'])
-    await p.scanner.scan('HU-1')
+    await scanLabel('nothing')
+    expect(p.ui.toasts()).toEqual([EN.NotFIFO])
+    await scanLabel('HU-1')
     expect(p.ui.modals().length).toBe(1)
   })
 })

@@ -1,31 +1,35 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
+import { EN } from '@/testing/lang'
+import { fakePictureCodec } from '@/testing/media'
+import { scanLabel } from '@/testing/scan'
+import { allowQuickTaps, mountShell, topRoute, untilPage, type MountedShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
-import { answerSearch, fakeScanner, openPage, topRoute, USERS } from '@/components/pull/testkit'
-import { Sign } from '@/components/pull/controls'
-import DetailOld from './detailOld.vue'
+import Sign from '@/components/sign.vue'
+import { pullLine, sapText, USERS } from '@/features/pull/testkit'
+import type { PullLine } from '@/features/pull/types'
 
 const ROUTE = 'pages/task/pull/detailOld'
-const sap = (...c: object[]) => JSON.stringify(c)
 const A = { EXIDV: 'HU-A', EXIDV2: 'SUP-A', CHARG: 'B1', VEMNG: 50, LGPLA: 'OUT-01' }
 const B = { EXIDV: 'HU-B', EXIDV2: 'SUP-B', CHARG: 'B2', VEMNG: 50, LGPLA: 'OUT-02' }
-const line = (id: number, f: Record<string, unknown> = {}) => ({
-  OrderMaterialDetailID: id, MaterialID: 10, MaterialCode: 'M-10', MaterialName: 'Bracket', AmountEachBox: 50, BINCode: 'L1-A01', WorkshopBINID: 101,
-  SupportAreaID: 11, SupportAreaName: 'Line 1', RequestUser: 1001, RequestUserName: 'Wang', CreateTime: '2027-01-01 08:00:00', ScanCode: null, HUID: null, HUID2: null,
-  SAPBIN: sap(A, B), DeliverTime: null, FinishTime: null, VUnloadingTime: null, Additional: '', MaterialImage: null, ...f,
-})
+const line = (id: number, f: Partial<PullLine> = {}) => pullLine(id, { SAPBIN: sapText(A, B), ...f })
 
 async function open(query: Record<string, string>, lines: object[], user: Record<string, unknown> = USERS.logi, setup?: (srv: FakeServer) => void) {
   const srv = fakeServer().on('POST /api/Home/PrintOrderDetailNew', () => lines).on('POST /api/Common/GetHUIDString', (r: Recorded) => r.text.slice(1, -1).replace(/^QX\|([^|]*)\|.*$/, '$1'))
   setup?.(srv)
   const ui = captureUi()
-  const scanner = fakeScanner()
-  const shell = await open0(query, user)
-  return { srv, ui, scanner, shell, text: (sel: string) => [...shell.top().querySelectorAll(sel)].map((e) => e.textContent?.trim()) }
+  allowQuickTaps()
+  const shell = await mountShell({ url: makeUrl('/' + ROUTE, { Title: 'T', u: '0', pid: '', ptime: '', ...query }), user })
+  return { srv, ui, shell, text: shell.text }
 }
-const open0 = (query: Record<string, string>, user: Record<string, unknown>) => openPage(ROUTE, DetailOld, makeUrl('/' + ROUTE, { Title: 'T', u: '0', pid: '', ptime: '', ...query }), user)
+
+/** Taps the i-th option of the open search page, which answers with it and goes back. */
+async function chooseOption(shell: MountedShell, i: number): Promise<void> {
+  await untilPage('pages/search/search')
+  await shell.tap('.search__row', i)
+}
 
 describe('outside picks (status 1)', () => {
   it('selects the first line listing the label, checks FIFO, books it at once and reloads', async () => {
@@ -36,27 +40,27 @@ describe('outside picks (status 1)', () => {
     expect(p.text('[data-testid="counter"]')).toEqual(['0/2', '0/1'])
     expect(p.text('[data-testid="pull-card"] .show-code')).toEqual(['OUT-01->L1-A01', 'OUT-01->L1-A01'])
 
-    await p.scanner.scan('QX|HU-A|M-10|50')
+    await scanLabel('QX|HU-A|M-10|50')
     expect(p.srv.last('Common/GetHUIDString')!.text).toBe("'QX|HU-A|M-10|50'")
     expect(p.srv.last('Material/postFIFORAW')!.body).toEqual({ plant: 'AA1', huid: 'HU-A', scanCode: 'HU-A', type: '1' })
     const [entry] = p.srv.last('Material/InsertOrderMaterialPackage2')!.body
-    expect(entry).toMatchObject({ OrderMaterialDetailID: 1, HUID: 'HU-A', HUID2: 'SUP-A', ScanCode: 'HU-A', TotalAmount: '50', CompanyID: 1, SAPBIN: '', MaterialImage: '', Selected: true })
+    expect(entry).toMatchObject({ OrderMaterialDetailID: 1, HUID: 'HU-A', HUID2: 'SUP-A', ScanCode: 'HU-A', TotalAmount: 50, CompanyID: 1, SAPBIN: '', MaterialImage: '', Selected: true })
     expect(p.srv.sent('Home/PrintOrderDetailNew').length).toBe(2)
-    expect(p.ui.toasts()).toEqual(['Successful verification, material can be moved.', 'Material moved successfully.'])
+    expect(p.ui.toasts()).toEqual([EN.TipMaterialMoved, EN.MaterialMovedSuccessfully])
     expect(p.text('[data-testid="total"]')).toEqual(['1'])
   })
 
   it.each([
-    ['2', ['The material has been scanned.'], []],
-    ['1', ['Operation Fail'], []],
+    ['2', [EN.TipMaterialScanned], []],
+    ['1', [EN.OperationFail], []],
     ['Not FIFO: pick HU-A first', [], ['Not FIFO: pick HU-A first']],
     ['network-error', [], ['']],
   ])('a FIFO reply %j undoes the pick and books nothing', async (reply, toasts, modals) => {
     const p = await open({ type: '1' }, [line(1), line(2)], USERS.logi, (srv) => srv.on('POST /api/Material/postFIFORAW', reply))
-    await p.scanner.scan('HU-B')
+    await scanLabel('HU-B')
     expect(p.srv.sent('InsertOrderMaterialPackage2')).toEqual([])
     expect(p.ui.toasts()).toEqual(toasts)
-    expect(p.ui.modals().map((m) => [m.title, m.content])).toEqual(modals.map((c) => ['Operation Fail', c]))
+    expect(p.ui.modals().map((m) => [m.title, m.content])).toEqual(modals.map((c) => [EN.OperationFail, c]))
     expect(p.text('[data-testid="counter"]')).toEqual(['0/2'])
     expect(p.text('[data-testid="total"]')).toEqual(['0'])
     expect(p.text('[data-testid="current-scan"]')).toEqual(['HU-B'])
@@ -64,18 +68,18 @@ describe('outside picks (status 1)', () => {
 
   it('a booking answered "4" after a passed check says Not match FIFO and undoes the line', async () => {
     const p = await open({ type: '1' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/postFIFORAW', '3').on('POST /api/Material/InsertOrderMaterialPackage2', '4'))
-    await p.scanner.scan('HU-A')
-    expect(p.ui.toasts().at(-1)).toBe('Not match FIFO')
+    await scanLabel('HU-A')
+    expect(p.ui.toasts().at(-1)).toBe(EN.NotFIFO)
     expect(p.text('[data-testid="counter"]')).toEqual(['0/1'])
     expect(p.srv.sent('Home/PrintOrderDetailNew').length).toBe(1)
   })
 
   it('a label on no candidate is not material; a package code never reaches the normalisation', async () => {
     const p = await open({ type: '1' }, [line(1)])
-    await p.scanner.scan('HU-Z')
-    await p.scanner.scan('PK0042')
+    await scanLabel('HU-Z')
+    await scanLabel('PK0042')
     expect(p.srv.sent('Common/GetHUIDString').length).toBe(1)
-    expect(p.ui.toasts()).toEqual(['Material does not exist.', 'To Be Unloaded'])
+    expect(p.ui.toasts()).toEqual([EN.NotMaterial, EN.ToBeUnloaded])
   })
 
   it('a card tap lists the lines of its material with their candidates', async () => {
@@ -88,7 +92,11 @@ describe('outside picks (status 1)', () => {
 })
 
 describe('loading a truck (status 99)', () => {
-  const loaded = (id: number, label: string) => line(id, { ScanCode: label, SAPBIN: sap({ ...A, EXIDV: label }) })
+  const loaded = (id: number, label: string) => line(id, { ScanCode: label, SAPBIN: sapText({ ...A, EXIDV: label }) })
+
+  // The signature pad draws on a canvas as on a device.
+  beforeEach(() => fakePictureCodec())
+  afterEach(() => vi.unstubAllGlobals())
 
   async function openLoading(bookReply: string) {
     const p = await open({ type: '99', u: '1' }, [loaded(1, 'HU-A'), loaded(2, 'HU-B')], USERS.logi, (srv) =>
@@ -104,7 +112,9 @@ describe('loading a truck (status 99)', () => {
     await p.shell.settle()
     expect(p.srv.last('Car/GetCars')!.text).toBe('1')
     expect(getStorageSync('searchArr')).toEqual([{ searchTitle: '沪A·12345 : 王师傅', id: 7 }])
-    await answerSearch({ searchTitle: '沪A·12345 : 王师傅', id: 7 })
+    await untilPage('pages/search/search')
+    expect(p.text('.search__row')).toEqual(['沪A·12345 : 王师傅'])
+    await chooseOption(p.shell, 0)
     expect(topRoute()).toBe(ROUTE)
     p.shell.wrapper.findComponent(Sign).vm.$emit('sure', { canvasId: 'signCanvas', imageUrl: 'uploads/sign-1.png' })
     await p.shell.settle()
@@ -113,10 +123,10 @@ describe('loading a truck (status 99)', () => {
   it('a label scanned twice joins the batch once; the load carries truck and signature', async () => {
     const p = await openLoading('3')
     expect(p.srv.last('Home/PrintOrderDetailNew')!.body).toEqual({ DataID: '99', DataID3: 'AA1', DataID2: 1 })
-    await p.scanner.scan('HU-A')
-    await p.scanner.scan('HU-A')
-    expect(p.ui.toasts()).toEqual(['Cannot repeat load material'])
-    await p.scanner.scan('HU-B')
+    await scanLabel('HU-A')
+    await scanLabel('HU-A')
+    expect(p.ui.toasts()).toEqual([EN.TipMaterialScannedCar])
+    await scanLabel('HU-B')
     expect(p.text('[data-testid="load-badge"]')).toEqual(['2'])
     await chooseTruckAndSign(p)
     const body = p.srv.last('Material/InsertOrderMaterialPackage')!.body
@@ -124,17 +134,17 @@ describe('loading a truck (status 99)', () => {
       [1, 'HU-A', 7, 'uploads/sign-1.png'],
       [2, 'HU-B', 7, 'uploads/sign-1.png'],
     ])
-    expect(p.ui.toasts().at(-1)).toBe('Material moved successfully.')
+    expect(p.ui.toasts().at(-1)).toBe(EN.MaterialMovedSuccessfully)
   })
 
   it('a load answered "5" keeps the batch, reloads and sets the total to 0; a rescan does not double a line', async () => {
     const p = await openLoading('5')
-    await p.scanner.scan('HU-A')
+    await scanLabel('HU-A')
     await chooseTruckAndSign(p)
     expect(p.ui.toasts().at(-1)).toBe('部分标签装车不成功')
     expect(p.text('[data-testid="total"]')).toEqual(['0'])
     expect(p.srv.sent('Home/PrintOrderDetailNew').length).toBe(2)
-    await p.scanner.scan('HU-A')
+    await scanLabel('HU-A')
     await chooseTruckAndSign(p)
     expect(p.srv.last('Material/InsertOrderMaterialPackage')!.body.map((e: any) => e.OrderMaterialDetailID)).toEqual([1])
   })
@@ -143,12 +153,12 @@ describe('loading a truck (status 99)', () => {
     const p = await openLoading('3')
     ;(p.shell.top().querySelector('[data-testid="load-btn"]') as HTMLElement).click()
     await p.shell.settle()
-    expect(p.ui.toasts()).toEqual(['Not scan'])
+    expect(p.ui.toasts()).toEqual([EN.NotScan])
     expect(p.srv.sent('Car/GetCars')).toEqual([])
-    await p.scanner.scan('HU-A')
+    await scanLabel('HU-A')
     ;(p.shell.top().querySelector('[data-testid="load-btn"]') as HTMLElement).click()
     await p.shell.settle()
-    await answerSearch({ id: 7 })
+    await chooseOption(p.shell, 0)
     p.shell.wrapper.findComponent(Sign).vm.$emit('cancelSign')
     await p.shell.settle()
     expect(p.shell.wrapper.findComponent(Sign).props('visible')).toBe(false)
@@ -160,10 +170,10 @@ describe('loading a truck (status 99)', () => {
 describe('statuses without picking', () => {
   it('status 3 answers every label with Not material; status 93 ignores scans', async () => {
     const p = await open({ type: '3' }, [line(1)])
-    await p.scanner.scan('HU-A')
-    expect(p.ui.toasts()).toEqual(['Material does not exist.'])
+    await scanLabel('HU-A')
+    expect(p.ui.toasts()).toEqual([EN.NotMaterial])
     const q = await open({ type: '93' }, [line(1)])
-    await q.scanner.scan('HU-A')
+    await scanLabel('HU-A')
     expect(q.srv.sent('GetHUIDString')).toEqual([])
     expect(q.ui.toasts()).toEqual([])
   })

@@ -11,10 +11,8 @@ import { state } from '@/store/store'
 import { openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import MyInfo from './myinfo.vue'
-import { choosePhoto } from '../photo'
+import photo from '@/store/photo'
 import { USER_PICTURE } from '@/features/user/pictures'
-
-vi.mock('../photo', () => ({ choosePhoto: vi.fn(async () => true) }))
 
 const MYINFO = 'pages/user/myinfo/myinfo'
 let server: FakeServer
@@ -24,7 +22,8 @@ let profile: Record<string, unknown>
 
 beforeEach(() => {
   ui = captureUi()
-  vi.mocked(choosePhoto).mockClear()
+  // The sheet of camera or album is the photo helper's own (tested there); here it only opens.
+  vi.spyOn(photo, 'showActionSheet').mockImplementation(() => {})
   profile = {
     UserID: 1001,
     UserName: '王芳',
@@ -133,7 +132,7 @@ describe('photo', () => {
     // The request service renewed the token in the stored record after the store took its copy.
     setStorageSync('UserInfo', { ...SIGNED_IN, token: 'renewed' })
     await changePhoto('me.jpg')
-    expect(choosePhoto).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(photo.showActionSheet).mock.calls).toEqual([[false]])
     expect(server.sent('UploadFile')).toHaveLength(1)
     expect(server.last('UpdateUserInfoDetail')?.body).toEqual({ UserID: 1001, PhotoImage: 'uploads/p1.jpg', Email: 'prod@example.com' })
     expect(state.uInfo.PhotoImage).toBe('uploads/p1.jpg')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as scanner from '@/device/scan'
+import * as scanner from '@/platform/camera'
 import { defineComponent, h, type PropType } from 'vue'
 import dayjs from 'dayjs'
 import { DatePicker } from 'vant'

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { makeUrl, stack } from '@/platform/shell'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
+import { EN } from '@/testing/lang'
+import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
-import { openPage, pageQueries, USERS } from '@/components/pull/testkit'
+import { USERS } from '@/features/pull/testkit'
 import { fire } from '@/platform/shell/stack'
-import MyMaterialRequest from './myMaterialRequest.vue'
 
 const ROUTE = 'pages/workplace/materialPull/myMaterialRequest'
 const line = (id: number, f: Record<string, unknown> = {}) => ({
@@ -18,18 +19,19 @@ async function open(pages: (r: Recorded) => unknown, setup?: (srv: FakeServer) =
     .on('POST /api/Material/OrderMaterialAndDetail', pages)
   setup?.(srv)
   const ui = captureUi()
-  const shell = await openPage(ROUTE, MyMaterialRequest, makeUrl('/' + ROUTE, { Function: 'PULL', Title: 'My Request', Type: 'View', Data: '' }), user)
-  return { srv, ui, shell, ...pageQueries(shell) }
+  allowQuickTaps()
+  const shell = await mountShell({ url: makeUrl('/' + ROUTE, { Function: 'PULL', Title: 'My Request', Type: 'View', Data: '' }), user })
+  return { srv, ui, shell, all: shell.all, text: shell.text, tap: shell.tap }
 }
 
 describe('my pull requests', () => {
   it('lists My Work, History and the areas; a delivered line offers the confirmation to its requester only', async () => {
     const p = await open(() => [line(1), line(2, { RequestUser: 7 }), line(3, { Type: null }), line(4, { Type: 93 }), line(5, { Type: 97, ScanCode: 'NO' })])
     expect(stack.at(-1)!.title).toBe('My Request')
-    expect(p.text('[data-testid="area"]')).toEqual(['My Work', 'History', 'Line 1'])
+    expect(p.text('[data-testid="area"]')).toEqual([EN.myrelease, EN.HistoryRelease, 'Line 1'])
     expect(p.srv.last('OrderMaterialAndDetail')!.body).toEqual({ DataID: '3', DataID2: 0, DataID3: 0 })
-    expect(p.text('[data-testid="request-status"]')).toEqual(['Arrived', 'Arrived', 'To be Picked', 'Wait for logistics confirming to arrive', 'Lack of Stock'])
-    expect(p.all('[data-testid="request"]').map((r) => r.querySelector('button')?.textContent ?? '')).toEqual(['ProductionConfirm', '', 'Delete', '', 'Delete'])
+    expect(p.text('[data-testid="request-status"]')).toEqual([EN.arrived, EN.CheckArriveText.trim(), EN.Unsorting, EN.Waitforlogisticsconfirmingtoarrive, EN.NotInventory])
+    expect(p.all('[data-testid="request"]').map((r) => r.querySelector('button')?.textContent ?? '')).toEqual([EN.Production + EN.confirm, '', EN.Delete, '', EN.Delete])
     await p.tap('[data-testid="area"]', 1)
     expect(p.srv.last('OrderMaterialAndDetail')!.body).toEqual({ DataID: '3', DataID2: -1, DataID3: 0 })
   })
@@ -49,7 +51,7 @@ describe('my pull requests', () => {
     expect(p.text('.code')).toEqual(['M-1', 'M-2', 'M-11', 'M-12', 'M-21', 'M-22'])
     await p.tap('[data-testid="request-confirm"]', 2)
     expect(p.srv.last('UpdateOrderMaterialPackage')!.body).toEqual({ DataID: 'FinishTime', DataID2: 11, DataID3: 'AA1' })
-    expect(p.ui.toasts()).toEqual(['LBL-11Arrived'])
+    expect(p.ui.toasts()).toEqual(['LBL-11' + EN.arrived])
     expect(p.text('.code')).toEqual(['M-1', 'M-2'])
   })
 
@@ -60,15 +62,15 @@ describe('my pull requests', () => {
     const p = await open(() => [line(1)], (srv) => srv.on('POST /api/Material/UpdateOrderMaterialPackage', reply))
     const loads = p.srv.sent('OrderMaterialAndDetail').length
     await p.tap('[data-testid="request-confirm"]')
-    expect(p.ui.toasts()).toEqual(['Operation Fail'])
+    expect(p.ui.toasts()).toEqual([EN.OperationFail])
     expect(p.srv.sent('OrderMaterialAndDetail').length).toBe(loads)
     expect(p.text('.code')).toEqual(['M-1'])
   })
 
   it.each([
-    [{ Message: '0' }, 'Corresponding material is in transit, deletion failed.', false],
-    [{ Message: '1' }, 'Operation Success', true],
-    ['network-error', 'Operation Fail', false],
+    [{ Message: '0' }, EN.TipMaterialFailed, false],
+    [{ Message: '1' }, EN.OperationSuccess, true],
+    ['network-error', EN.OperationFail, false],
   ])('a delete answered %j', async (reply, toast, reloads) => {
     const p = await open(() => [line(1, { Type: 1 })], (srv) => srv.on('POST /api/Material/DeleteOrderMaterialDetail', reply))
     const loads = p.srv.sent('OrderMaterialAndDetail').length

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { makeUrl, stack } from '@/platform/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { EN } from '@/testing/lang'
+import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
-import { openPage, pageQueries, USERS } from '@/components/pull/testkit'
-import NewMaterialPull from './newMaterialPull.vue'
+import { USERS } from '@/features/pull/testkit'
 
 const ROUTE = 'pages/workplace/materialPull/newMaterialPull'
 const BINS = [
@@ -23,8 +24,9 @@ async function open(setup?: (srv: FakeServer) => void) {
     .on('POST /api/Material/UpdateRemainNumberByMaterialID', { Message: '120' })
   setup?.(srv)
   const ui = captureUi()
-  const shell = await openPage(ROUTE, NewMaterialPull, makeUrl('/' + ROUTE, { Function: 'PULL', Title: 'Material Pull', Type: 'Create', Data: '' }), USERS.prod)
-  return { srv, ui, shell, ...pageQueries(shell) }
+  allowQuickTaps()
+  const shell = await mountShell({ url: makeUrl('/' + ROUTE, { Function: 'PULL', Title: 'Material Pull', Type: 'Create', Data: '' }), user: USERS.prod })
+  return { srv, ui, shell, all: shell.all, text: shell.text, tap: shell.tap }
 }
 
 describe('new material pull', () => {
@@ -35,7 +37,7 @@ describe('new material pull', () => {
     expect(p.srv.last('GetUserMaterial')!.text).toBe("''")
     expect(p.text('[data-testid="bin"]')).toEqual(['L1-A01', 'L1-A02'])
     expect(p.text('.code')).toEqual(['M-5001', 'M-5002'])
-    expect(p.text('.each')).toEqual(['50Each/Box', '500Each/Box'])
+    expect(p.text('.each')).toEqual(['50' + EN.eachBox, '500' + EN.eachBox])
     expect((p.all('[data-testid="picture"]')[1] as HTMLImageElement).getAttribute('src')).toBe('static/img/CompanyIcon.png')
     expect((p.all('[data-testid="picture"]')[0] as HTMLImageElement).getAttribute('src')).toMatch(/files\/m\/5001\.png$/)
   })
@@ -51,12 +53,12 @@ describe('new material pull', () => {
     expect(p.text('[data-testid="stock"]')).toEqual(['线边:120个在途:1箱'])
     await p.tap('[data-testid="plus"]')
     await p.tap('[data-testid="plus"]')
-    expect(p.ui.toasts()).toEqual(['Reached the limit!'])
+    expect(p.ui.toasts()).toEqual([EN.ReachedLimit])
     expect(p.text('[data-testid="num"]')).toEqual(['2', '0'])
     expect(p.text('[data-testid="bin-badge"]')).toEqual(['2'])
     expect(p.text('[data-testid="cart-badge"]')).toEqual(['2'])
     await p.tap('[data-testid="minus"]', 1)
-    expect(p.ui.toasts().at(-1)).toBe('Cannot less than 0')
+    expect(p.ui.toasts().at(-1)).toBe(EN.DontOrder)
   })
 
   it('a minus in the cart acts on the record of bin A while bin B is shown; at 0 it leaves the cart', async () => {
@@ -97,7 +99,7 @@ describe('new material pull', () => {
       { MaterialID: 5002, WorkshopBINID: 101, Amount: 1, IsUrgent: urgent },
       { MaterialID: 5001, WorkshopBINID: 101, Amount: 2, IsUrgent: urgent },
     ])
-    expect(p.ui.toasts()).toEqual(['Success'])
+    expect(p.ui.toasts()).toEqual([EN.Success])
     expect(p.text('[data-testid="num"]')).toEqual(['0', '0'])
     expect(p.text('[data-testid="bin-badge"]')).toEqual([])
     expect(p.text('[data-testid="cart-badge"]')).toEqual([])

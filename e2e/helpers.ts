@@ -1,0 +1,223 @@
+// What the journeys share: the file's session, a journey that keeps its screenshots, signing in
+// through the real login pages (phone and television), a signed-in phone and two side by side,
+// waiting for a page, a text or the stand-in, and a user's taps, pulls and scans.
+import { after, before, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { basename } from 'node:path'
+import type { Locator, Page } from 'playwright-core'
+import type { ChatHub } from '../server/hub'
+import { keepScreenshot, Session, type DeviceOptions } from './browser'
+
+/** The demo users' password (README). */
+export const DEMO_PASSWORD = 'demo123'
+
+export const LOGIN = 'pages/login/login'
+export const TV_LOGIN = 'pages/login/tvLogin'
+export const TASK = 'pages/task/task'
+
+// ---- session and journeys ------------------------------------------------------------------
+
+let current: Session | undefined
+
+/** The file's one session: the stand-in and chromium start before its first journey and stop after its last. */
+export function useSession(): Session {
+  const s = new Session()
+  current = s
+  before(() => s.start())
+  after(() => s.close())
+  return s
+}
+
+/**
+ * A journey of the file's session: when it fails, every page it opened is kept as a screenshot
+ * under e2e/artifacts/, named after the file, the journey and the page's order.
+ */
+export function journey(name: string, run: () => Promise<void>): void {
+  it(name, async () => {
+    const s = current
+    assert.ok(s, 'useSession() first')
+    const from = s.pages.length
+    try {
+      await run()
+    } catch (e) {
+      const file = basename(process.argv[1] ?? '', '.e2e.ts')
+      for (const [i, p] of s.pages.slice(from).entries()) await keepScreenshot(p, `${file}-${name}-${i}`)
+      throw e
+    }
+  })
+}
+
+// ---- pages and routes ----------------------------------------------------------------------
+
+/** The selector of a route's page. */
+export const route = (path: string): string => `[data-route="${path}"]`
+
+/** The page of a route on top of the stack (pages under it stay mounted, hidden). */
+export const top = (page: Page, path: string): Locator => page.locator(route(path)).last()
+
+/** Waits until the route's page is the one shown, and gives it. */
+export async function onTop(page: Page, path: string): Promise<Locator> {
+  const shown = top(page, path)
+  await shown.waitFor({ state: 'visible' })
+  return shown
+}
+
+/** Waits for the shell's plain notice that a page is not built yet; it names the route asked for. */
+export async function notBuilt(page: Page, path: string): Promise<void> {
+  await page.locator('.van-dialog__message', { hasText: path }).waitFor({ timeout: 10000 })
+}
+
+/** Waits until a route is reached: its page is shown or, while it is not in this build, the shell names it. */
+export async function reached(page: Page, path: string): Promise<void> {
+  await Promise.race([onTop(page, path), notBuilt(page, path)])
+}
+
+/** Waits for a toast with the text. */
+export async function toast(page: Page, text: string | RegExp): Promise<void> {
+  await page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10000 })
+}
+
+/** Confirms the shared dialog that is open and waits until it has gone. */
+export async function confirmDialog(page: Page): Promise<void> {
+  const ok = page.locator('.qx-modal .van-dialog__confirm')
+  await ok.waitFor({ state: 'visible' })
+  await ok.click()
+  await ok.waitFor({ state: 'hidden' })
+}
+
+/** The app's next start on the same device: the page loaded again, the launch screen gone. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForSelector('#launch', { state: 'detached' })
+}
+
+/** A device-storage entry as the app stored it (JSON), or null. */
+export async function stored(page: Page, key: string): Promise<any> {
+  const raw = await storedText(page, key)
+  return raw === null ? null : JSON.parse(raw)
+}
+
+/** A device-storage entry's stored text, or null. */
+export const storedText = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem('qx:' + k), key)
+
+// ---- waiting for the stand-in --------------------------------------------------------------
+
+/** Waits until a condition holds, mostly one on what has reached the stand-in. */
+export async function until(what: string, cond: () => boolean | Promise<boolean>, ms = 10000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('never happened: ' + what)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** The users the stand-in's chat hub has a ready connection of, as it answers them. */
+async function hubUsers(s: Session): Promise<string[]> {
+  const res = await fetch(s.base + '__standin/hub')
+  return ((await res.json()) as { UID: string }[]).map((u) => u.UID)
+}
+
+export const untilOnHub = (s: Session, uid: string): Promise<void> => until(uid + ' on the hub', async () => (await hubUsers(s)).includes(uid))
+export const untilOffHub = (s: Session, uid: string): Promise<void> => until(uid + ' off the hub', async () => !(await hubUsers(s)).includes(uid))
+
+/** The stand-in's chat hub itself. */
+export const standInHub = (s: Session): ChatHub => s.standIn.hub
+
+// ---- signing in ----------------------------------------------------------------------------
+
+/** A demo user of the stand-in by login name. */
+export function demoUser(s: Session, login: string) {
+  const user = s.standIn.state.users.find((u) => u.LoginName === login)
+  assert.ok(user, 'demo user ' + login)
+  return user
+}
+
+/** Types the login (phone number or login name) and the password into the login page's fields. */
+export async function typeLogin(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.waitForSelector('#login-btn')
+  await page.fill('#login-mobile', login)
+  await page.fill('#login-password', password)
+}
+
+/** Signs in on the login page: the two fields typed and the button tapped. */
+export async function signIn(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
+  await typeLogin(page, login, password)
+  await page.click('#login-btn')
+}
+
+/**
+ * Signs in on the television login with the remote alone: down from the login button to the
+ * account, right to the password, up to the remember tick, right to the login button, OK. Typing
+ * stands for the television's on-screen keyboard.
+ */
+export async function signInOnTv(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
+  const focused = () => top(page, TV_LOGIN).locator('.tv__item--focus').getAttribute('data-testid')
+  await onTop(page, TV_LOGIN)
+  assert.equal(await focused(), 'tv-item-8')
+  await page.keyboard.press('ArrowDown')
+  assert.equal(await focused(), 'tv-item-0')
+  await page.keyboard.type(login)
+  await page.keyboard.press('ArrowRight')
+  await page.keyboard.type(password)
+  await page.keyboard.press('ArrowUp')
+  assert.equal(await focused(), 'tv-item-7')
+  await page.keyboard.press('ArrowRight')
+  assert.equal(await focused(), 'tv-item-8')
+  await page.keyboard.press('Enter')
+}
+
+/**
+ * A fresh phone signed in on the login page: it lands on the task tab, taps the first-use guide
+ * away and is on the chat hub. A script dialog (alert, confirm) on it fails the journey.
+ */
+export async function signedInPhone(s: Session, login: string, opts: DeviceOptions = {}): Promise<Page> {
+  const page = await s.open('phone', opts)
+  page.on('dialog', (d) => {
+    throw new Error('a script dialog opened: ' + d.message())
+  })
+  await signIn(page, login)
+  const task = await onTop(page, TASK)
+  await task.locator('[data-testid="guide"] button').click()
+  await task.locator('[data-testid="guide"]').waitFor({ state: 'detached' })
+  await untilOnHub(s, (await stored(page, 'UserInfo')).UID)
+  return page
+}
+
+/** Two phones side by side, signed in at the same time. */
+export function twoPhones(s: Session, first: string, second: string, opts: { first?: DeviceOptions } = {}): Promise<[Page, Page]> {
+  return Promise.all([signedInPhone(s, first, opts.first), signedInPhone(s, second)])
+}
+
+// ---- a user's hands ------------------------------------------------------------------------
+
+/** The app refuses a navigation within 500 ms of the last one (its double-tap guard); a person is not that quick. */
+export const pastGuard = (page: Page): Promise<void> => page.waitForTimeout(600)
+
+/** A tap that opens a page, at a user's pace; gives the opened page. */
+export async function tapOpen(page: Page, target: Locator, path: string): Promise<Locator> {
+  await pastGuard(page)
+  await target.click()
+  return onTop(page, path)
+}
+
+/** A finger dragged down from the top of an area: the page's pull-down refresh. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 10
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * A handheld scan in keyboard-wedge mode: the label typed as one fast burst (keys a few ms apart,
+ * well inside the reader's 35 ms) and Enter; the reader's suffix window passes before anything else.
+ */
+export async function scan(page: Page, label: string): Promise<void> {
+  await page.keyboard.type(label, { delay: 2 })
+  await page.keyboard.press('Enter')
+  await page.waitForTimeout(120)
+}
