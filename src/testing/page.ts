@@ -4,8 +4,8 @@
 // with. Fields are found by their test id and used as a user uses them: typed into, tapped.
 import { defineComponent, h, type Component } from 'vue'
 import { ROUTES } from '@/pages'
-import { navigateTo, onLoad, reLaunch, stack } from '@/platform/shell'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo, onLoad, reLaunch } from '@/platform/shell'
+import { getStorageSync } from '@/platform/storage'
 import { useLang, type UserInfo } from '@/store/store'
 import { mountShell, settle, type MountedShell } from './shell'
 
@@ -68,8 +68,7 @@ let shell: MountedShell | null = null
  */
 export async function openPage(url: string, pages: Record<string, Component>, o: OpenOptions = {}): Promise<MountedShell> {
   arrivals.length = 0
-  if (o.user) setStorageSync('UserInfo', o.user)
-  shell = await mountShell({ pages, routes: ROUTES })
+  shell = await mountShell({ pages, routes: ROUTES, user: o.user ?? undefined })
   o.beforeOpen?.()
   const target = url.startsWith('/') ? url : '/' + url
   if (o.from) {
@@ -81,9 +80,6 @@ export async function openPage(url: string, pages: Record<string, Component>, o:
   await settle()
   return shell
 }
-
-/** The route on top of the stack. */
-export const route = (): string | undefined => stack.at(-1)?.route
 
 /** The visible page's element. */
 export function top(): HTMLElement {

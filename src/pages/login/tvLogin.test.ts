@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { remoteKey, pressKey } from '@/testing/scan'
-import { openPage, route, standIns } from '@/testing/page'
+import { openPage, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import { navigateBack, navigateTo, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -89,7 +89,7 @@ describe('opening', () => {
   it('a stored phone kind hands over to the login page', async () => {
     setStorageSync('appType', 0)
     await open()
-    expect(route()).toBe(LOGIN)
+    expect(topRoute()).toBe(LOGIN)
     expect(server.requests).toHaveLength(0)
   })
 
@@ -98,7 +98,7 @@ describe('opening', () => {
     setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: true, isRememberPwd: true })
     await open()
     expect(server.last('Login/MobileLogin')!.text).toBe('1009')
-    expect(route()).toBe(HOME)
+    expect(topRoute()).toBe(HOME)
     expect(getStorageSync('UserInfo')).toEqual(USER)
     expect(state.uInfo).toEqual(USER)
   })
@@ -111,7 +111,7 @@ describe('opening', () => {
     setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: auto, isRememberPwd: true })
     await open()
     expect(server.sent('Login/MobileLogin')).toHaveLength(0)
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
   })
 
   it.each([
@@ -198,7 +198,7 @@ describe('remote control', () => {
     expect(highlighted()).toBe(2)
     await keys(21, 23)
     expect(getStorageSync('appType')).toBe(1)
-    expect(route()).toBe(LOGIN)
+    expect(topRoute()).toBe(LOGIN)
   })
 
   it('choosing the mouse controller changes only the shown value', async () => {
@@ -206,7 +206,7 @@ describe('remote control', () => {
     await tap(item(5))
     await tap(document.querySelector('[data-testid="tv-option-1"]'))
     expect(item(5).textContent).toContain('MOUSE - 鼠标')
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
     expect(restarts).toBe(0)
   })
 
@@ -223,7 +223,7 @@ describe('remote control', () => {
     expect(getStorageSync(key)).toBe(stored)
     // A new language's pack is loaded before the page is made anew.
     await vi.waitFor(() => expect(stack.at(-1)).not.toBe(before))
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
     expect(restarts).toBe(restartsWanted)
   })
 
@@ -266,7 +266,7 @@ describe('sign-in', () => {
     expect(focused()).toBe(8)
     await keys(23)
     expect(server.last('Login/Login')!.body).toEqual({ RegistrationID: 'en;;push-1', TypeID: 0, Mobile: 'tv', Password: 'demo123', ifAutoLogon: false, isRememberPwd: true })
-    expect(route()).toBe(HOME)
+    expect(topRoute()).toBe(HOME)
     expect(getStorageSync('UserInfo')).toEqual(USER)
     expect(getStorageSync('LoginInfo')).toEqual({ RegistrationID: 'en;;push-1', TypeID: 0, Mobile: 'tv', ifAutoLogon: false, isRememberPwd: true })
     // Without a protected credential store (as here) no password is remembered anywhere.
@@ -280,7 +280,7 @@ describe('sign-in', () => {
     await fill('tv', 'wrong')
     await keys(23)
     expect(ui.toasts()).toEqual(['密码错误'])
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
     expect(getStorageSync('UserInfo')).toBe('')
     expect(getStorageSync('LoginInfo')).toMatchObject({ Mobile: '', isRememberPwd: false })
     expect(getStorageSync('LoginInfo')).not.toHaveProperty('Password')
@@ -296,7 +296,7 @@ describe('sign-in', () => {
     await fill('tv', 'demo123')
     await keys(23)
     expect(ui.toasts().at(-1)).toBe('网络连接失败')
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
   })
 
   it('a stored password from an older record moves out of the stored record', async () => {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { switchTab } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import signalr from '@/store/signalrr'
 import type { FakeHub } from '@/features/chat/testkit'
-import { arrivals, openPage, route, SIGNED_IN, standIns } from '@/testing/page'
+import { arrivals, openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import UserPage from './user.vue'
 import { USER_PICTURE } from '@/features/user/pictures'
@@ -69,7 +69,7 @@ describe('user card', () => {
     expect(top().querySelector('[data-testid="user-card"]')?.textContent).toContain('ID:1001')
     ;(top().querySelector('[data-testid="user-card"]') as HTMLElement).click()
     await shell.settle()
-    expect(route()).toBe('pages/user/myinfo/myinfo')
+    expect(topRoute()).toBe('pages/user/myinfo/myinfo')
   })
 
   it.each([
@@ -175,6 +175,6 @@ describe('sign out of the app', () => {
     expect(hub.trail()).toEqual(['stopConnect:1001'])
     expect(getStorageSync('UserInfo')).toBe('')
     expect(arrivals).toEqual([{ route: LOGIN, query: {}, userInfo: '', task: EN.task }])
-    expect(route()).toBe(LOGIN)
+    expect(topRoute()).toBe(LOGIN)
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { getStorageSync } from '@/platform/storage'
 import { state } from '@/store/store'
 import signalr from '@/store/signalrr'
 import type { FakeHub } from '@/features/chat/testkit'
-import { openPage, route, SIGNED_IN, standIns } from '@/testing/page'
+import { openPage, SIGNED_IN, standIns } from '@/testing/page'
 import Account from './account.vue'
 import { COMPANY_PICTURE } from '@/features/user/pictures'
 
@@ -51,7 +51,7 @@ describe('sub-account switch', () => {
     expect(getStorageSync('UserInfo')).toEqual(expected)
     expect(state.uInfo).toEqual(expected)
     expect(hub.trail()).toEqual(['restartConnect:1101'])
-    expect(route()).toBe('pages/task/task')
+    expect(topRoute()).toBe('pages/task/task')
   })
 
   it('refuses a row without its own token and keeps the signed-in record', async () => {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { stack } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { state } from '@/store/store'
 import signalr from '@/store/signalrr'
 import type { FakeHub } from '@/features/chat/testkit'
-import { openPage, route, SIGNED_IN, standIns } from '@/testing/page'
+import { openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import ChangePlant from './changePlant.vue'
 
@@ -56,7 +56,7 @@ describe('plant switch', () => {
     expect(getStorageSync('UserInfo')).toEqual({ ...AA4_RECORD, CompanyID: 4 })
     expect(state.uInfo).toEqual({ ...AA4_RECORD, CompanyID: 4 })
     expect(hub.trail()).toEqual(['restartConnect:1001'])
-    expect(route()).toBe('pages/task/task')
+    expect(topRoute()).toBe('pages/task/task')
   })
 
   it('switches again to the plant that is already current', async () => {
@@ -64,7 +64,7 @@ describe('plant switch', () => {
     row(1).click()
     await shell.settle()
     expect(server.sent('ChangeSupportCompany')).toHaveLength(1)
-    expect(route()).toBe('pages/task/task')
+    expect(topRoute()).toBe('pages/task/task')
   })
 
   it.each([
@@ -80,7 +80,7 @@ describe('plant switch', () => {
     expect(getStorageSync('UserInfo')).toEqual(SIGNED_IN)
     expect(state.uInfo).toEqual(SIGNED_IN)
     expect(hub.trail()).toEqual([])
-    expect(route()).toBe(PAGE)
+    expect(topRoute()).toBe(PAGE)
     expect(ui.toasts().at(-1)).toBe(toast)
     expect(checked()).toEqual(['1'])
   })

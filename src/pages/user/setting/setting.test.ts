@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { stack } from '@/platform/shell'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, platformStore } from '@/platform/storage'
 import { state } from '@/store/store'
 import signalr from '@/store/signalrr'
 import { loadPack } from '@/static/lang'
 import type { FakeHub } from '@/features/chat/testkit'
-import { arrivals, openPage, route, SIGNED_IN, standIns } from '@/testing/page'
+import { arrivals, openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import Setting from './setting.vue'
 
@@ -92,7 +92,7 @@ describe('language and theme', () => {
     expect(getStorageSync('Lang')).toBe('en')
     expect(state.lang.task).toBe(EN.task)
     // The task tab is created anew, with the new pack (it sets the tab texts from it).
-    expect(route()).toBe(TASK)
+    expect(topRoute()).toBe(TASK)
     expect(stack).toHaveLength(1)
     expect(arrivals.at(-1)).toMatchObject({ route: TASK, task: EN.task })
     // Choosing Chinese again brings the Chinese texts.
@@ -117,7 +117,7 @@ describe('language and theme', () => {
     await open()
     await choose(4, position)
     expect(getStorageSync('DarkModeType')).toBe(value)
-    expect(route()).toBe(TASK)
+    expect(topRoute()).toBe(TASK)
   })
 })
 
@@ -128,7 +128,7 @@ describe('clear cache', () => {
     await tap(1)
     expect(ui.modals()).toEqual([expect.objectContaining({ title: EN.Tips, content: EN.clearcachehint, confirmText: EN.TipConfirm, cancelText: EN.cancel })])
     expect(getStorageSync('UserInfo')).toMatchObject({ UserID: 1001 })
-    expect(route()).toBe(SETTING)
+    expect(topRoute()).toBe(SETTING)
   })
 
   it('removes every key, stops the hub and relaunches at the login page', async () => {
@@ -152,7 +152,7 @@ describe('links', () => {
   ])('row %i opens %s', async (i, target) => {
     await open()
     await tap(i)
-    expect(route()).toBe(target)
+    expect(topRoute()).toBe(target)
   })
 
   it.each([
@@ -161,7 +161,7 @@ describe('links', () => {
   ])('row %i opens the web view titled %s', async (i, title, url) => {
     await open()
     await tap(i)
-    expect(route()).toBe('pages/web/web')
+    expect(topRoute()).toBe('pages/web/web')
     expect(stack.at(-1)?.query.Title).toBe(title)
     expect(stack.at(-1)?.query.url).toMatch(url)
   })

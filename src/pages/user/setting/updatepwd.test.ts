@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { stack } from '@/platform/shell'
-import { openPage, route, SIGNED_IN, standIns, tap, type } from '@/testing/page'
+import { openPage, SIGNED_IN, standIns, tap, type } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import UpdatePwd from './updatepwd.vue'
 
@@ -54,7 +54,7 @@ describe('password change', () => {
     await submit('abcd1234', 'abcd1234')
     expect(server.last('UpdateUserPassword')?.body).toEqual({ UserID: 1001, Password: 'abcd1234' })
     expect(ui.toasts()).toEqual([EN.Verified + '!', EN.SuccessfullyModified])
-    expect(route()).toBe(SETTING)
+    expect(topRoute()).toBe(SETTING)
   })
 
   it.each([
@@ -66,6 +66,6 @@ describe('password change', () => {
     await submit('abcd1234', 'abcd1234')
     expect(ui.toasts().at(-1)).toBe(toast)
     expect(ui.toasts()).not.toContain(EN.SuccessfullyModified)
-    expect(route()).toBe(PAGE)
+    expect(topRoute()).toBe(PAGE)
   })
 })
