@@ -1,11 +1,11 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { state } from '@/store/store'
+import { InitData, preloadLang } from '@/store/store'
 import { captureUi } from '@/testing/ui'
+import { EN } from '@/testing/lang'
 import JMPicker from './JMPicker.vue'
 
-const PACK = { TemporarilyNoData: 'Without Data', cancel: 'Cancel', Search: 'Search', confirm: 'Confirm' }
 const flat = () => [
   { ID: 1, Name: 'Press' },
   { ID: 2, Name: 'Lathe' },
@@ -19,8 +19,10 @@ const tree = () => [
   { ID: 30, Name: 'Yard', children: [] },
 ]
 
-beforeEach(() => {
-  state.lang = { ...PACK }
+// The pack of the device's language (English here), as the app makes it active at start.
+beforeEach(async () => {
+  await preloadLang()
+  InitData()
 })
 
 type W = ReturnType<typeof mountM>
@@ -161,7 +163,7 @@ describe('JMPicker: two levels', () => {
     await tap(w, '.jmpicker__parent', 'Hall B')
     await tap(w, '.jmpicker__child', 'Line B1')
     await tap(w, '.jmpicker__parent', 'Yard')
-    expect(w.find('.jmpicker__empty').text()).toBe('Without Data')
+    expect(w.find('.jmpicker__empty').text()).toBe(EN.TemporarilyNoData)
     await confirm(w)
     expect(names(sure(w))).toEqual(['Line A2', 'Line B1'])
     expect(sure(w)!.map((r) => r.pickerVal)).toEqual([12, 21])

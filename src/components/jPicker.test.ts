@@ -2,11 +2,11 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Popup, Picker } from 'vant'
-import { state } from '@/store/store'
+import { InitData, preloadLang } from '@/store/store'
 import { captureUi } from '@/testing/ui'
+import { EN } from '@/testing/lang'
 import JPicker from './jPicker.vue'
 
-const PACK = { PleaseSelect: 'Please Select', TemporarilyNoData: 'Without Data', cancel: 'Cancel', Search: 'Search', confirm: 'Confirm' }
 const users = () => [
   { UserID: 12, UserName: 'Anna', Dept: 'QA' },
   { UserID: 57, UserName: 'Bert', Dept: 'Log' },
@@ -15,8 +15,10 @@ const users = () => [
 ]
 const words = ['alpha', 'beta', 'gamma', 'alps', 'delta', 'salt']
 
-beforeEach(() => {
-  state.lang = { ...PACK }
+// The pack of the device's language (English here), as the app makes it active at start.
+beforeEach(async () => {
+  await preloadLang()
+  InitData()
 })
 
 function mountPicker(props: Record<string, unknown>) {
@@ -41,10 +43,10 @@ describe('jPicker: selection from val', () => {
   it.each([
     ['position 0 without valKey', { options: words, val: 0 }, 'alpha'],
     ['position as text', { options: words, val: '2' }, 'gamma'],
-    ['position outside the list', { options: words, val: 9 }, 'Please Select'],
-    ['missing val', { options: words }, 'Please Select'],
+    ['position outside the list', { options: words, val: 9 }, EN.PleaseSelect],
+    ['missing val', { options: words }, EN.PleaseSelect],
     ['valKey with the decimal text of a number', { options: users(), showKey: 'UserName', valKey: 'UserID', val: '57' }, 'Bert'],
-    ['valKey matching nothing', { options: users(), showKey: 'UserName', valKey: 'UserID', val: 99 }, 'Please Select'],
+    ['valKey matching nothing', { options: users(), showKey: 'UserName', valKey: 'UserID', val: 99 }, EN.PleaseSelect],
   ])('%s', (_name, props, shown) => {
     expect(line(mountPicker(props))).toBe(shown)
   })
@@ -53,7 +55,7 @@ describe('jPicker: selection from val', () => {
     const w = mountPicker({ options: users(), showKey: 'UserName', valKey: 'UserID', val: 57 })
     expect(line(w)).toBe('Bert')
     await w.setProps({ options: users().filter((u) => u.UserID !== 57) })
-    expect(line(w)).toBe('Please Select')
+    expect(line(w)).toBe(EN.PleaseSelect)
   })
 
   it('keeps position 0 selected after a cancel, forgetting what was turned', async () => {
@@ -130,7 +132,7 @@ describe('jPicker: opening and closing', () => {
     const ui = captureUi()
     const w = mountPicker({ options: [] })
     await open(w)
-    expect(ui.toasts()).toEqual(['Without Data'])
+    expect(ui.toasts()).toEqual([EN.TemporarilyNoData])
     expect(w.emitted('noSel')).toEqual([['']])
     expect(isOpen(w)).toBe(false)
   })
@@ -146,7 +148,7 @@ describe('jPicker: opening and closing', () => {
     await open(w)
     await w.find('.jpicker__cancel').trigger('click')
     expect(w.emitted('cancelSel')).toEqual([['']])
-    expect(line(w)).toBe('Please Select')
+    expect(line(w)).toBe(EN.PleaseSelect)
   })
 
   it.each([

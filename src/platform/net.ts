@@ -25,6 +25,16 @@ export function setTransport(t: Transport | null): void {
   transport = t ?? ((req, signal) => fetch(req, { signal }))
 }
 
+/**
+ * The address as it goes on the wire. A path is sent as its caller wrote it, trailing blanks
+ * included (some server actions are registered with one); the browser's address parser would
+ * trim them, so they travel percent-encoded, as a native HTTP client writes them.
+ */
+export function wireAddress(url: string): string {
+  const kept = url.replace(/ +$/, (blanks) => '%20'.repeat(blanks.length))
+  return new URL(kept, globalThis.location?.href).toString()
+}
+
 function headersOf(h: Record<string, string | number> | undefined): Headers {
   const out = new Headers()
   for (const [k, v] of Object.entries(h ?? {})) if (v !== undefined && v !== null) out.set(k, String(v))
@@ -44,7 +54,7 @@ export function request(opts: RequestOptions): RequestTask {
   }
   let req: Request
   try {
-    req = new Request(new URL(opts.url, globalThis.location?.href).toString(), init)
+    req = new Request(wireAddress(opts.url), init)
   } catch (e) {
     queueMicrotask(() => {
       done()
@@ -131,7 +141,7 @@ export function uploadFile(opts: UploadOptions): RequestTask {
       (blob as File).name ??
       (typeof opts.filePath === 'string' ? decodeURIComponent(opts.filePath.split('/').pop() || 'file') : 'file')
     form.append(opts.name, blob, name)
-    const req = new Request(new URL(opts.url, globalThis.location?.href).toString(), {
+    const req = new Request(wireAddress(opts.url), {
       method: 'POST',
       headers: headersOf(opts.header),
       body: form,
@@ -165,7 +175,7 @@ export function downloadFile(opts: DownloadOptions): RequestTask {
   let settled = false
   const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 10000000)
   ;(async () => {
-    const req = new Request(new URL(opts.url, globalThis.location?.href).toString(), {
+    const req = new Request(wireAddress(opts.url), {
       headers: headersOf(opts.header),
       referrerPolicy: 'no-referrer',
     })

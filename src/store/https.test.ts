@@ -39,6 +39,18 @@ describe('request addresses and bodies', () => {
     expect(ui.events.some((e) => e.kind === 'loading')).toBe(indicator)
   })
 
+  it.each([
+    ['postHttp', 'Company/GetUserInfo ', {}, false, '/api/Company/GetUserInfo%20'],
+    ['postHttp', 'Quality/UpdateQASummaryLOK ;false', {}, true, '/api2/Quality/UpdateQASummaryLOK%20'],
+    ['postHttp', 'A/B  ', {}, false, '/api/A/B%20%20'],
+    ['getHttp', 'AGV/GetAGVPointID ', { needAll: 1 }, true, '/api2/AGV/GetAGVPointID%20?needAll=1'],
+  ] as const)('%s "%s" sends the path as written, its trailing blanks percent-encoded', async (method, path, body, api2, wire) => {
+    const server = fakeServer().on(path.split(';')[0].replace(/^/, api2 ? '/api2/' : '/api/'), { ok: 1 })
+    expect(await call(method, path, body, api2)).toEqual({ ok: 1 })
+    const url = server.last()!.url
+    expect(url.slice(url.indexOf('/api'))).toBe(wire)
+  })
+
   it('builds the GET query from the body, each key and value encoded', async () => {
     const server = fakeServer().on('/api2/AGV/GetAGVPointID', [])
     await call('getHttp', 'AGV/GetAGVPointID', { needAll: 1, areaId: 7, name: 'a&b=c' }, true)

@@ -3,13 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import update, { isNewerVersion, firstVersionRow } from './update'
 import Global from './Global'
-import { state } from './store'
+import { InitData, preloadLang } from './store'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { setTransport } from '@/platform/net'
 import { setPackageHook } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
-
-const PACK = { updatevision: 'Version', TipConfirm: 'Confirm', cancel: 'Cancel', updating: 'Updating', installing: 'Installing', UpdateFailed: 'Update Failed', InstallationFailed: 'Installation Failed' }
+import { EN } from '@/testing/lang'
 
 let ui: CapturedUi
 let values: number[]
@@ -46,7 +45,7 @@ async function check(): Promise<void> {
   await flushPromises()
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   requests = []
   versionReply = ''
   deployed(null, 404)
@@ -67,7 +66,9 @@ beforeEach(() => {
   Global.chooseServer()
   Global.common.version = '14.4.9'
   Global.systemInfo = { ...Global.systemInfo, platform: 'web' }
-  state.lang = { ...PACK }
+  // The pack of the device's language (English here), as the app makes it active at start.
+  await preloadLang()
+  InitData()
 })
 
 describe('comparing versions', () => {
@@ -120,24 +121,24 @@ describe('hot update: the newly deployed client', () => {
     expect(progress.length).toBeGreaterThan(0)
     expect(progress).toEqual([...progress].sort((a, b) => a - b))
     expect(progress.at(-1)).toBe(99.9)
-    expect(ui.events.filter((e) => e.kind === 'loading').map((e) => (e as { title: string }).title)).toEqual(['Updating...', 'Installing...'])
+    expect(ui.events.filter((e) => e.kind === 'loading').map((e) => (e as { title: string }).title)).toEqual([EN.updating + '...', EN.installing + '...'])
     expect(ui.loadingShown()).toBe(false)
   })
 
-  it.each([['14.4.9'], ['14.4.8'], ['']])('never takes a deployed client of version %j: -1 and "Installation Failed"', async (v) => {
+  it.each([['14.4.9'], ['14.4.8'], ['']])('never takes a deployed client of version %j: -1 and the installation failure', async (v) => {
     deployed(v)
     await check()
     expect(values).not.toContain(100)
     expect(values.at(-1)).toBe(-1)
-    expect(ui.toasts()).toEqual(['Installation Failed'])
+    expect(ui.toasts()).toEqual([EN.InstallationFailed])
     expect(ui.loadingShown()).toBe(false)
   })
 
-  it('reports a failed download with "Update Failed" and -1', async () => {
+  it('reports a failed download with the update failure and -1', async () => {
     deployed(null, 404)
     await check()
     expect(values).toEqual([-1])
-    expect(ui.toasts()).toEqual(['Update Failed'])
+    expect(ui.toasts()).toEqual([EN.UpdateFailed])
     expect(ui.loadingShown()).toBe(false)
   })
 })
@@ -148,7 +149,7 @@ describe('full package', () => {
   it('asks first, with the release notes as text lines; cancel gives -1', async () => {
     ui.answerModals(false)
     await check()
-    expect(ui.modals()).toEqual([expect.objectContaining({ title: 'Version', content: 'New pull list\nFaster scans', confirmText: 'Confirm', cancelText: 'Cancel' })])
+    expect(ui.modals()).toEqual([expect.objectContaining({ title: EN.updatevision, content: 'New pull list\nFaster scans', confirmText: EN.TipConfirm, cancelText: EN.cancel })])
     expect(values).toEqual([-1])
     expect(packages).toEqual([])
   })
@@ -162,12 +163,12 @@ describe('full package', () => {
     expect(values).toEqual([100])
   })
 
-  it('reports -1 with "Update Failed" when the browser refuses the download window', async () => {
+  it('reports -1 with the update failure when the browser refuses the download window', async () => {
     Global.systemInfo = { ...Global.systemInfo, platform: 'android' }
     setPackageHook(() => false)
     await check()
     expect(values).toEqual([-1])
-    expect(ui.toasts()).toEqual(['Update Failed'])
+    expect(ui.toasts()).toEqual([EN.UpdateFailed])
     expect(getStorageSync('updated')).toBe('')
   })
 

@@ -3,6 +3,7 @@
 // deployed client is confirmed newer than the running one; a full package is handed to the
 // browser, which downloads it. Progress and outcome reach the caller through one callback:
 // -0.1..99.9 progress, 100 installed (the caller restarts), -1 declined or failed.
+import DOMPurify from 'dompurify'
 import { downloadFile, fileOf, releaseFile } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'
 import { downloadPackage } from '@/platform/runtime'
@@ -73,6 +74,11 @@ export function firstVersionRow(reply: unknown): AppVersionRecord | null {
   } catch {
     return null
   }
+}
+
+/** Release notes as markup: each line break a markup line break, sanitised. */
+export function notesHtml(text: unknown): string {
+  return DOMPurify.sanitize(String(text ?? '').replace(/\r?\n/g, '<br/>'))
 }
 
 function getVersion(callback: UpdateCallback): void {
@@ -162,7 +168,16 @@ async function readVersion(blob: Blob | undefined): Promise<string> {
   }
 }
 
-const update = { getVersion, updateVersion }
+/**
+ * Installs a downloaded app package as far as the browser allows: never forced, so that the
+ * installer's own checks refuse an older version. A browser has no package installer, so a
+ * package is plainly reported as not installed.
+ */
+function installPackage(_packagePath: string, done: (installed: boolean) => void): void {
+  queueMicrotask(() => done(false))
+}
+
+const update = { getVersion, updateVersion, installPackage }
 
 export type Update = typeof update
 export default update

@@ -3,16 +3,14 @@ import { settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { stack } from '@/platform/shell'
-import { LOGIN, closeShell, open, q, tap, top, type } from './testkit'
+import { byTestId as q, closePage, openPage, standIn, tap, top, type } from '@/testing/page'
+import { EN } from '@/testing/lang'
 import Forget from './forget.vue'
 
-const PACK = vi.hoisted(() => ({
-  RetrievePassword: 'Retrieve Password', PleaseEnter: 'Please enter', enterphone: 'Phone Number', TipCode: 'Code', Resend: 'Resend',
-  NewPassword: 'New Password', Submit: 'Submit', TipNotPhone: 'Phone number format is not correct.', TipAgainEnter: 'Please enter again',
-  TipFailedSend: 'Failed to send', TipPwdRule: 'Password must be from 6 to 16 characters！', TipNotCode: 'The verification code is incorrect.',
-  OperationSuccess: 'Operation Success',
-}))
-vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
+const LOGIN = 'pages/login/login'
+const FORGET = 'pages/login/forget'
+/** The form, opened over a stand-in sign-in page as its link opens it. */
+const open = () => openPage(FORGET, { [LOGIN]: standIn(LOGIN), [FORGET]: Forget }, { from: LOGIN })
 
 let ui: CapturedUi
 let server: FakeServer
@@ -25,16 +23,16 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  closeShell()
+  closePage()
 })
 
 describe('password reset', () => {
   it('shows its texts from the pack', async () => {
-    await open('pages/login/forget', Forget)
-    expect(top().textContent).toContain('Retrieve Password')
-    expect(q('forget-mobile').placeholder).toBe('Please enter Phone Number')
-    expect(q('forget-code').placeholder).toBe('Please enter Code')
-    expect(q('forget-password').placeholder).toBe('Please enter New Password')
+    await open()
+    expect(top().textContent).toContain(EN.RetrievePassword)
+    expect(q('forget-mobile').placeholder).toBe(EN.PleaseEnter + ' ' + EN.enterphone)
+    expect(q('forget-code').placeholder).toBe(EN.PleaseEnter + ' ' + EN.TipCode)
+    expect(q('forget-password').placeholder).toBe(EN.PleaseEnter + ' ' + EN.NewPassword)
   })
 
   it.each([
@@ -43,68 +41,68 @@ describe('password reset', () => {
     ['1381234567', 0],
     ['138123456789', 0],
   ])('asks for a code only for a valid phone number (%s)', async (mobile, requests) => {
-    await open('pages/login/forget', Forget)
+    await open()
     await type('forget-mobile', mobile)
     await tap('forget-getcode')
     expect(server.sent('Login/SendSMSCode')).toHaveLength(requests)
     if (requests) expect(server.last('Login/SendSMSCode')!.body).toEqual({ Mobile: mobile, CountryCode: null })
-    else expect(ui.toasts()).toEqual(['Phone number format is not correct.,Please enter again!'])
+    else expect(ui.toasts()).toEqual([EN.TipNotPhone + ',' + EN.TipAgainEnter + '!'])
   })
 
   it('counts 60 down to 0 and is usable again after 61 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    await open('pages/login/forget', Forget)
+    await open()
     await type('forget-mobile', '13812345678')
     await tap('forget-getcode')
     const btn = q('forget-getcode') as unknown as HTMLButtonElement
-    expect([btn.textContent?.trim(), btn.disabled]).toEqual(['60s Resend', true])
+    expect([btn.textContent?.trim(), btn.disabled]).toEqual(['60s ' + EN.Resend, true])
     vi.advanceTimersByTime(60_000)
     await settle()
-    expect([btn.textContent?.trim(), btn.disabled]).toEqual(['0s Resend', true])
+    expect([btn.textContent?.trim(), btn.disabled]).toEqual(['0s ' + EN.Resend, true])
     await tap('forget-getcode')
     expect(server.sent('Login/SendSMSCode')).toHaveLength(1)
     vi.advanceTimersByTime(1000)
     await settle()
-    expect([btn.textContent?.trim(), btn.disabled]).toEqual(['Code', false])
+    expect([btn.textContent?.trim(), btn.disabled]).toEqual([EN.TipCode, false])
   })
 
   it('a refused code request says so and starts no countdown', async () => {
-    await open('pages/login/forget', Forget)
+    await open()
     await type('forget-mobile', '13900000000')
     await tap('forget-getcode')
-    expect(ui.toasts()).toEqual(['Failed to send'])
+    expect(ui.toasts()).toEqual([EN.TipFailedSend])
     expect((q('forget-getcode') as unknown as HTMLButtonElement).disabled).toBe(false)
   })
 
   it.each([
-    ['12345', '4711', 'Password must be from 6 to 16 characters！'],
-    ['12345678901234567', '4711', 'Password must be from 6 to 16 characters！'],
-    ['12345', '47', 'Password must be from 6 to 16 characters！'],
-    ['123456', '471', 'The verification code is incorrect.'],
-    ['1234567890123456', '47a1', 'The verification code is incorrect.'],
-  ])('password %s with code %s shows "%s" and sends nothing', async (pwd, code, toast) => {
-    await open('pages/login/forget', Forget)
+    ['12345', '4711', 'TipPwdRule'],
+    ['12345678901234567', '4711', 'TipPwdRule'],
+    ['12345', '47', 'TipPwdRule'],
+    ['123456', '471', 'TipNotCode'],
+    ['1234567890123456', '47a1', 'TipNotCode'],
+  ])('password %s with code %s shows %s and sends nothing', async (pwd, code, key) => {
+    await open()
     await type('forget-password', pwd)
     await type('forget-code', code)
     await tap('forget-submit')
-    expect(ui.toasts()).toEqual([toast])
+    expect(ui.toasts()).toEqual([EN[key]])
     expect(server.sent('Login/SMSChangePassword')).toHaveLength(0)
   })
 
   it('resets with the unchecked phone number and goes back on success', async () => {
-    await open('pages/login/forget', Forget)
+    await open()
     await type('forget-mobile', '999')
     await type('forget-password', '123456')
     await type('forget-code', '4711')
     await tap('forget-submit')
     expect(server.last('Login/SMSChangePassword')!.body).toEqual({ isRememberPwd: false, Mobile: '999', Password: '123456', Code: '4711' })
     await settle()
-    expect(ui.toasts()).toEqual(['Operation Success'])
+    expect(ui.toasts()).toEqual([EN.OperationSuccess])
     expect(stack.at(-1)?.route).toBe(LOGIN)
   })
 
   it('a refused reset shows the message and stays; no reply changes nothing', async () => {
-    await open('pages/login/forget', Forget)
+    await open()
     await type('forget-password', '1234567890123456')
     await type('forget-code', '1234')
     await tap('forget-submit')
@@ -112,12 +110,12 @@ describe('password reset', () => {
     server.on('POST /api2/Login/SMSChangePassword', 'network-error')
     await tap('forget-submit')
     expect(ui.toasts()).toEqual(['验证码错误'])
-    expect(stack.at(-1)?.route).toBe('pages/login/forget')
+    expect(stack.at(-1)?.route).toBe(FORGET)
   })
 
   it('leaving the page ends the countdown', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    await open('pages/login/forget', Forget)
+    await open()
     await type('forget-mobile', '13812345678')
     await tap('forget-getcode')
     expect(vi.getTimerCount()).toBe(1)

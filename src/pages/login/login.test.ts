@@ -1,64 +1,41 @@
 // The login page on the real shell with the fake server: its opening order, the sign-in kinds and
 // their results, the remembered login, the SMS countdown and the choosers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountShell, settle, type MountedShell } from '@/testing/shell'
+import type { MountedShell } from '@/testing/shell'
+import { settle } from '@/testing/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import { onLoad, reLaunch, stack, navigateTo } from '@/platform/shell'
+import { arrivals, openPage, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
+import { reLaunch, stack, navigateTo } from '@/platform/shell'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverrides } from '@/platform/device'
 import { setRestartHook } from '@/platform/runtime'
-import { ROUTES } from '@/pages'
+import { loadPack } from '@/static/lang'
 import { state } from '@/store/store'
 import signalr from '@/store/signalrr'
 import update from '@/store/update'
+import type { FakeHub } from '@/features/chat/testkit'
 import Login from './login.vue'
-import * as credentials from './credentials'
+import * as credentials from '@/features/login/credentials'
 
-const { EN, kept } = vi.hoisted(() => {
-  const EN: Record<string, string> = {
-  login: 'Login', messagelogin: 'SMS Login', PasswordLogin: 'Password Login', enterphone: 'Phone Number', Password: 'Enter password',
-  PleaseEnter: 'Please enter', TipCode: 'Code', Resend: 'Resend', isAutoLogin: 'Auto Login', RememberPassword: 'Remember Password',
-  loginbtn: 'Login', forgotpass: 'Forget Password', regbtn: 'Register Now', TipNotPhone: 'Phone number format is not correct.',
-  TipAgainEnter: 'Please enter again', TipFailedSend: 'Failed to send', TipNotCode: 'The verification code is incorrect.',
-  TipFailedLogin: 'Login failed, please login again.',
-  }
-  // The browser's credential store, as the page sees it.
-  return { EN, kept: new Map<string, string>() }
-})
+// The browser's credential store, as the page sees it.
+const { kept } = vi.hoisted(() => ({ kept: new Map<string, string>() }))
 
-vi.mock('@/static/lang', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/static/lang')>()
-  const packs: Record<string, Record<string, string>> = { en: EN, ch: { ...EN, login: '登录' } }
-  return { ...real, loadPack: async (code: string) => packs[code] ?? {}, packIfLoaded: (code: string) => packs[code] ?? {} }
-})
-
-vi.mock('./credentials', () => ({
+vi.mock('@/features/login/credentials', () => ({
   canKeepPasswords: () => true,
   keepPassword: vi.fn(async (a: string, p: string) => (kept.set(a, p), true)),
   keptPassword: vi.fn(async (a: string) => kept.get(a) ?? ''),
   forgetPassword: vi.fn(async (a: string) => void kept.delete(a)),
 }))
 
-vi.mock('@/store/signalrr', () => ({
-  default: { startConnect: vi.fn(), restartConnect: vi.fn(async () => {}), stopConnect: vi.fn(async () => {}), endConnect: vi.fn(), sendMessage: vi.fn() },
-}))
+vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+const hub = signalr as unknown as FakeHub
 
 vi.mock('@/store/update', () => ({ default: { getVersion: vi.fn(), updateVersion: vi.fn() } }))
 
-const opened: [string, Record<string, string>][] = []
-function stub(route: string) {
-  return defineComponent({
-    setup() {
-      onLoad((q) => opened.push([route, q]))
-      return () => h('div', { class: 'stub' }, route)
-    },
-  })
-}
 const OTHER = ['pages/task/task', 'pages/pad/home', 'pages/login/tvLogin', 'pages/login/supplierLogin', 'pages/web/web', 'pages/login/forget', 'pages/login/register']
-const pages = { 'pages/login/login': Login, ...Object.fromEntries(OTHER.map((r) => [r, stub(r)])) }
-const routes = ROUTES.filter((r) => r.path in pages)
+const pages = { 'pages/login/login': Login, ...standIns(...OTHER) }
 
 const USER = { UserID: 1001, UID: 'u1001', UserName: 'Wang', token: 'tok-1', Token: 'tok-1', IsSuccess: true, Message: '' }
 const signedIn = (extra: Record<string, unknown> = {}) => ({ IsSuccess: true, Message: '', Data: { ...USER, ...extra } })
@@ -90,14 +67,11 @@ async function open(opts: { landscape?: boolean; language?: string; keepLangMiss
     screenHeight: opts.landscape ? 1080 : 800,
     language: opts.language ?? 'en-US',
   })
-  shell = await mountShell({ pages, routes })
-  if (opts.keepLangMissing) removeStorageSync('Lang')
-  await reLaunch('/pages/login/login')
-  await settle()
+  shell = await openPage('pages/login/login', pages, { beforeOpen: () => opts.keepLangMissing && removeStorageSync('Lang') })
 }
 
 beforeEach(() => {
-  opened.length = 0
+  hub.reset()
   kept.clear()
   vi.clearAllMocks()
   server = fakeServer()
@@ -123,7 +97,7 @@ describe('opening', () => {
     expect(el<HTMLInputElement>('#login-remember')!.checked).toBe(true)
     expect(el('.login')!.classList.contains('phone')).toBe(true)
     expect(el('.supplier-tag')).not.toBeNull()
-    expect(el('.heading')!.textContent).toBe('Login')
+    expect(el('.heading')!.textContent).toBe(EN.login)
     expect(update.getVersion).toHaveBeenCalledTimes(1)
     expect(server.requests).toEqual([])
   })
@@ -205,7 +179,7 @@ describe('remembered login and automatic sign-in', () => {
     expect(req.headers.authorization).toBe('Bearer old')
     expect(getStorageSync('UserInfo')).toMatchObject({ token: 'new', UID: 'u1001' })
     expect(state.uInfo.token).toBe('new')
-    expect(signalr.restartConnect).toHaveBeenCalledTimes(1)
+    expect(hub.count('restartConnect')).toBe(1)
     expect(top()).toBe('pages/task/task')
   })
 
@@ -275,7 +249,7 @@ describe('password sign-in', () => {
     })
     expect(getStorageSync('UserInfo')).toEqual(USER)
     expect(state.uInfo).toEqual(USER)
-    expect(signalr.restartConnect).toHaveBeenCalledTimes(1)
+    expect(hub.count('restartConnect')).toBe(1)
     expect(top()).toBe('pages/task/task')
     expect(getStorageSync('LoginInfo')).toEqual({ Mobile: '13800000001', Code: '', TypeID: 0, RegistrationID: 'en;;', ifAutoLogon: true, isRememberPwd: true })
     expect(kept.get('13800000001')).toBe('demo123')
@@ -319,7 +293,7 @@ describe('password sign-in', () => {
     await signIn()
     expect(ui.toasts()).toEqual([toast])
     expect(getStorageSync('UserInfo')).toBe('')
-    expect(signalr.restartConnect).not.toHaveBeenCalled()
+    expect(hub.count('restartConnect')).toBe(0)
     expect(top()).toBe('pages/login/login')
   })
 
@@ -367,14 +341,14 @@ describe('SMS sign-in', () => {
   async function smsMode(): Promise<void> {
     await open()
     await tap('#login-mode')
-    expect(el('.heading')!.textContent).toBe('SMS Login')
+    expect(el('.heading')!.textContent).toBe(EN.messagelogin)
   }
 
   it.each([['12800000001'], ['1380000000'], ['138000000012'], ['']])('refuses to send a code to %j', async (mobile) => {
     await smsMode()
     await type('#login-mobile', mobile)
     await tap('#login-code-btn')
-    expect(ui.toasts()).toEqual(['Phone number format is not correct.,Please enter again!'])
+    expect(ui.toasts()).toEqual([EN.TipNotPhone + ',' + EN.TipAgainEnter + '!'])
     expect(server.requests).toEqual([])
   })
 
@@ -388,18 +362,18 @@ describe('SMS sign-in', () => {
       expect(server.last('SendSMSCode')!.body).toEqual({ Mobile: '13800000001', CountryCode: null })
       const btn = () => el<HTMLButtonElement>('#login-code-btn')!
       expect(btn().disabled).toBe(true)
-      expect(btn().textContent).toBe('60sResend')
+      expect(btn().textContent).toBe('60s' + EN.Resend)
       btn().click()
       await settle()
       expect(server.sent('SendSMSCode')).toHaveLength(1)
       vi.advanceTimersByTime(59000)
       await settle()
-      expect(btn().textContent).toBe('1sResend')
+      expect(btn().textContent).toBe('1s' + EN.Resend)
       expect(btn().disabled).toBe(true)
       vi.advanceTimersByTime(1000)
       await settle()
       expect(btn().disabled).toBe(false)
-      expect(btn().textContent).toBe('Code')
+      expect(btn().textContent).toBe(EN.TipCode)
     } finally {
       vi.useRealTimers()
     }
@@ -410,7 +384,7 @@ describe('SMS sign-in', () => {
     await smsMode()
     await type('#login-mobile', '13800000001')
     await tap('#login-code-btn')
-    expect(ui.toasts()).toEqual(['Failed to send'])
+    expect(ui.toasts()).toEqual([EN.TipFailedSend])
     expect(el<HTMLButtonElement>('#login-code-btn')!.disabled).toBe(false)
   })
 
@@ -419,7 +393,7 @@ describe('SMS sign-in', () => {
     await type('#login-mobile', '13800000001')
     await type('#login-code', code)
     await tap('#login-btn')
-    expect(ui.toasts()).toEqual(['The verification code is incorrect.,Please enter again!'])
+    expect(ui.toasts()).toEqual([EN.TipNotCode + ',' + EN.TipAgainEnter + '!'])
     expect(server.requests).toEqual([])
   })
 
@@ -451,7 +425,7 @@ describe('SMS sign-in', () => {
     await smsMode()
     await type('#login-mobile', '13800000001')
     await tap('#login-mode')
-    expect(el('.heading')!.textContent).toBe('Password Login')
+    expect(el('.heading')!.textContent).toBe(EN.PasswordLogin)
     expect(el<HTMLInputElement>('#login-mobile')!.value).toBe('13800000001')
   })
 })
@@ -463,8 +437,10 @@ describe('choosers, menu key and links', () => {
     await tap('[data-picker="lang"]')
     await settle()
     expect(getStorageSync('Lang')).toBe('ch')
+    // The Chinese pack is loaded before the page is made anew.
+    const chinese = await loadPack('ch')
+    await vi.waitFor(() => expect(el('.heading')!.textContent).toBe(chinese.login))
     expect(stack).toHaveLength(1)
-    expect(el('.heading')!.textContent).toBe('登录')
   })
 
   it('a server choice stores its index, opens the page afresh and restarts the app', async () => {
@@ -511,7 +487,7 @@ describe('choosers, menu key and links', () => {
     await open()
     await guardClosed()
     await tap('.privacy')
-    expect(opened.at(-1)).toEqual(['pages/web/web', { url: location.origin + '/PrivacyPolicy.html', Title: '隐私政策' }])
+    expect([arrivals.at(-1)?.route, arrivals.at(-1)?.query]).toEqual(['pages/web/web', { url: location.origin + '/PrivacyPolicy.html', Title: '隐私政策' }])
   })
 
   it('the supplier tag opens the supplier login in place of this page', async () => {

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
-import { closeShell, open, tap, type } from './testkit'
+import { closePage, openPage, standIn, tap, type } from '@/testing/page'
 import Register from './register.vue'
+
+const LOGIN = 'pages/login/login'
+const REGISTER = 'pages/login/register'
 
 let ui: CapturedUi
 let server: FakeServer
@@ -11,7 +14,7 @@ beforeEach(() => {
   ui = captureUi()
   server = fakeServer()
 })
-afterEach(() => closeShell())
+afterEach(() => closePage())
 
 describe('registration', () => {
   const fill = async (v: Partial<Record<'phone' | 'email' | 'name' | 'pwd' | 'repwd', string>>) => {
@@ -24,7 +27,7 @@ describe('registration', () => {
     [{ phone: '13812345678', email: 'a@b.cn', name: '欧阳娜娜子' }, '请输入正确的名字'],
     [{ phone: '13812345678', email: 'a@b.cn', name: '王芳' }, '请输入员工号'],
   ])('with %o the check says "%s" and nothing is sent', async (values, message) => {
-    await open('pages/login/register', Register)
+    await openPage(REGISTER, { [LOGIN]: standIn(LOGIN), [REGISTER]: Register }, { from: LOGIN })
     await fill(values)
     await tap('reg-submit')
     expect(ui.toasts()).toEqual([message])

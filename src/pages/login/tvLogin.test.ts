@@ -1,31 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountShell, type MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { remoteKey, pressKey } from '@/testing/scan'
-import { ROUTES } from '@/pages'
+import { openPage, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
 import { navigateBack, navigateTo, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setRestartHook } from '@/platform/runtime'
 import { setSystemInfoOverrides } from '@/platform/device'
+import { loadPack } from '@/static/lang'
 import { state } from '@/store/store'
+import update from '@/store/update'
 import TvLogin from './tvLogin.vue'
-import { passwordKeeper } from './tvLoginMemory'
+import { passwordKeeper } from '@/features/login/tvLoginMemory'
 
-const PACK = vi.hoisted(() => ({
-  'Tip-EnterAccount': 'Please enter account number', 'Tip-EnterPassword': 'Please Enter Password', isAutoLogin: 'Auto Login',
-  RememberPassword: 'Remember Password', loginbtn: 'Login', 'Nav-Privacy': 'Privacy Policy', PleaseSelect: 'Please Select',
-  'Field-Login-appType': 'App Type', 'Field-Login-lang': 'Language', 'Field-Login-net': 'Net', 'Field-Login-control': 'Controller',
-}))
-vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
-const updates = vi.hoisted(() => ({ cb: null as null | ((v: number) => void) }))
-vi.mock('@/pages/user/update/updateService', () => ({ getVersion: (cb: (v: number) => void) => (updates.cb = cb), updateVersion: () => {}, installPackage: () => {} }))
+/** The update check the page starts: the test reports its outcome through the callback. */
+const updates = { cb: null as null | ((v: number) => void) }
 
 const TV_LOGIN = 'pages/login/tvLogin'
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/tv/homeNew'
-const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
 const USER = { token: 'tok-1', Token: 'tok-1', UserID: 1009, UserName: 'TV Line 1', CompanyCode: 'AA1', IsSuccess: true, Message: '' }
 
 let shell: MountedShell
@@ -35,6 +30,7 @@ let restarts: number
 
 beforeEach(() => {
   updates.cb = null
+  vi.spyOn(update, 'getVersion').mockImplementation((cb) => void (updates.cb = cb))
   restarts = 0
   setRestartHook(() => void restarts++)
   setSystemInfoOverrides({ windowWidth: 1920, windowHeight: 1080, language: 'en-US' })
@@ -51,10 +47,8 @@ afterEach(() => {
 })
 
 async function open(): Promise<void> {
-  shell = await mountShell({ pages: { [TV_LOGIN]: TvLogin, [LOGIN]: Stub, [HOME]: Stub, 'pages/web/web': Stub }, routes: ROUTES, url: '/' + TV_LOGIN })
-  await shell.settle()
+  shell = await openPage(TV_LOGIN, { ...standIns(LOGIN, HOME, 'pages/web/web'), [TV_LOGIN]: TvLogin })
 }
-const route = () => stack.at(-1)?.route
 const item = (i: number) => shell.top().querySelector(`[data-testid="tv-item-${i}"]`) as HTMLElement
 const focused = () => [...shell.top().querySelectorAll('.tv__item')].findIndex((e) => e.classList.contains('tv__item--focus'))
 const sheet = () => document.querySelector('[data-testid="tv-sheet"]')
@@ -86,7 +80,7 @@ describe('opening', () => {
     expect(focused()).toBe(8)
     expect(getStorageSync('appType')).toBe(2)
     expect(getStorageSync('Net')).toBe(0)
-    expect(item(0).textContent).toContain('Please enter account number')
+    expect(item(0).textContent).toContain(EN['Tip-EnterAccount'])
     expect(item(2).textContent).toContain('TV - 电视')
     expect(item(3).textContent).toContain('English')
     expect(item(5).textContent).toContain('REMOTE CONTROLS - 遥控器')
@@ -95,7 +89,7 @@ describe('opening', () => {
   it('a stored phone kind hands over to the login page', async () => {
     setStorageSync('appType', 0)
     await open()
-    expect(route()).toBe(LOGIN)
+    expect(topRoute()).toBe(LOGIN)
     expect(server.requests).toHaveLength(0)
   })
 
@@ -104,7 +98,7 @@ describe('opening', () => {
     setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: true, isRememberPwd: true })
     await open()
     expect(server.last('Login/MobileLogin')!.text).toBe('1009')
-    expect(route()).toBe(HOME)
+    expect(topRoute()).toBe(HOME)
     expect(getStorageSync('UserInfo')).toEqual(USER)
     expect(state.uInfo).toEqual(USER)
   })
@@ -117,7 +111,7 @@ describe('opening', () => {
     setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: auto, isRememberPwd: true })
     await open()
     expect(server.sent('Login/MobileLogin')).toHaveLength(0)
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
   })
 
   it.each([
@@ -171,7 +165,9 @@ describe('remote control', () => {
     setStorageSync('Lang', 'in')
     await open()
     await tap(item(3))
-    expect(sheet()!.textContent).toContain('Please Select Language')
+    // The sheet's title comes from the Hindi pack, which has no label for the language row.
+    const hindi = await loadPack('in')
+    expect(sheet()!.textContent).toContain(hindi.PleaseSelect + ' ' + hindi['Field-Login-lang'])
     expect(highlighted()).toBe(5)
     await keys(22)
     expect(highlighted()).toBe(0)
@@ -202,7 +198,7 @@ describe('remote control', () => {
     expect(highlighted()).toBe(2)
     await keys(21, 23)
     expect(getStorageSync('appType')).toBe(1)
-    expect(route()).toBe(LOGIN)
+    expect(topRoute()).toBe(LOGIN)
   })
 
   it('choosing the mouse controller changes only the shown value', async () => {
@@ -210,22 +206,24 @@ describe('remote control', () => {
     await tap(item(5))
     await tap(document.querySelector('[data-testid="tv-option-1"]'))
     expect(item(5).textContent).toContain('MOUSE - 鼠标')
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
     expect(restarts).toBe(0)
   })
 
   it.each([
-    ['a language', 3, 0, 'Lang', 'ch', 0],
-    ['a server', 4, 2, 'Net', 2, 1],
-  ])('choosing %s stores it and opens the page afresh', async (_what, at, option, key, stored, restartsWanted) => {
+    ['a language', 3, 'Field-Login-lang', 0, 'Lang', 'ch', 0],
+    ['a server', 4, 'Field-Login-net', 2, 'Net', 2, 1],
+  ])('choosing %s stores it and opens the page afresh', async (_what, at, label, option, key, stored, restartsWanted) => {
     await open()
     const before = stack.at(-1)
     await tap(item(at))
+    expect(sheet()!.textContent).toContain(EN.PleaseSelect + ' ' + EN[label])
     await tap(document.querySelector(`[data-testid="tv-option-${option}"]`))
     await shell.settle()
     expect(getStorageSync(key)).toBe(stored)
-    expect(route()).toBe(TV_LOGIN)
-    expect(stack.at(-1)).not.toBe(before)
+    // A new language's pack is loaded before the page is made anew.
+    await vi.waitFor(() => expect(stack.at(-1)).not.toBe(before))
+    expect(topRoute()).toBe(TV_LOGIN)
     expect(restarts).toBe(restartsWanted)
   })
 
@@ -251,13 +249,13 @@ describe('sign-in', () => {
   }
 
   it.each([
-    ['', '', 'Please enter account number'],
-    ['tv', '', 'Please Enter Password'],
-  ])('account %j and password %j: %s, nothing sent', async (account, password, toast) => {
+    ['', '', 'Tip-EnterAccount'],
+    ['tv', '', 'Tip-EnterPassword'],
+  ])('account %j and password %j: %s, nothing sent', async (account, password, key) => {
     await open()
     await fill(account, password)
     await keys(23)
-    expect(ui.toasts()).toEqual([toast])
+    expect(ui.toasts()).toEqual([EN[key]])
     expect(server.requests).toHaveLength(0)
   })
 
@@ -268,7 +266,7 @@ describe('sign-in', () => {
     expect(focused()).toBe(8)
     await keys(23)
     expect(server.last('Login/Login')!.body).toEqual({ RegistrationID: 'en;;push-1', TypeID: 0, Mobile: 'tv', Password: 'demo123', ifAutoLogon: false, isRememberPwd: true })
-    expect(route()).toBe(HOME)
+    expect(topRoute()).toBe(HOME)
     expect(getStorageSync('UserInfo')).toEqual(USER)
     expect(getStorageSync('LoginInfo')).toEqual({ RegistrationID: 'en;;push-1', TypeID: 0, Mobile: 'tv', ifAutoLogon: false, isRememberPwd: true })
     // Without a protected credential store (as here) no password is remembered anywhere.
@@ -282,7 +280,7 @@ describe('sign-in', () => {
     await fill('tv', 'wrong')
     await keys(23)
     expect(ui.toasts()).toEqual(['密码错误'])
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
     expect(getStorageSync('UserInfo')).toBe('')
     expect(getStorageSync('LoginInfo')).toMatchObject({ Mobile: '', isRememberPwd: false })
     expect(getStorageSync('LoginInfo')).not.toHaveProperty('Password')
@@ -298,7 +296,7 @@ describe('sign-in', () => {
     await fill('tv', 'demo123')
     await keys(23)
     expect(ui.toasts().at(-1)).toBe('网络连接失败')
-    expect(route()).toBe(TV_LOGIN)
+    expect(topRoute()).toBe(TV_LOGIN)
   })
 
   it('a stored password from an older record moves out of the stored record', async () => {

@@ -16,16 +16,12 @@ import { ROUTES } from '@/pages'
 import Global from '@/store/Global'
 import { bus } from '@/store/bus'
 import signalr from '@/store/signalrr'
-import type { fakeHub } from '@/components/chat/testing'
+import { EN } from '@/testing/lang'
+import type { FakeHub } from '@/features/chat/testkit'
 import ChatWindow from './chatWindow.vue'
 
-vi.mock('@/static/lang', async (orig) => {
-  const real = await orig<typeof import('@/static/lang')>()
-  const { CHAT_EN } = await import('@/components/chat/testing')
-  return { ...real, loadPack: async () => CHAT_EN, packIfLoaded: () => CHAT_EN }
-})
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/components/chat/testing')).fakeHub() }))
-const hub = signalr as unknown as ReturnType<typeof fakeHub>
+vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+const hub = signalr as unknown as FakeHub
 
 const CHAT = 'pages/message/chatWindow'
 const Below = defineComponent({ setup: () => () => h('div', 'below') })
@@ -101,13 +97,11 @@ function pointer(target: HTMLElement, type: string, x = 0, y = 0): void {
   target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }))
 }
 
-const lastSent = () => hub.sendMessage.mock.calls.at(-1)?.[0]
+const lastSent = () => hub.sent().at(-1)
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  hub.state = 'Connected'
-  hub.sendMessage.mockClear()
-  hub.startConnect.mockClear()
+  hub.reset()
   Object.assign(rec, { starts: [], stops: [], started: 0, stopped: 0 })
   Object.assign(audio, { src: '', plays: [], stops: 0, ended: [] })
   setRecorderFactory(() => ({
@@ -189,7 +183,7 @@ describe('opening', () => {
     expect(q('.chat-card__body')!.textContent).toContain('PullSMT01')
     expect(q('.chat-card__foot')!.textContent).toContain('2024-05-06 09:30')
     expect(q<HTMLImageElement>('.chat-bubble__picture')!.getAttribute('src')).toMatch(/uploads\/p\.png\?token=tok$/)
-    expect(q('.chat-bubble__video')!.textContent).toContain('Video File')
+    expect(q('.chat-bubble__video')!.textContent).toContain(EN.VideoFile)
     expect(q('.chat-bubble__voice')!.textContent).toContain('7"')
   })
 
@@ -268,7 +262,7 @@ describe('history paging', () => {
     expect(sentBodies().map((b) => b.Page)).toEqual([1, 2, 3])
     await scrollToTop()
     expect(sentBodies().map((b) => b.Page)).toEqual([1, 2, 3])
-    expect(ui.toasts()).toEqual(['No more records.'])
+    expect(ui.toasts()).toEqual([EN.TipNoMoreRecords])
     expect(texts()).toHaveLength(20)
   })
 
@@ -294,7 +288,7 @@ describe('sending', () => {
     await open()
     await type('hello')
     await click('.chat-input__send')
-    expect(hub.sendMessage).toHaveBeenCalledTimes(1)
+    expect(hub.count('sendMessage')).toBe(1)
     expect(lastSent()).toEqual({ FromUserID: 1001, MessageToTypeID: 0, ToUserID: 1002, TypeID: 0, Title: 'hello' })
     expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe('')
     expect(texts()).not.toContain('hello')
@@ -307,8 +301,8 @@ describe('sending', () => {
     await open()
     await type('   ')
     await click('.chat-input__send')
-    expect(ui.toasts()).toEqual(['Can Not Empty'])
-    expect(hub.sendMessage).not.toHaveBeenCalled()
+    expect(ui.toasts()).toEqual([EN.CannotEmpty])
+    expect(hub.count('sendMessage')).toBe(0)
   })
 
   it('with the hub down keeps the text, says it was not sent and connects again', async () => {
@@ -316,8 +310,8 @@ describe('sending', () => {
     hub.state = 'Disconnected'
     await type('later')
     await click('.chat-input__send')
-    expect(hub.sendMessage).not.toHaveBeenCalled()
-    expect(hub.startConnect).toHaveBeenCalledTimes(1)
+    expect(hub.count('sendMessage')).toBe(0)
+    expect(hub.count('startConnect')).toBe(1)
     expect(ui.toasts()).toEqual(['消息未发送 Message not sent'])
     expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe('later')
   })
@@ -343,7 +337,7 @@ describe('sending', () => {
       vi.advanceTimersByTime(100)
       await settle()
     }
-    expect(hub.sendMessage.mock.calls.map((c) => c[0])).toEqual(
+    expect(hub.sent()).toEqual(
       ['b.png', 'c.png', 'a.png'].map((n) => ({ FromUserID: 1001, MessageToTypeID: 0, ToUserID: 1002, TypeID: 1, BodyContent: JSON.stringify({ ImageUrl: 'uploads/' + n, Title: n }) })),
     )
     expect(q('.chat-input__drawer')!.classList.contains('is-open')).toBe(false)
@@ -378,15 +372,15 @@ describe('voice recording', () => {
   ])('released after %i ms sends %s counted seconds', async (ms, length) => {
     await open()
     const area = await holdToTalk()
-    expect(area.textContent?.trim()).toBe('Release End')
-    expect(q('.chat-input__hint')!.textContent).toBe('Finger up Cancel sending')
+    expect(area.textContent?.trim()).toBe(EN.ReleaseEnd)
+    expect(q('.chat-input__hint')!.textContent).toBe(EN.FingerUp + ' ' + EN.CancelSending)
     vi.advanceTimersByTime(ms)
     touch(area, 'touchend')
     await settle()
     expect(rec.stopped).toBe(1)
-    expect(area.textContent?.trim()).toBe('Keep Talking')
+    expect(area.textContent?.trim()).toBe(EN.KeepTalking)
     if (length === null) {
-      expect(ui.toasts()).toEqual(['Recording time is too short.'])
+      expect(ui.toasts()).toEqual([EN.TipTimeShort])
       expect(server.sent('Common/UploadFile')).toHaveLength(0)
     } else {
       expect(lastSent()).toMatchObject({ TypeID: 3, BodyContent: JSON.stringify({ length, url: 'uploads/voice.webm' }) })
@@ -400,16 +394,16 @@ describe('voice recording', () => {
     const up = (100 * (Global.systemInfo.windowWidth || 375)) / 750
     touch(area, 'touchmove', 500 - up - 1)
     await settle()
-    expect(q('.chat-input__hint')!.textContent).toBe('Release your finger Cancel sending')
+    expect(q('.chat-input__hint')!.textContent).toBe(EN.ReleaseYourFinger + ' ' + EN.CancelSending)
     touch(area, 'touchmove', 500 - up + 5)
     await settle()
-    expect(q('.chat-input__hint')!.textContent).toBe('Finger up Cancel sending')
+    expect(q('.chat-input__hint')!.textContent).toBe(EN.FingerUp + ' ' + EN.CancelSending)
     touch(area, 'touchmove', 500 - up - 1)
     touch(area, 'touchend')
     await settle()
     expect(ui.toasts()).toEqual([])
     expect(server.sent('Common/UploadFile')).toHaveLength(0)
-    expect(hub.sendMessage).not.toHaveBeenCalled()
+    expect(hub.count('sendMessage')).toBe(0)
   })
 
   it('drops a recording whose start came after the finger was lifted', async () => {

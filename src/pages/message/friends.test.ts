@@ -10,16 +10,12 @@ import { setStorageSync } from '@/platform/storage'
 import { ROUTES } from '@/pages'
 import { state } from '@/store/store'
 import signalr from '@/store/signalrr'
-import type { fakeHub } from '@/components/chat/testing'
+import { EN } from '@/testing/lang'
+import type { FakeHub } from '@/features/chat/testkit'
 import Friends from './friends.vue'
 
-vi.mock('@/static/lang', async (orig) => {
-  const real = await orig<typeof import('@/static/lang')>()
-  const { CHAT_EN } = await import('@/components/chat/testing')
-  return { ...real, loadPack: async () => CHAT_EN, packIfLoaded: () => CHAT_EN }
-})
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/components/chat/testing')).fakeHub() }))
-const hub = signalr as unknown as ReturnType<typeof fakeHub>
+vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+const hub = signalr as unknown as FakeHub
 
 const FRIENDS = 'pages/message/friends'
 const CHAT = 'pages/message/chatWindow'
@@ -51,11 +47,9 @@ async function tap(name: string): Promise<void> {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   opened.length = 0
-  hub.state = 'Connected'
-  hub.sendMessage.mockClear()
-  hub.startConnect.mockClear()
+  hub.reset()
   setStorageSync('UserInfo', { UserID: 1001, UID: 'u1001', UserName: '王芳', CompanyID: 1, token: 'tok' })
-  server = fakeServer().on('POST /api/Company/GetUserInfo', PEOPLE)
+  server = fakeServer().on('POST /api/Company/GetUserInfo ', PEOPLE)
   ui = captureUi()
   shell = await mountShell({ pages, routes })
 })
@@ -70,10 +64,11 @@ describe('starting a chat', () => {
   it('lists the plant colleagues under their letters and opens a chat without a group id', async () => {
     await reLaunch('/' + FRIENDS)
     await shell.settle()
-    expect(stack.at(-1)?.title).toBe('Friends')
-    // The page writes the path with a trailing blank, which the address drops.
-    const req = server.last('Company/GetUserInfo')!
-    expect(req.path).toBe('/api/Company/GetUserInfo')
+    expect(stack.at(-1)?.title).toBe(EN.Firends)
+    // The page writes the path with a trailing blank, which goes out percent-encoded.
+    const req = server.last('Company/GetUserInfo ')!
+    expect(req.path).toBe('/api/Company/GetUserInfo ')
+    expect(req.url).toMatch(/\/api\/Company\/GetUserInfo%20$/)
     expect(req.body).toEqual({ CompanyID: 1, StatusID: 2, Fields: 'UserName,UserID,PhotoImage' })
     expect([...shell.top().querySelectorAll('.sort-list__heading')].map((e) => e.textContent)).toEqual(['L', 'W'])
     expect(names()).toEqual(['李强', '刘洋', '王芳'])
@@ -82,7 +77,7 @@ describe('starting a chat', () => {
   })
 
   it('shows nobody when the lookup fails', async () => {
-    server.on('POST /api/Company/GetUserInfo', { status: 500, body: { Message: 'boom' } })
+    server.on('POST /api/Company/GetUserInfo ', { status: 500, body: { Message: 'boom' } })
     await reLaunch('/' + FRIENDS)
     await shell.settle()
     expect(names()).toEqual([])
@@ -108,9 +103,9 @@ describe('forwarding', () => {
     await forwardMode(data)
     expect(stack.at(-1)?.title).toBe('转发')
     await tap('刘洋')
-    expect(ui.modals()).toEqual([expect.objectContaining({ title: '确认发送？', content, confirmText: 'Confirm', cancelText: 'Cancel' })])
-    expect(hub.sendMessage).toHaveBeenCalledTimes(1)
-    expect(hub.sendMessage.mock.calls[0][0]).toEqual(expect.objectContaining({ FromUserID: 1001, MessageToTypeID: 0, ToUserID: 1004, ...sent }))
+    expect(ui.modals()).toEqual([expect.objectContaining({ title: '确认发送？', content, confirmText: EN.TipConfirm, cancelText: EN.cancel })])
+    expect(hub.sent()).toHaveLength(1)
+    expect(hub.sent()[0]).toEqual(expect.objectContaining({ FromUserID: 1001, MessageToTypeID: 0, ToUserID: 1004, ...sent }))
     expect(ui.toasts()).toEqual(['转发成功'])
     vi.advanceTimersByTime(999)
     await shell.settle()
@@ -124,7 +119,7 @@ describe('forwarding', () => {
     await forwardMode({ MsgType: 'Text', Cont: 'x' })
     ui.answerModals(false)
     await tap('刘洋')
-    expect(hub.sendMessage).not.toHaveBeenCalled()
+    expect(hub.count('sendMessage')).toBe(0)
     expect(ui.toasts()).toEqual([])
   })
 
@@ -132,8 +127,8 @@ describe('forwarding', () => {
     await forwardMode({ MsgType: 'Text', Cont: 'x' })
     hub.state = 'Disconnected'
     await tap('刘洋')
-    expect(hub.sendMessage).not.toHaveBeenCalled()
-    expect(hub.startConnect).toHaveBeenCalledTimes(1)
+    expect(hub.count('sendMessage')).toBe(0)
+    expect(hub.count('startConnect')).toBe(1)
     expect(ui.toasts()).toEqual(['消息未发送 Message not sent'])
     vi.advanceTimersByTime(2000)
     await shell.settle()

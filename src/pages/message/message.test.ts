@@ -10,13 +10,9 @@ import { fire } from '@/platform/shell/stack'
 import { setStorageSync } from '@/platform/storage'
 import { ROUTES } from '@/pages'
 import { bus } from '@/store/bus'
+import { EN } from '@/testing/lang'
 import Message from './message.vue'
 
-vi.mock('@/static/lang', async (orig) => {
-  const real = await orig<typeof import('@/static/lang')>()
-  const { CHAT_EN } = await import('@/components/chat/testing')
-  return { ...real, loadPack: async () => CHAT_EN, packIfLoaded: () => CHAT_EN }
-})
 
 const LIST = 'pages/message/message'
 const opened: [string, Record<string, string>][] = []
@@ -66,7 +62,7 @@ afterEach(() => {
 describe('the conversations', () => {
   it('asks for page 1 without the loading indicator and draws each row', async () => {
     await open()
-    expect(stack.at(-1)?.title).toBe('Message')
+    expect(stack.at(-1)?.title).toBe(EN.Message)
     const req = server.last('Message/GetLatesMessage')!
     expect(req.url).toContain('/api2/Message/GetLatesMessage')
     expect(req.body).toEqual({ Page: 1 })
@@ -79,10 +75,10 @@ describe('the conversations', () => {
 
   it.each([
     [0, 'hello'],
-    [1, '[Picture]'],
-    [2, '[Video]'],
-    [3, '[Voice]'],
-    [4, '[Task]'],
+    [1, '[' + EN.Picture + ']'],
+    [2, '[' + EN.Video + ']'],
+    [3, '[' + EN.Voice + ']'],
+    [4, '[' + EN.task + ']'],
     [5, 'hello'],
   ])('shows the last message of kind %i as %s', async (TypeID, shown) => {
     replies[1] = ok([row({ TypeID })])
@@ -97,7 +93,7 @@ describe('the conversations', () => {
     replies[1] = ok([])
     startPullDownRefresh(stack.at(-1)!)
     await shell.settle()
-    expect(el().querySelector('.conversations__empty')?.textContent).toBe('Without Data')
+    expect(el().querySelector('.conversations__empty')?.textContent).toBe(EN.TemporarilyNoData)
     expect(stack.at(-1)?.refreshing).toBe(false)
   })
 })

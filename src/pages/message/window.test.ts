@@ -9,14 +9,10 @@ import { navigateTo, reLaunch, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { ROUTES } from '@/pages'
 import Global from '@/store/Global'
+import { EN } from '@/testing/lang'
 import Window from './window.vue'
 import ChatWindow2 from './chatWindow2.vue'
 
-vi.mock('@/static/lang', async (orig) => {
-  const real = await orig<typeof import('@/static/lang')>()
-  const { CHAT_EN } = await import('@/components/chat/testing')
-  return { ...real, loadPack: async () => CHAT_EN, packIfLoaded: () => CHAT_EN }
-})
 
 const WINDOW = 'pages/message/window'
 const WINDOW2 = 'pages/message/chatWindow2'
@@ -108,7 +104,7 @@ describe('history', () => {
     }
     expect(server.sent('Message/GetMessage').map((r) => r.body.Page)).toEqual([0, 1, 2])
     expect(all('.chat-row')).toHaveLength(41)
-    expect(ui.toasts()).toEqual(['No more records.'])
+    expect(ui.toasts()).toEqual([EN.TipNoMoreRecords])
   })
 })
 
@@ -119,7 +115,7 @@ describe('cards', () => {
     await open()
     expect(all('.legacy-card.is-open')).toHaveLength(1)
     expect(q('.legacy-card__head')!.textContent).toContain('MO-7')
-    expect(q('.legacy-card__body')!.textContent).toContain('Remarks：jammed')
+    expect(q('.legacy-card__body')!.textContent).toContain(EN.Remarks + '：jammed')
     q('.legacy-card__body')!.click()
     expect(navTo).toHaveBeenCalledWith('/pages/task/maintain/detail?OrderMaterialID=7')
   })

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { switchTab } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
+import signalr from '@/store/signalrr'
+import type { FakeHub } from '@/features/chat/testkit'
+import { arrivals, openPage, SIGNED_IN, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
 import UserPage from './user.vue'
-import { arrivals, hubCalls, openPage, route, SIGNED_IN } from './testSupport'
-import { USER_PICTURE } from './pictures'
+import { USER_PICTURE } from '@/features/user/pictures'
 
-vi.mock('./hub', async () => (await import('./testSupport')).hubMock)
+vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+const hub = signalr as unknown as FakeHub
 
 const USER = 'pages/user/user'
 let server: FakeServer
@@ -24,6 +28,7 @@ const CENTRES = [
 ]
 
 beforeEach(() => {
+  hub.reset()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   ui = captureUi()
   signs = []
@@ -41,7 +46,9 @@ afterEach(() => {
   server.close()
 })
 
-const open = async (user = SIGNED_IN) => (shell = await openPage('/' + USER, { [USER]: UserPage }, user))
+const LOGIN = 'pages/login/login'
+const PAGES = { ...standIns(LOGIN, 'pages/user/myinfo/myinfo'), [USER]: UserPage }
+const open = async (user = SIGNED_IN) => (shell = await openPage(USER, PAGES, { user }))
 const top = () => shell.top()
 const status = () =>
   [...top().querySelectorAll('[data-testid="work-status"] span')].map((s) => s.textContent?.trim()).join(' ')
@@ -62,7 +69,7 @@ describe('user card', () => {
     expect(top().querySelector('[data-testid="user-card"]')?.textContent).toContain('ID:1001')
     ;(top().querySelector('[data-testid="user-card"]') as HTMLElement).click()
     await shell.settle()
-    expect(route()).toBe('pages/user/myinfo/myinfo')
+    expect(topRoute()).toBe('pages/user/myinfo/myinfo')
   })
 
   it.each([
@@ -98,7 +105,7 @@ describe('work status', () => {
   it('reads the open sign record once at load', async () => {
     signs = [{ ID: 7, SignInDateTime: '2026-03-02T07:45:10' }]
     await open()
-    expect(status()).toBe('Working 2026-03-02 07:45:10')
+    expect(status()).toBe(EN.signinstatus + ' 2026-03-02 07:45:10')
     // Another show does not read it again.
     const before = server.sent('GetUSPosition').length
     await switchTab('/' + USER)
@@ -108,7 +115,7 @@ describe('work status', () => {
 
   it('signs in at the chosen work centres, names joined with a comma and a blank', async () => {
     await open()
-    expect(status()).toBe('Resting')
+    expect(status()).toBe(EN.signoutstatus)
     await tapRow(1)
     // Nothing is marked when the picker opens.
     expect(pickerRows().map((r) => [r.textContent?.trim(), r.classList.contains('marked')])).toEqual([
@@ -121,13 +128,13 @@ describe('work status', () => {
     signs = [{ ID: 8, SignInDateTime: '2026-03-02 08:00:00' }]
     await confirmPicker()
     expect(server.last('InsertUserSign')?.body).toEqual({ UserID: 1001, Latitude: 0, Longitude: 0, Address: '', WorkcenterID: 'ASSY01, SMT01, ' })
-    expect(status()).toBe('Working 2026-03-02 08:00:00')
+    expect(status()).toBe(EN.signinstatus + ' 2026-03-02 08:00:00')
 
     // Signing out sends the open record's id at once and reads the status again.
     signs = []
     await tapRow(1)
     expect(server.last('UpdateUserSign')?.text).toBe('8')
-    expect(status()).toBe('Resting')
+    expect(status()).toBe(EN.signoutstatus)
   })
 
   it('refuses an empty choice while there are work centres', async () => {
@@ -157,7 +164,7 @@ describe('work status', () => {
     pickerRows()[0].click()
     await confirmPicker()
     expect(server.sent('GetUSPosition').length).toBe(reads)
-    expect(status()).toBe('Resting')
+    expect(status()).toBe(EN.signoutstatus)
   })
 })
 
@@ -165,9 +172,9 @@ describe('sign out of the app', () => {
   it('stops the hub and removes the user record before the login page opens', async () => {
     await open()
     await tapRow(9)
-    expect(hubCalls).toEqual(['stop:1001'])
+    expect(hub.trail()).toEqual(['stopConnect:1001'])
     expect(getStorageSync('UserInfo')).toBe('')
-    expect(arrivals).toEqual([{ route: 'pages/login/login', userInfo: '', task: undefined }])
-    expect(route()).toBe('pages/login/login')
+    expect(arrivals).toEqual([{ route: LOGIN, query: {}, userInfo: '', task: EN.task }])
+    expect(topRoute()).toBe(LOGIN)
   })
 })

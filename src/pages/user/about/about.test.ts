@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import DOMPurify from 'dompurify'
-import { mountShell, type MountedShell } from '@/testing/shell'
+import type { MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
-import { ROUTES } from '@/pages'
-import { navigateTo, stack } from '@/platform/shell'
+import { openPage, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
+import { stack } from '@/platform/shell'
 import Global from '@/store/Global'
 import About from './about.vue'
 
-const PACK = vi.hoisted(() => ({ aboutus: 'About Us' }))
-vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
-
 const HOME = 'pages/user/user'
 const ABOUT = 'pages/user/about/about'
-const Home = defineComponent({ setup: () => () => h('div', 'home') })
 let shell: MountedShell
 let server: FakeServer
 let ui: CapturedUi
@@ -28,9 +24,7 @@ beforeEach(() => {
 afterEach(() => shell.unmount())
 
 async function open(): Promise<void> {
-  shell = await mountShell({ pages: { [HOME]: Home, [ABOUT]: About }, routes: ROUTES, url: '/' + HOME })
-  await navigateTo('/' + ABOUT)
-  await shell.settle()
+  shell = await openPage(ABOUT, { ...standIns(HOME), [ABOUT]: About }, { from: HOME })
 }
 const q = (id: string) => shell.top().querySelector(`[data-testid="${id}"]`) as HTMLElement
 
@@ -38,7 +32,7 @@ describe('about page', () => {
   it('shows the first version row without the loading indicator', async () => {
     reply = { Message: JSON.stringify([{ Version: '14.5.0', UpdateContent: 'One\nTwo', AppImage: 'app/icon.png' }, { Version: '1.0' }]) }
     await open()
-    expect(stack.at(-1)?.title).toBe('About Us')
+    expect(stack.at(-1)?.title).toBe(EN.aboutus)
     expect(ui.events.some((e) => e.kind === 'loading')).toBe(false)
     expect(server.last('Common/GetAppVersion')!.text).toBe("'QuarvixPro'")
     expect(q('about-logo').getAttribute('src')).toBe(Global.imageDomain + 'app/icon.png')

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountShell, type MountedShell } from '@/testing/shell'
+import type { MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import { ROUTES } from '@/pages'
-import { navigateTo, stack } from '@/platform/shell'
+import { openPage, standIns } from '@/testing/page'
+import { stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setBluetooth, type BluetoothDeviceLike, type BluetoothLike } from '@/platform/ble'
 import Global from '@/store/Global'
@@ -11,7 +10,6 @@ import Ble from './ble.vue'
 
 const HOME = 'pages/user/user'
 const BLE = 'pages/user/ble/ble'
-const Home = defineComponent({ setup: () => () => h('div', 'home') })
 
 // A Web Bluetooth stand-in: devices the browser already allows, one the chooser hands over, and
 // the writes and notifications that reach each device.
@@ -88,9 +86,7 @@ afterEach(() => {
 })
 
 async function open(): Promise<void> {
-  shell = await mountShell({ pages: { [HOME]: Home, [BLE]: Ble }, routes: ROUTES, url: '/' + HOME })
-  await navigateTo('/' + BLE)
-  await shell.settle()
+  shell = await openPage(BLE, { ...standIns(HOME), [BLE]: Ble }, { from: HOME })
 }
 const q = (id: string) => shell.top().querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const all = (id: string) => [...shell.top().querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[]

@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountShell, type MountedShell } from '@/testing/shell'
+import type { MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
-import { ROUTES } from '@/pages'
-import { navigateBack, navigateTo, stack } from '@/platform/shell'
+import { openPage, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
+import { navigateBack, stack } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import * as device from '@/platform/device'
+import { loadPack } from '@/static/lang'
 import Global from '@/store/Global'
 import Document from './document.vue'
-
-const PACK = vi.hoisted(() => ({
-  DocumentManagement: 'Document Management', loadingtext: 'Loading...', DownloadSuccessful: 'Download Successfully', DownloadFailed: 'Download Failed',
-}))
-vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
 
 const HOME = 'pages/user/user'
 const DOCS = 'pages/user/document/document'
 const PDF = 'pages/task/pdf/filePreview'
-const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
 const MANUALS = [
   { ID: 1, DocumentNameCH: '操作手册', DocumentNameEN: 'Operator manual', URL: 'manuals/operator-manual.pdf' },
   { ID: 2, DocumentNameCH: '表格', DocumentNameEN: 'Checklist', URL: 'manuals/checklist.xlsx' },
@@ -48,9 +43,7 @@ afterEach(() => {
 
 async function open(lang = 'en'): Promise<void> {
   setStorageSync('Lang', lang)
-  shell = await mountShell({ pages: { [HOME]: Stub, [DOCS]: Document, [PDF]: Stub }, routes: ROUTES, url: '/' + HOME })
-  await navigateTo('/' + DOCS)
-  await shell.settle()
+  shell = await openPage(DOCS, { ...standIns(HOME, PDF), [DOCS]: Document }, { from: HOME })
 }
 const titles = () => [...shell.top().querySelectorAll('.qx-menu__rowtitle')].map((e) => e.textContent)
 async function tapRow(i: number) {
@@ -66,7 +59,7 @@ describe('documents page', () => {
     ...['en', 'es', 'in', 'jp', 'ko'].map((l) => [l, ['Operator manual', 'Checklist', 'Missing']] as [string, string[]]),
   ])('with Lang %s the rows read %j', async (lang, want) => {
     await open(lang)
-    expect(stack.at(-1)?.title).toBe('Document Management')
+    expect(stack.at(-1)?.title).toBe((await loadPack(lang)).DocumentManagement)
     expect(titles()).toEqual(want)
   })
 
@@ -76,7 +69,7 @@ describe('documents page', () => {
     expect(server.sent('/files/manuals/operator-manual.pdf')).toHaveLength(1)
     expect(stack.at(-1)?.route).toBe(PDF)
     expect(stack.at(-1)?.query.files).toBe(Global.imageDomain + 'manuals/operator-manual.pdf')
-    expect(ui.toasts()).toEqual(['Download Successfully'])
+    expect(ui.toasts()).toEqual([EN.DownloadSuccessful])
     expect(ui.loadingShown()).toBe(false)
     vi.advanceTimersByTime(600)
     await navigateBack()
@@ -90,17 +83,17 @@ describe('documents page', () => {
     expect(viewer).toHaveBeenCalledOnce()
     expect(await (viewer.mock.calls[0][0] as Blob).text()).toBe('sheet')
     expect(stack.at(-1)?.route).toBe(DOCS)
-    expect(ui.events.filter((e) => e.kind === 'toast').map((e: any) => e.options)).toEqual([{ title: 'Download Successfully', icon: 'success' }])
+    expect(ui.events.filter((e) => e.kind === 'toast').map((e: any) => e.options)).toEqual([{ title: EN.DownloadSuccessful, icon: 'success' }])
   })
 
   it('a failed download says so and leaves no loading indicator', async () => {
     await open()
     await tapRow(2)
-    expect(ui.toasts()).toEqual(['Download Failed'])
+    expect(ui.toasts()).toEqual([EN.DownloadFailed])
     expect(ui.loadingShown()).toBe(false)
     expect(viewer).not.toHaveBeenCalled()
     server.on('GET /files/manuals/checklist.xlsx', 'network-error')
     await tapRow(1)
-    expect(ui.toasts()).toEqual(['Download Failed', 'Download Failed'])
+    expect(ui.toasts()).toEqual([EN.DownloadFailed, EN.DownloadFailed])
   })
 })

@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountShell, type MountedShell } from '@/testing/shell'
+import type { MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
-import { ROUTES } from '@/pages'
-import { navigateTo, stack } from '@/platform/shell'
+import { openPage, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
+import { stack } from '@/platform/shell'
 import { setSystemInfoOverrides } from '@/platform/device'
 import { setUrlOpener } from '@/platform/linking'
 import Global from '@/store/Global'
+import update from '@/store/update'
 import Market from './market.vue'
 
-const PACK = vi.hoisted(() => ({ AppShop: 'App Store', DownloadFailed: 'Download Failed', InstallationFailed: 'Installation Failed' }))
-vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
-const installer = vi.hoisted(() => ({ calls: [] as string[], installs: false }))
-vi.mock('../update/updateService', () => ({
-  installPackage: (path: string, done: (ok: boolean) => void) => {
-    installer.calls.push(path)
-    done(installer.installs)
-  },
-}))
+/** The package installer: what it was handed, and whether it installs (a browser never does). */
+const installer = { calls: [] as string[], installs: false }
 
 const HOME = 'pages/user/user'
 const MARKET = 'pages/user/market/market'
-const Home = defineComponent({ setup: () => () => h('div', 'home') })
 const APPS = [
   { AppID: 3, AppName: 'Quarvix Scan', AppImage: 'market/scan.svg', AppFile: 'QuarvixScan.apk' },
   { AppID: 7, AppName: 'Quarvix Andon', AppImage: 'market/andon.svg', AppFile: 'Quarvix Andon.apk' },
@@ -36,6 +29,13 @@ let opened: string[]
 beforeEach(() => {
   installer.calls = []
   installer.installs = false
+  const install = update.installPackage
+  vi.spyOn(update, 'installPackage').mockImplementation((path, done) => {
+    installer.calls.push(path)
+    // Until a test says otherwise, the service's own answer: a browser installs nothing.
+    if (installer.installs) done(true)
+    else install(path, done)
+  })
   opened = []
   setUrlOpener((u) => opened.push(u) > 0)
   ui = captureUi()
@@ -52,9 +52,7 @@ afterEach(() => {
 
 async function open(platform: string): Promise<void> {
   setSystemInfoOverrides({ platform })
-  shell = await mountShell({ pages: { [HOME]: Home, [MARKET]: Market }, routes: ROUTES, url: '/' + HOME })
-  await navigateTo('/' + MARKET)
-  await shell.settle()
+  shell = await openPage(MARKET, { ...standIns(HOME), [MARKET]: Market }, { from: HOME })
 }
 async function tapRow(i: number) {
   ;(shell.top().querySelectorAll('.qx-menu__box')[i] as HTMLElement).click()
@@ -66,7 +64,7 @@ async function tapRow(i: number) {
 describe('app market', () => {
   it('lists the apps with their pictures from the file base', async () => {
     await open('android')
-    expect(stack.at(-1)?.title).toBe('App Store')
+    expect(stack.at(-1)?.title).toBe(EN.AppShop)
     expect(server.last('common/GetAppMarket')!.path).toBe('/api/common/GetAppMarket')
     expect([...shell.top().querySelectorAll('.qx-menu__rowtitle')].map((e) => e.textContent)).toEqual(['Quarvix Scan', 'Quarvix Andon'])
     expect((shell.top().querySelector('.qx-menu__rowimg') as HTMLImageElement).getAttribute('src')).toBe(Global.imageDomain + 'market/scan.svg')
@@ -77,7 +75,7 @@ describe('app market', () => {
     await tapRow(0)
     expect(server.sent('/files/QuarvixUpdate/QuarvixScan.apk')).toHaveLength(1)
     expect(installer.calls).toHaveLength(1)
-    expect(ui.events.filter((e) => e.kind === 'toast').map((e: any) => e.options)).toEqual([{ title: 'Installation Failed', icon: 'none', duration: 1500 }])
+    expect(ui.events.filter((e) => e.kind === 'toast').map((e: any) => e.options)).toEqual([{ title: EN.InstallationFailed, icon: 'none', duration: 1500 }])
     installer.installs = true
     await tapRow(0)
     expect(ui.toasts()).toHaveLength(1)
@@ -87,7 +85,7 @@ describe('app market', () => {
     await open('android')
     await tapRow(1)
     expect(installer.calls).toHaveLength(0)
-    expect(ui.toasts()).toEqual(['Download Failed'])
+    expect(ui.toasts()).toEqual([EN.DownloadFailed])
   })
 
   it.each(['ios', 'web'])('on %s a tap downloads nothing (no store address is configured here)', async (platform) => {

@@ -8,10 +8,11 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as device from '@/platform/device'
 import { bus } from '@/store/bus'
 import { state } from '@/store/store'
+import { openPage, SIGNED_IN, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
 import MyInfo from './myinfo.vue'
-import { openPage, SIGNED_IN } from '../testSupport'
 import photo from '@/store/photo'
-import { USER_PICTURE } from '../pictures'
+import { USER_PICTURE } from '@/features/user/pictures'
 
 const MYINFO = 'pages/user/myinfo/myinfo'
 let server: FakeServer
@@ -50,7 +51,7 @@ afterEach(() => {
   server.close()
 })
 
-const open = async () => (shell = await openPage('/' + MYINFO, { [MYINFO]: MyInfo }))
+const open = async () => (shell = await openPage(MYINFO, { ...standIns('pages/login/login'), [MYINFO]: MyInfo }, { user: SIGNED_IN }))
 const text = (sel: string) => shell.top().querySelector(sel)?.textContent?.trim()
 const photoSrc = () => shell.top().querySelector('[data-testid="photo"]')?.getAttribute('src') ?? ''
 async function typeEmail(value: string) {
@@ -71,7 +72,7 @@ describe('profile', () => {
   it('shows the profile rows and titles the page', async () => {
     await open()
     expect(server.last('GetUserInfoDetail')?.body).toEqual({ TypeID: 0, NeedEditContent: 1 })
-    expect(stack.at(-1)?.title).toBe('Personal Information')
+    expect(stack.at(-1)?.title).toBe(EN.PersonalInfo)
     expect([...shell.top().querySelectorAll('[data-row="1"] .myinfo__tag')].map((t) => t.textContent)).toEqual(['Production', 'Quality'])
     expect(text('[data-row="5"] .myinfo__value')).toBe('SMT area')
     expect(text('[data-row="7"] .myinfo__value')).toBe('AA1')
@@ -102,7 +103,7 @@ describe('e-mail', () => {
   it.each(['wang.fang@plant.com', 'wang@plant', 'wang fang@plant.com', ''])('refuses "%s" with a toast and saves nothing', async (email) => {
     await open()
     await typeEmail(email)
-    expect(ui.toasts()).toContain('Mailbox format does not match')
+    expect(ui.toasts()).toContain(EN.TipNotEmail)
     expect(server.sent('UpdateUserInfoDetail')).toHaveLength(0)
   })
 
@@ -110,7 +111,7 @@ describe('e-mail', () => {
     await open()
     await typeEmail('wang_f@plant.example.com')
     expect(server.last('UpdateUserInfoDetail')?.body).toEqual({ UserID: 1001, PhotoImage: '', Email: 'wang_f@plant.example.com' })
-    expect(ui.toasts()).toContain('Successfully Modified')
+    expect(ui.toasts()).toContain(EN.SuccessfullyModified)
     // The e-mail lives on the server only.
     expect(getStorageSync('UserInfo').Email).toBeUndefined()
     expect(server.sent('GetUserInfoDetail')).toHaveLength(2)
@@ -120,7 +121,7 @@ describe('e-mail', () => {
     server.on('POST /api2/User/UpdateUserInfoDetail', { IsSuccess: false, Message: 'no' })
     await open()
     await typeEmail('wang_f@plant.example.com')
-    expect(ui.toasts()).not.toContain('Successfully Modified')
+    expect(ui.toasts()).not.toContain(EN.SuccessfullyModified)
     expect(server.sent('GetUserInfoDetail')).toHaveLength(1)
   })
 })

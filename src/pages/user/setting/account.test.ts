@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { getStorageSync } from '@/platform/storage'
 import { state } from '@/store/store'
+import signalr from '@/store/signalrr'
+import type { FakeHub } from '@/features/chat/testkit'
+import { openPage, SIGNED_IN, standIns } from '@/testing/page'
 import Account from './account.vue'
-import { hubCalls, openPage, route, SIGNED_IN } from '../testSupport'
-import { COMPANY_PICTURE } from '../pictures'
+import { COMPANY_PICTURE } from '@/features/user/pictures'
 
-vi.mock('../hub', async () => (await import('../testSupport')).hubMock)
+vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+const hub = signalr as unknown as FakeHub
 
 const PAGE = 'pages/user/setting/account'
 const SUB = { UserID: 1101, UID: 'u1101', UserName: '王芳 (AA4)', CompanyCode: 'AA4', CompanyID: 4, PhotoImage: 'uploads/aa4.jpg', token: 'tok-1101', Token: 'tok-1101' }
@@ -17,6 +20,7 @@ let ui: CapturedUi
 let shell: MountedShell
 
 beforeEach(() => {
+  hub.reset()
   ui = captureUi()
   server = fakeServer().on('POST /api/Company/GetSubaccountInfo', [{ ...SIGNED_IN, token: 'tok-own' }, SUB])
 })
@@ -25,7 +29,7 @@ afterEach(() => {
   server.close()
 })
 
-const open = async () => (shell = await openPage('/' + PAGE, { [PAGE]: Account }))
+const open = async () => (shell = await openPage(PAGE, { ...standIns('pages/task/task'), [PAGE]: Account }, { user: SIGNED_IN }))
 const row = (id: number) => shell.top().querySelector(`[data-user="${id}"]`) as HTMLElement
 
 describe('sub-account switch', () => {
@@ -46,8 +50,8 @@ describe('sub-account switch', () => {
     const expected = { ...SUB, Token: SIGNED_IN.Token }
     expect(getStorageSync('UserInfo')).toEqual(expected)
     expect(state.uInfo).toEqual(expected)
-    expect(hubCalls).toEqual(['restart:1101'])
-    expect(route()).toBe('pages/task/task')
+    expect(hub.trail()).toEqual(['restartConnect:1101'])
+    expect(topRoute()).toBe('pages/task/task')
   })
 
   it('refuses a row without its own token and keeps the signed-in record', async () => {
@@ -56,7 +60,7 @@ describe('sub-account switch', () => {
     row(1101).click()
     await shell.settle()
     expect(getStorageSync('UserInfo')).toEqual(SIGNED_IN)
-    expect(hubCalls).toEqual([])
+    expect(hub.trail()).toEqual([])
     expect(ui.toasts()).toContain('切换失败')
   })
 })

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { stack } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { state } from '@/store/store'
+import signalr from '@/store/signalrr'
+import type { FakeHub } from '@/features/chat/testkit'
+import { openPage, SIGNED_IN, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
 import ChangePlant from './changePlant.vue'
-import { hubCalls, openPage, route, SIGNED_IN } from '../testSupport'
 
-vi.mock('../hub', async () => (await import('../testSupport')).hubMock)
+vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+const hub = signalr as unknown as FakeHub
 
 const PAGE = 'pages/user/setting/changePlant'
 const PLANTS = [
@@ -21,6 +25,7 @@ let ui: CapturedUi
 let shell: MountedShell
 
 beforeEach(() => {
+  hub.reset()
   ui = captureUi()
   server = fakeServer()
     .on('GET /api2/Company/GetSubCompanyInfo', { IsSuccess: true, Data: PLANTS, Total: 1 })
@@ -31,14 +36,14 @@ afterEach(() => {
   server.close()
 })
 
-const open = async () => (shell = await openPage('/' + PAGE, { [PAGE]: ChangePlant }))
+const open = async () => (shell = await openPage(PAGE, { ...standIns('pages/task/task'), [PAGE]: ChangePlant }, { user: SIGNED_IN }))
 const row = (id: number) => shell.top().querySelector(`[data-company="${id}"]`) as HTMLElement
 const checked = () => [...shell.top().querySelectorAll('[data-testid="check"]')].map((c) => c.closest('[data-company]')?.getAttribute('data-company'))
 
 describe('plant switch', () => {
   it('lists the plants with the current one checked', async () => {
     await open()
-    expect(stack.at(-1)?.title).toBe('Switch Account')
+    expect(stack.at(-1)?.title).toBe(EN.SwitchAccount)
     expect([...shell.top().querySelectorAll('.plants__text')].map((t) => t.textContent)).toEqual(['AA1 Plant AA1', 'AA4 Plant AA4'])
     expect(checked()).toEqual(['1'])
   })
@@ -50,8 +55,8 @@ describe('plant switch', () => {
     expect(server.last('ChangeSupportCompany')?.body).toEqual({ CompanyID: 4 })
     expect(getStorageSync('UserInfo')).toEqual({ ...AA4_RECORD, CompanyID: 4 })
     expect(state.uInfo).toEqual({ ...AA4_RECORD, CompanyID: 4 })
-    expect(hubCalls).toEqual(['restart:1001'])
-    expect(route()).toBe('pages/task/task')
+    expect(hub.trail()).toEqual(['restartConnect:1001'])
+    expect(topRoute()).toBe('pages/task/task')
   })
 
   it('switches again to the plant that is already current', async () => {
@@ -59,7 +64,7 @@ describe('plant switch', () => {
     row(1).click()
     await shell.settle()
     expect(server.sent('ChangeSupportCompany')).toHaveLength(1)
-    expect(route()).toBe('pages/task/task')
+    expect(topRoute()).toBe('pages/task/task')
   })
 
   it.each([
@@ -74,8 +79,8 @@ describe('plant switch', () => {
     await shell.settle()
     expect(getStorageSync('UserInfo')).toEqual(SIGNED_IN)
     expect(state.uInfo).toEqual(SIGNED_IN)
-    expect(hubCalls).toEqual([])
-    expect(route()).toBe(PAGE)
+    expect(hub.trail()).toEqual([])
+    expect(topRoute()).toBe(PAGE)
     expect(ui.toasts().at(-1)).toBe(toast)
     expect(checked()).toEqual(['1'])
   })

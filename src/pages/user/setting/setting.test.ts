@@ -2,14 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import type { MountedShell } from '@/testing/shell'
+import { topRoute, type MountedShell } from '@/testing/shell'
 import { stack } from '@/platform/shell'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, platformStore } from '@/platform/storage'
 import { state } from '@/store/store'
+import signalr from '@/store/signalrr'
+import { loadPack } from '@/static/lang'
+import type { FakeHub } from '@/features/chat/testkit'
+import { arrivals, openPage, SIGNED_IN, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
 import Setting from './setting.vue'
-import { arrivals, hubCalls, openPage, route } from '../testSupport'
 
-vi.mock('../hub', async () => (await import('../testSupport')).hubMock)
+vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+const hub = signalr as unknown as FakeHub
 
 const SETTING = 'pages/user/setting/setting'
 let server: FakeServer
@@ -17,6 +22,7 @@ let ui: CapturedUi
 let shell: MountedShell
 
 beforeEach(() => {
+  hub.reset()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   ui = captureUi()
   server = fakeServer()
@@ -28,7 +34,10 @@ afterEach(() => {
   server.close()
 })
 
-const open = async () => (shell = await openPage('/' + SETTING, { [SETTING]: Setting }))
+const LOGIN = 'pages/login/login'
+const TASK = 'pages/task/task'
+const PAGES = { ...standIns(LOGIN, TASK, 'pages/web/web', 'pages/user/setting/updatepwd', 'pages/user/setting/changePlant'), [SETTING]: Setting }
+const open = async (beforeOpen?: () => void) => (shell = await openPage(SETTING, PAGES, { user: SIGNED_IN, beforeOpen }))
 const rows = () => [...shell.top().querySelectorAll('.qx-menu__box')] as HTMLElement[]
 const rowText = (i: number) => rows()[i].querySelector('.qx-menu__value')?.textContent?.trim() ?? ''
 async function tap(i: number) {
@@ -46,27 +55,31 @@ describe('rows', () => {
   it('titles the page and shows the rows in order with the storage size', async () => {
     setStorageSync('Lang', 'en')
     await open()
-    expect(stack.at(-1)?.title).toBe('Setting')
-    expect(rows().map((r) => r.querySelector('.qx-menu__rowtitle')?.textContent)).toEqual([
-      'Language', 'Clear Cache', 'Change Password', 'Switch Account', 'Theme Color', 'Technical Support', 'Privacy Policy',
-    ])
+    expect(stack.at(-1)?.title).toBe(EN.setting)
+    expect(rows().map((r) => r.querySelector('.qx-menu__rowtitle')?.textContent)).toEqual(
+      ['switchlanguage', 'clearcache', 'changepassword', 'SwitchAccount', 'Nav-Theme', 'Nav-TechSupport', 'Nav-Privacy'].map((k) => EN[k]),
+    )
     expect(rows()[1].querySelector('.qx-menu__extra')?.textContent).toMatch(/^\d+KB$/)
   })
 
+  // The theme's name comes from the stored language's pack: the Hindi pack lacks those keys, an
+  // unknown code has no pack.
   it.each([
-    ['in', 'default', 'हिन्दी', 'Follow System'],
-    ['ko', 'dark', '한국어', 'Dark Mode'],
-    ['xx', 'light', '', 'Normal Mode'],
-  ])('stored Lang %s and DarkModeType %s', async (code, dark, shownLang, shownTheme) => {
+    ['en', 'light', 'English', 'Field-NormalMode'],
+    ['es', 'default', 'Españaol', 'Field-FollowSystem'],
+    ['ko', 'dark', '한국어', 'Field-DarkMode'],
+    ['in', 'default', 'हिन्दी', 'Field-FollowSystem'],
+    ['xx', 'light', '', 'Field-NormalMode'],
+  ])('stored Lang %s and DarkModeType %s', async (code, dark, shownLang, themeKey) => {
     setStorageSync('Lang', code)
     setStorageSync('DarkModeType', dark)
     await open()
     expect(rowText(0)).toBe(shownLang)
-    expect(rowText(4)).toBe(shownTheme)
+    expect(rowText(4)).toBe((await loadPack(code))[themeKey])
   })
 
   it('without a stored theme the theme row shows no value', async () => {
-    shell = await openPage('/' + SETTING, { [SETTING]: Setting }, undefined, () => removeStorageSync('DarkModeType'))
+    await open(() => removeStorageSync('DarkModeType'))
     expect(rowText(4)).toBe('')
   })
 })
@@ -77,17 +90,17 @@ describe('language and theme', () => {
     await open()
     await choose(0, 1)
     expect(getStorageSync('Lang')).toBe('en')
-    expect(state.lang.task).toBe('Task')
+    expect(state.lang.task).toBe(EN.task)
     // The task tab is created anew, with the new pack (it sets the tab texts from it).
-    expect(route()).toBe('pages/task/task')
+    expect(topRoute()).toBe(TASK)
     expect(stack).toHaveLength(1)
-    expect(arrivals.at(-1)).toMatchObject({ route: 'pages/task/task', task: 'Task' })
+    expect(arrivals.at(-1)).toMatchObject({ route: TASK, task: EN.task })
     // Choosing Chinese again brings the Chinese texts.
     shell.unmount()
     await open()
     await choose(0, 0)
     expect(getStorageSync('Lang')).toBe('ch')
-    expect(arrivals.at(-1)).toMatchObject({ route: 'pages/task/task', task: '任务' })
+    expect(arrivals.at(-1)).toMatchObject({ route: TASK, task: (await loadPack('ch')).task })
   })
 
   it('stores "in" for the Hindi entry', async () => {
@@ -104,7 +117,7 @@ describe('language and theme', () => {
     await open()
     await choose(4, position)
     expect(getStorageSync('DarkModeType')).toBe(value)
-    expect(route()).toBe('pages/task/task')
+    expect(topRoute()).toBe(TASK)
   })
 })
 
@@ -113,9 +126,9 @@ describe('clear cache', () => {
     ui.answerModals(false)
     await open()
     await tap(1)
-    expect(ui.modals()).toEqual([expect.objectContaining({ title: 'Tips', content: 'Clear cache?', confirmText: 'Confirm', cancelText: 'Cancel' })])
+    expect(ui.modals()).toEqual([expect.objectContaining({ title: EN.Tips, content: EN.clearcachehint, confirmText: EN.TipConfirm, cancelText: EN.cancel })])
     expect(getStorageSync('UserInfo')).toMatchObject({ UserID: 1001 })
-    expect(route()).toBe(SETTING)
+    expect(topRoute()).toBe(SETTING)
   })
 
   it('removes every key, stops the hub and relaunches at the login page', async () => {
@@ -123,11 +136,11 @@ describe('clear cache', () => {
     platformStore.set('deviceId', 'dev-1')
     await open()
     await tap(1)
-    expect(ui.events.some((e) => e.kind === 'loading' && e.title === 'Clearing...')).toBe(true)
+    expect(ui.events.some((e) => e.kind === 'loading' && e.title === EN.Clearing)).toBe(true)
     expect(storageKeys()).toEqual([])
     expect(platformStore.get('deviceId')).toBe('dev-1')
-    expect(hubCalls).toEqual(['stop:1001'])
-    expect(arrivals).toEqual([expect.objectContaining({ route: 'pages/login/login', userInfo: '' })])
+    expect(hub.trail()).toEqual(['stopConnect:1001'])
+    expect(arrivals).toEqual([expect.objectContaining({ route: LOGIN, userInfo: '' })])
     expect(ui.loadingShown()).toBe(false)
   })
 })
@@ -139,7 +152,7 @@ describe('links', () => {
   ])('row %i opens %s', async (i, target) => {
     await open()
     await tap(i)
-    expect(route()).toBe(target)
+    expect(topRoute()).toBe(target)
   })
 
   it.each([
@@ -148,7 +161,7 @@ describe('links', () => {
   ])('row %i opens the web view titled %s', async (i, title, url) => {
     await open()
     await tap(i)
-    expect(route()).toBe('pages/web/web')
+    expect(topRoute()).toBe('pages/web/web')
     expect(stack.at(-1)?.query.Title).toBe(title)
     expect(stack.at(-1)?.query.url).toMatch(url)
   })

@@ -1,33 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import DOMPurify from 'dompurify'
-import { mountShell, type MountedShell } from '@/testing/shell'
+import type { MountedShell } from '@/testing/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { remoteKey } from '@/testing/scan'
-import { ROUTES } from '@/pages'
+import { openPage, standIns } from '@/testing/page'
+import { EN } from '@/testing/lang'
 import { navigateBack, navigateTo, stack } from '@/platform/shell'
 import { setRestartHook } from '@/platform/runtime'
 import Global from '@/store/Global'
+import update, { type AppVersionRecord, type UpdateCallback } from '@/store/update'
 import Update from './update.vue'
-import type { UpdateProgress } from './updateService'
-
-const PACK = vi.hoisted(() => ({
-  VersionUpgrade: 'Version Upgrade', CurrentVersion: 'Current Version', NewVersion: 'New Version', UpdateContent: 'Update Content',
-  DownloadProgress: 'Download Progress', UpdateImmediately: 'Update Immediately',
-}))
-vi.mock('@/static/lang', async (orig) => ({ ...(await orig<object>()), loadPack: async () => PACK, packIfLoaded: () => PACK }))
 
 // The update service: the test reports progress through the callback the page handed over.
-const service = vi.hoisted(() => ({ calls: [] as { row: any; cb: (v: number) => void }[] }))
-vi.mock('./updateService', () => ({
-  updateVersion: (row: any, cb: UpdateProgress) => service.calls.push({ row, cb }),
-  getVersion: () => {},
-  installPackage: () => {},
-}))
+const service = { calls: [] as { row: AppVersionRecord; cb: UpdateCallback }[] }
 
 const HOME = 'pages/user/user'
 const UPDATE = 'pages/user/update/update'
-const Home = defineComponent({ setup: () => () => h('div', 'home') })
+const WEB = 'pages/web/web'
 let shell: MountedShell
 let server: FakeServer
 let versions: unknown
@@ -35,6 +24,7 @@ let restarts: number
 
 beforeEach(() => {
   service.calls = []
+  vi.spyOn(update, 'updateVersion').mockImplementation((row, cb) => void service.calls.push({ row, cb }))
   restarts = 0
   setRestartHook(() => void restarts++)
   versions = [{ Version: '99.0.0', DownloadVersion: '1.0.0', UpdateContent: 'Faster scans\nNew boards', AppImage: 'app/icon.png' }]
@@ -45,9 +35,7 @@ beforeEach(() => {
 afterEach(() => shell.unmount())
 
 async function open(): Promise<void> {
-  shell = await mountShell({ pages: { [HOME]: Home, [UPDATE]: Update }, routes: ROUTES, url: '/' + HOME })
-  await navigateTo('/' + UPDATE)
-  await shell.settle()
+  shell = await openPage(UPDATE, { ...standIns(HOME, WEB), [UPDATE]: Update }, { from: HOME })
 }
 const q = (id: string) => shell.top().querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 async function key(code: number) {
@@ -58,12 +46,12 @@ async function key(code: number) {
 describe('update page', () => {
   it('shows both versions and the notes, and asks with the app name word', async () => {
     await open()
-    expect(stack.at(-1)?.title).toBe('Version Upgrade')
+    expect(stack.at(-1)?.title).toBe(EN.VersionUpgrade)
     expect(server.last('Common/GetAppVersion')!.text).toBe("'QuarvixPro'")
-    expect(q('update-current')!.textContent).toBe('Current Version: ' + Global.common.version)
-    expect(q('update-new')!.textContent).toBe('New Version: 99.0.0')
+    expect(q('update-current')!.textContent).toBe(EN.CurrentVersion + ': ' + Global.common.version)
+    expect(q('update-new')!.textContent).toBe(EN.NewVersion + ': 99.0.0')
     expect(q('update-notes')!.innerHTML).toBe('Faster scans<br>New boards')
-    expect(q('update-go')!.textContent?.trim()).toBe('Update Immediately')
+    expect(q('update-go')!.textContent?.trim()).toBe(EN.UpdateImmediately)
   })
 
   it.each([
@@ -90,7 +78,7 @@ describe('update page', () => {
     service.calls[0].cb(-0.1)
     service.calls[0].cb(42.9)
     await shell.settle()
-    expect(q('update-progress')!.textContent).toContain('Download Progress:42.9%')
+    expect(q('update-progress')!.textContent).toContain(EN.DownloadProgress + ':42.9%')
     service.calls[0].cb(99.9)
     await shell.settle()
     expect(q('update-progress')!.textContent).toContain('99.9%')
@@ -116,9 +104,7 @@ describe('update page', () => {
 
   it('key 19 before the version reply arrives does nothing', async () => {
     server.on('POST /api/Common/GetAppVersion', { delay: 50, body: { Message: JSON.stringify(versions) } })
-    shell = await mountShell({ pages: { [HOME]: Home, [UPDATE]: Update }, routes: ROUTES, url: '/' + HOME })
-    void navigateTo('/' + UPDATE)
-    await shell.settle()
+    await open()
     await key(19)
     expect(service.calls).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 80))
@@ -127,9 +113,8 @@ describe('update page', () => {
   })
 
   it('gives the keys back while another page covers it and takes them again when shown', async () => {
-    shell = await mountShell({ pages: { [HOME]: Home, [UPDATE]: Update, 'pages/web/web': Home }, routes: ROUTES, url: '/' + HOME })
-    await navigateTo('/' + UPDATE)
-    await navigateTo('/pages/web/web')
+    await open()
+    await navigateTo('/' + WEB)
     await shell.settle()
     await key(19)
     expect(service.calls).toHaveLength(0)
