@@ -168,10 +168,4 @@ export default tseslint.config(
     rules: { 'vue/no-mutating-props': 'off' },
   },
   ...importRules,
-  // ---- TEMPORARY: delete at the merge of the chat move --------------------------------------
-  // Test kits that still sit in production folders and move into src/testing with the chat move.
-  {
-    files: ['src/components/chat/testing.ts', 'src/pages/login/testkit.ts', 'src/pages/user/testSupport.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
 )

@@ -7,6 +7,15 @@ import * as ui from '@/platform/ui'
 import Global from './Global'
 
 export type Callback = (reply: any) => void
+
+/** The envelope every api2 reply comes in. */
+export interface Envelope<T> {
+  IsSuccess: boolean
+  Message?: string | null
+  Data: T
+  Total?: number
+  Permission?: unknown
+}
 type Method = 'POST' | 'GET'
 
 const REQUEST_TIMEOUT = 600000

@@ -1,7 +1,7 @@
 // The chat's endpoints over the request service: each path as the server spells it, what it is
 // sent, and its reply read once here, so that a page gets rows or null (no usable reply) and
 // never an envelope to test.
-import https, { type UploadReply } from '@/store/https'
+import https, { type Envelope, type UploadReply } from '@/store/https'
 import { getUsers, type UserRecord } from '@/store/lookups'
 import type { ChatMessage } from './chat'
 import type { LegacyRecord } from './legacy'
@@ -17,13 +17,8 @@ export const ENDPOINTS = {
   colleagues: 'Company/GetUserInfo ',
 } as const
 
-/** The api2 envelope as the chat reads it. */
-export interface Api2Reply<T> {
-  IsSuccess?: boolean
-  Message?: string
-  Data?: T
-  Total?: number
-}
+/** The api2 envelope as the chat reads it: any field may be missing from a reply. */
+export type Api2Reply<T> = Partial<Envelope<T>>
 
 export interface GroupInfo {
   GroupID?: number | string

@@ -3,7 +3,9 @@
 // those under /api2 (the envelope); both go through the request service, whose callback gets the
 // empty text when no reply came. A reply type says what the server sends, not that it succeeded:
 // each page keeps its own success test on it (replies.ts).
-import https from '@/store/https'
+import https, { type Envelope } from '@/store/https'
+
+export type { Envelope }
 import type { MaterialRecord, OrderEntry } from './cart'
 import type { PullLine, PullPackage, SapHandlingUnitApi2, Truck } from './types'
 
@@ -18,14 +20,6 @@ export interface MessageReply {
   Message?: string | null
 }
 
-/** The api2 envelope. */
-export interface Envelope<T> {
-  IsSuccess: boolean
-  Message?: string | null
-  Data: T
-  Total?: number
-  Permission?: unknown
-}
 
 /** The confirmation of a delivery (logistics) or of its arrival at the line (production). */
 export interface ConfirmBody {
