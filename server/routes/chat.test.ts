@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { writeFileSync } from 'node:fs'
 import { buildServer, type StandIn } from '../app'
-import { pairGroupId } from '../fixtures/chat'
+import { MAX_TITLE, pairGroupId } from '../fixtures/chat'
 
 let si: StandIn
 const tokens: Record<string, string> = {}
@@ -109,6 +109,10 @@ describe('storing a hub message', () => {
     expect(r).toMatchObject({ members: [1001, 1002, 1003, 1005], message: { FromUserID: 1001, GroupID: 9001, MessageToTypeID: 1, Title: 'hello' } })
   })
 
+  it('keeps a text of the longest length it takes', () => {
+    expect(send('qual', { ToUserID: 1001, TypeID: 0, Title: 'x'.repeat(MAX_TITLE) })).toMatchObject({ message: { Title: 'x'.repeat(MAX_TITLE) } })
+  })
+
   it.each([
     [undefined, 0],
     [null, 0],
@@ -126,6 +130,7 @@ describe('storing a hub message', () => {
     ['an unknown kind', { ToUserID: 1001, TypeID: 9, Title: 'x' }],
     ['an empty text', { ToUserID: 1001, TypeID: 0, Title: '  ' }],
     ['a picture without a JSON body', { ToUserID: 1001, TypeID: 1, BodyContent: 'uploads/a.png' }],
+    ['a text longer than the server keeps', { ToUserID: 1001, TypeID: 0, Title: 'x'.repeat(MAX_TITLE + 1) }],
   ])('refuses %s', (_n, record) => {
     const before = si.state.chat.messages.length
     expect(send('qual', record)).toHaveProperty('error')

@@ -106,10 +106,17 @@ async function restartConnect(): Promise<void> {
   startConnect()
 }
 
-function sendMessage(message: unknown): void {
-  void conn()
-    .then((c) => c.send('SendMessage', message))
-    .catch((e) => console.log('chat hub: send failed', e))
+/** Invokes "SendMessage"; settles once the hub has answered, rejected when it refused the message. */
+function sendMessage(message: unknown): Promise<void> {
+  return conn()
+    .then((c) => c.invoke('SendMessage', message))
+    .then(
+      () => undefined,
+      (e) => {
+        console.log('chat hub: send failed', e)
+        throw e
+      },
+    )
 }
 
 onUserRemoved(() => void stopConnect())

@@ -1,10 +1,12 @@
 // The chat message record, its kinds and bodies, the hub payload, the task-card addresses and
 // the sending rule shared by the chat pages.
-import DOMPurify from 'dompurify'
 import { HubConnectionState } from '@microsoft/signalr'
 import { makeUrl } from '@/platform/shell'
 import Global from '@/store/Global'
 import signalr from '@/store/signalrr'
+import { sanitizeHtml } from '@/store/sanitize'
+import { state } from '@/store/store'
+import { plainText } from './text'
 
 /** Message kinds by name; the index is the kind's `TypeID`. */
 export const KINDS = ['Text', 'Picture', 'Video', 'Voice', 'Card', 'File'] as const
@@ -113,25 +115,36 @@ export function hubPayload(kind: KindName, content: unknown, c: PayloadContext):
   return out
 }
 
-/** Text markup of a message, sanitised for display (simple markup is kept). */
-export function safeHtml(text: unknown): string {
-  return DOMPurify.sanitize(String(text ?? ''))
+/** A text message's markup, sanitised for display (a peer's simple markup is kept). */
+export function safeHtml(markup: unknown): string {
+  return sanitizeHtml(markup === undefined || markup === null ? '' : String(markup))
 }
 
-export const NOT_SENT = '消息未发送 Message not sent'
+/** Tells the user that a message was not sent. */
+export function toastNotSent(): void {
+  Global.toast(state.lang.TipFailedSend)
+}
 
 /**
- * Hands a record to the hub. With the hub down nothing is sent: the user is told, the hub is
- * asked to connect again, and the caller keeps what was typed.
+ * Hands a record to the hub and tells `done` whether the server took it. A message the server
+ * refuses (too long, an addressee it does not know) or that a lost link swallows was not sent,
+ * and with the hub down nothing goes out: either way the user is told and the caller keeps what
+ * was typed; with the hub down it is also asked to connect again.
  */
-export function sendThroughHub(record: Record<string, unknown>): boolean {
+export function sendThroughHub(record: Record<string, unknown>, done: (sent: boolean) => void = () => {}): void {
   if (signalr.state !== HubConnectionState.Connected) {
-    Global.toast(NOT_SENT)
+    toastNotSent()
     signalr.startConnect()
-    return false
+    done(false)
+    return
   }
-  signalr.sendMessage(record)
-  return true
+  signalr.sendMessage(record).then(
+    () => done(true),
+    () => {
+      toastNotSent()
+      done(false)
+    },
+  )
 }
 
 type CardRoute = (b: { ID: unknown; Title: unknown }) => [string, Record<string, unknown>]
@@ -189,7 +202,7 @@ export function forwardText(d: ForwardData): string {
     case 'Card':
       return '任务'
     default:
-      return String(d.Cont ?? '')
+      return plainText(d.Cont)
   }
 }
 

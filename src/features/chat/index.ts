@@ -3,6 +3,7 @@
 // own parts and stay inside. The chat's own pages import the module they use, so that each page's
 // code carries only what it shows (the conversation list needs no chat screen).
 export * from './chat'
+export * from './text'
 export * from './legacy'
 export * from './api'
 export { usePictures } from './pictures'

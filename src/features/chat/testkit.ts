@@ -15,13 +15,15 @@ export interface FakeHub extends Omit<Signalr, 'state'> {
   /** Whether it is connected: "Connected" or "Disconnected"; set by the test. */
   state: string
   calls: HubCall[]
+  /** How the hub answers a sent message: taken by default; a rejection is a refusal. Set by the test. */
+  answer: (message: unknown) => Promise<void>
   /** The messages handed to `sendMessage`, in turn. */
   sent(): unknown[]
   /** How often a method was called. */
   count(name: HubCall['name']): number
   /** Every call as "method:user id": whom the hub served at each call. */
   trail(): string[]
-  /** Connected again, nothing called. */
+  /** Connected again, taking every message, nothing called. */
   reset(): void
 }
 
@@ -36,20 +38,26 @@ export function fakeHub(): FakeHub {
     if (name === 'sendMessage') call.message = message
     calls.push(call)
   }
+  const taken = () => Promise.resolve()
   const hub: FakeHub = {
     state: 'Connected',
     calls,
+    answer: taken,
     startConnect: () => record('startConnect'),
     endConnect: () => record('endConnect'),
     stopConnect: async () => record('stopConnect'),
     restartConnect: async () => record('restartConnect'),
-    sendMessage: (message) => record('sendMessage', message),
+    sendMessage: (message) => {
+      record('sendMessage', message)
+      return hub.answer(message)
+    },
     sent: () => calls.filter((c) => c.name === 'sendMessage').map((c) => c.message),
     count: (name) => calls.filter((c) => c.name === name).length,
     trail: () => calls.map((c) => c.name + ':' + String(c.userId)),
     reset() {
       calls.length = 0
       hub.state = 'Connected'
+      hub.answer = taken
     },
   }
   return hub

@@ -97,6 +97,14 @@ function pointer(target: HTMLElement, type: string, x = 0, y = 0): void {
   target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }))
 }
 
+async function longPress(sel: string | HTMLElement, x: number, y: number): Promise<void> {
+  const target = typeof sel === 'string' ? q(sel)! : sel
+  pointer(target, 'pointerdown', x, y)
+  vi.advanceTimersByTime(500)
+  pointer(target, 'pointerup', x, y)
+  await settle()
+}
+
 const lastSent = () => hub.sent().at(-1)
 
 beforeEach(async () => {
@@ -312,8 +320,46 @@ describe('sending', () => {
     await click('.chat-input__send')
     expect(hub.count('sendMessage')).toBe(0)
     expect(hub.count('startConnect')).toBe(1)
-    expect(ui.toasts()).toEqual(['消息未发送 Message not sent'])
+    expect(ui.toasts()).toEqual([EN.TipFailedSend])
     expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe('later')
+  })
+
+  it('keeps a text the server refuses in the box and says it was not sent', async () => {
+    hub.answer = () => Promise.reject(new Error('SendMessage: text too long'))
+    await open()
+    const long = 'x'.repeat(5000)
+    await type(long)
+    await click('.chat-input__send')
+    expect(hub.count('sendMessage')).toBe(1)
+    expect(ui.toasts()).toEqual([EN.TipFailedSend])
+    expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe(long)
+    // Shortened, it goes.
+    hub.answer = () => Promise.resolve()
+    await type('x'.repeat(40))
+    await click('.chat-input__send')
+    expect(hub.count('sendMessage')).toBe(2)
+    expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe('')
+  })
+
+  it('sends a text once while the hub has not answered, and empties the box only of what was sent', async () => {
+    let take = () => {}
+    hub.answer = () => new Promise<void>((r) => (take = r))
+    await open()
+    await type('once')
+    await click('.chat-input__send')
+    await click('.chat-input__send')
+    expect(hub.count('sendMessage')).toBe(1)
+    expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe('once')
+    take()
+    await settle()
+    expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe('')
+    await type('first')
+    await click('.chat-input__send')
+    await type('first, then more')
+    take()
+    await settle()
+    expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe('first, then more')
+    expect(hub.sent().map((m: any) => m.Title)).toEqual(['once', 'first'])
   })
 
   it('sends one picture message per finished upload, in the order they finish, and none for a failed one', async () => {
@@ -352,6 +398,41 @@ describe('sending', () => {
     answerChooser([new File(['v'], 'clip.mp4', { type: 'video/mp4' })])
     await settle()
     expect(lastSent()).toMatchObject({ TypeID: 2, BodyContent: JSON.stringify({ length: 12, ImageUrl: 'uploads/clip.mp4' }) })
+  })
+})
+
+describe('what was typed', () => {
+  // DOMPurify does not clean under happy-dom (it drops text), so here it passes the markup on as
+  // it is: the table checks the markup composed of a typed text and what a page's parser shows of
+  // it. What the real sanitiser makes of it is checked in the chat journey.
+  beforeEach(async () => {
+    vi.spyOn((await import('dompurify')).default, 'sanitize').mockImplementation((html) => String(html))
+  })
+
+  it.each([
+    ['plain text', 'hello', 'hello'],
+    ['< > &', 'need <5 boxes & qty a<b, c>d', 'need &lt;5 boxes &amp; qty a&lt;b, c&gt;d'],
+    ['quotes', `say "hi", it's 5'6"`, `say "hi", it's 5'6"`],
+    ['typed markup', '<b>bold</b> <img src=x onerror=alert(1)>', '&lt;b&gt;bold&lt;/b&gt; &lt;img src=x onerror=alert(1)&gt;'],
+    ['typed entities', '&amp; &lt;', '&amp;amp; &amp;lt;'],
+    ['an emoji', 'ok 👍🏽 📦', 'ok 👍🏽 📦'],
+    ['two lines', 'line 1\nline 2', 'line 1<br>line 2'],
+  ])('%s goes as markup that shows it as typed, and copies as typed', async (_n, typed, wire) => {
+    const clip = vi.spyOn(device, 'setClipboardData').mockResolvedValue(true)
+    await open()
+    await type(typed)
+    await click('.chat-input__send')
+    expect(lastSent()).toMatchObject({ TypeID: 0, Title: wire })
+    bus.$emit('ReceiveMessage', msg(40, { FromUserID: 1001, Title: wire }))
+    await settle()
+    const bubble = all('.chat-row.is-own .chat-bubble__text')[0]
+    // Nothing typed becomes an element, only a line break does.
+    expect([...bubble.querySelectorAll('*')].map((e) => e.tagName)).toEqual(typed.includes('\n') ? ['BR'] : [])
+    expect(bubble.textContent).toBe(typed.replace('\n', ''))
+    await longPress(bubble, 10, 10)
+    await click('.press-menu__copy')
+    expect(clip).toHaveBeenCalledWith(typed)
+    expect(getStorageSync('selChatData')).toEqual({ MsgType: 'Text', Cont: wire })
   })
 })
 
@@ -441,13 +522,6 @@ describe('task cards', () => {
 })
 
 describe('press menu', () => {
-  async function longPress(sel: string, x: number, y: number): Promise<void> {
-    pointer(q(sel)!, 'pointerdown', x, y)
-    vi.advanceTimersByTime(500)
-    pointer(q(sel)!, 'pointerup', x, y)
-    await settle()
-  }
-
   it('stores a text for forwarding, opens within the window, copies and forwards', async () => {
     const vibrate = vi.spyOn(device, 'vibrateShort')
     const clip = vi.spyOn(device, 'setClipboardData').mockResolvedValue(true)

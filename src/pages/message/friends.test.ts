@@ -98,7 +98,9 @@ describe('forwarding', () => {
     [{ MsgType: 'Picture', BodyContent: '{"ImageUrl":"uploads/p.png"}' }, '图片消息', { TypeID: 1, BodyContent: '{"ImageUrl":"uploads/p.png"}' }],
     [{ MsgType: 'Video', BodyContent: '{"length":9,"ImageUrl":"uploads/c.mp4"}' }, '视频文件', { TypeID: 2 }],
     [{ MsgType: 'Card', Title: '任务提醒', BodyContent: '{"ModuleCode":"PULL","ID":95}' }, '任务', { TypeID: 4, Title: '任务提醒' }],
-    [{ MsgType: 'Text', Cont: 'see <b>you</b>' }, 'see <b>you</b>', { TypeID: 0, Title: 'see <b>you</b>' }],
+    // A text's markup is read in the dialog and forwarded as it came, never escaped twice.
+    [{ MsgType: 'Text', Cont: 'see <b>you</b>' }, 'see you', { TypeID: 0, Title: 'see <b>you</b>' }],
+    [{ MsgType: 'Text', Cont: 'qty a&lt;b &amp; c' }, 'qty a<b & c', { TypeID: 0, Title: 'qty a&lt;b &amp; c' }],
   ])('confirms %o with "%s" and hands it to the hub', async (data, content, sent) => {
     await forwardMode(data)
     expect(stack.at(-1)?.title).toBe('转发')
@@ -129,7 +131,18 @@ describe('forwarding', () => {
     await tap('刘洋')
     expect(hub.count('sendMessage')).toBe(0)
     expect(hub.count('startConnect')).toBe(1)
-    expect(ui.toasts()).toEqual(['消息未发送 Message not sent'])
+    expect(ui.toasts()).toEqual([EN.TipFailedSend])
+    vi.advanceTimersByTime(2000)
+    await shell.settle()
+    expect(stack.at(-1)?.route).toBe(FRIENDS)
+  })
+
+  it('a forward the server refuses says it was not sent and stays', async () => {
+    hub.answer = () => Promise.reject(new Error('SendMessage: no such addressee'))
+    await forwardMode({ MsgType: 'Text', Cont: 'x' })
+    await tap('刘洋')
+    expect(hub.count('sendMessage')).toBe(1)
+    expect(ui.toasts()).toEqual([EN.TipFailedSend])
     vi.advanceTimersByTime(2000)
     await shell.settle()
     expect(stack.at(-1)?.route).toBe(FRIENDS)

@@ -86,6 +86,22 @@ describe('the conversations', () => {
     expect(titles()).toEqual([shown])
   })
 
+  it.each([
+    ['plain text', 'hello', 'hello'],
+    ['a typed < > &', 'need &lt;5 boxes &amp; qty a&lt;b, c&gt;d', 'need <5 boxes & qty a<b, c>d'],
+    ['quotes', `say "hi", it's`, `say "hi", it's`],
+    ['typed markup', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
+    ['an emoji', 'ok 👍🏽', 'ok 👍🏽'],
+    ["a peer's markup", 'Shift at <b>14:00</b>', 'Shift at 14:00'],
+    ['a script', '<img src=x onerror=alert(1)><script>alert(2)</script>hi', 'hi'],
+    ['two lines', 'line 1<br>line 2', 'line 1\nline 2'],
+  ])('shows a text message with %s as plain text, never as markup', async (_n, Title, shown) => {
+    replies[1] = ok([row({ TypeID: 0, Title })])
+    await open()
+    expect(titles()).toEqual([shown])
+    expect(el().querySelector('.conversation__title')!.children).toHaveLength(0)
+  })
+
   it('draws no badge without unread messages, and a notice without conversations', async () => {
     replies[1] = ok([row({ UnreadCount: 0 })])
     await open()

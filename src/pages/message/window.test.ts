@@ -151,7 +151,7 @@ describe('sending', () => {
     await settle()
     q('.chat-input__send')!.click()
     await settle()
-    expect(ui.toasts()).toEqual(['消息未发送 Message not sent'])
+    expect(ui.toasts()).toEqual([EN.TipFailedSend])
     expect(q<HTMLTextAreaElement>('.chat-input__text')!.value).toBe('hello')
     expect(all('.chat-row')).toHaveLength(2)
   })
