@@ -1,9 +1,10 @@
 // Browser journeys of the chat on the stand-in's real hub: two phones, one sends text and a
-// picture and the other's conversation list and chat window show each once; a send while the
-// hub is down keeps the text, says so and reconnects; a task card opens the work it points to.
+// picture and the other's conversation list and chat window show each once, every text as it
+// was typed; a message the server refuses and a send while the hub is down keep the text and say
+// so; a peer's simple markup is drawn; a task card opens the work it points to.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { journey, pastGuard, reached, signedInPhone, standInHub, tapOpen, TASK, toast, top, twoPhones, untilOnHub, useSession } from './helpers'
 
 const s = useSession()
@@ -45,6 +46,21 @@ const row = (page: Page, name: string) => top(page, LIST).locator('.conversation
 /** Time for anything more to arrive (it must not). */
 const waitGone = (page: Page) => page.waitForTimeout(350)
 
+/** A text of the language pack the app has active, as the app shows it. */
+const packText = (page: Page, key: string): Promise<string> => page.evaluate((k) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.lang[k], key)
+
+/** Waits for a toast with the text and until it has gone, so that the next one is a new one. */
+async function toastCame(page: Page, text: string): Promise<void> {
+  await toast(page, text)
+  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'hidden', timeout: 10000 })
+}
+
+/** Types a text into the chat window's box and taps send. */
+async function typeAndSend(chat: Locator, text: string): Promise<void> {
+  await chat.locator('.chat-input__text').fill(text)
+  await chat.locator('.chat-input__send').click()
+}
+
 /** Waits until the app's hub connection is in a state. */
 async function hubState(page: Page, state: 'Connected' | 'Disconnected'): Promise<void> {
   await page.waitForFunction((want) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$signalr.state === want, state)
@@ -70,18 +86,24 @@ describe('chat between two phones', () => {
     const chatA = await chatWith(a, LOGI.name)
     assert.equal(await chatA.locator('.qx-titlebar__title').textContent(), LOGI.name)
 
-    const markup = 'Reels for <b>SMT01</b><img src="x" onerror="alert(1)">'
-    await chatA.locator('.chat-input__text').fill(markup)
-    await chatA.locator('.chat-input__send').click()
-    await chatA.locator('.chat-row.is-own .chat-bubble__text', { hasText: 'Reels for SMT01' }).waitFor()
-    assert.equal(await chatA.locator('.chat-input__text').inputValue(), '')
-    // Simple markup is drawn; the handler never reaches the page.
-    assert.equal(await chatA.locator('.chat-bubble__text b').count(), 1)
-    assert.equal(await a.locator('[onerror]').count(), 0)
-
+    // What was typed arrives as typed: the characters of markup too, which stay text.
+    const box = chatA.locator('.chat-input__text')
+    const sentence = 'need <5 boxes & qty a<b, c>d'
+    await typeAndSend(chatA, sentence)
+    await chatA.locator('.chat-row.is-own .chat-bubble__text', { hasText: sentence }).waitFor()
+    assert.equal(await box.inputValue(), '')
     const rowB = row(b, PROD.name)
     await rowB.locator('.conversation__badge', { hasText: '1' }).waitFor()
-    assert.ok(((await rowB.locator('.conversation__title').textContent()) ?? '').includes('Reels for <b>SMT01</b>'))
+    assert.equal(await rowB.locator('.conversation__title').textContent(), sentence)
+
+    const markup = 'Reels for <b>SMT01</b><img src="x" onerror="alert(1)">'
+    await typeAndSend(chatA, markup)
+    await chatA.locator('.chat-row.is-own .chat-bubble__text', { hasText: markup }).waitFor()
+    assert.equal(await chatA.locator('.chat-bubble__text b, .chat-bubble__text img').count(), 0)
+    assert.equal(await a.locator('[onerror]').count(), 0)
+    await rowB.locator('.conversation__badge', { hasText: '2' }).waitFor()
+    assert.equal(await rowB.locator('.conversation__title').textContent(), markup)
+    assert.equal(await top(b, LIST).locator('.conversation__title b, .conversation__title img').count(), 0)
 
     await pickPicture(a)
     await chatA.locator('.chat-row.is-own .chat-bubble__picture').waitFor()
@@ -89,35 +111,46 @@ describe('chat between two phones', () => {
       const img = document.querySelector('[data-route="pages/message/chatWindow"] .chat-bubble__picture') as HTMLImageElement | null
       return !!img && img.complete && img.naturalWidth === 2
     })
-    await rowB.locator('.conversation__badge', { hasText: '2' }).waitFor()
+    await rowB.locator('.conversation__badge', { hasText: '3' }).waitFor()
     assert.match((await rowB.locator('.conversation__title').textContent()) ?? '', /^\[.*\]$/)
     assert.equal(await top(b, LIST).locator('.conversation', { hasText: PROD.name }).count(), 1)
 
-    // The logistician opens the conversation: history shows each message once.
+    // The logistician opens the conversation: history shows each message once, as typed.
     const chatB = await tapOpen(b, rowB, CHAT)
     await chatB.locator('.chat-bubble__picture').waitFor()
     await waitGone(b)
-    assert.equal(await chatB.locator('.chat-bubble__text', { hasText: 'Reels for SMT01' }).count(), 1)
+    const textsB = () => chatB.locator('.chat-bubble__text').allTextContents()
+    assert.deepEqual(await textsB(), [sentence, markup])
+    assert.equal(await chatB.locator('.chat-bubble__text b, .chat-bubble__text img').count(), 0)
     assert.equal(await chatB.locator('.chat-bubble__picture').count(), 1)
     assert.equal(await chatB.locator('.chat-row.is-own').count(), 0)
 
     // A reply while both windows are open arrives once on each side.
-    await chatB.locator('.chat-input__text').fill('On my way')
-    await chatB.locator('.chat-input__send').click()
+    await typeAndSend(chatB, 'On my way')
     await chatA.locator('.chat-row:not(.is-own) .chat-bubble__text', { hasText: 'On my way' }).waitFor()
     await chatB.locator('.chat-row.is-own .chat-bubble__text', { hasText: 'On my way' }).waitFor()
     await waitGone(a)
     assert.equal(await chatA.locator('.chat-bubble__text', { hasText: 'On my way' }).count(), 1)
     assert.equal(await chatB.locator('.chat-bubble__text', { hasText: 'On my way' }).count(), 1)
-    assert.equal(await chatA.locator('.chat-row').count(), 3)
+    assert.equal(await chatA.locator('.chat-row').count(), 4)
+
+    // A message the server refuses (longer than it keeps) stays in the box, and the user is told.
+    const notSent = await packText(a, 'TipFailedSend')
+    assert.ok(notSent)
+    const long = 'x'.repeat(5000)
+    await typeAndSend(chatA, long)
+    await toastCame(a, notSent)
+    assert.equal(await box.inputValue(), long)
+    await waitGone(b)
+    assert.equal(await chatB.locator('.chat-row').count(), 4)
+    assert.equal(await chatA.locator('.chat-row').count(), 4)
 
     // The hub drops the operator: the text stays, the user is told, the hub connects again.
     standInHub(s).disconnect(PROD.id)
     await hubState(a, 'Disconnected')
-    await chatA.locator('.chat-input__text').fill('Sent while offline')
-    await chatA.locator('.chat-input__send').click()
-    await toast(a, 'Message not sent')
-    assert.equal(await chatA.locator('.chat-input__text').inputValue(), 'Sent while offline')
+    await typeAndSend(chatA, 'Sent while offline')
+    await toastCame(a, notSent)
+    assert.equal(await box.inputValue(), 'Sent while offline')
     await untilOnHub(s, PROD.uid)
     await waitGone(b)
     assert.equal(await chatB.locator('.chat-bubble__text', { hasText: 'Sent while offline' }).count(), 0)
@@ -126,7 +159,7 @@ describe('chat between two phones', () => {
     await chatB.locator('.chat-bubble__text', { hasText: 'Sent while offline' }).waitFor()
     await waitGone(b)
     assert.equal(await chatB.locator('.chat-bubble__text', { hasText: 'Sent while offline' }).count(), 1)
-    assert.equal(await chatA.locator('.chat-input__text').inputValue(), '')
+    assert.equal(await box.inputValue(), '')
   })
 
   journey('a voice message recorded on one phone arrives on the other and plays', async () => {
@@ -160,9 +193,16 @@ describe('chat between two phones', () => {
     await chatB.locator('.chat-bubble__voice.is-playing').waitFor({ state: 'detached', timeout: 10000 })
   })
 
-  journey('a task card in a chat opens the work it points to', async () => {
+  journey("a peer's simple markup is drawn in the chat and read as text in the list; a task card opens the work it points to", async () => {
     const a = await signedInPhone(s, PROD.mobile)
     await openMessages(a)
+    // The supervisor's seeded group message carries markup of its own.
+    const group = row(a, 'Line 1 team')
+    assert.equal(await group.locator('.conversation__title').textContent(), 'Shift meeting at 14:00')
+    const chat = await tapOpen(a, group, CHAT)
+    await chat.locator('.chat-bubble__text b', { hasText: '14:00' }).waitFor()
+    await tapOpen(a, top(a, CHAT).locator('.qx-titlebar__back'), LIST)
+
     const card = (await tapOpen(a, row(a, '陈静 (Supervisor)'), CHAT)).locator('.chat-card')
     await card.waitFor()
     await pastGuard(a)
