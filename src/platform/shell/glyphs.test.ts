@@ -2,18 +2,18 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import * as mdi from '@mdi/js'
-import { decodeGlyph, glyphKeys, glyphPath } from './glyphs'
+import { decodeGlyph, GENERIC_GLYPH_PATH, glyphKeys, glyphPath } from './glyphs'
 
 const ROOT = join(import.meta.dirname, '../../..')
 
 describe('the glyph table', () => {
   const set = new Set<string>(Object.values(mdi))
 
-  it('draws every key with a picture of the one set, and no two keys with the same picture', () => {
-    const keys = glyphKeys()
-    expect(keys.filter((k) => !set.has(glyphPath(k) ?? ''))).toEqual([])
+  it('draws every key (and the plain tile) with a picture of the one set, no two alike', () => {
+    const pictures: [string, string][] = [...glyphKeys().map((k): [string, string] => [k, glyphPath(k) ?? '']), ['tile', GENERIC_GLYPH_PATH]]
+    expect(pictures.filter(([, d]) => !set.has(d)).map(([k]) => k)).toEqual([])
     const byPicture = new Map<string, string[]>()
-    for (const k of keys) byPicture.set(glyphPath(k)!, [...(byPicture.get(glyphPath(k)!) ?? []), k])
+    for (const [k, d] of pictures) byPicture.set(d, [...(byPicture.get(d) ?? []), k])
     expect([...byPicture.values()].filter((ks) => ks.length > 1)).toEqual([])
   })
 

@@ -1,37 +1,32 @@
-// Every picture the app draws comes from one SVG set, Material Design Icons (filled paths on a
-// 24-unit grid), bundled with the build: no icon font, no emoji, so a device draws them alike
-// whatever fonts it has. The keys are the icon-font code points that pages, records and the menu
-// data name (the code points are only identities), and a few named pictures of the app's own
-// that no code point names. One key, one picture: no two keys share a picture.
+// The app's glyph table. Every picture the app draws comes from one SVG set, Material Design Icons
+// (filled paths on a 24-unit grid), bundled with the build: no icon font, no emoji, so a device
+// draws them alike whatever fonts it has. The keys are the icon-font code points that pages,
+// records and the menu data name (the code points are only identities), and a few named pictures
+// of the app's own that no code point names. One key, one picture: no two keys share a picture.
 import {
-  mdiAccessPoint, mdiAccountCheck, mdiAccountClock, mdiAccountMultiple, mdiAccountWrench, mdiAlarmLight, mdiAlert,
-  mdiAlertOctagon, mdiApps, mdiArchiveArrowDown, mdiArchiveCheck, mdiArchiveClock, mdiArchiveCog, mdiArchiveLock,
-  mdiArchiveSearch, mdiArrowLeft, mdiArrowULeftTopBold, mdiAxisArrow, mdiAxisArrowInfo, mdiBadgeAccount, mdiBarcodeScan,
-  mdiBasketFill, mdiBroom, mdiBulletinBoard, mdiBullseyeArrow, mdiCalendarAccount, mdiCart, mdiCartArrowDown,
-  mdiCartPlus, mdiCartRemove, mdiChartBellCurve, mdiChartGantt, mdiChartLine, mdiCheck, mdiChevronRight,
-  mdiClipboardAccount, mdiClipboardAlert, mdiClipboardCheck, mdiClipboardTextClock, mdiClockAlert, mdiClockPlus,
-  mdiClose, mdiCog, mdiCogs, mdiCompare, mdiCounter, mdiCrane, mdiDataMatrix, mdiDataMatrixPlus, mdiDataMatrixRemove,
-  mdiDataMatrixScan, mdiDolly, mdiEmail, mdiEyeCheck, mdiFaceAgent, mdiFactory, mdiFileChart, mdiFileChartCheck,
-  mdiFileDocumentEdit, mdiFileSign, mdiFileSwap, mdiFireExtinguisher, mdiFlashAlert, mdiFolderText, mdiForklift,
-  mdiFormatListBulleted, mdiFormatPaint, mdiFullscreen, mdiGauge, mdiHammerWrench, mdiHanger, mdiHardHat,
+  mdiAccessPoint, mdiAccountCheck, mdiAccountClock, mdiAccountWrench, mdiAlarmLight, mdiAlert, mdiAlertOctagon, mdiApps,
+  mdiArchiveArrowDown, mdiArchiveCheck, mdiArchiveClock, mdiArchiveCog, mdiArchiveLock, mdiArchiveSearch,
+  mdiArrowULeftTopBold, mdiAxisArrow, mdiAxisArrowInfo, mdiBadgeAccount, mdiBasketFill, mdiBroom, mdiBulletinBoard,
+  mdiBullseyeArrow, mdiCalendarAccount, mdiCart, mdiCartArrowDown, mdiCartPlus, mdiCartRemove, mdiChartBellCurve,
+  mdiChartGantt, mdiChartLine, mdiClipboardAccount, mdiClipboardAlert, mdiClipboardCheck, mdiClipboardTextClock,
+  mdiClockAlert, mdiClockPlus, mdiCog, mdiCogs, mdiCompare, mdiCounter, mdiCrane, mdiDataMatrix, mdiDataMatrixPlus,
+  mdiDataMatrixRemove, mdiDataMatrixScan, mdiDolly, mdiEmail, mdiEyeCheck, mdiFaceAgent, mdiFactory, mdiFileChart,
+  mdiFileChartCheck, mdiFileDocumentEdit, mdiFileSign, mdiFileSwap, mdiFireExtinguisher, mdiFlashAlert, mdiFolderText,
+  mdiForklift, mdiFormatListBulleted, mdiFormatPaint, mdiGauge, mdiHammerWrench, mdiHanger, mdiHardHat,
   mdiInboxArrowDown, mdiKeyboardReturn, mdiKeyVariant, mdiLayersTriple, mdiLightbulbOn, mdiLineScan, mdiLinkVariantOff,
   mdiLogout, mdiMapMarkerPath, mdiMapMarkerRadius, mdiNewspaperVariant, mdiNfc, mdiPackageCheck, mdiPackageUp,
   mdiPackageVariant, mdiPackageVariantClosedCheck, mdiPalette, mdiPhone, mdiQrcodeScan, mdiRobotIndustrial,
-  mdiRocketLaunch, mdiSchool, mdiShieldAlert, mdiShieldLock, mdiShieldSearch, mdiSquareRoundedOutline,
-  mdiSwapHorizontalCircle, mdiTagPlus, mdiTestTube, mdiToolbox, mdiTransferRight, mdiTransitConnectionVariant,
-  mdiTranslate, mdiTruck, mdiTruckAlert, mdiTruckCheck, mdiTruckDelivery, mdiTruckFast, mdiUpdate, mdiViewModule,
-  mdiWarehouse, mdiWatch, mdiWrench, mdiWrenchClock,
+  mdiRocketLaunch, mdiSchool, mdiShieldAlert, mdiShieldLock, mdiShieldSearch, mdiSwapHorizontalCircle, mdiTagPlus,
+  mdiTestTube, mdiToolbox, mdiTransferRight, mdiTransitConnectionVariant, mdiTranslate, mdiTruck, mdiTruckAlert,
+  mdiTruckCheck, mdiTruckDelivery, mdiTruckFast, mdiUpdate, mdiViewModule, mdiWarehouse, mdiWatch, mdiWrench,
+  mdiWrenchClock,
 } from '@mdi/js'
+import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
+
+export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
 
 const PATHS: Readonly<Record<string, string>> = {
-  // The shell's and the shared controls' own glyphs.
-  '\ue648': mdiBarcodeScan, // scan
-  '\ue8c9': mdiAccountMultiple, // person: the colleague list
-  '\ue613': mdiFullscreen, // enlarge
-  '\ue634': mdiChevronRight, // right arrow
-  '\ue610': mdiClose, // close
-  '\ue61f': mdiCheck, // check
-  back: mdiArrowLeft,
+  ...SHELL_GLYPHS,
 
   // The workplace menu, in the order of its table.
   '\ue603': mdiCartArrowDown, // material pull
@@ -150,19 +145,6 @@ const PATHS: Readonly<Record<string, string>> = {
   list: mdiFormatListBulleted,
 }
 
-/**
- * A glyph as its key: the code point's character, given as the character itself or as a character
- * reference such as "&#xe634;" or "&#58932;" (the form pages and row records carry); a picture
- * name stays as it is.
- */
-export function decodeGlyph(g: unknown): string {
-  const s = String(g ?? '')
-  return s.replace(/&#(x[0-9a-f]+|\d+);?/gi, (_m, n: string) => {
-    const code = n[0] === 'x' || n[0] === 'X' ? parseInt(n.slice(1), 16) : parseInt(n, 10)
-    return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : ''
-  })
-}
-
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
 export function glyphPath(glyph: string): string | undefined {
   const key = decodeGlyph(glyph)
@@ -174,5 +156,3 @@ export function glyphKeys(): string[] {
   return Object.keys(PATHS)
 }
 
-/** Drawn for a glyph the app has no picture of: a plain tile, never an unreadable character. */
-export const GENERIC_GLYPH_PATH = mdiSquareRoundedOutline
