@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { glyphPath } from '@/platform/shell/glyphs'
 import { ROUTE_PATHS } from '@/pages'
 import type { LangPack } from '@/static/lang'
 import { listKind } from './listKinds'
 import {
-  AutomationPlants, MENU_SIZE, SetIcon, commonShown, entryAddress, groupShown, menuGroups, menuTable, readCommon, tileShown,
-  writeCommon, type MenuEntry, type MenuTab,
+  AutomationPlants, MENU_SIZE, SetIcon, commonShown, entryAddress, entryGlyph, groupShown, menuGroups, menuTable, readCommon,
+  tileShown, writeCommon, type MenuEntry, type MenuTab,
 } from './menu'
 import type { UserInfo } from './store'
 
@@ -70,6 +71,33 @@ describe('the menu table', () => {
   it('presets Create on four entries and Examine on eight', () => {
     expect(table.filter((e) => e.CanCreate).map((e) => e.id + 1)).toEqual([74, 86, 90, 93])
     expect(table.filter((e) => e.View).map((e) => e.id + 1)).toEqual([84, 85, 86, 87, 88, 89, 92, 93])
+  })
+})
+
+describe('the tiles\' pictures', () => {
+  const table = menuTable(en, { CompanyCode: 'AA4' })
+  const picture = (e: MenuEntry) => glyphPath(entryGlyph(e))
+
+  it('every entry draws a picture of the set, never the plain tile', () => {
+    expect(table.filter((e) => !picture(e)).map((e) => `${e.id + 1} ${e.Image}`)).toEqual([])
+  })
+
+  it('entries share a picture only where they are one feature (a plant or label variant)', () => {
+    // By table number: AGV kitting and its AA4 flow; material movement by bin and by HUID2 label;
+    // move to line likewise; the two customers' label bindings and DMC bindings.
+    const oneFeature = [[10, 11], [15, 17], [18, 22], [26, 28], [27, 29]]
+    const byPicture = new Map<string, number[]>()
+    for (const e of table) byPicture.set(picture(e) ?? '', [...(byPicture.get(picture(e) ?? '') ?? []), e.id + 1])
+    const shared = [...byPicture.values()].filter((ns) => ns.length > 1)
+    expect(shared).toEqual(oneFeature)
+  })
+
+  it.each([
+    ['an entry with a code point of its own draws that', 1, '&#xe603;', '&#xe603;'],
+    ['an entry (or its stored copy) sharing its code point with another meaning draws its own', 14, '&#xe67a;', 'emptyBox'],
+    ['a stored copy carrying another code point than the table draws what it carries', 14, '&#xe603;', '&#xe603;'],
+  ] as const)('%s', (_n, n, image, drawn) => {
+    expect(entryGlyph({ id: n - 1, Image: image })).toBe(drawn)
   })
 })
 

@@ -85,6 +85,8 @@ interface Row {
   company?: string
   icon: string
   preset?: 'C' | 'V' | 'CV'
+  /** The tile's own picture, where its code point is shared with an entry of another meaning. */
+  picture?: string
 }
 
 function e(
@@ -93,6 +95,12 @@ function e(
 ): Row {
   return { group, fn, title, create, redirect, data, c, v, company, icon, preset }
 }
+
+/** The `Image` of a code point: its character reference. */
+const glyphRef = (code: string) => '&#x' + code + ';'
+
+/** An entry drawn with its own picture instead of its code point's. */
+const drawn = (row: Row, picture: string): Row => ({ ...row, picture })
 
 // The menu, in table order; within a group the tiles appear in this order.
 const ROWS: readonly Row[] = [
@@ -109,7 +117,7 @@ const ROWS: readonly Row[] = [
   /* 11 */ e(0, 'AA4AGVKitting', f('AGV备料(AA4)'), undefined, '/pages/workplace/agv/agvKitting', '', 'None', ',1,', 'AA4', 'e67a'),
   /* 12 */ e(0, 'AA4AGVMove', f('AGV成品'), '/pages/workplace/agv/aa4Move', '/pages/workplace/agv/aa4Move', '', 'None', ',1,3,', 'AA4', 'e684'),
   /* 13 */ e(0, 'AA4AGVStatus', f('AGV库位状态'), undefined, '/pages/workplace/agv/aa4Status', '', 'None', ',1,', 'AA4', 'e680'),
-  /* 14 */ e(0, 'AA4AGVEmptyBox', f('AGV空箱移动'), '/pages/workplace/agv/agvEmptyBox', '/pages/workplace/agv/agvEmptyBox', '', ',1,', ',1,', 'AA4', 'e67a'),
+  /* 14 */ drawn(e(0, 'AA4AGVEmptyBox', f('AGV空箱移动'), '/pages/workplace/agv/agvEmptyBox', '/pages/workplace/agv/agvEmptyBox', '', ',1,', ',1,', 'AA4', 'e67a'), 'emptyBox'),
   /* 15 */ e(0, 'MaterialMovement', k('MaterialMovement'), '/pages/workplace/move/move', '/pages/workplace/listView/listView', 'BIN', ',1,26,', ',1,26,', undefined, 'e681'),
   /* 16 */ e(0, 'RECEIVE', p('ZMM0-', 'GoodsReceive'), '/pages/workplace/receive/receive', '/pages/workplace/listView/listView', undefined, ',1,', ',1,', undefined, 'e663'),
   /* 17 */ e(0, 'MoveWarehouse', p('ZRF0-', 'MaterialMovement'), '/pages/workplace/move/moveHUID2', undefined, 'HUID2', ',1,26,', 'None', undefined, 'e681'),
@@ -129,13 +137,13 @@ const ROWS: readonly Row[] = [
   /* 31 */ e(2, 'CMMReport', f('CMM报告'), '/pages/workplace/qCheck/cmmReport', '/pages/workplace/qCheck/cmmReport', '', 'None', 'All', undefined, 'e61e'),
   /* 32 */ e(2, 'ProjectCMMReport', f('项目CMM报告'), '/pages/workplace/qCheck/projectCmmReport', '/pages/workplace/qCheck/projectCmmReport', '', 'None', 'All', undefined, 'e6b9'),
   /* 33 */ e(2, 'AGVSTATUS', f('挂具解绑'), '/pages/workplace/agv/scanRemove', '/pages/workplace/agv/scanRemove', '', ',1,', 'None', AUTOMATION, 'e691'),
-  /* 34 */ e(2, 'QUALITYRAWCHECK', k('RawMaterialQualityTest'), undefined, '/pages/workplace/listView/listView', undefined, 'None', ',11,14,', undefined, 'e61e'),
+  /* 34 */ drawn(e(2, 'QUALITYRAWCHECK', k('RawMaterialQualityTest'), undefined, '/pages/workplace/listView/listView', undefined, 'None', ',11,14,', undefined, 'e61e'), 'rawMaterialTest'),
   /* 35 */ e(2, 'ISSUE', k('IssueManagement'), '/pages/workplace/issue/newIssue', '/pages/workplace/listView/listView', undefined, ',2,7,10,40,', 'All', undefined, 'e624'),
   /* 36 */ e(2, 'KPI', k('KPIMaintain'), '/pages/workplace/kpi/kpi', undefined, '', 'All', 'None', undefined, 'e67e'),
   /* 37 */ e(2, undefined, k('ScanCompareTool'), '/pages/workplace/move/compare', undefined, '', 'All', 'None', undefined, 'e629'),
   /* 38 */ e(2, 'QUALITYORDER', k('QualityCheck'), '/pages/workplace/qOrder/qOrder', '/pages/workplace/listView/listView', '', ',3,11,', ',3,11,', undefined, 'e88b'),
   /* 39 */ e(2, 'AUDIT', k('EquipmentCheck'), '/pages/workplace/QRcodeAudit/CreateAudit', '/pages/workplace/listView/listView', '', ',3,4,8,11,38,', ',2,3,4,6,8,11,38,', undefined, 'e64a'),
-  /* 40 */ e(2, 'QRCODEAUDIT', k('QRcodeAudit'), '/pages/workplace/QRcodeAudit/QRcodeAudit', '/pages/workplace/QRcodeAudit/QRcodeAudit', '', ',38,', ',38,', undefined, 'e677'),
+  /* 40 */ drawn(e(2, 'QRCODEAUDIT', k('QRcodeAudit'), '/pages/workplace/QRcodeAudit/QRcodeAudit', '/pages/workplace/QRcodeAudit/QRcodeAudit', '', ',38,', ',38,', undefined, 'e677'), 'scanAudit'),
   /* 41 */ e(2, 'CHANGEPOINT', k('ChangePointTracking'), '/pages/workplace/changePoint/changePoint', '/pages/workplace/listView/listView', '', ',3,11,17,', 'All', undefined, 'e64f'),
   /* 42 */ e(2, 'ANDON', k('Andon'), '/pages/task/andon/detail', '/pages/workplace/listView/listView', undefined, ',3,', 'All', undefined, 'e622'),
   /* 43 */ e(2, 'CAR', k('VehicleManagement'), '/pages/workplace/car/car', '/pages/workplace/car/car', undefined, ',31,', 'All', undefined, 'e651'),
@@ -143,13 +151,13 @@ const ROWS: readonly Row[] = [
   /* 45 */ e(1, 'DMC', f('DMC'), '/pages/workplace/dmc/list', '/pages/workplace/cmm/list', undefined, 'All', 'All', undefined, 'e68c'),
   /* 46 */ e(1, 'DMC', f('DMC删除重复'), '/pages/workplace/dmc/delete', undefined, undefined, ',61,', 'None', AUTOMATION, 'e69d'),
   /* 47 */ e(1, 'DMCCodeCheck', f('DMC电泳下线检测'), '/pages/workplace/dmc/check', undefined, undefined, ',3,', 'None', AUTOMATION, 'e6a3'),
-  /* 48 */ e(1, 'CMM', f('内部CMM'), '/pages/workplace/cmm/create', '/pages/workplace/cmm/list', undefined, ',3,', 'All', undefined, 'e61e'),
-  /* 49 */ e(1, 'OutCMM', f('外部CMM'), undefined, '/pages/workplace/cmm/list', undefined, 'None', ',11,', undefined, 'e61e'),
-  /* 50 */ e(1, 'QualityTrace', f('挂具绑定扫码'), '/pages/workplace/quality/dozed', undefined, undefined, ',3,', 'None', AUTOMATION, 'e688'),
+  /* 48 */ drawn(e(1, 'CMM', f('内部CMM'), '/pages/workplace/cmm/create', '/pages/workplace/cmm/list', undefined, ',3,', 'All', undefined, 'e61e'), 'internalCmm'),
+  /* 49 */ drawn(e(1, 'OutCMM', f('外部CMM'), undefined, '/pages/workplace/cmm/list', undefined, 'None', ',11,', undefined, 'e61e'), 'externalCmm'),
+  /* 50 */ drawn(e(1, 'QualityTrace', f('挂具绑定扫码'), '/pages/workplace/quality/dozed', undefined, undefined, ',3,', 'None', AUTOMATION, 'e688'), 'hangerBinding'),
   /* 51 */ e(1, 'EquipmentMaintain', k('EquipmentMaintain'), '/pages/task/maintain/create', '/pages/workplace/listView/listView', undefined, ',3,8,', ',3,8,', undefined, 'e620'),
   /* 52 */ e(1, 'TechnologyMaintain', k('ProcessMaintain'), '/pages/task/maintain/create', '/pages/workplace/listView/listView', undefined, ',3,7,', ',3,7,', undefined, 'e647'),
   /* 53 */ e(1, 'ToolingMaintain', k('DieMaintain'), '/pages/task/maintain/create', '/pages/workplace/listView/listView', undefined, ',3,16,', ',3,16,', undefined, 'e64b'),
-  /* 54 */ e(1, 'DozedReturn', f('解绑退货'), '/pages/supplier/dozed/return', '/pages/supplier/dozed/return', undefined, ',11,14,49,51,', 'None', undefined, 'e691'),
+  /* 54 */ drawn(e(1, 'DozedReturn', f('解绑退货'), '/pages/supplier/dozed/return', '/pages/supplier/dozed/return', undefined, ',11,14,49,51,', 'None', undefined, 'e691'), 'unbindReturn'),
   /* 55 */ e(1, 'QualityMaintain', k('QualityWarning'), undefined, '/pages/workplace/listView/listView', undefined, 'None', ',3,11,', undefined, 'e644'),
   /* 56 */ e(1, 'LogisticsMaintain', k('LogisticsWarning'), undefined, '/pages/workplace/listView/listView', undefined, 'None', ',3,1,', undefined, 'e645'),
   /* 57 */ e(2, 'AUDIT2', k('LayeredAudit'), undefined, '/pages/workplace/listView/listView', '', 'None', 'All', undefined, 'e614'),
@@ -201,7 +209,7 @@ export const MENU_SIZE = ROWS.length
 export function menuTable(lang: LangPack, user: UserInfo): MenuEntry[] {
   return ROWS.map((r, id) => {
     const entry: MenuEntry = {
-      Image: '&#x' + r.icon + ';',
+      Image: glyphRef(r.icon),
       Title: r.title(lang),
       CRole: r.c,
       VRole: r.v,
@@ -218,6 +226,15 @@ export function menuTable(lang: LangPack, user: UserInfo): MenuEntry[] {
     if (r.company) entry.Company = r.company
     return entry
   })
+}
+
+/**
+ * The picture a tile draws: its code point's, or the entry's own where the table gives one. A
+ * stored common item is drawn as the table entry it copies while it carries that entry's code point.
+ */
+export function entryGlyph(entry: Pick<MenuEntry, 'Image' | 'id'>): string {
+  const row = ROWS[entry.id]
+  return row?.picture && entry.Image === glyphRef(row.icon) ? row.picture : entry.Image
 }
 
 /** The six groups, in their order, with their titles in the active pack. */

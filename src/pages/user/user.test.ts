@@ -5,6 +5,8 @@ import { topRoute, type MountedShell } from '@/testing/shell'
 import { switchTab } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
+import { entryGlyph, menuTable } from '@/store/menu'
+import { glyphPath } from '@/platform/shell/glyphs'
 import signalr from '@/store/signalrr'
 import type { FakeHub } from '@/features/chat/testkit'
 import { arrivals, openPage, SIGNED_IN, standIns } from '@/testing/page'
@@ -98,6 +100,18 @@ describe('user card', () => {
     expect(el.textContent?.trim()).toBe(v)
     expect(el.classList.contains('user__version--new')).toBe(red)
     expect(server.last('GetAppVersion')?.text).toBe("'QuarvixPro'")
+  })
+})
+
+describe('rows', () => {
+  it('each row draws a picture of its own, none of them a menu tile\'s', async () => {
+    await open()
+    const icons = [...top().querySelectorAll('.user__row .user__icon')]
+    expect(icons.filter((i) => i.hasAttribute('data-missing'))).toEqual([])
+    const drawn = icons.map((i) => i.querySelector('path')!.getAttribute('d'))
+    expect(new Set(drawn).size).toBe(8)
+    const menu = new Set(menuTable(EN, {}).map((e) => glyphPath(entryGlyph(e))))
+    expect(drawn.filter((d) => menu.has(d!))).toEqual([])
   })
 })
 

@@ -169,3 +169,17 @@ describe('stored common items', () => {
     expect((getStorageSync('viewCommonArr') as MenuEntry[]).map((e) => e.Title)).toEqual(['a', 'b', 'd'])
   })
 })
+
+describe('tile pictures', () => {
+  // A data administrator without a plant code sees every entry on one tab or the other.
+  beforeEach(() => open({ RoleID: '5', CompanyCode: '' }))
+
+  it('every tile draws a picture of the set; a code point shared by two meanings draws two', () => {
+    const icons = (['create', 'view'] as const).flatMap((t) => [...pane(t).querySelectorAll<SVGElement>('[data-group] [data-entry] .tile__icon')])
+    expect(new Set(icons.map((i) => i.closest<HTMLElement>('[data-entry]')!.dataset.entry)).size).toBe(93)
+    expect(icons.filter((i) => i.hasAttribute('data-missing')).length).toBe(0)
+    // Entries 10 and 14 carry the same code point: kitting, and the empty-box move.
+    const glyphOf = (id: number) => tile('create', id).querySelector('svg')!.dataset.glyph
+    expect([glyphOf(9), glyphOf(13)]).toEqual(['e67a', 'emptyBox'])
+  })
+})

@@ -1,18 +1,158 @@
-// The icon-font code points the app uses, drawn as SVG paths (the code points are only the
-// identities pages and records name).
-const PATHS: Record<string, string> = {
-  '\ue648': 'M3 7V3h4M17 3h4v4M21 17v4h-4M7 21H3v-4M3 12h18', // scan
-  '\ue8c9': 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7', // person
-  '\ue613': 'M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5', // enlarge
-  '\ue634': 'M9 5l7 7-7 7', // right arrow
-  '\ue610': 'M6 6l12 12M18 6L6 18', // close
-  '\ue61f': 'M5 12.5l4.5 4.5L19 7.5', // check
-  back: 'M15 4l-8 8 8 8',
+// The app's glyph table. Every picture the app draws comes from one SVG set, Material Design Icons
+// (filled paths on a 24-unit grid), bundled with the build: no icon font, no emoji, so a device
+// draws them alike whatever fonts it has. The keys are the icon-font code points that pages,
+// records and the menu data name (the code points are only identities), and a few named pictures
+// of the app's own that no code point names. One key, one picture: no two keys share a picture.
+import {
+  mdiAccessPoint, mdiAccountCheck, mdiAccountClock, mdiAccountWrench, mdiAlarmLight, mdiAlert, mdiAlertOctagon, mdiApps,
+  mdiArchiveArrowDown, mdiArchiveCheck, mdiArchiveClock, mdiArchiveCog, mdiArchiveLock, mdiArchiveSearch,
+  mdiArrowULeftTopBold, mdiAxisArrow, mdiAxisArrowInfo, mdiBadgeAccount, mdiBasketFill, mdiBroom, mdiBulletinBoard,
+  mdiBullseyeArrow, mdiCalendarAccount, mdiCart, mdiCartArrowDown, mdiCartPlus, mdiCartRemove, mdiChartBellCurve,
+  mdiChartGantt, mdiChartLine, mdiClipboardAccount, mdiClipboardAlert, mdiClipboardCheck, mdiClipboardTextClock,
+  mdiClockAlert, mdiClockPlus, mdiCog, mdiCogs, mdiCompare, mdiCounter, mdiCrane, mdiDataMatrix, mdiDataMatrixPlus,
+  mdiDataMatrixRemove, mdiDataMatrixScan, mdiDolly, mdiEmail, mdiEyeCheck, mdiFaceAgent, mdiFactory, mdiFileChart,
+  mdiFileChartCheck, mdiFileDocumentEdit, mdiFileSign, mdiFileSwap, mdiFireExtinguisher, mdiFlashAlert, mdiFolderText,
+  mdiForklift, mdiFormatListBulleted, mdiFormatPaint, mdiGauge, mdiHammerWrench, mdiHanger, mdiHardHat,
+  mdiInboxArrowDown, mdiKeyboardReturn, mdiKeyVariant, mdiLayersTriple, mdiLightbulbOn, mdiLineScan, mdiLinkVariantOff,
+  mdiLogout, mdiMapMarkerPath, mdiMapMarkerRadius, mdiNewspaperVariant, mdiNfc, mdiPackageCheck, mdiPackageUp,
+  mdiPackageVariant, mdiPackageVariantClosedCheck, mdiPalette, mdiPhone, mdiQrcodeScan, mdiRobotIndustrial,
+  mdiRocketLaunch, mdiSchool, mdiShieldAlert, mdiShieldLock, mdiShieldSearch, mdiSwapHorizontalCircle, mdiTagPlus,
+  mdiTestTube, mdiToolbox, mdiTransferRight, mdiTransitConnectionVariant, mdiTranslate, mdiTruck, mdiTruckAlert,
+  mdiTruckCheck, mdiTruckDelivery, mdiTruckFast, mdiUpdate, mdiViewModule, mdiWarehouse, mdiWatch, mdiWrench,
+  mdiWrenchClock,
+} from '@mdi/js'
+import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
+
+export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
+
+const PATHS: Readonly<Record<string, string>> = {
+  ...SHELL_GLYPHS,
+
+  // The workplace menu, in the order of its table.
+  '\ue603': mdiCartArrowDown, // material pull
+  '\ue6c1': mdiClipboardAccount, // my requests
+  '\ue67b': mdiRobotIndustrial, // AGV pull
+  '\ue68f': mdiMapMarkerPath, // AGV point move
+  '\ue68b': mdiMapMarkerRadius, // AGV point setting
+  '\ue882': mdiLineScan, // AGV scan move
+  '\ue677': mdiDataMatrixScan, // DMC scan
+  '\ue695': mdiWarehouse, // automated rack run state
+  '\ue694': mdiTransitConnectionVariant, // AGV process (route) setting
+  '\ue67a': mdiBasketFill, // AGV kitting
+  '\ue684': mdiPackageVariantClosedCheck, // AGV finished goods
+  '\ue680': mdiViewModule, // AGV storage-place state
+  '\ue681': mdiDolly, // material movement
+  '\ue663': mdiTruckDelivery, // goods receipt
+  '\ue657': mdiTransferRight, // move material to the line
+  '\ue607': mdiArrowULeftTopBold, // return raw materials
+  '\ue6ab': mdiArchiveCheck, // stock count by scanning
+  '\ue141': mdiArchiveArrowDown, // finished product into storage
+  '\ue636': mdiArchiveLock, // move to the quality warehouse
+  '\ue813': mdiArchiveSearch, // stock query
+  '\ue61c': mdiCartPlus, // supplementary raw materials
+  '\ue697': mdiTagPlus, // customer label binding
+  '\ue9c2': mdiDataMatrixPlus, // DMC binding
+  '\ue67d': mdiCartRemove, // pull application clean
+  '\ue61e': mdiFileChart, // CMM report
+  '\ue6b9': mdiFileChartCheck, // project CMM report
+  '\ue691': mdiLinkVariantOff, // hanger unbinding
+  '\ue624': mdiClipboardAlert, // issue management
+  '\ue67e': mdiChartLine, // KPI
+  '\ue629': mdiCompare, // scan compare tool
+  '\ue88b': mdiClipboardCheck, // quality order
+  '\ue64a': mdiAccountWrench, // autonomous maintenance
+  '\ue64f': mdiSwapHorizontalCircle, // change point
+  '\ue622': mdiAlarmLight, // andon
+  '\ue651': mdiTruck, // vehicle management
+  '\ue688': mdiChartBellCurve, // SPC
+  '\ue68c': mdiDataMatrix, // DMC
+  '\ue69d': mdiDataMatrixRemove, // DMC duplicate deletion
+  '\ue6a3': mdiFormatPaint, // DMC check at the e-coat line exit
+  '\ue620': mdiWrench, // equipment maintenance
+  '\ue647': mdiCogs, // process maintenance
+  '\ue64b': mdiHammerWrench, // tooling maintenance
+  '\ue644': mdiShieldAlert, // quality warning
+  '\ue645': mdiTruckAlert, // logistics warning
+  '\ue614': mdiLayersTriple, // layered process audit
+  '\ue608': mdiBullseyeArrow, // AIMS
+  '\ue655': mdiArchiveCog, // spare-part stock
+  '\ue633': mdiToolbox, // fixture management
+  '\ue60d': mdiGauge, // OEE entry
+  '\ue671': mdiWrenchClock, // preventive maintenance
+  '\ue60b': mdiArchiveClock, // dull materials
+  '\ue62f': mdiHardHat, // EHS
+  '\ue60c': mdiEyeCheck, // safety observation
+  '\ue64c': mdiPackageCheck, // final goods check
+  '\ue64e': mdiAlertOctagon, // nonconforming products
+  '\ue61b': mdiSchool, // e-learning
+  '\ue61d': mdiChartGantt, // project management
+  '\ue6b6': mdiCalendarAccount, // leave
+  '\ue6b5': mdiClockPlus, // overtime
+  '\ue6a7': mdiClockAlert, // missed punch
+  '\ue650': mdiForklift, // forklift
+  '\ue699': mdiInboxArrowDown, // warehouse-in task
+  '\ue653': mdiFileSwap, // EDI
+  '\ue66c': mdiFileDocumentEdit, // engineering change
+  '\ue7c7': mdiLightbulbOn, // lessons learned
+  '\ue63a': mdiAccountCheck, // sign-in records
+  '\ue74a': mdiCounter, // stock counts
+  '\ue766': mdiBulletinBoard, // visual work management
+  '\ue70a': mdiRocketLaunch, // I4.0 adoption
+  '\ue6a8': mdiAccessPoint, // IoT
+  '\ue6f5': mdiApps, // virtual app
+  '\ue6a9': mdiBadgeAccount, // visitor
+  '\ue6aa': mdiCrane, // construction visit
+  '\ue729': mdiPackageUp, // goods leaving pass
+  '\ue6ac': mdiAlert, // EHS risk
+  '\ue7d5': mdiFireExtinguisher, // EHS emergency
+  '\ue6af': mdiShieldSearch, // specific point check
+  '\ue6ad': mdiClipboardTextClock, // routine spot check
+  '\ue6ae': mdiTruckCheck, // incoming inspection
+  '\ue74f': mdiFileSign, // document approval
+  '\ue6cb': mdiFlashAlert, // QRQC
+
+  // Menu entries that share a code point with an entry of another meaning.
+  emptyBox: mdiPackageVariant, // AGV empty-box move
+  rawMaterialTest: mdiTestTube, // raw material quality test
+  internalCmm: mdiAxisArrow, // internal CMM
+  externalCmm: mdiAxisArrowInfo, // external CMM
+  scanAudit: mdiQrcodeScan, // scan audit
+  hangerBinding: mdiHanger, // hanger binding scan
+  unbindReturn: mdiKeyboardReturn, // unbind and return goods
+
+  // Rows of the user tab and the settings.
+  workSign: mdiAccountClock,
+  documents: mdiFolderText,
+  settings: mdiCog,
+  update: mdiUpdate,
+  nfc: mdiNfc,
+  wearable: mdiWatch,
+  news: mdiNewspaperVariant,
+  logout: mdiLogout,
+  language: mdiTranslate,
+  clearCache: mdiBroom,
+  password: mdiKeyVariant,
+  switchPlant: mdiFactory,
+  theme: mdiPalette,
+  support: mdiFaceAgent,
+  privacy: mdiShieldLock,
+  phone: mdiPhone,
+  email: mdiEmail,
+
+  // Marks on the pull pages.
+  cart: mdiCart,
+  truck: mdiTruckFast,
+  list: mdiFormatListBulleted,
 }
 
-export function glyphPath(code: string): string | undefined {
-  return PATHS[code]
+/** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
+export function glyphPath(glyph: string): string | undefined {
+  const key = decodeGlyph(glyph)
+  return Object.prototype.hasOwnProperty.call(PATHS, key) ? PATHS[key] : undefined
 }
 
-/** Drawn for a glyph the app has no picture of: a plain tile, never an unreadable character. */
-export const GENERIC_GLYPH_PATH = 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM9 12h6M12 9v6'
+/** Every key with a picture. */
+export function glyphKeys(): string[] {
+  return Object.keys(PATHS)
+}
+

@@ -6,6 +6,8 @@ import { topRoute, type MountedShell } from '@/testing/shell'
 import { stack } from '@/platform/shell'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, platformStore } from '@/platform/storage'
 import { state } from '@/store/store'
+import { entryGlyph, menuTable } from '@/store/menu'
+import { glyphPath } from '@/platform/shell/glyphs'
 import signalr from '@/store/signalrr'
 import { loadPack } from '@/static/lang'
 import type { FakeHub } from '@/features/chat/testkit'
@@ -60,6 +62,16 @@ describe('rows', () => {
       ['switchlanguage', 'clearcache', 'changepassword', 'SwitchAccount', 'Nav-Theme', 'Nav-TechSupport', 'Nav-Privacy'].map((k) => EN[k]),
     )
     expect(rows()[1].querySelector('.qx-menu__extra')?.textContent).toMatch(/^\d+KB$/)
+  })
+
+  it('each row draws a picture of its own, none of them a menu tile\'s', async () => {
+    await open()
+    const icons = rows().map((r) => r.querySelector('.qx-menu__icon')!)
+    expect(icons.filter((i) => i.hasAttribute('data-missing'))).toEqual([])
+    const drawn = icons.map((i) => i.querySelector('path')!.getAttribute('d'))
+    expect(new Set(drawn).size).toBe(7)
+    const menu = new Set(menuTable(EN, {}).map((e) => glyphPath(entryGlyph(e))))
+    expect(drawn.filter((d) => menu.has(d!))).toEqual([])
   })
 
   // The theme's name comes from the stored language's pack: the Hindi pack lacks those keys, an
