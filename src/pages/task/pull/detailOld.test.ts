@@ -66,6 +66,22 @@ describe('outside picks (status 1)', () => {
     expect(p.text('[data-testid="current-scan"]')).toEqual(['HU-B'])
   })
 
+  it('the next scan closes a refusal still on screen before it books its own box', async () => {
+    const p = await open({ type: '1' }, [line(1), line(2)], USERS.logi, (srv) =>
+      srv
+        .on('POST /api/Material/postFIFORAW', (r: Recorded) => (r.body.huid === 'HU-A' ? '3' : 'Not FIFO: pick HU-A first'))
+        .on('POST /api/Material/InsertOrderMaterialPackage2', '3'),
+    )
+    // The user has not tapped the dialog away yet.
+    p.ui.answerModals('open')
+    await scanLabel('HU-B')
+    expect(p.ui.modalOnScreen()).toMatchObject({ title: EN.OperationFail, content: 'Not FIFO: pick HU-A first' })
+    await scanLabel('HU-A')
+    expect(p.srv.last('InsertOrderMaterialPackage2')!.body.map((e: PullLine) => e.HUID)).toEqual(['HU-A'])
+    expect(p.ui.toasts().at(-1)).toBe(EN.MaterialMovedSuccessfully)
+    expect(p.ui.modalOnScreen()).toBeNull()
+  })
+
   it('a booking answered "4" after a passed check says Not match FIFO and undoes the line', async () => {
     const p = await open({ type: '1' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/postFIFORAW', '3').on('POST /api/Material/InsertOrderMaterialPackage2', '4'))
     await scanLabel('HU-A')
