@@ -36,6 +36,8 @@ export interface DeviceOptions {
    * device's own setting or faculty). A page's first blank document has no storage to set.
    */
   init?: () => void
+  /** The device's time zone (an IANA name such as "America/New_York"); the machine's own when not given. */
+  timezoneId?: string
 }
 
 /** One stand-in server and one browser, shared by the journeys of a file. */
@@ -65,7 +67,7 @@ export class Session {
 
   /** A fresh profile at a device size. */
   async context(size: Size = 'phone', opts: DeviceOptions = {}): Promise<BrowserContext> {
-    const ctx = await this.browser.newContext({ viewport: SIZES[size], hasTouch: size !== 'tv' })
+    const ctx = await this.browser.newContext({ viewport: SIZES[size], hasTouch: size !== 'tv', timezoneId: opts.timezoneId })
     if (opts.init) await ctx.addInitScript({ content: `if (location.protocol.startsWith('http')) (${opts.init.toString()})()` })
     ctx.on('page', (page) => {
       this.pages.push(page)

@@ -7,9 +7,15 @@
 // confirms the delivery; production opens My Request from the menu and confirms the arrival; every
 // line is completed, each box booked once.
 import assert from 'node:assert/strict'
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezone from 'dayjs/plugin/timezone'
 import type { Locator, Page } from 'playwright-core'
-import { confirmDialog, demoUser, journey, onTop, pastGuard, pullDown, route, scan, tapOpen, TASK, top, twoPhones, until, useSession } from './helpers'
-import { pendingPullCount, pullOf, summaryRows } from '../server/fixtures/pull'
+import { confirmDialog, demoUser, journey, onTop, pastGuard, pullDown, route, scan, signedInPhone, tapOpen, TASK, top, twoPhones, until, useSession } from './helpers'
+import { pendingPullCount, placeOrder, pullOf, summaryRows } from '../server/fixtures/pull'
+
+dayjs.extend(utc)
+dayjs.extend(timezone)
 
 const s = useSession()
 
@@ -47,6 +53,24 @@ async function openBoxes(page: Locator): Promise<number> {
   await page.locator('[data-testid="pull-card"]').first().waitFor()
   const counters = await page.locator('[data-testid="counter"]').allTextContents()
   return counters.map((c) => c.split('/').map(Number)).reduce((n, [done, all]) => n + all - done, 0)
+}
+
+/** The loading button of a loading page: the first truck chosen on the search page, the driver signs. */
+async function loadOntoTruck(logi: Page, page: Locator): Promise<void> {
+  const search = await tapOpen(logi, page.locator('[data-testid="load-btn"]'), SEARCH)
+  await search.getByText('沪A·12345 : 王师傅').click()
+  await page.waitFor({ state: 'visible' })
+  const pad = logi.locator('[data-test="canvas"]')
+  await pad.waitFor({ state: 'visible' })
+  const box = (await pad.boundingBox())!
+  await logi.mouse.move(box.x + 30, box.y + 40)
+  await logi.mouse.down()
+  await logi.mouse.move(box.x + 120, box.y + 90, { steps: 8 })
+  await logi.mouse.move(box.x + 200, box.y + 50, { steps: 8 })
+  await logi.mouse.up()
+  // The double-tap guard also holds the signature's confirm for 500 ms after the last tap.
+  await pastGuard(logi)
+  await logi.locator('[data-test="confirm"]').click()
 }
 
 journey('a material pull from request to completion, two users at phone size', async () => {
@@ -123,20 +147,7 @@ journey('a material pull from request to completion, two users at phone size', a
     for (const l of group) await scan(logi, l.ScanCode!)
     await scan(logi, group[0].ScanCode!)
     await page.locator('[data-testid="load-badge"]').getByText(String(group.length), { exact: true }).waitFor()
-    const search = await tapOpen(logi, page.locator('[data-testid="load-btn"]'), SEARCH)
-    await search.getByText('沪A·12345 : 王师傅').click()
-    await page.waitFor({ state: 'visible' })
-    const pad = logi.locator('[data-test="canvas"]')
-    await pad.waitFor({ state: 'visible' })
-    const box = (await pad.boundingBox())!
-    await logi.mouse.move(box.x + 30, box.y + 40)
-    await logi.mouse.down()
-    await logi.mouse.move(box.x + 120, box.y + 90, { steps: 8 })
-    await logi.mouse.move(box.x + 200, box.y + 50, { steps: 8 })
-    await logi.mouse.up()
-    // The double-tap guard also holds the signature's confirm for 500 ms after the last tap.
-    await pastGuard(logi)
-    await logi.locator('[data-test="confirm"]').click()
+    await loadOntoTruck(logi, page)
     await until('the group is loaded', () => group.every((l) => l.Type === 96))
     await page.locator('[data-testid="pull-card"]').first().waitFor({ state: 'detached' })
     await back(logi, OLD, TASK)
@@ -211,4 +222,84 @@ journey('a material pull from request to completion, two users at phone size', a
   // Logistics' task tab, pulled down once more, has nothing left to pull.
   await pullDown(logi, logi.locator(`${TAB} .task__list-area`))
   await pullTile(logi).waitFor({ state: 'detached' })
+})
+
+// ---- one box's times on a device outside the server's zone ----------------------------------
+
+/** A device far from the server's UTC+8 (and from the machine's own zone). */
+const DEVICE_ZONE = 'America/New_York'
+
+/**
+ * What a server time of the stand-in's record should read on that device: the UTC+8 wall clock
+ * moved to the device's zone, "MM-DD HH:mm" within the device's current year (else with the
+ * year), the date alone at midnight.
+ */
+function onDevice(serverText: string | null | undefined): string {
+  assert.ok(serverText, 'the stand-in recorded the time')
+  const t = dayjs.tz(serverText, 'Asia/Shanghai').tz(DEVICE_ZONE)
+  const sameYear = t.year() === dayjs().tz(DEVICE_ZONE).year()
+  const day = t.format(sameYear ? 'MM-DD' : 'YYYY-MM-DD')
+  return t.format('HH:mm') === '00:00' ? day : `${day} ${t.format('HH:mm')}`
+}
+
+const shownText = async (where: Locator, id: string): Promise<string> => ((await where.locator(`[data-testid="${id}"]`).first().textContent()) ?? '').trim()
+
+journey('one box booked on a device outside the server zone shows each of its times alike on the list, the pick page and the unload page', async () => {
+  const logi = await signedInPhone(s, 'logi', { timezoneId: DEVICE_ZONE })
+  // Production's request goes straight to the stand-in: the journey above orders through the page.
+  const placed = placeOrder(pullOf(s.standIn.state), demoUser(s, 'prod'), [{ MaterialID: 5002, WorkshopBINID: 101, Amount: 1, IsUrgent: 0 }])
+  assert.ok(placed.ok)
+  const line = placed.lines[0]
+  assert.equal(line.Type, 1)
+  const requested = onDevice(line.CreateTime)
+  // The device's reading is not the server's own wall clock: the zones really differ here.
+  assert.notEqual(requested, dayjs(line.CreateTime).format('MM-DD HH:mm'))
+
+  // The task list shows the pool time.
+  await pullDown(logi, logi.locator(`${TAB} .task__list-area`))
+  await pullTile(logi).click()
+  await rowsShown(logi, 1)
+  assert.equal(line.PoolTime, line.CreateTime)
+  assert.equal(await shownText(pullRows(logi, 1).first(), 'pool-time'), requested)
+
+  // The pick page shows the request time on the box's card. A box that is not the oldest is
+  // refused in a dialog; the oldest one, scanned before the dialog is tapped away, books and the
+  // refusal leaves the screen.
+  const pick = await tapOpen(logi, pullRows(logi, 1).first(), OLD)
+  await pick.locator('[data-testid="pull-card"]').first().waitFor()
+  assert.equal(await shownText(pick, 'request-time'), requested)
+  await scan(logi, '1000000202')
+  const refusal = logi.locator('.qx-modal', { hasText: /Not FIFO/ })
+  await refusal.waitFor()
+  await scan(logi, 'SUP-5002-A')
+  await until('the oldest box is booked', () => line.pickHU === '1000000201')
+  await refusal.waitFor({ state: 'hidden' })
+  assert.equal(await logi.locator('.qx-modal').isVisible(), false)
+  await back(logi, OLD, TASK)
+
+  // Loading: the list shows the package's loading time.
+  await rowsShown(logi, 99)
+  const loading = await tapOpen(logi, pullRows(logi, 99).first(), OLD)
+  await loading.locator('[data-testid="pull-card"]').first().waitFor()
+  await scan(logi, line.ScanCode!)
+  await loading.locator('[data-testid="load-badge"]').getByText('1', { exact: true }).waitFor()
+  await loadOntoTruck(logi, loading)
+  await until('the box is loaded', () => line.Type === 96)
+  await back(logi, OLD, TASK)
+  const pkg = pullOf(s.standIn.state).packages.find((p) => p.PackageID === line.PackageID)!
+  const loaded = onDevice(pkg.LoadingTime)
+  await rowsShown(logi, 96)
+  assert.ok((await shownText(pullRows(logi, 96).first(), 'row-loading')).endsWith(':' + loaded))
+
+  // The unload page: the same loading time and request time; the unloading time once unloaded.
+  const unload = await tapOpen(logi, pullRows(logi, 96).first(), OLD)
+  await unload.locator('[data-testid="package-number"]').filter({ hasText: pkg.PackageNumber }).waitFor()
+  assert.equal(await shownText(unload, 'loading-time'), loaded)
+  // Not unloaded yet: the page's word for it, no time.
+  assert.doesNotMatch(await shownText(unload, 'unloading-time'), /\d\d:\d\d/)
+  assert.equal(await shownText(unload, 'request-time'), requested)
+  await scan(logi, line.ScanCode!)
+  await until('the box is unloaded', () => line.Type === 95 && pkg.UnLoadingTime !== null)
+  await unload.locator('[data-testid="unloading-time"]').filter({ hasText: onDevice(pkg.UnLoadingTime) }).waitFor()
+  assert.equal(await shownText(unload, 'loading-time'), loaded)
 })

@@ -1,13 +1,22 @@
 // The two clocks the stand-in speaks: the operations server's UTC+8 wall-clock text, and the
 // device-local reading that token expiry times are given in.
 
-/** The operations server speaks UTC+8 without a zone: "2026-12-01 08:30:00". */
+/**
+ * The operations server's form of every time it sends: the UTC+8 wall clock, date and time joined
+ * by "T", whole seconds, no zone ("2026-12-01T08:30:00"). Pages that take the day as the part
+ * before "T", or the time as the part after it, rely on this form.
+ */
 export function serverTime(d = new Date()): string {
   const t = new Date(d.getTime() + 8 * 3600 * 1000)
-  return t.toISOString().slice(0, 19).replace('T', ' ')
+  return t.toISOString().slice(0, 19)
 }
 
-/** The same form in the device's own zone. */
+/** A server time as the server's own display text ("2026-12-01 08:30"), in the same UTC+8 reading. */
+export function serverDisplayTime(time: string): string {
+  return time.replace('T', ' ').slice(0, 16)
+}
+
+/** A date-time text in the device's own zone, date and time joined by a blank (the token's expiry). */
 export function localTime(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`

@@ -40,7 +40,7 @@ describe('conversations', () => {
       ['Line 1 team', 0, 1],
       ['张伟 (Maintenance)', 0, 0],
     ])
-    expect(r.body.Data[2]).toMatchObject({ UserID: 1003, GroupID: pairGroupId(1001, 1003), Title: 'SMT01 feeder check 12', UpdateTime: '2024-05-06 08:12:00' })
+    expect(r.body.Data[2]).toMatchObject({ UserID: 1003, GroupID: pairGroupId(1001, 1003), Title: 'SMT01 feeder check 12', UpdateTime: '2024-05-06T08:12:00' })
     // A group is addressed by its group id.
     expect(r.body.Data[1]).toMatchObject({ UserID: 9001, GroupID: 9001 })
     expect((await post('/api2/Message/GetLatesMessage', { Page: 2 })).body.Data).toEqual([])

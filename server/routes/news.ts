@@ -18,7 +18,7 @@ function view(a: Article) {
 
 /** Newest first. */
 function byDate(list: Article[]): Article[] {
-  return [...list].sort((a, b) => b.CreateTime.replace('T', ' ').localeCompare(a.CreateTime.replace('T', ' ')))
+  return [...list].sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
 }
 
 /** A page number from the request: a whole number from 1, else page 1. */

@@ -203,7 +203,7 @@ describe('the road of a pull', () => {
     si4.RoleID = '1,2,3'
     const confirm = () => api('aa4', 'Material/UpdateOrderMaterialPackage', { DataID: 'DeliverTime', DataID2: line.OrderMaterialDetailID, DataID3: 'AA4' })
     expect(await confirm()).toMatch(/not unloaded/)
-    line.VUnloadingTime = '2027-01-01 08:00:00'
+    line.VUnloadingTime = '2027-01-01T08:00:00'
     expect(await confirm()).toBe('3')
   })
 

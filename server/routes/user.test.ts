@@ -103,7 +103,7 @@ describe('work-centre sign-in', () => {
     const open = (await call('POST', '/api/Company/GetUSPosition', { body: "''" })).body
     expect(open).toHaveLength(1)
     expect(open[0]).toMatchObject({ WorkcenterID: 'SMT01, SMT02, ' })
-    expect(open[0].SignInDateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(open[0].SignInDateTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/)
     // A second sign-in while one is open is refused.
     expect((await call('POST', '/api/Company/InsertUserSign', { body: signIn })).body.Status).toBe('ERROR')
     // The id travels as a bare number or as a quoted text.

@@ -1,12 +1,14 @@
 // Captured toasts, modals and action sheets; modals and sheets are answered by the test.
-import { setUiObserver, type UiEvent } from '@/platform/ui'
+import { setUiObserver, type ModalOptions, type UiEvent } from '@/platform/ui'
 
 export interface CapturedUi {
   events: UiEvent[]
   toasts(): string[]
   modals(): { title?: string; content?: string }[]
-  /** How the next modals are answered (true: confirm); default confirm. */
-  answerModals(confirm: boolean): void
+  /** How the next modals are answered (true: confirm; 'open': left on screen unanswered); default confirm. */
+  answerModals(confirm: boolean | 'open'): void
+  /** The dialog on screen: the last one left open, until it is closed or another replaces it. */
+  modalOnScreen(): { title?: string; content?: string } | null
   /** How the next action sheets are answered: an index, or null to cancel. */
   answerSheets(index: number | null): void
   loadingShown(): boolean
@@ -14,14 +16,19 @@ export interface CapturedUi {
 
 export function captureUi(): CapturedUi {
   const events: UiEvent[] = []
-  let modalAnswer = true
+  let modalAnswer: boolean | 'open' = true
+  let onScreen: ModalOptions | null = null
   let sheetAnswer: number | null = 0
   let loading = false
   setUiObserver((e) => {
     events.push(e)
     if (e.kind === 'loading') loading = true
     if (e.kind === 'hideLoading') loading = false
-    if (e.kind === 'modal') return { confirm: modalAnswer }
+    if (e.kind === 'hideModal') onScreen = null
+    if (e.kind === 'modal') {
+      onScreen = modalAnswer === 'open' ? e.options : null
+      return modalAnswer === 'open' ? { open: true } : { confirm: modalAnswer }
+    }
     if (e.kind === 'actionSheet') return sheetAnswer === null ? { cancel: true } : { tapIndex: sheetAnswer }
   })
   return {
@@ -29,6 +36,7 @@ export function captureUi(): CapturedUi {
     toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : [])),
     modals: () => events.flatMap((e) => (e.kind === 'modal' ? [e.options] : [])),
     answerModals: (c) => (modalAnswer = c),
+    modalOnScreen: () => onScreen,
     answerSheets: (i) => (sheetAnswer = i),
     loadingShown: () => loading,
   }

@@ -32,8 +32,8 @@ describe('pullCell', () => {
   it('shows only the body lines that have values; a bare row is only its head', async () => {
     const c = await mountHost()
     rows.value = [
-      { Type: 96, Amount: 2, CarNumber: '沪A·12345', LoadingTime: '2027-03-05 10:30:00', PackageNumber: 'PK0001', PoolTime: null },
-      { Type: 1, Amount: 1, CarNumber: '', LoadingTime: null, PackageNumber: null, PoolTime: '2027-03-05 08:00:00' },
+      { Type: 96, Amount: 2, CarNumber: '沪A·12345', LoadingTime: '2027-03-05T10:30:00', PackageNumber: 'PK0001', PoolTime: null },
+      { Type: 1, Amount: 1, CarNumber: '', LoadingTime: null, PackageNumber: null, PoolTime: '2027-03-05T08:00:00' },
       { Type: 92, Amount: 1 },
     ]
     await settle()
@@ -44,8 +44,8 @@ describe('pullCell', () => {
   })
 
   it.each([
-    [{ Type: 96, IsUrgent: 2, PackageID: 12, PoolTime: '2027-01-01 08:00:00', Amount: 1 }, 'pages/task/pull/detailOld', { type: '96', Title: EN.ReadyToUnload, u: '1', pid: '12', ptime: '' }],
-    [{ Type: 1, IsUrgent: null, PackageID: 12, PoolTime: '2027-01-01 08:00:00', Amount: 1 }, 'pages/task/pull/detailOld', { type: '1', Title: EN.NoSortingInTheOutsideWarehouse, u: '0', pid: '', ptime: '2027-01-01 08:00:00' }],
+    [{ Type: 96, IsUrgent: 2, PackageID: 12, PoolTime: '2027-01-01T08:00:00', Amount: 1 }, 'pages/task/pull/detailOld', { type: '96', Title: EN.ReadyToUnload, u: '1', pid: '12', ptime: '' }],
+    [{ Type: 1, IsUrgent: null, PackageID: 12, PoolTime: '2027-01-01T08:00:00', Amount: 1 }, 'pages/task/pull/detailOld', { type: '1', Title: EN.NoSortingInTheOutsideWarehouse, u: '0', pid: '', ptime: '2027-01-01T08:00:00' }],
     [{ Type: 98, IsUrgent: 0, Amount: 1 }, 'pages/task/pull/detail', { type: '98', Title: EN.NoInventoryInTheOutsideWarehouse, u: '0', pid: '', ptime: '' }],
   ])('a tap on %j opens %s with its query', async (row, route, query) => {
     const c = await mountHost()

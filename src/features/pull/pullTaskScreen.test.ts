@@ -66,7 +66,7 @@ describe('confirmations (statuses 92 and 95)', () => {
   })
 
   it('production confirms a delivered box by scan at once; a requester without role 3 may not', async () => {
-    const delivered = line(1, { DeliverTime: '2027-01-01 09:00:00' })
+    const delivered = line(1, { DeliverTime: '2027-01-01T09:00:00' })
     const p = await open({ type: '92' }, [delivered], USERS.prod, (srv) => srv.on('POST /api/Material/UpdateOrderMaterialPackage', '3'))
     expect(p.text('[data-testid="status-text"]')).toEqual([EN.LogisticsConfirmed])
     await scanLabel('HU-1')
@@ -88,7 +88,7 @@ describe('confirmations (statuses 92 and 95)', () => {
 })
 
 describe('unloading (status 96)', () => {
-  const pkg = [{ PackageNumber: 'PK0001', LoadingTime: '2027-01-01 10:00:00', UnLoadingTime: null, DriverName: '王师傅', CarNumber: '沪A·12345', DriverMobile: '139', SignImage: 'uploads/s.png' }]
+  const pkg = [{ PackageNumber: 'PK0001', LoadingTime: '2027-01-01T10:00:00', UnLoadingTime: null, DriverName: '王师傅', CarNumber: '沪A·12345', DriverMobile: '139', SignImage: 'uploads/s.png' }]
 
   it('loads the package and unloads one box by its label', async () => {
     const p = await open({ type: '96', pid: '5' }, [line(1), line(2)], USERS.logi, (srv) =>

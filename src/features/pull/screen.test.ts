@@ -43,17 +43,17 @@ describe('confirmation state', () => {
   const other = { UserID: 1009, RoleID: '3', CompanyCode: 'AA1' }
   const admin = { UserID: 1005, RoleID: '5', CompanyCode: 'AA1' }
   const aa4 = { UserID: 1006, RoleID: '1,3', CompanyCode: 'AA4' }
-  const delivered = { DeliverTime: '2027-01-01 09:00:00' }
+  const delivered = { DeliverTime: '2027-01-01T09:00:00' }
   it.each([
     ['logistics, to deliver', {}, logi, 'DeliverTime', toDeliver, logisticsConfirm],
     ['production only, to deliver: no button', {}, prod, 'DeliverTime', toDeliver, ''],
     ['AA4, truck not unloaded', {}, aa4, 'DeliverTime', lang.NoDischarge, ''],
     ['AA4, supplied from inside', { Additional: 'FromInside' }, aa4, 'DeliverTime', toDeliver, logisticsConfirm],
-    ['AA4, unloaded', { VUnloadingTime: '2027-01-01 08:00:00' }, aa4, 'DeliverTime', toDeliver, logisticsConfirm],
+    ['AA4, unloaded', { VUnloadingTime: '2027-01-01T08:00:00' }, aa4, 'DeliverTime', toDeliver, logisticsConfirm],
     ['requester, delivered', delivered, prod, 'FinishTime', lang.LogisticsConfirmed, productionConfirm],
     ['someone else, delivered', delivered, other, 'FinishTime', logisticsConfirm, ''],
     ['administrator, delivered', delivered, admin, 'FinishTime', lang.LogisticsConfirmed, productionConfirm],
-    ['both set', { ...delivered, FinishTime: '2027-01-01 10:00:00' }, prod, '', lang.Completed, ''],
+    ['both set', { ...delivered, FinishTime: '2027-01-01T10:00:00' }, prod, '', lang.Completed, ''],
   ])('%s', (_n, f, u, tag, text, btn) => {
     const st = confirmationState(line(1, f), u, lang)
     expect(st.Tag).toBe(tag)

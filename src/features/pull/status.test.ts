@@ -13,9 +13,9 @@ describe('status to task page', () => {
   ])('status %j opens %s', (t, route) => expect(taskRoute(t)).toBe(route))
 
   it.each([
-    [{ Type: 96, IsUrgent: 2, PackageID: 12, PoolTime: '2027-01-01 08:00:00' }, { type: '96', u: '1', pid: '12', ptime: '' }],
-    [{ Type: 1, IsUrgent: null, PackageID: 12, PoolTime: '2027-01-01 08:00:00' }, { type: '1', u: '0', pid: '', ptime: '2027-01-01 08:00:00' }],
-    [{ Type: 91, IsUrgent: 0, PackageID: 12, PoolTime: '2027-01-01 08:00:00' }, { type: '91', u: '0', pid: '', ptime: '' }],
+    [{ Type: 96, IsUrgent: 2, PackageID: 12, PoolTime: '2027-01-01T08:00:00' }, { type: '96', u: '1', pid: '12', ptime: '' }],
+    [{ Type: 1, IsUrgent: null, PackageID: 12, PoolTime: '2027-01-01T08:00:00' }, { type: '1', u: '0', pid: '', ptime: '2027-01-01T08:00:00' }],
+    [{ Type: 91, IsUrgent: 0, PackageID: 12, PoolTime: '2027-01-01T08:00:00' }, { type: '91', u: '0', pid: '', ptime: '' }],
     [{ Type: 96, IsUrgent: 1, PackageID: null }, { type: '96', u: '1', pid: '', ptime: '' }],
   ])('row %j passes %j', (row, want) => expect(cellQuery(row, 'T')).toEqual({ ...want, Title: 'T' }))
 

@@ -17,7 +17,7 @@ export const USERS = {
 export function pullLine(id: number, f: Partial<PullLine> = {}): PullLine {
   return {
     OrderMaterialDetailID: id, MaterialID: 10, MaterialCode: 'M-10', MaterialName: 'Bracket', AmountEachBox: 50, BINCode: 'L1-A01', WorkshopBINID: 101,
-    SupportAreaID: 11, SupportAreaName: 'Line 1', RequestUser: 1001, RequestUserName: 'Wang', CreateTime: '2027-01-01 08:00:00',
+    SupportAreaID: 11, SupportAreaName: 'Line 1', RequestUser: 1001, RequestUserName: 'Wang', CreateTime: '2027-01-01T08:00:00',
     ScanCode: null, HUID: null, HUID2: null, SAPBIN: null, DeliverTime: null, FinishTime: null, VUnloadingTime: null, Additional: '', MaterialImage: null,
     ...f,
   }

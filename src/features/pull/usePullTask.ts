@@ -54,6 +54,28 @@ export function usePullTask(parts: PageParts) {
 
   let dropSearch: (() => void) | null = null
 
+  // The dialog of a scan's outcome (a refusal, a question about the scanned box) answers that
+  // scan alone: the next scan closes it before it shows its own outcome, so a refusal never stays
+  // on screen beside the booking of the box scanned after it.
+  let outcomeOpen = false
+
+  function showOutcome(o: ui.ModalOptions): void {
+    outcomeOpen = true
+    ui.showModal({
+      ...o,
+      success: (r) => {
+        outcomeOpen = false
+        o.success?.(r)
+      },
+    })
+  }
+
+  function closeStaleOutcome(): void {
+    if (!outcomeOpen) return
+    outcomeOpen = false
+    ui.hideModal()
+  }
+
   /** Listens once for the search page's answer; an earlier unanswered listener is dropped. */
   function askSearch(options: { searchTitle: string; id: unknown }[], query: Record<string, string>, then: (answer: any) => void): void {
     setStorageSync('searchArr', options)
@@ -116,7 +138,7 @@ export function usePullTask(parts: PageParts) {
         Global.notifyAlert()
         return
       }
-      ui.showModal({
+      showOutcome({
         title: t('TipConfirm'),
         content: `HUID: ${line.HUID ?? ''}\nHUID2: ${line.HUID2 ?? ''}\nScanCode: ${line.ScanCode ?? ''}`,
         confirmText: t('TipConfirm'),
@@ -224,6 +246,7 @@ export function usePullTask(parts: PageParts) {
 
   function onScan(raw: string): void {
     if (!raw) return
+    closeStaleOutcome()
     s.currentScan = raw
     if (isPackageCode(raw)) packageArrival(raw)
     else parts.dispatch(raw)
@@ -267,7 +290,7 @@ export function usePullTask(parts: PageParts) {
     dropSearch = null
   })
 
-  return { s, lang, t, user, rebuild, setLines, choose, loadPackage, confirmStep, findStep, onScan, scanWithCamera, callDriver, showSign, openSheet, closeSheet, askSearch }
+  return { s, lang, t, user, rebuild, setLines, choose, loadPackage, confirmStep, findStep, onScan, scanWithCamera, callDriver, showSign, openSheet, closeSheet, askSearch, showOutcome }
 }
 
 export type PullTask = ReturnType<typeof usePullTask>

@@ -1,7 +1,7 @@
 // Toast, modal, action sheet and loading, on Vant. Tests observe (and may answer) every call
 // through `setUiObserver`.
 import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, closeToast, showDialog, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeDialog, closeToast, showDialog, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 
@@ -35,6 +35,7 @@ export interface ActionSheetOptions {
 export type UiEvent =
   | { kind: 'toast'; options: ToastOptions }
   | { kind: 'modal'; options: ModalOptions }
+  | { kind: 'hideModal' }
   | { kind: 'actionSheet'; options: ActionSheetOptions }
   | { kind: 'loading'; title: string; mask: boolean }
   | { kind: 'hideLoading' }
@@ -42,10 +43,11 @@ export type UiEvent =
   | { kind: 'previewImage'; urls: string[]; current: number }
 
 /**
- * An observer sees every call; for a modal it may answer `{confirm}` and for an action sheet
- * `{tapIndex}` (or `{cancel: true}`) instead of showing the real control.
+ * An observer sees every call; for a modal it may answer `{confirm}` (or `{open: true}`: shown and
+ * not answered yet) and for an action sheet `{tapIndex}` (or `{cancel: true}`) instead of showing
+ * the real control.
  */
-export type UiObserver = (e: UiEvent) => void | { confirm?: boolean; tapIndex?: number; cancel?: boolean }
+export type UiObserver = (e: UiEvent) => void | { confirm?: boolean; open?: boolean; tapIndex?: number; cancel?: boolean }
 let observer: UiObserver | null = null
 
 export function setUiObserver(o: UiObserver | null): void {
@@ -99,6 +101,7 @@ export function hideLoading(): void {
 export function showModal(o: ModalOptions): void {
   const answer = observer?.({ kind: 'modal', options: o })
   if (answer && typeof answer === 'object') {
+    if (answer.open) return
     const confirm = !!answer.confirm
     queueMicrotask(() => o.success?.({ confirm, cancel: !confirm }))
     return
@@ -116,6 +119,12 @@ export function showModal(o: ModalOptions): void {
   })
     .then(() => o.success?.({ confirm: true, cancel: false }))
     .catch(() => o.success?.({ confirm: false, cancel: true }))
+}
+
+/** Closes the open dialog without an answer: its `success` is not called. */
+export function hideModal(): void {
+  observer?.({ kind: 'hideModal' })
+  closeDialog()
 }
 
 export function showActionSheet(o: ActionSheetOptions): void {

@@ -33,10 +33,10 @@ async function chooseOption(shell: MountedShell, i: number): Promise<void> {
 
 describe('outside picks (status 1)', () => {
   it('selects the first line listing the label, checks FIFO, books it at once and reloads', async () => {
-    const p = await open({ type: '1', ptime: '2027-01-01 08:00:00' }, [line(1), line(2), line(3, { MaterialID: 11, MaterialCode: 'M-11' })], USERS.logi, (srv) =>
+    const p = await open({ type: '1', ptime: '2027-01-01T08:00:00' }, [line(1), line(2), line(3, { MaterialID: 11, MaterialCode: 'M-11' })], USERS.logi, (srv) =>
       srv.on('POST /api/Material/postFIFORAW', '3').on('POST /api/Material/InsertOrderMaterialPackage2', '3'),
     )
-    expect(p.srv.last('Home/PrintOrderDetailNew')!.body).toEqual({ DataID: '1', DataID3: 'AA1', DataID2: '2027-01-01 08:00:00' })
+    expect(p.srv.last('Home/PrintOrderDetailNew')!.body).toEqual({ DataID: '1', DataID3: 'AA1', DataID2: '2027-01-01T08:00:00' })
     expect(p.text('[data-testid="counter"]')).toEqual(['0/2', '0/1'])
     expect(p.text('[data-testid="pull-card"] .show-code')).toEqual(['OUT-01->L1-A01', 'OUT-01->L1-A01'])
 
@@ -64,6 +64,22 @@ describe('outside picks (status 1)', () => {
     expect(p.text('[data-testid="counter"]')).toEqual(['0/2'])
     expect(p.text('[data-testid="total"]')).toEqual(['0'])
     expect(p.text('[data-testid="current-scan"]')).toEqual(['HU-B'])
+  })
+
+  it('the next scan closes a refusal still on screen before it books its own box', async () => {
+    const p = await open({ type: '1' }, [line(1), line(2)], USERS.logi, (srv) =>
+      srv
+        .on('POST /api/Material/postFIFORAW', (r: Recorded) => (r.body.huid === 'HU-A' ? '3' : 'Not FIFO: pick HU-A first'))
+        .on('POST /api/Material/InsertOrderMaterialPackage2', '3'),
+    )
+    // The user has not tapped the dialog away yet.
+    p.ui.answerModals('open')
+    await scanLabel('HU-B')
+    expect(p.ui.modalOnScreen()).toMatchObject({ title: EN.OperationFail, content: 'Not FIFO: pick HU-A first' })
+    await scanLabel('HU-A')
+    expect(p.srv.last('InsertOrderMaterialPackage2')!.body.map((e: PullLine) => e.HUID)).toEqual(['HU-A'])
+    expect(p.ui.toasts().at(-1)).toBe(EN.MaterialMovedSuccessfully)
+    expect(p.ui.modalOnScreen()).toBeNull()
   })
 
   it('a booking answered "4" after a passed check says Not match FIFO and undoes the line', async () => {
