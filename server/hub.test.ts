@@ -14,8 +14,9 @@ let ws = ''
 
 const tokenOf = (id: number) => s.issueToken(s.users.find((u) => u.UserID === id)!).token
 
-async function negotiate(token?: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method: 'POST', url: '/sso/ChatHub/negotiate?negotiateVersion=1', headers: token ? { Authorization: 'Bearer ' + token } : {} })
+async function negotiate(token?: string, uid?: string): Promise<{ status: number; body: any }> {
+  const query = (uid ? `UID=${uid}&` : '') + 'negotiateVersion=1'
+  const res = await app.inject({ method: 'POST', url: '/sso/ChatHub/negotiate?' + query, headers: token ? { Authorization: 'Bearer ' + token } : {} })
   return { status: res.statusCode, body: res.json() }
 }
 
@@ -69,6 +70,7 @@ describe('opening a connection', () => {
   it('negotiates only with a valid bearer token, offering WebSockets', async () => {
     expect((await negotiate()).status).toBe(401)
     expect((await negotiate('forged')).status).toBe(401)
+    expect((await negotiate(tokenOf(1001), 'u1002')).status).toBe(401)
     const n = await negotiate(tokenOf(1001))
     expect(n.status).toBe(200)
     expect(n.body).toMatchObject({ negotiateVersion: 1, availableTransports: [{ transport: 'WebSockets' }] })
@@ -79,6 +81,7 @@ describe('opening a connection', () => {
     ['an unknown token', () => 'access_token=forged'],
     ['a negotiated id of another user', async () => `id=${(await negotiate(tokenOf(1002))).body.connectionToken}&access_token=${tokenOf(1001)}`],
     ['an id that was never negotiated', () => `id=made-up&access_token=${tokenOf(1001)}`],
+    ['the address naming another user than the token', async () => `UID=u1002&id=${(await negotiate(tokenOf(1001))).body.connectionToken}&access_token=${tokenOf(1001)}`],
   ])('refuses the socket with %s', async (_name, query) => {
     const r = await open(await query())
     expect(r).toEqual({ refused: 401 })

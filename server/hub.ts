@@ -155,8 +155,11 @@ export class ChatHub {
     return [...this.clients.values()].filter((c) => c.ready).map((c) => ({ UserID: c.user.UserID, UID: c.user.UID }))
   }
 
+  /** The connecting user: the address names them by `UID`, and the token must be theirs and live. */
   userOf(req: FastifyRequest): User | null {
-    return this.state.userOfToken(bearerToken(req, 'access_token'))
+    const user = this.state.userOfToken(bearerToken(req, 'access_token'))
+    const uid = (req.query as Record<string, string> | undefined)?.UID
+    return user && (uid === undefined || uid === user.UID) ? user : null
   }
 }
 

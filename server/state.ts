@@ -4,7 +4,7 @@
 // creates it; every slice is created here, at start. A test may put a fresh slice in place of one
 // (`state.pull = createPullSlice()`): the routes read the slice at each request.
 import { randomBytes } from 'node:crypto'
-import { localTime } from './time'
+import { serverTime } from './time'
 import { seedUsers, type User } from './fixtures/users'
 import { seedPlant, type PlantData } from './fixtures/plant'
 import { createFrameSlice, type FrameSlice } from './fixtures/frame'
@@ -59,13 +59,15 @@ export class State {
   pull: PullSlice = createPullSlice()
   comments: CommentsSlice = createCommentsSlice()
   chat: ChatStore = createChatSlice(this.users)
+  /** Lifetime of the tokens issued from now on; a journey may shorten it for its own server. */
+  tokenMinutes = TOKEN_MINUTES
 
-  issueToken(user: User, minutes = TOKEN_MINUTES): { token: string; ExpireTime: string } {
+  issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')
     const expires = Date.now() + minutes * 60000
     this.tokens.set(token, { userId: user.UserID, expires })
-    // ExpireTime is the device-local reading of the expiry; the client compares it to its clock.
-    return { token, ExpireTime: localTime(new Date(expires)) }
+    // ExpireTime in the server's one time form, the UTC+8 wall clock, as every other time it sends.
+    return { token, ExpireTime: serverTime(new Date(expires)) }
   }
 
   userOfToken(token: string | null): User | null {

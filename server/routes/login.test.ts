@@ -37,6 +37,24 @@ describe('password sign-in', () => {
     expect(s.userOfToken(reply.Data.token)?.UserID).toBe(1001)
   })
 
+  it('gives the expiry on the server clock, the UTC+8 wall clock without a zone, after the set lifetime', () => {
+    // Wherever the stand-in itself runs.
+    const zone = process.env.TZ
+    process.env.TZ = 'America/Chicago'
+    vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 4, 0, 0), toFake: ['Date'] })
+    try {
+      expect(login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 }).Data.ExpireTime).toBe('2027-01-01 20:00:00')
+      s.tokenMinutes = 1
+      const { token, ExpireTime } = login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 }).Data
+      expect(ExpireTime).toBe('2027-01-01 12:01:00')
+      vi.setSystemTime(Date.UTC(2027, 0, 1, 4, 1, 1))
+      expect(s.userOfToken(token)).toBeNull()
+    } finally {
+      vi.useRealTimers()
+      process.env.TZ = zone
+    }
+  })
+
   it.each([
     ['a wrong password', { Mobile: '13800000001', Password: 'nope' }],
     ['an unknown phone number', { Mobile: '13800009999', Password: 'demo123' }],

@@ -1,11 +1,11 @@
-import { describe, expect, it, beforeEach, vi } from 'vitest'
+import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest'
 import { fakeServer } from '@/testing/fakeServer'
 import { captureUi } from '@/testing/ui'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import * as shell from '@/platform/shell'
 import Global from './Global'
-import https, { resetRequestState, tokenExpiring, encodeBody, queryOf } from './https'
-import { localTimeText } from '@/testing/time'
+import https, { currentToken, encodeBody, onUserRemoved, queryOf, refreshDue, resetRequestState, takeSessionEnded, tokenExpiring } from './https'
+import { state } from './store'
 
 function call(method: 'postHttp' | 'getHttp', path: string, body: unknown, api2 = false): Promise<any> {
   return new Promise((resolve) => https[method](path, body, resolve, api2))
@@ -160,20 +160,62 @@ describe('status handling', () => {
   })
 })
 
-describe('token refresh', () => {
-  const soon = () => localTimeText(Date.now() + 9 * 60000)
+/** A time as the operations server writes it: its UTC+8 wall clock, no zone. */
+const serverText = (ms: number) => new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
 
-  it.each([
-    [9 * 60000, true],
-    [11 * 60000, false],
-    [-60000, false],
-  ])('ExpireTime now%+d ms is expiring: %s', (delta, want) => {
-    setStorageSync('UserInfo', { token: 'T', ExpireTime: localTimeText(Date.now() + delta) })
-    expect(tokenExpiring()).toBe(want)
+describe('the renewal decision', () => {
+  // 12:00:00 on the server's clock.
+  const NOW = Date.UTC(2027, 0, 1, 4, 0, 0)
+  const MIN = 60000
+  const cases: [string, unknown, number | undefined, boolean][] = [
+    ['9 minutes ahead, in the server form', '2027-01-01 12:09:00', undefined, true],
+    ['11 minutes ahead', '2027-01-01 12:11:00', undefined, false],
+    ['expiring this very moment', '2027-01-01 12:00:00', undefined, true],
+    ['1 minute past: refused anyway, not renewed', '2027-01-01 11:59:00', undefined, false],
+    ['with "T"', '2027-01-01T12:09:00', undefined, true],
+    ['with a seven-digit fraction', '2027-01-01T12:09:00.1234567', undefined, true],
+    ['with "/" and one-digit parts', '2027/1/1 12:09:00', undefined, true],
+    ['in UTC, marked "Z"', '2027-01-01T04:09:00Z', undefined, true],
+    ['with the offset +08:00', '2027-01-01T12:09:00+08:00', undefined, true],
+    ['with another offset', '2027-01-01T06:09:00+0200', undefined, true],
+    ['a UTC reading without zone: 8 hours past on the server clock', '2027-01-01 04:09:00', undefined, false],
+    ['missing', undefined, undefined, false],
+    ['empty', '', undefined, false],
+    ['unreadable', 'tomorrow', undefined, false],
+    ['a number', NOW + 5 * MIN, undefined, false],
+    ['a 1-minute token with 40 s left', '2027-01-01 12:00:40', MIN, false],
+    ['a 1-minute token with 20 s left', '2027-01-01 12:00:20', MIN, true],
+    ['a 15-minute token with 9 minutes left', '2027-01-01 12:09:00', 15 * MIN, false],
+    ['a 15-minute token with 7 minutes left', '2027-01-01 12:07:00', 15 * MIN, true],
+    ['an 8-hour token with 9 minutes left', '2027-01-01 12:09:00', 480 * MIN, true],
+  ]
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
   })
+
+  // The device's own zone changes nothing: the text is the server's clock.
+  it.each(['Asia/Shanghai', 'UTC', 'America/Chicago', 'Asia/Kolkata'])('in the device zone %s', (tz) => {
+    process.env.TZ = tz
+    const got = cases.map(([name, exp, lifetime]) => [name, refreshDue(exp, NOW, lifetime)])
+    expect(got).toEqual(cases.map(([name, , , want]) => [name, want]))
+  })
+
+  it('reads the stored record against the clock', () => {
+    setStorageSync('UserInfo', { token: 'T', ExpireTime: serverText(Date.now() + 9 * MIN) })
+    expect(tokenExpiring()).toBe(true)
+    expect(tokenExpiring(Date.now() - 2 * MIN)).toBe(false)
+  })
+})
+
+describe('token refresh', () => {
+  const soon = () => serverText(Date.now() + 9 * 60000)
+  const fresh = (ms: number) => ({ IsSuccess: true, Data: { token: 'NEW', ExpireTime: serverText(Date.now() + ms) } })
+  const relaunched = () => vi.spyOn(shell, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' })
 
   it('parks requests during a refresh and sends them in order after the new token, then the first', async () => {
     setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon(), UserName: 'x' })
+    state.uInfo = { token: 'OLD', ExpireTime: soon(), UserName: 'x' }
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     const server = fakeServer()
@@ -194,23 +236,105 @@ describe('token refresh', () => {
     expect(sent.every((r) => r.headers.authorization === 'Bearer NEW')).toBe(true)
     expect(server.sent('RefreshToken')[0].headers.authorization).toBe('Bearer OLD')
     expect(getStorageSync<any>('UserInfo')).toMatchObject({ token: 'NEW', ExpireTime: '2099-01-01 00:00:00', UserName: 'x' })
+    // The store's copy of the record is renewed in place.
+    expect(state.uInfo).toMatchObject({ token: 'NEW', ExpireTime: '2099-01-01 00:00:00', UserName: 'x' })
   })
 
   it.each([
-    ['a failed request', 'network-error'],
     ['a reply without Data', { IsSuccess: false, Message: 'expired' }],
     ['an empty token', { IsSuccess: true, Data: { token: '', ExpireTime: '' } }],
-  ])('%s drops every waiting request and signs out', async (_n, reply) => {
+    ['a 401', { status: 401, body: { Message: 'Unauthorized' } }],
+  ])('%s drops every waiting request and signs out, saying the session ended once', async (_n, reply) => {
     setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
     const server = fakeServer().on('/api2//User/RefreshToken', reply).on('/api/A/B', {})
-    const relaunch = vi.spyOn(shell, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' })
+    const relaunch = relaunched()
+    const removed = vi.fn()
+    const stop = onUserRemoved(removed)
     const cb = vi.fn()
     https.postHttp('A/B', {}, cb)
     https.postHttp('A/B', {}, cb)
     await vi.waitFor(() => expect(relaunch).toHaveBeenCalledWith('/pages/login/login'))
+    stop()
     expect(server.sent('/A/B')).toHaveLength(0)
     expect(cb).not.toHaveBeenCalled()
+    expect(removed).toHaveBeenCalledTimes(1)
     expect(getStorageSync('UserInfo')).toBe('')
+    expect([takeSessionEnded(), takeSessionEnded()]).toEqual([true, false])
+  })
+
+  it('a renewal without reply hands the requests "" and keeps the user, then tries again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
+      let down = true
+      const server = fakeServer()
+        .on('/api2//User/RefreshToken', () => (down ? 'network-error' : fresh(480 * 60000)))
+        .on('/api/A/B', {})
+      const relaunch = relaunched()
+      const replies = Promise.all([call('postHttp', 'A/B', {}), call('postHttp', 'A/B', {})])
+      await vi.advanceTimersByTimeAsync(0)
+      expect(await replies).toEqual(['', ''])
+      expect(getStorageSync<any>('UserInfo').token).toBe('OLD')
+      expect(takeSessionEnded()).toBe(false)
+      down = false
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(server.sent('RefreshToken')).toHaveLength(2)
+      expect(getStorageSync<any>('UserInfo').token).toBe('NEW')
+      expect(server.sent('/A/B')).toHaveLength(0)
+      expect(relaunch).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('renews an idle short token before it expires, and a renewed one not again at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      // Signed in with a one-minute token.
+      setStorageSync('UserInfo', { token: 'T0', ExpireTime: serverText(Date.now() + 60000) })
+      let n = 0
+      const server = fakeServer()
+        .on('/api2//User/RefreshToken', () => ({ IsSuccess: true, Data: { token: 'T' + ++n, ExpireTime: serverText(Date.now() + 60000) } }))
+        .on('/api/A/B', {})
+      await call('postHttp', 'A/B', {})
+      expect(server.sent('RefreshToken')).toHaveLength(1)
+      // Requests while the renewed token is young go out with it.
+      await vi.advanceTimersByTimeAsync(10000)
+      await call('postHttp', 'A/B', {})
+      expect(server.sent('RefreshToken')).toHaveLength(1)
+      // Idle past its lifetime: the service renewed it in time by itself, twice.
+      await vi.advanceTimersByTimeAsync(55000)
+      expect(server.sent('RefreshToken')).toHaveLength(3)
+      await call('postHttp', 'A/B', {})
+      expect(server.sent('/A/B').map((r) => r.headers.authorization)).toEqual(['Bearer T1', 'Bearer T1', 'Bearer T3'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('currentToken waits for a running renewal, renews a due token itself, and gives a sound one at once', async () => {
+    setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const server = fakeServer()
+      .on('/api2//User/RefreshToken', async () => {
+        await gate
+        return fresh(480 * 60000)
+      })
+      .on('/api/A/B', {})
+    const request = call('postHttp', 'A/B', {})
+    const token = currentToken()
+    await new Promise((r) => setTimeout(r, 10))
+    release()
+    expect(await token).toBe('NEW')
+    await request
+    expect(server.sent('RefreshToken')).toHaveLength(1)
+    expect(await currentToken()).toBe('NEW')
+
+    resetRequestState()
+    setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
+    expect(await currentToken()).toBe('NEW')
+    expect(server.sent('RefreshToken')).toHaveLength(2)
   })
 })
 

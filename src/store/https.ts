@@ -5,6 +5,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { reLaunch } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from './Global'
+import { state as store } from './store'
 
 export type Callback = (reply: any) => void
 
@@ -26,12 +27,19 @@ const LOGIN_ROUTE = '/pages/login/login'
 export const timezoneOffset = -new Date().getTimezoneOffset() / 60
 
 let refreshing = false
-let parked: { url: string; body: unknown; cb: (reply: any) => void; method: Method }[] = []
-/** Hooks run when the stored user record is removed (the chat hub stops then). */
+let parked: Parked[] = []
+/** Connections waiting in `currentToken` for a renewal to end. */
+const waiting: (() => void)[] = []
+/** Hooks run when the request service removes the stored user record (401, refused renewal). */
 const signedOutHooks: (() => void)[] = []
 
-export function onUserRemoved(h: () => void): void {
+/** Runs the hook whenever the request service signs the user out; gives the function that removes it. */
+export function onUserRemoved(h: () => void): () => void {
   signedOutHooks.push(h)
+  return () => {
+    const i = signedOutHooks.indexOf(h)
+    if (i >= 0) signedOutHooks.splice(i, 1)
+  }
 }
 
 function storedUser(): Record<string, any> | null {
@@ -92,26 +100,131 @@ function setAuthorization(): void {
   else delete Global.headerJson.Authorization
 }
 
-/** True when the token expires within the next ten minutes (and has not already). */
-export function tokenExpiring(now = Date.now()): boolean {
-  const exp = storedUser()?.ExpireTime
-  if (!exp) return false
-  const t = parseLocalTime(String(exp))
-  if (!Number.isFinite(t)) return false
-  const left = t - now
-  return left >= 0 && left < 600000
+// ---- the token's expiry --------------------------------------------------------------------
+
+/** A token is renewed when less than this is left of it. */
+export const REFRESH_WINDOW = 600000
+/** The operations server's clock: a time text without a zone is its UTC+8 wall clock. */
+const SERVER_ZONE_MS = 8 * 3600000
+/** A renewal that got no reply is tried again after this long, while the token still holds. */
+const RETRY_MS = 10000
+/** The longest wait a browser timer takes. */
+const MAX_TIMER = 2147483647
+
+/**
+ * The instant an `ExpireTime` names, in ms since the epoch; NaN when it is missing or unreadable.
+ * A text without a zone ("2027-01-01 12:00:00", also with "T", "/" or a fraction of any length)
+ * is the server's UTC+8 wall clock, whatever the device's own zone is; a text with a zone ("Z",
+ * "+08:00") names its instant itself.
+ */
+export function expiryInstant(text: unknown): number {
+  if (typeof text !== 'string') return NaN
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(text.trim())
+  if (!m) return NaN
+  const ms = +(m[7] ?? '0').slice(0, 3).padEnd(3, '0')
+  const wall = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0), ms)
+  const zone = m[8]
+  if (!zone) return wall - SERVER_ZONE_MS
+  if (zone.toUpperCase() === 'Z') return wall
+  const z = /^([+-])(\d{2}):?(\d{2})$/.exec(zone)!
+  return wall - (z[1] === '-' ? -1 : 1) * (+z[2] * 3600000 + +z[3] * 60000)
 }
 
-// A date-time text without a zone counts as the device's local time.
-function parseLocalTime(s: string): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/.exec(s.trim())
-  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0), +((m[7] ?? '0').slice(0, 3).padEnd(3, '0'))).getTime()
-  return Date.parse(s)
+/**
+ * How long before its expiry a token is renewed: ten minutes; for a token known to live less
+ * than twice that (its lifetime seen when it arrived), half its lifetime, so that a renewed short
+ * token is not renewed again at once, and again, with every request.
+ */
+export function refreshWindow(lifetime?: number): number {
+  return lifetime !== undefined && lifetime > 0 ? Math.min(REFRESH_WINDOW, lifetime / 2) : REFRESH_WINDOW
+}
+
+/**
+ * The renewal decision: true when the token's expiry lies ahead and inside the window. A missing
+ * or unreadable `ExpireTime`, or a token already expired, is not renewed: the request goes out
+ * with it and a 401 takes the user to the login page.
+ */
+export function refreshDue(expireTime: unknown, now: number, lifetime?: number): boolean {
+  const left = expiryInstant(expireTime) - now
+  return left >= 0 && left < refreshWindow(lifetime)
+}
+
+/** The lifetime of the token the last renewal brought, as it arrived. */
+let renewed: { token: string; lifetime: number } | null = null
+
+function lifetimeOf(token: unknown): number | undefined {
+  return renewed && renewed.token === token ? renewed.lifetime : undefined
+}
+
+/** True when the stored token is due for renewal now. */
+export function tokenExpiring(now = Date.now()): boolean {
+  const u = storedUser()
+  return !!u && refreshDue(u.ExpireTime, now, lifetimeOf(u.token))
+}
+
+// The stored token is renewed before its expiry even while nobody sends a request: a timer
+// waits for the start of its window. An idle user comes back to a live token.
+let watch: { token: string; timer: ReturnType<typeof setTimeout> } | null = null
+
+function unwatch(): void {
+  if (watch) clearTimeout(watch.timer)
+  watch = null
+}
+
+function watchToken(retryIn?: number): void {
+  const u = storedUser()
+  const token = u?.token
+  if (!token) return unwatch()
+  if (retryIn === undefined && watch?.token === token) return
+  unwatch()
+  const expiry = expiryInstant(u.ExpireTime)
+  if (!Number.isFinite(expiry)) return
+  const now = Date.now()
+  if (expiry <= now) return
+  const wait = retryIn ?? expiry - refreshWindow(lifetimeOf(token)) - now
+  watch = { token, timer: setTimeout(watchFired, Math.min(Math.max(wait, 0), MAX_TIMER)) }
+}
+
+function watchFired(): void {
+  watch = null
+  if (refreshing) return
+  if (tokenExpiring()) refresh(null)
+  else watchToken()
+}
+
+/**
+ * The stored token once it is fit to use: a running renewal is waited for, a token due for
+ * renewal is renewed first. For connections made outside the request service (the chat hub),
+ * so that they never go out with a token that is about to be replaced. The empty text when no
+ * user is signed in (also after a failed renewal).
+ */
+export function currentToken(): Promise<string> {
+  return new Promise((resolve) => {
+    const give = () => resolve(String(storedUser()?.token ?? ''))
+    if (!refreshing && !tokenExpiring()) {
+      watchToken()
+      return give()
+    }
+    waiting.push(give)
+    if (!refreshing) refresh(null)
+  })
+}
+
+/** Set by a forced sign-out (401 or a refused renewal), read once by the login page. */
+let sessionEnded = false
+
+/** Whether the last sign-in ended by force since the login page last asked; asking clears it. */
+export function takeSessionEnded(): boolean {
+  const was = sessionEnded
+  sessionEnded = false
+  return was
 }
 
 function signOutToLogin(): void {
+  sessionEnded = true
+  unwatch()
   removeStorageSync('UserInfo')
-  for (const h of signedOutHooks) {
+  for (const h of [...signedOutHooks]) {
     try {
       h()
     } catch (e) {
@@ -128,6 +241,7 @@ function send(url: string, body: unknown, cb: (reply: any) => void, method: Meth
       refresh({ url, body, cb, method })
       return
     }
+    watchToken()
   }
   const b = body as Record<string, unknown> | null
   if (b && typeof b === 'object' && 'Eachpage' in b && b.Eachpage !== '' && b.Eachpage !== 0 && b.Eachpage != null) {
@@ -162,47 +276,74 @@ function send(url: string, body: unknown, cb: (reply: any) => void, method: Meth
 // Marker handed from the send step to the wrapper: a 401 ends in the login page, never a callback.
 const UNAUTHORISED = Symbol('401')
 
-function refresh(req: { url: string; body: unknown; cb: (reply: any) => void; method: Method }): void {
+type Parked = { url: string; body: unknown; cb: (reply: any) => void; method: Method }
+
+/**
+ * Renews the token, for a request that found it due (parked and sent once the new token is in)
+ * or, with none, for the watch timer or a connection waiting in `currentToken`.
+ */
+function refresh(req: Parked | null): void {
   if (refreshing) {
-    parked.push(req)
+    if (req) parked.push(req)
     return
   }
   refreshing = true
+  unwatch()
+  // The renewal asks with the stored token (the timer may run before any request has set it).
+  setAuthorization()
+  const oldToken = storedUser()?.token
   request({
     url: api2Base() + '/User/RefreshToken',
     method: 'GET',
     header: { ...Global.headerJson },
     timeout: REQUEST_TIMEOUT,
     success: (res) => {
-      ui.hideLoading()
+      if (req) ui.hideLoading()
       const reply = res.statusCode === 200 ? (parseReply(res.data) as any) : null
       const data = reply && typeof reply === 'object' ? reply.Data : undefined
-      if (data && data.token) {
-        const u = storedUser() ?? {}
-        u.token = data.token
-        u.ExpireTime = data.ExpireTime
-        setStorageSync('UserInfo', u)
-        Global.headerJson.Authorization = 'Bearer ' + data.token
-        refreshing = false
-        const queue = parked
-        parked = []
-        for (const p of queue) send(p.url, p.body, p.cb, p.method, true)
-        send(req.url, req.body, req.cb, req.method, true)
-        return
-      }
-      // A refresh that hands no usable token has failed: the user signs in again.
-      fail()
+      if (data && data.token) return renewedWith(data.token, data.ExpireTime)
+      // Answered without a usable token: the server refuses this sign-in any longer.
+      end()
+      signOutToLogin()
+      releaseWaiting()
     },
     fail: () => {
-      ui.hideLoading()
-      fail()
+      // No reply is no verdict on the token: the requests hear that no reply came, as any
+      // request without one does, the user stays signed in and the renewal is tried again.
+      if (req) ui.hideLoading()
+      const waitingRequests = end()
+      releaseWaiting()
+      for (const p of waitingRequests) p.cb('')
+      watchToken(RETRY_MS)
     },
   })
-  function fail(): void {
-    parked = []
-    refreshing = false
-    signOutToLogin()
+
+  function renewedWith(token: string, expireTime: unknown): void {
+    const u = storedUser() ?? {}
+    u.token = token
+    u.ExpireTime = expireTime
+    setStorageSync('UserInfo', u)
+    // The store's copy of the same record is renewed in place too.
+    if (oldToken && store.uInfo.token === oldToken) Object.assign(store.uInfo, { token, ExpireTime: expireTime })
+    renewed = { token, lifetime: expiryInstant(expireTime) - Date.now() }
+    Global.headerJson.Authorization = 'Bearer ' + token
+    const queue = end()
+    releaseWaiting()
+    for (const p of queue) send(p.url, p.body, p.cb, p.method, true)
+    watchToken()
   }
+
+  /** Ends the renewal: the flag clears; gives the waiting requests in their order, the trigger last. */
+  function end(): Parked[] {
+    refreshing = false
+    const queue = req ? [...parked, req] : parked
+    parked = []
+    return queue
+  }
+}
+
+function releaseWaiting(): void {
+  for (const w of waiting.splice(0)) w()
 }
 
 function call(method: Method, rawPath: string, body: unknown, callback: Callback | undefined, api2: boolean): void {
@@ -292,6 +433,10 @@ const https = {
 export function resetRequestState(): void {
   refreshing = false
   parked = []
+  waiting.splice(0)
+  renewed = null
+  sessionEnded = false
+  unwatch()
 }
 
 export type Https = typeof https

@@ -7,7 +7,7 @@ import { State } from '../../server/state'
 import { registerHub, type ChatHub } from '../../server/hub'
 import signalr, { rebuildConnection } from './signalrr'
 import Global from './Global'
-import https from './https'
+import https, { resetRequestState } from './https'
 import { state } from './store'
 import { bus } from './bus'
 import { fakeServer } from '@/testing/fakeServer'
@@ -96,6 +96,31 @@ describe('connecting', () => {
     signalr.startConnect()
     await new Promise((r) => setTimeout(r, 100))
     expect(hub.connected()).toEqual([{ UserID: 1001, UID: 'u1001' }])
+  })
+
+  it('waits for a renewal under way and connects with the renewed token, the old one being void', async () => {
+    const u = user(1001)
+    const due = standIn.state.issueToken(u, 1)
+    const rec = { UserID: u.UserID, UID: u.UID, UserName: u.UserName, ...due }
+    state.uInfo = rec
+    setStorageSync('UserInfo', rec)
+    captureUi()
+    const server = fakeServer()
+      .on('/api2//User/RefreshToken', async () => {
+        // The server replaces the token as soon as it is asked to renew it.
+        standIn.state.revoke(due.token)
+        await new Promise((r) => setTimeout(r, 50))
+        return { IsSuccess: true, Data: standIn.state.issueToken(u) }
+      })
+      .on('/api/A/B', {})
+    // A page's request finds the one-minute token due and starts the renewal; the hub starts meanwhile.
+    https.postHttp('A/B', {}, () => {})
+    signalr.startConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    expect(hub.connected()).toEqual([{ UserID: 1001, UID: 'u1001' }])
+    expect(server.sent('RefreshToken')).toHaveLength(1)
+    server.close()
+    resetRequestState()
   })
 
   it('is refused by the hub with a token that is no longer valid', async () => {

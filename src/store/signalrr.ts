@@ -1,24 +1,32 @@
 // The chat hub client ($signalr): the app's one real-time connection to the server's chat hub.
 // Incoming chat messages go onto the event bus as "ReceiveMessage"; the chat window sends
-// through sendMessage. The connection carries the user's bearer token, and it is stopped whenever
-// the stored user record goes away, so that the next user is never connected as the previous one.
+// through sendMessage. Each (re)connection carries the user's token as it is at that moment, and
+// the connection is stopped whenever the stored user record goes away, so that the next user is
+// never connected as the previous one.
 import type { HubConnection, HubConnectionState } from '@microsoft/signalr'
 import { getStorageSync } from '@/platform/storage'
 import Global from './Global'
 import { state, type UserInfo } from './store'
 import { bus } from './bus'
-import { onUserRemoved } from './https'
+import { currentToken, onUserRemoved } from './https'
 
 export const HUB_PATH = 'sso/ChatHub'
 
 /** The user of the last start: the token is read for them when the connection asks for it. */
 let connectedUser: UserInfo | null = null
 
-function token(): string {
-  // The request service renews the token in the stored record; use it while it is the same user.
+/**
+ * The token for each request of a (re)connection, the negotiation and the socket alike: the
+ * stored one, once the request service has renewed it if it was due (a renewal replaces the old
+ * token at the server, so one about to be renewed must not go out). Only while the stored record
+ * is the connected user's; otherwise the token that user connected with.
+ */
+async function token(): Promise<string> {
+  const user = connectedUser
+  const current = await currentToken()
   const stored = getStorageSync<UserInfo>('UserInfo')
-  if (stored && typeof stored === 'object' && connectedUser && stored.UID === connectedUser.UID && stored.token) return stored.token
-  return connectedUser?.token ?? ''
+  if (user && current && stored && typeof stored === 'object' && stored.UID === user.UID) return current
+  return user?.token ?? ''
 }
 
 function onMessage(message: any): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clearAll, emptyCart, orderBody, prepareBins, prepareRecords, press, recordsOfBin, type CartState } from './cart'
+import { clearAll, emptyCart, KEPT_CARTS, orderBody, prepareBins, prepareRecords, press, recordsOfBin, takeKeptCart, type CartState } from './cart'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 function cart(): CartState {
   const s = emptyCart()
@@ -103,5 +104,48 @@ describe('order and clearing', () => {
     expect([s.total, s.cart.length, ...badges(s), ...s.records.map((r) => r.num)]).toEqual([0, 0, 0, 0, 0, 0, 0, 0])
     expect(rec(s, 11).Remain).toBe('120')
     expect(orderBody(s, 0)).toEqual([])
+  })
+})
+
+describe('a cart kept over a forced sign-out', () => {
+  const keptFor1001 = {
+    bin: 2,
+    lines: [
+      { ID: 22, WorkshopBINID: 2, num: 3 },
+      { ID: 99, WorkshopBINID: 1, num: 1 },
+      { ID: 11, WorkshopBINID: 2, num: 1 },
+      { ID: 11, WorkshopBINID: 1, num: 2 },
+      { ID: 12, WorkshopBINID: 1, num: 0 },
+    ],
+  }
+
+  it('comes back to its user in its order, cut to the present caps, without records no longer offered', () => {
+    setStorageSync(KEPT_CARTS, { 1001: keptFor1001, 1002: { bin: 1, lines: [{ ID: 12, WorkshopBINID: 1, num: 4 }] } })
+    const s = cart()
+    const back = takeKeptCart(s, 1001)!
+    expect(back.bin).toBe(2)
+    // 22 has a cap of 1 now; 99 is gone; 11 stands under bin 1, not 2; a count of 0 is no line.
+    expect(back.records.map((r) => [r.ID, r.num])).toEqual([[22, 1], [11, 2]])
+    expect(s.cart.map((r) => r.ID)).toEqual([22, 11])
+    expect([badges(s), s.total]).toEqual([[2, 1], 3])
+    expect(orderBody(s, 0).map((e) => e.Amount)).toEqual([1, 2])
+    expect(getStorageSync(KEPT_CARTS)).toEqual({ 1002: { bin: 1, lines: [{ ID: 12, WorkshopBINID: 1, num: 4 }] } })
+  })
+
+  it.each([
+    ['another user', 1003],
+    ['no user', undefined],
+  ])('is not given to %s', (_n, user) => {
+    setStorageSync(KEPT_CARTS, { 1001: keptFor1001 })
+    const s = cart()
+    expect(takeKeptCart(s, user)).toBeNull()
+    expect([s.cart, s.total]).toEqual([[], 0])
+    expect(getStorageSync(KEPT_CARTS)).toEqual({ 1001: keptFor1001 })
+  })
+
+  it('waits while the lists are empty (no reply), for the next opening', () => {
+    setStorageSync(KEPT_CARTS, { 1001: keptFor1001 })
+    expect(takeKeptCart(emptyCart(), 1001)).toBeNull()
+    expect(getStorageSync(KEPT_CARTS)).toEqual({ 1001: keptFor1001 })
   })
 })

@@ -1,5 +1,7 @@
 // The cart of the pull request page: boxes counted per material record and bin, the bins' badges,
-// the cart in joining order and its total.
+// the cart in joining order and its total; and the cart kept on the device over a forced sign-out.
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { onUserRemoved } from '@/store/https'
 import { DEFAULT_PICTURE } from './types'
 
 export interface PullBin {
@@ -110,4 +112,70 @@ export interface OrderEntry {
 /** The order: one element per cart record, in cart order, with the one urgency flag. */
 export function orderBody(state: CartState, urgent: 0 | 1): OrderEntry[] {
   return state.cart.map((r) => ({ MaterialID: r.MaterialID, WorkshopBINID: r.WorkshopBINID, Amount: r.num, IsUrgent: urgent }))
+}
+
+// ---- kept over a forced sign-out -------------------------------------------------------------
+// The cart lives as long as the page. Only when the request service signs the user out by force
+// (a refused token) is it kept on the device, for that user alone, and put back when the same
+// user opens the page again.
+
+/** Storage key of the kept carts: user id -> cart. */
+export const KEPT_CARTS = 'MaterialPullCart'
+
+export interface KeptCart {
+  /** The bin that was shown. */
+  bin: PullBin['WorkshopBINID'] | null
+  /** The cart's records in joining order, by record and bin, with their counts. */
+  lines: { ID: MaterialRecord['ID']; WorkshopBINID: MaterialRecord['WorkshopBINID']; num: number }[]
+}
+
+type KeptCarts = Record<string, KeptCart>
+
+function keptCarts(): KeptCarts {
+  const v = getStorageSync<KeptCarts>(KEPT_CARTS)
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+}
+
+const hasUser = (userId: unknown) => userId !== undefined && userId !== null && userId !== ''
+
+/**
+ * While the page is open: a forced sign-out keeps the cart of this user (when it holds anything)
+ * with the bin shown. Gives the function that stops it, for the page's unload.
+ */
+export function keepOverSignOut(state: CartState, userId: unknown, shownBin: () => PullBin | undefined): () => void {
+  return onUserRemoved(() => {
+    if (!state.cart.length || !hasUser(userId)) return
+    const kept: KeptCart = {
+      bin: shownBin()?.WorkshopBINID ?? null,
+      lines: state.cart.map((r) => ({ ID: r.ID, WorkshopBINID: r.WorkshopBINID, num: r.num })),
+    }
+    setStorageSync(KEPT_CARTS, { ...keptCarts(), [String(userId)]: kept })
+  })
+}
+
+/**
+ * Puts the user's kept cart back into a cart whose lists have arrived, and forgets it; another
+ * user's kept cart stays untouched. A record no longer offered is left out and a count above the
+ * record's present cap is cut to it. Gives the records put back and the bin to show, or null
+ * when this user has none kept (or the lists are still empty: it is kept for the next opening).
+ */
+export function takeKeptCart(state: CartState, userId: unknown): { records: MaterialRecord[]; bin: KeptCart['bin'] } | null {
+  const all = keptCarts()
+  const kept = hasUser(userId) ? all[String(userId)] : undefined
+  if (!kept || !state.records.length) return null
+  delete all[String(userId)]
+  setStorageSync(KEPT_CARTS, all)
+  const records: MaterialRecord[] = []
+  for (const line of Array.isArray(kept.lines) ? kept.lines : []) {
+    const rec = state.records.find((r) => sameId(r, line as MaterialRecord) && String(r.WorkshopBINID) === String(line.WorkshopBINID))
+    const n = Math.min(Math.floor(Number(line.num)), rec && hasCap(rec) ? Number(rec.MaxCallNumber) : Infinity)
+    if (!rec || rec.num > 0 || !(n > 0)) continue
+    rec.num = n
+    const bin = state.bins.find((b) => String(b.WorkshopBINID) === String(rec.WorkshopBINID))
+    if (bin) bin.SelectedNum += n
+    state.total += n
+    state.cart.push(rec)
+    records.push(rec)
+  }
+  return { records, bin: kept.bin ?? null }
 }

@@ -203,6 +203,20 @@ describe('remembered login and automatic sign-in', () => {
     expect(top()).toBe('pages/login/login')
   })
 
+  it('a stored sign-in the server refuses (401) ends on a fresh login page that says the session ended, once', async () => {
+    setStorageSync('UserInfo', USER)
+    server.on('POST /api/Login/MobileLogin', { status: 401, body: { Message: 'Unauthorized' } })
+    await open()
+    await vi.waitFor(() => expect(el('[data-testid="session-ended"]')?.textContent).toBe(EN.TipSessionEnded))
+    expect(getStorageSync('UserInfo')).toBe('')
+    expect(server.sent('Login/MobileLogin')).toHaveLength(1)
+    expect(stack.map((p) => p.route)).toEqual(['pages/login/login'])
+    // Opened again without a forced sign-out: no word of it.
+    await reLaunch('/pages/login/login')
+    await settle()
+    expect(el('[data-testid="session-ended"]')).toBeNull()
+  })
+
   it('a remembered supplier sign-in opens the supplier login instead', async () => {
     setStorageSync('EDILoginInfo', { Mobile: '13900000001', isEDILogin: true })
     setStorageSync('UserInfo', USER)

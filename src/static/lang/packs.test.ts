@@ -64,7 +64,20 @@ const packs: { code: LangCode; keys: number; entries: number; lacking: string[];
   { code: 'ko', keys: 2338, entries: 2353, lacking: LACKING_19, own: ['QvSOSCount'], empty: ['businessdone'], families: [1561, 123, 64, 208, 2, 140, 113, 38, 23, 12, 11, 11, 10, 8, 7, 4, 3] },
 ]
 
+// Texts the app added to every pack, beyond the counts above (all of the Tip family).
+const ADDED_TIPS = ['TipServerUnreachable', 'TipSessionEnded']
+for (const p of packs) {
+  p.keys += ADDED_TIPS.length
+  p.entries += ADDED_TIPS.length
+  p.families = p.families.map((n, i) => (FAMILY_ORDER[i] === 'Tip' ? n + ADDED_TIPS.length : n))
+}
+
 describe('language packs', () => {
+  it.each(packs)('$code: holds a text for each added key', async ({ code }) => {
+    const pack = await loadPack(code)
+    expect(ADDED_TIPS.filter((k) => !pack[k])).toEqual([])
+  })
+
   it('ship the six codes', () => {
     expect([...LANG_CODES].sort()).toEqual(packs.map((p) => p.code).sort())
   })

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { makeUrl, stack } from '@/platform/shell'
+import { describe, expect, it, vi } from 'vitest'
+import { makeUrl, reLaunch, stack } from '@/platform/shell'
+import { getStorageSync } from '@/platform/storage'
+import https from '@/store/https'
+import { KEPT_CARTS } from '@/features/pull/cart'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { allowQuickTaps, mountShell } from '@/testing/shell'
+import { allowQuickTaps, mountShell, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { USERS } from '@/features/pull/testkit'
 
@@ -17,7 +20,7 @@ const RECORDS = [
   { ID: 9004, MaterialID: 5001, WorkshopBINID: 102, MaterialCode: 'M-5001', MaterialName: 'Bracket', MaterialImage: '', AmountEachBox: 50, MaxCallNumber: 4, CurrentNumber: 0 },
 ]
 
-async function open(setup?: (srv: FakeServer) => void) {
+async function open(setup?: (srv: FakeServer) => void, user: Record<string, unknown> = USERS.prod) {
   const srv = fakeServer()
     .on('POST /api/Common/WorkshopBINFilter', { Message: JSON.stringify(BINS) })
     .on('POST /api/Material/GetUserMaterial', RECORDS)
@@ -25,7 +28,7 @@ async function open(setup?: (srv: FakeServer) => void) {
   setup?.(srv)
   const ui = captureUi()
   allowQuickTaps()
-  const shell = await mountShell({ url: makeUrl('/' + ROUTE, { Function: 'PULL', Title: 'Material Pull', Type: 'Create', Data: '' }), user: USERS.prod })
+  const shell = await mountShell({ url: makeUrl('/' + ROUTE, { Function: 'PULL', Title: 'Material Pull', Type: 'Create', Data: '' }), user })
   return { srv, ui, shell, all: shell.all, text: shell.text, tap: shell.tap }
 }
 
@@ -107,14 +110,63 @@ describe('new material pull', () => {
   })
 
   it.each([
-    ['a refusal', { IsSuccess: false, Message: 'At most 2 boxes', Data: null, Total: 0, Permission: [] }, 'ErrorCode:At most 2 boxes'],
-    ['no reply', 'network-error', 'ErrorCode:'],
-  ])('%s keeps the cart for another try', async (_n, reply, toast) => {
+    ['a refusal', { IsSuccess: false, Message: 'At most 2 boxes', Data: null, Total: 0, Permission: [] }, ['ErrorCode:At most 2 boxes']],
+    ['a failure status', { status: 500, body: { Message: 'boom' } }, ['ErrorCode:500', 'ErrorCode:boom']],
+    ['no reply: the server cannot be reached', 'network-error', [EN.TipServerUnreachable]],
+  ])('%s keeps the cart for another try', async (_n, reply, toasts) => {
     const p = await open((srv) => srv.on('POST /api2/Material/PostMaterialOrder', reply))
     await p.tap('[data-testid="plus"]')
     await p.tap('[data-testid="submit"]')
-    expect(p.ui.toasts()).toEqual([toast])
+    expect(p.ui.toasts()).toEqual(toasts)
     expect(p.text('[data-testid="cart-badge"]')).toEqual(['1'])
     expect(p.text('[data-testid="num"]')).toEqual(['1', '0'])
+  })
+})
+
+describe('a forced sign-out', () => {
+  const ordered = { IsSuccess: true, Message: '', Data: 3, Total: 0, Permission: [] }
+
+  it('keeps the chosen bins and counts for the same user alone; they are back when that user opens the page again', async () => {
+    const p = await open((srv) => srv.on('POST /api2/Material/PostMaterialOrder', { status: 401, body: {} }))
+    await p.tap('[data-testid="plus"]', 0)
+    await p.tap('[data-testid="plus"]', 0)
+    await p.tap('[data-testid="bin"]', 1)
+    await p.tap('[data-testid="plus"]', 0)
+    await p.tap('[data-testid="submit"]')
+    await untilPage('pages/login/login')
+    expect(stack.map((x) => x.route)).toEqual(['pages/login/login'])
+    expect(getStorageSync('UserInfo')).toBe('')
+
+    // Another user on the device starts with an empty cart, and leaves the kept one alone.
+    const other = await open(undefined, USERS.logi)
+    expect(other.text('[data-testid="num"]')).toEqual(['0', '0'])
+    expect(other.text('[data-testid="bin-badge"]')).toEqual([])
+    expect(Object.keys(getStorageSync<object>(KEPT_CARTS))).toEqual(['1001'])
+
+    const back = await open((srv) => srv.on('POST /api2/Material/PostMaterialOrder', ordered))
+    expect(back.all('[data-testid="bin"]')[1].classList.contains('chosen')).toBe(true)
+    expect(back.text('[data-testid="num"]')).toEqual(['1'])
+    expect(back.text('[data-testid="bin-badge"]')).toEqual(['2', '1'])
+    expect(back.text('[data-testid="cart-badge"]')).toEqual(['3'])
+    expect(back.srv.sent('UpdateRemainNumberByMaterialID')).toHaveLength(2)
+    expect(getStorageSync(KEPT_CARTS)).toEqual({})
+    await back.tap('[data-testid="submit"]')
+    expect(back.srv.last('PostMaterialOrder')!.body).toEqual([
+      { MaterialID: 5001, WorkshopBINID: 101, Amount: 2, IsUrgent: 0 },
+      { MaterialID: 5001, WorkshopBINID: 102, Amount: 1, IsUrgent: 0 },
+    ])
+  })
+
+  it('keeps nothing of a page that was left before, nor an empty cart', async () => {
+    const p = await open((srv) => srv.on('POST /api/Some/Thing', { status: 401, body: {} }))
+    await p.tap('[data-testid="plus"]')
+    // Leaving the page drops its cart; the page opened anew has an empty one.
+    await reLaunch(makeUrl('/' + ROUTE, { Title: 'Material Pull' }))
+    await p.shell.settle()
+    expect(p.text('[data-testid="num"]')).toEqual(['0', '0'])
+    https.postHttp('Some/Thing', {})
+    await vi.waitFor(() => expect(getStorageSync('UserInfo')).toBe(''))
+    await p.shell.settle()
+    expect(getStorageSync(KEPT_CARTS)).toBe('')
   })
 })
