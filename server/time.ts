@@ -1,5 +1,5 @@
-// The two clocks the stand-in speaks: the operations server's UTC+8 wall-clock text, and the
-// device-local reading that token expiry times are given in.
+// The one clock the stand-in speaks: the operations server's UTC+8 wall-clock text, in every
+// field (the token's expiry included).
 
 /**
  * The operations server's form of every time it sends: the UTC+8 wall clock, date and time joined
@@ -14,10 +14,4 @@ export function serverTime(d = new Date()): string {
 /** A server time as the server's own display text ("2026-12-01 08:30"), in the same UTC+8 reading. */
 export function serverDisplayTime(time: string): string {
   return time.replace('T', ' ').slice(0, 16)
-}
-
-/** A date-time text in the device's own zone, date and time joined by a blank (the token's expiry). */
-export function localTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }

@@ -43,10 +43,10 @@ describe('password sign-in', () => {
     process.env.TZ = 'America/Chicago'
     vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 4, 0, 0), toFake: ['Date'] })
     try {
-      expect(login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 }).Data.ExpireTime).toBe('2027-01-01 20:00:00')
+      expect(login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 }).Data.ExpireTime).toBe('2027-01-01T20:00:00')
       s.tokenMinutes = 1
       const { token, ExpireTime } = login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 }).Data
-      expect(ExpireTime).toBe('2027-01-01 12:01:00')
+      expect(ExpireTime).toBe('2027-01-01T12:01:00')
       vi.setSystemTime(Date.UTC(2027, 0, 1, 4, 1, 1))
       expect(s.userOfToken(token)).toBeNull()
     } finally {
