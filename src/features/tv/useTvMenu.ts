@@ -9,7 +9,7 @@ import Global from '@/store/Global'
 import type { UserInfo } from '@/store/store'
 import { SIGN_OUT, shownTiles, tileAddress, type TvMenuTile } from './tiles'
 import { enterTvScreen, leaveFullScreen, signOutTv } from './screen'
-import { OK, isArrow } from './keys'
+import { takeRemoteKey } from './keys'
 
 export const MENU_COLUMNS = 4
 
@@ -36,13 +36,7 @@ export function useTvMenu(allList: TvMenuTile[], o: { leaveFullScreenOnUnload: b
   }
 
   function onKey(e: RelayedKey): void {
-    if (OK.includes(e.keyCode)) {
-      e.preventDefault()
-      openTile(selInd.value)
-    } else if (isArrow(e.keyCode)) {
-      e.preventDefault()
-      selInd.value = nextTile(e.keyCode, selInd.value, curList.value.length)
-    }
+    takeRemoteKey(e, { act: () => openTile(selInd.value), move: (code) => (selInd.value = nextTile(code, selInd.value, curList.value.length)) })
   }
 
   return { curList, selInd, openTile, onKey }

@@ -7,16 +7,16 @@ import { remoteKey } from '@/testing/scan'
 import { EN } from '@/testing/lang'
 import { redirectTo } from '@/platform/shell'
 import Home from './home.vue'
+import { TV_USER } from '@/features/tv/testkit'
 
 const MENU = 'pages/tv/home'
-const USER = { UserID: 1009, UserName: 'TV Line 1', CompanyID: 1, CompanyCode: 'AA1' }
 
 let shell: MountedShell
 
 beforeEach(async () => {
   captureUi()
   fakeServer()
-  shell = await openPage(MENU, { [MENU]: Home, ...standIns('pages/tv/report', 'pages/tv/linekpi/linekpi') }, { user: USER })
+  shell = await openPage(MENU, { [MENU]: Home, ...standIns('pages/tv/report', 'pages/tv/linekpi/linekpi') }, { user: TV_USER })
 })
 afterEach(() => {
   closePage()

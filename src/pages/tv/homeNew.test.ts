@@ -8,18 +8,18 @@ import { EN } from '@/testing/lang'
 import { navigateBack, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import HomeNew from './homeNew.vue'
+import { TV_USER } from '@/features/tv/testkit'
 
 const HOME = 'pages/tv/homeNew'
 const LOGIN = 'pages/login/login'
-const USER = { UserID: 1009, UserName: 'TV Line 1', CompanyID: 1, CompanyCode: 'AA1' }
 // The boards other features build stand in here; "captor" is left out: it is not built.
 const BOARDS = ['pages/tv/kanban2/kanban', 'pages/tv/kanban3/menu', 'pages/tv/maintain', 'pages/tv/setting', 'pages/tv/fifo']
 
 let shell: MountedShell
 let ui: CapturedUi
 
-async function open(user: Record<string, unknown> = USER) {
-  shell = await openPage(HOME, { [HOME]: HomeNew, ...standIns(LOGIN, ...BOARDS) }, { user })
+async function open() {
+  shell = await openPage(HOME, { [HOME]: HomeNew, ...standIns(LOGIN, ...BOARDS) }, { user: TV_USER })
 }
 const names = () => shell.text('.tvhome__name')
 const focused = () => shell.all('.tvhome__tile').findIndex((e) => e.classList.contains('tvhome__tile--focus'))

@@ -10,15 +10,11 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import ch from '@/static/lang/ch.json'
 import Setting from './setting.vue'
+import { TV_USER, TV_CENTRES } from '@/features/tv/testkit'
 
 const SETTING = 'pages/tv/setting'
 const LOGIN = 'pages/login/login'
 const UPDATE = 'pages/user/update/update'
-const USER = { UserID: 1009, UserName: 'TV Line 1', CompanyID: 1, CompanyCode: 'AA1' }
-const CENTRES = [
-  { WorkcenterID: 101, Name: 'SMT01', WorkCenterName: 'SMT Line 1', WorkCenterImage: 'news/line.svg' },
-  { WorkcenterID: 102, Name: 'SMT02', WorkCenterName: 'SMT Line 2', WorkCenterImage: '0' },
-]
 
 let shell: MountedShell
 let server: FakeServer
@@ -26,7 +22,7 @@ let ui: CapturedUi
 
 async function open(stored: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
-  shell = await openPage(SETTING, { [SETTING]: Setting, ...standIns(LOGIN, UPDATE, 'pages/tv/homeNew') }, { user: USER, from: 'pages/tv/homeNew' })
+  shell = await openPage(SETTING, { [SETTING]: Setting, ...standIns(LOGIN, UPDATE, 'pages/tv/homeNew') }, { user: TV_USER, from: 'pages/tv/homeNew' })
 }
 const row = (code: string) => shell.top().querySelector(`[data-testid="set-${code}"]`) as HTMLElement
 const value = (code: string) => row(code).querySelector('[data-testid="set-value"]')!
@@ -46,7 +42,7 @@ beforeEach(() => {
   ui = captureUi()
   allowQuickTaps()
   server = fakeServer()
-    .on('POST /api/Workcenter/GetWorkcenterInfo', CENTRES)
+    .on('POST /api/Workcenter/GetWorkcenterInfo', TV_CENTRES)
     .on('POST /api/Common/GetAppVersion', { Message: JSON.stringify([{ Version: Global.common.version }]) })
 })
 afterEach(() => {

@@ -9,14 +9,10 @@ import { navigateBack, navigateTo } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import SettingOld from './settingOld.vue'
+import { TV_USER, TV_CENTRES } from '@/features/tv/testkit'
 
 const PAGE = 'pages/tv/settingOld'
 const HOME = 'pages/tv/homeNew'
-const USER = { UserID: 1009, UserName: 'TV Line 1', CompanyID: 1, CompanyCode: 'AA1' }
-const CENTRES = [
-  { WorkcenterID: 101, Name: 'SMT01', WorkCenterName: 'SMT Line 1', WorkCenterImage: '0' },
-  { WorkcenterID: 102, Name: 'SMT02', WorkCenterName: 'SMT Line 2', WorkCenterImage: '0' },
-]
 
 let shell: MountedShell
 let ui: CapturedUi
@@ -36,9 +32,9 @@ beforeEach(async () => {
   ui = captureUi()
   allowQuickTaps()
   fakeServer()
-    .on('POST /api/Workcenter/GetWorkcenterInfo', CENTRES)
+    .on('POST /api/Workcenter/GetWorkcenterInfo', TV_CENTRES)
     .on('POST /api/Common/GetAppVersion', { Message: JSON.stringify([{ Version: '999.0.0' }]) })
-  shell = await openPage(PAGE, { [PAGE]: SettingOld, ...standIns(HOME) }, { user: USER, from: HOME })
+  shell = await openPage(PAGE, { [PAGE]: SettingOld, ...standIns(HOME) }, { user: TV_USER, from: HOME })
 })
 afterEach(() => {
   closePage()
