@@ -1,7 +1,8 @@
 // The television login at television size: a fresh profile on a landscape screen comes to the
-// television login, and a worker signs in with the remote's arrow keys and OK (Enter) alone.
+// television login, and a worker signs in with the remote's arrow keys and OK (Enter) alone and
+// lands on the television home.
 import assert from 'node:assert/strict'
-import { DEMO_PASSWORD, journey, notBuilt, onTop, signInOnTv, stored, storedText, TV_LOGIN, until, useSession } from './helpers'
+import { DEMO_PASSWORD, journey, onTop, signInOnTv, stored, storedText, TV_LOGIN, until, useSession } from './helpers'
 
 const s = useSession()
 
@@ -16,9 +17,9 @@ journey('a television signs in by remote control alone', async () => {
   await until('the user is stored', async () => !!(await storedText(page, 'UserInfo')))
   assert.equal((await stored(page, 'UserInfo')).UserName, 'TV Line 1')
   assert.ok(!(await storedText(page, 'LoginInfo'))?.includes(DEMO_PASSWORD), 'the remembered login carries no password')
-  // The television home comes with the shop-floor terminals; until then the shell says plainly
-  // that the page is not available.
-  await notBuilt(page, 'pages/tv/homeNew')
+  // It lands on the television home, its first tile focused.
+  const home = await onTop(page, 'pages/tv/homeNew')
+  assert.equal(await home.locator('.tvhome__tile--focus').getAttribute('data-testid'), 'tile-0')
   assert.deepEqual(
     sockets.filter((u) => u.includes('ChatHub')),
     [],

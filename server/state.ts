@@ -16,6 +16,7 @@ import { createListViewSlice, type ListViewSlice } from './fixtures/listView'
 import { createPullSlice, type PullSlice } from './fixtures/pull'
 import { createCommentsSlice, type CommentsSlice } from './fixtures/comments'
 import { createChatSlice, type ChatStore } from './fixtures/chat'
+import { createTvSlice, type TvSlice } from './fixtures/tv'
 
 export type { User }
 
@@ -61,6 +62,7 @@ export class State {
   chat: ChatStore = createChatSlice(this.users)
   /** Lifetime of the tokens issued from now on; a journey may shorten it for its own server. */
   tokenMinutes = TOKEN_MINUTES
+  tv: TvSlice = createTvSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

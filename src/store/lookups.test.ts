@@ -7,7 +7,7 @@ import { captureUi } from '@/testing/ui'
 import { buildServer, type StandIn } from '../../server/app'
 import Global from './Global'
 import {
-  getCommonData, getMaintainWorkcenters, getShifts, getSupportAreaTree, getSupportAreas, getUsers, getWorkcenterGroups, getWorkcenters,
+  getCommonData, getMaintainWorkcenters, getShifts, getSupportAreaTree, getSupportAreas, getUsers, getWorkcenterGroups, getWorkcenterInfo, getWorkcenters,
   type Done,
 } from './lookups'
 
@@ -34,6 +34,9 @@ describe('the requests the client sends', () => {
     ['work stations', (d: Done<any>) => getCommonData('WorkStation', d), 'GET', '/api2/Maintain/GetCommonData', { dataType: 'WorkStation', needAll: '1' }, ''],
     ['work-centre groups as common data', (d: Done<any>) => getCommonData('WorkcenterGroup', d, { quiet: true }), 'GET', '/api2/Maintain/GetCommonData', { dataType: 'WorkcenterGroup', config: '0', needAll: '1' }, ''],
     ['shifts', (d: Done<any>) => getShifts(101, d), 'POST', '/api/Common/GetShiftByWorkcenter', {}, '101'],
+    ['television centres', (d: Done<any>) => getWorkcenterInfo(d, { companyID: 1 }), 'POST', '/api/Workcenter/GetWorkcenterInfo', {}, '{"companyID":1,"CaptorType":"True"}'],
+    ['television centres, the key spelt CompanyID', (d: Done<any>) => getWorkcenterInfo(d, { companyID: 4, spelling: 'CompanyID', quiet: true }), 'POST', '/api/Workcenter/GetWorkcenterInfo', {}, '{"CompanyID":4,"CaptorType":"True"}'],
+    ['every centre', (d: Done<any>) => getWorkcenterInfo(d, { every: true }), 'POST', '/api/Workcenter/GetWorkcenterInfo', {}, "''"],
   ])('%s', async (_n, run, method, path, query, text) => {
     const srv = fakeServer().on(path, [])
     await settled(run)
@@ -119,6 +122,7 @@ describe('against the stand-in', () => {
     expect(await settled((d) => getUsers({ CompanyID: 4, Fields: ['UserName', 'UserID', 'TeamName'], path: 'Company/GetUserInfo ' }, d))).toEqual([
       { UserID: 1006, UserName: '赵磊 (AA4 logistics)', TeamName: 'Line 1' },
     ])
+    expect(await settled((d) => getWorkcenterInfo(d, { companyID: 4 }))).toEqual([{ WorkcenterID: 401, Name: 'AA4-L01', WorkCenterName: 'AA4 Line 1', WorkCenterImage: 'news/line.svg' }])
     expect(names(await settled((d) => getShifts(401, d)), 'Shift')).toEqual(['白班', '夜班'])
     expect(names(await settled((d) => getShifts('999', d)), 'Shift')).toEqual([])
     expect(await settled((d) => getCommonData('WorkStation', d))).toEqual([{ Value: 'AA4-ST-01', Description: 'AA4 hanger binding MoveAGV2' }])

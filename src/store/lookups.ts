@@ -14,6 +14,8 @@ export interface WorkcenterRecord {
   SupportAreaID: number
   ShiftSummaryID: number
   CompanyID?: number
+  /** The centre's picture (relative path); "0" or "null" when it has none. Television centres only. */
+  WorkCenterImage?: string
 }
 
 export interface WorkcenterGroupRecord {
@@ -80,6 +82,23 @@ function dataRows<T>(done: Done<T>) {
 /** The work centres of the user's plant: POST "Workcenter/GetWorkcenter", the empty text. */
 export function getWorkcenters(done: Done<WorkcenterRecord>, o?: CallOptions): void {
   https.postHttp(path('Workcenter/GetWorkcenter', o), '', bareRows(done))
+}
+
+export interface WorkcenterInfoQuery extends CallOptions {
+  /** The plant whose counter lines to list (the television pages send the user's `CompanyID`). */
+  companyID?: number | string
+  /** One board writes the plant's key as `CompanyID`; the server takes both spellings. */
+  spelling?: 'companyID' | 'CompanyID'
+  /** Every centre: the body is the empty text. */
+  every?: boolean
+}
+
+/** The television pages' work centres: POST "Workcenter/GetWorkcenterInfo" on api. Asked with
+ * {companyID, CaptorType "True"}: the plant's lines that carry stroke counters; with the empty
+ * text: every centre. A bare list, with `WorkCenterImage`. */
+export function getWorkcenterInfo(done: Done<WorkcenterRecord>, q: WorkcenterInfoQuery = {}): void {
+  const body = q.every ? '' : { [q.spelling ?? 'companyID']: q.companyID, CaptorType: 'True' }
+  https.postHttp(path('Workcenter/GetWorkcenterInfo', q), body, bareRows(done))
 }
 
 export interface MaintainWorkcenterQuery extends CallOptions {
