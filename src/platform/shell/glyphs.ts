@@ -19,7 +19,8 @@ import {
   mdiRocketLaunch, mdiSchool, mdiShieldAlert, mdiShieldLock, mdiShieldSearch, mdiSwapHorizontalCircle, mdiTagPlus,
   mdiTestTube, mdiToolbox, mdiTransferRight, mdiTransitConnectionVariant, mdiTranslate, mdiTruck, mdiTruckAlert,
   mdiTruckCheck, mdiTruckDelivery, mdiTruckFast, mdiUpdate, mdiViewModule, mdiWarehouse, mdiWatch, mdiWrench,
-  mdiWrenchClock,
+  mdiWrenchClock, mdiViewColumn, mdiMonitorDashboard, mdiPresentation, mdiMotionSensor, mdiCompareHorizontal, mdiTools,
+  mdiChartBox, mdiGridLarge, mdiChartAreaspline, mdiBookOpenVariant, mdiSortClockAscending, mdiTuneVariant, mdiExitToApp,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -138,6 +139,21 @@ const PATHS: Readonly<Record<string, string>> = {
   privacy: mdiShieldLock,
   phone: mdiPhone,
   email: mdiEmail,
+
+  // The television home's tiles.
+  '\ue6c3': mdiViewColumn, // kanban
+  '\ue6c8': mdiMonitorDashboard, // zone room review
+  '\ue6c9': mdiPresentation, // war room review
+  '\ue6bc': mdiMotionSensor, // captor
+  '\ue780': mdiCompareHorizontal, // captor contrast
+  '\ue6be': mdiTools, // maintenance board
+  '\ue6c0': mdiChartBox, // production kanban
+  '\ue6ca': mdiGridLarge, // every captor
+  '\ue6c4': mdiChartAreaspline, // KPI
+  '\ue6ba': mdiBookOpenVariant, // SQP and the QC guideline
+  '\ue85d': mdiSortClockAscending, // FIFO
+  '\ue6bb': mdiTuneVariant, // television settings
+  '\ue73d': mdiExitToApp, // sign out
 
   // Marks on the pull pages.
   cart: mdiCart,
