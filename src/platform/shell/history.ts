@@ -28,7 +28,7 @@ export function pageOfAddress(pathname: string, search: string): string | null {
 }
 
 function show(address: string): void {
-  if (location.pathname + location.search !== address) history.replaceState(history.state, '', address)
+  if (location.pathname + location.search + location.hash !== address) history.replaceState(history.state, '', address)
 }
 
 function showTop(): void {
@@ -69,7 +69,8 @@ export async function openAskedPage(unless?: (route: string) => boolean): Promis
 export function installBackKey(): () => void {
   detach?.()
   root = new URL(import.meta.env.BASE_URL || './', document.baseURI).pathname
-  asked = pageOfAddress(location.pathname, location.search)
+  // A "#" that a query value carried unencoded is still part of the query.
+  asked = pageOfAddress(location.pathname, location.search + location.hash)
   const guard = () => history.pushState({ qxGuard: true }, '', location.href)
   if (!history.state?.qxGuard) guard()
   const stop = watch(() => currentPage()?.fullPath, showTop, { flush: 'sync' })
