@@ -22,6 +22,7 @@ let current: Session | undefined
 /** The file's one session: the stand-in and chromium start before its first journey and stop after its last. */
 export function useSession(): Session {
   const s = new Session()
+  watchPolicy(s)
   current = s
   before(() => s.start())
   after(() => s.close())
@@ -37,14 +38,51 @@ export function journey(name: string, run: () => Promise<void>): void {
     const s = current
     assert.ok(s, 'useSession() first')
     const from = s.pages.length
+    const refused = refusals.get(s)!.length
     try {
       await run()
+      const seen = refusals.get(s)!.slice(refused)
+      assert.deepEqual(seen, [], 'the Content-Security-Policy refused something')
     } catch (e) {
       const file = basename(process.argv[1] ?? '', '.e2e.ts')
       for (const [i, p] of s.pages.slice(from).entries()) await keepScreenshot(p, `${file}-${name}-${i}`)
       throw e
     }
   })
+}
+
+// ---- the content security policy -----------------------------------------------------------
+
+/**
+ * What the browser refused under the app's Content-Security-Policy, by session: every page of the
+ * session reports its 'securitypolicyviolation' events on the console, beside the browser's own
+ * CSP errors, and a journey during which one appeared fails. One kind is the policy at work, not
+ * the app breaking: Chromium reports an event-handler attribute already when the sanitiser parses
+ * hostile markup in its inert document, though nothing runs there.
+ */
+const refusals = new WeakMap<Session, string[]>()
+const SANITISER_PARSE = /^CSP violation: script-src-attr refused inline from \S*\/assets\/purify\./
+// The browser's own line for a refused handler attribute; its event says where it came from.
+const HANDLER_LINE = /^Executing inline event handler/
+
+function watchPolicy(s: Session): void {
+  const seen: string[] = []
+  refusals.set(s, seen)
+  const context = s.context.bind(s)
+  s.context = async (...args) => {
+    const ctx = await context(...args)
+    await ctx.addInitScript(() =>
+      addEventListener('securitypolicyviolation', (e) =>
+        console.error(`CSP violation: ${e.effectiveDirective} refused ${e.blockedURI || 'inline'} from ${e.sourceFile || e.documentURI}:${e.lineNumber}`),
+      ),
+    )
+    ctx.on('console', (m) => {
+      const text = m.text()
+      if (m.type() !== 'error' || SANITISER_PARSE.test(text) || HANDLER_LINE.test(text)) return
+      if (/Content Security Policy|^CSP violation/.test(text)) seen.push(`${m.page()?.url() ?? ''}: ${text}`)
+    })
+    return ctx
+  }
 }
 
 // ---- pages and routes ----------------------------------------------------------------------

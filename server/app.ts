@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -13,6 +14,7 @@ import { State } from './state'
 import { bearerToken } from './auth'
 import { registerAll } from './routes'
 import { registerHub, type ChatHub } from './hub'
+import { contentSecurityPolicy, hubsOf } from './csp'
 
 export interface ServerOptions {
   /** Folder of the built client; not served when missing. */
@@ -30,6 +32,9 @@ export interface StandIn {
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+/** The addresses of the app's pages: its routes, under "pages/" (and two list cells registered as routes). */
+const PAGE_ADDRESS = /^\/(pages|components\/listCell)\/[\w/-]+$/
 
 /** A text body travels as 'text'; a backslash escapes a quote or a backslash inside it. */
 export function parseBody(raw: string): unknown {
@@ -66,8 +71,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } })
   await app.register(fastifyWebsocket)
 
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     reply.header('Referrer-Policy', 'no-referrer')
+    // The app's pages carry the policy; every server entry is this origin.
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('Content-Security-Policy', contentSecurityPolicy({ hubs: hubsOf(req.headers.host) }))
+    }
     return payload
   })
 
@@ -105,6 +114,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const dist = opts.distDir ?? resolve(here, '../dist')
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false })
+    // A page's own address (a reload, an opened link) is the app: the client opens that page.
+    // Everything else that is not there, server paths above all, still answers 404.
+    app.setNotFoundHandler(async (req, reply) => {
+      const path = (req.url ?? '/').split('?')[0]
+      if ((req.method === 'GET' || req.method === 'HEAD') && PAGE_ADDRESS.test(path)) {
+        return reply.type('text/html; charset=utf-8').send(await readFile(resolve(dist, 'index.html')))
+      }
+      return reply.code(404).send({ Message: `Not found: ${req.method} ${path}` })
+    })
   } else {
     app.get('/', async (_q, r) => r.type('text/plain').send('Build the client first: npm run build'))
   }

@@ -28,7 +28,7 @@ describe('profile', () => {
       ParentMobile: null,
       DepartmentName: 'Production',
       CompanyCode: 'AA1',
-      RoleList: [{ RoleName: 'Production' }],
+      RoleList: [{ RoleName: 'Production Staff' }],
       SupportAreaList: [{ SupportAreaName: 'SMT area' }, { SupportAreaName: 'Assembly area' }],
     })
     expect((await profile('super')).ParentMobile).toBe('13800009005')
@@ -36,7 +36,7 @@ describe('profile', () => {
 
   it('pages the users of a role for approver pickers', async () => {
     const r = (await call('POST', '/api2/User/GetUserInfoDetail', { body: { Page: 1, TypeID: 5, RoleID: 6 } })).body
-    expect(r.Data).toEqual([{ UserID: 1004, UserName: '刘洋 (Quality)' }])
+    expect(r.Data).toEqual([{ UserID: 1005, UserName: '陈静 (Supervisor)' }])
     expect((await call('POST', '/api2/User/GetUserInfoDetail', { body: { Page: 2, TypeID: 5, RoleID: 6 } })).body.Data).toEqual([])
   })
 

@@ -1,11 +1,11 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { afterEach, describe, expect, it, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { setQuitHook } from '@/platform/runtime'
 import {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack, stack,
-  onLoad, onShow, onHide, onUnload, onReady, onBackPress, makeUrl, parseUrl, resolveRoute,
+  onLoad, onShow, onHide, onUnload, onReady, onBackPress, makeUrl, parseUrl, resolveRoute, installBackKey, openAskedPage,
 } from '@/platform/shell'
 
 let log: string[] = []
@@ -136,5 +136,81 @@ describe('page addresses', () => {
   ])('makeUrl(%j) encodes each value', (q, want) => {
     expect(makeUrl('pages/x', q)).toBe(want)
     expect(parseUrl(want).query).toEqual(Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])))
+  })
+})
+
+describe('address', () => {
+  const address = () => location.pathname + location.search
+  let detach: (() => void) | null = null
+  /** The app opened at an address: the shell with its history bound, the entry page opened. */
+  async function openAt(at: string) {
+    history.replaceState(null, '', at)
+    await mountShell({ pages, routes })
+    detach = installBackKey()
+    await reLaunch('/pages/login/login')
+  }
+  afterEach(() => detach?.())
+
+  it('shows the top page with its query as the stack changes; the back button goes back once', async () => {
+    await openAt('/')
+    const steps: [string, () => Promise<unknown>, string][] = [
+      ['open', () => navigateTo(makeUrl('/pages/a/a', { x: 1, Title: '物料 A&B' })), '/pages/a/a?x=1&Title=%E7%89%A9%E6%96%99%20A%26B'],
+      ['redirect, relative', () => redirectTo('sub/b?z=2'), '/pages/a/sub/b?z=2'],
+      ['shell back', () => navigateBack(), '/'],
+      ['relaunch', () => reLaunch('/pages/task/task'), '/pages/task/task'],
+      ['open over a tab', () => navigateTo('/pages/a/a'), '/pages/a/a'],
+      ['switch tab', () => switchTab('/pages/user/user'), '/pages/user/user'],
+      ['open over another tab', () => navigateTo('/pages/a/sub/b?q=%25'), '/pages/a/sub/b?q=%25'],
+    ]
+    for (const [step, act, want] of steps) {
+      await act()
+      await settle()
+      expect(address(), step).toBe(want)
+    }
+
+    // The browser's back button: one page back, the address of the page under, and the next
+    // press still reaches the shell.
+    const depth = history.length
+    history.back()
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['pages/user/user'])
+    expect(address()).toBe('/pages/user/user')
+    expect(history.state?.qxGuard).toBe(true)
+    expect(history.length).toBe(depth)
+    log = []
+    history.back()
+    expect(log).toEqual(['quit'])
+  })
+
+  it('a reload or a link asks for its page again, opened once on top when the app is told', async () => {
+    await openAt('/pages/a/a?x=1&y=%E4%BD%A0')
+    // The sign-in page is on top; the address keeps asking for the page until it opens.
+    expect(stack.map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(address()).toBe('/pages/a/a?x=1&y=%E4%BD%A0')
+    await switchTab('/pages/task/task')
+    expect(address()).toBe('/pages/a/a?x=1&y=%E4%BD%A0')
+
+    log = []
+    expect((await openAskedPage())?.errMsg).toBe('navigateTo:ok')
+    expect(log).toContain('a.load {"x":"1","y":"你"}')
+    expect(stack.map((p) => p.route)).toEqual(['pages/task/task', 'pages/a/a'])
+    expect(address()).toBe('/pages/a/a?x=1&y=%E4%BD%A0')
+    expect(await openAskedPage()).toBeNull()
+    await navigateBack()
+    expect(address()).toBe('/pages/task/task')
+  })
+
+  it.each([
+    ['a tab page, by switching to it', '/pages/user/user', undefined, ['pages/user/user'], '/pages/user/user'],
+    ['a page the app refuses', '/pages/a/a', (r: string) => r === 'pages/a/a', ['pages/task/task'], '/pages/task/task'],
+    ['a route the table lacks', '/pages/gone/gone?x=1', undefined, ['pages/task/task'], '/pages/task/task'],
+    ['the entry page', '/pages/login/login', undefined, ['pages/task/task'], '/pages/task/task'],
+  ])('asked for %s', async (_n, at, unless, want, shown) => {
+    await openAt(at)
+    await switchTab('/pages/task/task')
+    await openAskedPage(unless)
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(want)
+    expect(address()).toBe(shown)
   })
 })

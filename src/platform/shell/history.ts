@@ -1,0 +1,99 @@
+// The browser's history, as a device's shell would offer it: the back button is the system back
+// key, and the address bar shows the page on top of the stack (its route and query), so that a
+// reload or an opened link can ask for that page again.
+import { watch } from 'vue'
+import { currentPage, navigateTo, pressBack, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
+import { parseUrl, resolveRoute } from './url'
+
+let detach: (() => void) | null = null
+/** The app's own folder in the address, ending in "/". */
+let root = '/'
+/** The page the address asked for when the app started ("/route?query"), until it is opened. */
+let asked: string | null = null
+
+/** The address of a page ("/route?query"): the entry page is the app's folder itself. */
+function addressOf(fullPath: string): string {
+  return fullPath === '/' + shellConfig().entry ? root : root + fullPath.slice(1)
+}
+
+/**
+ * The page an address asks for, as "/route?query"; null for the app's folder, the entry page and
+ * an address that names no route of the table.
+ */
+export function pageOfAddress(pathname: string, search: string): string | null {
+  if (!pathname.startsWith(root)) return null
+  const route = resolveRoute('/' + pathname.slice(root.length))
+  if (!route || route === shellConfig().entry || !routeOptions(route)) return null
+  return '/' + route + search
+}
+
+function show(address: string): void {
+  if (location.pathname + location.search + location.hash !== address) history.replaceState(history.state, '', address)
+}
+
+function showTop(): void {
+  const top = currentPage()
+  // Until the asked page is opened, the address keeps asking for it: a reload on the way (on the
+  // login page) still reaches it.
+  if (asked) show(addressOf(asked))
+  else if (top) show(addressOf(top.fullPath))
+}
+
+/** The page the address asked for at start, while it waits to be opened. */
+export function askedPage(): string | null {
+  return asked
+}
+
+/**
+ * Opens the page the address asked for at start on top of the current page (a tab page by
+ * switching to it), once; `unless` may refuse its route, which forgets it. Null when nothing opens.
+ */
+export async function openAskedPage(unless?: (route: string) => boolean): Promise<NavResult | null> {
+  const url = asked
+  asked = null
+  showTop()
+  if (!url) return null
+  const { route } = parseUrl(url)
+  if (unless?.(route) || currentPage()?.fullPath === url) return null
+  return routeOptions(route)?.tab ? switchTab(url) : navigateTo(url)
+}
+
+/**
+ * Binds the browser's history to the shell. The back button and Escape on a hardware keyboard are
+ * the system back key: one guard entry in the history turns the back button into an event the
+ * shell handles, and it is put back after each press so that the next press reaches us too. The
+ * address of the current history entry follows the page on top; it is replaced, never pushed, so
+ * that one press of the back button is one step back. The address the app was opened at is
+ * remembered as the asked page (see `openAskedPage`).
+ */
+export function installBackKey(): () => void {
+  detach?.()
+  root = new URL(import.meta.env.BASE_URL || './', document.baseURI).pathname
+  // A "#" that a query value carried unencoded is still part of the query.
+  asked = pageOfAddress(location.pathname, location.search + location.hash)
+  const guard = () => history.pushState({ qxGuard: true }, '', location.href)
+  if (!history.state?.qxGuard) guard()
+  const stop = watch(() => currentPage()?.fullPath, showTop, { flush: 'sync' })
+  showTop()
+  const onPop = () => {
+    const what = pressBack('backbutton')
+    if (what === 'quit') return
+    // The entry under the guard still has the address of the last time it was left.
+    showTop()
+    guard()
+  }
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return
+    e.preventDefault()
+    pressBack('backbutton')
+  }
+  addEventListener('popstate', onPop)
+  addEventListener('keydown', onKey)
+  detach = () => {
+    stop()
+    removeEventListener('popstate', onPop)
+    removeEventListener('keydown', onKey)
+    detach = null
+  }
+  return detach
+}
