@@ -98,7 +98,7 @@ describe('users', () => {
 
   it('filters by role and takes the user plant when none is sent; the trailing-blank path is the same lookup', async () => {
     const r = await post({ StatusID: 2, Fields: 'UserName,UserID,TeamName', RoleID: '7' }, 'Company/GetUserInfo%20')
-    expect(r.body).toEqual([{ UserID: 1004, UserName: '刘洋 (Quality)', TeamName: 'Line 1' }])
+    expect(r.body).toEqual([{ UserID: 1003, UserName: '张伟 (Maintenance)', TeamName: 'Line 1' }, { UserID: 1004, UserName: '刘洋 (Quality)', TeamName: 'Line 1' }])
     const none = await post({ StatusID: 2, RoleID: null })
     expect(Object.keys(none.body[0])).toEqual(['UserID', 'UserName'])
   })
