@@ -16,6 +16,7 @@ import { createListViewSlice, type ListViewSlice } from './fixtures/listView'
 import { createPullSlice, type PullSlice } from './fixtures/pull'
 import { createCommentsSlice, type CommentsSlice } from './fixtures/comments'
 import { createChatSlice, type ChatStore } from './fixtures/chat'
+import { createMaintainSlice, type MaintainSlice } from './fixtures/maintain'
 
 export type { User }
 
@@ -59,6 +60,7 @@ export class State {
   pull: PullSlice = createPullSlice()
   comments: CommentsSlice = createCommentsSlice()
   chat: ChatStore = createChatSlice(this.users)
+  maintain: MaintainSlice = createMaintainSlice()
 
   issueToken(user: User, minutes = TOKEN_MINUTES): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -13,8 +13,9 @@ import { registerListView } from './listView'
 import { registerPull } from './pull'
 import { registerComments } from './comments'
 import { registerChat } from './chat'
+import { registerMaintain } from './maintain'
 
-export const FEATURES: Feature[] = [registerFrame, registerLogin, registerWeb, registerUser, registerLookups, registerTask, registerNews, registerListView, registerPull, registerComments, registerChat]
+export const FEATURES: Feature[] = [registerFrame, registerLogin, registerWeb, registerUser, registerLookups, registerTask, registerNews, registerListView, registerPull, registerComments, registerChat, registerMaintain]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
   for (const feature of FEATURES) feature(r, s, env)
