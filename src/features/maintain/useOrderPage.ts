@@ -30,12 +30,14 @@ export function useOrderPage(lang: LangPack) {
   const participants = shallowRef<OrderParticipant[]>([])
   const knowledge = shallowRef<KnowledgeRecord[]>([])
   const takerRight = ref(false)
-  let id: string = ''
+  /** The order id: a number as the route gives it in digits (it travels as a bare value). */
+  let id: number | string = ''
   let usersAsked = false
   const comments = useOrderComments({ TableName: 'OrderMaterial', ownerId: () => id, quietList: true })
 
   function start(query: Record<string, string>): void {
-    id = query.OrderMaterialID ?? ''
+    const raw = query.OrderMaterialID ?? ''
+    id = /^\d+$/.test(raw) ? Number(raw) : raw
     order.value = { ...query, OrderMaterialID: id }
   }
 
@@ -94,7 +96,7 @@ export function useOrderPage(lang: LangPack) {
   function setDowntime(which: Downtime, text: string): void {
     order.value = { ...order.value, [which]: text }
     const o = order.value
-    const body: { OrderMaterialID: string; DowntimeStartTime?: string; DowntimeEndTime?: string } = { OrderMaterialID: id }
+    const body: { OrderMaterialID: number | string; DowntimeStartTime?: string; DowntimeEndTime?: string } = { OrderMaterialID: id }
     if (filled(o.DowntimeStartTime)) body.DowntimeStartTime = String(o.DowntimeStartTime)
     if (filled(o.DowntimeEndTime)) body.DowntimeEndTime = String(o.DowntimeEndTime)
     postApi2('Order/UpdateOrderMaterial', body, (reply) => Global.showToastNone(api2Ok(reply) ? lang.OperationSuccess : messageOf(reply) || lang.OperationFail))
