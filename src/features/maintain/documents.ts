@@ -11,9 +11,9 @@ import { openFileInViewer } from '@/platform/device'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import type { LangPack } from '@/static/lang'
+import { PDF_PAGE } from './routes'
 
 export const SAVED_DOCUMENT_PREFIX = 'SavedDocument:'
-export const PDF_PAGE = '/pages/task/pdf/filePreview'
 const SAVE_FAILED = '发生错误,请将错误发送给管理员'
 
 /** The storage key of a document's saved copy. */

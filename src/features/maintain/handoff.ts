@@ -7,10 +7,10 @@ import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import type { LangPack } from '@/static/lang'
 import type { ReportBody } from './api'
+import { NEW_ISSUE } from './routes'
 import type { MaintainReportInfo, MaterialOrder } from './types'
 
 export const HANDOFF_KEY = 'MaintainReportInfo'
-export const NEW_ISSUE = '/pages/workplace/issue/newIssue'
 /** The issue source of a maintenance order, as the issue pages spell it. */
 export const ISSUE_SOURCE = 'OrderMaterail'
 

@@ -12,13 +12,8 @@ import { api2Ok, listOf, messageOf, messageRows, postApi, postApi2 } from './api
 import { sendAction, tapAction } from './actions'
 import { ACTION, filled, hasConfirmerChoice, holdsTakerRight, knowledgeType, ORDER_TYPES, orderType, standing } from './codes'
 import { handoffOfOrder, newIssueUrl, offerIssue, storeHandoff } from './handoff'
+import { REPORT_PAGE } from './routes'
 import type { AndonCall, KnowledgeRecord, MaintenanceReport, MaterialOrder, OrderParticipant, UserRow } from './types'
-
-export const ORDER_PAGE = '/pages/task/maintain/detail'
-export const REPORT_PAGE = '/pages/task/maintain/technicalReport'
-export const KNOWLEDGE_PAGE = '/pages/task/maintain/knowledge'
-export const ANDON_PAGE = '/pages/task/andon/detail'
-export const ISSUE_PAGE = '/pages/workplace/issue/issue'
 
 export type Downtime = 'DowntimeStartTime' | 'DowntimeEndTime'
 
