@@ -54,7 +54,7 @@ describe('loading', () => {
     await open(fn)
     expect(srv.last('Company/GetUserInfo ')!.body).toEqual({ StatusID: 2, Fields: 'UserName,UserID,TeamName', RoleID })
     expect(srv.sent('Workcenter/GetWorkcenter').length).toBe(lines ? 1 : 0)
-    expect(document.querySelector('.qx-titlebar__title')?.textContent).toBe('Equipment Maintain')
+    expect([...document.querySelectorAll('.qx-titlebar__title')].at(-1)?.textContent).toBe('Equipment Maintain')
     expect(picker('responsible').props('options').map((u: { label: string }) => u.label)).toEqual(['[Maintenance] Zhang'])
   })
 

@@ -66,7 +66,7 @@ describe('loading', () => {
     // No device: no knowledge; no technical completion: no report.
     expect(srv.sent('GetEquipmentKnowledge')).toEqual([])
     expect(srv.sent('GetMReportBYMaintainID')).toEqual([])
-    expect(document.querySelector('.qx-titlebar__title')?.textContent).toBe(EN.EquipmentMaintain)
+    expect([...document.querySelectorAll('.qx-titlebar__title')].at(-1)?.textContent).toBe(EN.EquipmentMaintain)
     // Head, job details and participants only.
     expect(top().querySelector('[data-testid="knowledge"]')).toBeNull()
     expect(top().querySelector('[data-testid="andon-row"]')).toBeNull()
