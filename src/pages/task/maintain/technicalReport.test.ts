@@ -58,7 +58,7 @@ describe('the OEE choice', () => {
     await open()
     expect(srv.last('Captor/GetOEEGroup')!.query).toEqual({ needAll: '1' })
     expect([...document.querySelectorAll('.qx-titlebar__title')].at(-1)?.textContent).toBe(EN.MaintainReport)
-    expect(tree().props('options').map((g: OEEEntry) => g.title)).toEqual(['A Breakdown', 'B Changeover'])
+    expect((tree().props('options') as OEEEntry[]).map((g: OEEEntry) => g.title)).toEqual(['A Breakdown', 'B Changeover'])
     await chooseOEE([0, 1])
     expect(byTestId<HTMLElement>('oee-choice').textContent).toBe('A Breakdown\n2 Electrical failure')
     // Two states change nothing.
