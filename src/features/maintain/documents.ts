@@ -4,7 +4,7 @@
 // document's whole path: two documents of one name in different folders, or "a.manual.pdf" and
 // "a.guide.pdf", never open each other.
 import { makeUrl } from '@/platform/shell'
-import { downloadFile } from '@/platform/net'
+import { downloadFile, releaseFile } from '@/platform/net'
 import { saveFile, savedFileAddress, savedFileName } from '@/platform/fileStore'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { openFileInViewer } from '@/platform/device'
@@ -57,6 +57,7 @@ function download(path: string, lang: LangPack): void {
       saveFile({
         tempFilePath: res.tempFilePath,
         success: ({ savedFilePath }) => {
+          releaseFile(res.tempFilePath)
           setStorageSync(savedDocumentKey(path), savedFilePath)
           ui.hideLoading()
           openSaved(savedFilePath, () => console.error('documents: the saved copy is gone: ' + savedFilePath))
