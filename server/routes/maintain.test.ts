@@ -1,24 +1,18 @@
-// @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
-import { maintainOf } from '../fixtures/maintain'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInForTests } from '../testing'
+import { createMaintainSlice, maintainOf } from '../fixtures/maintain'
 
-// The shared test setup empties the browser's storage before every test; node has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
-
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
+const LOGINS = ['prod', 'logi', 'tech', 'qual', 'super', 'aa4']
+const t = standInForTests(LOGINS)
+// Every test starts from the seeded orders.
+beforeEach(() => {
+  t.si.state.maintain = createMaintainSlice()
 })
-afterEach(async () => si.app.close())
 
 /** Calls like the client: a text body travels in single quotes. */
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
   const payload = typeof body === 'string' ? "'" + body.replace(/[\\']/g, (c) => '\\' + c) + "'" : JSON.stringify(body)
-  const res = await si.app.inject({ method, url: `/${iface}/${path}`, payload: method === 'POST' ? payload : undefined, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + tokens[who] } })
+  const res = await t.si.app.inject({ method, url: `/${iface}/${path}`, payload: method === 'POST' ? payload : undefined, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
   return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
 }
 const api = async (who: string, path: string, body?: unknown) => (await call(who, 'api', path, body)).body
@@ -69,7 +63,7 @@ describe('the road of an order', () => {
     ['a confirmation by a colleague who is no confirmer', 'tech', 6, 62, { TakeUserID: 1003, workFinished: '2026-12-01 10:00:00' }],
     ['a code that is no action', 'tech', 5, 99, {}],
   ])('refuses %s and changes nothing', async (_n, who, StatusID, code, f) => {
-    const o = maintainOf(si.state).orders.find((x) => x.OrderMaterialID === 7002)!
+    const o = maintainOf(t.si.state).orders.find((x) => x.OrderMaterialID === 7002)!
     Object.assign(o, { StatusID, ...f })
     const before = JSON.stringify(o)
     const r = await action(who, 7002, code)
@@ -88,13 +82,18 @@ describe('the road of an order', () => {
   })
 
   it('quality confirms any finished order; Delete takes a waiting order out of every list', async () => {
-    const o = maintainOf(si.state).orders.find((x) => x.OrderMaterialID === 7004)!
-    const quality = si.state.users.find((u) => u.LoginName === 'qual')!
+    const o = maintainOf(t.si.state).orders.find((x) => x.OrderMaterialID === 7004)!
+    const quality = t.si.state.users.find((u) => u.LoginName === 'qual')!
+    const seeded = quality.RoleID
     quality.RoleID = '11'
-    expect((await action('qual', 7004, 62)).Message).toBe('SUCCESS')
-    expect(o.StatusID).toBe(7)
-    expect((await action('prod', 7002, 8)).Message).toBe('SUCCESS')
-    expect(await taskList('tech', 'v_MaintainTooling')).toEqual([])
+    try {
+      expect((await action('qual', 7004, 62)).Message).toBe('SUCCESS')
+      expect(o.StatusID).toBe(7)
+      expect((await action('prod', 7002, 8)).Message).toBe('SUCCESS')
+      expect(await taskList('tech', 'v_MaintainTooling')).toEqual([])
+    } finally {
+      quality.RoleID = seeded
+    }
   })
 })
 
@@ -154,8 +153,8 @@ describe('creation', () => {
   ])('refuses %s and creates nothing', async (_n, f) => {
     const r = await raise('prod', f)
     expect(r.Status).toBe('ERROR')
-    expect(maintainOf(si.state).orders.length).toBe(4)
-    expect(maintainOf(si.state).nextOrderId).toBe(7101)
+    expect(maintainOf(t.si.state).orders.length).toBe(4)
+    expect(maintainOf(t.si.state).nextOrderId).toBe(7101)
   })
 
   it('a process order names its work centre; a named technician sees it in his list', async () => {

@@ -95,18 +95,6 @@ export function getOEEGroups(cb: (reply: Envelope<OEEGroupRow[]> | NoReply) => v
   https.getHttp('Captor/GetOEEGroup', { needAll: 1 }, cb, true)
 }
 
-/** The rows of a reply that carries them as JSON text in `Message`; null when it carries none. */
-export function messageRows<T>(reply: unknown): T[] | null {
-  const text = reply && typeof reply === 'object' ? (reply as MessageReply).Message : undefined
-  if (typeof text !== 'string') return null
-  try {
-    const rows = JSON.parse(text)
-    return Array.isArray(rows) ? rows : null
-  } catch {
-    return null
-  }
-}
-
 /** A bare list reply, or null for anything else (no reply, an error body). */
 export const listOf = <T>(reply: unknown): T[] | null => (Array.isArray(reply) ? (reply as T[]) : null)
 
