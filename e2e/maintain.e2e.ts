@@ -1,8 +1,9 @@
 // A breakdown from the scan that raises it to the hand-off to an issue, two users on two phones
 // against the stand-in, each driving the app only as its user would: production raises an
 // equipment order from the workplace menu by a handheld (wedge) scan of the device label; the
-// technician sees the count on the task tab, takes the order in its cell, joins, arrives (after
-// the question), finishes the work and files the technical report with a picture; production
+// technician sees the count on the task tab, takes the order in its cell, sets the downtime start
+// on the order page, joins, arrives (after the question), finishes the work and files the
+// technical report with a picture; production
 // opens the order from the list page, sees the report (cleaned), confirms and picks Create Issue,
 // which opens the new-issue route with the order's id and leaves the root cause in
 // "MaintainReportInfo". Production then opens the device's knowledge article: an attachment opened
@@ -121,6 +122,16 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   await rowButton(tech, id, 'Take')
   await rowReads(tech, id, 'Taked')
   assert.equal(orderOf(id).TakeUserID, 1003)
+
+  // On the order page he sets when the downtime began: the date, then the time of day.
+  const order = await tapOpen(tech, row(tech, id), DETAIL)
+  await order.locator('[data-testid="downtime-start"]').click()
+  await tech.locator('.van-picker-group .van-picker__confirm').click()
+  await tech.locator('.van-picker-group .van-picker__confirm').click()
+  await until('the downtime start is saved', () => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(orderOf(id).DowntimeStartTime))
+  await order.locator('[data-testid="downtime-value"]', { hasText: orderOf(id).DowntimeStartTime }).waitFor()
+  await order.locator('.qx-titlebar__back').click()
+  await onTop(tech, TASK)
 
   // He joins, and arrives once he confirms the question.
   await moreAction(tech, id, 'Join')
