@@ -51,6 +51,6 @@ describe('task counts', () => {
     const tech = await counts('tech')
     expect(tech.find((r) => r.ModuleCode === 'ANDON')?.Count).toBe(rows.length)
     // A kind without a list of its own keeps the plant's count.
-    expect(tech.find((r) => r.ModuleCode === 'EQUIPMENTMAINTAIN')?.Count).toBe(taskCounts(si.state).tech.EQUIPMENTMAINTAIN)
+    expect(tech.find((r) => r.ModuleCode === 'PREVENTMAINTAIN')?.Count).toBe(taskCounts(si.state).tech.PREVENTMAINTAIN)
   })
 })

@@ -58,7 +58,8 @@ export function commentWriteSucceeded(reply: unknown): boolean {
   return reply !== '' && reply !== 0 && reply !== '0' && reply !== false && reply !== null && reply !== undefined
 }
 
-function messageRows(reply: unknown): any[] | null {
+/** The rows of a bare reply that carries them as JSON text in `Message`; null when it carries none. */
+export function messageRows<T = any>(reply: unknown): T[] | null {
   const text = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
   if (typeof text !== 'string') return null
   try {
