@@ -39,7 +39,7 @@ describe('the road of an order', () => {
     expect(await order('tech', 7101)).toMatchObject({ StatusID: 5, TakeUserID: 1003, Joins: ',1003-1,' })
     const [who] = await api('tech', 'Maintain/OrderMaintainParticipate', 7101)
     expect(who).toMatchObject({ ParticipateID: 1003, UserName: '张伟 (Maintenance)', LeaveTime: '' })
-    expect(who.ArriveTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(who.ArriveTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/)
 
     await action('tech', 7101, 50)
     expect((await report('tech', 7101)).IsSuccess).toBe(true)
@@ -103,7 +103,7 @@ describe('the lists', () => {
     const rows = await taskList('tech', 'v_MaintainTooling')
     expect(rows.map((r) => r.OrderMaterialID)).toEqual([7002])
     // A list row carries the whole request time in RequestDate and the line also as WorkCenterName.
-    expect(rows[0].RequestDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(rows[0].RequestDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/)
     expect(rows[0].WorkCenterName).toBe('TEST01')
     expect(await taskList('logi', 'v_MaintainTooling')).toEqual([])
     expect((await taskList('prod', 'v_MaintainTooling')).length).toBe(1)
@@ -170,7 +170,7 @@ describe('downtime, confirmer and report', () => {
     expect((await api2('logi', 'Order/UpdateOrderMaterial', { OrderMaterialID: 7101, DowntimeStartTime: '2026-12-01 08:00' })).IsSuccess).toBe(true)
     expect((await api2('logi', 'Order/UpdateOrderMaterial', { OrderMaterialID: 7101, DowntimeEndTime: '2026-12-01 07:00' })).IsSuccess).toBe(false)
     expect((await api2('logi', 'Order/UpdateOrderMaterial', { OrderMaterialID: 7101, DowntimeEndTime: 'soon' })).IsSuccess).toBe(false)
-    expect(await order('logi', 7101)).toMatchObject({ DowntimeStartTime: '2026-12-01 08:00', DowntimeEndTime: '' })
+    expect(await order('logi', 7101)).toMatchObject({ DowntimeStartTime: '2026-12-01T08:00:00', DowntimeEndTime: '' })
     await action('tech', 7101, 4)
     await action('tech', 7101, 50)
     const r = await api2('logi', 'Order/UpdateOrderMaterial', { OrderMaterialID: 7101, DowntimeEndTime: '2026-12-01 09:00' })

@@ -142,6 +142,12 @@ function act(m: MaintainSlice, o: Order, u: User, code: number): string | null {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2})?$/
+
+/** "2027-01-01 08:30" (a picker's text) as the server sends a stored time: "2027-01-01T08:30:00". */
+function asServerForm(v: string): string {
+  const t = v.replace(' ', 'T')
+  return t.length === 16 ? t + ':00' : t
+}
 const LIST_STATUS: Record<string, number[]> = { '': [4, 5, 6], '1': [7], '2': [4, 5, 6, 7] }
 
 function reportRow(r: Report) {
@@ -234,7 +240,8 @@ export function registerMaintain(r: Registry, s: State): void {
       if (ctx.body?.[k] === undefined) continue
       const v = text(ctx.body[k])
       if (!DATE_TIME.test(v)) return fail(k + ' is not a date and time')
-      next[k] = v
+      // Stored as a date-time, so it comes back in the server's one form, like every other time.
+      next[k] = asServerForm(v)
     }
     if (next.DowntimeStartTime && next.DowntimeEndTime && next.DowntimeEndTime.replace('T', ' ') < next.DowntimeStartTime.replace('T', ' ')) {
       return fail('The downtime ends before it starts')

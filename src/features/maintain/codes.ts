@@ -47,6 +47,9 @@ export function confirmKey(type: unknown): OrderTypeInfo['confirmKey'] {
 
 export const filled = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
 
+/** A downtime end as the picker writes it ("2026-12-01 08:00"), also when the server sends it back stored ("2026-12-01T08:00:00"). */
+export const downtimeText = (v: unknown): string => (filled(v) ? String(v).replace('T', ' ').slice(0, 16) : '')
+
 /** The state label key: arrived once someone joined a taken order, Technical Complete once reported. */
 export function statusKey(o: Pick<MaterialOrder, 'StatusID' | 'Joins' | 'PrepareDate'>): string {
   const s = Number(o.StatusID)

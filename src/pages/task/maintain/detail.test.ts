@@ -255,7 +255,9 @@ describe('downtime and confirmer', () => {
     expect(ui.toasts()).toEqual(['The downtime ends before it starts'])
     expect(texts('[data-testid="downtime-value"]')).toEqual(['2026-12-01 07:00'])
     closePage()
-    await open(finished({ DowntimeStartTime: '2026-12-01 08:00' }), USERS.other)
+    await open(finished({ DowntimeStartTime: '2026-12-01T08:00:00' }), USERS.other)
+    // A stored time comes back in the server's form and is shown as the picker wrote it.
+    expect(texts('[data-testid="downtime-value"]')).toEqual(['2026-12-01 08:00'])
     byTestId<HTMLElement>('downtime-end').click()
     await settle()
     expect(shell.wrapper.findComponent(DateTimePicker).props('show')).toBe(false)
