@@ -128,8 +128,8 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   await order.locator('[data-testid="downtime-start"]').click()
   await tech.locator('.van-picker-group .van-picker__confirm').click()
   await tech.locator('.van-picker-group .van-picker__confirm').click()
-  await until('the downtime start is saved', () => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(orderOf(id).DowntimeStartTime))
-  await order.locator('[data-testid="downtime-value"]', { hasText: orderOf(id).DowntimeStartTime }).waitFor()
+  await until('the downtime start is saved', () => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00$/.test(orderOf(id).DowntimeStartTime))
+  await order.locator('[data-testid="downtime-value"]', { hasText: orderOf(id).DowntimeStartTime.replace('T', ' ').slice(0, 16) }).waitFor()
   await order.locator('.qx-titlebar__back').click()
   await onTop(tech, TASK)
 
