@@ -2,13 +2,13 @@
 // down, so that the scanner's typed burst lands in it; a finger on it brings the keyboard back.
 import { nextTick, ref, type Ref } from 'vue'
 
-export function useCodeInput(el: Ref<HTMLInputElement | null>) {
+export function useCodeInput(screen: Ref<{ input: HTMLInputElement | null } | null>) {
   /** "none" while the page holds the focus for the scanner; "text" once the user taps the input. */
   const inputMode = ref<'none' | 'text'>('none')
 
   function focusForScanner(): void {
     inputMode.value = 'none'
-    void nextTick(() => el.value?.focus())
+    void nextTick(() => screen.value?.input?.focus())
   }
 
   function touched(): void {
@@ -16,7 +16,7 @@ export function useCodeInput(el: Ref<HTMLInputElement | null>) {
   }
 
   function blur(): void {
-    el.value?.blur()
+    screen.value?.input?.blur()
   }
 
   return { inputMode, focusForScanner, touched, blur }

@@ -67,6 +67,7 @@ describe('the duplicate deletion', () => {
 describe('the DMC scan log', () => {
   it('a hardware scan only fills; an empty one empties, so "提交" asks first', async () => {
     const p = await open('pages/workplace/quality/dmcScan', 'Maintain/UpdateDMCScanLog', envelope('X'))
+    expect(document.activeElement).toBe(p.input('dmc-scan-input'))
     scan('DMC-9')
     await settle()
     expect(p.input('dmc-scan-input').value).toBe('DMC-9')
