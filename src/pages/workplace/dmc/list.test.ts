@@ -3,7 +3,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { stack } from '@/platform/shell'
 import { fire } from '@/platform/shell/stack'
 import { fakeServer } from '@/testing/fakeServer'
-import { scan, scanLabel } from '@/testing/scan'
+import { cameraWillRead, scan, scanLabel } from '@/testing/scan'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { dmcRecord, USERS } from '@/features/dmc/testkit'
@@ -50,6 +50,15 @@ describe('the DMC list', () => {
     p.srv.on('POST /api2/QualityTrace/UpdateDMCQuality', envelope(43))
     await scanLabel('DMC-NEXT')
     expect(stack.map((e) => e.query.id)).toEqual([undefined, '42', '43'])
+  })
+
+  it('the title-bar camera scan is handled as a hardware scan', async () => {
+    const p = await open()
+    cameraWillRead('DMC-CAM')
+    fire(stack.at(-1)!, 'navigationBarButtonTap', { index: 0, float: 'right' })
+    await settle()
+    expect(p.srv.last('UpdateDMCQuality')!.body).toEqual({ CompanyCode: 'AA1', DMCCode: 'DMC-CAM' })
+    expect(stack.at(-1)!.query).toEqual({ id: '42' })
   })
 
   it('a refused final-inspection scan says why and keeps the scan', async () => {
