@@ -1,0 +1,91 @@
+// The DMC list page: three tabs over the records (final inspection, QC, rework), the station
+// remembered for this page and the CMM/DMC list, and the scans. On the final-inspection tab a scan
+// asks the server for the part's record and opens it; on the others it narrows the tab to that
+// part. A record opens from the list only for the part just scanned.
+import { ref } from 'vue'
+import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, makeUrl } from '@/platform/shell'
+import { scanWithCamera } from '@/platform/camera'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import Global from '@/store/Global'
+import { state as store } from '@/store/store'
+import { messageOf, postDmc, rowsOf, succeeded } from './api'
+import { DETAIL_ROUTE, SCAN_FIRST, SELECTED_STATION, TABS, type TabKey } from './codes'
+import type { DMCQualitySummary, StationRow } from './records'
+import { listMayOpen } from './rules'
+
+export function useDmcList() {
+  const tab = ref<TabKey>('final')
+  const scanned = ref('')
+  const station = ref('')
+  const stations = ref<StationRow[]>([])
+  const rows = ref<DMCQualitySummary[]>([])
+  let page = 1
+  // Only replies to the latest reload count: a late page of an earlier tab never joins the list.
+  let generation = 0
+
+  function typeId(): number {
+    return TABS.find((t) => t.key === tab.value)!.typeId
+  }
+
+  function request(): void {
+    const gen = generation
+    const body = { Page: page, TypeID: typeId(), Name: scanned.value, WorkStation: station.value }
+    postDmc('Order/GetDMCQualitySummary', body, (reply) => {
+      if (gen !== generation) return
+      const more = rowsOf(reply)
+      rows.value = [...rows.value, ...more]
+      page += 1
+    })
+  }
+
+  function reload(): void {
+    generation += 1
+    page = 1
+    rows.value = []
+    request()
+  }
+
+  function chooseTab(key: TabKey): void {
+    scanned.value = ''
+    tab.value = key
+    reload()
+  }
+
+  function onScan(text: string): void {
+    if (!text) return
+    scanned.value = text
+    if (tab.value !== 'final') {
+      reload()
+      return
+    }
+    postDmc('QualityTrace/UpdateDMCQuality', { CompanyCode: store.uInfo.CompanyCode, DMCCode: text }, (reply) => {
+      if (succeeded(reply)) {
+        Global.navTo(makeUrl(DETAIL_ROUTE, { id: reply.Data }))
+        scanned.value = ''
+      } else if (reply) Global.showToastNone(messageOf(reply))
+    })
+  }
+
+  function chooseStation(row: StationRow): void {
+    station.value = row?.WorkStation ?? ''
+    setStorageSync(SELECTED_STATION, station.value)
+  }
+
+  function open(row: DMCQualitySummary): void {
+    if (listMayOpen(row, scanned.value)) Global.navTo(makeUrl(DETAIL_ROUTE, { id: row.ID }))
+    else Global.showToastNone(SCAN_FIRST)
+  }
+
+  onLoad(() => {
+    const kept = getStorageSync(SELECTED_STATION)
+    station.value = typeof kept === 'string' ? kept : ''
+    postDmc('Order/GetDMCQualityWorkStation', {}, (reply) => (stations.value = rowsOf(reply)))
+    Global.getScanCode(onScan)
+  })
+  onShow(reload)
+  onUnload(() => Global.closeScan())
+  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  onReachBottom(request)
+
+  return { tab, scanned, station, stations, rows, chooseTab, chooseStation, open, nextPage: request }
+}
