@@ -17,7 +17,22 @@ import { registerTv } from './tv'
 import { registerMaintain } from './maintain'
 import { registerDmc } from './dmc'
 
-export const FEATURES: Feature[] = []
+export const FEATURES: Feature[] = [
+  registerFrame,
+  registerLogin,
+  registerWeb,
+  registerUser,
+  registerLookups,
+  registerTask,
+  registerNews,
+  registerListView,
+  registerPull,
+  registerComments,
+  registerChat,
+  registerTv,
+  registerMaintain,
+  registerDmc,
+]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
   for (const feature of FEATURES) feature(r, s, env)
