@@ -52,9 +52,7 @@ describe('audits', () => {
     expect((await call('api2', 'AUDIT/UpdateQADetail', [{ ...rows[0], Result: 'Y' }, rows[1]])).body.IsSuccess).toBe(false)
     expect((await call('api2', 'Audit/UpdateQADetail', rows.map((r: any) => ({ ...r, Result: 'N', Value: 0 })))).body.IsSuccess).toBe(true)
     const types = JSON.parse((await call('api', 'Quality/QADetailType', String(id))).body.Message)
-    expect(types.filter((r: any) => r.ItemType === 'Safety')).toEqual([
-      expect.objectContaining({ NCount: 1, IsTemporary: 0 }), expect.objectContaining({ NCount: 1, IsTemporary: 0 }),
-    ])
+    expect(types.filter((r: any) => r.ItemType === 'Safety')).toEqual(rows.map(() => expect.objectContaining({ NCount: 1, IsTemporary: 0 })))
     expect(types.filter((r: any) => r.ItemType === 'Cleanliness').every((r: any) => r.CreateTime === null)).toBe(true)
   })
 
