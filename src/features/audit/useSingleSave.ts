@@ -21,6 +21,8 @@ export function useSingleSave(o: SingleSaveOptions) {
   const lang = useLang()
   /** Positions with a save on the way, and the row waiting behind it. */
   const inFlight = new Map<number, CheckRow | null>()
+  /** Waiting for every save on the way to have its reply. */
+  let idle: (() => void)[] = []
 
   function send(row: CheckRow, i: number): void {
     row.IsTemporary = true
@@ -49,6 +51,10 @@ export function useSingleSave(o: SingleSaveOptions) {
         waiting.ID = target.ID
         waiting.Value = target.Value
         send(waiting, i)
+      } else if (inFlight.size === 0) {
+        const run = idle
+        idle = []
+        for (const f of run) f()
       }
     })
   }
@@ -62,5 +68,12 @@ export function useSingleSave(o: SingleSaveOptions) {
     send(row, i)
   }
 
-  return { save, pending: () => inFlight.size }
+  /** Runs `f` once no save is on the way (at once when none is), so that a final submit sends
+   * every row with the id its single save brought and stores nothing twice. */
+  function whenIdle(f: () => void): void {
+    if (inFlight.size === 0) f()
+    else idle.push(f)
+  }
+
+  return { save, whenIdle }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import Global from '@/store/Global'
 import { makeUrl, navigateTo, pressBack, stack } from '@/platform/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
@@ -222,5 +223,33 @@ describe('closing the audit', () => {
     await p.tap('[data-testid="summary-nowork"]')
     expect(p.srv.requests.some((r) => r.path === '/api/Quality/UpdateQASummaryLOK%20' || r.path === '/api/Quality/UpdateQASummaryLOK ')).toBe(true)
     expect(stack.at(-1)!.route).toBe(ROUTE)
+  })
+})
+
+describe('answers on the way', () => {
+  it('holds the final submit until the single save of a new row has replied, and sends it with its id', async () => {
+    let release: (v: unknown) => void = () => {}
+    const p = await open({
+      items: [checkRow(1)],
+      setup: (s) => s.on('POST /api2/Audit/UpdateQADetailBySingle', () => new Promise((r) => (release = r))).on('POST /api2/AUDIT/UpdateQADetail', envelope()),
+    })
+    await p.openType()
+    await p.answer(0, 'Y')
+    await p.tap('[data-testid="check-submit"]')
+    expect(p.srv.sent('/api2/AUDIT/UpdateQADetail')).toEqual([])
+    release(envelope('901'))
+    await settle()
+    expect(p.srv.last('/api2/AUDIT/UpdateQADetail')!.body).toEqual([expect.objectContaining({ ItemID: 1, Result: 'Y', Value: 1, ID: '901', IsTemporary: 0 })])
+  })
+
+  it('shows a row with a raised issue as N with the line to it, which asks for the issue page', async () => {
+    const p = await open({ items: [checkRow(1, { IssueID: 44 })] })
+    await p.openType()
+    expect(p.shell.all('[data-testid="check-row"]')[0].dataset.result).toBe('N')
+    expect(p.shell.text('[data-testid="linked-issue"]')).toEqual([EN.OpenLinkedIssue])
+    const nav = vi.spyOn(Global, 'navTo')
+    await p.tap('[data-testid="linked-issue"]')
+    expect(nav).toHaveBeenCalledWith('/pages/workplace/issue/issue?Title=0&ID=44')
+    nav.mockRestore()
   })
 })
