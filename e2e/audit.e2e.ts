@@ -14,6 +14,7 @@ const TAB = route(TASK)
 const SUMMARY = 'pages/task/audit/summaryDetail'
 const WORKPLACE = 'pages/workplace/workplace'
 const LIST = 'pages/workplace/listView/listView'
+const CREATE = 'pages/workplace/QRcodeAudit/CreateAudit'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const audits = () => s.standIn.state.audit
@@ -117,4 +118,29 @@ journey('phone: an auditor takes an audit, answers and submits every item type, 
   await page.locator('.jpicker__confirm').click()
   const done = list.locator(`[data-testid="audit-row"][data-id="${audit.SummaryID}"]`)
   await done.locator('[data-testid="audit-state"]', { hasText: 'Completed' }).waitFor()
+})
+
+/** Chooses an option of a page's wheel picker in a filter or form row. */
+async function choose(page: Page, row: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await row.locator('.jpicker__line').click()
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: option }).click()
+  await page.locator('.van-popup:visible .jpicker__confirm').click()
+}
+
+journey('phone: an auditor creates an audit for a work centre and its check group from the workplace menu', async () => {
+  const page = await signedInPhone(s, 'qual')
+  await page.locator('[data-tab="1"]').click()
+  await onTop(page, WORKPLACE)
+  await page.locator(`${route(WORKPLACE)} [data-pane="create"] [data-group] [data-entry]`, { hasText: 'Autonomous Maintenance' }).click()
+  const form = await onTop(page, CREATE)
+  const before = audits().summaries.length
+  await choose(page, form.locator('[data-row="workcenter"]'), 'ASSY01')
+  await choose(page, form.locator('[data-row="group"]'), 'Assembly weekly check')
+  await form.locator('[data-testid="create-submit"]').click()
+  const sum = await onTop(page, SUMMARY)
+  assert.equal(audits().summaries.length, before + 1)
+  const made = audits().summaries.at(-1)!
+  assert.equal(made.WorkCenterName, 'Assembly Line 1')
+  await sum.locator('[data-testid="summary-id"]', { hasText: String(made.SummaryID) }).waitFor()
+  await sum.locator('.qx-menu__box', { hasText: 'Tools' }).waitFor()
 })
