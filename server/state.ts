@@ -19,6 +19,7 @@ import { createChatSlice, type ChatStore } from './fixtures/chat'
 import { createTvSlice, type TvSlice } from './fixtures/tv'
 import { createMaintainSlice, type MaintainSlice } from './fixtures/maintain'
 import { createDmcSlice, type DmcSlice } from './fixtures/dmc'
+import { createAuditSlice, type AuditSlice } from './fixtures/audit'
 
 export type { User }
 
@@ -67,6 +68,7 @@ export class State {
   tv: TvSlice = createTvSlice()
   maintain: MaintainSlice = createMaintainSlice()
   dmc: DmcSlice = createDmcSlice()
+  audit: AuditSlice = createAuditSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

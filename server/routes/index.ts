@@ -16,6 +16,7 @@ import { registerChat } from './chat'
 import { registerTv } from './tv'
 import { registerMaintain } from './maintain'
 import { registerDmc } from './dmc'
+import { registerAudit } from './audit'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -32,6 +33,7 @@ export const FEATURES: Feature[] = [
   registerTv,
   registerMaintain,
   registerDmc,
+  registerAudit,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

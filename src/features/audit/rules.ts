@@ -1,0 +1,85 @@
+// The rules of an audit: the measured item's range label and judgement, the pictures as the
+// record keeps them, the item types of a summary, and the state of an item type.
+import type { CheckRow, ItemTypeGroup, ItemTypeRow } from './records'
+
+/** A limit counts only when present and not 0. */
+export const counts = (v: unknown): v is number => v !== null && v !== undefined && v !== '' && Number(v) !== 0
+
+/** A row the user measures: not locked and with a limit that counts. */
+export const isMeasured = (r: CheckRow): boolean => !r.isDisabled && (counts(r.MinValue) || counts(r.MaxValue))
+
+const present = (v: unknown) => v !== null && v !== undefined
+
+/** The range label beside the answer ("" when none). */
+export function rangeLabel(r: Pick<CheckRow, 'MinValue' | 'MaxValue'>): string {
+  if (present(r.MinValue) && present(r.MaxValue)) return `[${r.MinValue},${r.MaxValue}]`
+  if (counts(r.MinValue)) return `[${r.MinValue},+∞)`
+  if (counts(r.MaxValue)) return `(-∞,${r.MaxValue}]`
+  return ''
+}
+
+/** The typed text as a number, when it reads as one as a whole (blanks around it allowed). */
+export function readNumber(text: unknown): number | null {
+  const t = String(text ?? '').trim()
+  if (t === '') return null
+  const v = Number(t)
+  return Number.isFinite(v) ? v : null
+}
+
+/** "Y" within the limits that count, else "N"; with no limit at all, "N". */
+export function judge(v: number, r: Pick<CheckRow, 'MinValue' | 'MaxValue'>): 'Y' | 'N' {
+  const min = counts(r.MinValue) ? Number(r.MinValue) : null
+  const max = counts(r.MaxValue) ? Number(r.MaxValue) : null
+  if (min === null && max === null) return 'N'
+  return (min === null || v >= min) && (max === null || v <= max) ? 'Y' : 'N'
+}
+
+/** Full picture addresses from a record's text of relative paths joined by ";". */
+export function picturesOf(list: unknown, base: string): string[] {
+  if (typeof list !== 'string') return []
+  return list.split(';').filter((p) => p !== '').map((p) => base + p)
+}
+
+/** The pictures as the record keeps them: joined by ";", without the file base. */
+export function pictureText(urls: readonly string[] | undefined, base: string): string {
+  const joined = (urls ?? []).join(';')
+  return base ? joined.split(base).join('') : joined
+}
+
+const isFinal = (t: unknown) => t === 0 || t === false || t === '0'
+
+/** The item types in the order first met; each with its N answers and whether it is done
+ * (every row answered and final). */
+export function groupItemTypes(rows: readonly ItemTypeRow[] | null | undefined): ItemTypeGroup[] {
+  const out = new Map<string, ItemTypeGroup>()
+  for (const r of Array.isArray(rows) ? rows : []) {
+    let g = out.get(r.ItemType)
+    if (!g) out.set(r.ItemType, (g = { ItemType: r.ItemType, nCount: 0, done: true }))
+    g.nCount += parseInt(String(r.NCount ?? 0), 10) || 0
+    if (!r.CreateTime || !isFinal(r.IsTemporary)) g.done = false
+  }
+  return [...out.values()]
+}
+
+/** An item type is read-only once every row's answer is final, or once the audit is closed. */
+export const typeLocked = (rows: readonly CheckRow[], submitted: boolean): boolean => submitted || rows.every((r) => isFinal(r.IsTemporary))
+
+/** The rows of an item type as they arrive: stored or not, and locked when the type is. */
+export function takeCheckRows(rows: CheckRow[], locked: boolean): CheckRow[] {
+  for (const r of rows) {
+    r.Value = r.ID !== null && r.ID !== undefined && r.ID !== '' ? 1 : 0
+    if (locked) {
+      if (!r.Result) r.Result = 'NA'
+      r.isDisabled = true
+    }
+  }
+  return rows
+}
+
+/** Why an item type cannot be submitted yet: rows without an answer, or none at all. */
+export const incomplete = (rows: readonly CheckRow[]): boolean => rows.length === 0 || rows.some((r) => !r.Result)
+
+export const nAnswers = (rows: readonly CheckRow[]): number => rows.filter((r) => r.Result === 'N').length
+
+/** The work-centre code of a scanned label: blanks trimmed, a leading "W" removed. */
+export const workcenterCode = (scanned: string): string => scanned.trim().replace(/^W/, '')
