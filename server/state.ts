@@ -16,6 +16,7 @@ import { createListViewSlice, type ListViewSlice } from './fixtures/listView'
 import { createPullSlice, type PullSlice } from './fixtures/pull'
 import { createCommentsSlice, type CommentsSlice } from './fixtures/comments'
 import { createChatSlice, type ChatStore } from './fixtures/chat'
+import { createAgvSlice, type AgvSlice } from './fixtures/agv'
 import { createTvSlice, type TvSlice } from './fixtures/tv'
 
 export type { User }
@@ -60,6 +61,7 @@ export class State {
   pull: PullSlice = createPullSlice()
   comments: CommentsSlice = createCommentsSlice()
   chat: ChatStore = createChatSlice(this.users)
+  agv: AgvSlice = createAgvSlice()
   /** Lifetime of the tokens issued from now on; a journey may shorten it for its own server. */
   tokenMinutes = TOKEN_MINUTES
   tv: TvSlice = createTvSlice()
