@@ -196,3 +196,6 @@ export function moveBoxEntries(reply: unknown): MoveBoxEntry[] {
   }
   return out
 }
+
+/** A pack text, or the page's own text where the active pack has no such key. */
+export const packText = (lang: Record<string, string>, key: string, fallback: string): string => (key in lang ? (lang[key] ?? '') : fallback)
