@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { makeUrl, stack } from '@/platform/shell'
 import Global from '@/store/Global'
-import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { cameraWillRead, scanLabel, scannerHeld } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
@@ -16,7 +16,7 @@ async function open(route: string, t: AgvTaskRecord | null, user: Record<string,
   const srv = fakeServer()
     .on('POST /api/AGV/GetAGVTask', t ? [t] : [])
     .on('POST /api/Supplier/GetEDIKittingMaterial', [{ MaterialCode: 'M-7001', MaterialName: 'Housing', TotalAmount: 20, AmountEachBox: 20, Box: 1 }])
-    .on('POST /api/Common/GetHUIDString', (req) => 'N-' + String(req.body).replace(/^'|'$/g, ''))
+    .on('POST /api/Common/GetHUIDString', (req: Recorded) => 'N-' + String(req.body).replace(/^'|'$/g, ''))
     .on('POST /api2/AGV/FininshAGVRequestTask', { IsSuccess: true, Message: '' })
     .on('POST /api2/AGV/MoveAGVRequestTask', { IsSuccess: true, Message: '' })
   setup?.(srv)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeUrl, stack } from '@/platform/shell'
-import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { scanLabel } from '@/testing/scan'
 import { allowQuickTaps, mountShell, untilPage } from '@/testing/shell'
@@ -15,7 +15,7 @@ async function open(user: Record<string, unknown> = USERS.logi, setup?: (srv: Fa
   const srv = fakeServer()
     .on('POST /api/AGV/GetWorkShopKitting2', [{ KittingID: 302, KittingCode: 'KIT-B' }])
     .on('POST /api/AGV/GetFIFOByKitting', [fifoRow(7002, 2, [unit('HU0001'), unit('HU0002')]), fifoRow(7003, 1, [unit('HU0003')])])
-    .on('POST /api/Common/GetHUIDString', (req) => plain(req.body))
+    .on('POST /api/Common/GetHUIDString', (req: Recorded) => plain(req.body))
     .on('POST /api/AGV/PackageKittingMaterial', { Message: 'SUCCESS', Data: 9001 })
     .on('POST /api/AGV/GetAGVKittingTask', [])
     .on('POST /api/AGV/GetAGVKittingTaskDetail', [])
@@ -81,7 +81,7 @@ describe('AGV kitting, plant AA4', () => {
     { ID: 1, SummaryID: 0, MaterialCode: 'M-8001', MaterialName: 'Frame', WarehouseCode: 'LW1', ToBINCode: 'B1', StatusID: 0, CreateUserName: 'Zhao', CreateTime: '2026-11-30T09:15:00' },
   ]
   it('fills unit and store place by the scan target and moves the chosen row', async () => {
-    const p = await open(USERS.aa4, (srv) => srv.on('POST /api/AGV/NGetMaterialMoveList', (req) => ((req.body as { Page: number }).Page === 0 ? MOVES : [])).on('POST /api/AGV/NMoveMaterial', { Message: 'SUCCESS' }))
+    const p = await open(USERS.aa4, (srv) => srv.on('POST /api/AGV/NGetMaterialMoveList', (req: Recorded) => ((req.body as { Page: number }).Page === 0 ? MOVES : [])).on('POST /api/AGV/NMoveMaterial', { Message: 'SUCCESS' }))
     expect(p.srv.last('NGetMaterialMoveList')!.body).toEqual({ Type: 0, MoveTypeID: 0, Page: 0 })
     await p.shell.tap('[data-testid="submit-move"]')
     expect(p.ui.toasts()).toEqual([EN.TipNotEmpty])

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import Global from '@/store/Global'
-import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { cameraWillRead } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
@@ -22,7 +22,7 @@ async function open(query: Record<string, string> = { ID: '9001', Title: 'AVG备
   const srv = fakeServer()
     .on('POST /api/AGV/GetAGVKittingTask', [SUMMARY])
     .on('POST /api/AGV/GetAGVKittingTaskDetail', boxes)
-    .on('POST /api/Common/GetHUIDString', (req) => String(req.body).replace(/^'|'$/g, ''))
+    .on('POST /api/Common/GetHUIDString', (req: Recorded) => String(req.body).replace(/^'|'$/g, ''))
     .on('POST /api/AGV/PackageKittingMaterial', { Message: 'SUCCESS' })
     .on('POST /api/AGV/SubmitPackageKittingMaterial', { Message: '0' })
   setup?.(srv)
