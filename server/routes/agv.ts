@@ -18,6 +18,15 @@ const inRange = (time: string, body: Record<string, unknown>): boolean => {
   return (from === '' || day >= from) && (to === '' || day <= to)
 }
 
+/** A list query's rows: of the status asked (`Type`), in the date range, matching `Name`, newest first. */
+function listed<T extends { StatusID: number; CreateTime: string }>(rows: T[], b: Record<string, unknown>, id: (x: T) => number, names: (x: T) => string[]): T[] {
+  const name = text(b.Name)
+  return rows
+    .filter((x) => String(x.StatusID) === text(b.Type) && inRange(x.CreateTime, b))
+    .filter((x) => name === '' || names(x).some((f) => f.includes(name)))
+    .sort((a, z) => id(z) - id(a))
+}
+
 export function taskView(t: AgvTask): Omit<AgvTask, 'CompanyCode' | 'WorkshopBINID'> {
   const { CompanyCode: _c, WorkshopBINID: _w, ...view } = t
   return view
@@ -81,12 +90,7 @@ export function registerAgv(r: Registry, s: State, env: Env): void {
       const t = taskOf(u, b.TaskID)
       return t ? [taskView(t)] : []
     }
-    const name = text(b.Name)
-    const rows = plantTasks(u)
-      .filter((t) => String(t.StatusID) === text(b.Type) && inRange(t.CreateTime, b))
-      .filter((t) => name === '' || [t.BINCode, t.KittingCode, t.ASN, String(t.TaskID)].some((f) => f.includes(name)))
-      .sort((a, z) => z.TaskID - a.TaskID)
-      .map(taskView)
+    const rows = listed(plantTasks(u), b, (t) => t.TaskID, (t) => [t.BINCode, t.KittingCode, t.ASN, String(t.TaskID)]).map(taskView)
     // The task tab asks without a page and takes the whole list.
     return b.Page === undefined ? rows : paged(rows, b.Page, 20, 0)
   })
@@ -243,12 +247,7 @@ export function registerAgv(r: Registry, s: State, env: Env): void {
       const one = summaryOf(u, b.SummaryID)
       return one ? [summaryView(one)] : []
     }
-    const name = text(b.Name)
-    const rows = plantSummaries(u)
-      .filter((x) => String(x.StatusID) === text(b.Type) && inRange(x.CreateTime, b))
-      .filter((x) => name === '' || x.KittingNo.includes(name) || x.KittingCode.includes(name))
-      .sort((a, z) => z.SummaryID - a.SummaryID)
-      .map(summaryView)
+    const rows = listed(plantSummaries(u), b, (x) => x.SummaryID, (x) => [x.KittingNo, x.KittingCode]).map(summaryView)
     return paged(rows, b.Page, 20, 0)
   })
 

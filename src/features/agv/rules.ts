@@ -103,67 +103,63 @@ export interface ScanOutcome {
   repeats: number
 }
 
+/** Every candidate of every owner in order, each once: a match not yet taken is marked taken and
+ * handed to `take`. */
+function takeMatches<O>(owners: (readonly [O, Candidate[]])[], hu: string, take: (owner: O, c: Candidate) => void): ScanOutcome {
+  const out: ScanOutcome = { found: false, repeats: 0 }
+  for (const [owner, candidates] of owners) {
+    for (const c of candidates) {
+      if (!matches(hu, c)) continue
+      if (c.taken) {
+        out.repeats++
+        continue
+      }
+      c.taken = true
+      out.found = true
+      take(owner, c)
+    }
+  }
+  return out
+}
+
 /** The first scan of a kitting: takes every matching candidate once, counts its material's boxes
  * and appends to `selection` the taken unit and an open entry per box still missing, of every
  * material. `status` is 1 only when the last row handled was the scanned material, complete. */
 export function firstScan(rows: FifoRow[], hu: string, selection: KittingPackageEntry[]): ScanOutcome & { status: 0 | 1 } {
-  let found = false
-  let repeats = 0
   let status: 0 | 1 = 0
-  for (const row of rows) {
-    for (const c of row.candidates ?? []) {
-      if (!matches(hu, c)) continue
-      if (c.taken) {
-        repeats++
-        continue
-      }
-      c.taken = true
-      found = true
-      for (const r of rows) {
-        if (!r.candidates) continue
-        const total = r.TotalNumber ?? 0
-        const current = r.CurrentNumber ?? 0
-        if (same(r.MaterialID, row.MaterialID) && current < total) {
-          r.CurrentNumber = current + 1
-          status = 0
-          selection.push(entry(c, r.MaterialID))
-          for (let i = r.CurrentNumber; i < total; i++) selection.push(openEntry(r.MaterialID))
-        } else if (same(r.MaterialID, row.MaterialID)) {
-          status = 1
-          selection.push(entry(c, r.MaterialID))
-        } else {
-          status = 0
-          for (let i = current; i < total; i++) selection.push(openEntry(r.MaterialID))
-        }
+  const r = takeMatches(rows.map((row) => [row, row.candidates ?? []] as const), hu, (row, c) => {
+    for (const x of rows) {
+      if (!x.candidates) continue
+      const total = x.TotalNumber ?? 0
+      const current = x.CurrentNumber ?? 0
+      if (same(x.MaterialID, row.MaterialID) && current < total) {
+        x.CurrentNumber = current + 1
+        status = 0
+        selection.push(entry(c, x.MaterialID))
+        for (let i = x.CurrentNumber; i < total; i++) selection.push(openEntry(x.MaterialID))
+      } else if (same(x.MaterialID, row.MaterialID)) {
+        status = 1
+        selection.push(entry(c, x.MaterialID))
+      } else {
+        status = 0
+        for (let i = current; i < total; i++) selection.push(openEntry(x.MaterialID))
       }
     }
-  }
-  return { found, repeats, status }
+  })
+  return { ...r, status }
 }
 
 /** A scan on the summary: a matching candidate not yet taken fills the first open box of its
  * material (whichever box listed it), once per unit. */
 export function fillBoxes(open: OpenBox[], hu: string, selection: KittingPackageEntry[]): ScanOutcome {
-  let found = false
-  let repeats = 0
   const added: string[] = []
-  for (const box of open) {
-    for (const c of box.candidates) {
-      if (!matches(hu, c)) continue
-      if (c.taken) {
-        repeats++
-        continue
-      }
-      c.taken = true
-      found = true
-      for (const b of open.filter((x) => same(x.MaterialID, box.MaterialID))) {
-        if (added.includes(text(c.EXIDV))) break
-        added.push(text(c.EXIDV))
-        selection.push(entry(c, b.MaterialID, b.ID))
-      }
+  return takeMatches(open.map((b) => [b, b.candidates] as const), hu, (box, c) => {
+    for (const b of open.filter((x) => same(x.MaterialID, box.MaterialID))) {
+      if (added.includes(text(c.EXIDV))) break
+      added.push(text(c.EXIDV))
+      selection.push(entry(c, b.MaterialID, b.ID))
     }
-  }
-  return { found, repeats }
+  })
 }
 
 /** The list-page and detail labels of a kitting summary's status. */

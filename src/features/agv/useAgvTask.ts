@@ -4,13 +4,12 @@
 import { computed, reactive } from 'vue'
 import { onLoad, onUnload } from '@/platform/shell'
 import { scanWithCamera } from '@/platform/camera'
-import { showModal } from '@/platform/ui'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
 import { listOf, messageOf, postApi, postApi2 } from './api'
 import { isOpenTask, mayDelete, roleList } from './rules'
 import type { AgvTaskRecord, KittingMaterialRecord } from './types'
-import { normaliseLabel } from './useLabel'
+import { confirmDelete, normaliseLabel } from './actions'
 
 export type ScanTarget = 'ASN' | 'BIN'
 
@@ -80,18 +79,9 @@ export function useAgvTask(phase2: boolean) {
   }
 
   function remove(): void {
-    showModal({
-      title: lang.Tips,
-      content: (lang.ConfirmDeletion ?? '') + '？',
-      success: (r) => {
-        if (!r.confirm) return
-        postApi('AGV/DeleteAGVKittingTask', { TaskID: s.id }, (reply) => {
-          if (messageOf(reply) !== '1') return
-          Global.toast(lang.Success ?? '')
-          setTimeout(() => Global.backPage(), 1000)
-        })
-      },
-    })
+    confirmDelete(lang.Tips ?? '', (lang.ConfirmDeletion ?? '') + '？', lang.Success ?? '', (deleted) =>
+      postApi('AGV/DeleteAGVKittingTask', { TaskID: s.id }, (reply) => deleted(messageOf(reply) === '1')),
+    )
   }
 
   return { s, lang, open, deletable, canSubmit, switchTarget, scanInto, submit, remove }
