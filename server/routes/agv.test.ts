@@ -1,21 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInForTests } from '../testing'
+import { createAgvSlice } from '../fixtures/agv'
+import { createTaskSlice } from '../fixtures/task'
 
+// The shared test setup empties the browser's storage before every test; node has none.
 ;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
+const t = standInForTests(['agvprod', 'agvlogi', 'aa4'])
+beforeEach(() => {
+  t.si.state.agv = createAgvSlice()
+  t.si.state.task = createTaskSlice()
 })
-afterEach(async () => si.app.close())
 
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + tokens[who] } })
+  const res = await t.si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
   return res.body ? JSON.parse(res.body) : undefined
 }
 const api = (who: string, path: string, body?: unknown) => call(who, 'api', path, body)
@@ -35,7 +35,7 @@ describe('the material call and its task', () => {
     expect((await api('agvlogi', 'AGV/GetAGVTask', { TaskID: String(task.TaskID) }))[0]).toMatchObject({ StatusID: 1, ASN: 'ASN1', FromLocation: 'R-01' })
     expect((await api2('agvlogi', 'AGV/FininshAGVRequestTask', { TaskID: String(task.TaskID), ASN: 'A', FromLocation: 'B' })).IsSuccess).toBe(false)
     // The vehicle's part.
-    const play = (StatusID: number) => si.app.inject({ method: 'POST', url: '/__standin/agv/task', payload: { TaskID: task.TaskID, StatusID } })
+    const play = (StatusID: number) => t.si.app.inject({ method: 'POST', url: '/__standin/agv/task', payload: { TaskID: task.TaskID, StatusID } })
     expect((await play(3)).statusCode).toBe(200)
     expect((await play(2)).statusCode).toBe(409)
     expect(await api('aa4', 'AGV/GetAGVTask', { Type: '3' })).toEqual([])
