@@ -3,7 +3,7 @@
 // labels; phase 2 moves it on, with or without an ASN.
 import { computed, reactive } from 'vue'
 import { onLoad, onUnload } from '@/platform/shell'
-import { scanWithCamera } from '@/platform/camera'
+import { scanCode } from '@/platform/camera'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
 import { listOf, messageOf, postApi, postApi2 } from './api'
@@ -61,8 +61,9 @@ export function useAgvTask(phase2: boolean) {
     s.target = s.target === 'ASN' ? 'BIN' : 'ASN'
   }
 
+  /** A camera scan into one field; a picture of the label from the album is taken too. */
   function scanInto(field: ScanTarget): void {
-    scanWithCamera((raw) => normaliseLabel(raw, (hu) => put(field, hu)))
+    scanCode({ onlyFromCamera: false, success: (r) => normaliseLabel(r.result, (hu) => put(field, hu)) })
   }
 
   function after(reply: unknown): void {
