@@ -16,6 +16,7 @@ import { createListViewSlice, type ListViewSlice } from './fixtures/listView'
 import { createPullSlice, type PullSlice } from './fixtures/pull'
 import { createCommentsSlice, type CommentsSlice } from './fixtures/comments'
 import { createChatSlice, type ChatStore } from './fixtures/chat'
+import { createAgvSlice, type AgvSlice } from './fixtures/agv'
 import { createTvSlice, type TvSlice } from './fixtures/tv'
 import { createMaintainSlice, type MaintainSlice } from './fixtures/maintain'
 import { createDmcSlice, type DmcSlice } from './fixtures/dmc'
@@ -63,6 +64,7 @@ export class State {
   pull: PullSlice = createPullSlice()
   comments: CommentsSlice = createCommentsSlice()
   chat: ChatStore = createChatSlice(this.users)
+  agv: AgvSlice = createAgvSlice()
   /** Lifetime of the tokens issued from now on; a journey may shorten it for its own server. */
   tokenMinutes = TOKEN_MINUTES
   tv: TvSlice = createTvSlice()

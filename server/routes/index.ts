@@ -17,6 +17,7 @@ import { registerTv } from './tv'
 import { registerMaintain } from './maintain'
 import { registerDmc } from './dmc'
 import { registerAudit } from './audit'
+import { registerAgv } from './agv'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -34,6 +35,7 @@ export const FEATURES: Feature[] = [
   registerMaintain,
   registerDmc,
   registerAudit,
+  registerAgv,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

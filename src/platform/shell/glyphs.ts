@@ -21,6 +21,7 @@ import {
   mdiTruckCheck, mdiTruckDelivery, mdiTruckFast, mdiUpdate, mdiViewModule, mdiWarehouse, mdiWatch, mdiWrench,
   mdiWrenchClock, mdiViewColumn, mdiMonitorDashboard, mdiPresentation, mdiMotionSensor, mdiCompareHorizontal, mdiTools,
   mdiChartBox, mdiGridLarge, mdiChartAreaspline, mdiBookOpenVariant, mdiSortClockAscending, mdiTuneVariant, mdiExitToApp,
+  mdiDeleteOutline, mdiInboxOutline,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -159,6 +160,10 @@ const PATHS: Readonly<Record<string, string>> = {
   cart: mdiCart,
   truck: mdiTruckFast,
   list: mdiFormatListBulleted,
+
+  // Marks on the AGV pages.
+  delete: mdiDeleteOutline,
+  emptyList: mdiInboxOutline,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
