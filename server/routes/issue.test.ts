@@ -85,6 +85,12 @@ describe('the issue life cycle on the stand-in', () => {
     expect(await call('api', 'GetIssueContentDetail', { ID: 1, Type: 'QualityMaintain' })).toEqual([])
   })
 
+  it('gives an issue sent without a department its category’s', async () => {
+    const { DeptID: _dept, ...bare } = NEW
+    const made = await write('Create', bare, 'eng')
+    expect(await detail(made.Data)).toMatchObject({ DeptID: 4, DepartmentName: 'Quality' })
+  })
+
   it('refuses a create without its required fields', async () => {
     expect(await write('Create', { ...NEW, SupportAreaID: '' }, 'eng')).toMatchObject({ IsSuccess: false, Message: 'Support Area is required' })
   })

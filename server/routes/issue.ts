@@ -132,7 +132,8 @@ function createIssue(s: State, u: User, info: any): StoredIssue | string {
   for (const [f, why] of [['CategoryID', 'Type'], ['WorkcenterName', 'Workcenter'], ['SupportAreaID', 'Support Area'], ['OwnerID', 'Designated User']] as const) {
     if (blank(info?.[f])) return why + ' is required'
   }
-  if (!slice.categories.some((c) => c.ID === Number(info.CategoryID))) return 'Unknown category'
+  const category = slice.categories.find((c) => c.ID === Number(info.CategoryID))
+  if (!category) return 'Unknown category'
   if (!s.userById(info.OwnerID)) return 'Unknown owner'
   const id = ++slice.seq
   const now = serverTime()
@@ -145,7 +146,8 @@ function createIssue(s: State, u: User, info: any): StoredIssue | string {
     IssueType: typeof info.IssueType === 'string' && info.IssueType ? info.IssueType : 'ManualCreate',
     ContentID: idOf(info.ContentID),
     CategoryID: Number(info.CategoryID),
-    DeptID: idOf(info.DeptID),
+    // The owner lookup the form asks carries no team id: the category's department stands in.
+    DeptID: idOf(info.DeptID) ?? category.DepartmentID,
     OwnerID: Number(info.OwnerID),
     CreatorID: u.UserID,
     CreateTime: now,
