@@ -79,6 +79,21 @@ describe('the issue page', () => {
     expect(shell.all('[data-testid="form"]')).toEqual([])
   })
 
+  it.each([
+    [{ Status: 'SUCCESS' }, 'pages/host/host'],
+    [{ Status: 'FAIL' }, ROUTE],
+  ])('delete sends the id at once; %j leaves the page on %s', async (reply, after) => {
+    const { srv, ui, shell } = await open(() => issueDetail({ OwnerID: null, OwnerName: '', StatusID: 0 }), {
+      user: USERS.creator,
+      setup: (s) => s.on('POST /api/Issue/DeleteIssue', reply),
+    })
+    await shell.tap('[data-op="delete"]')
+    expect(srv.last('DeleteIssue')!.text).toBe('42')
+    if (after !== ROUTE) await untilPage(after)
+    expect(stack.at(-1)!.route).toBe(after)
+    expect(ui.toasts().includes(EN.Success)).toBe(after !== ROUTE)
+  })
+
   it('the update form opens the description as a dated entry; untouched it is sent as stored, a refusal keeps the form', async () => {
     const { srv, ui, shell } = await open(() => issueDetail(), { setup: (s) => s.on('POST /api2/Issue/UpdateIssueDetail', { IsSuccess: false, Message: 'No' }) })
     await shell.tap('[data-op="update"]')
