@@ -21,6 +21,7 @@ import { createTvSlice, type TvSlice } from './fixtures/tv'
 import { createMaintainSlice, type MaintainSlice } from './fixtures/maintain'
 import { createDmcSlice, type DmcSlice } from './fixtures/dmc'
 import { createAuditSlice, type AuditSlice } from './fixtures/audit'
+import { createIssueSlice, type IssueSlice } from './fixtures/issue'
 
 export type { User }
 
@@ -71,6 +72,7 @@ export class State {
   maintain: MaintainSlice = createMaintainSlice()
   dmc: DmcSlice = createDmcSlice()
   audit: AuditSlice = createAuditSlice()
+  issue: IssueSlice = createIssueSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

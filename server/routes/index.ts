@@ -18,6 +18,7 @@ import { registerMaintain } from './maintain'
 import { registerDmc } from './dmc'
 import { registerAudit } from './audit'
 import { registerAgv } from './agv'
+import { registerIssue } from './issue'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -36,6 +37,7 @@ export const FEATURES: Feature[] = [
   registerDmc,
   registerAudit,
   registerAgv,
+  registerIssue,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

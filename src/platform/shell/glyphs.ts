@@ -22,6 +22,8 @@ import {
   mdiWrenchClock, mdiViewColumn, mdiMonitorDashboard, mdiPresentation, mdiMotionSensor, mdiCompareHorizontal, mdiTools,
   mdiChartBox, mdiGridLarge, mdiChartAreaspline, mdiBookOpenVariant, mdiSortClockAscending, mdiTuneVariant, mdiExitToApp,
   mdiDeleteOutline, mdiInboxOutline,
+  mdiHandBackRight, mdiDelete, mdiClipboardPlus, mdiPencil, mdiArrowUpBoldCircle, mdiAccountSwitch, mdiCheckDecagram,
+  mdiCommentText, mdiLightningBolt, mdiAccountStar, mdiFormatListChecks, mdiAccountPlus, mdiCheckCircle,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -164,6 +166,20 @@ const PATHS: Readonly<Record<string, string>> = {
   // Marks on the AGV pages.
   delete: mdiDeleteOutline,
   emptyList: mdiInboxOutline,
+  // The issue pages: the operation bar, the plan buttons and the list cell's markers.
+  issueTake: mdiHandBackRight,
+  issueDelete: mdiDelete,
+  issuePlan: mdiClipboardPlus,
+  issueUpdate: mdiPencil,
+  issueEscalate: mdiArrowUpBoldCircle,
+  issueTransfer: mdiAccountSwitch,
+  issueClose: mdiCheckDecagram,
+  comment: mdiCommentText,
+  planAssign: mdiAccountPlus,
+  planClose: mdiCheckCircle,
+  quickResponse: mdiLightningBolt,
+  myTask: mdiAccountStar,
+  hasPlans: mdiFormatListChecks,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
