@@ -69,7 +69,7 @@ journey('an issue from raising to closing, two users at phone size', async () =>
   await toast(eng, 'Success')
   await onTop(eng, WORKPLACE)
   const made = issues().at(-1)!
-  assert.deepEqual([made.StatusID, made.OwnerID, made.CreatorID, made.VertifyUserID, made.Description], [0, 1001, 1011, 1012, 'Solder bridges on SMT01'])
+  assert.deepEqual([made.StatusID, made.OwnerID, made.CreatorID, made.VertifyUserID, made.Description], [0, 1001, 1013, 1014, 'Solder bridges on SMT01'])
 
   // Production sees it waiting on the task tab and takes it.
   await pullDown(prod, prod.locator(`${TAB} .task__list-area`))

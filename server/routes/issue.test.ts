@@ -21,7 +21,7 @@ async function call(iface: 'api' | 'api2', path: string, body: unknown, as = 'pr
 }
 const write = (UpdateType: string, IssueInfo: Record<string, unknown>, as: string) => call('api2', 'UpdateIssueDetail', { UpdateType, IssueInfo }, as)
 const detail = async (IssueID: number, as = 'prod') => (await call('api2', 'GetIssueDetail', { IssueID }, as)).Data
-const NEW = { IsRepeat: 0, Ranking: 1, WorkcenterName: 'SMT01', WorkcenterID: 101, SupportAreaID: 11, CategoryID: 1, DeptID: 4, IssueType: 'ManualCreate', OwnerID: 1001, VertifyUserID: 1012, QuickResponse: 0, Description: 'Solder bridges', StatusID: 0, Value: 0 }
+const NEW = { IsRepeat: 0, Ranking: 1, WorkcenterName: 'SMT01', WorkcenterID: 101, SupportAreaID: 11, CategoryID: 1, DeptID: 4, IssueType: 'ManualCreate', OwnerID: 1001, VertifyUserID: 1014, QuickResponse: 0, Description: 'Solder bridges', StatusID: 0, Value: 0 }
 
 describe('the issue life cycle on the stand-in', () => {
   it('runs 0 → 5 → 3 → 4 for its owner and creator, and lists it as the owner’s task until closed', async () => {
