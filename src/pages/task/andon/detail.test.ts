@@ -5,7 +5,7 @@ import { EN } from '@/testing/lang'
 import { arrivals, byTestId, closePage, openPage, standIns, tap, top, type } from '@/testing/page'
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import { scanLabel } from '@/testing/scan'
+import { cameraWillRead, scanLabel, scannerHeld } from '@/testing/scan'
 import JPicker from '@/components/jPicker.vue'
 import { call, USERS } from '@/features/andon/testkit'
 import { order } from '@/features/maintain/testkit'
@@ -83,6 +83,9 @@ describe('the call form', () => {
     await open({ type: 1, ID: 602, DevicePointID: 11, LineManagerID: 31, isSelf: 'Self', WorkcenterID: 101 }, USERS.caller)
     expect(title()).toBe(EN.call)
     expect(byTestId('status').textContent).toContain(EN.NotArrived)
+    expect(byTestId('workcenter').textContent).toContain('SMT Line 1')
+    expect(byTestId('point').textContent).toContain('SMT01 placement')
+    expect(byTestId('leader').textContent).toContain('Chen')
     expect(top().querySelector('[data-testid="call"]')).toBeNull()
   })
 })
@@ -101,6 +104,11 @@ describe('the arrival form', () => {
     expect(byTestId('object-description').textContent).toBe('Reflow 1')
     await scanLabel('A1XX')
     expect(ui.toasts().at(-1)).toBe('列表无匹配选项')
+    // The title bar's camera button reads by the same rule.
+    cameraWillRead('MA1SM001')
+    top().querySelector<HTMLElement>('.qx-titlebar__button')!.click()
+    await settle()
+    expect(byTestId('object-description').textContent).toBe('Placement 1')
   })
 
   it('with two added orders sends three inserts, the added ones first; leaves on the main one', async () => {
@@ -121,6 +129,8 @@ describe('the arrival form', () => {
     ])
     expect(inserts()[0].EQDesc).toBe('ECU housing')
     expect(topRoute()).toBe(FROM)
+    // Left, the page holds the scanner no longer.
+    expect(scannerHeld()).toBe(false)
   })
 
   it('a failed added order is named, stops the rest, and is the only one sent again', async () => {
