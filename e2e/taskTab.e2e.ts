@@ -36,12 +36,12 @@ journey('a signed-in worker sees the counts and the red dot; a pull-down reloads
 
   // The plant's work changes; a pull-down shows it.
   const counts = taskCounts(s.standIn.state).tech
-  counts.ANDON = 9
+  counts.PREVENTMAINTAIN = 9
   counts.EQUIPMENTMAINTAIN = 0
   await pullDown(page, page.locator(`${TAB} .task__list-area`))
-  await page.waitForSelector(`${TAB} .task__tile[data-kind="ANDON"] .task__count >> text=9`)
+  await page.waitForSelector(`${TAB} .task__tile[data-kind="PREVENTMAINTAIN"] .task__count >> text=9`)
   const after = await shownTiles(page)
-  assert.equal(after.ANDON, 9)
+  assert.equal(after.PREVENTMAINTAIN, 9)
   assert.equal(after.EQUIPMENTMAINTAIN, undefined)
 })
 

@@ -22,6 +22,7 @@ import { createMaintainSlice, type MaintainSlice } from './fixtures/maintain'
 import { createDmcSlice, type DmcSlice } from './fixtures/dmc'
 import { createAuditSlice, type AuditSlice } from './fixtures/audit'
 import { createIssueSlice, type IssueSlice } from './fixtures/issue'
+import { createAndonSlice, type AndonSlice } from './fixtures/andon'
 
 export type { User }
 
@@ -73,6 +74,7 @@ export class State {
   dmc: DmcSlice = createDmcSlice()
   audit: AuditSlice = createAuditSlice()
   issue: IssueSlice = createIssueSlice()
+  andon: AndonSlice = createAndonSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

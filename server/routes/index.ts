@@ -19,6 +19,7 @@ import { registerDmc } from './dmc'
 import { registerAudit } from './audit'
 import { registerAgv } from './agv'
 import { registerIssue } from './issue'
+import { registerAndon } from './andon'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -38,6 +39,7 @@ export const FEATURES: Feature[] = [
   registerAudit,
   registerAgv,
   registerIssue,
+  registerAndon,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

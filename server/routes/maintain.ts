@@ -23,6 +23,7 @@ import {
   type Participant,
   type Report,
 } from '../fixtures/maintain'
+import { andonOf, answer, callToAnswer, type Call } from '../fixtures/andon'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 const bad = (Message: string) => status(400, { Message })
@@ -276,12 +277,27 @@ export function registerMaintain(r: Registry, s: State): void {
   })
 
   // Status 200 with the new order's id; anything refused answers "ERROR" and its reason.
+  // Raised from the creation page (equipment, process, tooling), or at an andon arrival
+  // (`RequestType` "Call": any type, with its assignee); an arrival's main order carries the call's
+  // `ID`, which only its line managers answer, and `Value` 2 closes that call without an order.
   r.api('Maintain/InsertMaintainOrder', (ctx) => {
     const u = userOf(ctx)
     const b = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}
     const refuse = (Message: string) => ({ Status: 'ERROR', Message })
+    const fromCall = b.RequestType === 'Call'
+    let call: Call | null = null
+    if (fromCall && b.ID !== undefined && b.ID !== '') {
+      const found = callToAnswer(andonOf(s), u, b.ID, b.Name)
+      if (typeof found === 'string') return refuse(found)
+      call = found
+    }
+    if (fromCall && Number(b.Value) === 2) {
+      if (!call) return refuse('No call to close')
+      answer(call, b.Name, null)
+      return { Status: 200, Message: '' }
+    }
     const type = orderTypeOf(b.OrderType)
-    if (type !== 3 && type !== 4 && type !== 10) return refuse('Orders of this type are not raised here')
+    if (type === null || (!fromCall && type !== 3 && type !== 4 && type !== 10)) return refuse('Orders of this type are not raised here')
     const description = text(b.Description)
     if (!description) return refuse('Describe the problem')
     const model = m()
@@ -289,10 +305,16 @@ export function registerMaintain(r: Registry, s: State): void {
     const eqid = idOf(b.EQID)
     const line = (wid: number) => s.plant.workcenters.find((w) => w.WorkcenterID === wid && w.CompanyID === u.CompanyID && w.Active)
     let names: Partial<Order>
-    if (type === 4) {
+    if (type === 4 || type === 12) {
       const w = eqid === null ? undefined : line(eqid)
       if (!w) return refuse('No such work centre')
       names = { WorkcenterName: w.Name, WorkcenterDescription: w.Description, SupportAreaID: w.SupportAreaID, WCSupportAreaID: w.SupportAreaID }
+    } else if (type === 11) {
+      const p = andonOf(s).products.find((x) => x.ProjectID === eqid && x.CompanyID === u.CompanyID)
+      if (!p) return refuse('No such product')
+      const point = call ? andonOf(s).points.find((x) => x.DevicePointID === call.DevicePointID) : undefined
+      const w = point ? line(point.WorkcenterID) : undefined
+      names = { ProjectCode: p.ProjectCode, ProjectName: p.ProjectName, WorkcenterName: w?.Name ?? '', WorkcenterDescription: w?.Description ?? '', SupportAreaID: w?.SupportAreaID ?? null }
     } else {
       const d = model.devices.find((x) => x.EQID === eqid && x.CompanyID === u.CompanyID)
       if (!d) return refuse('No such device')
@@ -302,15 +324,21 @@ export function registerMaintain(r: Registry, s: State): void {
         WorkcenterName: w?.Name ?? '', WorkcenterDescription: w?.Description ?? '', WCSupportAreaID: w?.SupportAreaID ?? null,
       }
     }
+    const named = fromCall ? b.AssignUserID : b.TakeUserID
     let responsible: number | null = null
-    if (b.TakeUserID !== null && b.TakeUserID !== undefined && b.TakeUserID !== '') {
-      const who = s.userById(b.TakeUserID)
+    if (named !== null && named !== undefined && named !== '' && !(fromCall && Number(named) === 0)) {
+      const who = s.userById(named)
       if (!who || who.CompanyID !== u.CompanyID || !holdsTakerRole(who, type)) return refuse('The responsible person does not take orders of this type')
       responsible = who.UserID
-    }
+    } else if (fromCall) return refuse('Name the person who repairs it')
     const id = model.nextOrderId++
-    const order: Order = { ...newOrder(id, type, u, serverTime()), MaintainDescription: description, ResponsibleUserID: responsible, ScanCode: text(b.ScanCode), ...names }
+    const now = serverTime()
+    const order: Order = { ...newOrder(id, type, u, now), MaintainDescription: description, ResponsibleUserID: responsible, ScanCode: text(b.ScanCode), ...names }
     model.orders.push(order)
+    if (call) {
+      answer(call, b.Name, id)
+      model.andonCalls.push({ ID: call.ID, TableName: 'OrderMaterial', ContentID: id, UserName: call.UserName, CreateTime: call.CreateTime })
+    }
     return { Status: 200, Message: '', OrderMaterialID: id }
   })
 

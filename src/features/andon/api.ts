@@ -1,0 +1,58 @@
+// The andon endpoints of the operations server (api interface, with the loading indicator), the
+// body each takes and the reply it sends. A reply type says what the server sends, not that it
+// succeeded: the success test is `accepted`.
+import https from '@/store/https'
+import { messageRows } from '@/components/orderComments'
+import type { DevicePointRecord, Id, ObjectRow, OrderBlock, WorkcenterRow } from './types'
+
+/** What the callback gets when no reply came. */
+export type NoReply = ''
+
+/** A bare reply whose rows are the JSON text in `Message`. */
+export interface MessageReply {
+  Message?: string | null
+}
+
+/** The reply of a write: `Status` 200 when it was done, else the server's reason in `Message`. */
+export interface WriteReply {
+  Status?: unknown
+  Message?: string
+}
+
+interface Call<B, R> {
+  body: B
+  reply: R
+}
+
+export interface AndonEndpoints {
+  'Common/GetAllTeamLeaderByCompany': Call<'', MessageReply>
+  'Device/GetDevicePoint': Call<1, DevicePointRecord[]>
+  'Device/GetDevicePointByID': Call<Id, DevicePointRecord[]>
+  'Workcenter/GetWorkcenter': Call<'', WorkcenterRow[]>
+  'Common/UpdateCallLineManager': Call<OrderBlock, WriteReply>
+  /** `Message`: a list of `AndonCall`. */
+  'Common/GetCallLineManagerByID': Call<Id, MessageReply>
+  /** `Message`: a list of maintenance orders. */
+  'Material/MaterialOrder': Call<Id, MessageReply>
+  'Maintain/GetEQContentByOrderType': Call<{ Type: number; DevicePointID: Id }, MessageReply>
+  'Project/GetProjectInfo': Call<number, ObjectRow[]>
+  'Common/UserInformationByCallLine': Call<number, MessageReply>
+  'Maintain/InsertMaintainOrder': Call<OrderBlock, WriteReply>
+}
+
+export function postApi<P extends keyof AndonEndpoints>(path: P, body: AndonEndpoints[P]['body'], cb: (reply: AndonEndpoints[P]['reply'] | NoReply) => void): void {
+  https.postHttp(path, body, cb)
+}
+
+export const listOf = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : [])
+
+/** The rows in `Message`; none for no reply or anything else. */
+export const rowsOf = <T>(reply: unknown): T[] => messageRows<T>(reply) ?? []
+
+export const accepted = (reply: unknown): boolean => !!reply && typeof reply === 'object' && Number((reply as WriteReply).Status) === 200
+
+/** Why a write was not done: the server's reason, else `fallback` (no reply, an error body). */
+export function refusal(reply: unknown, fallback: string): string {
+  const m = reply && typeof reply === 'object' ? (reply as WriteReply).Message : undefined
+  return typeof m === 'string' && m !== '' ? m : fallback
+}
