@@ -18,6 +18,7 @@ import { createCommentsSlice, type CommentsSlice } from './fixtures/comments'
 import { createChatSlice, type ChatStore } from './fixtures/chat'
 import { createTvSlice, type TvSlice } from './fixtures/tv'
 import { createMaintainSlice, type MaintainSlice } from './fixtures/maintain'
+import { createOfficeSlice, type OfficeSlice } from './fixtures/office'
 
 export type { User }
 
@@ -65,6 +66,7 @@ export class State {
   tokenMinutes = TOKEN_MINUTES
   tv: TvSlice = createTvSlice()
   maintain: MaintainSlice = createMaintainSlice()
+  office: OfficeSlice = createOfficeSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -15,8 +15,9 @@ import { registerComments } from './comments'
 import { registerChat } from './chat'
 import { registerTv } from './tv'
 import { registerMaintain } from './maintain'
+import { registerOffice } from './office'
 
-export const FEATURES: Feature[] = [registerFrame, registerLogin, registerWeb, registerUser, registerLookups, registerTask, registerNews, registerListView, registerPull, registerComments, registerChat, registerTv, registerMaintain]
+export const FEATURES: Feature[] = [registerFrame, registerLogin, registerWeb, registerUser, registerLookups, registerTask, registerNews, registerListView, registerPull, registerComments, registerChat, registerTv, registerMaintain, registerOffice]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
   for (const feature of FEATURES) feature(r, s, env)
