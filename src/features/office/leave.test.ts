@@ -84,7 +84,7 @@ describe('footer buttons by status and permission', () => {
   const shown = (b: ReturnType<typeof leaveButtons>) => (['add', 'confirm', 'approve', 'delete'] as const).filter((k) => b[k])
   it.each([
     ['a new leave request', { SummaryID: 0, StatusID: 0 }, [], ['add', 'confirm']],
-    ['a new missed punch (no Add)', { SummaryID: 0, StatusID: 0, TypeID: 1 }, [], ['confirm']],
+    ['a new missed punch (no Add)', { SummaryID: 0, StatusID: 0, TypeID: 1 as const }, [], ['confirm']],
     ['a stored draft of the applicant', { SummaryID: 7, StatusID: 0 }, ['CurrentUser'], ['add', 'confirm', 'delete']],
     ['a rejected request of the applicant', { SummaryID: 7, StatusID: 3 }, ['CurrentUser'], ['add', 'confirm', 'delete']],
     ['a rejected request seen by another', { SummaryID: 7, StatusID: 3 }, ['LineManager'], []],

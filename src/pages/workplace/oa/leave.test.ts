@@ -17,7 +17,7 @@ let srv: FakeServer
 let ui: CapturedUi
 let shell: Awaited<ReturnType<typeof openPage>>
 
-async function open(query: Record<string, unknown>, detail: unknown = null, user: object = USERS.applicant, update: unknown = { IsSuccess: true, Message: '' }) {
+async function open(query: Record<string, unknown>, detail: unknown = null, user: typeof USERS.applicant = USERS.applicant, update: unknown = { IsSuccess: true, Message: '' }) {
   srv = fakeServer()
     .on('POST /api2/Maintain/GetOALeaveType', { IsSuccess: true, Data: LEAVE_TYPES })
     .on('POST /api2/Order/GetOALeaveDetail', detail ?? { IsSuccess: false, Data: null })
