@@ -79,3 +79,70 @@ it('lists pending requests by kind, with the cell fields', async () => {
   expect(rows.Data[0]).toMatchObject({ DepartmentName: 'Production', Summary: { SummaryID: 501, PushTypeID: 1 } })
   expect(await pending('super', 2)).toEqual([])
 })
+
+describe('a goods pass on its road', () => {
+  const t2 = standInForTests(['prod', 'super', 'ehs', 'door', 'logi'])
+  const call = async (who: string, path: string, body: unknown = {}) => {
+    const res = await t2.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t2.tokens[who] } })
+    return JSON.parse(res.body)
+  }
+  const ITEM = { ItemName: 'Pallet', ItemUnit: 'pc', Amount: 2, Remark: '' }
+  const apply = (f: Record<string, unknown> = {}, items: unknown[] = [ITEM]) =>
+    call('prod', 'EHS/InsertEHSVisitItemReleaseSummary', { ReleaseSummary: { CreateUserName: 'x', Reason: 'Repair', PlantLocation: 'Gate 1', DepartmentHeadUserID: 1005, ...f }, DetailList: items })
+  const step = (who: string, StatusID: number, ApprovalDescription = '') => call(who, 'EHS/UpdateEHSVisitItemRelease', { ReleaseSummary: { SummaryID: 801, StatusID }, ApprovalDescription })
+  const waiting = async (who: string) => (await call(who, 'EHS/GetEHSVisitItemReleaseSummary', { TypeID: 4, Page: 1 })).Data.map((r: any) => r.SummaryID)
+  const stateOf = async () => (await call('prod', 'EHS/GetEHSVisitItemReleaseDetail', { SummaryID: '801' })).Data.ReleaseSummary.StatusID
+
+  beforeEach(() => {
+    t2.si.state.office = createOfficeSlice()
+  })
+
+  it('is filed, approved by the manager and EHS and confirmed at the gate, each in turn', async () => {
+    expect(await call('prod', 'EHS/GetL1DepartmentInfo')).toMatchObject({ Data: { DepartmentHeadUserID: 1005, DepartmentHeadUserName: '陈静 (Supervisor)' } })
+    expect(await apply()).toMatchObject({ IsSuccess: true })
+    const d = await call('prod', 'EHS/GetEHSVisitItemReleaseDetail', { SummaryID: '801' })
+    expect(d.Data.ReleaseSummary).toMatchObject({ StatusID: 1, CreateUserName: '王芳 (Production)', DepartmentName: 'Production', DepartmentHeadUserName: '陈静 (Supervisor)' })
+    expect(d.Data.DetailList).toEqual([ITEM])
+    expect(d.Permission).toEqual([])
+    expect((await call('ehs', 'EHS/GetEHSVisitItemReleaseDetail', { SummaryID: '801' })).Permission).toEqual(['EHSApproval'])
+
+    // Out of turn: EHS before the manager, the gate before EHS.
+    expect(await step('ehs', 3)).toMatchObject({ IsSuccess: false })
+    expect(await waiting('super')).toEqual([801])
+    expect(await waiting('ehs')).toEqual([])
+    expect(await step('super', 2)).toMatchObject({ IsSuccess: true })
+    expect(await step('door', 4)).toMatchObject({ IsSuccess: false })
+    expect(await waiting('ehs')).toEqual([801])
+    expect(await step('ehs', 3)).toMatchObject({ IsSuccess: true })
+    expect(await step('door', 4)).toMatchObject({ IsSuccess: true })
+    expect(await stateOf()).toBe(4)
+    expect((await call('prod', 'EHS/GetEHSVisitItemReleaseSummary', { TypeID: 2, Page: 1 })).Data).toEqual([
+      expect.objectContaining({ SummaryID: 801, StatusID: 4, PlantLocation: 'Gate 1', CreateTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) }),
+    ])
+  })
+
+  it.each([
+    ['a rejection without a comment', 'super', 5, ''],
+    ['an approval by someone who is not the approver', 'logi', 2, ''],
+    ['a state that does not follow', 'super', 3, ''],
+  ])('refuses %s', async (_, who, to, comment) => {
+    await apply()
+    expect(await step(who, to, comment)).toMatchObject({ IsSuccess: false })
+    expect(await stateOf()).toBe(1)
+  })
+
+  it.each([
+    ['without a reason', { Reason: ' ' }, [ITEM]],
+    ['without goods', {}, []],
+    ['with an item without quantity', {}, [{ ...ITEM, Amount: '' }]],
+  ])('refuses a pass %s', async (_, f, items) => {
+    expect(await apply(f, items)).toMatchObject({ IsSuccess: false })
+    expect(officeOf(t2.si.state).passes).toEqual([])
+  })
+
+  it('a rejection with a comment ends the pass', async () => {
+    await apply()
+    expect(await step('super', 5, 'Not ours')).toMatchObject({ IsSuccess: true })
+    expect((await call('prod', 'EHS/GetEHSVisitItemReleaseSummary', { TypeID: 3, Page: 1 })).Total).toBe(1)
+  })
+})

@@ -1,11 +1,13 @@
-// Attendance requests: the leave types, one request with its approvers and the viewer's
-// permission names, its approval history, the one write that files, approves, rejects or deletes,
-// and the lists of the task tab and the list page. A step is taken only from the status it leaves
-// and only by the holder of that step's permission; anything else changes nothing.
+// Office requests. Goods-leaving passes: the default approver, one pass with the viewer's
+// permission names, filing, the approval steps and the lists. Attendance requests: the leave
+// types, one request with its approvers and the viewer's permission names, its approval history,
+// the one write that files, approves, rejects or deletes, and the lists of the task tab and the
+// list page. A step is taken only from the state it leaves and only by the holder of that step's
+// permission; anything else is refused with a message and changes nothing.
 import { fail, ok, paged, type Ctx, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
-import { HR_ADMINS, officeOf, type LeaveRequest, type LeaveSummaryRecord } from '../fixtures/office'
+import { DOOR_ROLE, EHS_ROLE, HR_ADMINS, officeOf, type GoodsPass, type LeaveRequest, type LeaveSummaryRecord } from '../fixtures/office'
 
 const userOf = (ctx: Ctx): User => ctx.user as User
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
@@ -66,7 +68,121 @@ function step(s: State, r: LeaveRequest | null, u: User, to: number): { next: nu
   return to === allowed ? { next: to, type: 1 } : '审批状态不对'
 }
 
+const holds = (u: User, role: string) => String(u.RoleID ?? '').split(',').includes(role)
+
+/** The permission names a user holds on a pass. */
+function passPermissions(p: GoodsPass, u: User): string[] {
+  const names: string[] = []
+  if (p.summary.DepartmentHeadUserID === u.UserID) names.push('DepartmentHeadApproval')
+  if (holds(u, EHS_ROLE)) names.push('EHSApproval')
+  if (holds(u, DOOR_ROLE)) names.push('DoorKeeperApproval')
+  return names
+}
+
+/** Each step of a pass: the state it leaves, the permission it needs, whether a comment is required. */
+const PASS_STEPS: Record<number, { from: number; permission: string; comment: boolean }> = {
+  2: { from: 1, permission: 'DepartmentHeadApproval', comment: false },
+  5: { from: 1, permission: 'DepartmentHeadApproval', comment: true },
+  3: { from: 2, permission: 'EHSApproval', comment: false },
+  6: { from: 2, permission: 'EHSApproval', comment: true },
+  4: { from: 3, permission: 'DoorKeeperApproval', comment: false },
+}
+
+/** Whose turn a pass is in its state. */
+const PASS_TURN: Record<number, string> = { 1: 'DepartmentHeadApproval', 2: 'EHSApproval', 3: 'DoorKeeperApproval' }
+
+function passOf(s: State, id: unknown, u: User): GoodsPass | undefined {
+  const n = num(id)
+  return officeOf(s).passes.find((p) => p.summary.SummaryID === n && p.summary.CompanyID === u.CompanyID)
+}
+
+/** The list of a pass list kind: 1 under way, 2 completed, 3 rejected, -1 deleted, 4 waiting for the caller. */
+function inPassList(p: GoodsPass, type: number, u: User): boolean {
+  const st = p.summary.StatusID
+  if (type === 4) return !!PASS_TURN[st] && passPermissions(p, u).includes(PASS_TURN[st])
+  if (type === 1) return st >= 1 && st <= 3
+  if (type === 2) return st === 4
+  if (type === 3) return st === 5 || st === 6
+  return type === -1 && st === -1
+}
+
+function departmentHeadOf(s: State, u: User): User | undefined {
+  const d = s.plant.departments.find((x) => x.DepartmentID === u.DepartmentID)
+  return d ? s.userById(d.HeadUserID) : undefined
+}
+
 export function registerOffice(r: Registry, s: State): void {
+  // ---- goods-leaving passes ----
+
+  r.api2('EHS/GetL1DepartmentInfo', (ctx) => {
+    const head = departmentHeadOf(s, userOf(ctx))
+    return ok(head ? { DepartmentHeadUserID: head.UserID, DepartmentHeadUserName: head.UserName } : null)
+  })
+
+  r.api2('EHS/GetEHSVisitItemReleaseDetail', (ctx) => {
+    const u = userOf(ctx)
+    const p = passOf(s, ctx.body?.SummaryID, u)
+    if (!p) return fail('放行单不存在')
+    return ok({ ReleaseSummary: p.summary, DetailList: p.items }, { Permission: passPermissions(p, u) })
+  })
+
+  r.api2('EHS/InsertEHSVisitItemReleaseSummary', (ctx) => {
+    const u = userOf(ctx)
+    const sent = ctx.body?.ReleaseSummary
+    const items = ctx.body?.DetailList
+    if (!sent || typeof sent !== 'object' || !String(sent.Reason ?? '').trim()) return fail('请填写出厂原因')
+    if (!Array.isArray(items) || !items.length) return fail('请添加出厂物品')
+    if (items.some((i) => [i?.ItemName, i?.ItemUnit, i?.Amount].some((v) => v === null || v === undefined || String(v).trim() === ''))) return fail('请填写完整出厂物品信息')
+    const o = officeOf(s)
+    const head = s.userById(sent.DepartmentHeadUserID) ?? departmentHeadOf(s, u)
+    const dep = s.plant.departments.find((d) => d.DepartmentID === u.DepartmentID)
+    const pass: GoodsPass = {
+      summary: {
+        ...sent, SummaryID: o.nextPassID++, StatusID: 1, CreateUserID: u.UserID, CreateUserName: u.UserName, CreateTime: serverTime(),
+        DepartmentName: dep?.DepartmentName ?? '', CompanyID: u.CompanyID, DepartmentHeadUserID: head?.UserID ?? null, DepartmentHeadUserName: head?.UserName ?? '',
+      },
+      items: items.map((i) => ({ ItemName: String(i.ItemName), ItemUnit: String(i.ItemUnit), Amount: i.Amount, Remark: String(i.Remark ?? '') })),
+      steps: [],
+    }
+    o.passes.push(pass)
+    return ok({ SummaryID: pass.summary.SummaryID })
+  })
+
+  r.api2('EHS/UpdateEHSVisitItemRelease', (ctx) => {
+    const u = userOf(ctx)
+    const p = passOf(s, ctx.body?.ReleaseSummary?.SummaryID, u)
+    if (!p) return fail('放行单不存在')
+    const to = num(ctx.body?.ReleaseSummary?.StatusID)
+    const step = PASS_STEPS[to]
+    const comment = String(ctx.body?.ApprovalDescription ?? '')
+    if (!step || step.from !== p.summary.StatusID) return fail('放行单状态不对')
+    if (!passPermissions(p, u).includes(step.permission)) return fail('无权审批此放行单')
+    if (step.comment && !comment.trim()) return fail('Please enter your comments')
+    p.steps.push({ UserName: u.UserName, StatusID: to, Description: comment, CreateTime: serverTime() })
+    p.summary.StatusID = to
+    return ok(null)
+  })
+
+  r.api2('EHS/GetEHSVisitItemReleaseSummary', (ctx) => {
+    const u = userOf(ctx)
+    const b = ctx.body ?? {}
+    const type = num(b.TypeID)
+    const name = String(b.Name ?? '').trim()
+    const rows = officeOf(s).passes.filter((p) => {
+      const sm = p.summary
+      if (sm.CompanyID !== u.CompanyID || !inPassList(p, type, u)) return false
+      const day = sm.CreateTime.slice(0, 10)
+      if (b.StartDate && day < String(b.StartDate).slice(0, 10)) return false
+      if (b.EndDate && day > String(b.EndDate).slice(0, 10)) return false
+      return !name || sm.CreateUserName.includes(name) || String(sm.SummaryID) === name
+    })
+    rows.sort((a, b2) => b2.summary.SummaryID - a.summary.SummaryID)
+    const row = ({ summary: x }: GoodsPass) => ({ SummaryID: x.SummaryID, CreateUserName: x.CreateUserName, StatusID: x.StatusID, DepartmentName: x.DepartmentName, CreateTime: x.CreateTime, PlantLocation: x.PlantLocation ?? '' })
+    return ok(paged(rows, b.Page, 20, 1).map(row), { Total: rows.length })
+  })
+
+  // ---- attendance requests ----
+
   r.api2('Maintain/GetOALeaveType', () => ok(officeOf(s).leaveTypes))
 
   r.api2('Order/GetOALeaveDetail', (ctx) => {

@@ -69,3 +69,49 @@ export interface LeaveRow {
   SAPNo?: string
   LeaveTypeName?: string
 }
+
+/** A goods-leaving pass; sent whole when it is created. */
+export interface ReleaseSummary {
+  /** Missing on a new pass. */
+  SummaryID?: number | string
+  StatusID?: number
+  CreateUserName?: string
+  /** Today ("YYYY-MM-DD") on a new pass, the server's time on a stored one. */
+  CreateTime?: string
+  DepartmentName?: string
+  SupplierUserName?: string
+  SupplierName?: string
+  VisitSummaryID?: number | string
+  Reason?: string
+  PlantLocation?: string
+  DepartmentHeadUserID?: number | string
+  DepartmentHeadUserName?: string
+  CarNo?: string
+  ImageUrl?: string
+  [field: string]: unknown
+}
+
+export interface GoodsItem {
+  ItemName: string
+  ItemUnit: string
+  Amount: number | string
+  Remark: string
+  [field: string]: unknown
+}
+
+/** A row of "EHS/GetEHSVisitItemReleaseSummary". */
+export interface GoodsRow {
+  SummaryID: number
+  CreateUserName?: string
+  StatusID?: number
+  DepartmentName?: string
+  CreateTime?: string
+  PlantLocation?: string
+}
+
+/** A user of the approver picker. */
+export interface PickedUser {
+  UserID?: number | string
+  UserName?: string
+  [field: string]: unknown
+}
