@@ -1,10 +1,12 @@
 // Office requests on phones, each user driving the app only as that user would: production files
 // an 8-hour annual leave from the workplace menu (after the 6-hour try the leave type refuses);
 // the supervisor, line manager and head of production at once, finds it on the task tab, opens it
-// and agrees, which hands it straight to HR.
+// and agrees, which hands it straight to HR. Production files a goods-leaving pass and sees its
+// amber QR code; the supervisor approves it, EHS approves it and the door keeper confirms it at
+// the gate, each from the task tab, and the pass is completed.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onTop, pullDown, route, tapOpen, TASK, toast, twoPhones, useSession, journey } from './helpers'
+import { onTop, pastGuard, pullDown, route, signedInPhone, tapOpen, TASK, toast, twoPhones, useSession, journey } from './helpers'
 import { officeOf } from '../server/fixtures/office'
 
 const s = useSession()
@@ -12,6 +14,8 @@ const s = useSession()
 const TAB = route(TASK)
 const WORKPLACE = 'pages/workplace/workplace'
 const LEAVE = 'pages/workplace/oa/leave'
+const GOODS = 'pages/workplace/visit/goodsForm'
+const LIST = 'pages/workplace/listView/listView'
 
 const requests = () => officeOf(s.standIn.state).requests
 const phoneSize = (page: Page) => page.setViewportSize({ width: 390, height: 844 })
@@ -74,4 +78,76 @@ journey('an 8-hour leave is filed and agreed by the line manager, who also heads
   await onTop(sup, TASK)
   assert.equal(filed.summary.StatusID, 4)
   assert.deepEqual(filed.history.map((h) => [h.UserName, h.ApproveTypeID, h.Description]), [['王芳 (Production)', 2, ''], ['陈静 (Supervisor)', 1, 'OK']])
+})
+
+/** Opens the pass from the task tab's waiting passes and takes the step of the button. */
+async function stepOnTask(page: Page, id: number, button: string): Promise<void> {
+  await pullDown(page, page.locator(`${TAB} .task__list-area`))
+  const tile = page.locator(`${TAB} .task__tile[data-kind="EHSVisitItemApproval"]`)
+  await tile.locator('.task__count', { hasText: /^1$/ }).waitFor()
+  await pastGuard(page)
+  await tile.click()
+  const card = page.locator(`${TAB} [data-testid="goods-row"][data-id="${id}"]`)
+  const pass = await tapOpen(page, card.locator('[data-testid="row-open"]'), GOODS)
+  await pass.locator('[data-testid="pass-id"]', { hasText: String(id) }).waitFor()
+  assert.equal(await pass.locator('[data-testid="qr"]').count(), 0)
+  await pass.locator('[data-testid="step"]', { hasText: button }).click()
+  await toast(page, 'Operation Success')
+  await onTop(page, TASK)
+}
+
+journey('a goods pass is filed, approved by the manager and EHS, and confirmed at the gate', async () => {
+  const [prod, sup] = await twoPhones(s, 'prod', 'super')
+  await Promise.all([phoneSize(prod), phoneSize(sup)])
+  const passes = () => officeOf(s.standIn.state).passes
+
+  await prod.locator('[data-tab="1"]').click()
+  const workplace = await onTop(prod, WORKPLACE)
+  const entry = (pane: string) => workplace.locator(`[data-pane="${pane}"] [data-group] [data-entry]`, { hasText: /^\s*EHS Goods Leaving Apply\s*$/ })
+  const form = await tapOpen(prod, entry('create'), GOODS)
+  await form.locator('[data-testid="approver-name"]', { hasText: '陈静 (Supervisor)' }).waitFor()
+  await form.locator('[data-testid="reason"]').fill('Mould to the toolmaker for repair')
+  await choose(prod, form.locator('[data-testid="area"]'), 'Gate 1')
+  await form.locator('[data-testid="item-name"]').fill('Injection mould M-12')
+  await form.locator('[data-testid="item-unit"]').fill('set')
+  await form.locator('[data-testid="submit"]').click()
+  await toast(prod, 'Operation Success')
+  await onTop(prod, WORKPLACE)
+  const filed = passes().at(-1)!
+  const id = filed.summary.SummaryID
+  assert.deepEqual([filed.summary.StatusID, filed.summary.PlantLocation, filed.items[0].ItemName], [1, 'Gate 1', 'Injection mould M-12'])
+
+  // The applicant finds it among the passes under way and sees its QR code in amber.
+  await pastGuard(prod)
+  await workplace.locator('[data-subtab="1"]').click()
+  const list = await tapOpen(prod, entry('view'), LIST)
+  const mine = await tapOpen(prod, list.locator(`[data-testid="goods-row"][data-id="${id}"] [data-testid="row-open"]`), GOODS)
+  const qr = mine.locator('[data-testid="qr"]')
+  await qr.locator('canvas').waitFor({ state: 'visible' })
+  assert.equal(await qr.getAttribute('data-text'), `GoodsApply;${id}`)
+  const inks = await qr.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+    const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    const seen = new Set<string>()
+    for (let i = 0; i < px.length; i += 4) seen.add(`${px[i]},${px[i + 1]},${px[i + 2]}`)
+    return [...seen]
+  })
+  assert.ok(inks.includes('240,173,78'), 'the code is drawn in amber: ' + inks.slice(0, 5).join(' '))
+  assert.equal(await mine.locator('[data-testid="step"]').count(), 0)
+
+  await stepOnTask(sup, id, 'Approve')
+  assert.equal(filed.summary.StatusID, 2)
+  const ehs = await signedInPhone(s, 'ehs')
+  await phoneSize(ehs)
+  await stepOnTask(ehs, id, 'Approve')
+  assert.equal(filed.summary.StatusID, 3)
+  const door = await signedInPhone(s, 'door')
+  await phoneSize(door)
+  await stepOnTask(door, id, 'Confirm')
+  assert.equal(filed.summary.StatusID, 4)
+
+  // The applicant's pass, opened again (a reload reopens the page at its address), reads Completed.
+  await prod.reload()
+  const done = await onTop(prod, GOODS)
+  await done.locator('[data-testid="status"]', { hasText: /^Completed$/ }).waitFor()
+  assert.equal(await done.locator('[data-testid="qr"]').getAttribute('data-color'), '#808080')
 })
