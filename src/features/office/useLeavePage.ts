@@ -8,8 +8,10 @@ import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { api2Ok, dataOf, messageOf, postApi2 } from './api'
 import { DEFAULT_TITLE, functionOf, STATUS, type LeaveFunction } from './codes'
-import { approvedStatus, copyLine, firstLine, leaveButtons, newSummary, shapeLine, validate } from './leave'
+import { approvedStatus, copyLine, firstLine, leaveButtons, newSummary, shapeLine, validate, type LeaveButtons } from './leave'
 import type { ApproveEntry, LeaveLine, LeaveSummary, LeaveType } from './types'
+
+const NO_BUTTONS: LeaveButtons = { add: false, confirm: false, sendDisabled: true, approve: false, delete: false, editable: false }
 
 export function useLeavePage() {
   const fn = ref<LeaveFunction>('Leave')
@@ -25,7 +27,9 @@ export function useLeavePage() {
 
   /** The leave type of the request: the one chosen, else the stored one, from the type list. */
   const leaveType = computed(() => leaveTypes.value.find((t) => t.LeaveTypeID === summary.value.LeaveTypeID))
-  const buttons = computed(() => leaveButtons(summary.value, permission.value))
+  /** A stored request not loaded yet: nothing can be sent, so the defaults never go out under its id. */
+  const waiting = ref(false)
+  const buttons = computed(() => (waiting.value ? NO_BUTTONS : leaveButtons(summary.value, permission.value)))
 
   function open(q: Record<string, string | undefined>): void {
     fn.value = functionOf(q.Function)
@@ -37,9 +41,11 @@ export function useLeavePage() {
     setNavigationBarTitle(stored ? `${title}[${id}]` : title)
     if (stored) {
       summary.value.SummaryID = id
+      waiting.value = true
       postApi2('Order/GetOALeaveDetail', { SummaryID: id }, (reply) => {
         const d = dataOf(reply)
         if (!d) return
+        waiting.value = false
         if (d.Summary?.Summary) summary.value = d.Summary.Summary
         if (Array.isArray(d.Detail)) lines.value = d.Detail.map(shapeLine)
         if (Array.isArray(d.ApproveList)) approvers.value = d.ApproveList

@@ -146,6 +146,12 @@ describe('a stored request', () => {
     expect(sentSummary().Summary).toMatchObject({ StatusID: 3, SummaryID: 7 })
   })
 
+  it('offers nothing to send until it has loaded', async () => {
+    await open({ id: '7', Function: 'Leave' }, { IsSuccess: false, Data: null })
+    expect(buttons()).toEqual([])
+    expect(byTestId('start-date').disabled).toBe(true)
+  })
+
   it('an approved request shows no button', async () => {
     await open({ id: '7', Function: 'Leave' }, detailReply({ StatusID: 5, LeaveTypeID: 1 }, ['CurrentUser']))
     expect(buttons()).toEqual([])
