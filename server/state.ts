@@ -23,6 +23,7 @@ import { createDmcSlice, type DmcSlice } from './fixtures/dmc'
 import { createAuditSlice, type AuditSlice } from './fixtures/audit'
 import { createIssueSlice, type IssueSlice } from './fixtures/issue'
 import { createAndonSlice, type AndonSlice } from './fixtures/andon'
+import { createOfficeSlice, type OfficeSlice } from './fixtures/office'
 
 export type { User }
 
@@ -75,6 +76,7 @@ export class State {
   audit: AuditSlice = createAuditSlice()
   issue: IssueSlice = createIssueSlice()
   andon: AndonSlice = createAndonSlice()
+  office: OfficeSlice = createOfficeSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -20,6 +20,7 @@ import { registerAudit } from './audit'
 import { registerAgv } from './agv'
 import { registerIssue } from './issue'
 import { registerAndon } from './andon'
+import { registerOffice } from './office'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -40,6 +41,7 @@ export const FEATURES: Feature[] = [
   registerAgv,
   registerIssue,
   registerAndon,
+  registerOffice,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInForTests } from '../testing'
+import { createOfficeSlice, officeOf } from '../fixtures/office'
+
+const t = standInForTests(['prod', 'super', 'logi', 'tech'])
+beforeEach(() => {
+  t.si.state.office = createOfficeSlice()
+})
+
+async function api2(who: string, path: string, body: unknown = {}) {
+  const res = await t.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
+  return JSON.parse(res.body)
+}
+
+const LINE = { StartDate: '2026-12-02', StartTime: '08:00', EndDate: '2026-12-02', EndTime: null, Duration: '8' }
+const file = (who = 'prod', f: Record<string, unknown> = {}) =>
+  api2(who, 'Order/UpdateOALeave', { Summary: { SummaryID: 0, TypeID: 0, StatusID: 0, LeaveTypeID: 1, Duration: 1, Description: 'Family', ...f }, Description: '', Detail: [LINE] })
+const detail = (who: string, id: number) => api2(who, 'Order/GetOALeaveDetail', { SummaryID: String(id) })
+const act = async (who: string, id: number, StatusID: number, Description = '') => {
+  const d = await detail(who, id)
+  return api2(who, 'Order/UpdateOALeave', { Summary: { ...d.Data.Summary.Summary, StatusID }, Description, Detail: d.Data.Detail })
+}
+const pending = async (who: string, TypeID = 0, StatusID = 0) => (await api2(who, 'Order/GetOALeaveSummarySummary', { TypeID, StatusID, Page: 1 })).Data.map((r: any) => r.Summary.SummaryID)
+
+describe('a leave request on its road', () => {
+  it('is filed, skips the department manager when the line manager heads it, and HR finishes it', async () => {
+    expect(await file()).toMatchObject({ IsSuccess: true })
+    expect(await pending('super')).toEqual([601])
+    const seen = await detail('super', 601)
+    expect(seen.Data.Summary.Summary).toMatchObject({ StatusID: 1, UserName: '王芳 (Production)', LeaveTypeID: 1 })
+    expect(seen.Data.ApproveList.slice(0, 2)).toEqual(['陈静 (Supervisor)', '陈静 (Supervisor)'])
+    expect(seen.Permission).toEqual(['LineManager', 'DepartmentHead', 'HROAAdmin'])
+    expect((await detail('prod', 601)).Permission).toEqual(['CurrentUser'])
+
+    // The department manager's step is not the one that follows when both are one person.
+    expect(await act('super', 601, 2)).toMatchObject({ IsSuccess: false })
+    expect(await act('super', 601, 4, 'ok')).toMatchObject({ IsSuccess: true })
+    expect(await act('super', 601, 5)).toMatchObject({ IsSuccess: true })
+    const history = (await api2('prod', 'Order/GetOAApproveList', { SummaryID: '601', StatusID: 0, Duration: 1 })).Data
+    expect(history.map((h: any) => [h.ApproveTypeID, h.StatusID, h.Description])).toEqual([[2, 0, ''], [1, 1, 'ok'], [1, 4, '']])
+    expect(history[0].CreateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/)
+    expect(await pending('prod', 0, 1)).toEqual([601])
+    expect(await pending('super', 0, 2)).toEqual([601])
+  })
+
+  it.each([
+    ['an approval by the applicant', 'prod', 4],
+    ['an approval by someone outside the chain', 'logi', 4],
+    ['a deletion by the approver', 'super', -1],
+    ['a resubmission of an awaiting request', 'prod', 1],
+  ])('refuses %s and changes nothing', async (_, who, to) => {
+    await file()
+    const r = await act(who, 601, to)
+    expect(r.IsSuccess).toBe(false)
+    expect(r.Message).not.toBe('')
+    expect(officeOf(t.si.state).requests.find((x) => x.summary.SummaryID === 601)!.summary.StatusID).toBe(1)
+  })
+
+  it('a rejected request goes back to the applicant, who sends it again', async () => {
+    await file()
+    expect(await act('super', 601, 3, 'wrong day')).toMatchObject({ IsSuccess: true })
+    expect(await pending('prod')).toEqual([601])
+    expect(await act('super', 601, 3)).toMatchObject({ IsSuccess: false })
+    expect(await act('prod', 601, 3)).toMatchObject({ IsSuccess: true })
+    expect((await detail('prod', 601)).Data.Summary.Summary.StatusID).toBe(1)
+  })
+
+  it('a new request may only be sent as status 0, and a deleted one is gone', async () => {
+    expect(await file('prod', { StatusID: 5 })).toMatchObject({ IsSuccess: false })
+    await file()
+    expect(await act('prod', 601, -1)).toMatchObject({ IsSuccess: true })
+    expect(await detail('prod', 601)).toMatchObject({ IsSuccess: false })
+  })
+})
+
+it('lists pending requests by kind, with the cell fields', async () => {
+  const rows = (await api2('super', 'Order/GetOALeaveSummarySummary', { TypeID: 1, StatusID: 0, Page: 1 }))
+  expect(rows.Total).toBe(1)
+  expect(rows.Data[0]).toMatchObject({ DepartmentName: 'Production', Summary: { SummaryID: 501, PushTypeID: 1 } })
+  expect(await pending('super', 2)).toEqual([])
+})
+
+describe('a goods pass on its road', () => {
+  const t2 = standInForTests(['prod', 'super', 'ehs', 'door', 'logi'])
+  const call = async (who: string, path: string, body: unknown = {}) => {
+    const res = await t2.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t2.tokens[who] } })
+    return JSON.parse(res.body)
+  }
+  const ITEM = { ItemName: 'Pallet', ItemUnit: 'pc', Amount: 2, Remark: '' }
+  const apply = (f: Record<string, unknown> = {}, items: unknown[] = [ITEM]) =>
+    call('prod', 'EHS/InsertEHSVisitItemReleaseSummary', { ReleaseSummary: { CreateUserName: 'x', Reason: 'Repair', PlantLocation: 'Gate 1', DepartmentHeadUserID: 1005, ...f }, DetailList: items })
+  const step = (who: string, StatusID: number, ApprovalDescription = '') => call(who, 'EHS/UpdateEHSVisitItemRelease', { ReleaseSummary: { SummaryID: 801, StatusID }, ApprovalDescription })
+  const waiting = async (who: string) => (await call(who, 'EHS/GetEHSVisitItemReleaseSummary', { TypeID: 4, Page: 1 })).Data.map((r: any) => r.SummaryID)
+  const stateOf = async () => (await call('prod', 'EHS/GetEHSVisitItemReleaseDetail', { SummaryID: '801' })).Data.ReleaseSummary.StatusID
+
+  beforeEach(() => {
+    t2.si.state.office = createOfficeSlice()
+  })
+
+  it('is filed, approved by the manager and EHS and confirmed at the gate, each in turn', async () => {
+    expect(await call('prod', 'EHS/GetL1DepartmentInfo')).toMatchObject({ Data: { DepartmentHeadUserID: 1005, DepartmentHeadUserName: '陈静 (Supervisor)' } })
+    expect(await apply()).toMatchObject({ IsSuccess: true })
+    const d = await call('prod', 'EHS/GetEHSVisitItemReleaseDetail', { SummaryID: '801' })
+    expect(d.Data.ReleaseSummary).toMatchObject({ StatusID: 1, CreateUserName: '王芳 (Production)', DepartmentName: 'Production', DepartmentHeadUserName: '陈静 (Supervisor)' })
+    expect(d.Data.DetailList).toEqual([ITEM])
+    expect(d.Permission).toEqual([])
+    expect((await call('ehs', 'EHS/GetEHSVisitItemReleaseDetail', { SummaryID: '801' })).Permission).toEqual(['EHSApproval'])
+
+    // Out of turn: EHS before the manager, the gate before EHS.
+    expect(await step('ehs', 3)).toMatchObject({ IsSuccess: false })
+    expect(await waiting('super')).toEqual([801])
+    expect(await waiting('ehs')).toEqual([])
+    expect(await step('super', 2)).toMatchObject({ IsSuccess: true })
+    expect(await step('door', 4)).toMatchObject({ IsSuccess: false })
+    expect(await waiting('ehs')).toEqual([801])
+    expect(await step('ehs', 3)).toMatchObject({ IsSuccess: true })
+    expect(await step('door', 4)).toMatchObject({ IsSuccess: true })
+    expect(await stateOf()).toBe(4)
+    expect((await call('prod', 'EHS/GetEHSVisitItemReleaseSummary', { TypeID: 2, Page: 1 })).Data).toEqual([
+      expect.objectContaining({ SummaryID: 801, StatusID: 4, PlantLocation: 'Gate 1', CreateTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) }),
+    ])
+  })
+
+  it.each([
+    ['a rejection without a comment', 'super', 5, ''],
+    ['an approval by someone who is not the approver', 'logi', 2, ''],
+    ['a state that does not follow', 'super', 3, ''],
+  ])('refuses %s', async (_, who, to, comment) => {
+    await apply()
+    expect(await step(who, to, comment)).toMatchObject({ IsSuccess: false })
+    expect(await stateOf()).toBe(1)
+  })
+
+  it.each([
+    ['without a reason', { Reason: ' ' }, [ITEM]],
+    ['without goods', {}, []],
+    ['with an item without quantity', {}, [{ ...ITEM, Amount: '' }]],
+  ])('refuses a pass %s', async (_, f, items) => {
+    expect(await apply(f, items)).toMatchObject({ IsSuccess: false })
+    expect(officeOf(t2.si.state).passes).toEqual([])
+  })
+
+  it('a rejection with a comment ends the pass', async () => {
+    await apply()
+    expect(await step('super', 5, 'Not ours')).toMatchObject({ IsSuccess: true })
+    expect((await call('prod', 'EHS/GetEHSVisitItemReleaseSummary', { TypeID: 3, Page: 1 })).Total).toBe(1)
+  })
+})

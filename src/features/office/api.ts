@@ -1,0 +1,45 @@
+// The attendance-request endpoints of the operations server (api2, with the loading indicator),
+// with the body each takes and the reply it sends. Each caller keeps its own success test.
+import https, { type Envelope } from '@/store/https'
+import type { ApproveEntry, GoodsItem, GoodsRow, LeaveDetail, LeaveLine, LeaveRow, LeaveSummary, LeaveType, PickedUser, ReleaseSummary } from './types'
+
+/** What the callback gets when no reply came. */
+export type NoReply = ''
+
+interface Call<B, R> {
+  body: B
+  reply: R
+}
+
+export interface Api2Endpoints {
+  'Maintain/GetOALeaveType': Call<Record<string, never>, Envelope<LeaveType[]>>
+  /** `SummaryID` as the query's text. */
+  'Order/GetOALeaveDetail': Call<{ SummaryID: string }, Envelope<LeaveDetail>>
+  'Order/GetOAApproveList': Call<LeaveSummary, Envelope<ApproveEntry[]>>
+  'Order/UpdateOALeave': Call<{ Summary: LeaveSummary; Description: string; Detail: LeaveLine[] }, Envelope<unknown>>
+  'Order/GetOALeaveSummarySummary': Call<{ TypeID: number; StatusID: number | string; StartDate?: string; EndDate?: string; Page: number }, Envelope<LeaveRow[]>>
+  'EHS/GetEHSVisitItemReleaseDetail': Call<{ SummaryID: string }, Envelope<{ ReleaseSummary?: ReleaseSummary; DetailList?: GoodsItem[] } | null>>
+  /** The head of the signed-in user's department: the default approver of a pass. */
+  'EHS/GetL1DepartmentInfo': Call<Record<string, never>, Envelope<{ DepartmentHeadUserName?: string; DepartmentHeadUserID?: number | string } | null>>
+  'EHS/InsertEHSVisitItemReleaseSummary': Call<{ ReleaseSummary: ReleaseSummary; DetailList: GoodsItem[] }, Envelope<unknown>>
+  /** One step of a pass: its id and the state it moves to. */
+  'EHS/UpdateEHSVisitItemRelease': Call<{ ReleaseSummary: { SummaryID: unknown; StatusID: number }; ApprovalDescription: string }, Envelope<unknown>>
+  'EHS/GetEHSVisitItemReleaseSummary': Call<{ TypeID: number; Page: number }, Envelope<GoodsRow[]>>
+  /** A page of users of a role, for the approver picker. */
+  'User/GetUserInfoDetail': Call<{ Page: number; TypeID: 5; RoleID: number }, Envelope<PickedUser[] | null>>
+}
+
+export function postApi2<P extends keyof Api2Endpoints>(path: P, body: Api2Endpoints[P]['body'], cb: (reply: Api2Endpoints[P]['reply'] | NoReply) => void): void {
+  https.postHttp(path, body, cb, true)
+}
+
+/** The api2 success test. */
+export const api2Ok = (reply: unknown): reply is Envelope<unknown> => !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true
+
+/** The reply's `Data`, or undefined for no reply or a reply without it. */
+export const dataOf = <T>(reply: Envelope<T> | NoReply): T | undefined => (reply && typeof reply === 'object' && reply.Data != null ? reply.Data : undefined)
+
+export function messageOf(reply: unknown): string {
+  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
+  return typeof m === 'string' ? m : ''
+}

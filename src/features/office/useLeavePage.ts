@@ -1,0 +1,96 @@
+// The request page's state and operations: it opens a new request of the menu's kind or a stored
+// one by id, keeps the choices of the pickers, the lines and the approval comment, and sends each
+// action with the status it carries. A write goes out as a copy: a refused one leaves the page
+// showing the request as stored.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { setNavigationBarTitle } from '@/platform/shell'
+import Global from '@/store/Global'
+import { state } from '@/store/store'
+import { api2Ok, dataOf, messageOf, postApi2 } from './api'
+import { DEFAULT_TITLE, functionOf, STATUS, type LeaveFunction } from './codes'
+import { approvedStatus, copyLine, firstLine, leaveButtons, newSummary, shapeLine, validate, type LeaveButtons } from './leave'
+import type { ApproveEntry, LeaveLine, LeaveSummary, LeaveType } from './types'
+
+const NO_BUTTONS: LeaveButtons = { add: false, confirm: false, sendDisabled: true, approve: false, delete: false, editable: false }
+
+export function useLeavePage() {
+  const fn = ref<LeaveFunction>('Leave')
+  const summary = ref<LeaveSummary>(newSummary('Leave', undefined))
+  const lines = ref<LeaveLine[]>([])
+  const approvers = ref<string[]>(['', ''])
+  const permission = ref<string[]>([])
+  const leaveTypes = shallowRef<LeaveType[]>([])
+  const history = shallowRef<ApproveEntry[]>([])
+  const comment = ref('')
+  /** The missed-punch reason chosen on this page (its photograph strip follows it). */
+  const chosenReason = ref<number | null>(null)
+
+  /** The leave type of the request: the one chosen, else the stored one, from the type list. */
+  const leaveType = computed(() => leaveTypes.value.find((t) => t.LeaveTypeID === summary.value.LeaveTypeID))
+  /** A stored request not loaded yet: nothing can be sent, so the defaults never go out under its id. */
+  const waiting = ref(false)
+  const buttons = computed(() => (waiting.value ? NO_BUTTONS : leaveButtons(summary.value, permission.value)))
+
+  function open(q: Record<string, string | undefined>): void {
+    fn.value = functionOf(q.Function)
+    const id = q.id ?? ''
+    const stored = Number(id) > 0
+    summary.value = newSummary(fn.value, state.uInfo.TeamID)
+    lines.value = [firstLine(fn.value)]
+    const title = q.Title || DEFAULT_TITLE[fn.value]
+    setNavigationBarTitle(stored ? `${title}[${id}]` : title)
+    if (stored) {
+      summary.value.SummaryID = id
+      waiting.value = true
+      postApi2('Order/GetOALeaveDetail', { SummaryID: id }, (reply) => {
+        const d = dataOf(reply)
+        if (!d) return
+        waiting.value = false
+        if (d.Summary?.Summary) summary.value = d.Summary.Summary
+        if (Array.isArray(d.Detail)) lines.value = d.Detail.map(shapeLine)
+        if (Array.isArray(d.ApproveList)) approvers.value = d.ApproveList
+        const p = reply && reply.Permission
+        permission.value = Array.isArray(p) ? p.map(String) : []
+      })
+    }
+    postApi2('Maintain/GetOALeaveType', {}, (reply) => (leaveTypes.value = dataOf(reply) ?? []))
+    if (stored) {
+      postApi2('Order/GetOAApproveList', { ...summary.value, Duration: 1, StatusID: 0 }, (reply) => (history.value = dataOf(reply) ?? []))
+    }
+  }
+
+  function pick(field: 'LeaveTypeID' | 'PushTypeID' | 'OTTypeID', choice: Record<string, unknown>): void {
+    summary.value[field] = choice[field] as number
+    if (field === 'PushTypeID') chosenReason.value = Number(choice.PushTypeID)
+  }
+
+  function add(): void {
+    const last = lines.value[lines.value.length - 1]
+    if (last) lines.value.push(copyLine(last))
+  }
+
+  function send(s: LeaveSummary): void {
+    postApi2('Order/UpdateOALeave', { Summary: s, Description: comment.value, Detail: lines.value }, (reply) => {
+      if (api2Ok(reply)) {
+        Global.showToastNone('提交成功')
+        Global.backPage()
+      } else Global.showToastNone(messageOf(reply))
+    })
+  }
+
+  function update(): void {
+    const checked = validate(summary.value, lines.value, leaveType.value)
+    if (checked.error !== null) return Global.showToastNone(checked.error)
+    send({ ...summary.value, ...checked.cleared })
+  }
+
+  function approveRequest(): void {
+    const next = approvedStatus(Number(summary.value.StatusID), approvers.value)
+    if (next !== null) send({ ...summary.value, StatusID: next })
+  }
+
+  const rejectRequest = () => send({ ...summary.value, StatusID: STATUS.Rejected })
+  const deleteRequest = () => send({ ...summary.value, StatusID: STATUS.Deleted })
+
+  return reactive({ fn, summary, lines, approvers, permission, leaveTypes, leaveType, history, comment, chosenReason, buttons, open, pick, add, update, approveRequest, rejectRequest, deleteRequest })
+}
