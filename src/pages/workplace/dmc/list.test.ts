@@ -4,7 +4,7 @@ import { stack } from '@/platform/shell'
 import { fire } from '@/platform/shell/stack'
 import { fakeServer } from '@/testing/fakeServer'
 import { cameraWillRead, scan, scanLabel } from '@/testing/scan'
-import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
+import { allowQuickTaps, mountShell, settle, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { dmcRecord, USERS } from '@/features/dmc/testkit'
 
@@ -43,7 +43,8 @@ describe('the DMC list', () => {
     const p = await open()
     await scanLabel('DMC-NEW')
     expect(p.srv.last('UpdateDMCQuality')!.body).toEqual({ CompanyCode: 'AA1', DMCCode: 'DMC-NEW' })
-    expect(stack.at(-1)!.route).toBe('pages/workplace/dmc/detail')
+    // The detail page's code loads on its first opening.
+    await untilPage('pages/workplace/dmc/detail')
     expect(stack.at(-1)!.query).toEqual({ id: '42' })
     expect(document.querySelector('[data-testid="dmc-scanned"]')!.textContent).toBe('')
     // The list keeps the scanner under the detail: the next part opens on top of the first.
