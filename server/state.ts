@@ -17,6 +17,7 @@ import { createPullSlice, type PullSlice } from './fixtures/pull'
 import { createCommentsSlice, type CommentsSlice } from './fixtures/comments'
 import { createChatSlice, type ChatStore } from './fixtures/chat'
 import { createTvSlice, type TvSlice } from './fixtures/tv'
+import { createMoveSlice, type MoveSlice } from './fixtures/move'
 
 export type { User }
 
@@ -63,6 +64,7 @@ export class State {
   /** Lifetime of the tokens issued from now on; a journey may shorten it for its own server. */
   tokenMinutes = TOKEN_MINUTES
   tv: TvSlice = createTvSlice()
+  move: MoveSlice = createMoveSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

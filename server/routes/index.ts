@@ -14,8 +14,9 @@ import { registerPull } from './pull'
 import { registerComments } from './comments'
 import { registerChat } from './chat'
 import { registerTv } from './tv'
+import { registerMove } from './move'
 
-export const FEATURES: Feature[] = [registerFrame, registerLogin, registerWeb, registerUser, registerLookups, registerTask, registerNews, registerListView, registerPull, registerComments, registerChat, registerTv]
+export const FEATURES: Feature[] = [registerFrame, registerLogin, registerWeb, registerUser, registerLookups, registerTask, registerNews, registerListView, registerPull, registerComments, registerChat, registerTv, registerMove]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
   for (const feature of FEATURES) feature(r, s, env)
