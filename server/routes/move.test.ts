@@ -62,9 +62,10 @@ describe('moves of the move page', () => {
     const reply = await api2('logi', 'Material/MoveWarehouseToLineList', [row('1000000101', 'L1-A01'), row('1000000102', 'L1-A01')])
     expect(reply.IsSuccess).toBe(true)
     expect(unit('1000000101')).toMatchObject({ LGPLA: 'L1-A01', where: 'line' })
+    // Newest first.
     expect((await moves(1)).map((m: any) => [m.HUID, m.MoveTo, m.Message])).toEqual([
-      ['1000000101', 'L1-A01', '3'],
       ['1000000102', 'L1-A01', '3'],
+      ['1000000101', 'L1-A01', '3'],
     ])
   })
 
