@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { makeUrl } from '@/platform/shell'
+import { makeUrl, reLaunch } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { moveRow, USERS } from '@/features/move/testkit'
 import type { MoveMaterialRow } from '@/features/move/types'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { scanLabel } from '@/testing/scan'
+import { scanLabel, scannerHeld } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 
@@ -234,5 +234,15 @@ describe('rows', () => {
     expect(p.ui.modals().at(-1)).toMatchObject({ title: EN.TipConfirm, content: '全部清除吗？' })
     expect(p.rows()).toEqual([])
     expect((p.shell.all('[data-testid="scan-field"]')[0] as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('leaving the page', () => {
+  it('gives the scanner back', async () => {
+    const p = await open()
+    expect(scannerHeld()).toBe(true)
+    await reLaunch('/pages/search/search')
+    await p.shell.settle()
+    expect(scannerHeld()).toBe(false)
   })
 })
