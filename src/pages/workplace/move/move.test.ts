@@ -6,7 +6,7 @@ import { moveRow, USERS } from '@/features/move/testkit'
 import type { MoveMaterialRow } from '@/features/move/types'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { scanLabel, scannerHeld } from '@/testing/scan'
+import { pressKey, scanLabel, scannerHeld, typeText } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 
@@ -78,6 +78,16 @@ describe('scan handling', () => {
     await scans('HU1', 'HU1', 'NOPE')
     expect(p.ui.toasts()).toEqual(['已扫描', EN.NotMatch])
     expect(p.srv.last('GetRAWMaterialInfoByHUID')!.body).toEqual({ Type: 'HUID', ContentID: 'NOPE' })
+  })
+
+  it('the scan field: text typed by hand runs the scan handling at its confirm key', async () => {
+    const p = await open({ batch: true })
+    const field = p.shell.all('[data-testid="scan-field"]')[0] as HTMLInputElement
+    field.focus()
+    await typeText('HU2', 120, field)
+    pressKey('Enter', {}, field)
+    await p.shell.settle()
+    expect(p.rows()).toEqual([['HU2', '']])
   })
 
   it('on "AA4" a row without a bin hides Confirm until a bin is scanned', async () => {
