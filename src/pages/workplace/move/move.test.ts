@@ -247,12 +247,17 @@ describe('rows', () => {
   })
 })
 
-describe('leaving the page', () => {
-  it('gives the scanner back', async () => {
-    const p = await open()
+describe('leaving a scanner page of moving stock', () => {
+  it.each([
+    [ROUTE, { Function: 'MOVELINE' }],
+    ['pages/workplace/move/moveHUID2', { Function: 'MoveWarehouse' }],
+    ['pages/workplace/receive/receive', { Function: 'RECEIVE' }],
+  ])('%s gives the scanner back', async (route, query) => {
+    fakeServer()
+    const shell = await mountShell({ url: makeUrl('/' + route, { ...query, Title: 'T' }), user: USERS.logi })
     expect(scannerHeld()).toBe(true)
     await reLaunch('/pages/search/search')
-    await p.shell.settle()
+    await shell.settle()
     expect(scannerHeld()).toBe(false)
   })
 })

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { makeUrl, reLaunch, stack } from '@/platform/shell'
+import { makeUrl, stack } from '@/platform/shell'
 import { USERS } from '@/features/move/testkit'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { scanLabel, scannerHeld } from '@/testing/scan'
+import { scanLabel } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 
@@ -122,15 +122,5 @@ describe('"MoveLine"', () => {
     expect(p.srv.sent('MoveWarehouseToLine')).toEqual([])
     await scanLabel('H2-A')
     expect(p.srv.last('MoveWarehouseToLine')!.body).toEqual({ HUID: 'H2-A', BIN: 'L1', InventoryID: '' })
-  })
-})
-
-describe('leaving the page', () => {
-  it('gives the scanner back', async () => {
-    const p = await open('MoveWarehouse')
-    expect(scannerHeld()).toBe(true)
-    await reLaunch('/pages/search/search')
-    await p.shell.settle()
-    expect(scannerHeld()).toBe(false)
   })
 })

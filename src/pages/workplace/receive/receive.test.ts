@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { makeUrl, reLaunch, stack } from '@/platform/shell'
+import { makeUrl, stack } from '@/platform/shell'
 import { USERS } from '@/features/move/testkit'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { cameraWillRead, scanLabel, scannerHeld } from '@/testing/scan'
+import { cameraWillRead, scanLabel } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 
@@ -76,15 +76,5 @@ describe('goods receipt', () => {
     expect(p.ui.modals()).toMatchObject([{ title: EN.OperationFail, content: text }])
     expect(p.ui.toasts()).toEqual([])
     expect(p.label()).toBe('HU1')
-  })
-})
-
-describe('leaving the page', () => {
-  it('gives the scanner back', async () => {
-    const p = await open()
-    expect(scannerHeld()).toBe(true)
-    await reLaunch('/pages/search/search')
-    await p.shell.settle()
-    expect(scannerHeld()).toBe(false)
   })
 })
