@@ -6,9 +6,15 @@ import { moveRow, USERS } from '@/features/move/testkit'
 import type { MoveMaterialRow } from '@/features/move/types'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { pressKey, scanLabel, scannerHeld, typeText } from '@/testing/scan'
-import { allowQuickTaps, mountShell } from '@/testing/shell'
+import { pressKey, scan, scannerHeld, typeText } from '@/testing/scan'
+import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
+
+/** A hardware scan handed to the page that holds the scanner, and the page settled. */
+async function scanLabel(text: string): Promise<void> {
+  expect(scan(text)).toBe(true)
+  await settle()
+}
 
 const ROUTE = 'pages/workplace/move/move'
 

@@ -3,9 +3,15 @@ import { makeUrl, stack } from '@/platform/shell'
 import { USERS } from '@/features/move/testkit'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { scanLabel } from '@/testing/scan'
-import { allowQuickTaps, mountShell } from '@/testing/shell'
+import { scan } from '@/testing/scan'
+import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
+
+/** A hardware scan handed to the page that holds the scanner, and the page settled. */
+async function scanLabel(text: string): Promise<void> {
+  expect(scan(text)).toBe(true)
+  await settle()
+}
 
 const ROUTE = 'pages/workplace/move/moveHUID2'
 const AT = '2026-12-01T08:30:00'
