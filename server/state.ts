@@ -24,6 +24,7 @@ import { createAuditSlice, type AuditSlice } from './fixtures/audit'
 import { createIssueSlice, type IssueSlice } from './fixtures/issue'
 import { createAndonSlice, type AndonSlice } from './fixtures/andon'
 import { createOfficeSlice, type OfficeSlice } from './fixtures/office'
+import { createMoveSlice, type MoveSlice } from './fixtures/move'
 
 export type { User }
 
@@ -77,6 +78,7 @@ export class State {
   issue: IssueSlice = createIssueSlice()
   andon: AndonSlice = createAndonSlice()
   office: OfficeSlice = createOfficeSlice()
+  move: MoveSlice = createMoveSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -21,6 +21,7 @@ import { registerAgv } from './agv'
 import { registerIssue } from './issue'
 import { registerAndon } from './andon'
 import { registerOffice } from './office'
+import { registerMove } from './move'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -42,6 +43,7 @@ export const FEATURES: Feature[] = [
   registerIssue,
   registerAndon,
   registerOffice,
+  registerMove,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

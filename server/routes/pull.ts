@@ -28,6 +28,7 @@ import {
   type Line,
   type PullSlice,
 } from '../fixtures/pull'
+import { recommendedBins } from '../fixtures/move'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 const NO_AUTHORITY = 'No authority'
@@ -301,7 +302,10 @@ export function registerPull(r: Registry, s: State): void {
 
   r.api('Material/GetMWarehouseBINByHUID', (ctx) => {
     const mat = m().materials.find((x) => x.MaterialCode === text(ctx.body?.Type2))
-    return { Message: text(ctx.body?.Type) === 'Buffer' && mat ? mat.bufferBins.join(',') : '' }
+    const type = text(ctx.body?.Type)
+    // "Orign": the quality bins recommended for a material moved in from its origin.
+    if (type === 'Orign') return { Message: recommendedBins(s, text(ctx.body?.Type2)).join(',') }
+    return { Message: type === 'Buffer' && mat ? mat.bufferBins.join(',') : '' }
   })
 
   r.api('Material/AA4MoveWarehouseToWarehouseBIN', (ctx) => {

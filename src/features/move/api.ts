@@ -1,0 +1,71 @@
+// The endpoints of moving stock, spelled as the server spells them, with the body each takes and
+// the reply it sends. `postApi` calls those under /api (bare replies), `postApi2` those under
+// /api2 (the envelope); the callback gets the empty text when no reply came. Each page keeps its
+// own success test on a reply (rules.ts, huid2.ts).
+import https, { type Envelope } from '@/store/https'
+import type { Huid2Path, LookupPath, SubmitPath } from './codes'
+import { messageOf } from '@/features/pull'
+import type { LineBin, MaterialMoveLine, MoveMaterialRow, PrinterRecord, ScanKind } from './types'
+
+export { messageOf }
+
+export type NoReply = ''
+
+interface Call<B, R> {
+  body: B
+  reply: R
+}
+
+/** A bare reply whose data is the text in `Message`. */
+export interface MessageReply {
+  Message?: string | null
+}
+
+/** A second-label booking: `HUID` is the second label's text. */
+export interface Huid2Body {
+  HUID: string
+  BIN: string
+  InventoryID: string
+}
+
+export type ApiEndpoints = {
+  [P in LookupPath]: Call<{ Type: ScanKind; ContentID: string }, MoveMaterialRow[]>
+} & {
+  /** Warehouse bins as JSON text in `Message` (or a bare list); "FINISHGOODS" for finished goods. */
+  'Warehouse/GetInsideWarehouseBIN': Call<'' | 'FINISHGOODS', MessageReply | unknown[]>
+  /** The recommended bins of a material, comma-separated in `Message`. */
+  'Material/GetMWarehouseBINByHUID': Call<{ Type: 'Orign'; Type2: string }, MessageReply>
+  /** The printers of a plant, by its `CompanyID`. */
+  'Common/GetPrinter': Call<unknown, PrinterRecord[]>
+  'Material/GetMaterialMoveLine': Call<Record<string, unknown>, MaterialMoveLine[]>
+}
+
+export type Api2Endpoints = {
+  [P in SubmitPath]: Call<MoveMaterialRow[], Envelope<unknown> | string>
+} & {
+  [P in Huid2Path]: Call<Huid2Body, Envelope<unknown> & { DateTime?: string }>
+} & {
+  'Material/GetLineSAPBinCode': Call<'' | Record<string, never>, Envelope<LineBin[]>>
+  /** A receipt by label: this page's plant, printer and vendor, or the supplier portal's `TypeID` 5. */
+  'Supplier/MaterialReceiveByASN': Call<{ Plant: string; Printer: string; VendorNo: string; HUID: string } | { TypeID: 5; HUID: string }, Envelope<unknown>>
+}
+
+export function postApi<P extends keyof ApiEndpoints>(path: P, body: ApiEndpoints[P]['body'], cb: (reply: ApiEndpoints[P]['reply'] | NoReply) => void): void {
+  https.postHttp(path, body, cb)
+}
+
+export function postApi2<P extends keyof Api2Endpoints>(path: P, body: Api2Endpoints[P]['body'], cb: (reply: Api2Endpoints[P]['reply'] | NoReply) => void): void {
+  https.postHttp(path, body, cb, true)
+}
+
+/** A list sent as JSON text in `Message`, or bare when the reply has no `Message`. */
+export function listInMessage(reply: unknown): unknown[] {
+  if (Array.isArray(reply)) return reply
+  if (!reply || typeof reply !== 'object' || !('Message' in reply)) return []
+  try {
+    const v = JSON.parse(messageOf(reply))
+    return Array.isArray(v) ? v : []
+  } catch {
+    return []
+  }
+}

@@ -1,0 +1,185 @@
+// The move page by function: the scanner, the look-ups with their merge and bin fill, the bin
+// options, the bin-scan switch, the row dialogs and the Confirm. A scan reaches `onScan` straight
+// from `Global.getScanCode`.
+import { reactive } from 'vue'
+import { onLoad, onNavigationBarButtonTap, onUnload, setNavigationBarTitle } from '@/platform/shell'
+import * as ui from '@/platform/ui'
+import { scanWithCamera } from '@/platform/camera'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import Global from '@/store/Global'
+import { listenNFCStatus } from '@/store/nfc'
+import { state as store, useLang } from '@/store/store'
+import { listInMessage, messageOf, postApi, postApi2 } from './api'
+import { functionSpec, lastMoveKey, NO_REMEMBERED_BIN_PLANT, type FunctionSpec, type MoveFunction } from './codes'
+import {
+  applyOptions,
+  clearAll,
+  fillBins,
+  isBinText,
+  lineOptions,
+  mergeRows,
+  moveFailText,
+  moveSucceeded,
+  newMoveState,
+  pickBin,
+  recommendationFor,
+  recommendedOptions,
+  replyRows,
+  startLabel,
+  submitRows,
+  takeBin,
+  warehouseOptions,
+} from './rules'
+import type { BinOption, MoveMaterialRow, ScanKind } from './types'
+
+export const TOAST_SCANNED = '已扫描'
+export const TOAST_TO_HUID = '切换为扫描HUID'
+export const TOAST_TO_BIN = '切换为扫描仓库BIN'
+export const TOAST_NOT_RECOMMENDED = '扫码BIN不在推荐库位中'
+export const ASK_CLEAR_ALL = '全部清除吗？'
+
+export function useMove() {
+  const lang = useLang()
+  const t = (k: string) => lang[k] ?? k
+  const s = reactive(newMoveState('MOVELINE'))
+  let spec: FunctionSpec | undefined
+
+  const plant = () => String(store.uInfo.CompanyCode ?? '')
+  const remembered = (): string => {
+    if (plant() === NO_REMEMBERED_BIN_PLANT) return ''
+    const v = getStorageSync(lastMoveKey(s.Function))
+    return typeof v === 'string' ? v : ''
+  }
+
+  onLoad((q) => {
+    spec = functionSpec(q.Function)
+    s.Function = (spec ? q.Function : 'MOVELINE') as MoveFunction
+    setNavigationBarTitle(q.Title ?? '')
+    if (spec && spec.bins !== 'recommended') loadBins()
+    void listenNFCStatus(true)
+    Global.getScanCode(onScan)
+  })
+  onUnload(() => Global.closeScan())
+  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+
+  function onScan(text: string): void {
+    if (!text) return
+    s.CurrentScan = text
+    afterScan()
+  }
+
+  /** The scan handling, on the text in the scan field. */
+  function afterScan(): void {
+    const text = s.CurrentScan
+    if (!text || !spec) return
+    if (isBinText(s, text)) {
+      if (!takeBin(s, text)) Global.toast(TOAST_NOT_RECOMMENDED)
+      return
+    }
+    startLabel(s)
+    // The type and text of this scan go with its reply: replies merge in the order they arrive,
+    // each with the scan it answers.
+    const kind: ScanKind = s.CurrentType
+    postApi(spec.lookup, { Type: kind, ContentID: text }, (reply) => {
+      const rows = replyRows(reply)
+      if (!rows.length) Global.toast(t('NotMatch'))
+      if (mergeRows(s, rows)) Global.toast(TOAST_SCANNED)
+      fillBins(s, plant(), remembered(), text, kind)
+      const material = recommendationFor(s, rows)
+      if (material !== null) loadRecommended(material)
+    })
+  }
+
+  function loadBins(): void {
+    if (!spec) return
+    if (spec.bins === 'line') postApi2('Material/GetLineSAPBinCode', '', (reply) => applyOptions(s, lineOptions(reply && typeof reply === 'object' ? reply.Data : [])))
+    else postApi('Warehouse/GetInsideWarehouseBIN', spec.bins === 'finished' ? 'FINISHGOODS' : '', (reply) => applyOptions(s, warehouseOptions(listInMessage(reply))))
+  }
+
+  function loadRecommended(material: string): void {
+    postApi('Material/GetMWarehouseBINByHUID', { Type: 'Orign', Type2: material }, (reply) => applyOptions(s, recommendedOptions(messageOf(reply))))
+  }
+
+  function chooseType(kind: ScanKind): void {
+    s.CurrentType = kind
+    s.canScanBIN = false
+  }
+
+  /** A tap on the type or scan line beside its control: the next scan is a label. */
+  function scanLabels(): void {
+    s.canScanBIN = false
+    Global.toast(TOAST_TO_HUID)
+  }
+
+  /** A tap on the bin line beside its picker: the next scan is the bin. */
+  function scanBin(): void {
+    s.canScanBIN = true
+    Global.toast(TOAST_TO_BIN)
+  }
+
+  /** A tap on a picker without options; on "MOVELINE3" in single mode the camera reads the bin. */
+  function noOptions(): void {
+    Global.toast(t('TipNotHouseScanCode'))
+    if (s.Function === 'MOVELINE3' && s.scanType === 0) {
+      s.canScanBIN = true
+      scanWithCamera(onScan)
+    }
+  }
+
+  function choose(option: BinOption): void {
+    if (option && option.SAPCode !== undefined) pickBin(s, option)
+  }
+
+  function askDelete(row: MoveMaterialRow): void {
+    ui.showModal({
+      title: t('Tips'),
+      content: t('TipDelete') + row.HUID,
+      confirmText: t('TipConfirm'),
+      cancelText: t('cancel'),
+      success: (r) => {
+        if (!r.confirm) return
+        const i = s.DataList.indexOf(row)
+        if (i >= 0) s.DataList.splice(i, 1)
+      },
+    })
+  }
+
+  function askClearAll(): void {
+    ui.showModal({
+      title: t('TipConfirm'),
+      content: ASK_CLEAR_ALL,
+      confirmText: t('TipConfirm'),
+      cancelText: t('cancel'),
+      success: (r) => {
+        if (r.confirm) clearAll(s)
+      },
+    })
+  }
+
+  function toggleMode(): void {
+    s.scanType = s.scanType === 0 ? 1 : 0
+  }
+
+  function submit(): void {
+    if (!spec) return
+    setStorageSync(lastMoveKey(s.Function), s.BIN)
+    const rows = submitRows(s)
+    if (!rows) {
+      Global.toast(t('CannotEmpty'))
+      return
+    }
+    postApi2(spec.submit, rows, (reply) => {
+      s.canScanBIN = false
+      if (moveSucceeded(reply)) {
+        Global.toast(t('OperationSuccess'))
+        s.DataList = []
+        s.BIN = ''
+        return
+      }
+      Global.notifyAlert(1)
+      ui.showModal({ title: t('OperationFail'), content: moveFailText(reply), confirmText: t('TipConfirm'), cancelText: t('cancel') })
+    })
+  }
+
+  return { s, lang, afterScan, chooseType, scanLabels, scanBin, noOptions, choose, askDelete, askClearAll, toggleMode, submit }
+}
