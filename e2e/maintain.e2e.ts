@@ -5,12 +5,12 @@
 // on the order page, joins, arrives (after the question), finishes the work and files the
 // technical report with a picture; production
 // opens the order from the list page, sees the report (cleaned), confirms and picks Create Issue,
-// which opens the new-issue route with the order's id and leaves the root cause in
+// which opens the new-issue form with the order's id and leaves the root cause in
 // "MaintainReportInfo". Production then opens the device's knowledge article: an attachment opened
 // twice is downloaded once, into a file store that outlives a restart.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { confirmDialog, notBuilt, onTop, pastGuard, pullDown, restart, route, scan, stored, storedText, tapOpen, TASK, toast, top, twoPhones, until, useSession, journey } from './helpers'
+import { confirmDialog, onTop, pastGuard, pullDown, restart, route, scan, stored, storedText, tapOpen, TASK, toast, top, twoPhones, until, useSession, journey } from './helpers'
 import { maintainOf } from '../server/fixtures/maintain'
 
 const s = useSession()
@@ -189,7 +189,7 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   await recordNavigation(prod)
   await detail.locator('[data-testid="foot-button"]', { hasText: 'Sure Guality' }).click()
   await prod.locator('.van-action-sheet__item').getByText('Create Issue', { exact: true }).click()
-  await notBuilt(prod, NEW_ISSUE)
+  await onTop(prod, NEW_ISSUE)
   const opened = await prod.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
   const issue = opened.find((u) => u.startsWith('/' + NEW_ISSUE + '?'))!
   assert.ok(issue, 'the new-issue route was asked for')
@@ -200,7 +200,10 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   assert.equal(handed.EquipmentID, 'A1SM001')
   assert.equal(orderOf(id).StatusID, 7)
   assert.equal(orderOf(id).DeliverUserID, 1001)
-  await confirmDialog(prod)
+  // Back from the new-issue form to the order.
+  await pastGuard(prod)
+  await top(prod, NEW_ISSUE).locator('.qx-titlebar__back').click()
+  await onTop(prod, DETAIL)
 
   // The device's knowledge: an attachment opened twice is downloaded once.
   const downloads: string[] = []
