@@ -73,7 +73,10 @@ describe('user tab', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
     const quality = () => demoUser(s, 'qual')
     await until('the photo is saved', () => quality().PhotoImage.startsWith('uploads/'))
-    assert.equal((await stored(page, 'UserInfo')).PhotoImage, quality().PhotoImage)
+    // The stand-in holds the new photo before the app has its reply: wait for the stored record.
+    const saved = quality().PhotoImage
+    await page.waitForFunction((want) => JSON.parse(localStorage.getItem('qx:UserInfo') ?? '{}').PhotoImage === want, saved)
+    assert.equal((await stored(page, 'UserInfo')).PhotoImage, saved)
     await page.goBack()
     await onTop(page, 'pages/user/user')
     assert.ok((await page.locator(`${USER} .user__photo`).getAttribute('src'))!.endsWith(quality().PhotoImage))
