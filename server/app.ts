@@ -13,6 +13,7 @@ import { State } from './state'
 import { bearerToken } from './auth'
 import { registerAll } from './routes'
 import { registerHub, type ChatHub } from './hub'
+import { serveBuilt } from './staticFiles'
 
 export interface ServerOptions {
   /** Folder of the built client; not served when missing. */
@@ -104,7 +105,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(fastifyStatic, { root: resolve(here, 'files'), prefix: '/files/', decorateReply: false })
   const dist = opts.distDir ?? resolve(here, '../dist')
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false })
+    await serveBuilt(app, dist, '/')
   } else {
     app.get('/', async (_q, r) => r.type('text/plain').send('Build the client first: npm run build'))
   }
