@@ -1,5 +1,6 @@
 // The route table: every page of the app with its window options, the entry page and the tab bar.
 import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
+import { preloadLang } from './store/store'
 
 export const ENTRY = 'pages/login/login'
 export const DEFAULT_TITLE = 'Quarvix'
@@ -229,11 +230,14 @@ export function pageFiles(): string[] {
   return [...Object.keys(pageModules), ...Object.keys(cellModules)].map((k) => k.replace(/^\.\//, '').replace(/\.vue$/, ''))
 }
 
+// The sign-in page starts with its own texts; every other page takes the whole pack when it is
+// created, so its loader also waits for the pack (which has loaded while the user typed).
 export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const [file, load] of Object.entries({ ...pageModules, ...cellModules })) {
     const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
-    if (ROUTE_PATHS.includes(route)) out[route] = load as PageLoader
+    if (!ROUTE_PATHS.includes(route)) continue
+    out[route] = route === ENTRY ? (load as PageLoader) : () => Promise.all([load(), preloadLang()]).then(([page]) => page as Awaited<ReturnType<PageLoader>>)
   }
   return out
 }
