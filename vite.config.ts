@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { dirname, relative, sep } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -61,8 +63,34 @@ const signInTexts = (): Plugin => {
   }
 }
 
+// ---- Vant's icon font, out of the first style sheet -------------------------------------------
+// Vant's icon styles carry their font inlined (a 27 kB data address) in the first style sheet
+// of every page. Served as a file of its own instead, the browser fetches it only when a page
+// shows one of Vant's icons. (The CDN address Vant names beside it is left out: the devices may
+// have no internet.)
+
+const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const FONT_FACE_SRC = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+
+const lateIconFont = (): Plugin => ({
+  name: 'qx-late-icon-font',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!VANT_ICON_CSS.test(id)) return
+    const m = FONT_FACE_SRC.exec(code)
+    if (!m) return
+    const font = Buffer.from(m[1], 'base64')
+    // Written once per font version to a cache folder, where the bundler takes it as an asset.
+    const dir = here(`node_modules/.cache/qx-fonts/${createHash('sha256').update(font).digest('hex').slice(0, 12)}`)
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(`${dir}/vant-icon.woff2`, font)
+    const url = relative(dirname(id.replace(/\?.*$/, '')), `${dir}/vant-icon.woff2`).split(sep).join('/')
+    return { code: code.replace(m[0], `src:url("${url}") format("woff2")`), map: null }
+  },
+})
+
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts()],
+  plugins: [vue(), versionFile(), signInTexts(), lateIconFont()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {
