@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
-import { dirname, relative, sep } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -63,6 +63,61 @@ const signInTexts = (): Plugin => {
   }
 }
 
+// ---- which page files there are, without their loaders -----------------------------------------
+// The route table must know at start which routes have a page (the others open the shell's "not
+// available" message), but the loaders of the pages, with the list of chunks each one needs,
+// belong in a chunk of their own. A page file imported with "?qx-page-name" is only the fact
+// that it exists: the number 1.
+
+export const PAGE_NAME_QUERY = '?qx-page-name'
+
+const pageNames = (): Plugin => ({
+  name: 'qx-page-names',
+  enforce: 'pre',
+  resolveId(id, importer) {
+    if (!id.endsWith(PAGE_NAME_QUERY) || !importer) return
+    return '\0qx-page-name:' + join(dirname(importer), id.slice(0, -PAGE_NAME_QUERY.length))
+  },
+  load: (id) => (id.startsWith('\0qx-page-name:') ? 'export default 1' : undefined),
+})
+
+// ---- the first page's code, fetched with the app's own ---------------------------------------
+// The sign-in page's chunk is imported only once the app runs, which on a slow link costs one
+// more round trip before the page can show. The page names it (and the chunks and style sheet it
+// imports) for the browser to fetch beside the main chunk.
+
+export const ENTRY_PAGE = 'src/pages/login/login.vue'
+
+const entryPreload = (): Plugin => ({
+  name: 'qx-entry-preload',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const bundle = ctx.bundle
+      if (!bundle || !ctx.chunk) return
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(ENTRY_PAGE))
+      if (!page) return
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+      const js = new Set<string>()
+      const css = new Set<string>()
+      const visit = (file: string) => {
+        const c = byFile.get(file)
+        if (!c || js.has(file) || file === ctx.chunk!.fileName || ctx.chunk!.imports.includes(file)) return
+        js.add(file)
+        for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+        c.imports.forEach(visit)
+      }
+      visit(page.fileName)
+      return [
+        ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+        ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+      ]
+    },
+  },
+})
+
 // ---- Vant's icon font, out of the first style sheet -------------------------------------------
 // Vant's icon styles carry their font inlined (a 27 kB data address) in the first style sheet
 // of every page. Served as a file of its own instead, the browser fetches it only when a page
@@ -90,7 +145,7 @@ const lateIconFont = (): Plugin => ({
 })
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), lateIconFont()],
+  plugins: [vue(), versionFile(), signInTexts(), pageNames(), lateIconFont(), entryPreload()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {

@@ -235,6 +235,8 @@ async function startFigures(browser: Browser, base: string): Promise<void> {
       const w = await handheld(wctx, link)
       const again = await coldStart(w.page, base)
       if (again) s.cold.push(again.usable)
+      // The visit ends once what it fetched while the user would type has come.
+      await w.page.waitForLoadState('networkidle')
       const warm = await coldStart(w.page, base)
       if (warm) s.warm.push(warm.usable)
       await wctx.close()
@@ -242,6 +244,7 @@ async function startFigures(browser: Browser, base: string): Promise<void> {
       const fctx = await profile(browser, `__qxb.when('usable', () => ${FLOOR_USABLE})`)
       const f = await handheld(fctx, link)
       const fcold = await coldStart(f.page, floorUrl)
+      await f.page.waitForLoadState('networkidle')
       if (fcold) {
         s.fcold.push(fcold.usable)
         if (link === 'loopback') {

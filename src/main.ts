@@ -54,10 +54,13 @@ launchHooks.close.push(() => signalr.endConnect())
 /** Resolves once the frame now being prepared has been drawn and the page has time to spare. */
 function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 })
-      else setTimeout(resolve, 0)
-    }),
+    // The frame that draws the page, then the next one's start: the page is on the screen.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 })
+        else setTimeout(resolve, 0)
+      }),
+    ),
   )
 }
 

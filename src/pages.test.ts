@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { isPackComplete } from '@/static/lang'
 import { ROUTES, ROUTE_PATHS, TAB_PAGES, ENTRY, pageFiles, TAB_BAR, loaders } from './pages'
+import { pageModuleRoutes } from './pageModules'
 
 describe('route table', () => {
   it('holds 218 distinct routes with the login page first', () => {
@@ -36,6 +37,12 @@ describe('route table', () => {
 })
 
 describe('page loaders', () => {
+  it('the route table knows the same page files as the loaders', () => {
+    expect(pageModuleRoutes().sort()).toEqual(pageFiles().sort())
+    expect(pageFiles()).toContain(ENTRY)
+    expect(pageFiles()).toContain('components/listCell/ediCell')
+  })
+
   it('the sign-in page comes without the whole pack; every other page only with it', async () => {
     setStorageSync('Lang', 'es')
     const load = loaders()

@@ -221,23 +221,30 @@ export const TAB_BAR: TabBarConfig = {
   ],
 }
 
-// Page components by route: src/pages/task/task.vue serves pages/task/task. Route cells live under
-// components/listCell and are registered as routes too.
-const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/_*.vue'])
-const cellModules = import.meta.glob('./components/listCell/{customerDefectCell,ediCell}.vue')
+// Page files by route: src/pages/task/task.vue serves pages/task/task. Route cells live under
+// components/listCell and are registered as routes too. Only the names come with the route table;
+// the loaders are in pageModules.ts (with the same patterns), loaded by the first page after the
+// sign-in page, which has its own loader here.
+const pageNames = import.meta.glob(['./pages/**/*.vue', '!./pages/**/_*.vue'], { query: '?qx-page-name', eager: true })
+const cellNames = import.meta.glob('./components/listCell/{customerDefectCell,ediCell}.vue', { query: '?qx-page-name', eager: true })
+const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
 
 export function pageFiles(): string[] {
-  return [...Object.keys(pageModules), ...Object.keys(cellModules)].map((k) => k.replace(/^\.\//, '').replace(/\.vue$/, ''))
+  return [...Object.keys(pageNames), ...Object.keys(cellNames)].map(routeOf)
 }
 
-// The sign-in page starts with its own texts; every other page takes the whole pack when it is
-// created, so its loader also waits for the pack (which has loaded while the user typed).
+const entryPage: PageLoader = () => import('./pages/login/login.vue')
+const otherPage = (route: string): PageLoader => async () => {
+  // The sign-in page starts with its own texts; every other page takes the whole pack when it is
+  // created, so its loader also waits for the pack (which has loaded while the user typed).
+  const [page] = await Promise.all([import('./pageModules').then((m) => m.loadPage(route)), preloadLang()])
+  return page
+}
+
 export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
-  for (const [file, load] of Object.entries({ ...pageModules, ...cellModules })) {
-    const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
-    if (!ROUTE_PATHS.includes(route)) continue
-    out[route] = route === ENTRY ? (load as PageLoader) : () => Promise.all([load(), preloadLang()]).then(([page]) => page as Awaited<ReturnType<PageLoader>>)
+  for (const route of pageFiles()) {
+    if (ROUTE_PATHS.includes(route)) out[route] = route === ENTRY ? entryPage : otherPage(route)
   }
   return out
 }
