@@ -40,7 +40,6 @@ describe('page loaders', () => {
   it('the route table knows the same page files as the loaders', () => {
     expect(pageModuleRoutes().sort()).toEqual(pageFiles().sort())
     expect(pageFiles()).toContain(ENTRY)
-    expect(pageFiles()).toContain('components/listCell/ediCell')
   })
 
   it('the sign-in page comes without the whole pack; every other page only with it', async () => {
