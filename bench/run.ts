@@ -341,10 +341,16 @@ interface ScanSample {
 async function oneScan(page: Page, o: { shows: string; changes: string; reply: string; send: () => Promise<void> }): Promise<ScanSample> {
   await page.evaluate(`window.__qxSig = () => (${o.changes}); window.__qxBefore = window.__qxSig(); __qxb.enter = null`)
   await watch(page, 'mark', `__qxb.enter !== null && (${o.shows})`, 15000)
-  await watch(page, 'verdict', `__qxb.enter !== null && __qxb.replyEnd(${JSON.stringify(o.reply)}, __qxb.enter) !== null && window.__qxSig() !== window.__qxBefore`, 15000)
+  // (The reply's timing entry may come a little after its callback ran: it is read afterwards.)
+  await watch(page, 'verdict', `__qxb.enter !== null && window.__qxSig() !== window.__qxBefore`, 15000)
   await o.send()
   const m = await markOf(page, 'mark', 15000)
   const v = await markOf(page, 'verdict', 15000)
+  await page.waitForTimeout(100)
+  if (process.env.BENCH_DEBUG) {
+    console.log(await page.evaluate(`JSON.stringify({ before: window.__qxBefore, now: window.__qxSig(), enter: __qxb.enter, mark: __qxb.marks.mark, verdict: __qxb.marks.verdict,
+      replies: performance.getEntriesByType('resource').filter((e) => e.startTime >= __qxb.enter).map((e) => [e.name.replace(/^.*\\//, ''), Math.round(e.startTime), Math.round(e.responseEnd)]) })`))
+  }
   return page.evaluate(
     ({ m, v, reply }) => {
       const b = window.__qxb
@@ -371,7 +377,7 @@ const broadcast = (page: Page, label: string) => () =>
   )
 
 const PULL_SCREEN = `[...document.querySelectorAll('${PULL_PAGE} [data-testid="counter"], ${PULL_PAGE} [data-testid="status-text"]')].map((e) => e.textContent).join('|')
-  + '#' + [...document.querySelectorAll('.van-toast')].filter((e) => e.getClientRects().length > 0).map((e) => e.textContent).join('|')`
+  + '#' + [...document.querySelectorAll('.van-toast:not(.qx-loading)')].filter((e) => e.getClientRects().length > 0).map((e) => e.textContent).join('|')`
 
 async function scanFigures(browser: Browser, base: string, standIn: StandIn): Promise<void> {
   const app = { wm: [] as number[], wv: [] as number[], bm: [] as number[], bv: [] as number[] }

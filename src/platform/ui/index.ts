@@ -83,17 +83,45 @@ export function hideToast(): void {
   toastHandle = null
 }
 
+// The loading mask shows once a call has waited a moment, and goes just after the frame that
+// follows its end: on a slow handheld mounting or closing it costs a frame, which would otherwise
+// come between a scan and its mark or between a reply and its verdict. A quick reply never shows
+// it; a slow one shows it as before.
+export const LOADING_MASK_DELAY_MS = 150
+let wantedLoading: { title: string; mask: boolean } | null = null
+let loadingTimer: ReturnType<typeof setTimeout> | null = null
+let loadingClosing = false
+
+function openLoading(): void {
+  loadingTimer = null
+  if (!wantedLoading || loadingHandle) return
+  loadingHandle = showLoadingToast({ message: wantedLoading.title, forbidClick: wantedLoading.mask, duration: 0, className: 'qx-loading' })
+}
+
+function closeLoading(): void {
+  loadingClosing = false
+  if (wantedLoading) return
+  loadingHandle?.close()
+  loadingHandle = null
+}
+
 export function showLoading(title: string, mask = true): void {
   observer?.({ kind: 'loading', title, mask })
   prepare()
-  loadingHandle?.close()
-  loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qx-loading' })
+  wantedLoading = { title, mask }
+  if (loadingHandle) loadingHandle.message = title
+  else loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
 }
 
 export function hideLoading(): void {
   observer?.({ kind: 'hideLoading' })
-  loadingHandle?.close()
-  loadingHandle = null
+  wantedLoading = null
+  if (loadingTimer) clearTimeout(loadingTimer)
+  loadingTimer = null
+  if (!loadingHandle || loadingClosing) return
+  loadingClosing = true
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(closeLoading, 0))
+  else setTimeout(closeLoading, 0)
 }
 
 export function showModal(o: ModalOptions): void {
