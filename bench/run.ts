@@ -595,8 +595,48 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
 
 interface Memory {
   heap: number
+  objects: number
   nodes: number
   listeners: number
+}
+
+// Node kinds of a heap snapshot that are the engine's own (compiled code, hidden classes, the
+// browser's native objects) rather than objects a page's script keeps; and the engine's caches,
+// which hang straight off its strong root list (the number-to-text cache, for one).
+const ENGINE_KINDS = new Set(['code', 'native', 'synthetic', 'hidden', 'object shape'])
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } }
+  nodes: number[]
+  edges: number[]
+  strings: string[]
+}
+
+/** The bytes of the scripts' own objects in a heap snapshot. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const take = (d: { chunk: string }) => chunks.push(d.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join('')) as Snapshot
+  const { node_fields: fields, node_types: [kinds], edge_fields: edgeFields } = snap.snapshot.meta
+  const [type, name, size, edgeCount, n] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size'), fields.indexOf('edge_count'), fields.length]
+  const [toNode, en] = [edgeFields.indexOf('to_node'), edgeFields.length]
+  const caches = new Set<number>()
+  let edge = 0
+  for (let i = 0; i < snap.nodes.length; i += n) {
+    const count = snap.nodes[i + edgeCount]
+    if (snap.strings[snap.nodes[i + name]].includes('Strong root')) {
+      for (let k = 0; k < count; k++) caches.add(snap.edges[edge + k * en + toNode])
+    }
+    edge += count * en
+  }
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += n) {
+    if (!ENGINE_KINDS.has(kinds[snap.nodes[i + type]]) && !caches.has(i)) bytes += snap.nodes[i + size]
+  }
+  return bytes / 1048576
 }
 
 async function memoryOf(cdp: CDPSession): Promise<Memory> {
@@ -604,14 +644,16 @@ async function memoryOf(cdp: CDPSession): Promise<Memory> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   const c = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
-  return { heap: usedSize / 1048576, nodes: c.nodes, listeners: c.jsEventListeners }
+  return { heap: usedSize / 1048576, objects: await objectBytes(cdp), nodes: c.nodes, listeners: c.jsEventListeners }
 }
 
 // Waits go through locators: element handles would keep their elements (and so whole closed
 // pages) alive and show as a leak of the app.
 async function memoryRun(browser: Browser, base: string): Promise<{ first: Memory; after: Memory } | null> {
   const ctx = await profile(browser)
-  const { page, cdp } = await handheld(ctx, 'loopback', false)
+  // No network domain here: the browser would keep every response for it, and show that as growth.
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
   try {
     await signInAs(page, base, 'prod')
     await page.locator('[data-tab="1"]').click({ timeout: 20000 })
@@ -641,10 +683,15 @@ async function memoryFigures(browser: Browser, base: string): Promise<void> {
   // Three profiles at once: each has its own renderer and heap, and no figure here is a time.
   const runs = (await Promise.all([0, 1, 2].map(() => memoryRun(browser, base)))).filter((r) => r !== null)
   const within: Target = { text: '≤ 1.02× first open', ok: (m, f) => f !== null && m <= 1.02 * f }
+  const NOTES: Partial<Record<keyof Memory, string>> = {
+    heap: ' (used heap, with the code the engine compiles as functions grow hot)',
+    objects: " (a heap snapshot's own objects of the scripts: no compiled code, no browser objects)",
+  }
   const growth = (k: keyof Memory) => runs.map((r) => `${((100 * (r.after[k] - r.first[k])) / r.first[k]).toFixed(1)} %`).join(', ')
   const show = (name: string, k: keyof Memory, unit: string) =>
-    record(name, 'list page', unit, runs.map((r) => r.after[k]), runs.map((r) => r.first[k]), within, 'floor: after the first open and back; growth by run ' + growth(k))
+    record(name, 'list page', unit, runs.map((r) => r.after[k]), runs.map((r) => r.first[k]), within, `floor: after the first open and back; growth by run ${growth(k)}${NOTES[k] ?? ''}`)
   show('JS heap after 50 opens and backs', 'heap', 'MB')
+  show('JS objects after 50 opens and backs', 'objects', 'MB')
   show('DOM nodes after 50 opens and backs', 'nodes', 'nodes')
   show('event listeners after 50 opens and backs', 'listeners', 'listeners')
 }
