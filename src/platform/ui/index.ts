@@ -87,7 +87,7 @@ export function hideToast(): void {
 // follows its end: on a slow handheld mounting or closing it costs a frame, which would otherwise
 // come between a scan and its mark or between a reply and its verdict. A quick reply never shows
 // it; a slow one shows it as before.
-export const LOADING_MASK_DELAY_MS = 150
+const LOADING_MASK_DELAY_MS = 150
 let wantedLoading: { title: string; mask: boolean } | null = null
 let loadingTimer: ReturnType<typeof setTimeout> | null = null
 let loadingClosing = false
