@@ -11,6 +11,7 @@ import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
 import { $showModal, modalStore } from './store/modal'
 import { configureShell, reLaunch, installBackKey } from './platform/shell'
+import { preloadControls } from './platform/ui'
 import { setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { shellConfig, ENTRY } from './pages'
@@ -78,10 +79,11 @@ async function launch(): Promise<void> {
   await reLaunch('/' + ENTRY)
   await hideLaunchScreen()
   // While the user types (once the page is drawn and idle): the whole pack, which every other
-  // page takes when it is created, and the code of the page the sign-in leads to. A failure here
-  // is tried again when a page needs them.
+  // page takes when it is created, the toast and dialog, and the code of the page the sign-in
+  // leads to. A failure here is tried again when they are needed.
   await afterFirstPaint()
   void preloadLang().catch(() => {})
+  void preloadControls().catch(() => {})
   void config.loaders[NEXT]?.().catch(() => {})
 }
 

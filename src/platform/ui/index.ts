@@ -1,9 +1,7 @@
 // Toast, modal, action sheet and loading, on Vant. Tests observe (and may answer) every call
 // through `setUiObserver`.
 import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, closeToast, showDialog, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
+import type { ToastWrapperInstance } from 'vant'
 
 export interface ToastOptions {
   title: string
@@ -52,11 +50,36 @@ export function setUiObserver(o: UiObserver | null): void {
   observer = o
 }
 
-let prepared = false
-function prepare(): void {
-  if (prepared) return
-  prepared = true
-  allowMultipleToast(true)
+// Vant's toast and dialog, with their styles, load with the first toast, mask or modal, or when
+// the app asks for them ahead (`preloadControls`, once its first page is on the screen): the
+// first page shows none of them before the user acts. Once loaded they are called at once.
+type Controls = typeof import('vant/es/toast') & Pick<typeof import('vant/es/dialog'), 'showDialog'>
+let controls: Controls | null = null
+let loadingControls: Promise<Controls> | null = null
+
+export function preloadControls(): Promise<Controls> {
+  loadingControls ??= Promise.all([
+    import('vant/es/toast'),
+    import('vant/es/dialog'),
+    import('vant/es/toast/style/index.mjs'),
+    import('vant/es/dialog/style/index.mjs'),
+  ]).then(
+    ([toast, dialog]) => {
+      toast.allowMultipleToast(true)
+      return (controls = { ...toast, showDialog: dialog.showDialog })
+    },
+    (e: unknown) => {
+      loadingControls = null
+      throw e
+    },
+  )
+  return loadingControls
+}
+
+/** Runs with the controls: at once when they are loaded, else once they are, in call order. */
+function withControls(job: (c: Controls) => void): void {
+  if (controls) return job(controls)
+  preloadControls().then(job, (e) => console.error('toast and dialog failed to load', e))
 }
 
 let toastHandle: ToastWrapperInstance | null = null
@@ -64,23 +87,27 @@ let loadingHandle: ToastWrapperInstance | null = null
 
 export function showToast(o: ToastOptions): void {
   observer?.({ kind: 'toast', options: o })
-  prepare()
-  toastHandle?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  toastHandle = vantToast({
-    message: o.title,
-    type,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-    className: 'qx-toast',
+  withControls((c) => {
+    toastHandle?.close()
+    toastHandle = c.showToast({
+      message: o.title,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+      className: 'qx-toast',
+    })
   })
 }
 
 export function hideToast(): void {
   observer?.({ kind: 'hideToast' })
-  toastHandle?.close()
-  toastHandle = null
+  if (!loadingControls) return
+  withControls(() => {
+    toastHandle?.close()
+    toastHandle = null
+  })
 }
 
 // The loading mask shows once a call has waited a moment, and goes just after the frame that
@@ -94,8 +121,10 @@ let loadingClosing = false
 
 function openLoading(): void {
   loadingTimer = null
-  if (!wantedLoading || loadingHandle) return
-  loadingHandle = showLoadingToast({ message: wantedLoading.title, forbidClick: wantedLoading.mask, duration: 0, className: 'qx-loading' })
+  withControls((c) => {
+    if (!wantedLoading || loadingHandle) return
+    loadingHandle = c.showLoadingToast({ message: wantedLoading.title, forbidClick: wantedLoading.mask, duration: 0, className: 'qx-loading' })
+  })
 }
 
 function closeLoading(): void {
@@ -107,7 +136,6 @@ function closeLoading(): void {
 
 export function showLoading(title: string, mask = true): void {
   observer?.({ kind: 'loading', title, mask })
-  prepare()
   wantedLoading = { title, mask }
   if (loadingHandle) loadingHandle.message = title
   else loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
@@ -132,18 +160,21 @@ export function showModal(o: ModalOptions): void {
     return
   }
   const showCancel = o.showCancel !== false
-  showDialog({
-    title: o.title || undefined,
-    message: o.content ?? '',
-    showCancelButton: showCancel,
-    confirmButtonText: o.confirmText || '确定',
-    cancelButtonText: o.cancelText || '取消',
-    confirmButtonColor: o.confirmColor || '#20416C',
-    cancelButtonColor: o.cancelColor || '#000000',
-    className: 'qx-modal',
-  })
-    .then(() => o.success?.({ confirm: true, cancel: false }))
-    .catch(() => o.success?.({ confirm: false, cancel: true }))
+  withControls((c) =>
+    c
+      .showDialog({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: o.confirmColor || '#20416C',
+        cancelButtonColor: o.cancelColor || '#000000',
+        className: 'qx-modal',
+      })
+      .then(() => o.success?.({ confirm: true, cancel: false }))
+      .catch(() => o.success?.({ confirm: false, cancel: true })),
+  )
 }
 
 export function showActionSheet(o: ActionSheetOptions): void {
@@ -197,4 +228,3 @@ export function previewImage(urls: string[], current = 0): void {
   ).catch((e) => console.error('picture preview failed to open', e))
 }
 
-export { closeToast }
