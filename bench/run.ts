@@ -227,6 +227,10 @@ async function startFigures(browser: Browser, base: string): Promise<void> {
         await page.locator('#login-btn').tap()
         const ready = await markOf(page, 'task', 30000)
         const tap = await page.evaluate(() => window.__qxb.taps['login-btn'] ?? null)
+        if (process.env.BENCH_DEBUG) {
+          console.log(link, 'usable', first.usable.toFixed(0), 'tap', tap?.toFixed(0), 'ready', ready?.toFixed(0))
+          console.log((await page.evaluate(() => window.__qxb.fetched())).files.map(([p, , n, end]) => `${p.replace(/^.*\//, '')} ${(n / 1024).toFixed(1)}k →${end}`).join(' | '))
+        }
         if (ready !== null && tap !== null) s.signIn.push(ready - tap)
       }
       await ctx.close()

@@ -11,10 +11,9 @@ import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
 import { $showModal, modalStore } from './store/modal'
 import { configureShell, reLaunch, installBackKey } from './platform/shell'
-import { preloadControls } from './platform/ui'
 import { setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
-import { shellConfig, ENTRY } from './pages'
+import { shellConfig, ENTRY, AFTER_SIGN_IN } from './pages'
 import { askConsent } from './startup/consent'
 import { hideLaunchScreen } from './startup/launch'
 import './styles/app.css'
@@ -65,9 +64,6 @@ function afterFirstPaint(): Promise<void> {
   )
 }
 
-/** The page a sign-in leads to, whose code loads while the user types. */
-const NEXT = 'pages/task/task'
-
 async function launch(): Promise<void> {
   // The entry page's code is on its way already (the page preloads it); this takes it.
   void config.loaders[ENTRY]?.().catch(() => {})
@@ -79,12 +75,11 @@ async function launch(): Promise<void> {
   await reLaunch('/' + ENTRY)
   await hideLaunchScreen()
   // While the user types (once the page is drawn and idle): the whole pack, which every other
-  // page takes when it is created, the toast and dialog, and the code of the page the sign-in
-  // leads to. A failure here is tried again when they are needed.
+  // page takes when it is created, and the code of the page the sign-in leads to. A failure here
+  // is tried again when a page needs them.
   await afterFirstPaint()
   void preloadLang().catch(() => {})
-  void preloadControls().catch(() => {})
-  void config.loaders[NEXT]?.().catch(() => {})
+  void config.loaders[AFTER_SIGN_IN]?.().catch(() => {})
 }
 
 void launch()

@@ -233,18 +233,25 @@ export function pageFiles(): string[] {
   return [...Object.keys(pageNames), ...Object.keys(cellNames)].map(routeOf)
 }
 
-const entryPage: PageLoader = () => import('./pages/login/login.vue')
-const otherPage = (route: string): PageLoader => async () => {
-  // The sign-in page starts with its own texts; every other page takes the whole pack when it is
-  // created, so its loader also waits for the pack (which has loaded while the user typed).
-  const [page] = await Promise.all([import('./pageModules').then((m) => m.loadPage(route)), preloadLang()])
-  return page
+/** The page a sign-in on a phone leads to: its code loads while the user types. */
+export const AFTER_SIGN_IN = 'pages/task/task'
+
+// The two pages of a start have loaders of their own, so that neither waits for the loaders' chunk.
+const firstPages: Record<string, PageLoader> = {
+  [ENTRY]: () => import('./pages/login/login.vue'),
+  [AFTER_SIGN_IN]: () => import('./pages/task/task.vue'),
 }
+
+// The sign-in page starts with its own texts; every other page takes the whole pack when it is
+// created, so its loader also waits for the pack (which has loaded while the user typed).
+const withPack = (load: PageLoader): PageLoader => async () => (await Promise.all([load(), preloadLang()]))[0]
 
 export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const route of pageFiles()) {
-    if (ROUTE_PATHS.includes(route)) out[route] = route === ENTRY ? entryPage : otherPage(route)
+    if (!ROUTE_PATHS.includes(route)) continue
+    const load = firstPages[route] ?? (() => import('./pageModules').then((m) => m.loadPage(route)))
+    out[route] = route === ENTRY ? load : withPack(load)
   }
   return out
 }

@@ -50,14 +50,15 @@ export function setUiObserver(o: UiObserver | null): void {
   observer = o
 }
 
-// Vant's toast and dialog, with their styles, load with the first toast, mask or modal, or when
-// the app asks for them ahead (`preloadControls`, once its first page is on the screen): the
-// first page shows none of them before the user acts. Once loaded they are called at once.
+// Vant's toast and dialog, with their styles, load with the first toast, mask or modal: the first
+// page shows none of them before the user acts. Once loaded they are called at once. (Loaded
+// ahead while the user types, their dozen small chunks would hold up the sign-in's own requests
+// on a slow link.)
 type Controls = typeof import('vant/es/toast') & Pick<typeof import('vant/es/dialog'), 'showDialog'>
 let controls: Controls | null = null
 let loadingControls: Promise<Controls> | null = null
 
-export function preloadControls(): Promise<Controls> {
+function loadControls(): Promise<Controls> {
   loadingControls ??= Promise.all([
     import('vant/es/toast'),
     import('vant/es/dialog'),
@@ -79,7 +80,7 @@ export function preloadControls(): Promise<Controls> {
 /** Runs with the controls: at once when they are loaded, else once they are, in call order. */
 function withControls(job: (c: Controls) => void): void {
   if (controls) return job(controls)
-  preloadControls().then(job, (e) => console.error('toast and dialog failed to load', e))
+  loadControls().then(job, (e) => console.error('toast and dialog failed to load', e))
 }
 
 let toastHandle: ToastWrapperInstance | null = null
