@@ -8,6 +8,12 @@
 //   npm run bench                         builds the app and the floor, runs everything
 //   BENCH_ONLY=start npx tsx bench/run.ts one group (bytes, start, scan, list, memory) on the
 //                                         current builds; results.json is left alone
+//   BENCH_RUNS, BENCH_SLOW_RUNS           runs on loopback (5) and on the slow link (3)
+//   BENCH_DEBUG=1                         also prints what each run fetched, and the flings
+//
+// The floor is built with the app's build settings; the app's own transforms (the sign-in page's
+// texts, Vant's icon font as a file) are the app's choices and not the floor's, which takes Vant's
+// styles as Vant ships them (the table also gives its style sheet without the icon font).
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
 import { resolve, relative } from 'node:path'

@@ -223,8 +223,8 @@ export const TAB_BAR: TabBarConfig = {
 
 // Page files by route: src/pages/task/task.vue serves pages/task/task. Route cells live under
 // components/listCell and are registered as routes too. Only the names come with the route table;
-// the loaders are in pageModules.ts (with the same patterns), loaded by the first page after the
-// sign-in page, which has its own loader here.
+// the loaders are in pageModules.ts (with the same patterns), a chunk that loads with the first
+// page other than the two pages of a start, which have their own loaders here.
 const pageNames = import.meta.glob(['./pages/**/*.vue', '!./pages/**/_*.vue'], { query: '?qx-page-name', eager: true })
 const cellNames = import.meta.glob('./components/listCell/{customerDefectCell,ediCell}.vue', { query: '?qx-page-name', eager: true })
 const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
