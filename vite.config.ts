@@ -1,9 +1,12 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { dirname, join, relative, sep } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 // Server bases are build-time settings. Empty means "the origin that served the app", so the
 // client works wherever the operations server hosts it (and against the stand-in on one port).
@@ -18,10 +21,133 @@ const versionFile = (): Plugin => ({
   },
 })
 
+// ---- the sign-in page's texts ----------------------------------------------------------------
+// The sign-in page starts with its own texts of every pack (a few dozen keys, in the main chunk),
+// and the whole pack of the chosen language loads while the user types. Its texts are the keys
+// that the page and the update check it runs read from the pack, found in their sources.
+
+export const SIGN_IN_SOURCES = ['src/pages/login/login.vue', 'src/store/update.ts']
+export const SIGN_IN_MODULE = 'virtual:qx-sign-in-texts'
+const LANG_CODES = ['ch', 'en', 'es', 'in', 'jp', 'ko']
+
+/** The pack keys a source reads: `lang.Key`, `lang.value.Key`, `lang['Key']`, `text('Key')`. */
+export function packKeysOf(source: string): string[] {
+  const keys = new Set<string>()
+  for (const m of source.matchAll(/\blang(?:\.value)?\.([A-Za-z_$][\w$]*)/g)) keys.add(m[1])
+  for (const m of source.matchAll(/\blang(?:\.value)?\[\s*(['"])([^'"]+)\1\s*\]/g)) keys.add(m[2])
+  for (const m of source.matchAll(/\btext\(\s*(['"])([^'"]+)\1\s*\)/g)) keys.add(m[2])
+  return [...keys]
+}
+
+const signInTexts = (): Plugin => {
+  const resolved = '\0' + SIGN_IN_MODULE
+  return {
+    name: 'qx-sign-in-texts',
+    resolveId: (id) => (id === SIGN_IN_MODULE ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return
+      const keys = new Set<string>()
+      for (const file of SIGN_IN_SOURCES) {
+        this.addWatchFile(here(file))
+        for (const k of packKeysOf(readFileSync(here(file), 'utf8'))) keys.add(k)
+      }
+      const texts: Record<string, Record<string, string>> = {}
+      for (const code of LANG_CODES) {
+        const file = here(`src/static/lang/${code}.json`)
+        this.addWatchFile(file)
+        const pack = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>
+        texts[code] = Object.fromEntries([...keys].filter((k) => k in pack).map((k) => [k, pack[k]]))
+      }
+      return `export default ${JSON.stringify(texts)}`
+    },
+  }
+}
+
+// ---- which page files there are, without their loaders -----------------------------------------
+// The route table must know at start which routes have a page (the others open the shell's "not
+// available" message), but the loaders of the pages, with the list of chunks each one needs,
+// belong in a chunk of their own. A page file imported with "?qx-page-name" is only the fact
+// that it exists: the number 1.
+
+export const PAGE_NAME_QUERY = '?qx-page-name'
+
+const pageNames = (): Plugin => ({
+  name: 'qx-page-names',
+  enforce: 'pre',
+  resolveId(id, importer) {
+    if (!id.endsWith(PAGE_NAME_QUERY) || !importer) return
+    return '\0qx-page-name:' + join(dirname(importer), id.slice(0, -PAGE_NAME_QUERY.length))
+  },
+  load: (id) => (id.startsWith('\0qx-page-name:') ? 'export default 1' : undefined),
+})
+
+// ---- the first page's code, fetched with the app's own ---------------------------------------
+// The sign-in page's chunk is imported only once the app runs, which on a slow link costs one
+// more round trip before the page can show. The page names it (and the chunks and style sheet it
+// imports) for the browser to fetch beside the main chunk.
+
+export const ENTRY_PAGE = 'src/pages/login/login.vue'
+
+const entryPreload = (): Plugin => ({
+  name: 'qx-entry-preload',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const bundle = ctx.bundle
+      if (!bundle || !ctx.chunk) return
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(ENTRY_PAGE))
+      if (!page) return
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+      const js = new Set<string>()
+      const css = new Set<string>()
+      const visit = (file: string) => {
+        const c = byFile.get(file)
+        if (!c || js.has(file) || file === ctx.chunk!.fileName || ctx.chunk!.imports.includes(file)) return
+        js.add(file)
+        for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+        c.imports.forEach(visit)
+      }
+      visit(page.fileName)
+      return [
+        ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+        ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+      ]
+    },
+  },
+})
+
+// ---- Vant's icon font, out of the first style sheet -------------------------------------------
+// Vant's icon styles carry their font inlined (a 27 kB data address) in the first style sheet
+// of every page. Served as a file of its own instead, the browser fetches it only when a page
+// shows one of Vant's icons. (The CDN address Vant names beside it is left out: the devices may
+// have no internet.)
+
+const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const FONT_FACE_SRC = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+
+const lateIconFont = (): Plugin => ({
+  name: 'qx-late-icon-font',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!VANT_ICON_CSS.test(id)) return
+    const m = FONT_FACE_SRC.exec(code)
+    if (!m) return
+    const font = Buffer.from(m[1], 'base64')
+    // Written once per font version to a cache folder, where the bundler takes it as an asset.
+    const dir = here(`node_modules/.cache/qx-fonts/${createHash('sha256').update(font).digest('hex').slice(0, 12)}`)
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(`${dir}/vant-icon.woff2`, font)
+    const url = relative(dirname(id.replace(/\?.*$/, '')), `${dir}/vant-icon.woff2`).split(sep).join('/')
+    return { code: code.replace(m[0], `src:url("${url}") format("woff2")`), map: null }
+  },
+})
+
 export default defineConfig({
-  plugins: [vue(), versionFile()],
+  plugins: [vue(), versionFile(), signInTexts(), pageNames(), lateIconFont(), entryPreload()],
   base: './',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': here('./src') } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __QX_SERVER_PRO__: env('QX_SERVER_PRO'),

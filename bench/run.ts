@@ -1,27 +1,65 @@
 // The benchmarks: the built app in headless chromium with the CPU slowed four times (a cheap
-// handheld), against the stand-in on loopback; each figure beside a floor measured in the same
-// run. Prints one table and writes bench/results.json. Never fails the build on a figure.
-import { chromium, type Browser, type Page, type CDPSession } from 'playwright-core'
-import { gzipSync } from 'node:zlib'
-import { readFileSync, writeFileSync, existsSync } from 'node:fs'
-import { resolve } from 'node:path'
-import fastifyStatic from '@fastify/static'
+// handheld), served by the stand-in as a production server would (compressed, hashed assets
+// cached for good), over loopback and over an emulated slow link; each figure beside its floor,
+// a real Vue + Vant page built the same way and measured in the same run. Times are taken inside
+// the page, frame by frame (bench/probe.js). Prints one table and rewrites bench/results.json.
+// Never fails the build on a figure.
+//
+//   npm run bench                         builds the app and the floor, runs everything
+//   BENCH_ONLY=start npx tsx bench/run.ts one group (bytes, start, scan, list, memory) on the
+//                                         current builds; results.json is left alone
+//   BENCH_RUNS, BENCH_SLOW_RUNS           runs on loopback (5) and on the slow link (3)
+//   BENCH_DEBUG=1                         also prints what each run fetched, and the flings
+//
+// The floor is built with the app's build settings; the app's own transforms (the sign-in page's
+// texts, Vant's icon font as a file) are the app's choices and not the floor's, which takes Vant's
+// styles as Vant ships them (the table also gives its style sheet without the icon font).
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
+import { resolve, relative } from 'node:path'
+import { brotliCompressSync, constants } from 'node:zlib'
 import { buildServer, type StandIn } from '../server/app'
+import { serveBuilt } from '../server/staticFiles'
 import { pullOf, createPullSlice } from '../server/fixtures/pull'
 import { seedProjects } from '../server/fixtures/listView'
 import { chromiumPath, root } from '../e2e/browser'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3)
 const THROTTLE = 4
 const PHONE = { width: 390, height: 800 }
+/** A slow link: 400 ms each way of a request, 400 kbit/s down and up. */
+const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 }
+type Link = 'loopback' | 'slow'
+const LINKS: Link[] = ['loopback', 'slow']
+/** A user's typing on the sign-in form: a key every 150 ms. */
+const KEY_DELAY = 150
+const DEMO_PASSWORD = 'demo123'
+
+const PROBE = readFileSync(resolve(root, 'bench/probe.js'), 'utf8')
+const DIST = resolve(root, 'dist')
+const FLOOR_DIST = resolve(root, 'dist-floor')
+
+// ---- figures and the table -------------------------------------------------------------------
+
+interface Target {
+  text: string
+  ok: (median: number, floor: number | null) => boolean
+}
+const ratioAtMost = (r: number): Target => ({ text: `≤ ${r}× floor`, ok: (m, f) => f !== null && f > 0 && m <= r * f })
+const atMost = (v: number, unit: string): Target => ({ text: `≤ ${v} ${unit}`, ok: (m) => m <= v })
 
 interface Figure {
   name: string
+  link: string
   unit: string
   median: number | null
   spread: string
   floor: number | null
+  ratio: number | null
   target: string
+  met: boolean | null
+  samples: number[]
   note?: string
 }
 
@@ -32,135 +70,239 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-function spreadOf(xs: number[]): string {
-  if (!xs.length) return ''
-  return `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
+function record(name: string, link: string, unit: string, xs: number[], floor: number[] | number | null, target?: Target, note?: string): void {
+  const m = xs.length ? median(xs) : null
+  const f = typeof floor === 'number' ? floor : floor?.length ? median(floor) : null
+  figures.push({
+    name,
+    link,
+    unit,
+    median: m,
+    spread: xs.length > 1 ? `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}` : '',
+    floor: f,
+    ratio: m !== null && f ? m / f : null,
+    target: target?.text ?? '',
+    met: target && m !== null ? target.ok(m, f) : null,
+    samples: xs.map((x) => Math.round(x * 100) / 100),
+    note,
+  })
 }
 
-function percentile(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
+function print(): void {
+  const places = (unit: string) => (unit === 'ms' || unit === '%' ? 1 : unit === 'kB' || unit === 'MB' ? 2 : 0)
+  const num = (v: number | null, unit: string) => (v === null ? 'n/a' : `${v.toFixed(places(unit))} ${unit}`)
+  const rows = figures.map((f) => [
+    f.name,
+    f.link,
+    num(f.median, f.unit),
+    f.spread,
+    f.floor === null ? '' : num(f.floor, f.unit),
+    f.ratio === null ? '' : f.ratio.toFixed(2) + '×',
+    f.target,
+    f.met === null ? '' : f.met ? 'met' : 'NOT MET',
+    f.note ?? '',
+  ])
+  const head = ['figure', 'link', 'median', 'spread', 'floor', 'ratio', 'target', '', 'note']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' | ')
+  console.log(line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'))
+  for (const r of rows) console.log(line(r))
 }
 
-function record(name: string, unit: string, xs: number[], floor: number[] | null, target: string, note?: string): void {
-  figures.push({ name, unit, median: xs.length ? median(xs) : null, spread: spreadOf(xs), floor: floor?.length ? median(floor) : null, target, note })
+// ---- the browser ---------------------------------------------------------------------------
+
+interface Fetched {
+  js: number
+  css: number
+  font: number
+  doc: number
+  other: number
+  files: [string, string, number, number][]
 }
 
-async function throttled(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  return cdp
+declare global {
+  interface Window {
+    __qxb: {
+      marks: Record<string, number>
+      laid(sel: string): boolean
+      taps: Record<string, number>
+      enter: number | null
+      when(name: string, test: () => unknown, timeoutMs?: number): Promise<number | null>
+      shown(sel: string): boolean
+      fetched(until?: number): Fetched
+      replyEnd(part: string, since?: number): number | null
+      record(): void
+      stop(): number[]
+    }
+  }
 }
 
-async function heapMB(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return usedSize / 1048576
+/** A fresh profile whose pages carry the probe and, armed from the document's start, `arm`. */
+async function profile(browser: Browser, arm = '', opts: { userAgent?: string } = {}): Promise<BrowserContext> {
+  const ctx = await browser.newContext({ viewport: PHONE, hasTouch: true, ...opts })
+  await ctx.addInitScript({ content: PROBE + (arm ? `\n;if (window.__qxb) { ${arm} }` : '') })
+  ctx.on('page', (p) => p.on('pageerror', (e) => console.error('[page error]', e.message)))
+  return ctx
 }
 
-// ---- bundle sizes -------------------------------------------------------------------------
+/** A page of the profile on a cheap handheld's CPU, over the link. */
+async function handheld(ctx: BrowserContext, link: Link, throttle = true): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await cdp.send('Network.enable')
+  if (link === 'slow') await cdp.send('Network.emulateNetworkConditions', SLOW_LINK)
+  return { page, cdp }
+}
+
+const mark = (page: Page, name: string) => page.evaluate((n) => window.__qxb.marks[n] ?? null, name)
+
+async function markOf(page: Page, name: string, ms = 60000): Promise<number | null> {
+  const end = Date.now() + ms
+  for (;;) {
+    const m = await mark(page, name).catch(() => null)
+    if (m !== null || Date.now() > end) return m
+    await new Promise((r) => setTimeout(r, 25))
+  }
+}
+
+/**
+ * Starts watching, inside the page, for the first frame in which `test` (a JS expression) holds.
+ * The expression goes in as the text of an evaluation, so that no page policy on eval applies.
+ */
+const watch = (page: Page, name: string, test: string, ms = 60000) =>
+  page.evaluate(`delete __qxb.marks[${JSON.stringify(name)}]; void __qxb.when(${JSON.stringify(name)}, () => (${test}), ${ms})`)
+
+const kb = (bytes: number) => bytes / 1024
+
+// ---- the sign-in page: bytes, cold and warm start, sign-in ------------------------------------
+
+const LOGIN = '[data-route="pages/login/login"]'
+const LOGIN_USABLE = `!document.getElementById('launch') && __qxb.shown('#login-btn') && document.querySelector('#login-btn').textContent.trim() !== ''
+  && __qxb.shown('${LOGIN} input[type="password"]') && __qxb.shown('${LOGIN} input')`
+const FLOOR_USABLE = `__qxb.shown('#ready') && __qxb.shown('#floor-account') && __qxb.shown('#floor-password')`
+/** The task tab is ready when its tiles show the user's counts (a first start lays a guide over them). */
+const TASK_READY = `!document.getElementById('launch') && __qxb.laid('[data-route="pages/task/task"] .task__tile .task__count')`
+
+async function typeSignIn(page: Page, login: string, delay: number): Promise<void> {
+  await page.locator(`${LOGIN} input`).first().tap()
+  await page.keyboard.type(login, { delay })
+  await page.locator(`${LOGIN} input[type="password"]`).tap()
+  await page.keyboard.type(DEMO_PASSWORD, { delay })
+}
+
+interface StartSample {
+  usable: number
+  bytes: Fetched
+}
+
+async function coldStart(page: Page, url: string): Promise<StartSample | null> {
+  await page.goto(url)
+  const usable = await markOf(page, 'usable')
+  if (usable === null) return null
+  return { usable, bytes: await page.evaluate((u) => window.__qxb.fetched(u), usable) }
+}
+
+async function startFigures(browser: Browser, base: string): Promise<void> {
+  const floorUrl = base + '__floor/'
+  const bytes = { js: [] as number[], css: [] as number[], fjs: [] as number[], fcss: [] as number[], later: [] as number[], font: [] as number[] }
+  let fileList = ''
+  for (const link of LINKS) {
+    const s = { cold: [] as number[], warm: [] as number[], fcold: [] as number[], fwarm: [] as number[], signIn: [] as number[] }
+    const runs = link === 'slow' ? SLOW_RUNS : RUNS
+    for (let i = 0; i < runs; i++) {
+      // A new user's first visit: the sign-in page, typing, the tap, the task tab.
+      const ctx = await profile(browser, `__qxb.when('usable', () => ${LOGIN_USABLE})`)
+      const { page } = await handheld(ctx, link)
+      const first = await coldStart(page, base)
+      if (first) {
+        s.cold.push(first.usable)
+        if (link === 'loopback') {
+          bytes.js.push(kb(first.bytes.js))
+          bytes.css.push(kb(first.bytes.css))
+          bytes.font.push(kb(first.bytes.font))
+          fileList = first.bytes.files.map(([p, k, n]) => `${p.replace(/^.*\//, '')} ${k} ${(n / 1024).toFixed(1)}`).join(', ')
+        }
+        await typeSignIn(page, 'logi', KEY_DELAY)
+        if (link === 'loopback') {
+          const all = await page.evaluate(() => window.__qxb.fetched())
+          bytes.later.push(kb(all.js - first.bytes.js))
+        }
+        await watch(page, 'task', TASK_READY)
+        await page.locator('#login-btn').tap()
+        const ready = await markOf(page, 'task', 30000)
+        const tap = await page.evaluate(() => window.__qxb.taps['login-btn'] ?? null)
+        if (process.env.BENCH_DEBUG) {
+          console.log(link, 'usable', first.usable.toFixed(0), 'tap', tap?.toFixed(0), 'ready', ready?.toFixed(0))
+          console.log((await page.evaluate(() => window.__qxb.fetched())).files.map(([p, , n, end]) => `${p.replace(/^.*\//, '')} ${(n / 1024).toFixed(1)}k →${end}`).join(' | '))
+        }
+        if (ready !== null && tap !== null) s.signIn.push(ready - tap)
+      }
+      await ctx.close()
+      // A second visit: the same profile starts again from its cache.
+      const wctx = await profile(browser, `__qxb.when('usable', () => ${LOGIN_USABLE})`)
+      const w = await handheld(wctx, link)
+      const again = await coldStart(w.page, base)
+      if (again) s.cold.push(again.usable)
+      // The visit ends once what it fetched while the user would type has come.
+      await w.page.waitForLoadState('networkidle')
+      const warm = await coldStart(w.page, base)
+      if (warm) s.warm.push(warm.usable)
+      await wctx.close()
+
+      const fctx = await profile(browser, `__qxb.when('usable', () => ${FLOOR_USABLE})`)
+      const f = await handheld(fctx, link)
+      const fcold = await coldStart(f.page, floorUrl)
+      await f.page.waitForLoadState('networkidle')
+      if (fcold) {
+        s.fcold.push(fcold.usable)
+        if (link === 'loopback') {
+          bytes.fjs.push(kb(fcold.bytes.js))
+          bytes.fcss.push(kb(fcold.bytes.css))
+        }
+      }
+      const fwarm = await coldStart(f.page, floorUrl)
+      if (fwarm) s.fwarm.push(fwarm.usable)
+      await fctx.close()
+    }
+    if (link === 'loopback') {
+      record('sign-in page JS over the network', 'first visit', 'kB', bytes.js, bytes.fjs, ratioAtMost(1.5), 'compressed, up to the usable page: ' + fileList)
+      record('sign-in page CSS over the network', 'first visit', 'kB', bytes.css, bytes.fcss, ratioAtMost(1.1), fontlessFloorNote())
+      record('JS fetched while the user types', 'first visit', 'kB', bytes.later, null, undefined, 'after the page is usable, before the tap (the rest of the pack, the next page)')
+    }
+    record('cold start → usable sign-in page', link, 'ms', s.cold, s.fcold, ratioAtMost(1.3), 'from the navigation to the first frame with the form usable')
+    record('warm start → usable sign-in page', link, 'ms', s.warm, s.fwarm, undefined, 'the second visit, from the cache')
+    record('sign-in tap → ready task tab', link, 'ms', s.signIn, s.fcold, link === 'slow' ? ratioAtMost(1.5) : undefined, 'floor: its cold start on the same link')
+  }
+}
+
+/** The floor's CSS without Vant's icon font, for the reader who wants that comparison too. */
+function fontlessFloorNote(): string {
+  const dir = resolve(FLOOR_DIST, 'assets')
+  const css = readdirSync(dir).filter((f) => f.endsWith('.css'))
+  const text = css.map((f) => readFileSync(resolve(dir, f), 'utf8')).join('')
+  const without = text.replace(/@font-face\{[^}]*\}/g, '')
+  return `floor without Vant's icon font: ${kb(brotli(Buffer.from(without))).toFixed(1)} kB`
+}
+
+const brotli = (b: Buffer) => brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length
+
+// ---- built chunks --------------------------------------------------------------------------
 
 interface ManifestChunk {
   file: string
   src?: string
-  isEntry?: boolean
-  imports?: string[]
-  dynamicImports?: string[]
 }
 
-function gz(file: string, dir: string): number {
-  return gzipSync(readFileSync(resolve(dir, file))).length / 1024
-}
-
-function closure(manifest: Record<string, ManifestChunk>, keys: string[]): Set<string> {
-  const out = new Set<string>()
-  const visit = (k: string) => {
-    const c = manifest[k]
-    if (!c || out.has(c.file)) return
-    out.add(c.file)
-    for (const i of c.imports ?? []) visit(i)
-  }
-  keys.forEach(visit)
-  return out
-}
-
-function bundleFigures(): void {
-  const dist = resolve(root, 'dist')
-  const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-  const floorManifest = JSON.parse(readFileSync(resolve(root, 'dist-floor/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))!
-  const login = Object.keys(manifest).find((k) => k.endsWith('src/pages/login/login.vue'))
-  const lang = Object.keys(manifest).filter((k) => /src\/static\/lang\/(ch|en)\.json$/.test(k)).slice(0, 1)
-  const loginFiles = closure(manifest, [entry, ...(login ? [login] : []), ...lang])
-  const loginKB = [...loginFiles].filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f, dist), 0)
-  const floorEntry = Object.keys(floorManifest).find((k) => floorManifest[k].isEntry)!
-  const floorKB = [...closure(floorManifest, [floorEntry])].filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f, resolve(root, 'dist-floor')), 0)
-  const all = Object.values(manifest).filter((c) => c.file.endsWith('.js'))
-  const sizes = all.map((c) => ({ src: c.src ?? c.file, kb: gz(c.file, dist) }))
-  const largest = sizes.filter((s) => s.src.includes('src/pages/')).sort((a, b) => b.kb - a.kb)[0]
-  const total = [...new Set(all.map((c) => c.file))].reduce((a, f) => a + gz(f, dist), 0)
-  record('login route JS (gzip)', 'kB', [loginKB], [floorKB], '≤ 1.3× floor', login ? `entry + login page + pack` : 'login page not built')
-  record('largest route chunk (gzip)', 'kB', largest ? [largest.kb] : [], null, '', largest?.src)
-  record('all JS (gzip)', 'kB', [total], null, '')
-}
-
-// ---- start to an interactive login page ----------------------------------------------------
-
-async function startFigures(browser: Browser, base: string): Promise<void> {
-  const first: number[] = []
-  const cached: number[] = []
-  const floorFirst: number[] = []
-  const floorCached: number[] = []
-  const measure = async (page: Page, url: string, ready: string): Promise<number> => {
-    await page.goto(url)
-    await page.locator(ready).waitFor({ state: 'visible' })
-    await page.waitForFunction(() => !document.getElementById('launch'))
-    return page.evaluate(() => performance.now())
-  }
-  for (let i = 0; i < RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: PHONE })
-    const page = await ctx.newPage()
-    await throttled(page)
-    first.push(await measure(page, base, '#login-btn'))
-    cached.push(await measure(page, base, '#login-btn'))
-    await ctx.close()
-    const fctx = await browser.newContext({ viewport: PHONE })
-    const fpage = await fctx.newPage()
-    await throttled(fpage)
-    floorFirst.push(await measure(fpage, base + '__floor/index.html', '#ready'))
-    floorCached.push(await measure(fpage, base + '__floor/index.html', '#ready'))
-    await fctx.close()
-  }
-  record('start → interactive login (first load)', 'ms', first, floorFirst, '≤ 1.5× floor')
-  record('start → interactive login (from cache)', 'ms', cached, floorCached, '≤ 1.5× floor')
-}
-
-// ---- signed-in figures ---------------------------------------------------------------------
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.locator('[data-route="pages/login/login"] input').nth(0).fill(login)
-  await page.locator('[data-route="pages/login/login"] input[type="password"]').fill('demo123')
-  await page.locator('#login-btn').click()
-}
-
-/** The task tab is ready when its tiles show the user's counts. */
-const TASK_READY = '[data-route="pages/task/task"] .task__tile .task__count'
-
-async function signInFigures(browser: Browser, base: string): Promise<void> {
-  const xs: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: PHONE })
-    const page = await ctx.newPage()
-    await page.goto(base)
-    await page.locator('#login-btn').first().waitFor({ state: 'visible' })
-    await throttled(page)
-    const t0 = await page.evaluate(() => performance.now())
-    await signIn(page, 'logi')
-    const ok = await page.locator(TASK_READY).first().waitFor({ timeout: 20000 }).then(() => true, () => false)
-    if (ok) xs.push((await page.evaluate(() => performance.now())) - t0)
-    await ctx.close()
-  }
-  record('sign-in → ready task tab with counts', 'ms', xs, null, '', xs.length ? undefined : 'task tab not ready in this build')
+function chunkFigures(): void {
+  const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const files = [...new Set(Object.values(manifest).map((c) => c.file))].filter((f) => f.endsWith('.js'))
+  const size = new Map(files.map((f) => [f, kb(brotli(readFileSync(resolve(DIST, f))))]))
+  const pages = Object.values(manifest).filter((c) => c.src?.startsWith('src/pages/') && c.file.endsWith('.js'))
+  const largest = pages.sort((a, b) => size.get(b.file)! - size.get(a.file)!)[0]
+  if (largest) record('largest page chunk (brotli)', 'build', 'kB', [size.get(largest.file)!], null, undefined, largest.src)
+  record('all JS of the app (brotli)', 'build', 'kB', [[...size.values()].reduce((a, b) => a + b, 0)], null)
 }
 
 // ---- a scan to its on-screen feedback --------------------------------------------------------
@@ -170,64 +312,8 @@ const PULL_PAGE = '[data-route="pages/task/pull/detailOld"]'
 /** A handheld that also passes on its scans as a broadcast (the 5501's scan action). */
 const HANDHELD_UA = 'Mozilla/5.0 (Linux; Android 11; 5501 Build/RP1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 const BROADCAST = { action: 'com.qs.scancode', extra: 'code' }
-
-declare global {
-  interface Window {
-    __qxScanStart: number | null
-    __qxFeedback?: Promise<number | null>
-  }
-}
-
-/**
- * Installed before the app: the Enter of a burst is timed at the window's capture phase ahead of
- * every listener of the app (the wedge reader swallows that Enter).
- */
-function timeEnter(): void {
-  window.__qxScanStart = null
-  window.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') window.__qxScanStart = e.timeStamp
-  }, true)
-}
-
-/** From the scan's start to the first animation frame after the section's DOM changed. */
-async function armFeedback(page: Page, section: string): Promise<void> {
-  await page.evaluate((sel) => {
-    const all = document.querySelectorAll(sel)
-    const root = all[all.length - 1]
-    window.__qxScanStart = null
-    window.__qxFeedback = new Promise((resolve) => {
-      const mo = new MutationObserver(() => {
-        const t0 = window.__qxScanStart
-        if (t0 === null) return
-        mo.disconnect()
-        requestAnimationFrame(() => resolve(performance.now() - t0))
-      })
-      mo.observe(root, { subtree: true, childList: true, characterData: true, attributes: true })
-      setTimeout(() => {
-        mo.disconnect()
-        resolve(null)
-      }, 15000)
-    })
-  }, section)
-}
-
-const feedback = (page: Page) => page.evaluate(() => window.__qxFeedback ?? null)
-
-async function wedgeBurst(page: Page, section: string, label: string): Promise<number | null> {
-  await armFeedback(page, section)
-  await page.keyboard.type(label, { delay: 2 })
-  await page.keyboard.press('Enter')
-  return feedback(page)
-}
-
-async function broadcast(page: Page, section: string, label: string): Promise<number | null> {
-  await armFeedback(page, section)
-  await page.evaluate(([action, extra, code]) => {
-    window.__qxScanStart = performance.now()
-    window.dispatchEvent(new CustomEvent('qx-scan', { detail: { action, extras: { [extra]: code } } }))
-  }, [BROADCAST.action, BROADCAST.extra, label] as const)
-  return feedback(page)
-}
+const WEDGE_LABEL = 'QX|1000000101|M-5001|50'
+const CAST_LABEL = '1000000102'
 
 async function until(cond: () => boolean, ms = 15000): Promise<boolean> {
   const end = Date.now() + ms
@@ -252,11 +338,64 @@ async function orderTwoBoxes(standIn: StandIn): Promise<boolean> {
   return res.statusCode === 200 && JSON.parse(res.body).IsSuccess === true
 }
 
+interface ScanSample {
+  mark: number | null
+  verdict: number | null
+}
+
+/**
+ * One scan: the mark is the first frame showing the scanned text, counted from the Enter (or the
+ * broadcast); the verdict the first frame after the server's reply in which the screen changed
+ * (a card's counter or status, or a toast), counted from the end of that reply.
+ */
+async function oneScan(page: Page, o: { shows: string; changes: string; reply: string; send: () => Promise<void> }): Promise<ScanSample> {
+  await page.evaluate(`window.__qxSig = () => (${o.changes}); window.__qxBefore = window.__qxSig(); __qxb.enter = null`)
+  await watch(page, 'mark', `__qxb.enter !== null && (${o.shows})`, 15000)
+  // (The reply's timing entry may come a little after its callback ran: it is read afterwards.)
+  await watch(page, 'verdict', `__qxb.enter !== null && window.__qxSig() !== window.__qxBefore`, 15000)
+  await o.send()
+  const m = await markOf(page, 'mark', 15000)
+  const v = await markOf(page, 'verdict', 15000)
+  await page.waitForTimeout(100)
+  if (process.env.BENCH_DEBUG) {
+    console.log(await page.evaluate(`JSON.stringify({ before: window.__qxBefore, now: window.__qxSig(), enter: __qxb.enter, mark: __qxb.marks.mark, verdict: __qxb.marks.verdict,
+      replies: performance.getEntriesByType('resource').filter((e) => e.startTime >= __qxb.enter).map((e) => [e.name.replace(/^.*\\//, ''), Math.round(e.startTime), Math.round(e.responseEnd)]) })`))
+  }
+  return page.evaluate(
+    ({ m, v, reply }) => {
+      const b = window.__qxb
+      const t0 = b.enter
+      const end = t0 === null ? null : b.replyEnd(reply, t0)
+      return { mark: m !== null && t0 !== null ? m - t0 : null, verdict: v !== null && end !== null ? v - end : null }
+    },
+    { m, v, reply: o.reply },
+  )
+}
+
+const wedge = (page: Page, label: string) => async () => {
+  await page.keyboard.type(label, { delay: 2 })
+  await page.keyboard.press('Enter')
+}
+
+const broadcast = (page: Page, label: string) => () =>
+  page.evaluate(
+    ([action, extra, code]) => {
+      window.__qxb.enter = performance.now()
+      window.dispatchEvent(new CustomEvent('qx-scan', { detail: { action, extras: { [extra]: code } } }))
+    },
+    [BROADCAST.action, BROADCAST.extra, label] as const,
+  )
+
+const PULL_SCREEN = `[...document.querySelectorAll('${PULL_PAGE} [data-testid="counter"], ${PULL_PAGE} [data-testid="status-text"]')].map((e) => e.textContent).join('|')
+  + '#' + [...document.querySelectorAll('.van-toast:not(.qx-loading)')].filter((e) => e.getClientRects().length > 0).map((e) => e.textContent).join('|')`
+
 async function scanFigures(browser: Browser, base: string, standIn: StandIn): Promise<void> {
-  const wedgeApp: number[] = []
-  const castApp: number[] = []
-  const wedgeFloor: number[] = []
-  const castFloor: number[] = []
+  const app = { wm: [] as number[], wv: [] as number[], bm: [] as number[], bv: [] as number[] }
+  const floor = { wm: [] as number[], wv: [] as number[], bm: [] as number[], bv: [] as number[] }
+  const push = (to: typeof app, kind: 'w' | 'b', s: ScanSample) => {
+    if (s.mark !== null) to[`${kind}m`].push(s.mark)
+    if (s.verdict !== null) to[`${kind}v`].push(s.verdict)
+  }
   let note = ''
   const picked = () => pullOf(standIn.state).lines.filter((l) => l.pickHU).length
   for (let i = 0; i < RUNS; i++) {
@@ -264,233 +403,360 @@ async function scanFigures(browser: Browser, base: string, standIn: StandIn): Pr
       note = 'the order was refused'
       break
     }
-    const ctx = await browser.newContext({ viewport: PHONE, userAgent: HANDHELD_UA, hasTouch: true })
-    await ctx.addInitScript(timeEnter)
-    const page = await ctx.newPage()
+    const ctx = await profile(browser, '', { userAgent: HANDHELD_UA })
+    const { page, cdp } = await handheld(ctx, 'loopback', false)
     try {
       await page.goto(base)
       // An Android device asks for the privacy consent once, on first start.
       await page.locator('.qx-modal .van-dialog__confirm').click()
-      await page.locator('#login-btn').first().waitFor({ state: 'visible' })
-      await signIn(page, 'logi')
+      await typeSignIn(page, 'logi', 0)
+      await page.locator('#login-btn').tap()
       await page.locator(`${TASK} [data-testid="guide"] button`).click({ timeout: 20000 })
       await page.locator(`${TASK} .task__tile[data-kind="PULL"]`).click()
       await page.locator(`${TASK} [data-testid="pull-row"][data-type="1"]`).first().waitFor()
       await page.waitForTimeout(550) // the app-wide double-tap guard
       await page.locator(`${TASK} [data-testid="pull-row"][data-type="1"]`).first().click()
       await page.locator(`${PULL_PAGE} [data-testid="pull-card"]`).first().waitFor()
-      await throttled(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
       await page.waitForTimeout(800)
-      const w = await wedgeBurst(page, PULL_PAGE, 'QX|1000000101|M-5001|50')
-      if (w !== null) wedgeApp.push(w)
+      const shows = (label: string) => `[...document.querySelectorAll('${PULL_PAGE} [data-testid="current-scan"]')].some((e) => e.textContent.trim() === ${JSON.stringify(label)})`
+      push(app, 'w', await oneScan(page, { shows: shows(WEDGE_LABEL), changes: PULL_SCREEN, reply: 'GetHUIDString', send: wedge(page, WEDGE_LABEL) }))
       // The pick is checked and booked, and the page reloads its lines before the next scan.
       await until(() => picked() === 1)
       await page.waitForTimeout(1500)
-      const b = await broadcast(page, PULL_PAGE, '1000000102')
-      if (b !== null) castApp.push(b)
+      push(app, 'b', await oneScan(page, { shows: shows(CAST_LABEL), changes: PULL_SCREEN, reply: 'GetHUIDString', send: broadcast(page, CAST_LABEL) }))
       await until(() => picked() === 2)
     } catch (e) {
       note = 'pull page not reached: ' + String(e).split('\n')[0]
       console.error(String(e).split('\n').slice(0, 4).join(' / '))
     }
     await ctx.close()
-    const fctx = await browser.newContext({ viewport: PHONE })
-    await fctx.addInitScript(timeEnter)
-    const fpage = await fctx.newPage()
-    await fpage.goto(base + '__floor/index.html')
-    await fpage.locator('#ready').waitFor()
-    await throttled(fpage)
-    await fpage.waitForTimeout(300)
-    const fw = await wedgeBurst(fpage, '#app', 'QX|1000000101|M-5001|50')
-    if (fw !== null) wedgeFloor.push(fw)
-    const fb = await broadcast(fpage, '#app', '1000000102')
-    if (fb !== null) castFloor.push(fb)
+
+    const fctx = await profile(browser)
+    const f = await handheld(fctx, 'loopback')
+    await f.page.goto(base + '__floor/')
+    await f.page.locator('#ready').waitFor()
+    await f.page.waitForTimeout(300)
+    const fshows = (label: string) => `document.getElementById('scanned').textContent === ${JSON.stringify(label)}`
+    const fchanges = `document.getElementById('verdict').textContent`
+    push(floor, 'w', await oneScan(f.page, { shows: fshows(WEDGE_LABEL), changes: fchanges, reply: '/__floor/label', send: wedge(f.page, WEDGE_LABEL) }))
+    await f.page.waitForTimeout(300)
+    push(floor, 'b', await oneScan(f.page, { shows: fshows(CAST_LABEL), changes: fchanges, reply: '/__floor/label', send: broadcast(f.page, CAST_LABEL) }))
     await fctx.close()
   }
-  const why = note || undefined
-  record('wedge scan last key → feedback (pull page)', 'ms', wedgeApp, wedgeFloor, '≤ 16.7 ms', why ?? 'includes the label check on the server')
-  record('broadcast scan → feedback (pull page)', 'ms', castApp, castFloor, '≤ 16.7 ms', why ?? 'includes the label check on the server')
+  const frame = atMost(16.7, 'ms')
+  record('wedge scan Enter → painted mark', 'pull page', 'ms', app.wm, floor.wm, frame, note || 'the scanned text on the page')
+  record('wedge scan reply → painted verdict', 'pull page', 'ms', app.wv, floor.wv, frame, note || 'from the end of the label check reply')
+  record('broadcast scan → painted mark', 'pull page', 'ms', app.bm, floor.bm, frame, note || undefined)
+  record('broadcast scan reply → painted verdict', 'pull page', 'ms', app.bv, floor.bv, frame, note || undefined)
 }
 
 // ---- the list page with 2,000 rows ---------------------------------------------------------
 
 const LIST_ROWS = 2000
 const LIST = '[data-route="pages/workplace/listView/listView"]'
+const WORKPLACE = '[data-route="pages/workplace/workplace"]'
+const PROJECTS_ENTRY = `${WORKPLACE} [data-pane="view"] [data-group] [data-entry="68"]`
 
-declare global {
-  interface Window {
-    __qxClickAt: number | null
-    __qxFirstRows?: Promise<number | null>
-  }
+async function signInAs(page: Page, base: string, login: string): Promise<void> {
+  await page.goto(base)
+  await typeSignIn(page, login, 0)
+  await page.locator('#login-btn').tap()
 }
+
+/**
+ * Touch flings over the scroller, each a quick drag of the finger released in motion so that the
+ * list glides on (positive: the finger moves down, the list goes back toward its top). Returns
+ * the gaps between the frames of the drags and glides.
+ */
+async function flings(page: Page, cdp: CDPSession, scroller: string, distances: number[]): Promise<number[]> {
+  const box = await page.locator(scroller).last().boundingBox()
+  if (!box) return []
+  const top = () => page.locator(scroller).last().evaluate((el) => Math.round(el.scrollTop))
+  const tops = [await top()]
+  const x = Math.round(box.x + box.width / 2)
+  const steps = 6
+  await page.evaluate(() => window.__qxb.record())
+  for (const d of distances) {
+    const from = Math.round(box.y + box.height / 2 - d / 2)
+    // The events carry a finger's own times, a frame apart, whatever the delay of their delivery:
+    // the glide's speed follows from them.
+    const t0 = Date.now() / 1000
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }], timestamp: t0 })
+    for (let i = 1; i <= steps; i++) {
+      await page.waitForTimeout(16)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from + (d * i) / steps) }], timestamp: t0 + i * 0.016 })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + (steps + 1) * 0.016 })
+    // The glide after the finger leaves.
+    await page.waitForTimeout(1200)
+    tops.push(await top())
+  }
+  const gaps = await page.evaluate(() => window.__qxb.stop())
+  if (process.env.BENCH_DEBUG) console.log('fling', scroller, 'scrollTop', tops.join(' '), 'frames', gaps.length, 'gaps>25', gaps.filter((g) => g > 25).map((g) => g.toFixed(0)).join(' '))
+  return gaps
+}
+
+/** The display's refresh interval: the commonest gap between frames of an idle page. */
+async function frameInterval(page: Page): Promise<number> {
+  await page.evaluate(() => window.__qxb.record())
+  await page.waitForTimeout(500)
+  const gaps = await page.evaluate(() => window.__qxb.stop())
+  return gaps.length ? median(gaps) : 1000 / 60
+}
+
+/** Dropped frames as a share of the display's beats: a gap over 1.5 intervals missed its beats. */
+function droppedShare(gaps: number[], interval: number): number {
+  let beats = 0
+  let dropped = 0
+  for (const g of gaps) {
+    const n = Math.max(1, Math.round(g / interval))
+    beats += n
+    if (g > 1.5 * interval) dropped += n - 1
+  }
+  return beats ? (100 * dropped) / beats : 0
+}
+
+/** Scrolls to the end until the last row drawn is row `total` (the page loads 20 rows at a time). */
+async function loadAllRows(page: Page, total: number): Promise<number> {
+  return page.evaluate(
+    async ([list, total]) => {
+      const all = document.querySelectorAll(`${list} .qx-page__scroll`)
+      const el = all[all.length - 1] as HTMLElement
+      const codes = document.getElementsByClassName('project-cell__code')
+      const end = performance.now() + 120000
+      let lastRow = 0
+      while (performance.now() < end) {
+        el.scrollTop = el.scrollHeight
+        await new Promise((r) => setTimeout(r, 30))
+        lastRow = codes.length ? Number(codes[codes.length - 1].textContent?.replace(/\D/g, '') || 0) : 0
+        if (lastRow >= (total as number) && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break
+      }
+      return lastRow
+    },
+    [LIST, total] as const,
+  )
+}
+
+const FLINGS = [700, 700, 700, -700, -700, -700]
 
 async function listFigures(browser: Browser, base: string, standIn: StandIn): Promise<void> {
   const first: number[] = []
-  const p95s: number[] = []
-  const maxes: number[] = []
-  const late: number[] = []
+  const dropped: number[] = []
+  const ffirst: number[] = []
+  const fdropped: number[] = []
   let note = ''
   standIn.state.listView.projects = seedProjects(LIST_ROWS)
-  for (let i = 0; i < RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: PHONE })
-    const page = await ctx.newPage()
+  const runs = Math.min(RUNS, 3)
+  for (let i = 0; i < runs; i++) {
+    const ctx = await profile(browser)
+    const { page, cdp } = await handheld(ctx, 'loopback', false)
     try {
-      await page.goto(base)
-      await page.locator('#login-btn').first().waitFor({ state: 'visible' })
-      await signIn(page, 'prod')
+      await signInAs(page, base, 'prod')
       await page.locator('[data-tab="1"]').click({ timeout: 20000 })
-      await page.locator('[data-route="pages/workplace/workplace"] [data-subtab="1"]').click()
-      const entry = page.locator('[data-route="pages/workplace/workplace"] [data-pane="view"] [data-group] [data-entry="68"]')
+      await page.locator(`${WORKPLACE} [data-subtab="1"]`).click()
+      const entry = page.locator(PROJECTS_ENTRY)
       await entry.waitFor()
-      await throttled(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
       await page.waitForTimeout(550)
-      await page.evaluate((list) => {
-        window.__qxClickAt = null
-        window.addEventListener('click', (e) => (window.__qxClickAt ??= e.timeStamp), { capture: true, once: true })
-        window.__qxFirstRows = new Promise((resolve) => {
-          // No named functions in here: the bundler's name helper does not exist in the page.
-          const mo = new MutationObserver(() => {
-            if (!document.querySelector(`${list} [data-testid="project-row"]`) || window.__qxClickAt === null) return
-            mo.disconnect()
-            const t0 = window.__qxClickAt
-            requestAnimationFrame(() => resolve(performance.now() - t0))
-          })
-          mo.observe(document.body, { subtree: true, childList: true })
-          setTimeout(() => resolve(null), 20000)
-        })
-      }, LIST)
-      await entry.click()
-      const f = await page.evaluate(() => window.__qxFirstRows ?? null)
-      if (f !== null) first.push(f)
-      // Down to the end in steps a flick would take, one per frame; the page asks for the next 20
-      // rows each time it nears the bottom, as the app does.
-      const frames = await page.evaluate(async ([list, total]) => {
-        const all = document.querySelectorAll(`${list} .qx-page__scroll`)
-        const el = all[all.length - 1] as HTMLElement
-        // The rows are windowed: the end is known by the code of the last row drawn.
-        // (No named functions in here: the bundler's name helper does not exist in the page.)
-        const codes = document.getElementsByClassName('project-cell__code')
-        let lastRow = 0
-        const deltas: number[] = []
-        const end = performance.now() + 240000
-        let last = await new Promise<number>((r) => requestAnimationFrame(r))
-        for (;;) {
-          el.scrollTop += 120
-          const t = await new Promise<number>((r) => requestAnimationFrame(r))
-          deltas.push(t - last)
-          last = t
-          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-          lastRow = codes.length ? Number(codes[codes.length - 1].textContent?.replace(/\D/g, '') || 0) : 0
-          if ((atEnd && lastRow >= (total as number)) || t > end) break
-        }
-        return { deltas, rows: lastRow }
-      }, [LIST, LIST_ROWS] as const)
-      if (frames.rows < LIST_ROWS) note = `scrolled to row ${frames.rows} only`
-      if (frames.deltas.length) {
-        p95s.push(percentile(frames.deltas, 95))
-        maxes.push(Math.max(...frames.deltas))
-        // A frame is late when it took more than one refresh (with a little timer slack).
-        late.push((100 * frames.deltas.filter((d) => d > 17.5).length) / frames.deltas.length)
-      }
+      await watch(page, 'rows', `__qxb.replyEnd('GetPFProjects') !== null && document.querySelector('${LIST} [data-testid="project-row"]')`, 20000)
+      await entry.tap()
+      const rows = await markOf(page, 'rows', 20000)
+      const reply = await page.evaluate(() => {
+        const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('GetPFProjects'))
+        return e.length ? Math.min(...e.map((r) => (r as PerformanceResourceTiming).responseEnd)) : null
+      })
+      if (rows !== null && reply !== null) first.push(rows - reply)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const last = await loadAllRows(page, LIST_ROWS)
+      if (last < LIST_ROWS) note = `loaded to row ${last} only`
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+      await page.waitForTimeout(300)
+      const interval = await frameInterval(page)
+      const gaps = await flings(page, cdp, `${LIST} .qx-page__scroll`, FLINGS)
+      if (gaps.length) dropped.push(droppedShare(gaps, interval))
     } catch (e) {
       note = 'list not reached: ' + String(e).split('\n')[0]
     }
     await ctx.close()
+
+    const fctx = await profile(browser, `__qxb.when('rows', () => __qxb.replyEnd('/__floor/rows') !== null && document.querySelector('[data-testid="floor-row"]'))`)
+    const f = await handheld(fctx, 'loopback')
+    await f.page.goto(base + '__floor/?list')
+    const frows = await markOf(f.page, 'rows', 20000)
+    const freply = await f.page.evaluate(() => window.__qxb.replyEnd('/__floor/rows'))
+    if (frows !== null && freply !== null) ffirst.push(frows - freply)
+    await f.page.evaluate(() => {
+      const el = document.querySelector('.rows') as HTMLElement
+      el.scrollTop = el.scrollHeight
+    })
+    await f.page.waitForTimeout(300)
+    const finterval = await frameInterval(f.page)
+    const fgaps = await flings(f.page, f.cdp, '.rows', FLINGS)
+    if (fgaps.length) fdropped.push(droppedShare(fgaps, finterval))
+    await fctx.close()
   }
   standIn.state.listView.projects = seedProjects()
-  record(`list of ${LIST_ROWS}: tap → first rows`, 'ms', first, null, '≤ 100 ms', note || undefined)
-  record(`list of ${LIST_ROWS}: scroll frame p95`, 'ms', p95s, null, '≤ 16.7 ms', 'rAF deltas, scrolled to the end')
-  record(`list of ${LIST_ROWS}: scroll frame max`, 'ms', maxes, null, '')
-  record(`list of ${LIST_ROWS}: late scroll frames`, '%', late, null, '', 'frames over one refresh')
+  record(`list of ${LIST_ROWS}: reply → first rows painted`, 'list page', 'ms', first, ffirst, atMost(100, 'ms'), note || 'floor: 2,000 plain rows in one v-for')
+  record(`list of ${LIST_ROWS}: dropped frames in touch flings`, 'list page', '%', dropped, fdropped, atMost(1, '%'), 'frames over 1.5 intervals, as a share of the beats; all rows loaded')
 }
 
-// Waits go through locators: Playwright's waitForSelector hands back element handles, which keep
-// their elements (and so whole closed pages) alive and would show as a leak of the app.
-async function heapFigures(browser: Browser, base: string): Promise<void> {
-  const ctx = await browser.newContext({ viewport: PHONE })
+// ---- memory after 50 opens and backs ---------------------------------------------------------
+
+interface Memory {
+  heap: number
+  objects: number
+  nodes: number
+  listeners: number
+}
+
+// Node kinds of a heap snapshot that are the engine's own (compiled code, hidden classes, the
+// browser's native objects) rather than objects a page's script keeps; and the engine's caches,
+// which hang straight off its strong root list (the number-to-text cache, for one).
+const ENGINE_KINDS = new Set(['code', 'native', 'synthetic', 'hidden', 'object shape'])
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } }
+  nodes: number[]
+  edges: number[]
+  strings: string[]
+}
+
+/** The bytes of the scripts' own objects in a heap snapshot. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const take = (d: { chunk: string }) => chunks.push(d.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join('')) as Snapshot
+  const { node_fields: fields, node_types: [kinds], edge_fields: edgeFields } = snap.snapshot.meta
+  const [type, name, size, edgeCount, n] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size'), fields.indexOf('edge_count'), fields.length]
+  const [toNode, en] = [edgeFields.indexOf('to_node'), edgeFields.length]
+  const caches = new Set<number>()
+  let edge = 0
+  for (let i = 0; i < snap.nodes.length; i += n) {
+    const count = snap.nodes[i + edgeCount]
+    if (snap.strings[snap.nodes[i + name]].includes('Strong root')) {
+      for (let k = 0; k < count; k++) caches.add(snap.edges[edge + k * en + toNode])
+    }
+    edge += count * en
+  }
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += n) {
+    if (!ENGINE_KINDS.has(kinds[snap.nodes[i + type]]) && !caches.has(i)) bytes += snap.nodes[i + size]
+  }
+  return bytes / 1048576
+}
+
+async function memoryOf(cdp: CDPSession): Promise<Memory> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  const c = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+  return { heap: usedSize / 1048576, objects: await objectBytes(cdp), nodes: c.nodes, listeners: c.jsEventListeners }
+}
+
+// Waits go through locators: element handles would keep their elements (and so whole closed
+// pages) alive and show as a leak of the app.
+async function memoryRun(browser: Browser, base: string): Promise<{ first: Memory; after: Memory } | null> {
+  const ctx = await profile(browser)
+  // No network domain here: the browser would keep every response for it, and show that as growth.
   const page = await ctx.newPage()
-  await page.goto(base)
-  await page.locator('#login-btn').first().waitFor({ state: 'visible' })
-  await signIn(page, 'prod')
-  const ready = await page.locator('[data-tab="1"]').waitFor({ timeout: 20000 }).then(() => true, () => false)
-  if (!ready) {
-    record('heap after 50 opens and backs', 'MB', [], null, '≤ +5 % of after first', 'tab bar not reached in this build')
+  const cdp = await ctx.newCDPSession(page)
+  try {
+    await signInAs(page, base, 'prod')
+    await page.locator('[data-tab="1"]').click({ timeout: 20000 })
+    await page.locator(WORKPLACE).first().waitFor({ state: 'visible' })
+    await page.locator(`${WORKPLACE} [data-subtab="1"]`).click()
+    const openAndBack = async () => {
+      // The project list of the Examine pane: a list page over the stand-in's rows.
+      await page.locator(PROJECTS_ENTRY).tap()
+      await page.locator(`${LIST} [data-testid="project-row"]`).first().waitFor({ state: 'visible' })
+      await page.locator(`${LIST} .qx-titlebar__back`).tap()
+      await page.locator(LIST).first().waitFor({ state: 'detached' })
+      await page.waitForTimeout(520) // the app-wide double-tap guard
+    }
+    await openAndBack()
+    const first = await memoryOf(cdp)
+    for (let i = 1; i < 50; i++) await openAndBack()
+    return { first, after: await memoryOf(cdp) }
+  } catch (e) {
+    console.error('memory run:', String(e).split('\n')[0])
+    return null
+  } finally {
     await ctx.close()
-    return
   }
-  const cdp = await throttled(page)
-  await page.locator('[data-tab="1"]').click()
-  await page.locator('[data-route="pages/workplace/workplace"]').first().waitFor({ state: 'visible' })
-  const openAndBack = async () => {
-    // The project list of the Examine pane: a list page over the stand-in's rows.
-    await page.locator('[data-route="pages/workplace/workplace"] [data-pane="view"] [data-group] [data-entry="68"]').click()
-    await page.locator('[data-route="pages/workplace/listView/listView"]').first().waitFor({ state: 'visible' })
-    await page.locator('[data-route="pages/workplace/listView/listView"] .qx-titlebar__back').click()
-    await page.locator('[data-route="pages/workplace/listView/listView"]').first().waitFor({ state: 'detached' })
-    await page.waitForTimeout(520) // the app-wide double-tap guard
-  }
-  await page.locator('[data-route="pages/workplace/workplace"] [data-subtab="1"]').click()
-  await openAndBack()
-  const afterFirst = await heapMB(cdp)
-  for (let i = 1; i < 50; i++) await openAndBack()
-  const after50 = await heapMB(cdp)
-  record('JS heap after the first open and back', 'MB', [afterFirst], null, '')
-  record('JS heap after 50 opens and backs', 'MB', [after50], [afterFirst], '≤ 1.05× after first')
-  await ctx.close()
 }
 
-// ---- the table -----------------------------------------------------------------------------
+async function memoryFigures(browser: Browser, base: string): Promise<void> {
+  // Three profiles at once: each has its own renderer and heap, and no figure here is a time.
+  const runs = (await Promise.all([0, 1, 2].map(() => memoryRun(browser, base)))).filter((r) => r !== null)
+  const within: Target = { text: '≤ 1.02× first open', ok: (m, f) => f !== null && m <= 1.02 * f }
+  const NOTES: Partial<Record<keyof Memory, string>> = {
+    heap: ' (used heap, with the code the engine compiles as functions grow hot)',
+    objects: " (a heap snapshot's own objects of the scripts: no compiled code, no browser objects)",
+  }
+  const growth = (k: keyof Memory) => runs.map((r) => `${((100 * (r.after[k] - r.first[k])) / r.first[k]).toFixed(1)} %`).join(', ')
+  const show = (name: string, k: keyof Memory, unit: string) =>
+    record(name, 'list page', unit, runs.map((r) => r.after[k]), runs.map((r) => r.first[k]), within, `floor: after the first open and back; growth by run ${growth(k)}${NOTES[k] ?? ''}`)
+  show('JS heap after 50 opens and backs', 'heap', 'MB')
+  show('JS objects after 50 opens and backs', 'objects', 'MB')
+  show('DOM nodes after 50 opens and backs', 'nodes', 'nodes')
+  show('event listeners after 50 opens and backs', 'listeners', 'listeners')
+}
 
-function print(): void {
-  const rows = figures.map((f) => [
-    f.name,
-    f.median === null ? 'n/a' : f.median.toFixed(1) + ' ' + f.unit,
-    f.spread,
-    f.floor === null ? '' : f.floor.toFixed(1) + ' ' + f.unit,
-    f.floor && f.median !== null ? (f.median / f.floor).toFixed(2) + '×' : '',
-    f.target,
-    f.note ?? '',
-  ])
-  const head = ['figure', 'median', 'spread', 'floor', 'ratio', 'target', 'note']
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
-  const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' | ')
-  console.log(line(head))
-  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'))
-  for (const r of rows) console.log(line(r))
+// ---- the run -------------------------------------------------------------------------------
+
+/** Every built file once, so that the server's compressed copies are made before any timing. */
+async function warmUp(standIn: StandIn): Promise<void> {
+  const files = (dir: string, prefix: string) =>
+    (readdirSync(dir, { recursive: true }) as string[]).filter((f) => !f.startsWith('.vite')).map((f) => prefix + relative(dir, resolve(dir, f)).split('\\').join('/'))
+  const urls = [...files(DIST, '/'), ...files(FLOOR_DIST, '/__floor/')]
+  for (let i = 0; i < urls.length; i += 8) {
+    await Promise.all(urls.slice(i, i + 8).map((url) => standIn.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } })))
+  }
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(root, 'dist/index.html')) || !existsSync(resolve(root, 'dist-floor/index.html'))) {
+  if (!existsSync(resolve(DIST, 'index.html')) || !existsSync(resolve(FLOOR_DIST, 'index.html'))) {
     throw new Error('Build first: npm run bench builds both the app and the floor')
   }
-  const standIn: StandIn = await buildServer({ distDir: resolve(root, 'dist') })
-  await standIn.app.register(fastifyStatic, { root: resolve(root, 'dist-floor'), prefix: '/__floor/', decorateReply: false })
+  const started = Date.now()
+  const standIn: StandIn = await buildServer({ distDir: DIST })
+  await serveBuilt(standIn.app, FLOOR_DIST, '/__floor/')
+  // The floor's server: a label check that answers at once, and the rows of the list figure.
+  standIn.app.get('/__floor/label', async (req) => 'ok ' + String((req.query as Record<string, string>).code ?? ''))
+  const floorRows = JSON.stringify(seedProjects(LIST_ROWS))
+  standIn.app.get('/__floor/rows', async (_req, reply) => reply.type('application/json').send(floorRows))
   await standIn.app.listen({ port: 0, host: '127.0.0.1' })
   const addr = standIn.app.server.address()
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
+  await warmUp(standIn)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  const only = process.env.BENCH_ONLY
+  const want = (g: string) => !only || only.split(',').includes(g)
   try {
-    // BENCH_ONLY=scan (or list, start, …) runs one group while working on it; results.json is
-    // written only by a whole run.
-    const only = process.env.BENCH_ONLY
-    const want = (g: string) => !only || only === g
-    if (want('bundle')) bundleFigures()
-    if (want('start')) await startFigures(browser, base)
-    if (want('signin')) await signInFigures(browser, base)
+    if (want('bytes')) chunkFigures()
+    if (want('start') || want('bytes')) await startFigures(browser, base)
     if (want('scan')) await scanFigures(browser, base, standIn)
     if (want('list')) await listFigures(browser, base, standIn)
-    if (want('heap')) await heapFigures(browser, base)
+    if (want('memory')) await memoryFigures(browser, base)
   } finally {
     await browser.close()
     await standIn.app.close()
   }
   print()
-  if (process.env.BENCH_ONLY) return
-  writeFileSync(resolve(root, 'bench/results.json'), JSON.stringify({ date: new Date().toISOString(), cpuThrottle: THROTTLE, runs: RUNS, figures }, null, 2) + '\n')
+  console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s; CPU ${THROTTLE}× slower; slow link ${SLOW_LINK.latency} ms, ${SLOW_LINK.downloadThroughput * 8 / 1000} kbit/s`)
+  if (only) return
+  writeFileSync(
+    resolve(root, 'bench/results.json'),
+    JSON.stringify({ date: new Date().toISOString(), cpuThrottle: THROTTLE, runs: RUNS, slowRuns: SLOW_RUNS, slowLink: SLOW_LINK, figures }, null, 2) + '\n',
+  )
 }
 
 main().catch((e) => {

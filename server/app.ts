@@ -15,6 +15,7 @@ import { bearerToken } from './auth'
 import { registerAll } from './routes'
 import { registerHub, type ChatHub } from './hub'
 import { contentSecurityPolicy, hubsOf } from './csp'
+import { REVALIDATE, serveBuilt } from './staticFiles'
 
 export interface ServerOptions {
   /** Folder of the built client; not served when missing. */
@@ -113,13 +114,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(fastifyStatic, { root: resolve(here, 'files'), prefix: '/files/', decorateReply: false })
   const dist = opts.distDir ?? resolve(here, '../dist')
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false })
+    await serveBuilt(app, dist, '/')
     // A page's own address (a reload, an opened link) is the app: the client opens that page.
     // Everything else that is not there, server paths above all, still answers 404.
     app.setNotFoundHandler(async (req, reply) => {
       const path = (req.url ?? '/').split('?')[0]
       if ((req.method === 'GET' || req.method === 'HEAD') && PAGE_ADDRESS.test(path)) {
-        return reply.type('text/html; charset=utf-8').send(await readFile(resolve(dist, 'index.html')))
+        return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(await readFile(resolve(dist, 'index.html')))
       }
       return reply.code(404).send({ Message: `Not found: ${req.method} ${path}` })
     })

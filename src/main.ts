@@ -13,7 +13,7 @@ import { $showModal, modalStore } from './store/modal'
 import { configureShell, reLaunch, installBackKey } from './platform/shell'
 import { setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
-import { shellConfig, ENTRY } from './pages'
+import { shellConfig, ENTRY, AFTER_SIGN_IN } from './pages'
 import { askConsent } from './startup/consent'
 import { hideLaunchScreen } from './startup/launch'
 import './styles/app.css'
@@ -51,17 +51,35 @@ onAppClose(() => launchHooks.close.forEach((h) => h()))
 launchHooks.launch.push(() => signalr.startConnect())
 launchHooks.close.push(() => signalr.endConnect())
 
+/** Resolves once the frame now being prepared has been drawn and the page has time to spare. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    // The frame that draws the page, then the next one's start: the page is on the screen.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 })
+        else setTimeout(resolve, 0)
+      }),
+    ),
+  )
+}
+
 async function launch(): Promise<void> {
-  // The entry page's code loads while the pack does, instead of after it.
+  // The entry page's code is on its way already (the page preloads it); this takes it.
   void config.loaders[ENTRY]?.().catch(() => {})
-  // 5. The store's data (the pack chunk first, so that InitData runs to its end at once).
-  await preloadLang()
+  // 5. The store's data: the sign-in page's texts are in this chunk, the whole pack follows.
   InitData()
   launchHooks.launch.forEach((h) => h())
   // 6. First-start consent on Android, then the entry page; the launch screen waits for it.
   await askConsent(Global.systemInfo.platform)
   await reLaunch('/' + ENTRY)
-  hideLaunchScreen()
+  await hideLaunchScreen()
+  // While the user types (once the page is drawn and idle): the whole pack, which every other
+  // page takes when it is created, and the code of the page the sign-in leads to. A failure here
+  // is tried again when a page needs them.
+  await afterFirstPaint()
+  void preloadLang().catch(() => {})
+  void config.loaders[AFTER_SIGN_IN]?.().catch(() => {})
 }
 
 void launch()

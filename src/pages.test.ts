@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, ROUTE_PATHS, TAB_PAGES, ENTRY, pageFiles, TAB_BAR } from './pages'
+import { setStorageSync } from '@/platform/storage'
+import { isPackComplete } from '@/static/lang'
+import { ROUTES, ROUTE_PATHS, TAB_PAGES, ENTRY, pageFiles, TAB_BAR, loaders } from './pages'
+import { pageModuleRoutes } from './pageModules'
 
 describe('route table', () => {
   it('holds 218 distinct routes with the login page first', () => {
@@ -30,5 +33,21 @@ describe('route table', () => {
     expect(ROUTES.filter((r) => r.button)).toHaveLength(30)
     expect(ROUTES.filter((r) => r.quit).map((r) => r.path).sort()).toEqual([ENTRY, ...TAB_PAGES].sort())
     expect(TAB_BAR.list.map((t) => t.pagePath)).toEqual(TAB_PAGES)
+  })
+})
+
+describe('page loaders', () => {
+  it('the route table knows the same page files as the loaders', () => {
+    expect(pageModuleRoutes().sort()).toEqual(pageFiles().sort())
+    expect(pageFiles()).toContain(ENTRY)
+  })
+
+  it('the sign-in page comes without the whole pack; every other page only with it', async () => {
+    setStorageSync('Lang', 'es')
+    const load = loaders()
+    await load[ENTRY]()
+    expect(isPackComplete('es')).toBe(false)
+    await load['pages/user/about/about']()
+    expect(isPackComplete('es')).toBe(true)
   })
 })

@@ -1,5 +1,6 @@
 // The route table: every page of the app with its window options, the entry page and the tab bar.
 import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
+import { preloadLang } from './store/store'
 
 export const ENTRY = 'pages/login/login'
 export const DEFAULT_TITLE = 'Quarvix'
@@ -220,20 +221,37 @@ export const TAB_BAR: TabBarConfig = {
   ],
 }
 
-// Page components by route: src/pages/task/task.vue serves pages/task/task. Route cells live under
-// components/listCell and are registered as routes too.
-const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/_*.vue'])
-const cellModules = import.meta.glob('./components/listCell/{customerDefectCell,ediCell}.vue')
+// Page files by route: src/pages/task/task.vue serves pages/task/task. Route cells live under
+// components/listCell and are registered as routes too. Only the names come with the route table;
+// the loaders are in pageModules.ts (with the same patterns), a chunk that loads with the first
+// page other than the two pages of a start, which have their own loaders here.
+const pageNames = import.meta.glob(['./pages/**/*.vue', '!./pages/**/_*.vue'], { query: '?qx-page-name', eager: true })
+const cellNames = import.meta.glob('./components/listCell/{customerDefectCell,ediCell}.vue', { query: '?qx-page-name', eager: true })
+const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
 
 export function pageFiles(): string[] {
-  return [...Object.keys(pageModules), ...Object.keys(cellModules)].map((k) => k.replace(/^\.\//, '').replace(/\.vue$/, ''))
+  return [...Object.keys(pageNames), ...Object.keys(cellNames)].map(routeOf)
 }
+
+/** The page a sign-in on a phone leads to: its code loads while the user types. */
+export const AFTER_SIGN_IN = 'pages/task/task'
+
+// The two pages of a start have loaders of their own, so that neither waits for the loaders' chunk.
+const firstPages: Record<string, PageLoader> = {
+  [ENTRY]: () => import('./pages/login/login.vue'),
+  [AFTER_SIGN_IN]: () => import('./pages/task/task.vue'),
+}
+
+// The sign-in page starts with its own texts; every other page takes the whole pack when it is
+// created, so its loader also waits for the pack (which has loaded while the user typed).
+const withPack = (load: PageLoader): PageLoader => async () => (await Promise.all([load(), preloadLang()]))[0]
 
 export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
-  for (const [file, load] of Object.entries({ ...pageModules, ...cellModules })) {
-    const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
-    if (ROUTE_PATHS.includes(route)) out[route] = load as PageLoader
+  for (const route of pageFiles()) {
+    if (!ROUTE_PATHS.includes(route)) continue
+    const load = firstPages[route] ?? (() => import('./pageModules').then((m) => m.loadPage(route)))
+    out[route] = route === ENTRY ? load : withPack(load)
   }
   return out
 }

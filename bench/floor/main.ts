@@ -1,19 +1,9 @@
-// The floor of the benchmarks: an empty Vue page on the same stack, built the same way. Its one
-// key handler writes a burst of keys into the page on Enter, and a scan broadcast's text likewise:
-// the least any scan-to-feedback path can cost.
-import { createApp, h, ref } from 'vue'
+// The floor of the benchmarks: a real Vue + Vant page (a sign-in form with two fields and a
+// button, in Vant's own styles), built the same way as the app. It takes a scan burst as a page
+// would at the least (the text shows on Enter, the verdict when the server answers), and with
+// "?list" it draws the 2,000 rows of the list figure as plain rows: the least any of the app's
+// figures can cost on this stack.
+import { createApp } from 'vue'
+import Floor from './Floor.vue'
 
-const shown = ref('')
-let keys = ''
-window.addEventListener('keydown', (e) => {
-  if (e.key === 'Enter') {
-    shown.value = keys
-    keys = ''
-  } else if (e.key.length === 1) keys += e.key
-})
-window.addEventListener('qx-scan', (e) => {
-  const code = (e as CustomEvent<{ extras?: { code?: unknown } }>).detail?.extras?.code
-  if (typeof code === 'string') shown.value = code
-})
-
-createApp({ render: () => h('main', [h('button', { id: 'ready', type: 'button' }, 'ready'), h('output', { id: 'scanned' }, shown.value)]) }).mount('#app')
+createApp(Floor).mount('#app')

@@ -45,6 +45,14 @@ export function sanitizeHtml(html: unknown, opts: RichTextOptions = {}): string 
   }
 }
 
+/**
+ * Release notes as markup: each line break a markup line break, sanitised. (Here, not with the
+ * update check: the sign-in page runs that check and needs no sanitiser until notes are shown.)
+ */
+export function notesHtml(text: unknown): string {
+  return DOMPurify.sanitize(String(text ?? '').replace(/\r?\n/g, '<br/>'))
+}
+
 /** Server rich text ready for display: the file base in place of the placeholder word, sanitised. */
 export function richText(html: unknown, opts: RichTextOptions = {}): string {
   if (typeof html !== 'string') return ''

@@ -3,7 +3,6 @@
 // deployed client is confirmed newer than the running one; a full package is handed to the
 // browser, which downloads it. Progress and outcome reach the caller through one callback:
 // -0.1..99.9 progress, 100 installed (the caller restarts), -1 declined or failed.
-import DOMPurify from 'dompurify'
 import { downloadFile, fileOf, releaseFile } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'
 import { downloadPackage } from '@/platform/runtime'
@@ -74,11 +73,6 @@ export function firstVersionRow(reply: unknown): AppVersionRecord | null {
   } catch {
     return null
   }
-}
-
-/** Release notes as markup: each line break a markup line break, sanitised. */
-export function notesHtml(text: unknown): string {
-  return DOMPurify.sanitize(String(text ?? '').replace(/\r?\n/g, '<br/>'))
 }
 
 function getVersion(callback: UpdateCallback): void {

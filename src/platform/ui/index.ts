@@ -1,9 +1,7 @@
 // Toast, modal, action sheet and loading, on Vant. Tests observe (and may answer) every call
 // through `setUiObserver`.
 import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, closeDialog, closeToast, showDialog, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
+import type { ToastWrapperInstance } from 'vant'
 
 export interface ToastOptions {
   title: string
@@ -54,11 +52,37 @@ export function setUiObserver(o: UiObserver | null): void {
   observer = o
 }
 
-let prepared = false
-function prepare(): void {
-  if (prepared) return
-  prepared = true
-  allowMultipleToast(true)
+// Vant's toast and dialog, with their styles, load with the first toast, mask or modal: the first
+// page shows none of them before the user acts. Once loaded they are called at once. (Loaded
+// ahead while the user types, their dozen small chunks would hold up the sign-in's own requests
+// on a slow link.)
+type Controls = typeof import('vant/es/toast') & Pick<typeof import('vant/es/dialog'), 'showDialog' | 'closeDialog'>
+let controls: Controls | null = null
+let loadingControls: Promise<Controls> | null = null
+
+function loadControls(): Promise<Controls> {
+  loadingControls ??= Promise.all([
+    import('vant/es/toast'),
+    import('vant/es/dialog'),
+    import('vant/es/toast/style/index.mjs'),
+    import('vant/es/dialog/style/index.mjs'),
+  ]).then(
+    ([toast, dialog]) => {
+      toast.allowMultipleToast(true)
+      return (controls = { ...toast, showDialog: dialog.showDialog, closeDialog: dialog.closeDialog })
+    },
+    (e: unknown) => {
+      loadingControls = null
+      throw e
+    },
+  )
+  return loadingControls
+}
+
+/** Runs with the controls: at once when they are loaded, else once they are, in call order. */
+function withControls(job: (c: Controls) => void): void {
+  if (controls) return job(controls)
+  loadControls().then(job, (e) => console.error('toast and dialog failed to load', e))
 }
 
 let toastHandle: ToastWrapperInstance | null = null
@@ -66,36 +90,69 @@ let loadingHandle: ToastWrapperInstance | null = null
 
 export function showToast(o: ToastOptions): void {
   observer?.({ kind: 'toast', options: o })
-  prepare()
-  toastHandle?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  toastHandle = vantToast({
-    message: o.title,
-    type,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-    className: 'qx-toast',
+  withControls((c) => {
+    toastHandle?.close()
+    toastHandle = c.showToast({
+      message: o.title,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+      className: 'qx-toast',
+    })
   })
 }
 
 export function hideToast(): void {
   observer?.({ kind: 'hideToast' })
-  toastHandle?.close()
-  toastHandle = null
+  if (!loadingControls) return
+  withControls(() => {
+    toastHandle?.close()
+    toastHandle = null
+  })
+}
+
+// The loading mask shows once a call has waited a moment, and goes just after the frame that
+// follows its end: on a slow handheld mounting or closing it costs a frame, which would otherwise
+// come between a scan and its mark or between a reply and its verdict. A quick reply never shows
+// it; a slow one shows it as before.
+const LOADING_MASK_DELAY_MS = 150
+let wantedLoading: { title: string; mask: boolean } | null = null
+let loadingTimer: ReturnType<typeof setTimeout> | null = null
+let loadingClosing = false
+
+function openLoading(): void {
+  loadingTimer = null
+  withControls((c) => {
+    if (!wantedLoading || loadingHandle) return
+    loadingHandle = c.showLoadingToast({ message: wantedLoading.title, forbidClick: wantedLoading.mask, duration: 0, className: 'qx-loading' })
+  })
+}
+
+function closeLoading(): void {
+  loadingClosing = false
+  if (wantedLoading) return
+  loadingHandle?.close()
+  loadingHandle = null
 }
 
 export function showLoading(title: string, mask = true): void {
   observer?.({ kind: 'loading', title, mask })
-  prepare()
-  loadingHandle?.close()
-  loadingHandle = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qx-loading' })
+  wantedLoading = { title, mask }
+  if (loadingHandle) loadingHandle.message = title
+  else loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
 }
 
 export function hideLoading(): void {
   observer?.({ kind: 'hideLoading' })
-  loadingHandle?.close()
-  loadingHandle = null
+  wantedLoading = null
+  if (loadingTimer) clearTimeout(loadingTimer)
+  loadingTimer = null
+  if (!loadingHandle || loadingClosing) return
+  loadingClosing = true
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(closeLoading, 0))
+  else setTimeout(closeLoading, 0)
 }
 
 export function showModal(o: ModalOptions): void {
@@ -107,24 +164,28 @@ export function showModal(o: ModalOptions): void {
     return
   }
   const showCancel = o.showCancel !== false
-  showDialog({
-    title: o.title || undefined,
-    message: o.content ?? '',
-    showCancelButton: showCancel,
-    confirmButtonText: o.confirmText || '确定',
-    cancelButtonText: o.cancelText || '取消',
-    confirmButtonColor: o.confirmColor || '#20416C',
-    cancelButtonColor: o.cancelColor || '#000000',
-    className: 'qx-modal',
-  })
-    .then(() => o.success?.({ confirm: true, cancel: false }))
-    .catch(() => o.success?.({ confirm: false, cancel: true }))
+  withControls((c) =>
+    c
+      .showDialog({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: o.confirmColor || '#20416C',
+        cancelButtonColor: o.cancelColor || '#000000',
+        className: 'qx-modal',
+      })
+      .then(() => o.success?.({ confirm: true, cancel: false }))
+      .catch(() => o.success?.({ confirm: false, cancel: true })),
+  )
 }
 
 /** Closes the open dialog without an answer: its `success` is not called. */
 export function hideModal(): void {
   observer?.({ kind: 'hideModal' })
-  closeDialog()
+  // Before the dialog's code has loaded no dialog can be open.
+  controls?.closeDialog()
 }
 
 export function showActionSheet(o: ActionSheetOptions): void {
@@ -178,4 +239,3 @@ export function previewImage(urls: string[], current = 0): void {
   ).catch((e) => console.error('picture preview failed to open', e))
 }
 
-export { closeToast }

@@ -1,10 +1,14 @@
-// Each language pack is its own chunk, so that a device downloads only its language.
+// The language packs. The sign-in page's own texts of every pack come with the app's first chunk,
+// so that the page shows at once in any language; each whole pack is a chunk of its own, so that
+// a device downloads only its language, while the user types. Both fill one table per language:
+// whoever took a pack early holds the whole pack once it has loaded.
+import SIGN_IN_TEXTS from 'virtual:qx-sign-in-texts'
+
 export type LangPack = Record<string, string>
 export const LANG_CODES = ['ch', 'en', 'es', 'in', 'jp', 'ko'] as const
 export type LangCode = (typeof LANG_CODES)[number]
 
 const loaders = import.meta.glob<LangPack>('./{ch,en,es,in,jp,ko}.json', { import: 'default' })
-const loaded = new Map<string, LangPack>()
 
 // A key the pack lacks reads as the empty text, never as undefined: pages join texts to values
 // by concatenation, and no other pack is consulted. The pack itself stays shared, not copied.
@@ -16,22 +20,59 @@ const emptyForMissing: ProxyHandler<LangPack> = {
 }
 const EMPTY: LangPack = new Proxy({}, emptyForMissing)
 
+interface Table {
+  /** The texts so far: the sign-in page's, then the whole pack's. */
+  texts: LangPack
+  pack: LangPack
+  whole: Promise<LangPack> | null
+  complete: boolean
+}
+const tables = new Map<LangCode, Table>()
+
 export function isLangCode(code: unknown): code is LangCode {
   return typeof code === 'string' && (LANG_CODES as readonly string[]).includes(code)
 }
 
-/** Loads a pack (once); an unknown code gives the empty pack. */
-export async function loadPack(code: string): Promise<LangPack> {
-  if (!isLangCode(code)) return EMPTY
-  const hit = loaded.get(code)
-  if (hit) return hit
-  const load = loaders[`./${code}.json`]
-  const pack = load ? new Proxy(await load(), emptyForMissing) : EMPTY
-  loaded.set(code, pack)
-  return pack
+function tableOf(code: LangCode): Table {
+  let t = tables.get(code)
+  if (!t) {
+    const texts: LangPack = { ...SIGN_IN_TEXTS[code] }
+    t = { texts, pack: new Proxy(texts, emptyForMissing), whole: null, complete: false }
+    tables.set(code, t)
+  }
+  return t
 }
 
-/** A pack already loaded, or the empty pack. */
+/** Loads a whole pack (once); an unknown code gives the empty pack. */
+export function loadPack(code: string): Promise<LangPack> {
+  if (!isLangCode(code)) return Promise.resolve(EMPTY)
+  const t = tableOf(code)
+  if (!t.whole) {
+    const load = loaders[`./${code}.json`]
+    t.whole = load().then(
+      (texts) => {
+        // In the pack's own order, as if the table had held the whole pack from the start.
+        for (const k of Object.keys(t.texts)) delete t.texts[k]
+        Object.assign(t.texts, texts)
+        t.complete = true
+        return t.pack
+      },
+      (e: unknown) => {
+        // A failed download is tried again by the next call.
+        t.whole = null
+        throw e
+      },
+    )
+  }
+  return t.whole
+}
+
+/** The pack as far as it has loaded (at least the sign-in page's texts), or the empty pack. */
 export function packIfLoaded(code: string): LangPack {
-  return loaded.get(code) ?? EMPTY
+  return isLangCode(code) ? tableOf(code).pack : EMPTY
+}
+
+/** Whether the whole pack is in its table. */
+export function isPackComplete(code: string): boolean {
+  return isLangCode(code) && tableOf(code).complete
 }

@@ -1,0 +1,54 @@
+// The toast, mask and dialog on Vant, which loads with their first use: calls made before it has
+// loaded take effect in their order, and the loading mask shows only for a call that waits.
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideLoading, hideToast, showLoading, showModal, showToast } from './index'
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const shown = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none').map((e) => e.textContent?.trim())
+
+async function until(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await wait(10)
+  }
+}
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await wait(60)
+})
+
+describe('toast, mask and dialog', () => {
+  it('calls made while the controls load take effect in their order', async () => {
+    showToast({ title: 'first' })
+    hideToast()
+    showToast({ title: 'second', duration: 5000 })
+    await until(() => shown('.qx-toast').includes('second'))
+    expect(shown('.qx-toast')).toEqual(['second'])
+  })
+
+  it('a mask hidden again within its delay never shows; one that waits does, and goes when hidden', async () => {
+    showLoading('quick')
+    await wait(30)
+    expect(shown('.qx-loading')).toEqual([])
+    hideLoading()
+    await wait(250)
+    expect(shown('.qx-loading')).toEqual([])
+
+    showLoading('slow')
+    await until(() => shown('.qx-loading').includes('slow'))
+    hideLoading()
+    await until(() => shown('.qx-loading').length === 0)
+  })
+
+  it('a modal answers its callback from the button tapped', async () => {
+    const answers: boolean[] = []
+    showModal({ title: 'T', content: 'sure?', success: (r) => answers.push(r.confirm) })
+    await until(() => !!document.querySelector('.qx-modal .van-dialog__confirm'))
+    document.querySelector<HTMLElement>('.qx-modal .van-dialog__confirm')!.click()
+    await until(() => answers.length === 1)
+    expect(answers).toEqual([true])
+  })
+})

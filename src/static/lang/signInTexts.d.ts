@@ -1,0 +1,6 @@
+// The sign-in page's texts of every pack, by language code: made by the build from the packs and
+// the keys the sign-in page reads (vite.config.ts).
+declare module 'virtual:qx-sign-in-texts' {
+  const texts: Record<'ch' | 'en' | 'es' | 'in' | 'jp' | 'ko', Record<string, string>>
+  export default texts
+}
