@@ -79,6 +79,7 @@ export interface BurstOptions {
  */
 export async function wedgeBurst(text: string, o: BurstOptions = {}): Promise<void> {
   const gap = o.gapMs ?? 4
+  if (!vi.isFakeTimers() && gap * 2 <= wedge.opts.maxGapMs) return quickBurst(text, gap, o)
   let first = true
   for (const ch of text) {
     if (!first) await pause(gap)
@@ -91,6 +92,27 @@ export async function wedgeBurst(text: string, o: BurstOptions = {}): Promise<vo
     pressKey(end, o.mods, o.target)
   }
   await pause(wedge.opts.suffixGapMs + 1)
+}
+
+// A scanner's burst on real timers: the keys go out back to back while the reader's clock steps
+// by the burst's gap, as a scanner's own clock would. Waiting the gaps for real lets a busy test
+// machine stretch one past the reader's limit, and the burst would no longer read as a scan.
+async function quickBurst(text: string, gap: number, o: BurstOptions): Promise<void> {
+  const start = performance.now()
+  let step = 0
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => start + step * gap)
+  try {
+    for (const ch of text) {
+      pressKey(ch, o.mods, o.target)
+      step++
+    }
+    const end = o.end ?? 'Enter'
+    if (end !== 'none') pressKey(end, o.mods, o.target)
+  } finally {
+    clock.mockRestore()
+  }
+  // The reader's clock ran ahead of the real one by the burst's length: wait that out as well.
+  await pause(wedge.opts.suffixGapMs + 1 + step * gap)
 }
 
 /** Text typed by hand: keys far enough apart never to read as a scan (default 120 ms). */
