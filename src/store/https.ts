@@ -9,6 +9,23 @@ import { state as store } from './store'
 
 export type Callback = (reply: any) => void
 
+/** What a callback gets when no reply came (time-out, no network, a failed status). */
+export type NoReply = ''
+
+/** One endpoint of a feature's table: the body it takes and the reply it sends. */
+export interface Call<B, R> {
+  body: B
+  reply: R
+}
+
+/**
+ * A poster bound to one endpoint table, under api (`api2` false) or api2: its callback is typed by
+ * the path. A reply type says what the server sends, not that it succeeded.
+ */
+export function typedPost<T extends { [P in keyof T]: { body: unknown; reply: unknown } }>(api2: boolean) {
+  return <P extends keyof T & string>(path: P, body: T[P]['body'], cb: (reply: T[P]['reply'] | NoReply) => void): void => https.postHttp(path, body, cb, api2)
+}
+
 /** The envelope every api2 reply comes in. */
 export interface Envelope<T> {
   IsSuccess: boolean

@@ -1,14 +1,13 @@
 // The AGV endpoints on the operations server, spelled exactly as the server spells them (typos
 // included), with the body each takes and the reply it sends. A reply type says what the server
 // sends, not that it succeeded: each page keeps its success test (rules.ts for the shared ones).
-import https, { type Envelope } from '@/store/https'
+import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type {
   AgvTaskRecord, FifoKittingRecord, Id, KittingBoxRecord, KittingMaterialRecord, KittingPackageEntry, KittingSummaryRecord,
   LineWarehouseRecord, MaterialMoveRecord, WarehouseMaterialRecord, WorkshopKittingRecord,
 } from './types'
 
-/** What the callback gets when no reply came. */
-export type NoReply = ''
+export type { NoReply }
 
 export interface StatusReply {
   Status?: string | number
@@ -19,10 +18,6 @@ export interface MessageReply {
   Data?: unknown
 }
 
-interface Call<B, R> {
-  body: B
-  reply: R
-}
 type CallBody = { KittingID: Id; WorkshopBINID: Id }
 
 export interface ApiEndpoints {
@@ -62,13 +57,9 @@ export interface Api2Endpoints {
   'AGV/MoveAGVRequestTask': Call<{ TaskID: string; ASN?: string }, Envelope<unknown>>
 }
 
-export function postApi<P extends keyof ApiEndpoints>(path: P, body: ApiEndpoints[P]['body'], cb: (reply: ApiEndpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb)
-}
+export const postApi = typedPost<ApiEndpoints>(false)
 
-export function postApi2<P extends keyof Api2Endpoints>(path: P, body: Api2Endpoints[P]['body'], cb: (reply: Api2Endpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb, true)
-}
+export const postApi2 = typedPost<Api2Endpoints>(true)
 
 /** A reply's `Message` as text. */
 export const messageOf = (reply: unknown): string =>

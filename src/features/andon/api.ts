@@ -1,12 +1,11 @@
 // The andon endpoints of the operations server (api interface, with the loading indicator), the
 // body each takes and the reply it sends. A reply type says what the server sends, not that it
 // succeeded: the success test is `accepted`.
-import https from '@/store/https'
+import { type Call, type NoReply, typedPost } from '@/store/https'
 import { messageRows } from '@/components/orderComments'
 import type { DevicePointRecord, Id, ObjectRow, OrderBlock, WorkcenterRow } from './types'
 
-/** What the callback gets when no reply came. */
-export type NoReply = ''
+export type { NoReply }
 
 /** A bare reply whose rows are the JSON text in `Message`. */
 export interface MessageReply {
@@ -17,11 +16,6 @@ export interface MessageReply {
 export interface WriteReply {
   Status?: unknown
   Message?: string
-}
-
-interface Call<B, R> {
-  body: B
-  reply: R
 }
 
 export interface AndonEndpoints {
@@ -40,9 +34,7 @@ export interface AndonEndpoints {
   'Maintain/InsertMaintainOrder': Call<OrderBlock, WriteReply>
 }
 
-export function postApi<P extends keyof AndonEndpoints>(path: P, body: AndonEndpoints[P]['body'], cb: (reply: AndonEndpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb)
-}
+export const postApi = typedPost<AndonEndpoints>(false)
 
 export const listOf = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : [])
 

@@ -1,11 +1,12 @@
 // The endpoints of the DMC quality records, all on the api2 interface, with the body each takes
 // and the reply it sends. The callback gets the empty text when no reply came; each page keeps its
 // own success test (`IsSuccess`).
-import https, { type Envelope } from '@/store/https'
+import https, { type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { DMCDefectGroup, DMCDefectItem, DMCPartSummary, DMCQualityItem, DMCQualitySummary, StationRow } from './records'
 
+export type { NoReply }
+
 export type { Envelope }
-export type NoReply = ''
 
 interface Call<B, R> {
   body: B
@@ -34,9 +35,7 @@ export interface Endpoints {
   'Maintain/UpdateDMCScanLog': Call<{ DMCCode: string }, unknown>
 }
 
-export function postDmc<P extends keyof Endpoints>(path: P, body: Endpoints[P]['body'], cb: (reply: Endpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb, true)
-}
+export const postDmc = typedPost<Endpoints>(true)
 
 /** The items of one defect group (a GET). */
 export function defectItems(GroupID: number, cb: (reply: Envelope<DMCDefectItem[]> | NoReply) => void): void {

@@ -1,16 +1,12 @@
 // The issue's endpoints on the operations server, spelled as the server spells them, with the body
 // each takes and the reply it sends. The callback gets the empty text when no reply came.
-import https, { type Envelope } from '@/store/https'
+import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { Issue, IssueCategoryRecord, IssueRow, PendingIssue, PlanWrite } from './records'
 import type { UpdateType } from './codes'
 
-export type { Envelope }
-export type NoReply = ''
+export type { NoReply }
 
-interface Call<B, R> {
-  body: B
-  reply: R
-}
+export type { Envelope }
 
 /** The linked record of a server-made issue (its null fields read as ""). */
 export interface LinkedRecord {
@@ -42,13 +38,9 @@ export interface Api2Endpoints {
   'Issue/GetIssueSummary': Call<Record<string, unknown>, Envelope<IssueRow[]>>
 }
 
-export function postApi<P extends keyof ApiEndpoints>(path: P, body: ApiEndpoints[P]['body'], cb: (reply: ApiEndpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb)
-}
+export const postApi = typedPost<ApiEndpoints>(false)
 
-export function postApi2<P extends keyof Api2Endpoints>(path: P, body: Api2Endpoints[P]['body'], cb: (reply: Api2Endpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb, true)
-}
+export const postApi2 = typedPost<Api2Endpoints>(true)
 
 /** An api2 write succeeded: a reply came and says so. */
 export function succeeded(reply: unknown): reply is Envelope<unknown> {

@@ -1,11 +1,10 @@
 // The maintenance endpoints of the operations server, spelled as the server spells them (";false":
 // without the loading indicator), with the body each takes and the reply it sends. A reply type
 // says what the server sends, not that it succeeded: each caller keeps its own success test.
-import https, { type Envelope } from '@/store/https'
+import https, { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { EquipmentRecord, KnowledgeRecord, MaintenanceReport, OEEGroupRow, OrderParticipant, UserRow, WorkcenterRecord } from './types'
 
-/** What the callback gets when no reply came (time-out, no network). */
-export type NoReply = ''
+export type { NoReply }
 
 /** A bare reply whose data is the JSON text in `Message`. */
 export interface MessageReply {
@@ -13,11 +12,6 @@ export interface MessageReply {
 }
 
 type Id = number | string
-
-interface Call<B, R> {
-  body: B
-  reply: R
-}
 
 /** The form of the creation page, sent whole. */
 export interface CreateForm {
@@ -82,13 +76,9 @@ export interface Api2Endpoints {
   'Order/UpdateMaintainSummary': Call<ReportBody, Envelope<unknown>>
 }
 
-export function postApi<P extends keyof ApiEndpoints>(path: P, body: ApiEndpoints[P]['body'], cb: (reply: ApiEndpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb)
-}
+export const postApi = typedPost<ApiEndpoints>(false)
 
-export function postApi2<P extends keyof Api2Endpoints>(path: P, body: Api2Endpoints[P]['body'], cb: (reply: Api2Endpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb, true)
-}
+export const postApi2 = typedPost<Api2Endpoints>(true)
 
 /** The OEE groups and states of the technical report (api2, GET). */
 export function getOEEGroups(cb: (reply: Envelope<OEEGroupRow[]> | NoReply) => void): void {

@@ -2,19 +2,14 @@
 // the reply it sends. `postApi` calls those under /api (bare replies), `postApi2` those under
 // /api2 (the envelope); the callback gets the empty text when no reply came. Each page keeps its
 // own success test on a reply (rules.ts, huid2.ts).
-import https, { type Envelope } from '@/store/https'
+import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { Huid2Path, LookupPath, SubmitPath } from './codes'
 import { messageOf } from '@/features/pull'
 import type { LineBin, MaterialMoveLine, MoveMaterialRow, PrinterRecord, ScanKind } from './types'
 
+export type { NoReply }
+
 export { messageOf }
-
-export type NoReply = ''
-
-interface Call<B, R> {
-  body: B
-  reply: R
-}
 
 /** A bare reply whose data is the text in `Message`. */
 export interface MessageReply {
@@ -50,13 +45,9 @@ export type Api2Endpoints = {
   'Supplier/MaterialReceiveByASN': Call<{ Plant: string; Printer: string; VendorNo: string; HUID: string } | { TypeID: 5; HUID: string }, Envelope<unknown>>
 }
 
-export function postApi<P extends keyof ApiEndpoints>(path: P, body: ApiEndpoints[P]['body'], cb: (reply: ApiEndpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb)
-}
+export const postApi = typedPost<ApiEndpoints>(false)
 
-export function postApi2<P extends keyof Api2Endpoints>(path: P, body: Api2Endpoints[P]['body'], cb: (reply: Api2Endpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb, true)
-}
+export const postApi2 = typedPost<Api2Endpoints>(true)
 
 /** A list sent as JSON text in `Message`, or bare when the reply has no `Message`. */
 export function listInMessage(reply: unknown): unknown[] {

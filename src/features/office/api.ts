@@ -1,15 +1,9 @@
 // The attendance-request endpoints of the operations server (api2, with the loading indicator),
 // with the body each takes and the reply it sends. Each caller keeps its own success test.
-import https, { type Envelope } from '@/store/https'
+import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { ApproveEntry, GoodsItem, GoodsRow, LeaveDetail, LeaveLine, LeaveRow, LeaveSummary, LeaveType, PickedUser, ReleaseSummary } from './types'
 
-/** What the callback gets when no reply came. */
-export type NoReply = ''
-
-interface Call<B, R> {
-  body: B
-  reply: R
-}
+export type { NoReply }
 
 export interface Api2Endpoints {
   'Maintain/GetOALeaveType': Call<Record<string, never>, Envelope<LeaveType[]>>
@@ -29,9 +23,7 @@ export interface Api2Endpoints {
   'User/GetUserInfoDetail': Call<{ Page: number; TypeID: 5; RoleID: number }, Envelope<PickedUser[] | null>>
 }
 
-export function postApi2<P extends keyof Api2Endpoints>(path: P, body: Api2Endpoints[P]['body'], cb: (reply: Api2Endpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb, true)
-}
+export const postApi2 = typedPost<Api2Endpoints>(true)
 
 /** The api2 success test. */
 export const api2Ok = (reply: unknown): reply is Envelope<unknown> => !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true

@@ -3,14 +3,13 @@
 // those under /api2 (the envelope); both go through the request service, whose callback gets the
 // empty text when no reply came. A reply type says what the server sends, not that it succeeded:
 // each page keeps its own success test on it (replies.ts).
-import https, { type Envelope } from '@/store/https'
+import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 
 export type { Envelope }
 import type { MaterialRecord, OrderEntry } from './cart'
 import type { PullLine, PullPackage, SapHandlingUnitApi2, Truck } from './types'
 
-/** What the callback gets when no reply came (time-out, no network, a failed status). */
-export type NoReply = ''
+export type { NoReply }
 
 /** The bare status text of a booking or confirmation: "3" is a success (see replies.ts). */
 export type CodeReply = string | number
@@ -19,7 +18,6 @@ export type CodeReply = string | number
 export interface MessageReply {
   Message?: string | null
 }
-
 
 /** The confirmation of a delivery (logistics) or of its arrival at the line (production). */
 export interface ConfirmBody {
@@ -41,11 +39,6 @@ export interface Api2LineQuery {
   IsUrgent: 0 | 1
   DataID3: string | undefined
   DataID2?: unknown
-}
-
-interface Call<B, R> {
-  body: B
-  reply: R
 }
 
 /** The /api endpoints of the pull pages. */
@@ -102,10 +95,6 @@ export interface Api2Endpoints {
   'Material/PostMaterialOrder': Call<OrderEntry[], Envelope<unknown>>
 }
 
-export function postApi<P extends keyof ApiEndpoints>(path: P, body: ApiEndpoints[P]['body'], cb: (reply: ApiEndpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb)
-}
+export const postApi = typedPost<ApiEndpoints>(false)
 
-export function postApi2<P extends keyof Api2Endpoints>(path: P, body: Api2Endpoints[P]['body'], cb: (reply: Api2Endpoints[P]['reply'] | NoReply) => void): void {
-  https.postHttp(path, body, cb, true)
-}
+export const postApi2 = typedPost<Api2Endpoints>(true)
