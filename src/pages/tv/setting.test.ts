@@ -24,6 +24,14 @@ async function open(stored: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
   shell = await openPage(SETTING, { [SETTING]: Setting, ...standIns(LOGIN, UPDATE, 'pages/tv/homeNew') }, { user: TV_USER, from: 'pages/tv/homeNew' })
 }
+// The centres' reply puts the focus back on the first row: the remote's keys go after it.
+async function openAnswered(stored: Record<string, unknown> = {}) {
+  await open(stored)
+  await vi.waitFor(() => {
+    if (getStorageSync('TVWorkcenter') === '') throw new Error('the centres have not been answered')
+  })
+  await shell.settle()
+}
 const row = (code: string) => shell.top().querySelector(`[data-testid="set-${code}"]`) as HTMLElement
 const value = (code: string) => row(code).querySelector('[data-testid="set-value"]')!
 const labels = () => shell.text('.tvset__label')
@@ -146,7 +154,7 @@ describe('choosing', () => {
 
 describe('the remote', () => {
   it('moves through the rows in two columns and opens a sheet with OK', async () => {
-    await open()
+    await openAnswered()
     const seen: number[] = []
     for (const k of [22, 20, 20, 20, 21, 19]) {
       await keys(k)
@@ -159,7 +167,7 @@ describe('the remote', () => {
   })
 
   it('moves through the options six a row; back closes the sheet, Backspace too', async () => {
-    await open()
+    await openAnswered()
     await keys(22, 23)
     await keys(21)
     expect(focusedOption()).toBe(5)
@@ -178,18 +186,18 @@ describe('the remote', () => {
   })
 
   it('OK chooses the focused option', async () => {
-    await open()
+    await openAnswered()
     await keys(20, 23, 22, 22, 22, 23)
     expect(getStorageSync('TVRefreshTime')).toBe(10)
   })
 
   it('the version row opens the version page; Log Out keeps the television keys', async () => {
-    await open({ TVRefreshTime: 20, TVIsScroll: 'Yes' })
+    await openAnswered({ TVRefreshTime: 20, TVIsScroll: 'Yes' })
     await keys(20, 20, 23)
     expect(topRoute()).toBe(UPDATE)
     expect(arrivals.at(-1)!.query).toEqual({})
     closePage()
-    await open({ TVRefreshTime: 20, TVIsScroll: 'Yes' })
+    await openAnswered({ TVRefreshTime: 20, TVIsScroll: 'Yes' })
     await keys(20, 20, 22, 23)
     expect(topRoute()).toBe(LOGIN)
     expect(stack).toHaveLength(1)
