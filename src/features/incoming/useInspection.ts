@@ -25,6 +25,8 @@ export function useInspection() {
   const conclusion = ref<Conclusion>(null)
   const sheetOpen = ref(false)
   const readOnly = ref(true)
+  /** A part's items are on their way. */
+  const fetching = ref(false)
   /** The latest item request: only its reply fills the lists. */
   let itemRequest = 0
 
@@ -52,11 +54,17 @@ export function useInspection() {
     single.value = []
     batch.value = []
     const part = currentPart.value
-    if (!part) return
+    if (!part) {
+      itemRequest++
+      fetching.value = false
+      return
+    }
     const mine = ++itemRequest
+    fetching.value = true
     postApi2('Order/GetMaterialIncomeQualityDetail;false', { SummaryID: summaryId.value, IndexID: part.name }, (reply) => {
       // A reply for a part that is no longer current would put its results under another part's tab.
       if (mine !== itemRequest) return
+      fetching.value = false
       const data = reply && typeof reply === 'object' ? reply.Data : null
       if (!Array.isArray(data) || data.length === 0) return
       part.expandAll = false
@@ -195,7 +203,7 @@ export function useInspection() {
   }
 
   return {
-    summaryId, summary, material, permission, parts, current, single, batch, batchExpandAll, conclusion, sheetOpen, readOnly,
+    summaryId, summary, material, permission, parts, current, single, batch, batchExpandAll, conclusion, sheetOpen, readOnly, fetching,
     ready, canAdd, partHuid,
     load, loadItems, choose, addPart, deletePart, toggleSingleAll, toggleBatchAll, setResult, setNumber, setText, setItemHuid, setImage, toggle, typePartHuid, fillPartHuid,
     saveItem, temporarySave, confirmConclusion,
