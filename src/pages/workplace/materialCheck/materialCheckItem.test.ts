@@ -6,6 +6,7 @@ import { EN } from '@/testing/lang'
 import { byTestId, closePage, openPage, standIns, tap, top } from '@/testing/page'
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
+import { cameraWillRead, resetScanAndKeys } from '@/testing/scan'
 import { INSPECTOR, checkItem, checkRow, headerReply, partReply } from '@/features/incoming/testkit'
 import Page from './materialCheckItem.vue'
 
@@ -34,7 +35,10 @@ async function open(r: Replies = {}) {
   await openPage(makeUrl('/' + PAGE, { SummaryID: '9001' }), { [PAGE]: Page, ...standIns(LIST) }, { user: INSPECTOR, from: LIST })
 }
 
-afterEach(closePage)
+afterEach(() => {
+  closePage()
+  resetScanAndKeys()
+})
 
 const all = (sel: string) => [...top().querySelectorAll<HTMLElement>(sel)]
 const has = (id: string) => all(`[data-testid="${id}"]`).length > 0
@@ -242,6 +246,25 @@ describe('recording items', () => {
     await settle()
     expect(saved()![0]).toMatchObject({ ItemID: 64, HUID: 'HU-77', Description: 'P/N 6101', CheckTypeID: 0 })
     expect('Result' in saved()![0] && saved()![0].Result).toBeNull()
+  })
+
+  it('a camera scan fills every single item of the part; a batch entry\'s scan fills that item only', async () => {
+    await open()
+    await tap('single-toggle')
+    await tap('batch-toggle')
+    cameraWillRead('HU-CAM-1', 'BOX-CAM-1')
+    await tap('part-scan')
+    await vi.waitFor(() => expect(byTestId('part-huid').value).toBe('HU-CAM-1'))
+    inEntry<HTMLButtonElement>(66, 'batch-scan').click()
+    await vi.waitFor(() => expect(inEntry(66, 'batch-huid').value).toBe('BOX-CAM-1'))
+    entry(61).querySelector<HTMLButtonElement>('[data-opt="OK"]')!.click()
+    await settle()
+    await typeInto(inEntry(64, 'text'), 'ok')
+    for (const id of [61, 64]) {
+      inEntry<HTMLButtonElement>(id, 'save').click()
+      await settle()
+      expect(saved()![0]).toMatchObject({ ItemID: id, HUID: 'HU-CAM-1' })
+    }
   })
 
   it('judges a number on every change against the item\'s limits', async () => {
