@@ -96,3 +96,22 @@ journey('phone: an inspector records a supplier batch part by part and concludes
   for (const id of ['footer', 'add-part', 'part-scan', 'save']) assert.equal(await insp.locator(`[data-testid="${id}"]`).count(), 0, id)
   assert.equal(await insp.locator('[data-testid="part-huid"]').getAttribute('readonly'), '')
 })
+
+journey('phone: quality staff read the raw-material tests, pending and finished', async () => {
+  const page = await signedInPhone(s, 'qual')
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.locator('[data-tab="1"]').click()
+  await onTop(page, WORKPLACE)
+  await page.locator(`${route(WORKPLACE)} [data-subtab="1"]`).click()
+  const list = await tapOpen(page, page.locator(`${route(WORKPLACE)} [data-pane="view"] [data-group] [data-entry]`, { hasText: 'Raw Material Quality Test' }), LIST)
+  const titles = list.locator('[data-testid="raw-title"]')
+  await titles.nth(1).waitFor()
+  assert.deepEqual(await titles.allTextContents(), ['M-6201 - PA66 granulate, black', 'M-6202 - Copper wire 0.5 mm²'])
+  assert.deepEqual(await list.locator('[data-testid="raw-finish"]').allTextContents(), ['Not Checked', 'Not Checked'])
+
+  await list.locator('[data-row="status"] .jpicker__line').click()
+  await page.locator('.van-picker-column__item', { hasText: 'Finished List' }).click()
+  await page.locator('.jpicker__confirm').click()
+  await list.locator('[data-testid="raw-title"]', { hasText: 'M-6203' }).waitFor()
+  assert.deepEqual(await list.locator('[data-testid="raw-result"]').allTextContents(), ['Quality Result：OK', 'Quality Result：NG'])
+})
