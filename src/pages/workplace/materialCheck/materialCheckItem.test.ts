@@ -276,7 +276,7 @@ describe('recording items', () => {
     await typeInto(inEntry(62, 'number'), '5')
     expect(entry(62).querySelector('[data-testid="judged-ok"]')).not.toBeNull()
     await typeInto(byTestId('part-huid'), 'HU-1')
-    byTestId('part-huid').dispatchEvent(new Event('change'))
+    byTestId('part-huid').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
     await settle()
     inEntry<HTMLButtonElement>(62, 'save').click()
     await settle()
