@@ -15,6 +15,9 @@ import photo from '@/store/photo'
 import { state } from '@/store/store'
 import update from '@/store/update'
 import Portal from './index.vue'
+import HomePage from './home.vue'
+import MinePage from './mine.vue'
+import WorkplacePage from './workplace.vue'
 
 vi.mock('@/store/update', () => ({ default: { getVersion: vi.fn(), updateVersion: vi.fn() } }))
 
@@ -163,6 +166,22 @@ describe('the profile', () => {
     expect(getStorageSync('UserInfo').PhotoImage).toBe('')
   })
 
+  it('chooses a language: stored, and the portal starts again in it', async () => {
+    await open('1;8')
+    await tab(1)
+    await shell.tap('[data-testid="language"]')
+    expect(document.querySelector('.jpicker__search')).toBeNull()
+    ;(document.querySelector('.jpicker__confirm') as HTMLElement).click()
+    await shell.settle()
+    await new Promise((r) => setTimeout(r, 50))
+    await shell.settle()
+    expect(getStorageSync('Lang')).toBe('ch')
+    expect(topRoute()).toBe(ROUTE)
+    expect(state.lang.Home).not.toBe(EN.Home)
+    await tab(1)
+    expect(shell.text('[data-testid="badges"]')).toEqual(['EDI供应商管理员,Dozed外库管理员,'])
+  })
+
   it('opens the version page', async () => {
     await open('1')
     await tab(1)
@@ -179,5 +198,16 @@ describe('the profile', () => {
     expect(getStorageSync('UserInfo')).toBe('')
     expect(topRoute()).toBe(SIGN_IN)
     expect(state.uInfo).toEqual({})
+  })
+})
+
+describe('the stand-alone routes', () => {
+  it.each([
+    ['pages/supplier/home', HomePage, '[data-testid="edi-card"]', 1],
+    ['pages/supplier/workplace', WorkplacePage, '[data-testid="work-tile"]', 9],
+    ['pages/supplier/mine', MinePage, '[data-testid="exit"]', 1],
+  ])('%s shows the same content', async (route, page, sel, count) => {
+    shell = await openPage(route, { [route]: page, ...standIns(...OPENED) }, { user: supplier('1;8') })
+    expect(shell.all(sel)).toHaveLength(count)
   })
 })
