@@ -149,19 +149,27 @@ describe('the profile', () => {
     expect(server.sent('/api2/Supplier/GetSupplierInfo')).toHaveLength(2)
   })
 
-  it('changes the photo: the upload, then the supplier user record with the path', async () => {
+  it.each([
+    ['taken', { IsSuccess: true, Message: 'success', Data: 'uploads/me.jpg' }, { IsSuccess: true, Message: '', Data: null }, 1, EN.OperationSuccess],
+    ['refused by the server', { IsSuccess: true, Message: 'success', Data: 'uploads/me.jpg' }, { IsSuccess: false, Message: 'no', Data: null }, 1, EN.Fail],
+    ['not uploaded', { status: 500, body: '' }, { IsSuccess: true, Message: '', Data: null }, 0, EN.Fail],
+  ])('changes the photo (%s): the upload, then the supplier user record with the path', async (_n, upload, saved, updates, toast) => {
+    server.on('POST /api2/Common/UploadFile', upload).on('POST /api2/Supplier/UpdateSuplierUser', saved)
     const sheet = vi.spyOn(photo, 'showActionSheet').mockImplementation(() => {})
     await open('1')
     await tab(1)
     await shell.tap('[data-testid="photo"]')
     expect(sheet).toHaveBeenCalledWith(true)
     bus.$emit('getUrl', registerFile(new Blob(['jpeg']), 'me.jpg'))
+    // A second picture of the same choice is not taken.
+    bus.$emit('getUrl', registerFile(new Blob(['jpeg']), 'second.jpg'))
     await shell.settle()
     await new Promise((r) => setTimeout(r, 20))
     await shell.settle()
-    expect(server.sent('/api2/Supplier/UpdateSuplierUser').map((r) => r.body)).toEqual([{ SupplierUserID: 2002, ImageUrl: 'uploads/me.jpg' }])
-    expect(ui.toasts()).toContain(EN.OperationSuccess)
-    expect(shell.all('.head__avatar')[0].getAttribute('src')).toContain('uploads/me.jpg')
+    expect(server.sent('/api2/Common/UploadFile')).toHaveLength(1)
+    expect(server.sent('/api2/Supplier/UpdateSuplierUser').map((r) => r.body)).toEqual(updates ? [{ SupplierUserID: 2002, ImageUrl: 'uploads/me.jpg' }] : [])
+    expect(ui.toasts()).toContain(toast)
+    if (updates) expect(shell.all('.head__avatar')[0].getAttribute('src')).toContain('uploads/me.jpg')
     // The stored record keeps its photo.
     expect(getStorageSync('UserInfo').PhotoImage).toBe('')
   })
