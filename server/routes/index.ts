@@ -23,6 +23,7 @@ import { registerAndon } from './andon'
 import { registerOffice } from './office'
 import { registerMove } from './move'
 import { registerIncoming } from './incoming'
+import { registerSupplier } from './supplier'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -46,6 +47,7 @@ export const FEATURES: Feature[] = [
   registerOffice,
   registerMove,
   registerIncoming,
+  registerSupplier,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

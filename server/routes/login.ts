@@ -45,6 +45,14 @@ export function registerLogin(r: Registry, s: State, env: Env): void {
         }
         return ok(signedInRecord(s, user))
       }
+      // A supplier's staff sign in with the phone number; plant staff are no supplier users.
+      if (kind === 2) {
+        const supplier = s.users.find((u) => u.Mobile === mobile && u.SupplierUserID !== undefined)
+        if (!supplier || typeof body.Password !== 'string' || body.Password !== supplier.Password) {
+          return refused('手机号或密码错误 (Wrong phone number or password)')
+        }
+        return ok(signedInRecord(s, supplier))
+      }
       if (kind === 6) {
         const used = user ? useCode(s, mobile, text(body.Code)) : 'expired'
         if (used === 'expired') return refused('验证码已失效 (The code has expired)')

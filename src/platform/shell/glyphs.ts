@@ -24,6 +24,8 @@ import {
   mdiDeleteOutline, mdiInboxOutline,
   mdiHandBackRight, mdiDelete, mdiClipboardPlus, mdiPencil, mdiArrowUpBoldCircle, mdiAccountSwitch, mdiCheckDecagram,
   mdiCommentText, mdiLightningBolt, mdiAccountStar, mdiFormatListChecks, mdiAccountPlus, mdiCheckCircle,
+  mdiPackageDown, mdiArrowRightBoldBox, mdiBlockHelper, mdiUndoVariant, mdiLinkVariant, mdiTagEdit, mdiTruckCargoContainer,
+  mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -180,6 +182,20 @@ const PATHS: Readonly<Record<string, string>> = {
   quickResponse: mdiLightningBolt,
   myTask: mdiAccountStar,
   hasPlans: mdiFormatListChecks,
+  // The supplier portal: its workplace tiles and its own tab bar.
+  supplierReceive: mdiPackageDown,
+  supplierToLine: mdiArrowRightBoldBox,
+  supplierIsolate: mdiBlockHelper,
+  supplierWarehouseReturn: mdiUndoVariant,
+  supplierBindDmc: mdiLinkVariant,
+  supplierChangeLabel: mdiTagEdit,
+  supplierAsnReceipt: mdiTruckCargoContainer,
+  supplierLabelSearch: mdiTagSearch,
+  supplierMaterialMove: mdiSwapHorizontalBold,
+  supplierCustomerReturn: mdiAccountArrowLeft,
+  supplierHome: mdiHome,
+  supplierWork: mdiViewDashboard,
+  supplierMe: mdiAccount,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
