@@ -151,6 +151,10 @@ journey('an isolated part is recorded, scrapped by the quality engineer and sign
   await lead.locator('.van-popup:visible .jpicker__confirm').click()
   const finished = await openRow(lead, pending, id)
   await finished.locator('[data-testid="sign-manager"] img').waitFor()
+  // The signatures are the pictures as uploaded, loaded from the file server.
+  for (const line of ['sign-quality', 'sign-manager']) {
+    await until(line + ' picture loaded', () => finished.locator(`[data-testid="${line}"] img`).evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
+  }
   assert.deepEqual(await blocks(finished), ['block-identification', 'block-quality', 'block-manager'])
   assert.equal(await finished.locator('[data-testid="submit"]').count(), 0)
 })

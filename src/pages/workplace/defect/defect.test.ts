@@ -126,6 +126,7 @@ describe('a stored record', () => {
     expect(blocks()).toEqual(['block-identification', 'block-quality', 'block-techical', 'block-rework'])
     expect(picker('liability').props('disabled')).toBe(true)
     expect(byTestId('rework-method').disabled).toBe(true)
+    expect(top().querySelectorAll('[data-testid="rework-method"]')).toHaveLength(1)
     expect(byTestId('rework-time').disabled).toBe(false)
     expect(srv.last('Common/GetOperationByWorkCenterID')!.text).toBe('103')
   })
