@@ -70,7 +70,7 @@ describe('the arrival lookups', () => {
     expect((await rows('super', 'Maintain/GetEQContentByOrderType', { Type: 12, DevicePointID: '11' })).map((w: { Name: string }) => w.Name)).toEqual(['SMT01', 'SMT02', 'ASSY01', 'TEST01'])
     expect((await api('super', 'Project/GetProjectInfo', 1)).map((p: { ProjectCode: string }) => p.ProjectCode)).toEqual(['P-ECU10', 'P-SEN22'])
     expect(await rows('super', 'Common/UserInformationByCallLine', 3)).toEqual([{ UserID: 1003, UserName: '张伟 (Maintenance)' }])
-    expect(await rows('super', 'Common/UserInformationByCallLine', 11)).toEqual([{ UserID: 1004, UserName: '刘洋 (Quality)' }])
+    expect(await rows('super', 'Common/UserInformationByCallLine', 11)).toEqual([{ UserID: 1004, UserName: '刘洋 (Quality)' }, { UserID: 1022, UserName: '林涛 (Supplier quality engineer)' }])
   })
 
   it('a quality order names the product; an assignee of another type is refused', async () => {

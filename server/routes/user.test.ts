@@ -36,7 +36,7 @@ describe('profile', () => {
 
   it('pages the users of a role for approver pickers', async () => {
     const r = (await call('POST', '/api2/User/GetUserInfoDetail', { body: { Page: 1, TypeID: 5, RoleID: 6 } })).body
-    expect(r.Data).toEqual([{ UserID: 1005, UserName: '陈静 (Supervisor)' }])
+    expect(r.Data).toEqual([{ UserID: 1005, UserName: '陈静 (Supervisor)' }, { UserID: 1024, UserName: '徐刚 (Team leader)' }])
     expect((await call('POST', '/api2/User/GetUserInfoDetail', { body: { Page: 2, TypeID: 5, RoleID: 6 } })).body.Data).toEqual([])
   })
 

@@ -8,6 +8,7 @@ import { buildServer, type StandIn } from '../../server/app'
 import Global from './Global'
 import {
   getCommonData, getMaintainWorkcenters, getShifts, getSupportAreaTree, getSupportAreas, getUsers, getWorkcenterGroups, getWorkcenterInfo, getWorkcenters,
+  getFinishedMaterials, getOperations, getShiftsAB,
   type Done,
 } from './lookups'
 
@@ -37,6 +38,9 @@ describe('the requests the client sends', () => {
     ['television centres', (d: Done<any>) => getWorkcenterInfo(d, { companyID: 1 }), 'POST', '/api/Workcenter/GetWorkcenterInfo', {}, '{"companyID":1,"CaptorType":"True"}'],
     ['television centres, the key spelt CompanyID', (d: Done<any>) => getWorkcenterInfo(d, { companyID: 4, spelling: 'CompanyID', quiet: true }), 'POST', '/api/Workcenter/GetWorkcenterInfo', {}, '{"CompanyID":4,"CaptorType":"True"}'],
     ['every centre', (d: Done<any>) => getWorkcenterInfo(d, { every: true }), 'POST', '/api/Workcenter/GetWorkcenterInfo', {}, "''"],
+    ['operations of a work centre', (d: Done<any>) => getOperations(103, d), 'POST', '/api/Common/GetOperationByWorkCenterID', {}, '103'],
+    ['production shifts of a plan', (d: Done<any>) => getShiftsAB(2, d), 'POST', '/api/Common/ShiftAB', {}, '2'],
+    ['materials finished without a plan', (d: Done<any>) => getFinishedMaterials('', d), 'POST', '/api/Material/GetUserMaterialFinish', {}, "''"],
   ])('%s', async (_n, run, method, path, query, text) => {
     const srv = fakeServer().on(path, [])
     await settled(run)

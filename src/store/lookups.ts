@@ -167,3 +167,38 @@ export function getCommonData(dataType: CommonDataType, done: Done<CommonDataRec
   const body: Record<string, unknown> = dataType === 'WorkcenterGroup' ? { dataType, config: 0, needAll: 1 } : { dataType, needAll: 1 }
   https.getHttp(path('Maintain/GetCommonData', o), body, dataRows(done), true)
 }
+
+export interface OperationRecord {
+  OperationID: number
+  OperationName: string
+}
+
+export interface ShiftABRecord {
+  ID: number
+  /** The shift's name. */
+  Shift: string
+}
+
+export interface FinishedMaterialRecord {
+  MaterialID: number
+  MaterialName: string
+  MaterialCode?: string
+}
+
+/** The operations (stations) of a work centre: POST "Common/GetOperationByWorkCenterID" on api,
+ * the work centre's id as the whole body; a bare list. */
+export function getOperations(WorkcenterID: number | string, done: Done<OperationRecord>, o?: CallOptions): void {
+  https.postHttp(path('Common/GetOperationByWorkCenterID', o), WorkcenterID, bareRows(done))
+}
+
+/** The production shifts of a shift plan: POST "Common/ShiftAB" on api, the plan's
+ * `ShiftSummaryID` as the whole body (empty when no work centre was chosen yet); a bare list. */
+export function getShiftsAB(ShiftSummaryID: number | string, done: Done<ShiftABRecord>, o?: CallOptions): void {
+  https.postHttp(path('Common/ShiftAB', o), ShiftSummaryID, bareRows(done))
+}
+
+/** The materials finished on a shift plan: POST "Material/GetUserMaterialFinish" on api, the
+ * plan's `ShiftSummaryID` as the whole body (empty when none is known); a bare list. */
+export function getFinishedMaterials(ShiftSummaryID: number | string, done: Done<FinishedMaterialRecord>, o?: CallOptions): void {
+  https.postHttp(path('Material/GetUserMaterialFinish', o), ShiftSummaryID, bareRows(done))
+}
