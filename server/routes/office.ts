@@ -221,11 +221,9 @@ export function registerOffice(r: Registry, s: State): void {
       if (!known.length || known.some((a: unknown) => !a)) return fail('Please select area')
       areas = known.map((a: { SupportAreaID: number; SupportAreaName: string }) => ({ SupportAreaID: a.SupportAreaID, SupportAreaName: a.SupportAreaName }))
     }
-    if (perms.includes('EngineerApproval') && !blankText(sent.VisitToDate)) {
-      const end = String(sent.VisitToDate).slice(0, 10)
-      if (!DAY.test(end) || end < sm.VisitFromDate.slice(0, 10)) return fail('结束日期不对')
-      sm.VisitToDate = end + 'T00:00:00'
-    }
+    // The host engineer may move the last day.
+    const end = perms.includes('EngineerApproval') && !blankText(sent.VisitToDate) ? String(sent.VisitToDate).slice(0, 10) : null
+    if (end !== null && (!DAY.test(end) || end < sm.VisitFromDate.slice(0, 10))) return fail('结束日期不对')
     const times: Record<string, string | null> = {}
     for (const k of ['EnterTime', 'ExitTime'] as const) {
       const t = b[k]
@@ -241,6 +239,7 @@ export function registerOffice(r: Registry, s: State): void {
         p.ConfirmArrive = mark === undefined || mark === null || mark === '' ? 1 : Number(mark) === 0 ? 0 : 1
       })
     }
+    if (end !== null) sm.VisitToDate = end + 'T00:00:00'
     sm.VisitNumber = String(number ?? '')
     if (typeof sent.ImageUrl === 'string') sm.ImageUrl = sent.ImageUrl
     if (to === 2) {
