@@ -68,7 +68,7 @@ describe('the body of a step', () => {
     })
   })
 
-  it.each([
+  it.each<[string, Partial<StepInput>, string[], (number | string)[]]>([
     ['the confirmation sends the areas', { target: 2, visit: { ...input({}).visit, ApproveStatusID: 1 } }, ['SupportAreaList'], []],
     ['the check-in sends the visitors, unmarked ones as arrived', { target: 5, visit: { ...input({}).visit, ApproveStatusID: 4 } }, ['UserList'], [1, 0, '1']],
     ['the check-out sends them again', { target: 7, visit: { ...input({}).visit, ApproveStatusID: 6 } }, ['UserList'], [1, 0, '1']],
