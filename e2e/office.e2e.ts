@@ -3,7 +3,10 @@
 // the supervisor, line manager and head of production at once, finds it on the task tab, opens it
 // and agrees, which hands it straight to HR. Production files a goods-leaving pass and sees its
 // amber QR code; the supervisor approves it, EHS approves it and the door keeper confirms it at
-// the gate, each from the task tab, and the pass is completed.
+// the gate, each from the task tab, and the pass is completed. A visitor visit: the host engineer
+// chooses its areas and confirms it, the engineer's manager and EHS pass it, the door keeper checks
+// the visitors in from the task tab, the engineer raises a goods pass for them from the visit and
+// confirms their entry, and the door keeper checks them out.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { onTop, pastGuard, pullDown, route, signedInPhone, tapOpen, TASK, toast, twoPhones, useSession, journey } from './helpers'
@@ -16,6 +19,8 @@ const WORKPLACE = 'pages/workplace/workplace'
 const LEAVE = 'pages/workplace/oa/leave'
 const GOODS = 'pages/workplace/visit/goodsForm'
 const LIST = 'pages/workplace/listView/listView'
+const VISITS = 'pages/workplace/visit/visitList'
+const VISIT = 'pages/workplace/visit/visitForm'
 
 const requests = () => officeOf(s.standIn.state).requests
 const phoneSize = (page: Page) => page.setViewportSize({ width: 390, height: 844 })
@@ -150,4 +155,114 @@ journey('a goods pass is filed, approved by the manager and EHS, and confirmed a
   const done = await onTop(prod, GOODS)
   await done.locator('[data-testid="status"]', { hasText: /^Completed$/ }).waitFor()
   assert.equal(await done.locator('[data-testid="qr"]').getAttribute('data-color'), '#808080')
+})
+
+/** Opens the visit from the visitor visits waiting for this user (Workplace → View → Visitor Apply → Pending). */
+async function pendingVisit(page: Page, id: number): Promise<{ list: ReturnType<Page['locator']>; form: ReturnType<Page['locator']> }> {
+  await page.locator('[data-tab="1"]').click()
+  const workplace = await onTop(page, WORKPLACE)
+  await pastGuard(page)
+  await workplace.locator('[data-subtab="1"]').click()
+  const list = await tapOpen(page, workplace.locator('[data-pane="view"] [data-group] [data-entry]', { hasText: /^\s*Visitor Apply\s*$/ }), VISITS)
+  assert.equal(await page.locator('.qx-titlebar__title').last().textContent(), 'Visitor History')
+  await list.locator('[data-testid="tab"]', { hasText: 'Pending' }).click()
+  const card = list.locator(`[data-testid="visit-row"][data-id="${id}"]`)
+  await card.waitFor()
+  const form = await tapOpen(page, card.locator('[data-testid="row-open"]', { hasText: 'Approve' }), VISIT)
+  await form.locator('[data-testid="visit-id"]', { hasText: String(id) }).waitFor()
+  return { list, form }
+}
+
+/** Takes the step of the button and is back on the list, which no longer holds the visit; then back to the menu. */
+async function stepAndBack(page: Page, list: ReturnType<Page['locator']>, form: ReturnType<Page['locator']>, button: string, id: number): Promise<void> {
+  await form.locator('[data-testid="step"]', { hasText: new RegExp(`^\\s*${button}\\s*$`) }).click()
+  await onTop(page, VISITS)
+  await list.locator('[data-testid="empty"]').waitFor()
+  assert.equal(await list.locator(`[data-testid="visit-row"][data-id="${id}"]`).count(), 0)
+  // The system back key leads from the list to the workplace menu.
+  await page.goBack()
+  await onTop(page, WORKPLACE)
+}
+
+journey('a visitor visit is confirmed, passed, checked in with a goods pass of its visitors, and checked out', async () => {
+  const visit = () => officeOf(s.standIn.state).visits.find((v) => v.summary.SummaryID === 3001)!
+  const [eng, sup] = await twoPhones(s, 'eng', 'super')
+  await Promise.all([phoneSize(eng), phoneSize(sup)])
+
+  // The host engineer chooses the areas and asks for the manager's approval.
+  let { list, form } = await pendingVisit(eng, 3001)
+  await form.locator('[data-testid="reason-label"]', { hasText: 'Reason' }).waitFor()
+  await form.locator('[data-testid="step"]', { hasText: 'Confirm' }).click()
+  await toast(eng, 'Please select area')
+  await form.locator('[data-testid="areas"]').click()
+  await eng.locator('[data-testid="area-node"][data-id="11"]').click()
+  await eng.locator('[data-testid="area-node"][data-id="21"]').click()
+  await eng.locator('[data-testid="area-confirm"]').click()
+  await form.locator('[data-testid="areas-text"]', { hasText: 'SMT area/Raw material store' }).waitFor()
+  await form.locator('[data-testid="need-manager-text"]', { hasText: 'No' }).waitFor()
+  await form.locator('[data-testid="need-manager-switch"]').click()
+  await form.locator('[data-testid="need-manager-text"]', { hasText: 'Yes' }).waitFor()
+  await stepAndBack(eng, list, form, 'Confirm', 3001)
+  assert.deepEqual([visit().summary.ApproveStatusID, visit().areas.map((a) => a.SupportAreaName)], [2, ['SMT area', 'Raw material store']])
+
+  ;({ list, form } = await pendingVisit(sup, 3001))
+  assert.deepEqual(await form.locator('[data-testid="step"]').allTextContents().then((t) => t.map((x) => x.trim())), ['Reject', 'Pass'])
+  await stepAndBack(sup, list, form, 'Pass', 3001)
+  const ehs = await signedInPhone(s, 'ehs')
+  await phoneSize(ehs)
+  ;({ list, form } = await pendingVisit(ehs, 3001))
+  await stepAndBack(ehs, list, form, 'Pass', 3001)
+  assert.equal(visit().summary.ApproveStatusID, 4)
+
+  // The gate, from the task tab: the second visitor has not come.
+  const door = await signedInPhone(s, 'door')
+  await phoneSize(door)
+  await pullDown(door, door.locator(`${TAB} .task__list-area`))
+  const tile = door.locator(`${TAB} .task__tile[data-kind="VisitApply"]`)
+  await tile.locator('.task__count', { hasText: /^1$/ }).waitFor()
+  await pastGuard(door)
+  await tile.click()
+  const gate = await tapOpen(door, door.locator(`${TAB} [data-testid="visit-row"][data-id="3001"] [data-testid="row-open"]`, { hasText: 'Approve' }), VISIT)
+  await gate.locator('[data-testid="arrive-hint"]').waitFor()
+  await gate.locator('[data-testid="arrival-switch"]').nth(1).click()
+  await gate.locator('[data-testid="arrival-text"]').nth(1).filter({ hasText: 'Not Arrived' }).waitFor()
+  await gate.locator('[data-testid="clips"]').fill('2')
+  await gate.locator('[data-testid="phone-cases"]').fill('1')
+  await gate.locator('[data-testid="check-in-time"]').fill('2027-01-04T09:30')
+  await gate.locator('[data-testid="check-in-shown"]', { hasText: '2027-01-04 09:30' }).waitFor()
+  await gate.locator('[data-testid="step"]', { hasText: 'Check in' }).click()
+  await onTop(door, TASK)
+  assert.deepEqual([visit().summary.ApproveStatusID, visit().summary.ClipNumber, visit().summary.EnterTime, visit().persons.map((p) => p.ConfirmArrive)], [5, 2, '2027-01-04T09:30:00', [1, 0]])
+
+  // The engineer raises a goods pass for the visitors from the visit, then confirms their entry.
+  ;({ list, form } = await pendingVisit(eng, 3001))
+  await form.locator('[data-testid="arrival-mark"]').nth(1).filter({ hasText: 'Not Arrived' }).waitFor()
+  const goods = await tapOpen(eng, form.locator('[data-testid="apply"]'), GOODS)
+  await goods.locator('[data-testid="visit-id"]', { hasText: '3001' }).waitFor()
+  assert.equal(await goods.locator('[data-testid="supplier-user"]').inputValue(), '高峰 (Visitor)')
+  assert.equal(await goods.locator('[data-testid="supplier"]').inputValue(), 'ACME Tooling')
+  await goods.locator('[data-testid="reason"]').fill('Test mould back to the toolmaker')
+  await goods.locator('[data-testid="item-name"]').fill('Test mould M-12')
+  await goods.locator('[data-testid="item-unit"]').fill('set')
+  await goods.locator('[data-testid="submit"]').click()
+  await toast(eng, 'Operation Success')
+  await onTop(eng, VISIT)
+  const pass = officeOf(s.standIn.state).passes.at(-1)!
+  assert.deepEqual([pass.summary.VisitSummaryID, pass.summary.SupplierName], [3001, 'ACME Tooling'])
+  await form.locator('[data-testid="pass"]', { hasText: `ID： ${pass.summary.SummaryID}` }).waitFor()
+  await stepAndBack(eng, list, form, 'Confirm', 3001)
+  assert.equal(visit().summary.ApproveStatusID, 6)
+
+  // Out at the gate, again from the task tab.
+  await door.locator('[data-tab="0"]').click()
+  await onTop(door, TASK)
+  await pullDown(door, door.locator(`${TAB} .task__list-area`))
+  await tile.locator('.task__count', { hasText: /^1$/ }).waitFor()
+  await pastGuard(door)
+  await tile.click()
+  const out = await tapOpen(door, door.locator(`${TAB} [data-testid="visit-row"][data-id="3001"] [data-testid="row-open"]`), VISIT)
+  await out.locator('[data-testid="step"]', { hasText: 'Check out' }).click()
+  await onTop(door, TASK)
+  assert.equal(visit().summary.ApproveStatusID, 7)
+  assert.match(String(visit().summary.ExitTime), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/)
 })

@@ -146,3 +146,103 @@ describe('a goods pass on its road', () => {
     expect((await call('prod', 'EHS/GetEHSVisitItemReleaseSummary', { TypeID: 3, Page: 1 })).Total).toBe(1)
   })
 })
+
+describe('a visit on its road', () => {
+  const t3 = standInForTests(['eng', 'super', 'ehs', 'door', 'prod'])
+  const call = async (who: string, path: string, body: unknown = {}) => {
+    const res = await t3.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t3.tokens[who] } })
+    return JSON.parse(res.body)
+  }
+  const detail = (who: string, id = 3001) => call(who, 'EHS/GetEHSVisitBySummaryID', { SummaryID: String(id) })
+  const AREAS = [{ SupportAreaID: 11, SupportAreaName: 'typed by the client' }]
+  const step = async (who: string, to: number, f: Record<string, unknown> = {}, id = 3001) => {
+    const v = (await detail('eng', id)).Data.VisitSummary
+    const { VisitSummary, ...rest } = f as { VisitSummary?: Record<string, unknown> }
+    return call(who, 'EHS/UpdateEHSVisitBySummary', {
+      VisitSummary: { SummaryID: id, ApproveStatusID: to, VisitNumber: v.VisitNumber, ImageUrl: v.ImageUrl, VisitToDate: v.VisitToDate, ClipNumber: v.ClipNumber, PhoneCaseNumber: v.PhoneCaseNumber, NeedLineManagerApprove: v.NeedLineManagerApprove, ...VisitSummary },
+      ApprovalDescription: '', EnterTime: null, ExitTime: null, ...rest,
+    })
+  }
+  const waiting = async (who: string, VisitTypeID = 2) => (await call(who, 'EHS/GetEHSVisitSummary', { VisitTypeID, Page: 1, Total: 0, Name: '', StartDate: '', EndDate: '', TypeID: 4 })).Data.map((r: any) => r.SummaryID)
+  const visitOf = (id = 3001) => officeOf(t3.si.state).visits.find((v) => v.summary.SummaryID === id)!
+
+  beforeEach(() => {
+    t3.si.state.office = createOfficeSlice()
+  })
+
+  it('is confirmed with its areas, passed by the manager and EHS, checked in, confirmed inside and checked out', async () => {
+    expect(await waiting('eng')).toEqual([3001])
+    const d = await detail('eng')
+    expect(d.Permission).toEqual(['EngineerApproval'])
+    expect(d.Data.UserList.map((p: any) => p.VisitUserName)).toEqual(['高峰 (Visitor)', '黄磊 (Visitor)'])
+    expect(d.Data.ReleaseList).toEqual([])
+
+    expect(await step('eng', 2, { SupportAreaList: [] })).toMatchObject({ IsSuccess: false })
+    expect(await step('eng', 2, { SupportAreaList: AREAS, VisitSummary: { NeedLineManagerApprove: true, VisitToDate: '2099-01-01' } })).toMatchObject({ IsSuccess: true })
+    expect(visitOf().areas).toEqual([{ SupportAreaID: 11, SupportAreaName: 'SMT area' }])
+    expect(visitOf().summary.VisitToDate).toBe('2099-01-01T00:00:00')
+    expect(await waiting('eng')).toEqual([])
+    expect(await waiting('super')).toEqual([3001])
+    expect((await detail('super')).Permission).toEqual(['EngineerManagerApproval'])
+
+    expect(await step('ehs', 4)).toMatchObject({ IsSuccess: false })
+    expect(await step('super', 3)).toMatchObject({ IsSuccess: true })
+    expect(await step('ehs', 4)).toMatchObject({ IsSuccess: true })
+    expect(await waiting('door')).toEqual([3001])
+    // The gate: the second visitor did not come; no picked time is the time of the step.
+    expect(await step('door', 5, { VisitSummary: { ClipNumber: 'two' } })).toMatchObject({ IsSuccess: false })
+    expect(await step('door', 5, { VisitSummary: { ClipNumber: 2, PhoneCaseNumber: '1' }, EnterTime: '2027-01-04 09:30:00', UserList: [{ ConfirmArrive: 1 }, { ConfirmArrive: 0 }] })).toMatchObject({ IsSuccess: true })
+    expect(visitOf().summary).toMatchObject({ ApproveStatusID: 5, ClipNumber: 2, PhoneCaseNumber: 1, EnterTime: '2027-01-04T09:30:00' })
+    expect(visitOf().persons.map((p) => p.ConfirmArrive)).toEqual([1, 0])
+    expect(await step('door', 6)).toMatchObject({ IsSuccess: false })
+    expect(await step('eng', 6)).toMatchObject({ IsSuccess: true })
+    expect(await step('door', 7, { UserList: [{}, { ConfirmArrive: 0 }] })).toMatchObject({ IsSuccess: true })
+    expect(visitOf().summary.ApproveStatusID).toBe(7)
+    expect(visitOf().summary.ExitTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/)
+    expect((await detail('eng')).Permission).toEqual([])
+  })
+
+  it('goes straight to EHS when the engineer asks for no manager\'s approval', async () => {
+    expect(await step('eng', 2, { SupportAreaList: AREAS, VisitSummary: { NeedLineManagerApprove: false } })).toMatchObject({ IsSuccess: true })
+    expect(visitOf().summary.ApproveStatusID).toBe(3)
+    expect(await waiting('ehs')).toEqual([3001])
+  })
+
+  it.each([
+    ['a step out of turn', 'ehs', 4, {}],
+    ['a step by someone who does not hold it', 'prod', 2, { SupportAreaList: AREAS }],
+    ['a rejection without a comment', 'eng', 8, {}],
+    ['a visitor visit without a number of visitors', 'eng', 8, { ApprovalDescription: 'no', VisitSummary: { VisitNumber: '' } }],
+    ['an area of no plant', 'eng', 2, { SupportAreaList: [{ SupportAreaID: 999 }] }],
+    ['an end before the start', 'eng', 2, { SupportAreaList: AREAS, VisitSummary: { VisitToDate: '2000-01-01' } }],
+  ])('refuses %s and changes nothing', async (_, who, to, f) => {
+    const r = await step(who, to, f)
+    expect(r.IsSuccess).toBe(false)
+    expect(r.Message).not.toBe('')
+    expect(visitOf().summary.ApproveStatusID).toBe(1)
+    expect(visitOf().areas).toEqual([])
+  })
+
+  it('a construction visit ends with the EHS pass and has no gate steps', async () => {
+    await step('eng', 2, { SupportAreaList: AREAS, VisitSummary: { NeedLineManagerApprove: false } }, 3002)
+    expect(await step('ehs', 4, {}, 3002)).toMatchObject({ IsSuccess: true })
+    expect(await waiting('door', 1)).toEqual([])
+    expect(await step('door', 5, {}, 3002)).toMatchObject({ IsSuccess: false })
+    expect((await detail('door', 3002)).Permission).toEqual([])
+  })
+
+  it('lists the goods passes raised for it, and refuses a pass of a visit that is not there', async () => {
+    const pass = (VisitSummaryID: unknown) => call('eng', 'EHS/InsertEHSVisitItemReleaseSummary', { ReleaseSummary: { Reason: 'Mould back', VisitSummaryID, SupplierUserName: '高峰 (Visitor)' }, DetailList: [{ ItemName: 'Mould', ItemUnit: 'set', Amount: 1, Remark: '' }] })
+    expect(await pass('3001')).toMatchObject({ IsSuccess: true })
+    expect(await pass('9999')).toMatchObject({ IsSuccess: false })
+    expect((await detail('eng')).Data.ReleaseList).toEqual([{ SummaryID: 801, Reason: 'Mould back' }])
+    expect((await detail('eng', 3003)).Data.ReleaseList).toEqual([])
+  })
+
+  it('lists all visits of a kind, newest first, with the rows the cell shows', async () => {
+    const all = await call('door', 'EHS/GetEHSVisitSummary', { VisitTypeID: 2, Page: 1, Total: 0, Name: '', StartDate: '', EndDate: '', TypeID: 0 })
+    expect(all.Total).toBe(2)
+    expect(all.Data.map((r: any) => r.SummaryID)).toEqual([3003, 3001])
+    expect(Object.keys(all.Data[0]).sort()).toEqual(['ApproveStatusID', 'CompanyName', 'CreateUserName', 'SummaryID', 'VisitCompanyCode', 'VisitFromDate'])
+  })
+})

@@ -1,4 +1,5 @@
-// Office requests. Goods-leaving passes: the default approver, one pass with the viewer's
+// Office requests. Visits: the lists by kind, one visit with its visitors, passes, areas and the
+// viewer's permission names, and the one write that takes a step. Goods-leaving passes: the default approver, one pass with the viewer's
 // permission names, filing, the approval steps and the lists. Attendance requests: the leave
 // types, one request with its approvers and the viewer's permission names, its approval history,
 // the one write that files, approves, rejects or deletes, and the lists of the task tab and the
@@ -7,7 +8,7 @@
 import { fail, ok, paged, type Ctx, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
-import { DOOR_ROLE, EHS_ROLE, HR_ADMINS, officeOf, type GoodsPass, type LeaveRequest, type LeaveSummaryRecord } from '../fixtures/office'
+import { DOOR_ROLE, EHS_ROLE, HR_ADMINS, officeOf, type GoodsPass, type LeaveRequest, type LeaveSummaryRecord, type Visit } from '../fixtures/office'
 
 const userOf = (ctx: Ctx): User => ctx.user as User
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
@@ -111,7 +112,152 @@ function departmentHeadOf(s: State, u: User): User | undefined {
   return d ? s.userById(d.HeadUserID) : undefined
 }
 
+/**
+ * The permission names a user holds on a visit in its state: the host engineer while the visit is
+ * open (1 to 6), the engineer's line manager in 2, EHS in 3, the gate in 4 and 6 of a visitor visit.
+ */
+function visitPermissions(s: State, v: Visit, u: User): string[] {
+  const st = v.summary.ApproveStatusID
+  const names: string[] = []
+  if (v.summary.ToVisitUserID === u.UserID && st >= 1 && st <= 6) names.push('EngineerApproval')
+  if (st === 2 && s.userById(v.summary.ToVisitUserID)?.LineManagerID === u.UserID) names.push('EngineerManagerApproval')
+  if (st === 3 && holds(u, EHS_ROLE)) names.push('EHSApproval')
+  if ((st === 4 || st === 6) && v.summary.VisitTypeID === 2 && holds(u, DOOR_ROLE)) names.push('DoorKeeperApproval')
+  return names
+}
+
+/** Each step of a visit, by the state it leaves and the state it asks for. */
+const VISIT_STEPS: { from: number; to: number; permission: string; visitorOnly: boolean; comment: boolean }[] = [
+  { from: 1, to: 2, permission: 'EngineerApproval', visitorOnly: false, comment: false },
+  { from: 1, to: 8, permission: 'EngineerApproval', visitorOnly: false, comment: true },
+  { from: 2, to: 3, permission: 'EngineerManagerApproval', visitorOnly: false, comment: false },
+  { from: 2, to: 9, permission: 'EngineerManagerApproval', visitorOnly: false, comment: true },
+  { from: 3, to: 4, permission: 'EHSApproval', visitorOnly: false, comment: false },
+  { from: 3, to: 10, permission: 'EHSApproval', visitorOnly: false, comment: true },
+  { from: 4, to: 5, permission: 'DoorKeeperApproval', visitorOnly: true, comment: false },
+  { from: 5, to: 6, permission: 'EngineerApproval', visitorOnly: true, comment: false },
+  { from: 5, to: 8, permission: 'EngineerApproval', visitorOnly: false, comment: true },
+  { from: 6, to: 7, permission: 'DoorKeeperApproval', visitorOnly: true, comment: false },
+]
+
+/** Whether the visit waits for this user: a step of its state is the user's. */
+function waitsFor(s: State, v: Visit, u: User): boolean {
+  const perms = visitPermissions(s, v, u)
+  return VISIT_STEPS.some((x) => x.from === v.summary.ApproveStatusID && perms.includes(x.permission) && (v.summary.VisitTypeID === 2 || !x.visitorOnly))
+}
+
+function visitOf(s: State, id: unknown, u: User): Visit | undefined {
+  const n = num(id)
+  return officeOf(s).visits.find((v) => v.summary.SummaryID === n && v.summary.CompanyID === u.CompanyID)
+}
+
+const blankText = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+/** A picked time: "YYYY-MM-DD HH:mm[:ss]" or with "T". */
+const TIME = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2})?$/
+const asServerTime = (t: string) => t.replace(' ', 'T') + (t.length === 16 ? ':00' : '')
+
 export function registerOffice(r: Registry, s: State): void {
+  // ---- visits ----
+
+  r.api2('EHS/GetEHSVisitSummary', (ctx) => {
+    const u = userOf(ctx)
+    const b = ctx.body ?? {}
+    const kind = num(b.VisitTypeID)
+    const type = num(b.TypeID)
+    const name = String(b.Name ?? '').trim()
+    const rows = officeOf(s).visits.filter((v) => {
+      const sm = v.summary
+      if (sm.CompanyID !== u.CompanyID || sm.VisitTypeID !== kind) return false
+      if (type === 4 && !waitsFor(s, v, u)) return false
+      if (type !== 0 && type !== 4) return false
+      const day = sm.VisitFromDate.slice(0, 10)
+      if (b.StartDate && day < String(b.StartDate).slice(0, 10)) return false
+      if (b.EndDate && day > String(b.EndDate).slice(0, 10)) return false
+      return !name || sm.CreateUserName.includes(name) || sm.CompanyName.includes(name) || String(sm.SummaryID) === name
+    })
+    rows.sort((a, b2) => b2.summary.SummaryID - a.summary.SummaryID)
+    const row = ({ summary: x }: Visit) => ({
+      SummaryID: x.SummaryID, VisitCompanyCode: x.VisitCompanyCode, ApproveStatusID: x.ApproveStatusID, CreateUserName: x.CreateUserName, VisitFromDate: x.VisitFromDate, CompanyName: x.CompanyName,
+    })
+    return ok(paged(rows, b.Page, 20, 1).map(row), { Total: rows.length })
+  })
+
+  r.api2('EHS/GetEHSVisitBySummaryID', (ctx) => {
+    const u = userOf(ctx)
+    const v = visitOf(s, ctx.body?.SummaryID, u)
+    if (!v) return fail('访客申请不存在')
+    const releases = officeOf(s).passes
+      .filter((p) => p.summary.CompanyID === u.CompanyID && num(p.summary.VisitSummaryID) === v.summary.SummaryID)
+      .map((p) => ({ SummaryID: p.summary.SummaryID, Reason: String(p.summary.Reason ?? '') }))
+    return ok(
+      { VisitSummary: { ...v.summary, SupportAreaList: v.areas }, UserList: v.persons, ReleaseList: releases, SupportAreaList: v.areas.length ? v.areas : null },
+      { Permission: visitPermissions(s, v, u) },
+    )
+  })
+
+  r.api2('EHS/UpdateEHSVisitBySummary', (ctx) => {
+    const u = userOf(ctx)
+    const b = ctx.body ?? {}
+    const sent = b.VisitSummary
+    if (!sent || typeof sent !== 'object') return fail('申请内容不完整')
+    const v = visitOf(s, sent.SummaryID, u)
+    if (!v) return fail('访客申请不存在')
+    const sm = v.summary
+    const to = num(sent.ApproveStatusID)
+    const step = VISIT_STEPS.find((x) => x.from === sm.ApproveStatusID && x.to === to && (sm.VisitTypeID === 2 || !x.visitorOnly))
+    if (!step) return fail('访客申请状态不对')
+    const perms = visitPermissions(s, v, u)
+    if (!perms.includes(step.permission)) return fail('无权处理此访客申请')
+    const comment = String(b.ApprovalDescription ?? '')
+    if (step.comment && !comment.trim()) return fail('Please enter your comments')
+    const number = sent.VisitNumber ?? sm.VisitNumber
+    if (sm.VisitTypeID === 2 && blankText(number)) return fail('Please confirm number of people')
+    let areas = v.areas
+    if (to === 2) {
+      const list = Array.isArray(b.SupportAreaList) ? b.SupportAreaList : []
+      // The names are the plant's own, whatever the body says.
+      const known = list.map((a: { SupportAreaID?: unknown }) => s.plant.supportAreas.find((x) => x.SupportAreaID === num(a?.SupportAreaID) && x.CompanyID === u.CompanyID && x.Active))
+      if (!known.length || known.some((a: unknown) => !a)) return fail('Please select area')
+      areas = known.map((a: { SupportAreaID: number; SupportAreaName: string }) => ({ SupportAreaID: a.SupportAreaID, SupportAreaName: a.SupportAreaName }))
+    }
+    // The host engineer may move the last day.
+    const end = perms.includes('EngineerApproval') && !blankText(sent.VisitToDate) ? String(sent.VisitToDate).slice(0, 10) : null
+    if (end !== null && (!DAY.test(end) || end < sm.VisitFromDate.slice(0, 10))) return fail('结束日期不对')
+    const times: Record<string, string | null> = {}
+    for (const k of ['EnterTime', 'ExitTime'] as const) {
+      const t = b[k]
+      if (t !== null && t !== undefined && t !== '' && !TIME.test(String(t))) return fail('时间格式不对')
+      times[k] = t ? asServerTime(String(t)) : null
+    }
+    const count = (x: unknown) => (blankText(x) ? null : Number(x))
+    if (to === 5 && [sent.ClipNumber, sent.PhoneCaseNumber].some((x) => { const n = count(x); return n !== null && !(Number.isInteger(n) && n >= 0) })) return fail('数量不对')
+    if (to === 5 || to === 7) {
+      const list = Array.isArray(b.UserList) ? b.UserList : []
+      v.persons.forEach((p, i) => {
+        const mark = list[i]?.ConfirmArrive
+        p.ConfirmArrive = mark === undefined || mark === null || mark === '' ? 1 : Number(mark) === 0 ? 0 : 1
+      })
+    }
+    if (end !== null) sm.VisitToDate = end + 'T00:00:00'
+    sm.VisitNumber = String(number ?? '')
+    if (typeof sent.ImageUrl === 'string') sm.ImageUrl = sent.ImageUrl
+    if (to === 2) {
+      v.areas = areas
+      sm.NeedLineManagerApprove = sent.NeedLineManagerApprove === true
+    }
+    if (to === 5) {
+      sm.ClipNumber = count(sent.ClipNumber)
+      sm.PhoneCaseNumber = count(sent.PhoneCaseNumber)
+      sm.EnterTime = times.EnterTime ?? serverTime()
+    }
+    if (to === 7) sm.ExitTime = times.ExitTime ?? serverTime()
+    v.steps.push({ UserName: u.UserName, StatusID: to, Description: comment, CreateTime: serverTime() })
+    // Without the manager's approval the confirmed visit goes straight to EHS.
+    sm.ApproveStatusID = to === 2 && !sm.NeedLineManagerApprove ? 3 : to
+    return ok(null)
+  })
+
   // ---- goods-leaving passes ----
 
   r.api2('EHS/GetL1DepartmentInfo', (ctx) => {
@@ -134,12 +280,15 @@ export function registerOffice(r: Registry, s: State): void {
     if (!Array.isArray(items) || !items.length) return fail('请添加出厂物品')
     if (items.some((i) => [i?.ItemName, i?.ItemUnit, i?.Amount].some((v) => v === null || v === undefined || String(v).trim() === ''))) return fail('请填写完整出厂物品信息')
     const o = officeOf(s)
+    const ofVisit = blankText(sent.VisitSummaryID) ? null : visitOf(s, sent.VisitSummaryID, u)
+    if (ofVisit === undefined) return fail('访客申请不存在')
     const head = s.userById(sent.DepartmentHeadUserID) ?? departmentHeadOf(s, u)
     const dep = s.plant.departments.find((d) => d.DepartmentID === u.DepartmentID)
     const pass: GoodsPass = {
       summary: {
         ...sent, SummaryID: o.nextPassID++, StatusID: 1, CreateUserID: u.UserID, CreateUserName: u.UserName, CreateTime: serverTime(),
         DepartmentName: dep?.DepartmentName ?? '', CompanyID: u.CompanyID, DepartmentHeadUserID: head?.UserID ?? null, DepartmentHeadUserName: head?.UserName ?? '',
+        VisitSummaryID: ofVisit ? ofVisit.summary.SummaryID : null,
       },
       items: items.map((i) => ({ ItemName: String(i.ItemName), ItemUnit: String(i.ItemUnit), Amount: i.Amount, Remark: String(i.Remark ?? '') })),
       steps: [],

@@ -35,8 +35,9 @@ describe('task counts', () => {
   })
 
   it('follows changes of the plant state', async () => {
-    taskCounts(si.state).door.VisitApply = 7
-    expect((await counts('door')).find((r) => r.ModuleCode === 'VisitApply')?.Count).toBe(7)
+    // A kind the stand-in serves no list of (visits are counted from their list now).
+    taskCounts(si.state).tech.PREVENTMAINTAIN = 7
+    expect((await counts('tech')).find((r) => r.ModuleCode === 'PREVENTMAINTAIN')?.Count).toBe(7)
   })
 
   it('counts a kind whose list the stand-in serves from that list, for the asking user', async () => {

@@ -1,7 +1,8 @@
-// The attendance-request endpoints of the operations server (api2, with the loading indicator),
-// with the body each takes and the reply it sends. Each caller keeps its own success test.
+// The office endpoints of the operations server (attendance requests, goods passes, visits; api2,
+// with the loading indicator), with the body each takes and the reply it sends. Each caller keeps its own success test.
 import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
-import type { ApproveEntry, GoodsItem, GoodsRow, LeaveDetail, LeaveLine, LeaveRow, LeaveSummary, LeaveType, PickedUser, ReleaseSummary } from './types'
+import type { ApproveEntry, GoodsItem, GoodsRow, LeaveDetail, LeaveLine, LeaveRow, LeaveSummary, LeaveType, PickedUser, ReleaseSummary, VisitDetail, VisitRow } from './types'
+import type { VisitStepBody } from './visit'
 
 export type { NoReply }
 
@@ -21,6 +22,12 @@ export interface Api2Endpoints {
   'EHS/GetEHSVisitItemReleaseSummary': Call<{ TypeID: number; Page: number }, Envelope<GoodsRow[]>>
   /** A page of users of a role, for the approver picker. */
   'User/GetUserInfoDetail': Call<{ Page: number; TypeID: 5; RoleID: number }, Envelope<PickedUser[] | null>>
+  /** A page of visits of a kind: `TypeID` 0 all, 4 those waiting for the caller; `Total` the row count. */
+  'EHS/GetEHSVisitSummary': Call<{ VisitTypeID: number; Page: number; Total: number; Name: string; StartDate: string; EndDate: string; TypeID: number }, Envelope<VisitRow[] | null>>
+  /** `SummaryID` as the query's text. */
+  'EHS/GetEHSVisitBySummaryID': Call<{ SummaryID: string }, Envelope<VisitDetail | null>>
+  /** One step of a visit: the state it moves to, with the fields the form may change. */
+  'EHS/UpdateEHSVisitBySummary': Call<VisitStepBody, Envelope<unknown>>
 }
 
 export const postApi2 = typedPost<Api2Endpoints>(true)

@@ -115,3 +115,80 @@ export interface PickedUser {
   UserName?: string
   [field: string]: unknown
 }
+
+/** 2 a visitor visit, 1 a construction visit by a contractor. */
+export type VisitKind = 1 | 2
+
+export interface VisitArea {
+  SupportAreaID: number | string
+  SupportAreaName: string
+}
+
+/** A node of the plant's area tree. */
+export interface AreaNode {
+  SupportAreaID: number | string
+  SupportAreaName: string
+  Children?: AreaNode[] | null
+}
+
+/** A visit as the server sends it; the fields marked visitor are those of visitor visits. */
+export interface VisitSummary {
+  SummaryID?: number | string
+  ApproveStatusID?: number
+  VisitCompanyCode?: string
+  VisitFromDate?: string | null
+  VisitToDate?: string | null
+  ToVisitUserName?: string
+  CreateUserName?: string
+  CompanyName?: string
+  /** The reason of a visit, or the content of the construction work. */
+  VisitReason?: string
+  VisitCarNumber?: string
+  VisitIDNo?: string
+  VisitPhoneNumber?: string
+  IsContractor?: boolean
+  IsBringItems?: boolean
+  BringItem?: string
+  /** The applicant's signature: relative picture paths joined by ";". */
+  SignImageUrl?: string | null
+  /** The number of visitors, as a text. */
+  VisitNumber?: string | number | null
+  ImageUrl?: string | null
+  ClipNumber?: string | number | null
+  PhoneCaseNumber?: string | number | null
+  NeedLineManagerApprove?: boolean
+  SupportAreaList?: VisitArea[] | null
+  [field: string]: unknown
+}
+
+/** One visitor of a visit, the applicant first. */
+export interface VisitPerson {
+  VisitUserName?: string
+  VisitIDNo?: string
+  /** 1 arrived, 0 not (a number or its text); no mark counts as arrived. */
+  ConfirmArrive?: number | string | null
+  [field: string]: unknown
+}
+
+/** A goods pass raised for a visit. */
+export interface VisitRelease {
+  SummaryID: number | string
+  Reason?: string
+}
+
+export interface VisitDetail {
+  VisitSummary?: VisitSummary
+  UserList?: VisitPerson[] | null
+  ReleaseList?: VisitRelease[] | null
+  SupportAreaList?: VisitArea[] | null
+}
+
+/** A row of "EHS/GetEHSVisitSummary". */
+export interface VisitRow {
+  SummaryID: number | string
+  VisitCompanyCode?: string
+  ApproveStatusID?: number
+  CreateUserName?: string
+  VisitFromDate?: string
+  CompanyName?: string
+}
