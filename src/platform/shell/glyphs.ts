@@ -24,6 +24,7 @@ import {
   mdiDeleteOutline, mdiInboxOutline,
   mdiHandBackRight, mdiDelete, mdiClipboardPlus, mdiPencil, mdiArrowUpBoldCircle, mdiAccountSwitch, mdiCheckDecagram,
   mdiCommentText, mdiLightningBolt, mdiAccountStar, mdiFormatListChecks, mdiAccountPlus, mdiCheckCircle,
+  mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -180,6 +181,14 @@ const PATHS: Readonly<Record<string, string>> = {
   quickResponse: mdiLightningBolt,
   myTask: mdiAccountStar,
   hasPlans: mdiFormatListChecks,
+  // The training hub's parts and the course player's chapter kinds.
+  '\ue65e': mdiBookEducation, // study plan, exam chapter
+  '\ue643': mdiCalendarCheck, // plan
+  '\ue612': mdiStarCircle, // skill
+  '\ue710': mdiPodium, // ranking
+  '\ue63e': mdiClipboardEditOutline, // paperwork chapter
+  '\ue742': mdiFilePdfBox, // document chapter
+  '\ue683': mdiPlayCircle, // media chapter
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
