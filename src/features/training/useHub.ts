@@ -22,6 +22,7 @@ const score = (rows: { AccordingTo?: number | string }[]): number => {
 export function useHub() {
   const lang = useLang()
   const hub = reactive({
+    title: '',
     parts: buildParts(lang) as TrainingPart[],
     thread: [] as TrainingComment[],
     wisdom: 0,
@@ -54,7 +55,8 @@ export function useHub() {
   }
 
   onLoad((q) => {
-    setNavigationBarTitle(q.Title ?? '')
+    hub.title = q.Title ?? ''
+    setNavigationBarTitle(hub.title)
     postTraining('Training/AddCourseAndExam', '', () => {})
     loadThread()
   })
