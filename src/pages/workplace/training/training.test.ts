@@ -67,7 +67,7 @@ describe('the hub', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     el(sel).click()
     await settle()
-    const nav = getStorageSync<{ SelInd: number; BgColor: string; List: { Title: string }[] }>('trainingNav')
+    const nav = getStorageSync('trainingNav') as { SelInd: number; List: { Title: string }[] }
     expect(nav.List.map((e) => e.Title)).toEqual(entries)
     expect(nav.SelInd).toBe(part === 6 ? 0 : 1)
     expect(el('[data-testid="thread"]').style.display).toBe('none')
