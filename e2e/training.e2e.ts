@@ -2,9 +2,10 @@
 // counter and the plan's first course. The course's PDF chapter opens in the PDF page; after ten
 // seconds of reading, back on the player, the chapter carries its check mark and the online exam
 // is the current chapter. A document read once opens again without a download. The course a level
-// too far ahead refuses to open.
+// too far ahead refuses to open. With the exam taken, the audio briefing plays, is credited and
+// leads on to the offline exam.
 import assert from 'node:assert/strict'
-import { onTop, pastGuard, route, signedInPhone, stored, storedText, tapOpen, toast, top, useSession, journey } from './helpers'
+import { onTop, pastGuard, route, signedInPhone, stored, storedText, tapOpen, toast, top, until, useSession, journey } from './helpers'
 import { trainingOf } from '../server/fixtures/training'
 
 const s = useSession()
@@ -57,8 +58,8 @@ journey('a learner reads the course document, is credited for it and reaches the
   await player.locator('[data-testid="top-doc"]').click()
   const pdf = await onTop(prod, PDF)
   await pdf.frameLocator('iframe').locator('body[data-rendered]').waitFor()
-  await prod.waitForTimeout(11000)
-  assert.equal(progress(3011)?.IsFinish, true)
+  await prod.waitForTimeout(10000)
+  await until('the document read', () => progress(3011)?.IsFinish === true)
   assert.equal(progress(3011)?.StudySeconds, 5)
   await top(prod, PDF).locator('.qx-titlebar__back').click()
   await onTop(prod, PLAYER)
@@ -75,4 +76,17 @@ journey('a learner reads the course document, is credited for it and reaches the
   assert.deepEqual(downloads, ['/files/' + HANDBOOK])
   assert.match(JSON.parse((await storedText(prod, 'SavedDocument:' + HANDBOOK))!), /^qxstore:\/\/files\//)
   assert.equal(await prod.locator(route(PLAYER)).count(), 1)
+
+  // The exam taken, the briefing plays by itself, is credited while it plays and on its end, and
+  // the next chapter, the offline exam, follows.
+  progress(3012)!.IsFinish = true
+  await top(prod, PDF).locator('.qx-titlebar__back').click()
+  await onTop(prod, PLAYER)
+  await player.locator('[data-testid="chapter"][data-current]', { hasText: 'Shift briefing' }).waitFor()
+  const dialog = prod.locator('.qx-modal', { hasText: 'This chapter is over' })
+  await dialog.waitFor({ timeout: 20000 })
+  await until('the briefing credited and finished', () => progress(3013)?.IsFinish === true && progress(3013)?.StudySeconds === 20)
+  await dialog.locator('.van-dialog__confirm', { hasText: 'Next Chapter' }).click()
+  await player.locator('[data-testid="chapter"][data-current]', { hasText: 'Practical assessment' }).waitFor()
+  await player.locator('[data-testid="top-paper"]', { hasText: 'Offline Exam' }).waitFor()
 })
