@@ -26,6 +26,7 @@ import {
   mdiCommentText, mdiLightningBolt, mdiAccountStar, mdiFormatListChecks, mdiAccountPlus, mdiCheckCircle,
   mdiPackageDown, mdiArrowRightBoldBox, mdiBlockHelper, mdiUndoVariant, mdiLinkVariant, mdiTagEdit, mdiTruckCargoContainer,
   mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
+  mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -196,6 +197,14 @@ const PATHS: Readonly<Record<string, string>> = {
   supplierHome: mdiHome,
   supplierWork: mdiViewDashboard,
   supplierMe: mdiAccount,
+  // The training hub's parts and the course player's chapter kinds.
+  '\ue65e': mdiBookEducation, // study plan, exam chapter
+  '\ue643': mdiCalendarCheck, // plan
+  '\ue612': mdiStarCircle, // skill
+  '\ue710': mdiPodium, // ranking
+  '\ue63e': mdiClipboardEditOutline, // paperwork chapter
+  '\ue742': mdiFilePdfBox, // document chapter
+  '\ue683': mdiPlayCircle, // media chapter
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */

@@ -1,0 +1,88 @@
+// The course page: the plan's courses (gated) or the trainer's paperwork chapters (paged from 0),
+// the search over them, and the opening of a course or chapter.
+import { reactive } from 'vue'
+import { makeUrl, onLoad, onReachBottom, onShow, setNavigationBarTitle } from '@/platform/shell'
+import Global from '@/store/Global'
+import { useLang } from '@/store/store'
+import { postTraining, rowsOf } from './api'
+import { filterCourses, gate, trainerRow } from './gating'
+import { readNav, TRAINING_ROOT } from './parts'
+import type { PlanCourse, TrainerChapter, TrainingPart } from './types'
+
+export const PLAYER_PAGE = TRAINING_ROOT + 'video'
+export const PAPER_PAGE = TRAINING_ROOT + 'paper'
+
+export function useCourses() {
+  const lang = useLang()
+  const page = reactive({
+    kind: 1,
+    rows: [] as PlanCourse[],
+    shown: [] as PlanCourse[],
+    text: '',
+    pageNo: 0,
+    part: null as TrainingPart | null,
+  })
+  /** Replies to a request made before the list was cleared again are dropped. */
+  let generation = 0
+
+  function loadPlan(): void {
+    const gen = ++generation
+    postTraining('Training/GetTrainingPlan', page.kind === 3 ? 1 : '', (reply) => {
+      if (gen !== generation) return
+      page.rows = gate(rowsOf<PlanCourse>(reply), lang)
+      page.shown = page.rows
+    })
+  }
+
+  function loadTrainer(): void {
+    const gen = generation
+    const asked = page.pageNo
+    postTraining('Training/GetTrainingClassByTrainer', { Page: asked, VideoName: page.text }, (reply) => {
+      if (gen !== generation || asked !== page.pageNo) return
+      const rows = rowsOf<TrainerChapter>(reply).map(trainerRow)
+      if (!rows.length) return
+      page.rows = asked === 0 ? rows : [...page.rows, ...rows]
+      page.shown = page.rows
+      page.pageNo = asked + 1
+    })
+  }
+
+  function reload(): void {
+    generation++
+    page.pageNo = 0
+    page.rows = []
+    page.shown = []
+    if (page.kind === 2) loadTrainer()
+    else loadPlan()
+  }
+
+  onLoad((q) => {
+    page.part = readNav()
+    setNavigationBarTitle(q.Title ?? '')
+    page.kind = Number(q.type ?? 1)
+  })
+  onShow(reload)
+  onReachBottom(() => {
+    if (page.kind === 2) loadTrainer()
+  })
+
+  /** The search box's change, search and clear. */
+  function search(text: string): void {
+    page.pageNo = 0
+    page.text = String(text ?? '').toLowerCase()
+    if (page.kind === 2) {
+      generation++
+      page.rows = []
+      page.shown = []
+      loadTrainer()
+    } else page.shown = filterCourses(page.rows, page.text)
+  }
+
+  function choose(r: PlanCourse): void {
+    if (!r.CanStudy) return Global.showToastNone(lang.PrerequisiteCourses)
+    if (r.IsPaper) Global.navTo(makeUrl(PAPER_PAGE, { ClassID: r.ClassID, Title: r.ClassName }))
+    else Global.navTo(makeUrl(PLAYER_PAGE, { ClassID: r.ClassID }))
+  }
+
+  return { page, search, choose, tabChanged: () => (page.pageNo = 0) }
+}
