@@ -175,8 +175,14 @@ export function namesInDictOrder(list: readonly DictEntry[], codes: readonly (st
   return list.filter((e) => chosen.has(e.code)).map((e) => e.text).join('、')
 }
 
-/** The names of the chosen entries in the order they were chosen, joined by "、". */
-export const namesInChoiceOrder = (chosen: readonly DictEntry[]): string => chosen.map((e) => e.text).join('、')
+/** The names of entries, joined by "、". */
+export const namesOf = (entries: readonly DictEntry[]): string => entries.map((e) => e.text).join('、')
+
+/** Chosen entries in the order of their list. */
+export function inListOrder(list: readonly DictEntry[], chosen: readonly DictEntry[]): DictEntry[] {
+  const codes = new Set(chosen.map((e) => e.code))
+  return list.filter((e) => codes.has(e.code))
+}
 
 // ---- the switch of the form language ----
 

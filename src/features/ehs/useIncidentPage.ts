@@ -13,7 +13,7 @@ import { loadPack, packIfLoaded, type LangPack } from '@/static/lang'
 import type { DictEntry } from '@/static/lang/dictionary'
 import { api2Ok, messageOf, postApi, postApi2 } from './api'
 import {
-  DIRECTORY_FIELDS, EHS_STATUS, NEAR_MISS, dictLists, langOptions, namesInChoiceOrder, namesInDictOrder, twinsAskedFor, userNameDetail,
+  DIRECTORY_FIELDS, EHS_STATUS, NEAR_MISS, dictLists, langOptions, inListOrder, namesInDictOrder, namesOf, twinsAskedFor, userNameDetail,
   type DictLists, type DirectoryUser, type IncidentSummary, type LangOption, type WorkcenterRow,
 } from './incident'
 import {
@@ -142,14 +142,18 @@ export function useIncidentPage() {
     p.SAPNo = u.SAPNo ?? ''
   }
 
+  // A choice keeps the dictionary's order, whatever order the entries were marked in, so that its
+  // names read the same once the incident is loaded again.
   function pickBodyParts(chosen: DictEntry[]): void {
-    form.value.bodyParts = chosen.map((e) => e.code)
-    form.value.person.IncidentBodyPartName = namesInChoiceOrder(chosen)
+    const inOrder = inListOrder(lists.value.IncidentBodyPart, chosen)
+    form.value.bodyParts = inOrder.map((e) => e.code)
+    form.value.person.IncidentBodyPartName = namesOf(inOrder)
   }
 
   function pickRootCauses(chosen: DictEntry[]): void {
-    form.value.rootCauses = chosen.map((e) => e.code)
-    form.value.summary.RootCauseName = namesInChoiceOrder(chosen)
+    const inOrder = inListOrder(lists.value.RootCause, chosen)
+    form.value.rootCauses = inOrder.map((e) => e.code)
+    form.value.summary.RootCauseName = namesOf(inOrder)
   }
 
   function pickResponsible(chosen: DirectoryUser[]): void {
