@@ -21,6 +21,7 @@ import {
 } from './incidentForm'
 
 export const DIRECTORY_READY = 'gInfoOk'
+const PAGE_TITLE = 'EHS'
 
 export type EntryList = 'whys' | 'plans'
 
@@ -87,7 +88,8 @@ export function useIncidentPage() {
     form.value = newForm(storedLang)
     texts.value = state.lang
     lists.value = dictLists(storedLang)
-    if (q.Title) setNavigationBarTitle(q.Title)
+    // Opened from a list row or an issue, the page has no title of its own but the feature's.
+    setNavigationBarTitle(q.Title || PAGE_TITLE)
     const id = q.SummaryID ?? ''
     isNew.value = id === ''
     postApi('Company/GetUserInfo', { CompanyID: state.uInfo.CompanyID, StatusID: 2, Fields: DIRECTORY_FIELDS }, (reply) => {
