@@ -67,7 +67,8 @@ const multi = (i: number) => shell.wrapper.findAllComponents(JMPicker)[i]
 const [PERSON, BODY, CAUSE, RESPONSIBLE] = [0, 1, 2, 3]
 const sent = () => srv.last('Order/UpdateEHSDetail')!.body
 const tabs = (i: number) => shell.wrapper.findAllComponents(EntryTabs)[i]
-const tabTitles = (i: number) => [...tabs(i).element.querySelectorAll('[data-testid="entry-tab"]')].map((e) => e.textContent!.trim())
+const tabBar = (i: number) => tabs(i).element as HTMLElement
+const tabTitles = (i: number) => [...tabBar(i).querySelectorAll('[data-testid="entry-tab"]')].map((e) => e.textContent!.trim())
 
 async function choose(p: ReturnType<typeof multi>, rows: unknown[]) {
   p.vm.$emit('sure', rows)
@@ -96,7 +97,7 @@ describe('a new incident', () => {
   it('the person picker fills six fields; a near miss sets the evaluation to none and hides its date', async () => {
     await open({})
     expect(title()).toBe('EHS')
-    await choose(multi(PERSON), [shell.wrapper.findAllComponents(JMPicker)[PERSON].props('options')[0]])
+    await choose(multi(PERSON), [multi(PERSON).props('options')![0]])
     expect(top().querySelector('[data-testid="party-user-line"]')!.textContent).toContain('Wang [S1001]')
     expect(['cell-phone', 'supervisor', 'leader', 'department', 'job'].map((id) => byTestId(id).value)).toEqual(['13800000001', 'Lin', 'Chen', 'Line 1', 'Operator'])
     expect(byTestId<HTMLElement>('sap-no').textContent).toBe('S1001')
@@ -164,7 +165,7 @@ describe('the tabs', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const press = async (i: number) => {
-        const tab = tabs(0).element.querySelectorAll<HTMLElement>('[data-testid="entry-tab"]')[i]
+        const tab = tabBar(0).querySelectorAll<HTMLElement>('[data-testid="entry-tab"]')[i]
         tab.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
         vi.advanceTimersByTime(600)
         tab.dispatchEvent(new PointerEvent('pointerup'))
@@ -173,19 +174,19 @@ describe('the tabs', () => {
       await press(0)
       expect(ui.toasts().at(-1)).toBe(EN.MustKeepOne)
       expect(ui.modals()).toHaveLength(0)
-      tabs(0).element.querySelector<HTMLElement>('[data-testid="entry-add"]')!.click()
+      tabBar(0).querySelector<HTMLElement>('[data-testid="entry-add"]')!.click()
       await settle()
       expect(ui.toasts().at(-1)).toBe(EN.LongPressDelete)
-      tabs(0).element.querySelector<HTMLElement>('[data-testid="entry-add"]')!.click()
+      tabBar(0).querySelector<HTMLElement>('[data-testid="entry-add"]')!.click()
       await settle()
       expect(tabTitles(0)).toEqual(['1', '2', EN.CauseAnalysis + '3'])
-      ui.answerModals('confirm')
+      ui.answerModals(true)
       await press(1)
       await Promise.resolve()
       await settle()
       expect(ui.modals().at(-1)).toMatchObject({ title: EN.Tips, content: EN.ConfirmDeletion })
       expect(tabTitles(0)).toEqual(['1', EN.CauseAnalysis + '3'])
-      tabs(0).element.querySelector<HTMLElement>('[data-testid="entry-add"]')!.click()
+      tabBar(0).querySelector<HTMLElement>('[data-testid="entry-add"]')!.click()
       await settle()
       expect(tabTitles(0)).toEqual(['1', '3', EN.CauseAnalysis + '3'])
     } finally {
