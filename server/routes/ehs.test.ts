@@ -135,6 +135,10 @@ describe('the lists', () => {
     expect(await list('ehs', 3, { StartDate: '2000-1-1', EndDate: '2100-1-1', Name: '回流焊' })).toEqual([1])
   })
 
+  it('the plant picker offers the caller\'s own plant', async () => {
+    expect(await call('api', 'aa4', 'Company/GetCompanyORParentInfo', '')).toEqual([{ CompanyID: 4, CompanyCode: 'AA4', CompanyName: expect.any(String) }])
+  })
+
   it('the task list holds what waits for the caller', async () => {
     await report(1)
     expect(await tasks('ehsrep')).toEqual([2])

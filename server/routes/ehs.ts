@@ -270,6 +270,13 @@ export function registerEhs(r: Registry, s: State): void {
     return ok(b.Page === undefined ? rows : paged(rows, b.Page, 20, 1), { Total: rows.length })
   })
 
+  // The plants whose EHS and safety-observation lists the caller may read, for the list page's
+  // plant picker: the caller's own plant (the picker shows only for more than one).
+  r.api('Company/GetCompanyORParentInfo', (ctx) => {
+    const u = userOf(ctx)
+    return s.plant.plants.filter((p) => p.CompanyID === u.CompanyID).map(({ CompanyID, CompanyCode, CompanyName }) => ({ CompanyID, CompanyCode, CompanyName }))
+  })
+
   // The task tab's incidents: those whose next step is the caller's.
   r.api('EHS/GetEHSSummary', (ctx) => {
     const u = userOf(ctx)

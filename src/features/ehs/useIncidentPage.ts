@@ -2,7 +2,7 @@
 // once the user directory has arrived (so that the responsible users' names can be filled), the
 // form language with its texts and dictionaries, the pickers' choices, the two tab lists and the
 // saves each button makes. A save goes out as a copy: a refused one leaves the form as it was.
-import { reactive, ref, shallowRef, triggerRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
@@ -52,10 +52,13 @@ export function useIncidentPage() {
       texts.value = state.lang
       return
     }
-    texts.value = packIfLoaded('en')
-    // The whole English pack fills the same table once it has loaded.
+    // What of the English pack is here now (at least the sign-in texts), then the whole pack once
+    // it has loaded: each time a copy, so that the page shows the new texts.
+    texts.value = { ...packIfLoaded('en') }
     void loadPack('en').then(
-      () => triggerRef(texts),
+      (pack) => {
+        if (form.value.summary.Lang === 'en') texts.value = { ...pack }
+      },
       () => {},
     )
   }
