@@ -26,6 +26,7 @@ import { registerIncoming } from './incoming'
 import { registerSupplier } from './supplier'
 import { registerDefect } from './defect'
 import { registerTraining } from './training'
+import { registerEhs } from './ehs'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -52,6 +53,7 @@ export const FEATURES: Feature[] = [
   registerSupplier,
   registerDefect,
   registerTraining,
+  registerEhs,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
