@@ -188,10 +188,10 @@ export function registerForklift(r: Registry, s: State): void {
     if (b.StatusType !== undefined && b.StatusType !== '') {
       const st = num(b.StatusType)
       rows = rows.filter((c) => {
-        // Upkeep cases start at the supplier: they are not received.
-        if (st === 0) return c.Type === 1 && !c.ReceiveTime
-        if (st === 1) return c.Type === 1 ? !!c.ReceiveTime && !c.SubmitTime : false
-        if (st === 2) return (c.Type === 2 || !!c.ReceiveTime) && !c.ConfirmTime
+        if (st === 0) return !c.ReceiveTime && !c.SubmitTime
+        if (st === 1) return !!c.ReceiveTime && !c.SubmitTime
+        // An open upkeep case waits for its confirmation from the start: the supplier made it.
+        if (st === 2) return (c.Type === 2 || !!c.SubmitTime) && !c.ConfirmTime
         return !!c.ConfirmTime
       })
     }
