@@ -73,7 +73,8 @@ journey('phone: a daily check with a fault, the spare checked, the supplier repa
   assert.equal(await check.locator('[data-testid="check-item"] [aria-pressed="true"]').count(), 0)
   await answerAll(check)
   await check.locator('[data-testid="submit"]').click()
-  await toast(logi, 'Success')
+  // The first check's toast may still be fading out.
+  await logi.locator('.van-toast', { hasText: 'Success' }).last().waitFor()
   await onTop(logi, HOME)
   assert.equal(forklift(2).StatusID, 2)
   assert.equal(fk().checks.at(-1)!.Result, 'Y')
