@@ -17,6 +17,7 @@ const STATUS = 'pages/workplace/forklift/forkliftHistory'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const fk = () => s.standIn.state.forklift
+const phoneSize = (page: Page) => page.setViewportSize({ width: 390, height: 844 })
 const forklift = (id: number) => fk().forklifts.find((f) => f.ForkliftID === id)!
 
 async function addPicture(page: Page, add: Locator): Promise<void> {
@@ -43,6 +44,7 @@ async function answerAll(check: Locator, faults: number[] = []): Promise<void> {
 
 journey('phone: a daily check with a fault, the spare checked, the supplier repairs, the shift confirms and the admin repairs', async () => {
   const logi = await signedInPhone(s, 'logi')
+  await phoneSize(logi)
   const home = await openHome(logi)
   await card(home, '叉车检查').locator('[data-testid="counter-check"]', { hasText: '今日尚有1辆叉车待检' }).waitFor()
   await card(home, '叉车状态').locator('[data-testid="counter-status"]', { hasText: '1故障中,1使用中,1保养中' }).waitFor()
@@ -81,6 +83,7 @@ journey('phone: a daily check with a fault, the spare checked, the supplier repa
 
   // The supplier opens its fault list by address and receives the case.
   const supplier = await (await s.context('phone')).newPage()
+  await phoneSize(supplier)
   await supplier.goto(s.base + 'pages/workplace/forklift/forkliftIncidentHistory?Title=%E6%95%85%E9%9A%9C%E5%8E%86%E5%8F%B2&Type=1&from=supplier')
   await signIn(supplier, 'supplier')
   const list = await onTop(supplier, CASES)
@@ -117,6 +120,7 @@ journey('phone: a daily check with a fault, the spare checked, the supplier repa
 
   // The forklift admin puts forklift 01 back in service: it has a shift summary, so it is idle.
   const admin = await signedInPhone(s, 'flift')
+  await phoneSize(admin)
   const adminHome = await openHome(admin)
   const status = await tapOpen(admin, card(adminHome, '叉车状态'), STATUS)
   const one = status.locator('[data-testid="forklift-row"][data-id="1"]')
