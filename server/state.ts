@@ -30,6 +30,7 @@ import { createSupplierSlice, type SupplierSlice } from './fixtures/supplier'
 import { createDefectSlice, type DefectSlice } from './fixtures/defect'
 import { createTrainingSlice, type TrainingSlice } from './fixtures/training'
 import { createEhsSlice, type EhsSlice } from './fixtures/ehs'
+import { createForkliftSlice, type ForkliftSlice } from './fixtures/forklift'
 
 export type { User }
 
@@ -89,6 +90,7 @@ export class State {
   defect: DefectSlice = createDefectSlice()
   training: TrainingSlice = createTrainingSlice()
   ehs: EhsSlice = createEhsSlice()
+  forklift: ForkliftSlice = createForkliftSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

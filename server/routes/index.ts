@@ -27,6 +27,7 @@ import { registerSupplier } from './supplier'
 import { registerDefect } from './defect'
 import { registerTraining } from './training'
 import { registerEhs } from './ehs'
+import { registerForklift } from './forklift'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -54,6 +55,7 @@ export const FEATURES: Feature[] = [
   registerDefect,
   registerTraining,
   registerEhs,
+  registerForklift,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
