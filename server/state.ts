@@ -25,6 +25,7 @@ import { createIssueSlice, type IssueSlice } from './fixtures/issue'
 import { createAndonSlice, type AndonSlice } from './fixtures/andon'
 import { createOfficeSlice, type OfficeSlice } from './fixtures/office'
 import { createMoveSlice, type MoveSlice } from './fixtures/move'
+import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
 
 export type { User }
 
@@ -79,6 +80,7 @@ export class State {
   andon: AndonSlice = createAndonSlice()
   office: OfficeSlice = createOfficeSlice()
   move: MoveSlice = createMoveSlice()
+  warehouse: WarehouseSlice = createWarehouseSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

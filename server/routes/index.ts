@@ -22,6 +22,7 @@ import { registerIssue } from './issue'
 import { registerAndon } from './andon'
 import { registerOffice } from './office'
 import { registerMove } from './move'
+import { registerWarehouse } from './warehouse'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -44,6 +45,7 @@ export const FEATURES: Feature[] = [
   registerAndon,
   registerOffice,
   registerMove,
+  registerWarehouse,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

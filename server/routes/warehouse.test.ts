@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type StandIn } from '../app'
+import { stockUnits } from '../fixtures/move'
+
+// The shared test setup empties the browser's storage before every test; node has none.
+;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+
+let si: StandIn
+const tokens: Record<string, string> = {}
+
+beforeEach(async () => {
+  si = await buildServer({ distDir: '/nonexistent' })
+  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
+})
+afterEach(async () => si.app.close())
+
+async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}) {
+  const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
+  const res = await si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + tokens[who] } })
+  return res.body ? JSON.parse(res.body) : undefined
+}
+const api = (who: string, path: string, body?: unknown) => call(who, 'api', path, body)
+const api2 = (who: string, path: string, body?: unknown) => call(who, 'api2', path, body)
+const unit = (hu: string) => stockUnits(si.state).find((u) => u.EXIDV === hu)!
+
+describe('warehouse-in tasks', () => {
+  const publish = (who: string, HUID: string) => api2(who, 'Material/TakeProductOffline', { SummaryID: 0, StatusID: 0, HUID })
+  const one = async (who: string, id: number) => (await api2(who, 'Order/GetProductOffline', { SummaryID: id, WorkcenterID: id })).Data?.[0]
+  const list = async (who: string) => (await api2(who, 'Order/GetProductOffline', { TypeID: 0, Page: 1 })).Data.map((t: any) => [t.SummaryID, t.StatusID])
+
+  it('goes 0 → 1 → 2 → 3: published by its label, taken, finished into a bin that then holds the unit', async () => {
+    expect(await publish('prod', 'FG-6001-A')).toMatchObject({ IsSuccess: true })
+    expect(await one('prod', 1)).toMatchObject({ SummaryID: 1, StatusID: 1, HUID: 'FG-6001-A', WorkcenterName: 'ASSY01', MaterialCode: 'FG-6001', PublishUserName: '王芳 (Production)' })
+    expect(await list('logi')).toEqual([[1, 1]])
+    const t = await one('logi', 1)
+    expect((await api2('logi', 'Material/TakeProductOffline', { ...t, StatusID: 1 })).IsSuccess).toBe(true)
+    expect(await one('logi', 1)).toMatchObject({ StatusID: 2, TakeUserID: 1002, TakeUserName: '李强 (Logistics)' })
+    const taken = await one('logi', 1)
+    expect((await api2('logi', 'Material/TakeProductOffline', { ...taken, StatusID: 2, FinishType: 0, TargetWarehouseCode: 'BINFG-01' })).IsSuccess).toBe(true)
+    expect(await one('logi', 1)).toMatchObject({ StatusID: 3, FinishType: 0, TargetWarehouseCode: 'FG-01' })
+    expect([unit('3000000601').LGPLA, unit('3000000601').where]).toEqual(['FG-01', 'outside'])
+    expect(await list('logi')).toEqual([])
+    const stored = await api('logi', 'Material/GetMaterialMoveLine', { StartDate: '', EndDate: '', MoveType: 5, Page: 0 })
+    expect(stored.map((m: any) => [m.HUID, m.MoveTo, m.Message])).toEqual([['3000000601', 'FG-01', '3']])
+  })
+
+  it.each([
+    ['a unit nobody knows', 'prod', 'NOPE', 'Unknown handling unit: NOPE'],
+    ['a unit not at a line end', 'prod', '1000000101', 'Handling unit 1000000101 is not at a line end (bin OUT-01-01)'],
+    ['a user who is neither logistics nor production', 'tech', '3000000601', 'Only logistics and production staff publish warehouse-in tasks'],
+    ['another plant\'s unit', 'prod', '4000000601', 'Unknown handling unit: 4000000601'],
+  ])('refuses to publish %s', async (_, who, hu, message) => {
+    expect(await publish(who, hu)).toMatchObject({ IsSuccess: false, Message: message })
+  })
+
+  it('refuses a second task on one unit, a second take, a finish by anybody but the taker, and a finish without type or bin', async () => {
+    await publish('prod', '3000000602')
+    expect(await publish('logi', '3000000602')).toMatchObject({ IsSuccess: false, Message: 'Handling unit 3000000602 is on task 1 already' })
+    const t = await one('logi', 1)
+    await api2('logi', 'Material/TakeProductOffline', { ...t, StatusID: 1 })
+    expect((await api2('aa4', 'Material/TakeProductOffline', { ...t, StatusID: 1 })).Message).toBe('Unknown task: 1')
+    expect((await api2('prod', 'Material/TakeProductOffline', { ...t, StatusID: 1 })).Message).toBe('Task 1 is taken by 李强 (Logistics)')
+    const taken = await one('logi', 1)
+    expect((await api2('prod', 'Material/TakeProductOffline', { ...taken, StatusID: 2, FinishType: 1 })).Message).toBe('Only 李强 (Logistics) may finish task 1')
+    expect((await api2('logi', 'Material/TakeProductOffline', { ...taken, StatusID: 2 })).Message).toBe('Choose a finish type')
+    expect((await api2('logi', 'Material/TakeProductOffline', { ...taken, StatusID: 2, FinishType: 0, TargetWarehouseCode: 'NOWHERE' })).Message).toBe('Unknown bin: NOWHERE')
+    expect((await one('logi', 1)).StatusID).toBe(2)
+    expect((await api2('logi', 'Material/TakeProductOffline', { ...taken, StatusID: 2, FinishType: 1, TargetWarehouseCode: 'FG-01' })).IsSuccess).toBe(true)
+    expect(await one('logi', 1)).toMatchObject({ StatusID: 3, FinishType: 1, TargetWarehouseCode: '' })
+    expect(unit('3000000602').LGPLA).toBe('END-L1')
+  })
+
+  it('lists a publisher\'s own open tasks to him and a taken task only to its taker among logisticians', async () => {
+    await publish('prod', '3000000601')
+    await publish('prod', '3000000602')
+    const t = await one('logi', 2)
+    await api2('logi', 'Material/TakeProductOffline', { ...t, StatusID: 1 })
+    expect(await list('prod')).toEqual([[2, 2], [1, 1]])
+    expect(await list('logi')).toEqual([[2, 2], [1, 1]])
+    expect(await list('aa4')).toEqual([])
+  })
+})
