@@ -81,3 +81,29 @@ describe('warehouse-in tasks', () => {
     expect(await list('aa4')).toEqual([])
   })
 })
+
+describe('the stock query', () => {
+  const query = (who: string, materialCode: string[], huids: string[], warehouses: string[]) =>
+    api(who, 'Material/queryMaterialStock', { materialCode, huids, warehouses, Plant: 'AA1' })
+
+  it('names the plant\'s warehouses', async () => {
+    expect((await api('logi', 'Warehouse/GetWarehouseInfo', 'True')).map((w: any) => w.WarehouseName)).toEqual(['RM01', 'RM02', 'QM01', 'BF01', 'FG01', 'PL01'])
+    expect((await api('aa4', 'Warehouse/GetWarehouseInfo', 'True')).map((w: any) => w.WarehouseName)).toEqual(['A4RM', 'A4PL'])
+  })
+
+  it.each([
+    ['a material', ['M-5002'], [], [], [['00000000001000000201', 'RM01', 'OUT-02-01'], ['00000000001000000202', 'RM01', 'OUT-02-02']]],
+    ['a unit by its second label', [], ['SUP-5004-B'], [], [['00000000002000000402', 'BF01', 'BUF-01']]],
+    ['a unit by SAP\'s padded number', [], ['00000000003000000601'], [], [['00000000003000000601', 'PL01', 'END-L1']]],
+    ['a warehouse', [], [], ['PL01'], [['00000000003000000601', 'PL01', 'END-L1'], ['00000000003000000602', 'PL01', 'END-L1']]],
+    ['a material in another warehouse', ['M-5002'], [], ['BF01'], []],
+    ['nothing', [], [], [], []],
+  ])('finds %s', async (_, codes, hus, whs, rows) => {
+    expect((await query('logi', codes, hus, whs)).map((r: any) => [r.huid, r.warehouse, r.location])).toEqual(rows)
+  })
+
+  it('answers the quantities by stock kind, and only of the caller\'s plant', async () => {
+    expect((await query('logi', ['M-5001'], ['1000000101'], []))[0]).toMatchObject({ materialCode: 'M-5001', lot: 'B261102', valuatedStock: 50, qualityStock: 0, totalAmount: 50 })
+    expect(await query('aa4', ['M-5001'], [], [])).toEqual([])
+  })
+})

@@ -24,6 +24,7 @@ import {
   mdiDeleteOutline, mdiInboxOutline,
   mdiHandBackRight, mdiDelete, mdiClipboardPlus, mdiPencil, mdiArrowUpBoldCircle, mdiAccountSwitch, mdiCheckDecagram,
   mdiCommentText, mdiLightningBolt, mdiAccountStar, mdiFormatListChecks, mdiAccountPlus, mdiCheckCircle,
+  mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -180,6 +181,11 @@ const PATHS: Readonly<Record<string, string>> = {
   quickResponse: mdiLightningBolt,
   myTask: mdiAccountStar,
   hasPlans: mdiFormatListChecks,
+  // The stock query and the stock count.
+  fieldClear: mdiCloseCircle,
+  stockSearch: mdiMagnify,
+  binLock: mdiLock,
+  binUnlock: mdiLockOpenVariant,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
