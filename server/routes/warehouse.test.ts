@@ -107,3 +107,46 @@ describe('the stock query', () => {
     expect(await query('aa4', ['M-5001'], [], [])).toEqual([])
   })
 })
+
+describe('stock counts', () => {
+  const detail = async (SAPWarehouse: string, SAPLocation: string, StatusID = 0, who = 'logi') => {
+    const r = await api(who, 'Inventory/GetInventoryMaterialDetail', { SummaryID: 1, SAPWarehouse, SAPLocation, StatusID, Page: 0 })
+    const { Detail, ...counters } = r.Data
+    return { counters, lines: JSON.parse(Detail).map((m: any) => [m.MaterialCode, m.NCount]) }
+  }
+  const check = (HUID: string, Store: string, SummaryID = 1, who = 'logi') => api(who, 'Inventory/CheckInventory', { HUID, Store, SummaryID })
+
+  it('lists open and finished counts of the caller\'s plant', async () => {
+    const ids = async (Type: string, who = 'logi') => (await api(who, 'Inventory/GetInventorySummary', { Type, StartDate: '', EndDate: '', Page: 0 })).map((c: any) => c.InventoryID)
+    expect(await ids('0')).toEqual(['PI-2026-12-01'])
+    expect(await ids('1')).toEqual(['PI-2026-11-01'])
+    expect(await ids('0', 'aa4')).toEqual(['PI-AA4-12-01'])
+  })
+
+  it('names each bin of a count with its warehouse', async () => {
+    const rows = (await api('logi', 'Inventory/GetInventoryWarehouse', { SummaryID: 1 })).Data
+    expect(rows.filter((r: any) => r.SAPWarehouse === 'BF01')).toEqual([{ SAPWarehouse: 'BF01', SAPLocation: 'BUF-01' }])
+    expect(rows.filter((r: any) => r.SAPWarehouse === 'RM01').length).toBe(6)
+  })
+
+  it('judges each pair and moves the counters: read, wrong bin, new, twice, unknown bin, empty', async () => {
+    expect(await detail('RM01', '')).toEqual({ counters: { NNotRead: 6, NRead: 0, NNew: 0 }, lines: [['M-5001', 3], ['M-5002', 2], ['M-5003', 1]] })
+    expect((await check('1000000101', 'OUT-01-01')).Message).toBe('1000000101 OK: read in BIN OUT-01-01')
+    expect((await check('SUP-5001-B', 'OUT-01-03')).Message).toBe('1000000102 wrong BIN: the book has it in OUT-01-02, found in OUT-01-03')
+    expect((await check('1000000104', 'OUT-01-03')).Message).toBe('1000000104 NEW: not in the book of BIN OUT-01-03')
+    expect((await check('1000000101', 'OUT-01-01')).Message).toBe('1000000101 is counted already (BIN OUT-01-01)')
+    expect((await check('1000000104', 'OUT-01-03')).Message).toBe('1000000104 is counted already (new)')
+    expect((await check('1000000103', 'WH-A-01')).Message).toBe('BIN WH-A-01 is not in count PI-2026-12-01')
+    expect((await check('', 'OUT-01-03')).Message).toBe('HUID can not be empty')
+    expect(await detail('RM01', '')).toEqual({ counters: { NNotRead: 4, NRead: 2, NNew: 1 }, lines: [['M-5001', 1], ['M-5002', 2], ['M-5003', 1]] })
+    expect(await detail('RM01', 'OUT-01-03')).toEqual({ counters: { NNotRead: 1, NRead: 0, NNew: 1 }, lines: [['M-5001', 1]] })
+    expect(await detail('RM01', 'OUT-01-01', 1)).toEqual({ counters: { NNotRead: 0, NRead: 1, NNew: 0 }, lines: [['M-5001', 1]] })
+    const units = (await api('logi', 'Inventory/GetInventoryHUID', { SummaryID: 1, MaterialID: 5001, SAPWarehouse: 'RM01', SAPLocation: 'OUT-01-03' })).Data
+    expect(units).toEqual([{ HUID: '1000000103', HUID2: 'SUP-5001-C' }, { HUID: '1000000104', HUID2: '' }])
+  })
+
+  it('refuses checks on a finished count and on another plant\'s count', async () => {
+    expect((await check('1000000101', 'OUT-01-01', 2)).Message).toBe('Count PI-2026-11-01 is finished')
+    expect((await check('1000000101', 'OUT-01-01', 3)).Message).toBe('Unknown count: 3')
+  })
+})
