@@ -18,7 +18,8 @@ export function usePush() {
     huid: '',
     task: { SummaryID: 0 } as ProductOfflineTask,
   })
-  let publishing = false
+  /** Labels whose publish is on its way: the same label is not sent twice meanwhile. */
+  const sending = new Set<string>()
   let stepping = false
 
   onLoad((q) => {
@@ -41,13 +42,13 @@ export function usePush() {
     } else scanIntoTask(s.task, text)
   }
 
-  /** Publishes the label in the field; while one is on its way another waits for nothing. */
+  /** Publishes the label in the field. */
   function publish(): void {
     const HUID = s.huid
-    if (!HUID || publishing) return
-    publishing = true
+    if (!HUID || sending.has(HUID)) return
+    sending.add(HUID)
     postApi2('Material/TakeProductOffline', { SummaryID: 0, StatusID: 0, HUID }, (reply) => {
-      publishing = false
+      sending.delete(HUID)
       if (succeeded(reply)) {
         Global.toast('发布成功')
         if (s.huid === HUID) s.huid = ''

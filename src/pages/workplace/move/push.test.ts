@@ -135,3 +135,20 @@ describe('a task', () => {
     expect(p.srv.sent('GetProductOffline').length).toBe(2)
   })
 })
+
+describe('publishing while a reply is on its way', () => {
+  it('sends another label at once, and the same label only once', async () => {
+    const answers: (() => void)[] = []
+    const p = await open({}, (srv) => srv.on('POST /api2/Material/TakeProductOffline', () => new Promise((r) => answers.push(() => r({ IsSuccess: true, Data: null })))))
+    scan('3000000601')
+    await settle()
+    scan('3000000601')
+    scan('3000000602')
+    await settle()
+    expect(p.srv.sent('TakeProductOffline').map((r) => (r.body as ProductOfflineTask).HUID)).toEqual(['3000000601', '3000000602'])
+    answers.forEach((a) => a())
+    await settle()
+    expect(p.ui.toasts()).toEqual(['发布成功', '发布成功'])
+    expect((p.shell.all('[data-testid="huid"]')[0] as HTMLInputElement).value).toBe('')
+  })
+})
