@@ -31,6 +31,7 @@ import { createDefectSlice, type DefectSlice } from './fixtures/defect'
 import { createTrainingSlice, type TrainingSlice } from './fixtures/training'
 import { createEhsSlice, type EhsSlice } from './fixtures/ehs'
 import { createForkliftSlice, type ForkliftSlice } from './fixtures/forklift'
+import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
 
 export type { User }
 
@@ -91,6 +92,7 @@ export class State {
   training: TrainingSlice = createTrainingSlice()
   ehs: EhsSlice = createEhsSlice()
   forklift: ForkliftSlice = createForkliftSlice()
+  warehouse: WarehouseSlice = createWarehouseSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

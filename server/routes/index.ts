@@ -28,6 +28,7 @@ import { registerDefect } from './defect'
 import { registerTraining } from './training'
 import { registerEhs } from './ehs'
 import { registerForklift } from './forklift'
+import { registerWarehouse } from './warehouse'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -56,6 +57,7 @@ export const FEATURES: Feature[] = [
   registerTraining,
   registerEhs,
   registerForklift,
+  registerWarehouse,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

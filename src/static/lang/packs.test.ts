@@ -66,16 +66,18 @@ const packs: { code: LangCode; keys: number; entries: number; lacking: string[];
 
 // Texts the app added to every pack, beyond the counts above (all of the Tip family).
 const ADDED_TIPS = ['TipServerUnreachable', 'TipSessionEnded']
+// Plain texts the app added to every pack: the camera scan's failure.
+const ADDED_PLAIN = ['fail']
 for (const p of packs) {
-  p.keys += ADDED_TIPS.length
-  p.entries += ADDED_TIPS.length
-  p.families = p.families.map((n, i) => (FAMILY_ORDER[i] === 'Tip' ? n + ADDED_TIPS.length : n))
+  p.keys += ADDED_TIPS.length + ADDED_PLAIN.length
+  p.entries += ADDED_TIPS.length + ADDED_PLAIN.length
+  p.families = p.families.map((n, i) => (FAMILY_ORDER[i] === 'Tip' ? n + ADDED_TIPS.length : FAMILY_ORDER[i] === 'plain' ? n + ADDED_PLAIN.length : n))
 }
 
 describe('language packs', () => {
   it.each(packs)('$code: holds a text for each added key', async ({ code }) => {
     const pack = await loadPack(code)
-    expect(ADDED_TIPS.filter((k) => !pack[k])).toEqual([])
+    expect([...ADDED_TIPS, ...ADDED_PLAIN].filter((k) => !pack[k])).toEqual([])
   })
 
   it('ship the six codes', () => {
@@ -189,7 +191,7 @@ describe('language packs', () => {
 
   it('name keys with letters, digits and "-" only, but for two', () => {
     expect(chKeys.filter((k) => !/^[A-Za-z0-9-]+$/.test(k))).toEqual(['StockQuantity.', 'Field-Maintain Duration'])
-    expect(chKeys.filter((k) => /^[a-z]/.test(k))).toHaveLength(205)
+    expect(chKeys.filter((k) => /^[a-z]/.test(k))).toHaveLength(205 + ADDED_PLAIN.length)
     expect(Math.max(...chKeys.map((k) => k.length))).toBe(46)
   })
 })

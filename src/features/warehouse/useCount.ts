@@ -1,0 +1,148 @@
+// The stock count page: a warehouse, a bin and a status pick the materials with their counters;
+// a material opens its handling units; scans pair a HUID with its BIN and each pair goes to the
+// server, whose verdict is shown as it comes.
+import { reactive } from 'vue'
+import { onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/shell'
+import { scanWithCamera } from '@/platform/camera'
+import * as ui from '@/platform/ui'
+import Global from '@/store/Global'
+import { useLang } from '@/store/store'
+import { postApi } from './api'
+import { countWarehouses, createPairing, type CountWarehouse, type PairingState } from './count'
+import type { InventoryMaterial, InventoryUnit } from './types'
+
+export function useCount() {
+  const lang = useLang()
+  const s = reactive({
+    SummaryID: '',
+    warehouses: [] as CountWarehouse[],
+    warehouse: null as CountWarehouse | null,
+    bin: '',
+    status: 0 as 0 | 1,
+    page: 0,
+    counters: null as { NNotRead: number; NRead: number; NNew: number } | null,
+    materials: [] as InventoryMaterial[],
+    openMaterial: null as number | null,
+    units: [] as InventoryUnit[],
+    pair: { expect: 'HUID', huid: '', bin: '', lock: false } as PairingState,
+  })
+  const pairing = createPairing(s.pair, check)
+
+  onLoad((q) => {
+    if (q.SummaryID) {
+      s.SummaryID = q.SummaryID
+      s.status = q.isFinish === '1' ? 1 : 0
+      postApi('Inventory/GetInventoryWarehouse', { SummaryID: s.SummaryID }, (reply) => {
+        if (reply && typeof reply === 'object') s.warehouses = countWarehouses(reply.Data)
+      })
+    }
+    Global.getScanCode((text) => onScan(text, false))
+  })
+  onUnload(() => {
+    Global.closeScan()
+    pairing.stop()
+  })
+  onNavigationBarButtonTap(() => scanWithCamera((text) => onScan(text, true)))
+  onPullDownRefresh(() => {
+    loadMaterials(true)
+    stopPullDownRefresh()
+  })
+  onReachBottom(() => loadMaterials(false))
+
+  function loadMaterials(first: boolean): void {
+    const w = s.warehouse
+    if (!w) return
+    if (first) s.page = 0
+    const page = s.page
+    postApi('Inventory/GetInventoryMaterialDetail;false', { SummaryID: s.SummaryID, SAPWarehouse: w.SAPWarehouse, SAPLocation: s.bin, StatusID: s.status, Page: page }, (reply) => {
+      const data = reply && typeof reply === 'object' ? reply.Data : null
+      if (!data || typeof data !== 'object') return
+      if (page === 0) {
+        s.materials = []
+        s.openMaterial = null
+        s.units = []
+      }
+      s.counters = { NNotRead: data.NNotRead, NRead: data.NRead, NNew: data.NNew }
+      s.materials.push(...lines(data.Detail))
+      s.page = page + 1
+    })
+  }
+
+  function lines(detail: unknown): InventoryMaterial[] {
+    try {
+      const v = typeof detail === 'string' ? JSON.parse(detail) : detail
+      return Array.isArray(v) ? v : []
+    } catch {
+      return []
+    }
+  }
+
+  function chooseWarehouse(w: CountWarehouse): void {
+    if (!w || w.SAPWarehouse === undefined) return
+    s.warehouse = s.warehouses.find((x) => x.SAPWarehouse === w.SAPWarehouse) ?? w
+    s.bin = ''
+    loadMaterials(true)
+  }
+
+  function chooseBin(choice: { value?: string }): void {
+    if (!choice || choice.value === undefined) return
+    s.bin = choice.value
+    loadMaterials(true)
+  }
+
+  function chooseStatus(choice: { value?: number }): void {
+    if (choice?.value !== 0 && choice?.value !== 1) return
+    s.status = choice.value
+    loadMaterials(true)
+  }
+
+  function openUnits(m: InventoryMaterial): void {
+    const w = s.warehouse
+    if (!w) return
+    postApi('Inventory/GetInventoryHUID', { SummaryID: s.SummaryID, MaterialID: m.MaterialID, SAPWarehouse: w.SAPWarehouse, SAPLocation: s.bin }, (reply) => {
+      const data = reply && typeof reply === 'object' ? reply.Data : null
+      if (!Array.isArray(data)) return
+      s.openMaterial = m.MaterialID
+      s.units = data
+    })
+  }
+
+  function onScan(text: string, camera: boolean): void {
+    if (!text) return
+    if (!s.warehouse) {
+      Global.toast('请先选择仓库')
+      return
+    }
+    pairing.scan(text, camera ? normalise : undefined)
+  }
+
+  function normalise(raw: string, done: (huid: string) => void): void {
+    postApi('Common/GetHUIDString', raw, (hu) => {
+      if ((typeof hu === 'string' && hu) || typeof hu === 'number') done(String(hu))
+    })
+  }
+
+  function check(HUID: string, Store: string): void {
+    ui.showLoading('校验中。。', true)
+    postApi('Inventory/CheckInventory', { HUID, Store, SummaryID: s.SummaryID }, (reply) => {
+      ui.hideLoading()
+      if (!reply || typeof reply !== 'object') return
+      const m = reply.Message
+      if (m !== null && m !== undefined && m !== '') Global.toast(String(m))
+      loadMaterials(true)
+    })
+  }
+
+  return {
+    s,
+    lang,
+    chooseWarehouse,
+    chooseBin,
+    chooseStatus,
+    openUnits,
+    toggleLock: () => pairing.setLock(!s.pair.lock),
+    refresh: () => loadMaterials(true),
+    more: () => loadMaterials(false),
+    imageOf: (m: InventoryMaterial) => (m.MaterialImage ? Global.imageDomain + m.MaterialImage : ''),
+  }
+}
