@@ -169,8 +169,9 @@ describe('jPicker: opening and closing', () => {
     if (!staysOpen) expect(line(w)).toBe('beta')
   })
 
-  it('opens from the page through showPicker with hideInput, and hides the search with hideSearch', async () => {
-    const w = mountPicker({ options: words, hideInput: true, hideSearch: true, workTitle: 'Pick one' })
+  // A bare attribute in a template (`hide-input hide-search`) reaches the props as ''.
+  it.each([true, ''])('opens from the page through showPicker with hideInput, and hides the search with hideSearch (%j)', async (flag) => {
+    const w = mountPicker({ options: words, hideInput: flag, hideSearch: flag, workTitle: 'Pick one' })
     expect(w.find('.jpicker__line').exists()).toBe(false)
     ;(w.vm as unknown as { showPicker(): void }).showPicker()
     await nextTick()
