@@ -27,6 +27,7 @@ import { createOfficeSlice, type OfficeSlice } from './fixtures/office'
 import { createMoveSlice, type MoveSlice } from './fixtures/move'
 import { createIncomingSlice, type IncomingSlice } from './fixtures/incoming'
 import { createSupplierSlice, type SupplierSlice } from './fixtures/supplier'
+import { createSupplierGoodsSlice, type SupplierGoodsSlice } from './fixtures/supplierGoods'
 
 export type { User }
 
@@ -83,6 +84,7 @@ export class State {
   move: MoveSlice = createMoveSlice()
   incoming: IncomingSlice = createIncomingSlice()
   supplier: SupplierSlice = createSupplierSlice()
+  supplierGoods: SupplierGoodsSlice = createSupplierGoodsSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -24,6 +24,7 @@ import { registerOffice } from './office'
 import { registerMove } from './move'
 import { registerIncoming } from './incoming'
 import { registerSupplier } from './supplier'
+import { registerSupplierGoods } from './supplierGoods'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -48,6 +49,7 @@ export const FEATURES: Feature[] = [
   registerMove,
   registerIncoming,
   registerSupplier,
+  registerSupplierGoods,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
