@@ -26,10 +26,8 @@ export function useAsnShip() {
   })
 
   onLoad((q) => {
-    if (q.title) {
-      s.title = q.title
-      setNavigationBarTitle(q.title)
-    }
+    if (q.title) s.title = q.title
+    setNavigationBarTitle(s.title)
     s.type = q.type ?? '1'
     reload()
   })

@@ -16,10 +16,8 @@ export function useBinMove() {
   const s = reactive({ title: DEFAULT_BIN_TITLE, type: '8', huid: '', bin: '', history: new PagedHistory<LabelMoveRecord>() })
 
   onLoad((q) => {
-    if (q.title) {
-      s.title = q.title
-      setNavigationBarTitle(q.title)
-    }
+    if (q.title) s.title = q.title
+    setNavigationBarTitle(s.title)
     s.type = q.type ?? '8'
   })
   usePageScanner(onScan, reload)

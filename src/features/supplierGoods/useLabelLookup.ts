@@ -18,10 +18,8 @@ export function useReturnGoods() {
   const s = reactive({ title: DEFAULT_RETURN_TITLE, kind: RETURN_DEFAULT_KIND, code: '' })
 
   onLoad((q) => {
-    if (q.title) {
-      s.title = q.title
-      setNavigationBarTitle(q.title)
-    }
+    if (q.title) s.title = q.title
+    setNavigationBarTitle(s.title)
   })
   usePageScanner((text) => (s.code = text))
 

@@ -27,10 +27,8 @@ export function useLabelMove() {
   const current = computed<MoveOp>(() => moveOp(s.type))
 
   onLoad((q) => {
-    if (q.title) {
-      s.title = q.title
-      setNavigationBarTitle(q.title)
-    }
+    if (q.title) s.title = q.title
+    setNavigationBarTitle(s.title)
     s.type = q.type ?? '0'
   })
   usePageScanner(onScan, () => reload(''))
