@@ -12,6 +12,8 @@ import { usePageScanner } from './usePageScanner'
 export const DEFAULT_RETURN_TITLE = '解绑退货'
 export const TOAST_UNBOUND = '解绑成功'
 export const TOAST_NOT_FOUND = '没有查询到：'
+/** The search keeps its own title, whatever tile opened it. */
+export const SEARCH_TITLE = '标签查询'
 
 export function useReturnGoods() {
   const lang = useLang()
@@ -48,6 +50,7 @@ export function useLabelSearch(focusCode: () => void) {
     dmcs: [] as BoundDMCRecord[],
   })
 
+  onLoad(() => setNavigationBarTitle(SEARCH_TITLE))
   usePageScanner((text) => {
     s.code = text
     search()
