@@ -1,7 +1,7 @@
 // The label move page: the booking of one label per operation type, its paged history (bookings
 // or label bindings), the pre-binding that opens the DMC page, and the role-9 binding deletion.
 import { computed, reactive } from 'vue'
-import { makeUrl, onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
+import { makeUrl, navigateTo, onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
@@ -71,7 +71,9 @@ export function useLabelMove() {
         s.second = f.second
         Global.toast(s.title + '成功')
         reload('')
-        if (s.type === '4') Global.navTo(makeUrl(DMC_ROUTE, { id: String(reply.Data ?? ''), type: s.type, title: s.title }))
+        // Opened by the server's answer, not by a tap: the double-tap guard of a tap just before
+        // (a fast handheld) must not swallow it.
+        if (s.type === '4') void navigateTo(makeUrl(DMC_ROUTE, { id: String(reply.Data ?? ''), type: s.type, title: s.title }))
         return
       }
       if (s.type === '4' || s.type === '5') reload(fields.label)
