@@ -104,8 +104,8 @@ describe('label bindings', () => {
   })
 
   it.each([
-    ['binding', 'Supplier/DozedHUIDBandingDelete', { ID: 1 }, 'supplier2'],
-    ['bound code', 'Supplier/DozedHUIDDeleteDMC', { ID: 2, DMCCode: 'DMC-A-0002', CompareID: 1 }, 'supplier2'],
+    ['binding', 'Supplier/DozedHUIDBandingDelete', { ID: 1 }],
+    ['bound code', 'Supplier/DozedHUIDDeleteDMC', { ID: 2, DMCCode: 'DMC-A-0002', CompareID: 1 }],
   ])('deletes a %s only for its vendor role', async (_n, path, body) => {
     const g = t.si.state.supplierGoods
     const count = () => [g.bindings.length, g.codes.length]
