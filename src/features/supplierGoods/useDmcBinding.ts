@@ -16,6 +16,8 @@ export const DEFAULT_DMC_TITLE = '绑定DMC'
 export const ERROR_TITLE = '错误提示'
 export const DUPLICATE_TITLE = '⚠⚠⚠重码提示'
 export const RED = '#e64340'
+/** After a code that got no answer. */
+export const TOAST_NO_REPLY = '绑定失败'
 
 export type ScanTarget = 'code' | 'white' | 'rack'
 
@@ -100,6 +102,8 @@ export function useDmcBinding() {
     } else if (outcome.kind === 'error') dialog(ERROR_TITLE, outcome.message)
     else if (outcome.kind === 'duplicate') dialog(DUPLICATE_TITLE, outcome.message, 'duplicate')
     else if (outcome.kind === 'other') Global.toast(outcome.message)
+    // No answer: the code may not be bound; the user is told so and may scan it again.
+    else Global.toast(code + TOAST_NO_REPLY)
     s.code = ''
   }
 

@@ -108,6 +108,17 @@ describe('binding part codes (type 4)', () => {
     expect(p.ui.toasts().filter((t) => t === 'no')).toHaveLength(2)
   })
 
+  it('tells of a code that got no answer, clears it and sends it again on the next scan', async () => {
+    const p = await open({ bind: () => 'network-error' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await scans('DMC-N1')
+    expect(p.ui.toasts()).toContain('DMC-N1绑定失败')
+    expect(p.field('code-field').value).toBe('')
+    vi.advanceTimersByTime(1000)
+    await scans('DMC-N1')
+    expect(p.binds()).toEqual(['DMC-N1', 'DMC-N1'])
+  })
+
   it.each([
     ['Data 1: the error dialog', 1, { title: '错误提示', message: 'DMC-X is a label', duplicate: false }],
     ['Data 2: the duplicate dialog, its message as text in bold red', 2, { title: '⚠⚠⚠重码提示', message: '<b>DMC-X</b> 已绑定', duplicate: true }],
