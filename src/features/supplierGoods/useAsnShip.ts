@@ -1,0 +1,96 @@
+// The ASN shipping page: the first scan is the delivery notice (ASN), every further scan a label
+// checked by the server and listed; Confirm ships the listed labels on the wagon.
+import { reactive } from 'vue'
+import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
+import Global from '@/store/Global'
+import { useLang } from '@/store/store'
+import { messageOf, postApi2, rowsOf, succeeded, type ASNDeliveryRecord } from './api'
+import { PagedHistory } from './rules'
+import { usePageScanner } from './usePageScanner'
+
+export const DEFAULT_ASN_TITLE = '发货'
+/** A label listed already: it ships once. */
+export const TOAST_LISTED = '已在列表中：'
+
+export function useAsnShip() {
+  const lang = useLang()
+  const s = reactive({
+    title: DEFAULT_ASN_TITLE,
+    type: '1',
+    asn: '',
+    huid: '',
+    wagon: '',
+    accepted: [] as string[],
+    running: false,
+    history: new PagedHistory<ASNDeliveryRecord>(),
+  })
+
+  onLoad((q) => {
+    if (q.title) s.title = q.title
+    setNavigationBarTitle(s.title)
+    s.type = q.type ?? '1'
+    reload()
+  })
+  usePageScanner(onScan)
+  onReachBottom(() => load(s.history.next()))
+
+  function onScan(text: string): void {
+    if (!s.asn) {
+      s.asn = text
+      return
+    }
+    s.huid = text
+    check()
+  }
+
+  /** The label in the HUID field, checked and listed; the field is cleared either way. */
+  function check(): void {
+    const huid = s.huid
+    if (!huid) return
+    s.huid = ''
+    if (s.accepted.includes(huid)) {
+      Global.toast(TOAST_LISTED + huid)
+      return
+    }
+    postApi2('Supplier/DozedHUIDDeliverCheck', { HUID: huid }, (reply) => {
+      if (!succeeded(reply)) {
+        Global.toast(messageOf(reply))
+        return
+      }
+      // Two scans of one label may both be in flight: it is listed once.
+      if (!s.accepted.includes(huid)) s.accepted.push(huid)
+    })
+  }
+
+  function remove(i: number): void {
+    s.accepted.splice(i, 1)
+  }
+
+  function reload(): void {
+    load(s.history.reset(''))
+  }
+
+  function load(req: { page: number; take: (rows: ASNDeliveryRecord[]) => void }): void {
+    postApi2('supplier/GetHUIDMoveASNHistory', { Page: req.page, TypeID: s.type }, (reply) => req.take(rowsOf<ASNDeliveryRecord>(reply)))
+  }
+
+  function confirm(): void {
+    if (s.running || !s.asn) return
+    s.running = true
+    const Requests = s.accepted.filter((h) => h).map((HUID) => ({ HUID, BIN: '' }))
+    postApi2('Supplier/DozedHUIDDeliverASN', { ASN: s.asn, StorePlace: s.wagon, Requests }, (reply) => {
+      s.running = false
+      if (!succeeded(reply)) {
+        Global.toast(messageOf(reply))
+        return
+      }
+      s.asn = ''
+      s.huid = ''
+      s.accepted = []
+      Global.toast(s.title + '成功')
+      reload()
+    })
+  }
+
+  return { s, lang, check, remove, confirm }
+}

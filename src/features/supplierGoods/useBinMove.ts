@@ -1,0 +1,58 @@
+// The bin move page: a label and a warehouse bin; once both stand the move is sent at once, and the
+// bin stays, so each further label scanned moves to the same bin.
+import { reactive } from 'vue'
+import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
+import Global from '@/store/Global'
+import { useLang } from '@/store/store'
+import { messageOf, postApi2, rowsOf, succeeded, type LabelMoveRecord } from './api'
+import { PagedHistory, placeInTurn } from './rules'
+import { usePageScanner } from './usePageScanner'
+
+export const DEFAULT_BIN_TITLE = '物料移动'
+export const TOAST_BOTH = '请扫码HUID以及BIN位'
+
+export function useBinMove() {
+  const lang = useLang()
+  const s = reactive({ title: DEFAULT_BIN_TITLE, type: '8', huid: '', bin: '', history: new PagedHistory<LabelMoveRecord>() })
+
+  onLoad((q) => {
+    if (q.title) s.title = q.title
+    setNavigationBarTitle(s.title)
+    s.type = q.type ?? '8'
+  })
+  usePageScanner(onScan, reload)
+  onReachBottom(() => load(s.history.next()))
+
+  function onScan(text: string): void {
+    const f = placeInTurn({ first: s.huid, second: s.bin }, text)
+    s.huid = f.first
+    s.bin = f.second
+    move()
+  }
+
+  function move(): void {
+    if (!s.huid || !s.bin) {
+      Global.toast(TOAST_BOTH)
+      return
+    }
+    postApi2('supplier/MaterialMoveBIN', { HUID: s.huid, BIN: s.bin, TypeID: s.type }, (reply) => {
+      if (!succeeded(reply)) {
+        Global.toast(messageOf(reply))
+        return
+      }
+      Global.toast(lang.OperationSuccess ?? '')
+      s.huid = ''
+      reload()
+    })
+  }
+
+  function reload(): void {
+    load(s.history.reset(''))
+  }
+
+  function load(req: { page: number; take: (rows: LabelMoveRecord[]) => void }): void {
+    postApi2('supplier/GetHUIDMoveHistory', { Page: req.page, TypeID: s.type }, (reply) => req.take(rowsOf<LabelMoveRecord>(reply)))
+  }
+
+  return { s, lang, move }
+}

@@ -1,0 +1,108 @@
+// The label move page: the booking of one label per operation type, its paged history (bookings
+// or label bindings), the pre-binding that opens the DMC page, and the role-9 binding deletion.
+import { computed, reactive } from 'vue'
+import { makeUrl, navigateTo, onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
+import * as ui from '@/platform/ui'
+import Global from '@/store/Global'
+import { state as store, useLang } from '@/store/store'
+import { holdsRole, ROLE_DELETE_BINDING } from '@/features/supplier'
+import { messageOf, postApi2, rowsOf, succeeded, type LabelBindingRecord, type LabelMoveRecord } from './api'
+import { afterBooking, DMC_ROUTE, moveBody, moveOp, placeMoveScan, PagedHistory, type MoveOp } from './rules'
+import { usePageScanner } from './usePageScanner'
+
+export const DEFAULT_MOVE_TITLE = '移动'
+
+export type MoveRow = LabelMoveRecord & LabelBindingRecord
+
+export function useLabelMove() {
+  const lang = useLang()
+  const s = reactive({
+    title: DEFAULT_MOVE_TITLE,
+    type: '0',
+    label: '',
+    second: '',
+    running: false,
+    history: new PagedHistory<MoveRow>(),
+  })
+  const current = computed<MoveOp>(() => moveOp(s.type))
+
+  onLoad((q) => {
+    if (q.title) s.title = q.title
+    setNavigationBarTitle(s.title)
+    s.type = q.type ?? '0'
+  })
+  usePageScanner(onScan, () => reload(''))
+  onReachBottom(() => load(s.history.next()))
+
+  function onScan(text: string): void {
+    const op = current.value
+    const f = placeMoveScan(op, { label: s.label, second: s.second }, text)
+    s.label = f.label
+    s.second = f.second
+    afterScan()
+  }
+
+  /** After a scan or a field's confirm key: the binding types filter their history by the label. */
+  function afterScan(): void {
+    if (current.value.bindings) reload(s.label)
+  }
+
+  function reload(name: string): void {
+    load(s.history.reset(name))
+  }
+
+  function load(req: { page: number; name: string; take: (rows: MoveRow[]) => void }): void {
+    const op = current.value
+    const body = { Page: req.page, TypeID: op.historyType, Name: req.name }
+    const path = op.bindings ? 'supplier/GetDozedHUIDBanding' : 'supplier/GetHUIDMoveHistory'
+    postApi2(path, body, (reply) => req.take(rowsOf<MoveRow>(reply)))
+  }
+
+  function confirm(): void {
+    const op = current.value
+    if (!op.submit || s.running || !s.label) return
+    const fields = { label: s.label, second: s.second }
+    s.running = true
+    postApi2(op.submit, moveBody(s.type, op, fields) as never, (reply) => {
+      s.running = false
+      if (succeeded(reply)) {
+        const f = afterBooking(op, fields)
+        s.label = f.label
+        s.second = f.second
+        Global.toast(s.title + '成功')
+        reload('')
+        // Opened by the server's answer, not by a tap: the double-tap guard of a tap just before
+        // (a fast handheld) must not swallow it.
+        if (s.type === '4') void navigateTo(makeUrl(DMC_ROUTE, { id: String(reply.Data ?? ''), type: s.type, title: s.title }))
+        return
+      }
+      if (s.type === '4' || s.type === '5') reload(fields.label)
+      Global.toast(messageOf(reply))
+    })
+  }
+
+  function openRow(row: MoveRow): void {
+    if (s.type !== '4' && s.type !== '6') return
+    Global.navTo(makeUrl(DMC_ROUTE, { id: row.ID, type: s.type, title: s.title }))
+  }
+
+  function pressRow(row: MoveRow): void {
+    if (s.type !== '4' || !holdsRole(store.uInfo.Roles, ROLE_DELETE_BINDING)) return
+    ui.showModal({
+      title: '提示',
+      content: '是否确定要清除白标签和客户标签' + row.HUID + '?',
+      confirmText: '删除',
+      cancelText: '取消',
+      confirmColor: '#e64340',
+      success: (r) => {
+        if (!r.confirm) return
+        postApi2('Supplier/DozedHUIDBandingDelete', { ID: row.ID }, (reply) => {
+          if (succeeded(reply)) reload('')
+          else Global.toast(messageOf(reply) || lang.OperationFail || '')
+        })
+      },
+    })
+  }
+
+  return { s, lang, op: current, onScan, afterScan, confirm, openRow, pressRow }
+}
