@@ -26,6 +26,7 @@ import { createAndonSlice, type AndonSlice } from './fixtures/andon'
 import { createOfficeSlice, type OfficeSlice } from './fixtures/office'
 import { createMoveSlice, type MoveSlice } from './fixtures/move'
 import { createIncomingSlice, type IncomingSlice } from './fixtures/incoming'
+import { createOeeSlice, type OeeSlice } from './fixtures/oee'
 
 export type { User }
 
@@ -81,6 +82,7 @@ export class State {
   office: OfficeSlice = createOfficeSlice()
   move: MoveSlice = createMoveSlice()
   incoming: IncomingSlice = createIncomingSlice()
+  oee: OeeSlice = createOeeSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

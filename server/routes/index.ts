@@ -23,6 +23,7 @@ import { registerAndon } from './andon'
 import { registerOffice } from './office'
 import { registerMove } from './move'
 import { registerIncoming } from './incoming'
+import { registerOee } from './oee'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -46,6 +47,7 @@ export const FEATURES: Feature[] = [
   registerOffice,
   registerMove,
   registerIncoming,
+  registerOee,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
