@@ -24,6 +24,7 @@ import {
   mdiDeleteOutline, mdiInboxOutline,
   mdiHandBackRight, mdiDelete, mdiClipboardPlus, mdiPencil, mdiArrowUpBoldCircle, mdiAccountSwitch, mdiCheckDecagram,
   mdiCommentText, mdiLightningBolt, mdiAccountStar, mdiFormatListChecks, mdiAccountPlus, mdiCheckCircle,
+  mdiPlus,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -180,6 +181,8 @@ const PATHS: Readonly<Record<string, string>> = {
   quickResponse: mdiLightningBolt,
   myTask: mdiAccountStar,
   hasPlans: mdiFormatListChecks,
+  // The manual-OEE page's add button.
+  oeeAdd: mdiPlus,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
