@@ -147,7 +147,7 @@ export function registerOee(r: Registry, s: State): void {
       const product = o.products.find((x) => x.WorkcenterID === wid && x.MaterialCode === (stored?.MaterialCode ?? sm.MaterialCode) && x.Verid === String(stored?.Verid ?? sm.Verid))
       if (!product || !product.CycleTime) return { Message: 'ERROR', Data: 'MaterialCode: no product with a cycle time' }
       const [total, nok, time] = [whole(sm.TotalPart), whole(sm.NOKPart), whole(sm.ProductTime)]
-      if (!(total > 0) || !(nok >= 0) || nok > total || !(time >= 0)) return { Message: 'ERROR', Data: 'TotalPart, NOKPart, ProductTime: whole numbers, output above 0' }
+      if (!(total > 0) || !(nok >= 0) || !(time >= 0)) return { Message: 'ERROR', Data: 'TotalPart, NOKPart, ProductTime: whole numbers, output above 0' }
       const taken = o.lines.some((x) => x !== stored && x.CompanyID === u.CompanyID && x.WorkcenterID === wid && x.ShiftID === sid && x.Date === day && x.MaterialCode === product.MaterialCode)
       if (taken || plans.some((q) => q.line.WorkcenterID === wid && q.line.ShiftID === sid && q.line.Date === day && q.line.MaterialCode === product.MaterialCode)) {
         return { Message: 'ERROR', Data: '当前产品已在列表中' }

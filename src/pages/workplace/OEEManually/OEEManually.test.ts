@@ -37,7 +37,7 @@ const view = (WorkDate = dayBack(0), record?: unknown, more: Parameters<typeof o
 afterEach(() => closePage())
 
 const has = (id: string) => !!top().querySelector(`[data-testid="${id}"]`)
-const all = (id: string) => [...top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
+const all = (id: string) => [...top().querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)]
 const title = () => [...document.querySelectorAll('.qx-titlebar__title')].at(-1)?.textContent
 const figures = () => ['fig-a', 'fig-p', 'fig-q', 'fig-oee'].map((id) => byTestId(id).textContent)
 const lastToast = () => ui.toasts().at(-1)
