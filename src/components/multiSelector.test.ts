@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { captureUi } from '@/testing/ui'
@@ -74,6 +74,8 @@ describe('multiSelector with grouping', () => {
     expect(ui.toasts()).toEqual(['未能查询到输入对象'])
     expect(texts(w, 'ms-parent')).toEqual([])
     expect(texts(w, 'ms-child')).toEqual(['v1', 'v2'])
+    // The toast's controls load on first use: let them finish inside the test.
+    await vi.dynamicImportSettled()
   })
 
   it('a left search chooses its first match; the right search narrows the children; L/R switches back to the whole left set', async () => {

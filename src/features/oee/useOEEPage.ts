@@ -48,6 +48,8 @@ interface WorkingProduct {
 
 type Kinds = OEEProductEntry['kinds']
 const noKinds = (): Kinds => [[], [], []]
+/** The add screen's product before one is chosen: values may be typed, no material is set. */
+const noProduct = (): WorkingProduct => ({ MaterialName: '', MaterialCode: '', CycleTime: '', Verid: '', TotalPart: '', NOKPart: '', ProductTime: '' })
 const filled = (v: unknown) => v !== '' && v !== null && v !== undefined
 /** Stops whose minutes were left empty are stored as 0, as they were counted. */
 const settled = (k: Kinds): Kinds => k.map((l) => l.map((d) => (filled(d.DownTime) ? d : { ...d, DownTime: 0 }))) as Kinds
@@ -74,7 +76,7 @@ export function useOEEPage(openSelector: () => void) {
     reasons: noKinds() as unknown as [OEEStopReason[], OEEStopReason[], OEEStopReason[]],
     products: [] as OEEProduct[],
     screen: false,
-    product: null as WorkingProduct | null,
+    product: noProduct(),
     stops: noKinds(),
     changing: null as number | null,
     figures: null as Figures | null,
@@ -103,8 +105,9 @@ export function useOEEPage(openSelector: () => void) {
 
   function open(q: Record<string, string>): void {
     s.view = q.Type === 'View'
+    // Also the title of a stored record until it has arrived.
+    setNavigationBarTitle(TEXT.createTitle)
     if (!s.view) {
-      setNavigationBarTitle(TEXT.createTitle)
       postApi('Workcenter/GetWorkcenterMOEE', '', (reply) => {
         s.workcenters = Array.isArray(reply) ? reply : []
       })
@@ -116,7 +119,7 @@ export function useOEEPage(openSelector: () => void) {
     s.open = mayChange(s.key.WorkDate)
     loadReasons()
     loadProducts(s.key.WorkcenterID)
-    postApi('OEE/GetOEEDetail', { ...s.key, Date: s.key.WorkDate }, (reply) => {
+    postApi('OEE/GetOEEDetail', { WorkcenterID: s.key.WorkcenterID, ShiftID: s.key.ShiftID, Date: s.key.WorkDate }, (reply) => {
       const got = readRecord(reply)
       if (got === 'broken') return Global.showToastNone(TEXT.badShift)
       if (!got.length) return
@@ -163,7 +166,7 @@ export function useOEEPage(openSelector: () => void) {
   function openAdd(): void {
     if (!s.view && s.wcIndex < 0) return Global.showToastNone(TEXT.noWorkcenter)
     if (!s.view && s.shiftIndex < 0) return Global.showToastNone(TEXT.noShift)
-    s.product = null
+    s.product = noProduct()
     s.stops = noKinds()
     s.changing = null
     s.screen = true
@@ -184,7 +187,7 @@ export function useOEEPage(openSelector: () => void) {
 
   function abandon(): void {
     s.screen = false
-    s.product = null
+    s.product = noProduct()
     s.stops = noKinds()
     s.changing = null
   }
@@ -204,7 +207,7 @@ export function useOEEPage(openSelector: () => void) {
     const p = choice.childData as OEEProduct
     if (s.entries.some((e) => e.Summary.MaterialCode === p.MaterialCode)) return Global.showToastNone(TEXT.duplicate)
     if (p.CycleTime === '' || Number(p.CycleTime) === 0) return Global.showToastNone(TEXT.badCycle)
-    if (s.changing !== null && s.product) {
+    if (s.changing !== null) {
       // A modification keeps its material and version: a product chosen now only clears the values.
       Object.assign(s.product, { TotalPart: '', NOKPart: '', ProductTime: '' })
       return
@@ -219,7 +222,7 @@ export function useOEEPage(openSelector: () => void) {
       Global.showToastNone(text)
     }
     const p = s.product
-    if (!p) return end(TEXT.noProduct)
+    if (!p.MaterialCode) return end(TEXT.noProduct)
     if (!filled(p.NOKPart)) p.NOKPart = 0
     if (!filled(p.TotalPart)) return end(TEXT.noOutput)
     if (!filled(p.ProductTime)) return end(TEXT.noTime)

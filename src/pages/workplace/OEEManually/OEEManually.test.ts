@@ -141,7 +141,7 @@ describe('a new record', () => {
   })
 
   it.each([
-    ['no product', null, '', '', TEXT.noProduct],
+    ['no product', null, '10', '10', TEXT.noProduct],
     ['no output', 'P-SEN22', '', '10', TEXT.noOutput],
     ['no production time', 'P-SEN22', '10', '', TEXT.noTime],
     ['output 0', 'P-SEN22', '0', '10', TEXT.zeroOutput],
@@ -150,11 +150,9 @@ describe('a new record', () => {
     await createReady()
     await type('lok', '30')
     await tap('add')
-    if (product) {
-      await pick('pick-product', product, '0001')
-      await type('total', total)
-      await type('time', time)
-    }
+    if (product) await pick('pick-product', product, '0001')
+    await type('total', total)
+    await type('time', time)
     await tap('confirm-add')
     expect(lastToast()).toBe(toast)
     expect(has('add-screen')).toBe(true)
@@ -203,7 +201,7 @@ describe('a new record', () => {
 describe('a stored record', () => {
   it('opens with its title, its day and shift, its minutes and figures', async () => {
     await view()
-    expect(srv.last('OEE/GetOEEDetail')!.body).toEqual({ WorkcenterID: '103', ShiftID: '3', WorkDate: dayBack(0), Date: dayBack(0) })
+    expect(srv.last('OEE/GetOEEDetail')!.body).toEqual({ WorkcenterID: '103', ShiftID: '3', Date: dayBack(0) })
     expect(srv.last('OEE/GetProduct')!.text).toBe('103')
     expect(title()).toBe(`ASSY01-${dayBack(0)}-A`)
     expect(byTestId('day-shift').textContent).toBe(dayBack(0) + ' A')
@@ -258,6 +256,11 @@ describe('a stored record', () => {
 
     all('entry')[0].click()
     await settle()
+    await tap('pick-stop-0')
+    expect(pressBack()).toBe('consumed')
+    await settle()
+    expect(has('ms-mask')).toBe(false)
+    expect(has('add-screen')).toBe(true)
     expect(pressBack()).toBe('consumed')
     await settle()
     expect(has('add-screen')).toBe(false)
