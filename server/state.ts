@@ -33,6 +33,7 @@ import { createEhsSlice, type EhsSlice } from './fixtures/ehs'
 import { createForkliftSlice, type ForkliftSlice } from './fixtures/forklift'
 import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
 import { createSupplierGoodsSlice, type SupplierGoodsSlice } from './fixtures/supplierGoods'
+import { createOeeSlice, type OeeSlice } from './fixtures/oee'
 
 export type { User }
 
@@ -95,6 +96,7 @@ export class State {
   forklift: ForkliftSlice = createForkliftSlice()
   warehouse: WarehouseSlice = createWarehouseSlice()
   supplierGoods: SupplierGoodsSlice = createSupplierGoodsSlice()
+  oee: OeeSlice = createOeeSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -28,6 +28,7 @@ import {
   mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
   mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
   mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
+  mdiPlus,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -211,6 +212,8 @@ const PATHS: Readonly<Record<string, string>> = {
   stockSearch: mdiMagnify,
   binLock: mdiLock,
   binUnlock: mdiLockOpenVariant,
+  // The manual-OEE page's add button.
+  oeeAdd: mdiPlus,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
