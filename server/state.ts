@@ -28,6 +28,7 @@ import { createMoveSlice, type MoveSlice } from './fixtures/move'
 import { createIncomingSlice, type IncomingSlice } from './fixtures/incoming'
 import { createSupplierSlice, type SupplierSlice } from './fixtures/supplier'
 import { createDefectSlice, type DefectSlice } from './fixtures/defect'
+import { createQualitySlice, type QualitySlice } from './fixtures/quality'
 
 export type { User }
 
@@ -85,6 +86,7 @@ export class State {
   incoming: IncomingSlice = createIncomingSlice()
   supplier: SupplierSlice = createSupplierSlice()
   defect: DefectSlice = createDefectSlice()
+  quality: QualitySlice = createQualitySlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

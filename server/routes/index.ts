@@ -25,6 +25,7 @@ import { registerMove } from './move'
 import { registerIncoming } from './incoming'
 import { registerSupplier } from './supplier'
 import { registerDefect } from './defect'
+import { registerQuality } from './quality'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -50,6 +51,7 @@ export const FEATURES: Feature[] = [
   registerIncoming,
   registerSupplier,
   registerDefect,
+  registerQuality,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
