@@ -2,9 +2,12 @@
 // test from the workplace menu (project, material, the form, the test number read by the handheld
 // scanner) and is back on the menu; opens the order from the pending list and comments on it (the
 // badge shows 1); the television, opened at the board's address, shows it under "待领取".
+// And a final goods check: the inspector chooses the material on the search page, reads the serial
+// number with the camera, enters the values (a visual item from the OK/NO sheet) and finds the
+// check on the finished list, whose card opens the one-page report.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, onTop, pastGuard, scan, signedInPhone, signInOnTv, tapOpen, top, TV_LOGIN, until, useSession } from './helpers'
+import { journey, onTop, pastGuard, scan, signedInPhone, signInOnTv, tapOpen, toast, top, TV_LOGIN, until, useSession } from './helpers'
 
 const s = useSession()
 
@@ -15,6 +18,10 @@ const FORM = 'pages/workplace/qOrder/sureOrder'
 const DETAIL = 'pages/workplace/qOrder/qOrderDetail'
 const BOARD = 'pages/tv/qCheck'
 const ENTRY = /^\s*Quality Check\s*$/
+const CHECK_ENTRY = /^\s*Final Goods Check\s*$/
+const CHECK = 'pages/workplace/qCheck/qCheck'
+const SEARCH = 'pages/search/search'
+const WEB = 'pages/web/web'
 // The plant's devices run on the plant's clock, as the server does.
 const PLANT_ZONE = { timezoneId: 'Asia/Shanghai' }
 
@@ -24,6 +31,33 @@ async function phone(login: string): Promise<Page> {
   const page = await signedInPhone(s, login, PLANT_ZONE)
   await page.setViewportSize({ width: 390, height: 844 })
   return page
+}
+
+/**
+ * A back camera that sees one label (headless Chromium has none): a painted canvas as the video
+ * and a barcode reader that reads the label of `window.__label` in it.
+ */
+async function cameraSees(page: Page, label: string): Promise<void> {
+  await page.evaluate((text) => {
+    const w = window as unknown as { __label: string; BarcodeDetector: unknown }
+    w.__label = text
+    w.BarcodeDetector = class {
+      static async getSupportedFormats() {
+        return ['qr_code', 'code_128']
+      }
+      async detect() {
+        return [{ rawValue: w.__label, format: 'code_128' }]
+      }
+    }
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 64
+      canvas.height = 48
+      const g = canvas.getContext('2d')!
+      setInterval(() => g.fillRect(Math.random() * 60, 0, 4, 48), 50)
+      return canvas.captureStream(20)
+    }
+  }, label)
 }
 
 /** Chooses an entry of a single-choice picker by its search field. */
@@ -103,4 +137,52 @@ journey('production requests a test order, comments on it from the pending list,
   await card('done', 'TA-0303').waitFor()
   assert.equal(await card('done', 'TA-0009').count(), 0, 'an order older than three months is not on the board')
   assert.equal(await top(tv, BOARD).locator('[data-testid="qcheck-row"]').count(), 4)
+})
+
+journey('an inspector records a final goods check with a failed value and opens its report from the finished list', async () => {
+  const qual = await phone('qual')
+  await qual.locator('[data-tab="1"]').click()
+  const wp = await onTop(qual, WORKPLACE)
+  const check = await tapOpen(qual, wp.locator('[data-pane="create"] [data-group] [data-entry]', { hasText: CHECK_ENTRY }), CHECK)
+
+  // The material from the search page, the serial number from the camera.
+  const search = await tapOpen(qual, check.locator('[data-testid="material"]'), SEARCH)
+  await pastGuard(qual)
+  await search.locator('.search__row', { hasText: 'P-ECU10' }).click()
+  await onTop(qual, CHECK)
+  await check.locator('[data-testid="material-code"]', { hasText: 'P-ECU10' }).waitFor()
+  await until('the check picture loaded', () => check.locator('[data-testid="check-picture"]').evaluate((img) => (img as HTMLImageElement).src.endsWith('quality/ecu10.svg') && (img as HTMLImageElement).naturalWidth > 0))
+  await cameraSees(qual, 'SN-ECU10-000123')
+  await check.locator('[data-testid="serial"]').click()
+  await check.locator('[data-testid="serial-no"]', { hasText: 'SN-ECU10-000123' }).waitFor()
+
+  // Bore [2, 2.5]: the right value is too large; the surface is answered OK and NO; the radius has only a minimum.
+  await check.locator('[data-testid="value-L-0"]').fill('2.2')
+  await check.locator('[data-testid="value-R-0"]').fill('2.51')
+  assert.equal(await check.locator('[data-testid="value-R-0"]').getAttribute('class'), 'qcheck__field qcheck__field--fail')
+  for (const [side, answer] of [['L', 'OK'], ['R', 'NO']]) {
+    await check.locator(`[data-testid="value-${side}-1"]`).click()
+    await qual.locator('.van-action-sheet__item', { hasText: answer }).click()
+    await until(`the ${side} answer`, async () => (await check.locator(`[data-testid="value-${side}-1"]`).inputValue()) === answer)
+  }
+  await check.locator('[data-testid="value-L-2"]').fill('1.5')
+  await check.locator('[data-testid="submit"]').click()
+  await toast(qual, 'Please make sure all items are tested.')
+  await check.locator('[data-testid="value-R-2"]').fill('38')
+  assert.match((await check.locator('[data-testid="value-R-2"]').getAttribute('class'))!, /^qcheck__field$/)
+  await check.locator('[data-testid="submit"]').click()
+  await onTop(qual, WORKPLACE)
+  const stored = s.standIn.state.quality.checks.at(-1)!
+  assert.deepEqual(
+    [stored.SerialNo, stored.CreateUserName, stored.details.map((d) => [d.ValueL, d.ValueR, d.ResultL, d.ResultR])],
+    ['SN-ECU10-000123', '刘洋 (Quality)', [['2.2', '2.51', 1, 0], ['OK', 'NO', 1, 0], ['1.5', '38', 1, 1]]],
+  )
+
+  // The finished list shows it; its card opens the report.
+  await wp.locator('[data-subtab="1"]').click()
+  const list = await tapOpen(qual, wp.locator('[data-pane="view"] [data-group] [data-entry]', { hasText: CHECK_ENTRY }), LIST)
+  const web = await tapOpen(qual, list.locator('[data-testid="qcheck-row"]', { hasText: 'SN-ECU10-000123' }), WEB)
+  const report = web.frameLocator('iframe')
+  await report.locator('#serial', { hasText: 'SN-ECU10-000123' }).waitFor()
+  assert.equal(await report.locator('td.ng').count(), 2)
 })

@@ -99,3 +99,24 @@ describe('quality orders', () => {
     expect([done.Result, done.StatusName, typeof done.TakeTime]).toEqual(['0', '已完成', 'string'])
   })
 })
+
+describe('the one-page report of a check', () => {
+  const page = (id: unknown, token: string | undefined) =>
+    t.si.app.inject({ method: 'GET', url: `/Quarvix/Home/QualityCheckOnePage?id=${id}${token ? '&token=' + token : ''}&lang=en&mobile=2` })
+
+  it('shows the check with its failed values in red, to a signed-in user of its plant only', async () => {
+    const res = await page(5001, t.tokens.qual)
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain('P-SEN22 Sensor board 22')
+    expect(res.body).toContain('<td class="ng" data-result="0">1.12</td>')
+    expect((await page(5001, undefined)).statusCode).toBe(401)
+    expect((await page(5001, t.tokens.aa4)).statusCode).toBe(404)
+    expect((await page(1, t.tokens.qual)).statusCode).toBe(404)
+  })
+
+  it('leaves the other server pages to their own route', async () => {
+    expect((await page(5001, t.tokens.qual)).headers['content-type']).toContain('text/html')
+    const other = await t.si.app.inject({ method: 'GET', url: `/Quarvix/Home/Certificate?token=${t.tokens.qual}` })
+    expect(other.statusCode).toBe(200)
+  })
+})

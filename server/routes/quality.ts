@@ -1,13 +1,15 @@
 // Final goods checks and quality orders: a finished material's check items, storing one check
 // with its values and marks, the user's stored checks; the projects and their materials, the
 // quality order insert and the order list (the list page's statuses and the board's three months).
-// All on "api/". The laboratory's part is played by two test tools:
+// All on "api/"; the one-page report of a check is the server web page
+// "Quarvix/Home/QualityCheckOnePage?id=" (with the bearer token in its address, as the other
+// server pages). The laboratory's part is played by two test tools:
 //   POST /__standin/quality/take   {QualityOrderID}            the order is taken (in progress)
 //   POST /__standin/quality/result {QualityOrderID, Result "0"|"1"}  the order is tested (done)
 import { status, type Ctx, type Env, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
-import { STATUS_NAME, type CheckDetail, type QualityOrder } from '../fixtures/quality'
+import { STATUS_NAME, type CheckDetail, type CheckItem, type QualityOrder, type StoredCheck } from '../fixtures/quality'
 
 const userOf = (ctx: Ctx): User => ctx.user as User
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
@@ -143,6 +145,16 @@ export function registerQuality(r: Registry, s: State, env: Env): void {
     return rows.slice(page * PAGE, page * PAGE + PAGE)
   })
 
+  // A route of its own beside the other server pages ("Quarvix/Home/:page"): the static path wins.
+  env.app.get('/Quarvix/Home/QualityCheckOnePage', async (req, reply) => {
+    const query = req.query as Record<string, string>
+    const user = s.userOfToken(query.token || null)
+    if (!user) return reply.code(401).type('text/plain').send('Unauthorized')
+    const c = q().checks.find((x) => x.SummaryID === int(query.id) && x.CompanyID === user.CompanyID)
+    if (!c) return reply.code(404).type('text/plain').send('Not found')
+    return reply.type('text/html; charset=utf-8').send(reportPage(c, q().items))
+  })
+
   env.app.post('/__standin/quality/take', async (req, reply) => {
     const o = q().orders.find((x) => x.QualityOrderID === int(record(req.body).QualityOrderID))
     if (!o || o.StatusID !== 0) return reply.code(409).send({ Message: 'not allowed' })
@@ -158,6 +170,25 @@ export function registerQuality(r: Registry, s: State, env: Env): void {
     Object.assign(o, { StatusID: 3, Result: result })
     return { Message: 'OK' }
   })
+}
+
+const esc = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+/** The one-page report of a stored check: the part, then each item with its limits and values, failed ones in red. */
+function reportPage(c: StoredCheck, items: CheckItem[]): string {
+  const rows = c.details
+    .map((d) => {
+      const item = items.find((i) => i.CheckID === d.CheckID)
+      const cell = (v: string, ok: 0 | 1) => `<td class="${ok ? 'ok' : 'ng'}" data-result="${ok}">${esc(v)}</td>`
+      return `<tr><td>${esc(item?.CheckNo)}</td><td>${esc(item?.Description)}</td><td>[${esc(item?.MinValue)}，${esc(item?.MaxValue)}]</td>${cell(d.ValueL, d.ResultL)}${cell(d.ValueR, d.ResultR)}</tr>`
+    })
+    .join('')
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Final goods check ${esc(c.SummaryID)}</title>
+<style>body{font:14px/1.5 sans-serif;margin:12px;color:#222}h1{font-size:18px;color:#20416c}table{border-collapse:collapse;width:100%}td,th{border:1px solid #ccc;padding:4px;text-align:center}.ng{color:#ff0000;font-weight:bold}</style>
+</head><body><h1 id="report" data-id="${esc(c.SummaryID)}">${esc(c.MaterialCode)} ${esc(c.MaterialName)}</h1>
+<p>SN: <span id="serial">${esc(c.SerialNo)}</span> · ${esc(c.SubmitTime)} · ${esc(c.CreateUserName)}</p>
+<table><tr><th>No.</th><th>Item</th><th>Limits</th><th>L</th><th>R</th></tr>${rows}</table></body></html>`
 }
 
 /** An order as the client reads it: with its status text, and the fields the board's cards show
