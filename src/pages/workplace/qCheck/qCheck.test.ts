@@ -153,4 +153,14 @@ describe('the final goods check page', () => {
     expect([field('L', 0).value, red('L', 0)]).toEqual(['', false])
     expect(byTestId('check-picture').getAttribute('src')).toBe(DEFAULT_ICON)
   })
+
+  it('keeps the earlier items and entries when the next material\'s items do not come', async () => {
+    await open()
+    await choose(ECU)
+    await type('value-L-0', '2.2')
+    srv.on('POST /api/QualityCheck/GetQualityCheckItem', 'network-error')
+    await choose(SENSOR)
+    expect(top().querySelectorAll('[data-testid="check-item"]')).toHaveLength(3)
+    expect(field('L', 0).value).toBe('2.2')
+  })
 })
