@@ -32,7 +32,7 @@ describe('the lookups of the record page', () => {
     ['shifts of a plan', 'Common/ShiftAB', 2, ['A', 'B', 'C']],
     ['shifts without a plan', 'Common/ShiftAB', '', []],
     ['materials finished on a plan', 'Material/GetUserMaterialFinish', 1, ['Sensor board 22', 'Control PCB 31']],
-    ['materials without a plan', 'Material/GetUserMaterialFinish', '', []],
+    ['materials without a plan: every finished one of the plant', 'Material/GetUserMaterialFinish', '', ['ECU housing 10', 'Sensor board 22', 'Control PCB 31']],
     ['a handling unit\'s material', 'Defect/GetMaterialInfoByHUID', '3000000901', ['ECU housing 10']],
     ['an unknown handling unit', 'Defect/GetMaterialInfoByHUID', 'X-1', []],
   ])('%s', async (_n, path, body, names) => {

@@ -52,13 +52,17 @@ export function registerDefect(r: Registry, s: State): void {
 
   r.api('Common/ShiftAB', (ctx) => {
     const plan = int(ctx.body)
-    return s.plant.shifts.filter((x) => x.ShiftSummaryID === plan).map(({ ID, Shift }) => ({ ID, Shift }))
+    return s.plant.shifts.filter((x) => x.ShiftSummaryID === plan).map(({ ID, Shift, StartTime, EndTime }) => ({ ID, Shift, StartTime, EndTime }))
   })
 
+  // Without a plan (the final goods check asks with the empty text): every finished material of
+  // the plant, with its check picture.
   r.api('Material/GetUserMaterialFinish', (ctx) => {
     const plan = int(ctx.body)
     const company = userOf(ctx).CompanyID
-    return d().materials.filter((m) => m.CompanyID === company && m.ShiftSummaryIDs.includes(plan)).map(({ MaterialID, MaterialCode, MaterialName }) => ({ MaterialID, MaterialCode, MaterialName }))
+    return d()
+      .materials.filter((m) => m.CompanyID === company && (Number.isNaN(plan) || m.ShiftSummaryIDs.includes(plan)))
+      .map(({ MaterialID, MaterialCode, MaterialName }) => ({ MaterialID, MaterialCode, MaterialName, CheckImage: s.quality.checkImages[MaterialID] ?? '' }))
   })
 
   r.api('Defect/GetMaterialInfoByHUID', (ctx) => {
