@@ -29,6 +29,7 @@ import { createIncomingSlice, type IncomingSlice } from './fixtures/incoming'
 import { createSupplierSlice, type SupplierSlice } from './fixtures/supplier'
 import { createDefectSlice, type DefectSlice } from './fixtures/defect'
 import { createTrainingSlice, type TrainingSlice } from './fixtures/training'
+import { createExamSlice, type ExamSlice } from './fixtures/exam'
 
 export type { User }
 
@@ -87,6 +88,7 @@ export class State {
   supplier: SupplierSlice = createSupplierSlice()
   defect: DefectSlice = createDefectSlice()
   training: TrainingSlice = createTrainingSlice()
+  exam: ExamSlice = createExamSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -26,6 +26,7 @@ import { registerIncoming } from './incoming'
 import { registerSupplier } from './supplier'
 import { registerDefect } from './defect'
 import { registerTraining } from './training'
+import { registerExam } from './exam'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -52,6 +53,7 @@ export const FEATURES: Feature[] = [
   registerSupplier,
   registerDefect,
   registerTraining,
+  registerExam,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
