@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { makeUrl, pressBack, stack } from '@/platform/shell'
 import { fire } from '@/platform/shell/stack'
 import Global from '@/store/Global'
-import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
@@ -45,7 +45,7 @@ afterEach(() => {
 async function open(p: Record<string, PaperStudent[]>) {
   pages = p
   srv = fakeServer()
-    .on('POST /api/Training/GetPlanByTrainerAndVideo', (req) => pages[`${req.body.Type}:${req.body.Page}`] ?? [])
+    .on('POST /api/Training/GetPlanByTrainerAndVideo', (req: Recorded) => pages[`${req.body.Type}:${req.body.Page}`] ?? [])
     .on('POST /api2/Common/UploadFile', { IsSuccess: true, Message: 'ok', Data: 'uploads/paper.jpg' })
     .on('POST /api/Training/UpdateTrainingExamUser', { Message: 'SUCCESS' })
   ui = captureUi()
