@@ -27,6 +27,7 @@ import {
   mdiPackageDown, mdiArrowRightBoldBox, mdiBlockHelper, mdiUndoVariant, mdiLinkVariant, mdiTagEdit, mdiTruckCargoContainer,
   mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
   mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
+  mdiCheckBold, mdiCertificate,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -205,6 +206,9 @@ const PATHS: Readonly<Record<string, string>> = {
   '\ue63e': mdiClipboardEditOutline, // paperwork chapter
   '\ue742': mdiFilePdfBox, // document chapter
   '\ue683': mdiPlayCircle, // media chapter
+  // The exam list: a course's group and a finished exam.
+  examCourse: mdiCertificate,
+  examFinished: mdiCheckBold,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
