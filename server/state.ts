@@ -35,6 +35,7 @@ import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
 import { createSupplierGoodsSlice, type SupplierGoodsSlice } from './fixtures/supplierGoods'
 import { createOeeSlice, type OeeSlice } from './fixtures/oee'
 import { createQualitySlice, type QualitySlice } from './fixtures/quality'
+import { createExamSlice, type ExamSlice } from './fixtures/exam'
 
 export type { User }
 
@@ -99,6 +100,7 @@ export class State {
   supplierGoods: SupplierGoodsSlice = createSupplierGoodsSlice()
   oee: OeeSlice = createOeeSlice()
   quality: QualitySlice = createQualitySlice()
+  exam: ExamSlice = createExamSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -32,6 +32,7 @@ import { registerWarehouse } from './warehouse'
 import { registerSupplierGoods } from './supplierGoods'
 import { registerOee } from './oee'
 import { registerQuality } from './quality'
+import { registerExam } from './exam'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -64,6 +65,7 @@ export const FEATURES: Feature[] = [
   registerSupplierGoods,
   registerOee,
   registerQuality,
+  registerExam,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

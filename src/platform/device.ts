@@ -186,3 +186,9 @@ export function openFileInViewer(blob: Blob): boolean {
   setTimeout(() => URL.revokeObjectURL(url), 60000)
   return !!w
 }
+
+/** Calls `cb` whenever the window changes size (turned, resized, split); gives the function that stops it. */
+export function onWindowResize(cb: () => void): () => void {
+  globalThis.addEventListener?.('resize', cb)
+  return () => globalThis.removeEventListener?.('resize', cb)
+}

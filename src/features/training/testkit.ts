@@ -1,5 +1,6 @@
 // Training records for tests: a plan course, a chapter of each kind, a comment.
 import type { PlanCourse, TrainingChapter, TrainingComment } from './types'
+import type { ExamAnswerRow } from './exam'
 
 export const LEARNER = { UserID: 1001, UserName: '王芳', CompanyID: 1, CompanyCode: 'AA1', RoleID: '3', PhotoImage: '' }
 
@@ -45,3 +46,15 @@ export const comment = (CommentID: number, f: Partial<TrainingComment> = {}): Tr
   VideoName: 'Safety handbook',
   ...f,
 })
+
+/** The option rows of a three-question exam: a single choice (first option right), a multiple
+ * choice (second and third right) and a true-or-false question (second right). */
+export const examRows = (): ExamAnswerRow[] => {
+  const q = (ExamID: number, AnswerType: number, Question: string, right: boolean[], first: number): ExamAnswerRow[] =>
+    right.map((r, i) => ({ ExamID, Question, AnswerType, AnswerID: first + i, Answer: `${Question} option ${i + 1}`, IsAnswer: r ? 'True' : 'False' }))
+  return [
+    ...q(501, 1, 'Single', [true, false, false], 5011),
+    ...q(502, 2, 'Multiple', [false, true, true, false], 5021),
+    ...q(503, 3, 'TrueFalse', [false, true], 5031),
+  ]
+}

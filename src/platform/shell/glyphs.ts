@@ -29,6 +29,7 @@ import {
   mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
   mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
   mdiPlus,
+  mdiCheckBold, mdiCertificate,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -214,6 +215,9 @@ const PATHS: Readonly<Record<string, string>> = {
   binUnlock: mdiLockOpenVariant,
   // The manual-OEE page's add button.
   oeeAdd: mdiPlus,
+  // The exam list: a course's group and a finished exam.
+  examCourse: mdiCertificate,
+  examFinished: mdiCheckBold,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */

@@ -1,0 +1,132 @@
+// The exam list (the user's exam chapters grouped by course), the certificate card and the
+// certificate confirmation list with its photo.
+import { reactive } from 'vue'
+import { getSystemInfoSync, onWindowResize } from '@/platform/device'
+import { onLoad, onReachBottom, onShow, onUnload, setNavigationBarTitle } from '@/platform/shell'
+import { listenAlone } from '@/store/bus'
+import Global from '@/store/Global'
+import https from '@/store/https'
+import photo from '@/store/photo'
+import { useLang } from '@/store/store'
+import { cardScale, confirmable, groupExams, type CertificationApprovalRecord, type ExamGroup, type SkillCertificate, type UserExamRecord } from './certificates'
+import { getUserTechnical, postExam } from './examApi'
+import { readNav } from './parts'
+import type { TrainingPart } from './types'
+
+export const CONFIRM_FOLDER = 'certification'
+
+export function useExamList() {
+  const lang = useLang()
+  const x = reactive({ type: '3', groups: [] as ExamGroup[], part: null as TrainingPart | null })
+
+  function load(): void {
+    postExam('Training/GetTrainingUserExam', x.type, (reply) => {
+      const rows: UserExamRecord[] = Array.isArray(reply) ? reply : []
+      if (rows.length) x.groups = groupExams(rows)
+    })
+  }
+
+  onLoad((q) => {
+    x.part = readNav()
+    x.type = q.type ?? '3'
+    setNavigationBarTitle(q.Title ?? '')
+  })
+  onShow(load)
+
+  function tap(r: UserExamRecord): void {
+    if (r.VideoType === 'PAPERWORK') Global.showToastNone(lang.OfflineTest)
+  }
+
+  return { x, lang, tap }
+}
+
+export function useCertificate() {
+  const lang = useLang()
+  const c = reactive({ userName: '', cert: null as SkillCertificate | null, scale: 1 })
+
+  function fit(): void {
+    const w = getSystemInfoSync()
+    c.scale = cardScale(w.windowWidth, w.windowHeight)
+  }
+  const stop = onWindowResize(fit)
+  onUnload(stop)
+
+  onLoad((q) => {
+    c.userName = q.userName ?? ''
+    const technicalId = q.technicalId ?? ''
+    const userId = q.userId ?? ''
+    if (!technicalId || !userId) return
+    getUserTechnical({ technicalId, userId, userName: c.userName }, (reply) => {
+      if (reply && typeof reply === 'object' && reply.IsSuccess) {
+        c.cert = reply.Data ?? null
+        fit()
+      } else if (reply && typeof reply === 'object' && reply.Message) Global.showToastNone(reply.Message)
+    })
+  })
+
+  const exists = () => !!c.cert && c.cert.TechnicalID !== undefined && c.cert.TechnicalID !== null && c.cert.TechnicalID !== ''
+  const from = () => Global.getDate('', c.cert?.UpdateTime)
+  const to = () => (c.cert?.ExpireTime ? Global.getDate('', c.cert.ExpireTime) : lang['Content-CertificateUnlimited'])
+  const background = () => Global.formatImage('/image/certbackgroud.png', true)
+
+  return { c, lang, exists, from, to, background }
+}
+
+export function useApprovals() {
+  const lang = useLang()
+  const a = reactive({ status: '0', pageNo: 1, rows: [] as CertificationApprovalRecord[], part: null as TrainingPart | null })
+  /** Replies to a request made before the list started again are dropped. */
+  let generation = 0
+  let stopListening: (() => void) | null = null
+
+  // The counter rises only when a page arrived: a failed request asks for the same page again.
+  function load(): void {
+    const gen = generation
+    const asked = a.pageNo
+    postExam('Training/GetApproveCertification', { StatusID: a.status, Page: asked }, (reply) => {
+      if (gen !== generation || asked !== a.pageNo) return
+      const rows = reply && typeof reply === 'object' && Array.isArray(reply.Data) ? reply.Data : null
+      if (!rows) return
+      if (asked === 1) a.rows = []
+      a.rows.push(...rows)
+      a.pageNo = asked + 1
+    })
+  }
+
+  function reload(): void {
+    generation++
+    a.pageNo = 1
+    load()
+  }
+
+  onLoad((q) => {
+    a.part = readNav()
+    a.status = q.status ?? '0'
+    setNavigationBarTitle(q.Title ?? '')
+    load()
+  })
+  onReachBottom(load)
+  onUnload(() => stopListening?.())
+
+  /** A pending row the user may confirm: one photo, uploaded, then the confirmation with it. */
+  function tap(r: CertificationApprovalRecord): void {
+    if (!confirmable(r)) return
+    stopListening = listenAlone('getUrl', (path: string) => {
+      stopListening?.()
+      stopListening = null
+      https.uploadFile(CONFIRM_FOLDER, path, (up) => {
+        if (!up?.ImageUrl) return Global.showToastNone(lang.SubmitFaile)
+        const row = { ...r, ConfirmImage: up.ImageUrl }
+        postExam('Training/ConfirmCertification', row, (reply) => {
+          if (reply && typeof reply === 'object' && reply.Message === 'SUCCESS') {
+            Global.showToastNone(lang.Success)
+            reload()
+          } else Global.showToastNone(lang.SubmitFaile)
+        })
+      })
+    })
+    photo.showActionSheet(false)
+  }
+
+  return { a, lang, tap, pending: (r: CertificationApprovalRecord) => confirmable(r) }
+}

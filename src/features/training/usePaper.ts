@@ -1,0 +1,114 @@
+// The trainer's paper-exam page: the learners of one paperwork chapter on two tabs (still
+// learning, completed), paged from 0, and scoring one learner: a photo of the paper as attachment
+// first, then the score.
+import { reactive } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/shell'
+import * as ui from '@/platform/ui'
+import { listenAlone } from '@/store/bus'
+import Global from '@/store/Global'
+import https from '@/store/https'
+import photo from '@/store/photo'
+import { useLang } from '@/store/store'
+import { paperShown, type PaperStudent } from './certificates'
+import { postExam } from './examApi'
+
+export const PAPER_FOLDER = 'trainer'
+const DEFAULT_PICTURE = '/static/img/CompanyIcon.png'
+
+export function usePaper() {
+  const lang = useLang()
+  const p = reactive({
+    videoId: 0,
+    /** 1 learning, 2 completed. */
+    tab: 1,
+    pageNo: 0,
+    rows: [] as PaperStudent[],
+    scoring: null as PaperStudent | null,
+    sheet: false,
+    score: '',
+  })
+  /** Replies to a request made before the list started again are dropped. */
+  let generation = 0
+  let stopListening: (() => void) | null = null
+
+  function load(): void {
+    const gen = generation
+    const asked = p.pageNo
+    const tab = p.tab
+    postExam('Training/GetPlanByTrainerAndVideo', { VideoID: p.videoId, Page: String(asked), Type: tab - 1 }, (reply) => {
+      if (gen !== generation || asked !== p.pageNo) return
+      if (asked === 0) {
+        p.rows = []
+        stopPullDownRefresh()
+      }
+      const rows = (Array.isArray(reply) ? reply : []).map((r) => ({
+        ...r,
+        picture: r.PhotoImage ? Global.imageDomain + r.PhotoImage : DEFAULT_PICTURE,
+        statusText: r.CanUpload !== '1' ? lang.Precourse : tab === 1 ? lang.Learning : lang.Completed,
+      }))
+      p.rows.push(...rows)
+      if (rows.length) p.pageNo = asked + 1
+    })
+  }
+
+  function reload(): void {
+    generation++
+    p.pageNo = 0
+    load()
+  }
+
+  function switchTab(tab: number): void {
+    if (tab === p.tab) return
+    p.tab = tab
+    reload()
+  }
+
+  onLoad((q) => {
+    p.videoId = Math.trunc(Number(q.ClassID)) || 0
+    setNavigationBarTitle(q.Title ?? '')
+    load()
+  })
+  onReachBottom(load)
+  onPullDownRefresh(reload)
+  onUnload(() => stopListening?.())
+
+  /** Upload Attachment: the photo sheet first; the score sheet opens once an upload has answered. */
+  function upload(r: PaperStudent): void {
+    p.scoring = r
+    stopListening = listenAlone('getUrl', (path: string) => {
+      https.uploadFile(PAPER_FOLDER, path, (reply) => {
+        stopListening?.()
+        stopListening = null
+        // A failed upload keeps the learner's attachment as it was.
+        if (reply?.ImageUrl) r.Attachement = reply.ImageUrl
+        else Global.showToastNone('上传失败！')
+        openSheet(r)
+      })
+    })
+    photo.showActionSheet(true)
+  }
+
+  function openSheet(r: PaperStudent): void {
+    p.score = r.Score === null || r.Score === undefined ? '' : String(r.Score)
+    p.sheet = true
+  }
+
+  function send(): void {
+    const r = p.scoring
+    p.sheet = false
+    if (!r) return
+    postExam('Training/UpdateTrainingExamUser', { SummaryID: r.SummaryID, Score: String(p.score ?? ''), UserID: r.UserID, VideoID: r.VideoID, Attachement: r.Attachement ?? '' }, (reply) => {
+      const message = reply && typeof reply === 'object' ? reply.Message : undefined
+      if (message === 'SUCCESS') {
+        Global.showToastNone(lang.OperationSuccess)
+        reload()
+      } else if (message) Global.showToastNone(lang[message] ?? message)
+    })
+  }
+
+  const view = (r: PaperStudent) => ui.previewImage([Global.imageDomain + r.Attachement], 0)
+  const shown = () => p.rows.filter((r) => paperShown(r, p.tab))
+  const time = (t: unknown) => Global.getSuitableTime(t)
+
+  return { p, lang, shown, switchTab, upload, send, view, time }
+}
