@@ -29,6 +29,8 @@ import { createIncomingSlice, type IncomingSlice } from './fixtures/incoming'
 import { createSupplierSlice, type SupplierSlice } from './fixtures/supplier'
 import { createDefectSlice, type DefectSlice } from './fixtures/defect'
 import { createTrainingSlice, type TrainingSlice } from './fixtures/training'
+import { createCaptorSlice, type CaptorSlice } from './fixtures/captor'
+import { createPadSlice, type PadSlice } from './fixtures/pad'
 
 export type { User }
 
@@ -87,6 +89,8 @@ export class State {
   supplier: SupplierSlice = createSupplierSlice()
   defect: DefectSlice = createDefectSlice()
   training: TrainingSlice = createTrainingSlice()
+  captor: CaptorSlice = createCaptorSlice()
+  pad: PadSlice = createPadSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -26,6 +26,8 @@ import { registerIncoming } from './incoming'
 import { registerSupplier } from './supplier'
 import { registerDefect } from './defect'
 import { registerTraining } from './training'
+import { registerCaptor } from './captor'
+import { registerPad } from './pad'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -52,6 +54,8 @@ export const FEATURES: Feature[] = [
   registerSupplier,
   registerDefect,
   registerTraining,
+  registerCaptor,
+  registerPad,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

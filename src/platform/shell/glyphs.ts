@@ -27,6 +27,7 @@ import {
   mdiPackageDown, mdiArrowRightBoldBox, mdiBlockHelper, mdiUndoVariant, mdiLinkVariant, mdiTagEdit, mdiTruckCargoContainer,
   mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
   mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
+  mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -205,6 +206,12 @@ const PATHS: Readonly<Record<string, string>> = {
   '\ue63e': mdiClipboardEditOutline, // paperwork chapter
   '\ue742': mdiFilePdfBox, // document chapter
   '\ue683': mdiPlayCircle, // media chapter
+  // The pad home's settings tab (also the captor board's work-centre choice) and the repair tile.
+  '\ue604': mdiCogOutline,
+  '\ue686': mdiHammerScrewdriver,
+  // The captor comparison: a second work centre added or removed.
+  captorAdd: mdiPlusCircleOutline,
+  captorRemove: mdiMinusCircleOutline,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
