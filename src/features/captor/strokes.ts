@@ -91,8 +91,9 @@ const emptyOrZero = (v: unknown) => empty(v) || Number(v) === 0
  * or the counter as sent when it dropped (it was reset).
  */
 function hourly(rows: StrokeInput[], i: number, field: 'act' | 'dTime', read: (v: unknown) => number): unknown {
-  const cur = rows[i]?.[field] ?? 0
-  if (i === 0 || emptyOrZero(cur)) return cur
+  // A missing hour counts as 0; an hour sent without a counter shows empty.
+  const cur = rows[i] ? rows[i][field] : 0
+  if (i === 0 || emptyOrZero(cur)) return cur ?? ''
   let j = i - 1
   while (j >= 0 && empty(rows[j]?.[field])) j--
   if (j < 0) return cur
