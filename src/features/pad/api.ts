@@ -27,6 +27,8 @@ export interface ApiEndpoints {
   'Device/GetDevicePoint': Call<1, DevicePointRecord[]>
   /** `Message` "0" ate within two hours, "1" unknown card, else name ";" photo path. */
   'Common/CheckMealQRCode': Call<{ CardNo: string; CompanyID: unknown }, { Message?: string }>
+  /** The screen saver's articles ("SC"); `Body` is rich text. */
+  'Common/GetEquipmentKnowledge': Call<{ KnowledgeType: 'SC'; Language: string; Page: 0 }, { Body?: string }[]>
 }
 
 export const postApi = typedPost<ApiEndpoints>(false)
