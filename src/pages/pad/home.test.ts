@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, standIns, closePage, arrivals } from '@/testing/page'
-import { allowQuickTaps, type MountedShell } from '@/testing/shell'
+import { allowQuickTaps, untilPage, type MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
@@ -166,6 +166,17 @@ describe('the settings tab', () => {
     await shell.settle()
     expect(server.last('UpdateDevice')!.body).toMatchObject({ Value: 1, DeviceID: 7, WorkcenterID: 102, DevicePointID: 11 })
     expect([getStorageSync('DevicePointID'), getStorageSync('DevicePointName')]).toEqual([11, 'SMT01 placement'])
+  })
+
+  it('a language restarts the app on the pad home in that language', async () => {
+    await open()
+    await tab(4)
+    expect(shell.text('[data-testid="entry"]')).toEqual(['中文', 'English', 'Españaol', '한국어', '日本語', 'हिन्दी'])
+    shell.top().querySelector<HTMLElement>('[data-testid="entry"]')!.click()
+    for (let i = 0; i < 50 && shell.text('.padhome__tab')[1] === EN.Home; i++) await new Promise((r) => setTimeout(r, 10))
+    await untilPage(PAGE)
+    expect(getStorageSync('Lang')).toBe('ch')
+    expect(shell.text('.padhome__tab')).toEqual(['工作台', '首页', '设置'])
   })
 
   it('a write that gets no reply says so', async () => {
