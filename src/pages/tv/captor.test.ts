@@ -86,6 +86,16 @@ describe('the single board', () => {
     await shell.settle()
     expect(ui.toasts()).toHaveLength(1)
   })
+
+  it.each([
+    ['a null shift reply says the network is unreachable', { status: 200, body: 'null' }, ['无法连接到网络']],
+    ['an empty shift list gives the header row only', [], []],
+  ])('%s', async (_n, reply, toasts) => {
+    server.on('POST /api/Common/GetShiftByWorkcenter', reply)
+    await open('pages/tv/captor', Captor)
+    expect(shell.all('[data-testid="stroke-line"]')).toHaveLength(0)
+    expect(ui.toasts()).toEqual(toasts)
+  })
 })
 
 describe('the comparison page', () => {
