@@ -3,7 +3,7 @@
 // privacy page in the web view and the local error page.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, notBuilt, onTop, restart, signIn, stored, TASK, toast, TV_LOGIN, untilOnHub, useSession } from './helpers'
+import { journey, onTop, restart, signIn, stored, TASK, toast, TV_LOGIN, untilOnHub, useSession } from './helpers'
 
 const s = useSession()
 
@@ -56,7 +56,7 @@ describe('staff login', () => {
     })
     await page.waitForSelector('.login.pad')
     await signIn(page, '13800000005')
-    await notBuilt(page, 'pages/pad/home')
+    await onTop(page, 'pages/pad/home')
     assert.equal((await stored(page, 'UserInfo')).UID, 'u1005')
     await untilOnHub(s, 'u1005')
   })

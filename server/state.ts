@@ -36,6 +36,8 @@ import { createSupplierGoodsSlice, type SupplierGoodsSlice } from './fixtures/su
 import { createOeeSlice, type OeeSlice } from './fixtures/oee'
 import { createQualitySlice, type QualitySlice } from './fixtures/quality'
 import { createExamSlice, type ExamSlice } from './fixtures/exam'
+import { createCaptorSlice, type CaptorSlice } from './fixtures/captor'
+import { createPadSlice, type PadSlice } from './fixtures/pad'
 
 export type { User }
 
@@ -101,6 +103,8 @@ export class State {
   oee: OeeSlice = createOeeSlice()
   quality: QualitySlice = createQualitySlice()
   exam: ExamSlice = createExamSlice()
+  captor: CaptorSlice = createCaptorSlice()
+  pad: PadSlice = createPadSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

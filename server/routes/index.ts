@@ -33,6 +33,8 @@ import { registerSupplierGoods } from './supplierGoods'
 import { registerOee } from './oee'
 import { registerQuality } from './quality'
 import { registerExam } from './exam'
+import { registerCaptor } from './captor'
+import { registerPad } from './pad'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -66,6 +68,8 @@ export const FEATURES: Feature[] = [
   registerOee,
   registerQuality,
   registerExam,
+  registerCaptor,
+  registerPad,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

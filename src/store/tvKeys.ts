@@ -19,6 +19,8 @@ export const TV_KEYS = {
   /** The header's `GroupID` (null for "All"); the captor group pages keep a common-data `Value` here. */
   WorkcenterGroup: 'TVWorkcenterGroup',
   WorkcenterGroupName: 'TVWorkcenterGroupName',
+  /** The captor group pages' own group: a "WorkcenterGroup" common-data `Value`, apart from the header's id. */
+  CaptorGroup: 'TVCaptorGroup',
   /** The refresh period in minutes (1, 2, 5, 10 or 20), a number. */
   RefreshTime: 'TVRefreshTime',
   /** The chosen yes/no text, in the language active when it was chosen. */

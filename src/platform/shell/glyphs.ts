@@ -30,6 +30,7 @@ import {
   mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
   mdiPlus,
   mdiCheckBold, mdiCertificate,
+  mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -218,6 +219,12 @@ const PATHS: Readonly<Record<string, string>> = {
   // The exam list: a course's group and a finished exam.
   examCourse: mdiCertificate,
   examFinished: mdiCheckBold,
+  // The pad home's settings tab (also the captor board's work-centre choice) and the repair tile.
+  '\ue604': mdiCogOutline,
+  '\ue686': mdiHammerScrewdriver,
+  // The captor comparison: a second work centre added or removed.
+  captorAdd: mdiPlusCircleOutline,
+  captorRemove: mdiMinusCircleOutline,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
