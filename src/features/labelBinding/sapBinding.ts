@@ -98,7 +98,7 @@ export function useSapBinding(page: SapPage, view: boolean, transport: SapTransp
       state.GRN = String(first.GRN ?? '')
       state.CreateTime = String(first.CreateTime ?? '')
       state.UserName = String(first.UserName ?? '')
-      state.rows = rows
+      state.rows = [...rows]
     })
   }
 
@@ -110,7 +110,7 @@ export function useSapBinding(page: SapPage, view: boolean, transport: SapTransp
     }
     const row = state.rows[index]
     if (!row) return
-    transport.release(row, (r) => {
+    transport.release({ ...row }, (r) => {
       if (r === '') return
       if (!succeeded(r)) return hooks.toast(messageOf(r))
       const at = state.rows.indexOf(row)
