@@ -23,7 +23,7 @@ async function countToasts(page: Page): Promise<() => Promise<Record<string, num
     ;(window as any).__toasts = seen
     new MutationObserver((records) => {
       for (const r of records)
-        for (const n of r.addedNodes) {
+        for (const n of Array.from(r.addedNodes)) {
           if (n instanceof HTMLElement && n.classList.contains('van-toast') && !n.classList.contains('qx-loading')) {
             const t = (n.textContent ?? '').trim()
             seen[t] = (seen[t] ?? 0) + 1
