@@ -1,6 +1,7 @@
 // A packer on a handheld (phone size) fills a SAP handling unit with nine parts, one wedge scan
 // per label, two of them close together; the ninth completes the HU and the page waits for the
 // next one. On the view entry the packer finds the HU by one of its parts and releases it whole.
+// Then four full HUs go onto a pallet label and the binding is looked up; a hanger is started.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
@@ -11,6 +12,8 @@ const s = useSession()
 const MENU = 'pages/workplace/workplace'
 const LINE = 'pages/workplace/dmc/phfloorDMC'
 const CHECK = 'pages/workplace/dmc/phfloorDMCCheck'
+const SAP = 'pages/workplace/move/sapBandingOutsource'
+const DOZED = 'pages/workplace/quality/dozed'
 const HU = 'HU-PH-0001'
 const DMC = (i: number) => `DMC-E2E-${i}`
 /** The newest toast with the text (the one before may still be fading out). */
@@ -96,5 +99,47 @@ describe('label binding', () => {
     await check.locator('[data-testid="huc-huid"]').waitFor({ state: 'detached' })
     await check.locator('[data-testid="huc-unbind"]').waitFor({ state: 'detached' })
     assert.equal(binding(), undefined)
+  })
+
+  journey('phone: four full HUs bound to a pallet label, looked up in View mode; a hanger started', async () => {
+    const page = await signedInPhone(s, 'pack')
+    await page.locator('[data-tab="1"]').click()
+    await onTop(page, MENU)
+    const tile = (pane: string, title: RegExp) => page.locator(`${route(MENU)} [data-pane="${pane}"] [data-group] .tile`, { has: page.locator('.tile__title', { hasText: title }) })
+
+    const sap = await tapOpen(page, tile('create', /^Jabil标签绑定$/), SAP)
+    const labels = ['SAP-PH-01', 'SAP-PH-02', 'SAP-PH-03', 'SAP-PH-04']
+    await pastGuard(page)
+    for (const l of labels) await scan(page, l)
+    await sap.locator('[data-testid="sap-counter"]', { hasText: '4/4' }).waitFor()
+    await scan(page, 'PAL-E2E-1')
+    assert.equal(await sap.locator('[data-testid="sap-outer"]').inputValue(), 'PAL-E2E-1')
+    await sap.locator('[data-testid="sap-confirm"]').click()
+    await toast(page, '绑定成功')
+    await sap.locator('[data-testid="sap-counter"]', { hasText: '0/4' }).waitFor()
+    assert.deepEqual(s.standIn.state.labelBinding.grn.filter((r) => r.GRN === 'PAL-E2E-1').map((r) => r.SAPHUID), labels)
+
+    await page.goBack()
+    await onTop(page, MENU)
+    await page.locator(`${route(MENU)} [data-subtab="1"]`).click()
+    const view = await tapOpen(page, tile('view', /^Jabil标签绑定$/), SAP)
+    await pastGuard(page)
+    await scan(page, 'SAP-PH-03')
+    await view.locator('[data-testid="sap-counter"]', { hasText: '4/4' }).waitFor()
+    assert.equal(await view.locator('[data-testid="sap-outer"]').inputValue(), 'PAL-E2E-1')
+    assert.equal(await view.locator('[data-testid="sap-confirm"]').count(), 0)
+
+    await page.goBack()
+    await onTop(page, MENU)
+    await page.locator(`${route(MENU)} [data-subtab="0"]`).click()
+    const dozed = await tapOpen(page, tile('create', /^挂具绑定扫码$/), DOZED)
+    await dozed.locator('[data-testid="dozed-hanger"]').fill('HG-001')
+    await pastGuard(page)
+    await scan(page, 'PART-E2E-1')
+    assert.equal(await dozed.locator('[data-testid="dozed-serial"]').inputValue(), 'PART-E2E-1')
+    await dozed.locator('[data-testid="dozed-submit"]').click()
+    await toast(page, '挂架上架成功')
+    assert.equal(await dozed.locator('[data-testid="dozed-hanger"]').inputValue(), '')
+    assert.deepEqual(s.standIn.state.labelBinding.starts.map((x) => [x.HangerCode, x.SerialNumber]), [['HG-001', 'PART-E2E-1']])
   })
 })
