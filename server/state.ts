@@ -33,6 +33,7 @@ import { createEhsSlice, type EhsSlice } from './fixtures/ehs'
 import { createForkliftSlice, type ForkliftSlice } from './fixtures/forklift'
 import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
 import { createSupplierGoodsSlice, type SupplierGoodsSlice } from './fixtures/supplierGoods'
+import { createClaimSlice, type ClaimSlice } from './fixtures/claim'
 
 export type { User }
 
@@ -95,6 +96,7 @@ export class State {
   forklift: ForkliftSlice = createForkliftSlice()
   warehouse: WarehouseSlice = createWarehouseSlice()
   supplierGoods: SupplierGoodsSlice = createSupplierGoodsSlice()
+  claim: ClaimSlice = createClaimSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -30,6 +30,7 @@ import { registerEhs } from './ehs'
 import { registerForklift } from './forklift'
 import { registerWarehouse } from './warehouse'
 import { registerSupplierGoods } from './supplierGoods'
+import { registerClaim } from './claim'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -60,6 +61,7 @@ export const FEATURES: Feature[] = [
   registerForklift,
   registerWarehouse,
   registerSupplierGoods,
+  registerClaim,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
