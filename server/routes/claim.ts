@@ -95,7 +95,9 @@ function claimRow(c: ClaimSlice, x: Fields) {
   }
 }
 
-export function registerClaim(r: Registry, s: State, _env: Env): void {
+const esc = (v: unknown) => text(v).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+export function registerClaim(r: Registry, s: State, env: Env): void {
   const c = () => claimOf(s)
   // The finance account travels with the sign-in record of the users who hold one.
   for (const a of c().accounts) {
@@ -255,6 +257,19 @@ export function registerClaim(r: Registry, s: State, _env: Env): void {
     if (text(f.ApplyComments).trim() === '') return refused('请填写用途')
     c().advances.push({ ...f, ID: c().nextId++, Status: '1', CompanyCode: u.CompanyCode, Created_x0020_Date: utcText(new Date()) })
     return done()
+  })
+
+  // The printable page of an advance, opened in the app's web view with the bearer token.
+  env.app.get('/Quarvix/Home/CashAdvancePrint', async (req, reply) => {
+    const q = req.query as Record<string, string>
+    const u = s.userOfToken(q.token || null)
+    if (!u) return reply.code(401).type('text/plain').send('Unauthorized')
+    const mine = accountOf(c(), u)
+    const a = mine && c().advances.find((x) => x.Title === q.Title && text(x.UserID) === String(mine.SPUserID))
+    if (!a) return reply.code(404).type('text/plain').send('Not found')
+    const rows = ['Title', 'ApplicantUser', 'Amount', 'AmountRemain', 'ApplyComments', 'CostElement', 'Created_x0020_Date']
+      .map((k) => `<tr><th>${esc(k)}</th><td data-key="${esc(k)}">${esc(a[k])}</td></tr>`).join('')
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>Cash advance</title></head><body><h1 id="advance">现金预支 ${esc(a.Title)}</h1><table>${rows}</table></body></html>`)
   })
 
   // ---- sign-in records -----------------------------------------------------------------------
