@@ -36,6 +36,7 @@ import { registerExam } from './exam'
 import { registerCaptor } from './captor'
 import { registerPad } from './pad'
 import { registerLabelBinding } from './labelBinding'
+import { registerClaim } from './claim'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -72,6 +73,7 @@ export const FEATURES: Feature[] = [
   registerCaptor,
   registerPad,
   registerLabelBinding,
+  registerClaim,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
