@@ -32,6 +32,7 @@ import { createTrainingSlice, type TrainingSlice } from './fixtures/training'
 import { createEhsSlice, type EhsSlice } from './fixtures/ehs'
 import { createForkliftSlice, type ForkliftSlice } from './fixtures/forklift'
 import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
+import { createShortageSlice, type ShortageSlice } from './fixtures/shortage'
 
 export type { User }
 
@@ -93,6 +94,7 @@ export class State {
   ehs: EhsSlice = createEhsSlice()
   forklift: ForkliftSlice = createForkliftSlice()
   warehouse: WarehouseSlice = createWarehouseSlice()
+  shortage: ShortageSlice = createShortageSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

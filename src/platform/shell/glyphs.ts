@@ -28,6 +28,7 @@ import {
   mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
   mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
   mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
+  mdiMenuDown, mdiMapMarker, mdiAlertCircle,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -211,6 +212,10 @@ const PATHS: Readonly<Record<string, string>> = {
   stockSearch: mdiMagnify,
   binLock: mdiLock,
   binUnlock: mdiLockOpenVariant,
+  // The shortage request page's reason label; the vehicle page's parking places and a full one.
+  lackReason: mdiMenuDown,
+  carPlace: mdiMapMarker,
+  carFull: mdiAlertCircle,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
