@@ -33,6 +33,7 @@ import { createEhsSlice, type EhsSlice } from './fixtures/ehs'
 import { createForkliftSlice, type ForkliftSlice } from './fixtures/forklift'
 import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
 import { createShortageSlice, type ShortageSlice } from './fixtures/shortage'
+import { createCarSlice, type CarSlice } from './fixtures/car'
 
 export type { User }
 
@@ -95,6 +96,7 @@ export class State {
   forklift: ForkliftSlice = createForkliftSlice()
   warehouse: WarehouseSlice = createWarehouseSlice()
   shortage: ShortageSlice = createShortageSlice()
+  car: CarSlice = createCarSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

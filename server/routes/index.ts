@@ -30,6 +30,7 @@ import { registerEhs } from './ehs'
 import { registerForklift } from './forklift'
 import { registerWarehouse } from './warehouse'
 import { registerShortage } from './shortage'
+import { registerCar } from './car'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -60,6 +61,7 @@ export const FEATURES: Feature[] = [
   registerForklift,
   registerWarehouse,
   registerShortage,
+  registerCar,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
