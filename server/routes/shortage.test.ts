@@ -75,6 +75,18 @@ describe('shortage requests', () => {
     expect((await list('prod', '1', { StartDate: '2026-12-31', EndDate: '2026-12-31' })).map((r: any) => r.ID)).toEqual([6002, 6001])
   })
 
+  it.each([
+    ['a device in UTC+8', '8', '2026-12-31', [6002, 6001]],
+    ['a device in UTC-1, where 08:10 of the plant was the day before', '-1', '2026-12-30', [6002, 6001]],
+    ['a device in UTC-1, the plant\'s day', '-1', '2026-12-31', []],
+  ])('reads the dates as days of the asking device: %s', async (_n, tz, day, ids) => {
+    const res = await t.si.app.inject({
+      method: 'POST', url: '/api/Material/GetOrderMaterialLack', payload: JSON.stringify({ Type: '1', StartDate: day, EndDate: day, Page: 0 }),
+      headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens.prod, timezone: tz },
+    })
+    expect(JSON.parse(res.body).map((r: any) => r.ID)).toEqual(ids)
+  })
+
   it('answers 401 without a token', async () => {
     const res = await t.si.app.inject({ method: 'POST', url: '/api/Material/GetOrderMaterialLack', payload: '{}', headers: { 'content-type': 'application/json' } })
     expect(res.statusCode).toBe(401)

@@ -12,6 +12,17 @@ const PAGE_SIZE = 20
 
 const userOf = (ctx: Ctx): User => ctx.user as User
 
+/**
+ * The day of a server time (UTC+8 wall clock) in the asking device's zone, given by its
+ * `Timezone` header in hours from UTC: the list's dates are the days the user sees.
+ */
+function dayOnDevice(time: string, ctx: Ctx): string {
+  const offset = Number(ctx.req.headers['timezone'])
+  const utc = Date.parse(time + 'Z') - 8 * 3600000
+  if (!Number.isFinite(offset) || Number.isNaN(utc)) return time.slice(0, 10)
+  return new Date(utc + offset * 3600000).toISOString().slice(0, 10)
+}
+
 export function registerShortage(r: Registry, s: State): void {
   r.api('Material/InsertOrderMaterialLack', (ctx) => {
     const u = userOf(ctx)
@@ -48,7 +59,10 @@ export function registerShortage(r: Registry, s: State): void {
     const m = pullOf(s)
     const rows = s.shortage.requests
       .filter((x) => !x.Deleted && x.CompanyCode === u.CompanyCode && (x.FinishTime !== null) === finished)
-      .filter((x) => (!from || x.CreateTime.slice(0, 10) >= from) && (!to || x.CreateTime.slice(0, 10) <= to))
+      .filter((x) => {
+        const day = dayOnDevice(x.CreateTime, ctx)
+        return (!from || day >= from) && (!to || day <= to)
+      })
       .sort((a, c) => (a.CreateTime < c.CreateTime ? 1 : a.CreateTime > c.CreateTime ? -1 : c.ID - a.ID))
     const page = Math.max(0, Number(b.Page ?? 0) || 0)
     return rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map((x) => ({
