@@ -182,7 +182,7 @@ describe('the vehicle page', () => {
     )
     await p.tab(2)
     expect(p.srv.last('GetCHistoryInfo')!.body).toEqual({ CompanyID: 1, Page: 0 })
-    const ids = () => p.text('.time').map((t) => t.slice(0, t.indexOf(']') + 1))
+    const ids = () => p.text('.time').map((t) => String(t).slice(0, String(t).indexOf(']') + 1))
     expect(ids()).toEqual(['[1]', '[2]'])
     fire(stack.at(-1)!, 'reachBottom')
     await settle()
