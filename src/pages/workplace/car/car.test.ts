@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { makeUrl, stack } from '@/platform/shell'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as device from '@/platform/device'
+import { makeUrl, reLaunch, stack } from '@/platform/shell'
 import { fire } from '@/platform/shell/stack'
 import Sign from '@/components/sign.vue'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
@@ -13,6 +14,7 @@ import type { CarHistoryRecord } from '@/features/car/types'
 
 const ROUTE = 'pages/workplace/car/car'
 beforeEach(() => fakePictureCodec())
+afterEach(() => vi.restoreAllMocks())
 
 async function open(setup?: (srv: FakeServer) => void, user: Record<string, unknown> = USERS.door) {
   const srv = fakeServer()
@@ -194,5 +196,29 @@ describe('the vehicle page', () => {
     await settle()
     expect(p.srv.sent('GetCHistoryInfo').slice(before).map((r) => (r.body as { Page: number }).Page)).toEqual([0, 1, 2])
     expect(ids()).toEqual(['[1]', '[2]', '[11]', '[12]', '[21]', '[22]'])
+  })
+
+  it('the title-bar button turns the layout and locks the screen; the next resize only frees it', async () => {
+    const locks: string[] = []
+    vi.spyOn(device, 'setOrientation').mockImplementation(async (k) => (locks.push(k), true))
+    // A pad lying on its side, its window as wide as its screen: portrait layout.
+    vi.spyOn(device, 'getSystemInfoSync').mockReturnValue({ ...device.getSystemInfoSync(), screenWidth: 1280, screenHeight: 800, windowWidth: 1280, windowHeight: 800 })
+    const p = await open((srv) => srv.on('POST /api/Car/GetCHistoryInfo', [visit(1, 0)]))
+    const layout = () => p.shell.top().querySelector('.car')!.getAttribute('data-layout')
+    expect([layout(), locks]).toEqual(['portrait', ['auto']])
+    fire(stack.at(-1)!, 'navigationBarButtonTap', { index: 0, float: 'right' })
+    await settle()
+    expect([layout(), locks.at(-1)]).toEqual(['landscape', 'landscape'])
+    await p.tab(2)
+    expect(p.shell.all('.car-cell.landscape').length).toBe(1)
+    globalThis.dispatchEvent(new Event('resize'))
+    await settle()
+    expect([layout(), locks.at(-1)]).toEqual(['landscape', 'auto'])
+    globalThis.dispatchEvent(new Event('resize'))
+    await settle()
+    expect(layout()).toBe('portrait')
+    await reLaunch('/pages/workplace/workplace')
+    await settle()
+    expect(locks.at(-1)).toBe('portrait')
   })
 })
