@@ -75,6 +75,17 @@ describe('the vehicle page', () => {
     expect(dots[1].classList.contains('full')).toBe(true)
   })
 
+  it('an empty place reply takes away the map dots only', async () => {
+    const p = await open()
+    ;(p.shell.all('[data-testid="map"]')[0] as HTMLImageElement).dispatchEvent(new Event('error'))
+    await settle()
+    p.srv.on('POST /api/Car/GetCLocation', [])
+    await p.tab(1)
+    await p.tab(0)
+    expect(p.shell.all('[data-testid="map-dot"]').length).toBe(0)
+    expect(p.shell.all('[data-testid="place-line"]').length).toBe(5)
+  })
+
   it('shows no entry tab to a user who is no door keeper', async () => {
     const p = await open(undefined, USERS.logi)
     expect(p.text('[data-testid="car-tab"]')).toEqual([EN.RealTimeParking, EN.VehicleList])
