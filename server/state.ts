@@ -40,6 +40,8 @@ import { createCaptorSlice, type CaptorSlice } from './fixtures/captor'
 import { createPadSlice, type PadSlice } from './fixtures/pad'
 import { createLabelBindingSlice, type LabelBindingSlice } from './fixtures/labelBinding'
 import { createClaimSlice, type ClaimSlice } from './fixtures/claim'
+import { createShortageSlice, type ShortageSlice } from './fixtures/shortage'
+import { createCarSlice, type CarSlice } from './fixtures/car'
 
 export type { User }
 
@@ -109,6 +111,8 @@ export class State {
   pad: PadSlice = createPadSlice()
   labelBinding: LabelBindingSlice = createLabelBindingSlice()
   claim: ClaimSlice = createClaimSlice()
+  shortage: ShortageSlice = createShortageSlice()
+  car: CarSlice = createCarSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

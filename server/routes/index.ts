@@ -37,6 +37,8 @@ import { registerCaptor } from './captor'
 import { registerPad } from './pad'
 import { registerLabelBinding } from './labelBinding'
 import { registerClaim } from './claim'
+import { registerShortage } from './shortage'
+import { registerCar } from './car'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -74,6 +76,8 @@ export const FEATURES: Feature[] = [
   registerPad,
   registerLabelBinding,
   registerClaim,
+  registerShortage,
+  registerCar,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

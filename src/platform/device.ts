@@ -150,6 +150,13 @@ export async function setFullScreen(on: boolean): Promise<void> {
   }
 }
 
+/** Every change of the window's size (a rotation, a split screen); gives the function that stops it. */
+export function onWindowResize(cb: (size: { windowWidth: number; windowHeight: number }) => void): () => void {
+  const h = () => cb({ windowWidth: globalThis.innerWidth, windowHeight: globalThis.innerHeight })
+  globalThis.addEventListener('resize', h)
+  return () => globalThis.removeEventListener('resize', h)
+}
+
 /** Foreground and background: the page's visibility. */
 export function onAppVisibility(cb: (visible: boolean) => void): () => void {
   const h = () => cb(document.visibilityState === 'visible')
@@ -187,8 +194,3 @@ export function openFileInViewer(blob: Blob): boolean {
   return !!w
 }
 
-/** Calls `cb` whenever the window changes size (turned, resized, split); gives the function that stops it. */
-export function onWindowResize(cb: () => void): () => void {
-  globalThis.addEventListener?.('resize', cb)
-  return () => globalThis.removeEventListener?.('resize', cb)
-}

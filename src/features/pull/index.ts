@@ -4,3 +4,6 @@
 export type { SapHandlingUnitApi as SapHandlingUnit } from './types'
 export { parseSapBinText } from './types'
 export { messageOf } from './replies'
+// The request page's cart (bins, counts, badges, total), which the shortage request page reuses.
+export { clearAll, emptyCart, prepareBins, prepareRecords, press, recordsOfBin } from './cart'
+export type { CartState, MaterialRecord, PullBin } from './cart'

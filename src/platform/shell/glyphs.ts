@@ -31,6 +31,7 @@ import {
   mdiPlus,
   mdiCheckBold, mdiCertificate,
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
+  mdiMenuDown, mdiMapMarker, mdiAlertCircle,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -225,6 +226,10 @@ const PATHS: Readonly<Record<string, string>> = {
   // The captor comparison: a second work centre added or removed.
   captorAdd: mdiPlusCircleOutline,
   captorRemove: mdiMinusCircleOutline,
+  // The shortage request page's reason label; the vehicle page's parking places and a full one.
+  lackReason: mdiMenuDown,
+  carPlace: mdiMapMarker,
+  carFull: mdiAlertCircle,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */

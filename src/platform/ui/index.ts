@@ -23,6 +23,8 @@ export interface ModalOptions {
 }
 
 export interface ActionSheetOptions {
+  /** A title above the entries. */
+  title?: string
   itemList: string[]
   itemColor?: string
   cancelText?: string
@@ -216,6 +218,7 @@ async function openSheet(o: ActionSheetOptions): Promise<void> {
       h(ActionSheet, {
         show: show.value,
         'onUpdate:show': (v: boolean) => (show.value = v),
+        title: o.title,
         actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
         cancelText: o.cancelText || '取消',
         closeOnClickAction: true,
