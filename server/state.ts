@@ -34,6 +34,7 @@ import { createForkliftSlice, type ForkliftSlice } from './fixtures/forklift'
 import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
 import { createSupplierGoodsSlice, type SupplierGoodsSlice } from './fixtures/supplierGoods'
 import { createOeeSlice, type OeeSlice } from './fixtures/oee'
+import { createAgvPointSlice, type AgvPointSlice } from './fixtures/agvPoint'
 
 export type { User }
 
@@ -97,6 +98,7 @@ export class State {
   warehouse: WarehouseSlice = createWarehouseSlice()
   supplierGoods: SupplierGoodsSlice = createSupplierGoodsSlice()
   oee: OeeSlice = createOeeSlice()
+  agvPoint: AgvPointSlice = createAgvPointSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -31,6 +31,7 @@ import { registerForklift } from './forklift'
 import { registerWarehouse } from './warehouse'
 import { registerSupplierGoods } from './supplierGoods'
 import { registerOee } from './oee'
+import { registerAgvPoint } from './agvPoint'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -62,6 +63,7 @@ export const FEATURES: Feature[] = [
   registerWarehouse,
   registerSupplierGoods,
   registerOee,
+  registerAgvPoint,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
