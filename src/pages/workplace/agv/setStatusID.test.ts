@@ -64,6 +64,8 @@ describe('the point list', () => {
     await pick(p.shell, 'BUSY', '触发')
     expect(p.ui.toasts()).toEqual(['Not allowed: A2-P01'])
     expect(p.srv.sent('GetAGVPointID')).toHaveLength(1)
+    // The picker shows the recorded status again, not the refused one.
+    expect(p.shell.text('[data-code="A2-P01"] .jpicker__text')).toEqual(['FREE'])
   })
 
   it('shows no rows for a points reply without data', async () => {
