@@ -24,10 +24,23 @@ async function menuEntry(page: Page, pane: 'create' | 'view', title: string, pat
   return tapOpen(page, workplace.locator(`[data-pane="${pane}"] [data-group] .tile`, { hasText: title }).first(), path)
 }
 
+const ZONE = 'Asia/Kolkata'
+
+/** A server time (UTC+8 wall clock) as a device in ZONE shows one of this year: "MM-DD HH:mm". */
+function shownInZone(serverTime: string): string {
+  const at = new Date(Date.parse(serverTime + 'Z') - 8 * 3600000)
+  const part = (o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, ...o }).formatToParts(at)
+  const get = (parts: Intl.DateTimeFormatPart[], t: string) => parts.find((x) => x.type === t)!.value
+  const d = part({ month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+  const hm = `${get(d, 'hour')}:${get(d, 'minute')}`
+  return `${get(d, 'month')}-${get(d, 'day')}` + (hm === '00:00' ? '' : ' ' + hm)
+}
+
 const statusOf = (code: string) => points().points.find((p) => p.PointCode === code)!.StatusID
 
 journey('AGV points set by scan, labels and a hanger bound to a point, and the triggered task followed, at phone size', async () => {
-  const [hand, admin] = await twoPhones(s, 'agvprod', 'agvadmin')
+  // The handheld keeps India's time (UTC+5:30): the task's times show in that zone.
+  const [hand, admin] = await twoPhones(s, 'agvprod', 'agvadmin', { first: { timezoneId: ZONE } })
 
   // The point-code page: a wedge scan names the point, a tile the status; the AGV is called.
   const setPoint = await menuEntry(hand, 'create', 'AGV点位移动', SET_POINT)
@@ -76,6 +89,9 @@ journey('AGV points set by scan, labels and a hanger bound to a point, and the t
   assert.equal((await value(hand, 'to').textContent())?.trim(), 'A2-P04')
   assert.equal((await value(hand, 'status').textContent())?.trim(), '已调用AGV')
   assert.equal((await value(hand, 'agv').textContent())?.trim(), 'AGV-01')
+  assert.equal((await value(hand, 'created').textContent())?.trim(), shownInZone(task.CreateTime))
+  assert.equal((await value(hand, 'called').textContent())?.trim(), shownInZone(task.CallAGVTime))
+  assert.equal((await value(hand, 'ended').textContent())?.trim(), '')
   await pastGuard(hand)
   await detail.locator('[data-testid="previous"]').click()
   await until('the previous task is on top', async () => (await hand.locator(route(DETAIL)).count()) === 2)
