@@ -2,10 +2,11 @@
 // user sets a point's status from the point-code page by a wedge scan (the AGV is called), then
 // binds four part labels, a point and a hanger by wedge scans and confirms; the data
 // administrator's point list shows both new statuses; the task the binding triggered opens at its
-// address, shows its points and walks back through the tasks before it.
+// address, shows its points and walks back through the tasks before it; logistics releases the
+// hanger by scanning it.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { journey, onTop, pastGuard, route, scan, tapOpen, toast, twoPhones, until, useSession } from './helpers'
+import { journey, onTop, pastGuard, route, scan, signedInPhone, tapOpen, toast, twoPhones, until, useSession } from './helpers'
 
 const s = useSession()
 
@@ -14,6 +15,7 @@ const SET_POINT = 'pages/workplace/agv/setPoint'
 const SCAN_MOVE = 'pages/workplace/agv/scanMove'
 const POINT_LIST = 'pages/workplace/agv/setStatusID'
 const DETAIL = 'pages/workplace/agv/agvDetail2'
+const UNBIND = 'pages/workplace/agv/scanRemove'
 
 const points = () => s.standIn.state.agvPoint
 
@@ -103,4 +105,13 @@ journey('AGV points set by scan, labels and a hanger bound to a point, and the t
   await value(hand, 'id').getByText('9001').waitFor()
   await value(hand, 'status').getByText('移动完成').waitFor()
   assert.equal(await hand.locator(`${route(DETAIL)}`).last().locator('[data-testid="previous"]').count(), 0)
+
+  // Logistics releases the hanger from its point by scanning it.
+  const logi = await signedInPhone(s, 'agvlogi')
+  const unbind = await menuEntry(logi, 'create', '挂具解绑', UNBIND)
+  await scan(logi, '880001')
+  assert.equal(await unbind.locator('[data-testid="huid"]').inputValue(), '880001')
+  await unbind.locator('[data-testid="confirm"]').click()
+  await toast(logi, '解绑成功')
+  assert.equal(points().bindings.some((b) => b.HangleCode === '880001'), false)
 })
