@@ -46,7 +46,7 @@ describe('points and their status', () => {
     ['an unknown id', { PointID: 77, StatusID: 1, TriggerStatusID: 0 }, '点位不存在: 77'],
     ['another plant\'s point', { PointID: 1, StatusID: 1, TriggerStatusID: 0, who: 'prod' }, '点位不存在: 1'],
     ['an unknown status', { PointID: 1, StatusID: 9, TriggerStatusID: 0 }, '点位状态不存在: 9'],
-    ['a trigger of a status without a process', { PointID: 1, StatusID: 2, TriggerStatusID: 1 }, '状态2没有对应的AGV流程，请选择不触发'],
+    ['a trigger of a status without a process', { PointID: 1, StatusID: 2, TriggerStatusID: 1 }, '状态2没有对应的AGV流程'],
   ])('refuses %s with its reason and changes nothing', async (_w, { who = 'agvadmin', ...body }: any, message) => {
     const reply = await api2(who, 'AGV/UpdateAGVPointStatus', body)
     expect(reply).toMatchObject({ IsSuccess: false, Message: message })

@@ -87,7 +87,7 @@ export function registerAgvPoint(r: Registry, s: State, env: Env): void {
     let task: TriggerTask | null = null
     if (trigger) {
       task = taskFor(u, p, StatusID)
-      if (!task) return fail(`状态${StatusID}没有对应的AGV流程，请选择不触发`)
+      if (!task) return fail(`状态${StatusID}没有对应的AGV流程`)
     }
     p.StatusID = StatusID
     if (binding) {
