@@ -42,6 +42,7 @@ import { createLabelBindingSlice, type LabelBindingSlice } from './fixtures/labe
 import { createClaimSlice, type ClaimSlice } from './fixtures/claim'
 import { createShortageSlice, type ShortageSlice } from './fixtures/shortage'
 import { createCarSlice, type CarSlice } from './fixtures/car'
+import { createAgvPointSlice, type AgvPointSlice } from './fixtures/agvPoint'
 
 export type { User }
 
@@ -113,6 +114,7 @@ export class State {
   claim: ClaimSlice = createClaimSlice()
   shortage: ShortageSlice = createShortageSlice()
   car: CarSlice = createCarSlice()
+  agvPoint: AgvPointSlice = createAgvPointSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

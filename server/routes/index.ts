@@ -39,6 +39,7 @@ import { registerLabelBinding } from './labelBinding'
 import { registerClaim } from './claim'
 import { registerShortage } from './shortage'
 import { registerCar } from './car'
+import { registerAgvPoint } from './agvPoint'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -78,6 +79,7 @@ export const FEATURES: Feature[] = [
   registerClaim,
   registerShortage,
   registerCar,
+  registerAgvPoint,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

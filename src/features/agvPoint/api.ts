@@ -1,0 +1,40 @@
+// The AGV point endpoints, all on the api2 interface with the loading indicator, spelled as the
+// server spells them. A reply type says what the server sends, not that it succeeded.
+import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import type { AgvPoint, AgvPointStatus, AgvTriggerTask, PointStatusChange, ScanBindRecord, TriggerTaskQuery } from './types'
+
+export type { Envelope, NoReply }
+
+export interface Endpoints {
+  'AGV/UpdateAGVPointStatus': Call<PointStatusChange | ScanBindRecord, Envelope<unknown>>
+  'AGV/RemoveAGVPointStatus': Call<{ HUID: string }, Envelope<unknown>>
+  'Order/GetAGVTaskSummary': Call<TriggerTaskQuery, Envelope<AgvTriggerTask[]>>
+  /** The task id travels under the key `TypeID`. */
+  'AGV/GetAGVTaskDetail': Call<{ TypeID: number | string }, Envelope<AgvTriggerTask | null>>
+}
+
+export const postPoint = typedPost<Endpoints>(true)
+
+/** Every point of the plant (a GET; the map board adds an area). */
+export function getPoints(cb: (reply: Envelope<AgvPoint[]> | NoReply) => void, areaId?: number | string): void {
+  https.getHttp('AGV/GetAGVPointID', areaId === undefined ? { needAll: 1 } : { needAll: 1, areaId }, cb, true)
+}
+
+/** The point status table (a GET without query). */
+export function getStatuses(cb: (reply: Envelope<AgvPointStatus[]> | NoReply) => void): void {
+  https.getHttp('AGV/GetAGVStatus', {}, cb, true)
+}
+
+/** Whether an api2 reply succeeded. */
+export const succeeded = (r: unknown): boolean => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true
+
+/** The server's message of a reply (empty when no reply came). */
+export const messageOf = (r: unknown): string => {
+  const m = r && typeof r === 'object' ? (r as Envelope<unknown>).Message : undefined
+  return m === null || m === undefined ? '' : String(m)
+}
+
+/** The rows of a list reply, as they come; none when it holds no list. */
+export function rowsOf<T>(r: Envelope<T[]> | NoReply): T[] {
+  return r && Array.isArray(r.Data) ? r.Data : []
+}
