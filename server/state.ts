@@ -32,6 +32,7 @@ import { createTrainingSlice, type TrainingSlice } from './fixtures/training'
 import { createEhsSlice, type EhsSlice } from './fixtures/ehs'
 import { createForkliftSlice, type ForkliftSlice } from './fixtures/forklift'
 import { createWarehouseSlice, type WarehouseSlice } from './fixtures/warehouse'
+import { createQrqcSlice, type QrqcSlice } from './fixtures/qrqc'
 
 export type { User }
 
@@ -93,6 +94,7 @@ export class State {
   ehs: EhsSlice = createEhsSlice()
   forklift: ForkliftSlice = createForkliftSlice()
   warehouse: WarehouseSlice = createWarehouseSlice()
+  qrqc: QrqcSlice = createQrqcSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -29,6 +29,7 @@ import { registerTraining } from './training'
 import { registerEhs } from './ehs'
 import { registerForklift } from './forklift'
 import { registerWarehouse } from './warehouse'
+import { registerQrqc } from './qrqc'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -58,6 +59,7 @@ export const FEATURES: Feature[] = [
   registerEhs,
   registerForklift,
   registerWarehouse,
+  registerQrqc,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
