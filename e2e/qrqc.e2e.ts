@@ -87,6 +87,7 @@ journey('a workshop quick issue raised, coloured, escalated and its action plan 
   // The plant user finds it among the undone issues, grey, and turns it red: the form reloads.
   const plant = await phone('qrqcp')
   const list = await fromMenu(plant, 'view')
+  await list.locator('[data-row="status"]', { hasText: 'Undo' }).waitFor()
   const row = list.locator('[data-testid="qrqc-row"]', { hasText: made.IssueSeriesNumber })
   await row.locator('[data-testid="colour"].statusColorID_0', { hasText: 'NA' }).waitFor()
   let issue = await openRow(plant, list, made.IssueSeriesNumber)

@@ -58,7 +58,7 @@ function issueOf(s: State, ctx: Ctx, id: unknown): StoredQuickIssue | undefined 
 function stateMatches(i: StoredQuickIssue, typeId: unknown): boolean {
   if (!given(typeId)) return true
   const t = Number(typeId)
-  if (t === 0) return ![ISSUE_STATE.Completed, ISSUE_STATE.Closed, ISSUE_STATE.Deleted].includes(i.StatusID as never)
+  if (t === 0) return i.StatusID !== ISSUE_STATE.Completed && i.StatusID !== ISSUE_STATE.Closed && i.StatusID !== ISSUE_STATE.Deleted
   return i.StatusID === t
 }
 
