@@ -43,6 +43,7 @@ import { createClaimSlice, type ClaimSlice } from './fixtures/claim'
 import { createShortageSlice, type ShortageSlice } from './fixtures/shortage'
 import { createCarSlice, type CarSlice } from './fixtures/car'
 import { createAgvPointSlice, type AgvPointSlice } from './fixtures/agvPoint'
+import { createQrqcSlice, type QrqcSlice } from './fixtures/qrqc'
 
 export type { User }
 
@@ -115,6 +116,7 @@ export class State {
   shortage: ShortageSlice = createShortageSlice()
   car: CarSlice = createCarSlice()
   agvPoint: AgvPointSlice = createAgvPointSlice()
+  qrqc: QrqcSlice = createQrqcSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -40,6 +40,7 @@ import { registerClaim } from './claim'
 import { registerShortage } from './shortage'
 import { registerCar } from './car'
 import { registerAgvPoint } from './agvPoint'
+import { registerQrqc } from './qrqc'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -80,6 +81,7 @@ export const FEATURES: Feature[] = [
   registerShortage,
   registerCar,
   registerAgvPoint,
+  registerQrqc,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

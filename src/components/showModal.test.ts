@@ -44,6 +44,21 @@ describe('show-modal', () => {
     expect(w.find('.qx-modal').exists()).toBe(false)
   })
 
+  it('an editable dialog shows an input starting from its content and reports the text typed', async () => {
+    const success = vi.fn()
+    const w = mountM()
+    $showModal({ title: 'Reason', content: 'draft', editable: true, placeholderText: 'Please enter', success })
+    await nextTick()
+    const input = w.find<HTMLInputElement>('.qx-modal__input')
+    expect([input.element.value, input.attributes('placeholder')]).toEqual(['draft', 'Please enter'])
+    await input.setValue('Line stopped')
+    await w.find('.qx-modal__confirm').trigger('click')
+    expect(success).toHaveBeenCalledWith({ confirm: true, cancel: false, content: 'Line stopped' })
+    $showModal({ content: 'plain' })
+    await nextTick()
+    expect(w.find('.qx-modal__input').exists()).toBe(false)
+  })
+
   it('leaves open a dialog that success opens', async () => {
     const w = mountM()
     $showModal({ content: 'first', success: () => $showModal({ content: 'second' }) })

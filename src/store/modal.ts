@@ -6,6 +6,8 @@ import { hideTabBar, showTabBar } from '@/platform/shell'
 export interface ModalChoice {
   confirm: boolean
   cancel: boolean
+  /** The text of an editable dialog's input. */
+  content?: string
 }
 
 export interface ModalState {
@@ -18,6 +20,9 @@ export interface ModalState {
   cancelColor: string
   confirmText: string
   confirmColor: string
+  /** Shows a text input (starting with `content`) in place of the message. */
+  editable: boolean
+  placeholderText: string
   success?: (res: ModalChoice) => void
   hideTabBar?: boolean
 }
@@ -34,6 +39,8 @@ const START: Readonly<ModalState> = Object.freeze({
   cancelColor: '#000000',
   confirmText: '确定',
   confirmColor: '#20416C',
+  editable: false,
+  placeholderText: '',
   success: undefined,
   hideTabBar: undefined,
 })
@@ -83,10 +90,11 @@ export const modalStore = {
     state.show = false
   },
 
-  /** Reports the tapped button ("confirm" or another word) to the state's `success`. */
-  success(word: string): void {
+  /** Reports the tapped button ("confirm" or another word) to the state's `success`; an editable
+   * dialog adds the text typed. */
+  success(word: string, content?: string): void {
     const confirm = word === 'confirm'
-    state.success?.({ confirm, cancel: !confirm })
+    state.success?.(state.editable ? { confirm, cancel: !confirm, content: content ?? '' } : { confirm, cancel: !confirm })
   },
 }
 

@@ -5,8 +5,9 @@ export interface CapturedUi {
   events: UiEvent[]
   toasts(): string[]
   modals(): { title?: string; content?: string }[]
-  /** How the next modals are answered (true: confirm; 'open': left on screen unanswered); default confirm. */
-  answerModals(confirm: boolean | 'open'): void
+  /** How the next modals are answered (true: confirm; 'open': left on screen unanswered); default
+   * confirm. An editable dialog answers `content` as the text typed into it. */
+  answerModals(confirm: boolean | 'open', content?: string): void
   /** The dialog on screen: the last one left open, until it is closed or another replaces it. */
   modalOnScreen(): { title?: string; content?: string } | null
   /** How the next action sheets are answered: an index, or null to cancel. */
@@ -17,6 +18,7 @@ export interface CapturedUi {
 export function captureUi(): CapturedUi {
   const events: UiEvent[] = []
   let modalAnswer: boolean | 'open' = true
+  let modalText: string | undefined
   let onScreen: ModalOptions | null = null
   let sheetAnswer: number | null = 0
   let loading = false
@@ -27,7 +29,7 @@ export function captureUi(): CapturedUi {
     if (e.kind === 'hideModal') onScreen = null
     if (e.kind === 'modal') {
       onScreen = modalAnswer === 'open' ? e.options : null
-      return modalAnswer === 'open' ? { open: true } : { confirm: modalAnswer }
+      return modalAnswer === 'open' ? { open: true } : { confirm: modalAnswer, content: modalText }
     }
     if (e.kind === 'actionSheet') return sheetAnswer === null ? { cancel: true } : { tapIndex: sheetAnswer }
   })
@@ -35,7 +37,10 @@ export function captureUi(): CapturedUi {
     events,
     toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : [])),
     modals: () => events.flatMap((e) => (e.kind === 'modal' ? [e.options] : [])),
-    answerModals: (c) => (modalAnswer = c),
+    answerModals: (c, text) => {
+      modalAnswer = c
+      modalText = text
+    },
     modalOnScreen: () => onScreen,
     answerSheets: (i) => (sheetAnswer = i),
     loadingShown: () => loading,

@@ -19,7 +19,10 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
-  success?: (res: { confirm: boolean; cancel: boolean }) => void
+  /** A text input under the message; its text comes back as `content` of the answer. */
+  editable?: boolean
+  placeholderText?: string
+  success?: (res: { confirm: boolean; cancel: boolean; content?: string }) => void
 }
 
 export interface ActionSheetOptions {
@@ -47,7 +50,7 @@ export type UiEvent =
  * not answered yet) and for an action sheet `{tapIndex}` (or `{cancel: true}`) instead of showing
  * the real control.
  */
-export type UiObserver = (e: UiEvent) => void | { confirm?: boolean; open?: boolean; tapIndex?: number; cancel?: boolean }
+export type UiObserver = (e: UiEvent) => void | { confirm?: boolean; content?: string; open?: boolean; tapIndex?: number; cancel?: boolean }
 let observer: UiObserver | null = null
 
 export function setUiObserver(o: UiObserver | null): void {
@@ -162,15 +165,29 @@ export function showModal(o: ModalOptions): void {
   if (answer && typeof answer === 'object') {
     if (answer.open) return
     const confirm = !!answer.confirm
-    queueMicrotask(() => o.success?.({ confirm, cancel: !confirm }))
+    const content = o.editable ? (answer.content ?? '') : undefined
+    queueMicrotask(() => o.success?.(o.editable ? { confirm, cancel: !confirm, content } : { confirm, cancel: !confirm }))
     return
   }
   const showCancel = o.showCancel !== false
+  // An editable dialog starts with its message as the text, as a device's prompt does.
+  const typed = ref(o.editable ? (o.content ?? '') : '')
+  const answerOf = (confirm: boolean) => (o.editable ? { confirm, cancel: !confirm, content: typed.value } : { confirm, cancel: !confirm })
+  const message = o.editable
+    ? () =>
+        h('input', {
+          class: 'qx-modal__input',
+          style: 'width:100%;box-sizing:border-box;height:40px;border:1px solid #ddd;border-radius:4px;padding:0 8px;font-size:15px',
+          value: typed.value,
+          placeholder: o.placeholderText ?? '',
+          onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+        })
+    : (o.content ?? '')
   withControls((c) =>
     c
       .showDialog({
         title: o.title || undefined,
-        message: o.content ?? '',
+        message,
         showCancelButton: showCancel,
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
@@ -178,8 +195,8 @@ export function showModal(o: ModalOptions): void {
         cancelButtonColor: o.cancelColor || '#000000',
         className: 'qx-modal',
       })
-      .then(() => o.success?.({ confirm: true, cancel: false }))
-      .catch(() => o.success?.({ confirm: false, cancel: true })),
+      .then(() => o.success?.(answerOf(true)))
+      .catch(() => o.success?.(answerOf(false))),
   )
 }
 

@@ -51,4 +51,20 @@ describe('toast, mask and dialog', () => {
     await until(() => answers.length === 1)
     expect(answers).toEqual([true])
   })
+
+  it.each([
+    ['confirm', { confirm: true, cancel: false, content: 'Line stopped' }],
+    ['cancel', { confirm: false, cancel: true, content: 'Line stopped' }],
+  ])('an editable modal hands back the text typed with %s', async (button, answer) => {
+    const answers: unknown[] = []
+    showModal({ title: 'Reason', editable: true, placeholderText: 'Please enter', success: (r) => answers.push(r) })
+    await until(() => !!document.querySelector('.qx-modal .qx-modal__input'))
+    const input = document.querySelector<HTMLInputElement>('.qx-modal .qx-modal__input')!
+    expect(input.placeholder).toBe('Please enter')
+    input.value = 'Line stopped'
+    input.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLElement>('.qx-modal .van-dialog__' + button)!.click()
+    await until(() => answers.length === 1)
+    expect(answers).toEqual([answer])
+  })
 })
