@@ -4,3 +4,5 @@
 export type { SapHandlingUnitApi as SapHandlingUnit } from './types'
 export { parseSapBinText } from './types'
 export { messageOf } from './replies'
+export type { PullLine } from './types'
+export { statusText } from './status'

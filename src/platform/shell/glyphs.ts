@@ -30,6 +30,7 @@ import {
   mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
   mdiPlus,
   mdiCheckBold, mdiCertificate,
+  mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -218,6 +219,10 @@ const PATHS: Readonly<Record<string, string>> = {
   // The exam list: a course's group and a finished exam.
   examCourse: mdiCertificate,
   examFinished: mdiCheckBold,
+  // The television boards: leaving a board, and the FIFO board's previous and next screen.
+  boardBack: mdiArrowLeftBold,
+  fifoPrev: mdiMenuLeft,
+  fifoNext: mdiMenuRight,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
