@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
+import { stack } from '@/platform/shell'
 import { remoteKey, resetScanAndKeys } from '@/testing/scan'
 import { FIFO_BLOCKS, TV_USER } from '@/features/tvBoards/testkit'
 import Board from './fifo.vue'
@@ -36,6 +37,7 @@ async function keys(...codes: number[]): Promise<void> {
 
 describe('the FIFO board', () => {
   it('opens on the first screen with its header cells and rows', () => {
+    expect(stack.at(-1)!.title).toBe('FIFO')
     expect(names()).toEqual(['Screen 1'])
     expect(titles()).toEqual(['Row A'])
     expect([...top().querySelectorAll('th')].map((e) => e.textContent)).toEqual([
