@@ -7,3 +7,5 @@ export { messageOf } from './replies'
 // The request page's cart (bins, counts, badges, total), which the shortage request page reuses.
 export { clearAll, emptyCart, prepareBins, prepareRecords, press, recordsOfBin } from './cart'
 export type { CartState, MaterialRecord, PullBin } from './cart'
+export type { PullLine } from './types'
+export { statusText } from './status'

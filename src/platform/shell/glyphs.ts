@@ -32,6 +32,7 @@ import {
   mdiCheckBold, mdiCertificate,
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
   mdiMenuDown, mdiMapMarker, mdiAlertCircle,
+  mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -230,6 +231,10 @@ const PATHS: Readonly<Record<string, string>> = {
   lackReason: mdiMenuDown,
   carPlace: mdiMapMarker,
   carFull: mdiAlertCircle,
+  // The television boards: leaving a board, and the FIFO board's previous and next screen.
+  boardBack: mdiArrowLeftBold,
+  fifoPrev: mdiMenuLeft,
+  fifoNext: mdiMenuRight,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */

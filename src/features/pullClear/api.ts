@@ -1,0 +1,21 @@
+// Pull clearing's endpoints on the operations server (api interface, bare replies).
+import { type Call, type NoReply, typedPost } from '@/store/https'
+import type { ClearLine } from './clear'
+
+export type { NoReply }
+
+export interface ClearBody {
+  /** The status value, as text. */
+  Type: string
+  /** The time limit "YYYY-MM-DD HH:mm:ss", device time. */
+  EndDate: string
+}
+
+export interface ApiEndpoints {
+  /** The lines that clearing would take. */
+  'Material/GetMaterialPullByStatus': Call<ClearBody, ClearLine[]>
+  /** Clears them; `Status` "SUCCESS" means cleared. */
+  'Material/UpdateMaterialPullByStatus': Call<ClearBody, { Status?: string; Message?: string }>
+}
+
+export const postApi = typedPost<ApiEndpoints>(false)

@@ -1,0 +1,36 @@
+// The refresh period the television settings choose for the boards. A television that never
+// chose one refreshes every five minutes, and keeps that choice so that every board agrees.
+import { TV_KEYS, tvRead, tvWrite } from '@/store/tvKeys'
+
+export const DEFAULT_REFRESH_MINUTES = 5
+
+/** The stored refresh period in minutes; 5, written back, when the key holds nothing usable. */
+export function refreshMinutes(): number {
+  const stored = tvRead<unknown>(TV_KEYS.RefreshTime)
+  const n = stored === null || stored === undefined || stored === '' ? NaN : Number(stored)
+  if (Number.isFinite(n) && n > 0) return n
+  tvWrite(TV_KEYS.RefreshTime, DEFAULT_REFRESH_MINUTES)
+  return DEFAULT_REFRESH_MINUTES
+}
+
+export const minutesToMs = (m: number): number => m * 60000
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A device-local date as "YYYY-MM-DD". */
+export const localDate = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** A device-local time as "YYYY-MM-DD HH:mm:ss". */
+export const localDateTime = (d: Date): string => `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** The same day one month earlier (the month's last day when it has no such day). */
+export function monthBefore(d: Date): Date {
+  const r = new Date(d.getFullYear(), d.getMonth() - 1, 1)
+  const last = new Date(r.getFullYear(), r.getMonth() + 1, 0).getDate()
+  r.setDate(Math.min(d.getDate(), last))
+  return r
+}
+
+export function dayAfter(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+}
