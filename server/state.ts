@@ -36,6 +36,7 @@ import { createSupplierGoodsSlice, type SupplierGoodsSlice } from './fixtures/su
 import { createOeeSlice, type OeeSlice } from './fixtures/oee'
 import { createQualitySlice, type QualitySlice } from './fixtures/quality'
 import { createExamSlice, type ExamSlice } from './fixtures/exam'
+import { createQvsosSlice, type QvsosSlice } from './fixtures/qvsos'
 
 export type { User }
 
@@ -101,6 +102,7 @@ export class State {
   oee: OeeSlice = createOeeSlice()
   quality: QualitySlice = createQualitySlice()
   exam: ExamSlice = createExamSlice()
+  qvsos: QvsosSlice = createQvsosSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -33,6 +33,7 @@ import { registerSupplierGoods } from './supplierGoods'
 import { registerOee } from './oee'
 import { registerQuality } from './quality'
 import { registerExam } from './exam'
+import { registerQvsos } from './qvsos'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -66,6 +67,7 @@ export const FEATURES: Feature[] = [
   registerOee,
   registerQuality,
   registerExam,
+  registerQvsos,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
