@@ -90,7 +90,7 @@ journey('an observer files a safety observation and an approver confirms it', as
   await toast(obs, 'Operation Success')
   const filed = observations().at(-1)!
   const id = filed.SummaryID
-  assert.deepEqual([filed.StatusID, filed.Lang, filed.LocationEN, filed.CreateUserID], [1, 'en', 'Warehouse gate 3', 1105])
+  assert.deepEqual([filed.StatusID, filed.Lang, filed.LocationEN, filed.CreateUserID], [1, 'en', 'Warehouse gate 3', 1107])
   const contents = s.standIn.state.qvsos.contents.filter((c) => c.SummaryID === id)
   assert.deepEqual(contents.map((c) => [c.Hinder, c.Remember, c.Agree, c.Type, c.Try, c.ReasonEN]), [['8.a;2.a', 'Y', 'Y', 'B', 'Y', 'The line was behind plan']])
   assert.deepEqual(s.standIn.state.qvsos.counts.filter((c) => c.SummaryID === id).map((c) => [c.ItemID, c.Safe, c.Risk]), [[12, 2, 1]])

@@ -29,7 +29,7 @@ describe('the observation record', () => {
     expect(r.status).toBe(200)
     const id = r.body as number
     const [rec] = await call('observer', 'Stop/GetStopSummary', { SummaryID: String(id) })
-    expect(rec).toMatchObject({ SummaryID: id, StatusID: 1, CreateUserID: 1105, CompanyID: 1, Location: 'SMT02 出口', Type: 2, RejectTime: null, ConfimTime: null })
+    expect(rec).toMatchObject({ SummaryID: id, StatusID: 1, CreateUserID: 1107, CompanyID: 1, Location: 'SMT02 出口', Type: 2, RejectTime: null, ConfimTime: null })
     expect(rec.CreateTime).toMatch(/^2026-12-03T\d\d:\d\d:\d\d$/)
     expect(rec.UserName).toContain('宋洁')
     expect(await call('observer', 'Stop/GetStopItemDetail', String(id))).toEqual([{ ID: expect.any(Number), ItemID: 12, Safe: 2, Risk: 1 }])
@@ -140,7 +140,7 @@ describe('the lists', () => {
 
   it('names the observation held ready for the user, and nothing once there is none', async () => {
     expect(await call('observer', 'Stop/GetStopSummarySystem', '')).toBeNull()
-    t.si.state.qvsos.ready[1105] = 302
+    t.si.state.qvsos.ready[1107] = 302
     expect(await call('observer', 'Stop/GetStopSummarySystem', '')).toBe(302)
     expect(await call('approver', 'Stop/GetStopSummarySystem', '')).toBeNull()
   })

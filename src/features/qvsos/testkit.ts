@@ -2,7 +2,7 @@
 // contents, and a stored observation, as the server sends them.
 import type { QvSOSActionDetail, QvSOSCheckItem, QvSOSItemDetail, QvSOSSummary } from './records'
 
-export const OBSERVER = { UserID: 1105, UserName: 'Song', CompanyID: 1, RoleID: '25' }
+export const OBSERVER = { UserID: 1107, UserName: 'Song', CompanyID: 1, RoleID: '25' }
 export const APPROVER = { UserID: 1106, UserName: 'Han', CompanyID: 1, RoleID: '32' }
 
 const people = { Title: '人员的反应', TitleEN: 'Reactions of people', TitleOrder: 1 }
@@ -25,7 +25,7 @@ export const STORED_CONTENT: QvSOSActionDetail = {
 
 export function storedObservation(f: Partial<QvSOSSummary> = {}): QvSOSSummary {
   return {
-    SummaryID: 302, CompanyID: 1, CreateUserID: 1105, UserName: 'Song', CreateTime: '2026-11-14T10:30:00', Lang: 'zh', Location: 'SMT01', LocationEN: '',
+    SummaryID: 302, CompanyID: 1, CreateUserID: 1107, UserName: 'Song', CreateTime: '2026-11-14T10:30:00', Lang: 'zh', Location: 'SMT01', LocationEN: '',
     Type: 5, ImageUrl: '', StatusID: 1, RejectTime: null, ConfimTime: null, ...f,
   }
 }
