@@ -9,6 +9,7 @@ import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import JAlert from '@/components/JAlert.vue'
 import JMPicker from '@/components/JMPicker.vue'
+import JSwitch from '@/components/JSwitch.vue'
 import { EntryTabs } from '@/features/ehs'
 import { APPROVER, CATALOGUE, OBSERVER, STORED_CONTENT, STORED_COUNTS, storedObservation } from '@/features/qvsos/testkit'
 import QvSOS from './qvSOS.vue'
@@ -36,6 +37,8 @@ async function open(query: Record<string, unknown>, o: Options = {}) {
     .on('POST /api/Stop/GetSItemByCompanyID', CATALOGUE)
     .on('POST /api/Stop/InsertStopAllInfo', o.insert ?? 302)
     .on('POST /api/Stop/ConfirmStopSummary', true)
+    .on('POST /api/Stop/RejectStopSummary', true)
+    .on('POST /api/Stop/DeleteStopSummary', true)
   ui = captureUi()
   allowQuickTaps()
   shell = await openPage(makeUrl('/' + PAGE, query), { [PAGE]: QvSOS, ...standIns(MENU) }, {
@@ -153,6 +156,33 @@ describe('counts, contents and the writes', () => {
     await tap('confirm')
     expect(srv.last('Stop/ConfirmStopSummary')!.body).toEqual({ SummaryID: 302, StatusID: 3 })
     expect(topRoute()).toBe(MENU)
+  })
+
+  it.each([
+    ['reject', 'Stop/RejectStopSummary', { SummaryID: 302, StatusID: 0 }],
+    ['delete', 'Stop/DeleteStopSummary', 302],
+  ])('the approver\'s %s sends %s without asking and goes back', async (button, path, body) => {
+    await open({ SummaryID: '302' }, { user: APPROVER })
+    await tap(button)
+    expect(srv.last(path)!.body).toEqual(body)
+    expect(ui.modals()).toEqual([])
+    expect(topRoute()).toBe(MENU)
+  })
+
+  it('switches the input language: the other pack, the twin fields, what was typed kept in its field', async () => {
+    await open({ Type: 'Create' })
+    const field = () => q('[data-testid="location"]')
+    field().value = 'Gate 2'
+    field().dispatchEvent(new Event('input'))
+    shell.wrapper.findComponent(JSwitch).vm.$emit('change', { key: 'ch', showKey: '中' })
+    await settle()
+    expect(field().value).toBe('')
+    expect(q('[data-testid="submit"]').textContent).toBe(ch.Submit)
+    expect(all('[data-testid="group"]').map((g) => g.textContent!.trim())).toEqual(['个人防护装备', '人员的反应'])
+    field().value = '二号门'
+    field().dispatchEvent(new Event('input'))
+    await tap('draft')
+    expect(sent().Summary).toMatchObject({ Lang: 'ch', Location: '二号门', LocationEN: 'Gate 2' })
   })
 
   it('shows the rejection and confirmation times on the 24-hour clock; a confirmed record has no buttons', async () => {
