@@ -30,6 +30,8 @@ export const postStop = typedPost<StopEndpoints>(false)
  */
 export function answered(reply: unknown): boolean {
   if (reply === '' || reply === null || reply === undefined || reply === false) return false
+  // An error page of a failed status.
+  if (typeof reply === 'string' && /^\s*</.test(reply)) return false
   if (typeof reply === 'object' && !Array.isArray(reply)) {
     const r = reply as Record<string, unknown>
     if ('Message' in r || 'ExceptionMessage' in r || 'error' in r) return false

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EN } from '@/testing/lang'
+import { answered } from './api'
 import { addContent, buttonsOf, catalogueGroups, dateRange, dialogStart, itemDetails, minusOne, refusal, removeContent, saveBody, type QvSOSForm } from './form'
 import { contentOfStored, contentToSent, formLangOf, minuteTime, newContent, statusName, typeName, type Count, type FormContent } from './records'
 import { CATALOGUE, STORED_CONTENT, STORED_COUNTS } from './testkit'
@@ -136,4 +137,14 @@ describe('dates, times and the list names', () => {
   it.each([
     [undefined, EN.Draft], [0, EN.Draft], [2, EN.Draft], [1, EN.Pending], [3, EN.Completed], [4, EN.Undone], [5, ''],
   ])('status %j is named %j', (s, want) => expect(statusName(EN, s)).toBe(want))
+})
+
+describe('a write counts as done only when it was answered', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the new record id', 302, true],
+    ['true', true, true],
+    ['no reply (time-out, no network)', '', false],
+    ['a refusal\'s error body', { Message: 'Only its author may change this observation now' }, false],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>', false],
+  ])('%s', (_, reply, want) => expect(answered(reply)).toBe(want))
 })

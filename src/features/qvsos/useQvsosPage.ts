@@ -157,14 +157,16 @@ export function useQvsosPage() {
     dialog.value = dialogStart(item[field])
     dialog.show = true
   }
-  const plus = () => (dialog.value += 1)
+  // The dialog's field may have been emptied by typing: it then counts as 0.
+  const shown = () => Number(dialog.value) || 0
+  const plus = () => (dialog.value = shown() + 1)
   function minus(): void {
-    const n = minusOne(dialog.value)
+    const n = minusOne(shown())
     if (n === null) return Global.showToastNone(texts.value.NotSmaller ?? '')
     dialog.value = n
   }
   function closeCount(): void {
-    if (dialog.item) dialog.item[dialog.field] = dialog.value
+    if (dialog.item) dialog.item[dialog.field] = typedCount(String(shown()))
     dialog.show = false
     dialog.value = 0
     dialog.item = null
