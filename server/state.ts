@@ -45,6 +45,7 @@ import { createCarSlice, type CarSlice } from './fixtures/car'
 import { createAgvPointSlice, type AgvPointSlice } from './fixtures/agvPoint'
 import { createQrqcSlice, type QrqcSlice } from './fixtures/qrqc'
 import { createTvBoardsSlice, type TvBoardsSlice } from './fixtures/tvBoards'
+import { createQvsosSlice, type QvsosSlice } from './fixtures/qvsos'
 
 export type { User }
 
@@ -119,6 +120,7 @@ export class State {
   agvPoint: AgvPointSlice = createAgvPointSlice()
   qrqc: QrqcSlice = createQrqcSlice()
   tvBoards: TvBoardsSlice = createTvBoardsSlice()
+  qvsos: QvsosSlice = createQvsosSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

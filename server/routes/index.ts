@@ -42,6 +42,7 @@ import { registerCar } from './car'
 import { registerAgvPoint } from './agvPoint'
 import { registerQrqc } from './qrqc'
 import { registerTvBoards } from './tvBoards'
+import { registerQvsos } from './qvsos'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -84,6 +85,7 @@ export const FEATURES: Feature[] = [
   registerAgvPoint,
   registerQrqc,
   registerTvBoards,
+  registerQvsos,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

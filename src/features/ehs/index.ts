@@ -1,0 +1,2 @@
+// What other features use of EHS: the tab bar over a record's entries.
+export { default as EntryTabs } from './EntryTabs.vue'
