@@ -30,13 +30,20 @@ export const SIZES = {
 
 export type Size = keyof typeof SIZES
 
+/** The plant's zone: the stand-in's clock is UTC+8. */
+export const PLANT_ZONE = 'Asia/Shanghai'
+
 export interface DeviceOptions {
   /**
    * Runs in every document the profile loads from a server, before the app's own scripts (a
    * device's own setting or faculty). A page's first blank document has no storage to set.
    */
   init?: () => void
-  /** The device's time zone (an IANA name such as "America/New_York"); the machine's own when not given. */
+  /**
+   * The device's time zone (an IANA name such as "America/New_York"). The plant's own, UTC+8, when
+   * not given: the plant's devices sit where the plant is, whatever the zone of the test machine,
+   * so a journey run near midnight of one zone still sees the plant's day.
+   */
   timezoneId?: string
 }
 
@@ -67,7 +74,7 @@ export class Session {
 
   /** A fresh profile at a device size. */
   async context(size: Size = 'phone', opts: DeviceOptions = {}): Promise<BrowserContext> {
-    const ctx = await this.browser.newContext({ viewport: SIZES[size], hasTouch: size !== 'tv', timezoneId: opts.timezoneId })
+    const ctx = await this.browser.newContext({ viewport: SIZES[size], hasTouch: size !== 'tv', timezoneId: opts.timezoneId ?? PLANT_ZONE })
     if (opts.init) await ctx.addInitScript({ content: `if (location.protocol.startsWith('http')) (${opts.init.toString()})()` })
     ctx.on('page', (page) => {
       this.pages.push(page)
