@@ -38,6 +38,7 @@ import { createQualitySlice, type QualitySlice } from './fixtures/quality'
 import { createExamSlice, type ExamSlice } from './fixtures/exam'
 import { createCaptorSlice, type CaptorSlice } from './fixtures/captor'
 import { createPadSlice, type PadSlice } from './fixtures/pad'
+import { createActionPlanSlice, type ActionPlanSlice } from './fixtures/actionPlan'
 
 export type { User }
 
@@ -105,6 +106,7 @@ export class State {
   exam: ExamSlice = createExamSlice()
   captor: CaptorSlice = createCaptorSlice()
   pad: PadSlice = createPadSlice()
+  actionPlan: ActionPlanSlice = createActionPlanSlice(this.issue)
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -35,6 +35,7 @@ import { registerQuality } from './quality'
 import { registerExam } from './exam'
 import { registerCaptor } from './captor'
 import { registerPad } from './pad'
+import { registerActionPlan } from './actionPlan'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -70,6 +71,7 @@ export const FEATURES: Feature[] = [
   registerExam,
   registerCaptor,
   registerPad,
+  registerActionPlan,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
