@@ -1,10 +1,11 @@
 // An action plan worked through a task on a phone: production opens the plan of its issue at its
 // address, adds a task for itself and updates the plan; on the task page it updates the task,
 // picks a finish date and closes it; back on the plan the task shows completed, and the plan is
-// closed.
+// closed. Then the supervisor looks at issue closing and downtime by work centre from the
+// workplace menu.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { confirmDialog, journey, onTop, pastGuard, signIn, TASK, tapOpen, toast, useSession } from './helpers'
+import { confirmDialog, journey, onTop, pastGuard, signedInPhone, signIn, TASK, tapOpen, toast, useSession } from './helpers'
 
 const s = useSession()
 
@@ -13,6 +14,8 @@ const TASK_PAGE = 'pages/workplace/issue/task'
 const SEARCH = 'pages/search/search'
 /** The phone this road is walked on. */
 const PHONE = { width: 390, height: 844 }
+const WORKPLACE = 'pages/workplace/workplace'
+const AIMS = 'pages/workplace/aims/aims'
 
 const slice = () => s.standIn.state.actionPlan
 const plan = () => s.standIn.state.issue.plans.find((p) => p.ActionPlanID === slice().prodPlanID)!
@@ -71,4 +74,28 @@ journey('an owner works an action plan through its task at phone size', async ()
   await confirmDialog(phone)
   await onTop(phone, TASK)
   assert.equal(plan().CloseTime, '2027-01-06T00:00:00')
+})
+
+journey('a supervisor sees issue closing and downtime by work centre at phone size', async () => {
+  const phone = await signedInPhone(s, 'super')
+  await phone.setViewportSize(PHONE)
+  await phone.locator('[data-tab="1"]').click()
+  const wp = await onTop(phone, WORKPLACE)
+  await wp.locator('[data-subtab="1"]').click()
+  const aims = await tapOpen(phone, wp.locator('[data-pane="view"] [data-group] [data-entry]', { hasText: 'AIMS' }), AIMS)
+
+  // Detail: the issues raised in the last 14 days.
+  await aims.locator('[data-testid="issue-row"]', { hasText: 'Feeder jams on SMT01' }).waitFor()
+  // Statistical: ALL first, then one work centre's downtime in minutes.
+  await aims.locator('[data-tab="3"]').click()
+  await aims.locator('[data-testid="count"]').first().filter({ hasText: 'ALL' }).waitFor()
+  await aims.locator('[data-testid="count"]', { hasText: 'SMT01' }).click()
+  await aims.locator('[data-testid="downtime"]', { hasText: 'Breakdown' }).locator('[data-testid="minutes"]', { hasText: '90.00Min' }).waitFor()
+  // Production: the server's report; back returns to Detail.
+  await aims.locator('[data-tab="0"]').click()
+  await aims.frameLocator('[data-testid="report"]').locator('#downtime-report').waitFor()
+  await pastGuard(phone)
+  await phone.locator(`[data-route="${AIMS}"] .qx-titlebar__back`).last().click()
+  await aims.locator('[data-tab="1"][aria-selected="true"]').waitFor()
+  assert.equal(await aims.locator('[data-testid="report"]').count(), 0)
 })
