@@ -7,6 +7,7 @@ import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { EN } from '@/testing/lang'
 import { captureUi, type CapturedUi } from '@/testing/ui'
+import { fakeServer } from '@/testing/fakeServer'
 import ReWrPi from './listCellReWrPi.vue'
 import { fieldValue, type ReWrPiField } from './fields'
 
@@ -98,6 +99,23 @@ describe('the field list', () => {
     expect(fieldValue(list, 'D')).toBe('none')
     expect(ui.toasts()).toEqual([EN.SuccessfullyDeleted])
     expect(handedBack).toEqual([list])
+  })
+
+  it('adds each uploaded picture to the row; a failed upload adds nothing', async () => {
+    Global.chooseServer()
+    let n = 0
+    fakeServer().on('POST /api2/Common/UploadFile', () => (++n === 2 ? 'network-error' : { IsSuccess: true, Data: `issue/p${n}.jpg` }))
+    ui.answerSheets(null)
+    const list = [row('D', { extraData: [], showImg: [], AddPicShow: true, Url: 'https://f/' })]
+    const w = show(list)
+    await w.find('[data-testid="add-picture"]').trigger('click')
+    expect(ui.events.some((e) => e.kind === 'actionSheet')).toBe(true)
+    for (let i = 0; i < 3; i++) bus.$emit('getUrl', new Blob(['jpeg' + i]))
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(list[0]).toMatchObject({ extraData: ['issue/p1.jpg', 'issue/p3.jpg'], showImg: ['issue/p1.jpg', 'issue/p3.jpg'], id: 'issue/p1.jpg;issue/p3.jpg' })
+    expect(w.findAll('[data-testid="picture"]').map((e) => e.attributes('src'))).toEqual(['https://f/issue/p1.jpg', 'https://f/issue/p3.jpg'])
   })
 
   it.each([
