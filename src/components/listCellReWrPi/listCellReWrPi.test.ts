@@ -111,10 +111,8 @@ describe('the field list', () => {
     await w.find('[data-testid="add-picture"]').trigger('click')
     expect(ui.events.some((e) => e.kind === 'actionSheet')).toBe(true)
     for (let i = 0; i < 3; i++) bus.$emit('getUrl', new Blob(['jpeg' + i]))
+    await vi.waitFor(() => expect(list[0]).toMatchObject({ extraData: ['issue/p1.jpg', 'issue/p3.jpg'], showImg: ['issue/p1.jpg', 'issue/p3.jpg'], id: 'issue/p1.jpg;issue/p3.jpg' }))
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
-    expect(list[0]).toMatchObject({ extraData: ['issue/p1.jpg', 'issue/p3.jpg'], showImg: ['issue/p1.jpg', 'issue/p3.jpg'], id: 'issue/p1.jpg;issue/p3.jpg' })
     expect(w.findAll('[data-testid="picture"]').map((e) => e.attributes('src'))).toEqual(['https://f/issue/p1.jpg', 'https://f/issue/p3.jpg'])
   })
 
