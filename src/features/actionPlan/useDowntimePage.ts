@@ -1,0 +1,103 @@
+// The issue downtime statistics page: the date window, the tab shown, the issue rows paged from
+// 0, the work-centre counts with the chosen one and its downtime cards, and the report address.
+// A request without a reply leaves what is shown as it is.
+import { reactive, ref } from 'vue'
+import Global from '@/store/Global'
+import { postDowntime, type IssueRowLike } from './api'
+import { firstWindow, reportAddress, withAll, type DowntimeRequest, type DowntimeRow, type WorkcenterCount } from './downtime'
+
+/** 1 Detail, 2 Quality, 3 Statistical, 0 Production (the report). */
+export type DowntimeTab = 0 | 1 | 2 | 3
+export const TABS: readonly { tab: DowntimeTab; key: string }[] = [
+  { tab: 1, key: 'Detail' },
+  { tab: 2, key: 'Quality' },
+  { tab: 3, key: 'Statistical' },
+  { tab: 0, key: 'Production' },
+]
+
+export function useDowntimePage() {
+  const req = reactive<DowntimeRequest>(firstWindow())
+  const tab = ref<DowntimeTab>(1)
+  const issues = ref<IssueRowLike[]>([])
+  const counts = ref<WorkcenterCount[]>([])
+  const chosen = ref(0)
+  const cards = ref<DowntimeRow[]>([])
+  const report = ref('')
+  let paging = false
+
+  const body = (): DowntimeRequest => ({ page: req.page, StartDate: req.StartDate, EndDate: req.EndDate })
+
+  /** The next page of issue rows; page 0 replaces the rows (emptied at once). */
+  function loadIssues(): void {
+    if (paging) return
+    paging = true
+    const first = req.page === 0
+    if (first) issues.value = []
+    postDowntime('Issue/GetIssueSummary', body(), (rows) => {
+      paging = false
+      if (!Array.isArray(rows)) return
+      issues.value = first ? rows : [...issues.value, ...rows]
+      if (rows.length) req.page += 1
+    })
+  }
+
+  function reloadIssues(): void {
+    req.page = 0
+    paging = false
+    loadIssues()
+  }
+
+  /** The counts keep the chosen index and the cards shown. */
+  function loadCounts(): void {
+    postDowntime('Issue/IssueCensusByWorkcenter', body(), (rows) => {
+      if (Array.isArray(rows)) counts.value = withAll(rows)
+    })
+  }
+
+  function choose(i: number): void {
+    chosen.value = i
+    const wc = counts.value[i]
+    if (!wc || Number(wc.WorkcenterID) === 0) {
+      cards.value = []
+      return
+    }
+    postDowntime('Issue/IssueDowntimeCount', { ...body(), WorkcenterID: wc.WorkcenterID }, (rows) => {
+      if (Array.isArray(rows)) cards.value = rows
+    })
+  }
+
+  function show(t: DowntimeTab): void {
+    tab.value = t
+    if (t === 1) reloadIssues()
+    if (t === 3) loadCounts()
+  }
+
+  /** A changed date reloads the tab shown, as a tap on it does. */
+  function setDate(which: 'StartDate' | 'EndDate', day: string): void {
+    if (!day) return
+    req[which] = day
+    show(tab.value)
+  }
+
+  /** Opening: the window, the report, tab 1 with its first page, and the counts. */
+  function open(): void {
+    Object.assign(req, firstWindow())
+    report.value = reportAddress(Global.domain, (p) => Global.dealWebUrl(p))
+    tab.value = 1
+    reloadIssues()
+    loadCounts()
+  }
+
+  /** Back on the report returns to tab 1 and stays; elsewhere it leaves. */
+  function back(): boolean {
+    if (tab.value !== 0) return false
+    tab.value = 1
+    return true
+  }
+
+  const nextPage = () => {
+    if (tab.value === 1) loadIssues()
+  }
+
+  return { req, tab, issues, counts, chosen, cards, report, open, show, setDate, choose, back, nextPage }
+}
