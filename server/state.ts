@@ -39,6 +39,7 @@ import { createExamSlice, type ExamSlice } from './fixtures/exam'
 import { createCaptorSlice, type CaptorSlice } from './fixtures/captor'
 import { createPadSlice, type PadSlice } from './fixtures/pad'
 import { createLabelBindingSlice, type LabelBindingSlice } from './fixtures/labelBinding'
+import { createCompareSlice, type CompareSlice } from './fixtures/compare'
 
 export type { User }
 
@@ -107,6 +108,7 @@ export class State {
   captor: CaptorSlice = createCaptorSlice()
   pad: PadSlice = createPadSlice()
   labelBinding: LabelBindingSlice = createLabelBindingSlice()
+  compare: CompareSlice = createCompareSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

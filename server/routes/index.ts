@@ -36,6 +36,7 @@ import { registerExam } from './exam'
 import { registerCaptor } from './captor'
 import { registerPad } from './pad'
 import { registerLabelBinding } from './labelBinding'
+import { registerCompare } from './compare'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -72,6 +73,7 @@ export const FEATURES: Feature[] = [
   registerCaptor,
   registerPad,
   registerLabelBinding,
+  registerCompare,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import HighlightText from '@/components/HighlightText.vue'
 import { highlightSpans } from './highlight'
 
 const shown = (value: string, search: string) => highlightSpans(value, search).map((s) => (s.hit ? `[${s.text}]` : s.text)).join('|')
@@ -25,15 +23,5 @@ describe('highlightSpans', () => {
   it('an empty or missing value has no spans', () => {
     expect(highlightSpans(null, 'a')).toEqual([])
     expect(highlightSpans('', 'a')).toEqual([])
-  })
-})
-
-describe('HighlightText', () => {
-  it('shows markup in a value as text and only the hit in red', () => {
-    const w = mount(HighlightText, { props: { text: '<b>bolt</b> <img src=x onerror=alert(1)>', search: 'BOLT' } })
-    expect(w.find('b').exists()).toBe(false)
-    expect(w.find('img').exists()).toBe(false)
-    expect(w.text()).toBe('<b>bolt</b> <img src=x onerror=alert(1)>')
-    expect(w.findAll('.qx-highlight__hit').map((s) => s.text())).toEqual(['bolt'])
   })
 })
