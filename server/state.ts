@@ -40,6 +40,7 @@ import { createCaptorSlice, type CaptorSlice } from './fixtures/captor'
 import { createPadSlice, type PadSlice } from './fixtures/pad'
 import { createLabelBindingSlice, type LabelBindingSlice } from './fixtures/labelBinding'
 import { createCompareSlice, type CompareSlice } from './fixtures/compare'
+import { createFixtureSlice, type FixtureSlice } from './fixtures/fixture'
 
 export type { User }
 
@@ -109,6 +110,7 @@ export class State {
   pad: PadSlice = createPadSlice()
   labelBinding: LabelBindingSlice = createLabelBindingSlice()
   compare: CompareSlice = createCompareSlice()
+  fixture: FixtureSlice = createFixtureSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -37,6 +37,7 @@ import { registerCaptor } from './captor'
 import { registerPad } from './pad'
 import { registerLabelBinding } from './labelBinding'
 import { registerCompare } from './compare'
+import { registerFixture } from './fixture'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -74,6 +75,7 @@ export const FEATURES: Feature[] = [
   registerPad,
   registerLabelBinding,
   registerCompare,
+  registerFixture,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
