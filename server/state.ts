@@ -41,6 +41,7 @@ import { createPadSlice, type PadSlice } from './fixtures/pad'
 import { createLabelBindingSlice, type LabelBindingSlice } from './fixtures/labelBinding'
 import { createCompareSlice, type CompareSlice } from './fixtures/compare'
 import { createFixtureSlice, type FixtureSlice } from './fixtures/fixture'
+import { createSparePartsSlice, type SparePartsSlice } from './fixtures/spareParts'
 
 export type { User }
 
@@ -111,6 +112,7 @@ export class State {
   labelBinding: LabelBindingSlice = createLabelBindingSlice()
   compare: CompareSlice = createCompareSlice()
   fixture: FixtureSlice = createFixtureSlice()
+  spareParts: SparePartsSlice = createSparePartsSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -38,6 +38,7 @@ import { registerPad } from './pad'
 import { registerLabelBinding } from './labelBinding'
 import { registerCompare } from './compare'
 import { registerFixture } from './fixture'
+import { registerSpareParts } from './spareParts'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -76,6 +77,7 @@ export const FEATURES: Feature[] = [
   registerLabelBinding,
   registerCompare,
   registerFixture,
+  registerSpareParts,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
