@@ -31,7 +31,6 @@ import {
   mdiPlus,
   mdiCheckBold, mdiCertificate,
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
-  mdiCheck, mdiClose, mdiChevronRight,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -226,10 +225,6 @@ const PATHS: Readonly<Record<string, string>> = {
   // The captor comparison: a second work centre added or removed.
   captorAdd: mdiPlusCircleOutline,
   captorRemove: mdiMinusCircleOutline,
-  // The label comparison's verdict marks; the fixture rack's location rows.
-  pairOk: mdiCheck,
-  pairFail: mdiClose,
-  rowArrow: mdiChevronRight,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
