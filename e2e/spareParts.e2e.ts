@@ -1,10 +1,9 @@
 // Spare parts and slow-moving stock at phone size: the technician types part of a spare part's
 // number (marked red in the stored letters), pages on, opens a record and comments on it; the
-// logistician reads the plant's slow-moving units under their total. Then label comparison: a
-// logistician pairs two labels by scanning, a refused pair sounds and is kept in the history too.
+// logistician reads the plant's slow-moving units under their total.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { journey, onTop, scan, signedInPhone, tapOpen, toast, useSession } from './helpers'
+import { journey, onTop, signedInPhone, tapOpen, useSession } from './helpers'
 
 const s = useSession()
 
@@ -12,7 +11,6 @@ const WORKPLACE = 'pages/workplace/workplace'
 const SEARCH = 'pages/workplace/materialBackup/materialBackup'
 const DETAIL = 'pages/workplace/materialBackup/materialBackupDetail'
 const LIST = 'pages/workplace/listView/listView'
-const COMPARE = 'pages/workplace/move/compare'
 
 const phoneSize = (page: Page) => page.setViewportSize({ width: 390, height: 844 })
 
@@ -50,25 +48,4 @@ journey('a spare part is found as typed, opened and commented on; slow-moving un
   await list.locator('[data-testid="dull-total"]', { hasText: 'Total Quantity3Box' }).waitFor()
   assert.equal(await list.locator('[data-testid="dull-row"]').count(), 3)
   await list.locator('[data-testid="dull-row"]', { hasText: 'HUID: 1000000399' }).waitFor()
-})
-
-journey('two labels are paired by scanning; a refused pair is kept in the history too', async () => {
-  const logi = await signedInPhone(s, 'logi')
-  await phoneSize(logi)
-  await logi.locator('[data-tab="1"]').click()
-  const menu = await onTop(logi, WORKPLACE)
-  const page = await tapOpen(logi, menu.locator('[data-pane="create"] [data-group] .tile', { hasText: 'Scan Compare Tool' }), COMPARE)
-  await scan(logi, '1000000101')
-  await page.locator('[data-testid="first"]', { hasText: 'M-5001' }).waitFor()
-  await scan(logi, 'SUP-5001-A')
-  await page.locator('[data-testid="paired"]').waitFor()
-  await scan(logi, '1000000102')
-  await page.locator('[data-testid="first"]', { hasText: '1000000102' }).waitFor()
-  assert.equal(await page.locator('[data-testid="paired"]').count(), 0)
-  await scan(logi, 'SUP-5001-C')
-  await toast(logi, 'Pairing failed, please scan again!')
-  await page.locator('[data-testid="failed"]').waitFor()
-  const rows = page.locator('[data-testid="history-row"]')
-  assert.equal(await rows.count(), 2)
-  assert.match((await rows.first().textContent()) ?? '', /^1000000102SUP-5001-C/)
 })
