@@ -47,6 +47,9 @@ import { createQrqcSlice, type QrqcSlice } from './fixtures/qrqc'
 import { createTvBoardsSlice, type TvBoardsSlice } from './fixtures/tvBoards'
 import { createQvsosSlice, type QvsosSlice } from './fixtures/qvsos'
 import { createActionPlanSlice, type ActionPlanSlice } from './fixtures/actionPlan'
+import { createCompareSlice, type CompareSlice } from './fixtures/compare'
+import { createFixtureSlice, type FixtureSlice } from './fixtures/fixture'
+import { createSparePartsSlice, type SparePartsSlice } from './fixtures/spareParts'
 
 export type { User }
 
@@ -123,6 +126,9 @@ export class State {
   tvBoards: TvBoardsSlice = createTvBoardsSlice()
   qvsos: QvsosSlice = createQvsosSlice()
   actionPlan: ActionPlanSlice = createActionPlanSlice(this.issue)
+  compare: CompareSlice = createCompareSlice()
+  fixture: FixtureSlice = createFixtureSlice()
+  spareParts: SparePartsSlice = createSparePartsSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -44,6 +44,9 @@ import { registerQrqc } from './qrqc'
 import { registerTvBoards } from './tvBoards'
 import { registerQvsos } from './qvsos'
 import { registerActionPlan } from './actionPlan'
+import { registerCompare } from './compare'
+import { registerFixture } from './fixture'
+import { registerSpareParts } from './spareParts'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -88,6 +91,9 @@ export const FEATURES: Feature[] = [
   registerTvBoards,
   registerQvsos,
   registerActionPlan,
+  registerCompare,
+  registerFixture,
+  registerSpareParts,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -1,0 +1,40 @@
+// The label comparison's rules: what the first reply means, and the history of verdicts.
+import dayjs from 'dayjs'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { CompareHistoryEntry, CompareRule } from './types'
+
+export const HISTORY_KEY = 'listData'
+export const HISTORY_MAX = 10
+
+/** The first label's reply: its rule, no rule for the material, or a label the server does not know.
+ * A reply without a readable list (none came, or it is garbled) counts as not known. */
+export type FirstAnswer = { kind: 'rule'; rule: CompareRule } | { kind: 'noRule' } | { kind: 'unknown' }
+
+export function readFirstReply(reply: unknown): FirstAnswer {
+  const message = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
+  if (typeof message !== 'string' || message === 'NOT FOUND') return { kind: 'unknown' }
+  let rows: unknown
+  try {
+    rows = JSON.parse(message)
+  } catch {
+    return { kind: 'unknown' }
+  }
+  if (!Array.isArray(rows)) return { kind: 'unknown' }
+  if (rows.length === 0) return { kind: 'noRule' }
+  const rule = rows[0]
+  return rule && typeof rule === 'object' ? { kind: 'rule', rule: rule as CompareRule } : { kind: 'unknown' }
+}
+
+/** The stored history, newest first; nothing stored (or something unreadable) is an empty one. */
+export function readHistory(): CompareHistoryEntry[] {
+  const stored = getStorageSync<unknown>(HISTORY_KEY)
+  return Array.isArray(stored) ? (stored.filter((e) => e && typeof e === 'object') as CompareHistoryEntry[]) : []
+}
+
+/** Puts a verdict in front of the stored history, keeps the newest ten and stores them. */
+export function recordVerdict(fistScan: string, secondScan: string, result: boolean, now = new Date()): CompareHistoryEntry[] {
+  const entry: CompareHistoryEntry = { fistScan, secondScan, result, CreatTime: dayjs(now).format('YYYY-MM-DD HH:mm') }
+  const next = [entry, ...readHistory()].slice(0, HISTORY_MAX)
+  setStorageSync(HISTORY_KEY, next)
+  return readHistory()
+}
