@@ -33,6 +33,7 @@ import {
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
   mdiMenuDown, mdiMapMarker, mdiAlertCircle,
 } from '@mdi/js'
+import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -230,6 +231,12 @@ const PATHS: Readonly<Record<string, string>> = {
   lackReason: mdiMenuDown,
   carPlace: mdiMapMarker,
   carFull: mdiAlertCircle,
+  // The attachment list's file kinds, and the CMM request's photo button.
+  filePdf: mdiFilePdfBox,
+  fileWord: mdiFileWordBox,
+  fileImage: mdiFileImage,
+  fileOther: mdiFileQuestion,
+  cmmAddPhoto: mdiCameraPlus,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
