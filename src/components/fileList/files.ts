@@ -30,4 +30,4 @@ export const typed = (list: { name?: unknown; url?: unknown }[]): FileEntry[] =>
     return { name, url: String(e.url ?? ''), type: fileType(name) }
   })
 
-export const TYPE_GLYPHS: Record<FileType, string> = { Pdf: 'filePdf', Document: 'fileWord', Image: 'fileImage', '': 'fileOther' }
+export const TYPE_GLYPHS: Record<FileType, string> = { Pdf: '\ue742', Document: 'fileWord', Image: 'fileImage', '': 'fileOther' }

@@ -231,8 +231,8 @@ const PATHS: Readonly<Record<string, string>> = {
   lackReason: mdiMenuDown,
   carPlace: mdiMapMarker,
   carFull: mdiAlertCircle,
-  // The attachment list's file kinds, and the CMM request's photo button.
-  filePdf: mdiFilePdfBox,
+  // The attachment list's file kinds (a PDF is the document chapter's picture), and the CMM
+  // request's photo button.
   fileWord: mdiFileWordBox,
   fileImage: mdiFileImage,
   fileOther: mdiFileQuestion,
