@@ -74,6 +74,12 @@ describe('a CMM request', () => {
     expect(p.shell.all('[data-testid="detail-photo"]').map((i) => i.getAttribute('src')!.replace(/^.*\/files\//, ''))).toEqual(['uploads/p1.jpg', 'uploads/p2.jpg'])
   })
 
+  it('names the attachment rows in Chinese when the stored language is Chinese', async () => {
+    setStorageSync('Lang', 'ch')
+    const p = await open(cmmRequest(5004), { attachments: [{ NameCH: '尺寸', NameEN: 'Dimensions', AttachmentUrl: '' }] })
+    expect(p.shell.text('[data-testid="attachment-name"]')).toEqual(['尺寸：'])
+  })
+
   it('a reply without a record leaves the page empty and without buttons', async () => {
     const p = await open(null)
     expect(p.shell.all('[data-testid="cmm-detail"]').length).toBe(0)

@@ -145,6 +145,6 @@ describe('the supplier CMM report detail', () => {
     await settle()
     await vi.waitFor(() => expect(arrivals.length).toBe(1))
     expect(arrivals[0].route).toBe(PDF)
-    expect(arrivals[0].query.files).toMatch(/\/cmm\/r&d\?v=2\.pdf\?token=/)
+    expect(arrivals[0].query.files).toMatch(/\/cmm\/r&d\?v=2\.pdf$/)
   })
 })
