@@ -50,6 +50,7 @@ import { createActionPlanSlice, type ActionPlanSlice } from './fixtures/actionPl
 import { createCompareSlice, type CompareSlice } from './fixtures/compare'
 import { createFixtureSlice, type FixtureSlice } from './fixtures/fixture'
 import { createSparePartsSlice, type SparePartsSlice } from './fixtures/spareParts'
+import { createCmmSlice, type CmmSlice } from './fixtures/cmm'
 
 export type { User }
 
@@ -129,6 +130,7 @@ export class State {
   compare: CompareSlice = createCompareSlice()
   fixture: FixtureSlice = createFixtureSlice()
   spareParts: SparePartsSlice = createSparePartsSlice()
+  cmm: CmmSlice = createCmmSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -47,6 +47,7 @@ import { registerActionPlan } from './actionPlan'
 import { registerCompare } from './compare'
 import { registerFixture } from './fixture'
 import { registerSpareParts } from './spareParts'
+import { registerCmm } from './cmm'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -94,6 +95,7 @@ export const FEATURES: Feature[] = [
   registerCompare,
   registerFixture,
   registerSpareParts,
+  registerCmm,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

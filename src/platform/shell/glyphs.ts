@@ -34,6 +34,7 @@ import {
   mdiMenuDown, mdiMapMarker, mdiAlertCircle,
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
 } from '@mdi/js'
+import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -235,6 +236,12 @@ const PATHS: Readonly<Record<string, string>> = {
   boardBack: mdiArrowLeftBold,
   fifoPrev: mdiMenuLeft,
   fifoNext: mdiMenuRight,
+  // The attachment list's file kinds (a PDF is the document chapter's picture), and the CMM
+  // request's photo button.
+  fileWord: mdiFileWordBox,
+  fileImage: mdiFileImage,
+  fileOther: mdiFileQuestion,
+  cmmAddPhoto: mdiCameraPlus,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */

@@ -1,0 +1,92 @@
+// The creation page of a CMM request: four lookups at load, the scans (SAP label first, then the
+// DMC code), the pickers, the photos and the submit.
+import { reactive, ref } from 'vue'
+import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/shell'
+import { scanWithCamera } from '@/platform/camera'
+import { chooseImage } from '@/platform/media'
+import { releaseFile } from '@/platform/net'
+import { previewImage } from '@/platform/ui'
+import Global from '@/store/Global'
+import https from '@/store/https'
+import { getRoutings, getTestItems, messageOf, postCmm, rowsOf, succeeded } from './api'
+import { assignScan, chooseItems, MAX_PICTURES_AT_ONCE, newForm, pictureList, submitRefusal, SUBMITTED } from './rules'
+import type { RoutingRow, TestItemRow, UserRow } from './types'
+
+export function useCmmCreate() {
+  const form = reactive(newForm())
+  const attachments = ref<{ ItemID: number }[]>([])
+  const chosenIds = ref<number[]>([])
+  const photos = ref<string[]>([])
+  const items = ref<TestItemRow[]>([])
+  const routings = ref<RoutingRow[]>([])
+  const qualityUsers = ref<UserRow[]>([])
+  const processUsers = ref<UserRow[]>([])
+
+  const onScan = (text: string) => assignScan(form, text)
+
+  function pickItems(chosen: TestItemRow[]): void {
+    const r = chooseItems(form, Array.isArray(chosen) ? chosen : [])
+    attachments.value = r.attachments
+    chosenIds.value = r.ids
+  }
+  const pickShift = (c: { Name?: string }) => (form.ShiftName = c?.Name ?? '')
+  const pickTestType = (c: { ID?: number }) => (form.TestType = typeof c?.ID === 'number' ? c.ID : null)
+  const pickRouting = (c: RoutingRow) => (form.ProcessID = c?.ProcessID)
+  function pickQuality(c: UserRow): void {
+    form.QualityUserID = c?.UserID
+    form.QualityUserName = c?.UserName
+  }
+  function pickProcess(c: UserRow): void {
+    form.ProcessUserID = c?.UserID
+    form.ProcessUserName = c?.UserName
+  }
+
+  function addPhotos(): void {
+    chooseImage({
+      count: MAX_PICTURES_AT_ONCE,
+      sizeType: ['compressed'],
+      success: (res) => {
+        for (const path of res.tempFilePaths) {
+          https.uploadFileNew(path, (reply) => {
+            releaseFile(path)
+            if (reply?.IsSuccess && reply.Data) photos.value = [...photos.value, Global.imageDomain + reply.Data]
+          })
+        }
+      },
+      fail: () => {},
+    })
+  }
+  const previewPhoto = (i: number) => previewImage(photos.value, i)
+
+  function submit(): void {
+    const refusal = submitRefusal(form, photos.value)
+    form.QualityImageUrl = pictureList(photos.value, Global.imageDomain)
+    if (refusal) {
+      Global.showToastNone(refusal)
+      return
+    }
+    postCmm('Maintain/CreateCMMSummary', { Summary: { ...form }, Attachments: attachments.value.map((a) => ({ ...a })) }, (reply) => {
+      if (succeeded(reply)) {
+        Global.showToastNone(SUBMITTED)
+        form.DMCCode = ''
+        form.SAPLabel = ''
+        Global.backPage()
+      } else if (reply) Global.showToastNone(messageOf(reply))
+    })
+  }
+
+  onLoad(() => {
+    Global.getScanCode(onScan)
+    getTestItems((r) => (items.value = rowsOf(r)))
+    getRoutings((r) => (routings.value = rowsOf(r)))
+    postCmm('Maintain/GetUserListByRoleID', { TypeID: 48 }, (r) => (qualityUsers.value = rowsOf(r)))
+    postCmm('Maintain/GetUserListByRoleID', { TypeID: 50 }, (r) => (processUsers.value = rowsOf(r)))
+  })
+  onUnload(() => Global.closeScan())
+  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+
+  return {
+    form, photos, items, routings, qualityUsers, processUsers, chosenIds,
+    pickItems, pickShift, pickTestType, pickRouting, pickQuality, pickProcess, addPhotos, previewPhoto, submit,
+  }
+}

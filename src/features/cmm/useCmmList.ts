@@ -1,0 +1,106 @@
+// The CMM list page in its four modes (internal CMM requests, supplier CMM reports, point-triggered
+// AGV tasks, DMC quality records): the date range, the status filter, the work station, the scans
+// and the pages of rows. Every show reloads page 1; the bottom of the page asks for the next one.
+import { reactive, ref } from 'vue'
+import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, setNavigationBarTitle } from '@/platform/shell'
+import { scanWithCamera } from '@/platform/camera'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import Global from '@/store/Global'
+import { useLang } from '@/store/store'
+import { postCmm, rowsOf } from './api'
+import { listMode, SELECTED_STATION, type FilterEntry, type ListMode } from './rules'
+import type { ListQuery } from './types'
+
+function day(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+/** The first range: three months before today to today. */
+export function firstRange(today = new Date()): { StartDate: string; EndDate: string } {
+  const from = new Date(today)
+  from.setMonth(from.getMonth() - 3)
+  return { StartDate: day(from), EndDate: day(today) }
+}
+
+export function useCmmList() {
+  const lang = useLang()
+  const mode = ref<ListMode | null>(null)
+  const filterIndex = ref(0)
+  const rows = ref<unknown[]>([])
+  const current = ref('')
+  const stations = ref<{ WorkStation: string }[]>([])
+  const query = reactive<ListQuery>({ Page: 1, TypeID: '', ...firstRange(), WorkStation: '' })
+  // Only replies to the latest reload count: a late page of an earlier filter never joins the list.
+  let generation = 0
+
+  function getListData(): void {
+    const m = mode.value
+    if (!m) return
+    if (query.Page === 1) rows.value = []
+    if (!query.WorkStation) {
+      const kept = getStorageSync(SELECTED_STATION)
+      query.WorkStation = typeof kept === 'string' ? kept : ''
+    }
+    const gen = generation
+    postCmm(m.endpoint, { ...query }, (reply) => {
+      if (gen !== generation) return
+      rows.value = [...rows.value, ...rowsOf(reply as never)]
+    })
+    // The page grows whether rows come or not: the next bottom asks for the page after.
+    query.Page += 1
+  }
+
+  function reload(): void {
+    generation += 1
+    query.Page = 1
+    getListData()
+  }
+
+  function chooseDate(which: 'StartDate' | 'EndDate', value: string): void {
+    query[which] = value
+    reload()
+  }
+
+  function chooseFilter(entry: FilterEntry, index: number): void {
+    filterIndex.value = index
+    query.TypeID = entry.value
+    reload()
+  }
+
+  function chooseStation(row: { WorkStation?: string } | null): void {
+    query.WorkStation = row?.WorkStation ?? ''
+    setStorageSync(SELECTED_STATION, query.WorkStation)
+    reload()
+  }
+
+  function onScan(text: string): void {
+    if (!text) return
+    current.value = text
+    if (mode.value?.cell !== 'dmcCell') return
+    query.Name = text
+    reload()
+  }
+
+  onLoad((q) => {
+    if (q.Title) setNavigationBarTitle(q.Title)
+    const m = listMode(q.Function, lang)
+    mode.value = m
+    if (m) {
+      filterIndex.value = m.initial
+      query.TypeID = m.firstTypeId
+    }
+    if (m?.cell === 'dmcCell') {
+      const kept = getStorageSync(SELECTED_STATION)
+      if (typeof kept === 'string' && kept) query.WorkStation = kept
+      postCmm('Order/GetDMCQualityWorkStation', {}, (r) => (stations.value = rowsOf(r)))
+    }
+    Global.getScanCode(onScan)
+  })
+  onShow(reload)
+  onUnload(() => Global.closeScan())
+  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  onReachBottom(getListData)
+
+  return { mode, filterIndex, rows, current, stations, query, chooseDate, chooseFilter, chooseStation, nextPage: getListData }
+}
