@@ -41,6 +41,7 @@ import { registerShortage } from './shortage'
 import { registerCar } from './car'
 import { registerAgvPoint } from './agvPoint'
 import { registerQrqc } from './qrqc'
+import { registerChangePoint } from './changePoint'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -82,6 +83,7 @@ export const FEATURES: Feature[] = [
   registerCar,
   registerAgvPoint,
   registerQrqc,
+  registerChangePoint,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
