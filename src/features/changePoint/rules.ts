@@ -191,3 +191,5 @@ export function messageRows<T>(reply: unknown): T[] {
     return []
   }
 }
+
+export const FOLLOW_UP_ROUTE = '/pages/workplace/changePoint/changePointDetail2'
