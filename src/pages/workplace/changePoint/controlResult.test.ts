@@ -1,5 +1,9 @@
 import dayjs from 'dayjs'
 import { afterEach, describe, expect, it } from 'vitest'
+import { registerFile } from '@/platform/net'
+import Global from '@/store/Global'
+import { bus } from '@/store/bus'
+import { answerChooser, fakePictureCodec, jpeg, openChooser } from '@/testing/media'
 import { makeUrl } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
@@ -18,7 +22,10 @@ let srv: FakeServer
 let ui: CapturedUi
 
 async function open(o: { who?: typeof QUAL; reply?: unknown; ControlResult?: string } = {}) {
-  srv = fakeServer().on('POST /api/ChangePoint/UpdateChangePointDetail', o.reply ?? { Message: 'SUCCESS' })
+  let n = 0
+  srv = fakeServer()
+    .on('POST /api/ChangePoint/UpdateChangePointDetail', o.reply ?? { Message: 'SUCCESS' })
+    .on('POST /api2/Common/UploadFile', () => ({ IsSuccess: true, Message: '', Data: `changePoint/p${++n}.jpg` }))
   ui = captureUi()
   allowQuickTaps()
   await openPage(makeUrl('/' + RESULT, { ID: 7001 }), { [RESULT]: ControlResult, ...standIns(FOLLOW) }, {
@@ -34,7 +41,10 @@ async function open(o: { who?: typeof QUAL; reply?: unknown; ControlResult?: str
   await settle()
 }
 
-afterEach(() => closePage())
+afterEach(() => {
+  closePage()
+  openChooser()?.remove()
+})
 
 const todayBox = () => top().querySelector<HTMLElement>(`[data-testid="day"][data-date="${day(0)}"]`)!
 const q = (el: HTMLElement, id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`)
@@ -90,6 +100,23 @@ describe('answering today', () => {
   it('a day already answered today cannot be answered again', async () => {
     await open({ ControlResult: `${day(-1)}|Y|Good,${day(0)}|Y|Done,${day(1)}` })
     expect([q(todayBox(), 'day-status')!.textContent, q(todayBox(), 'submit-content'), (q(todayBox(), 'day-description') as HTMLTextAreaElement).readOnly]).toEqual(['Y', null, true])
+  })
+})
+
+describe('pictures', () => {
+  it('every picture chosen for today is uploaded, shown with the file base and sent relative', async () => {
+    fakePictureCodec()
+    await open()
+    ui.answerSheets(1)
+    q(todayBox(), 'add-picture')!.click()
+    await settle()
+    answerChooser([jpeg('a.jpg')])
+    await settle()
+    bus.$emit('getUrl', registerFile(jpeg('b.jpg'), 'b.jpg'))
+    await settle()
+    expect([...todayBox().querySelectorAll('[data-testid="day-picture"]')].map((i) => i.getAttribute('src'))).toEqual([Global.imageDomain + 'changePoint/p1.jpg', Global.imageDomain + 'changePoint/p2.jpg'])
+    await answer('Paste fine', 'answer-yes')
+    expect(srv.last('UpdateChangePointDetail')!.body.ControlResult2).toBe(`${day(-1)}|Y|Good,${day(0)}|Y|Paste fine|changePoint/p1.jpg;changePoint/p2.jpg,${day(1)}`)
   })
 })
 
