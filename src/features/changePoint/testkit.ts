@@ -21,3 +21,12 @@ export function plan(ID: number, ControlItem: string, CreateTime: string, more: 
 
 export const QUAL = { UserID: 1004, UserName: '刘洋 (Quality)', CompanyID: 1, token: 't' }
 export const CREATOR = { UserID: 1005, UserName: 'Super', CompanyID: 1, token: 't' }
+
+/** Loads the shell's toast and dialog ahead, so that a toast at a test's end never outlives it. */
+export async function loadToasts(): Promise<void> {
+  const { hideToast, showToast } = await import('@/platform/ui')
+  showToast({ title: '' })
+  hideToast()
+  await Promise.all([import('vant/es/toast'), import('vant/es/dialog'), import('vant/es/toast/style/index.mjs'), import('vant/es/dialog/style/index.mjs')])
+  await new Promise((r) => setTimeout(r, 50))
+}

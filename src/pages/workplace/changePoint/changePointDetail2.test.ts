@@ -2,13 +2,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { makeUrl, navigateBack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bus } from '@/store/bus'
-import { hideToast, showToast } from '@/platform/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { byTestId, closePage, openPage, standIns, top, type } from '@/testing/page'
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import { CREATOR, QUAL, changePointRecord, plan } from '@/features/changePoint/testkit'
+import { CREATOR, QUAL, changePointRecord, loadToasts, plan } from '@/features/changePoint/testkit'
 import type { ChangePointRecord } from '@/features/changePoint/types'
 import FollowUp from './changePointDetail2.vue'
 
@@ -37,13 +36,7 @@ async function open(o: { who?: typeof QUAL; update?: unknown; plans?: unknown[] 
   await settle()
 }
 
-// The shell's toast loads with the first toast; loaded here, it never outlives a short test.
-beforeAll(async () => {
-  showToast({ title: '' })
-  hideToast()
-  await Promise.all([import('vant/es/toast'), import('vant/es/dialog'), import('vant/es/toast/style/index.mjs'), import('vant/es/dialog/style/index.mjs')])
-  await new Promise((r) => setTimeout(r, 50))
-})
+beforeAll(loadToasts)
 
 afterEach(() => closePage())
 
