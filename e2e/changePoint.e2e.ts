@@ -1,7 +1,8 @@
 // Change points at phone size against the stand-in: a production user raises one from a work
 // centre's operation with a quality user on its control item; that user opens it from the task
 // tab, taps the control item and answers today with a description and "Yes"; back on the
-// follow-up page the day shows as answered, and it cannot be answered again.
+// follow-up page the day shows as answered, and it cannot be answered again. The creator finds it
+// on the list page.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey, onTop, pastGuard, route, signedInPhone, tapOpen, TASK, until, useSession } from './helpers'
@@ -15,6 +16,7 @@ const ITEMS = 'pages/workplace/changePoint/changePoint2'
 const RAISE = 'pages/workplace/changePoint/changePointDetail'
 const FOLLOW = 'pages/workplace/changePoint/changePointDetail2'
 const RESULT = 'pages/workplace/changePoint/controlResult'
+const LIST = 'pages/workplace/listView/listView'
 const PHONE = { width: 390, height: 844 }
 // The plant's devices keep the plant's clock, as the server does.
 const ZONE = 'Asia/Shanghai'
@@ -76,4 +78,15 @@ journey('a change point raised from an operation and its control item answered t
   assert.equal(await again.locator('[data-testid="submit-content"], [data-testid="answer-yes"]').count(), 0)
   assert.equal(await again.locator('[data-testid="day-description"]').getAttribute('readonly'), '')
   assert.equal(await qual.locator(route(RESULT)).count(), 1)
+
+  // The creator, back on the menu, finds it on the list page among the pending ones.
+  await prod.goBack()
+  await onTop(prod, BROWSER)
+  await prod.goBack()
+  await onTop(prod, WORKPLACE)
+  await wp.locator('[data-subtab="1"]').click()
+  const list = await tapOpen(prod, wp.locator('[data-pane="view"] [data-group] [data-entry]', { hasText: 'Change Point Tracking' }), LIST)
+  const mine = await tapOpen(prod, list.locator(`[data-testid="cp-row"][data-id="${made.ID}"]`, { hasText: 'Has been created' }), FOLLOW)
+  await mine.locator('[data-testid="description-input"]').waitFor()
+  assert.equal(await mine.locator('[data-testid="description-input"]').inputValue(), 'Zhang Wei starts on the printer')
 })
