@@ -22,6 +22,11 @@ const result = (Place: number, text: string, suffix = '') => ({ Value: 1, ID: 70
 const d = serverDay
 
 describe('reading', () => {
+  it('the browser\'s work centres carry their picture and group', async () => {
+    const centres = (await call('prod', 'Workcenter/GetWorkcenterInfo', "''")).body
+    expect(centres.find((w: any) => w.Name === 'SMT01')).toMatchObject({ WorkCenterGroup: 'SMT', WorkCenterImage: 'news/line.svg' })
+  })
+
   it('the catalogue of an operation of the plant, as JSON text in Message; another plant sees none', async () => {
     const items = JSON.parse((await call('prod', 'ChangePoint/GetChangePointItem', "'11'")).body.Message)
     expect(items.map((i: any) => [i.PointID, i.ItemType])).toEqual([[501, 'Man'], [502, 'Material'], [503, 'Man'], [504, 'Method']])
