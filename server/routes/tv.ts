@@ -15,7 +15,9 @@ function record(w: Workcenter, s: State) {
 function workcenterInfo(ctx: Ctx, s: State) {
   const b = ctx.body
   const own = Number(ctx.user?.CompanyID)
-  if (b === '') return s.plant.workcenters.filter((w) => w.CompanyID === own).map((w) => record(w, s))
+  // Every centre, as the change point browser lists them: with the name of the centre's group.
+  const group = (w: Workcenter) => s.plant.groups.find((g) => g.GroupID === w.GroupID)?.GroupName ?? ''
+  if (b === '') return s.plant.workcenters.filter((w) => w.CompanyID === own).map((w) => ({ ...record(w, s), WorkCenterGroup: group(w) }))
   if (!b || typeof b !== 'object' || Array.isArray(b)) return bad('body must be a record or the empty text')
   const asked = b.companyID ?? b.CompanyID
   const company = asked === undefined || asked === null || asked === '' ? own : Number(asked)

@@ -16,6 +16,8 @@ export interface WorkcenterRecord {
   CompanyID?: number
   /** The centre's picture (relative path); "0" or "null" when it has none. Television centres only. */
   WorkCenterImage?: string
+  /** The name of the centre's group; in the every-centre form of "Workcenter/GetWorkcenterInfo". */
+  WorkCenterGroup?: string
 }
 
 export interface WorkcenterGroupRecord {
