@@ -44,6 +44,7 @@ import { createShortageSlice, type ShortageSlice } from './fixtures/shortage'
 import { createCarSlice, type CarSlice } from './fixtures/car'
 import { createAgvPointSlice, type AgvPointSlice } from './fixtures/agvPoint'
 import { createQrqcSlice, type QrqcSlice } from './fixtures/qrqc'
+import { createEhsChecksSlice, type EhsChecksSlice } from './fixtures/ehsChecks'
 
 export type { User }
 
@@ -117,6 +118,7 @@ export class State {
   car: CarSlice = createCarSlice()
   agvPoint: AgvPointSlice = createAgvPointSlice()
   qrqc: QrqcSlice = createQrqcSlice()
+  ehsChecks: EhsChecksSlice = createEhsChecksSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

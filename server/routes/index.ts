@@ -41,6 +41,7 @@ import { registerShortage } from './shortage'
 import { registerCar } from './car'
 import { registerAgvPoint } from './agvPoint'
 import { registerQrqc } from './qrqc'
+import { registerEhsChecks } from './ehsChecks'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -82,6 +83,7 @@ export const FEATURES: Feature[] = [
   registerCar,
   registerAgvPoint,
   registerQrqc,
+  registerEhsChecks,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
