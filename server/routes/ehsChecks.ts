@@ -30,7 +30,11 @@ function areaWithin(s: State, root: number): Set<number> {
   let grew = true
   while (grew) {
     grew = false
-    for (const a of s.plant.supportAreas) if (out.has(a.ParentID) && !out.has(a.SupportAreaID)) (out.add(a.SupportAreaID), (grew = true))
+    for (const a of s.plant.supportAreas) {
+      if (!out.has(a.ParentID) || out.has(a.SupportAreaID)) continue
+      out.add(a.SupportAreaID)
+      grew = true
+    }
   }
   return out
 }
