@@ -28,7 +28,7 @@ import {
   mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
   mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
   mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
-  mdiChevronDown, mdiCheck,
+  mdiChevronDown, mdiCheckCircleOutline,
   mdiPlus,
   mdiCheckBold, mdiCertificate,
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
@@ -233,7 +233,7 @@ const PATHS: Readonly<Record<string, string>> = {
   carFull: mdiAlertCircle,
   // The tree control: an open branch and a chosen row.
   treeOpen: mdiChevronDown,
-  treeChosen: mdiCheck,
+  treeChosen: mdiCheckCircleOutline,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
