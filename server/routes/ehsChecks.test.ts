@@ -25,6 +25,16 @@ describe('EHS checks', () => {
   })
 
   it.each([
+    ['the list page', { TypeID: 0, StartDate: '2026-12-01', EndDate: '2027-01-01', Page: 1, Api2: true }, [502, 501]],
+    ['the list page with a scanned text', { TypeID: 0, StartDate: '2026-12-01', EndDate: '2027-01-01', Page: 1, Api2: true, Name: 'chemical' }, [502]],
+    ['the list page outside the dates', { TypeID: 0, StartDate: '2027-01-01', EndDate: '2027-01-31', Page: 1, Api2: true }, []],
+    ['the chart of one day', { StartDate: '2026-12-30', EndDate: '2026-12-30', Total: 0, Page: 1, Eachpage: 5 }, [501]],
+  ])('%s gets %j', async (_, body, ids) => {
+    const r = await call('ehs', 'Order/GetEHSCheckSummary', body)
+    expect(r.Data.map((x: any) => x.Summary.SummaryID)).toEqual(ids)
+  })
+
+  it.each([
     ['Yes', { Result: 0 }, true],
     ['No with a description and a picture', { Result: 1, Description: 'seal broken', ImageUrl: 'uploads/a.jpg' }, true],
     ['No without a picture', { Result: 1, Description: 'seal broken' }, false],
