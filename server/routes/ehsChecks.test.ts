@@ -40,11 +40,14 @@ describe('EHS checks', () => {
     ['No without a picture', { Result: 1, Description: 'seal broken' }, false],
     ['No without a description', { Result: 1, ImageUrl: 'uploads/a.jpg' }, false],
     ['an unknown answer', { Result: 5 }, false],
-  ])('an answer of %s is taken: %s', async (_, answer, taken) => {
-    const d = (await items(501))[0].Detail
+    ['a measured Yes', { Result: 0, ActualValue: '1.2' }, true, 1],
+    ['a measured Yes without a value', { Result: 0, ActualValue: '' }, false, 1],
+    ['NA on a measured item', { Result: 2 }, true, 1],
+  ])('an answer of %s is taken: %s', async (_, answer, taken, at = 0) => {
+    const d = (await items(501))[at].Detail
     const r = await save('ehs', { ...d, ...answer })
     expect(r.IsSuccess).toBe(taken)
-    expect((await items(501))[0].Detail.Result).toBe(taken ? answer.Result : null)
+    expect((await items(501))[at].Detail.Result).toBe(taken ? answer.Result : null)
   })
 
   it('refuses answers from another user and after the submit', async () => {

@@ -55,7 +55,7 @@ function answerRefusal(sent: Record<string, unknown>, d: CheckDetail): string | 
   const result = Number(sent.Result)
   if (![0, 1, 2].includes(result) || blank(sent.Result)) return 'Result is 0, 1 or 2'
   const ranged = (d.MinValue !== null && d.MinValue !== 0) || (d.MaxValue !== null && d.MaxValue !== 0)
-  if (ranged && result !== 2 && !Number.isFinite(Number(sent.ActualValue))) return 'A measured value is required'
+  if (ranged && result !== 2 && (blank(sent.ActualValue) || !Number.isFinite(Number(sent.ActualValue)))) return 'A measured value is required'
   if (result === 1 && paths(sent.ImageUrl).length === 0) return 'A No answer needs a picture'
   if (result === 1 && !ranged && blank(sent.Description)) return 'A No answer needs a description'
   return null

@@ -11,8 +11,8 @@ describe('the EHS check and drill cells', () => {
   it.each([
     [
       ehsCheckCell, 'ehs-check-row', 'pages/workplace/ehs/ehsCheckDetail',
-      [{ Summary: { SummaryID: 501, TypeID: 0, StatusID: 1, AuditDate: '2026-12-30T08:00:00' }, GroupTitle: 'Fire round', SupportAreaName: 'SMT area' }],
-      'Submitted', { GroupTitle: 'Fire round', SummaryID: '501', StatusID: '1', SupportAreaName: 'SMT area', AuditDate: '2026-12-30T08:00:00' },
+      [{ Summary: { SummaryID: 501, TypeID: 0, StatusID: 1, AuditDate: '2026-12-30T08:00:00' }, GroupTitle: 'Fire & smoke #2', SupportAreaName: 'SMT area' }],
+      'Submitted', { GroupTitle: 'Fire & smoke #2', SummaryID: '501', StatusID: '1', SupportAreaName: 'SMT area', AuditDate: '2026-12-30T08:00:00' },
     ],
     [
       ehsEmergencyCell, 'drill-row', 'pages/workplace/ehs/ehsEmergencyDetail',

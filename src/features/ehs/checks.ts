@@ -1,4 +1,5 @@
 // EHS checks: the record, its status names, the range rules of an item and the page's answer rules.
+import { makeUrl } from '@/platform/shell'
 import Global from '@/store/Global'
 import type { LangPack } from '@/static/lang'
 
@@ -47,10 +48,10 @@ export interface EHSCheckItem {
 
 export const checkStatusName = (lang: LangPack, status: unknown): string => lang[`Status-EHSCheck-${String(status)}`] ?? ''
 
-/** The check page's address; the values go in as they are, as the list has always sent them. */
+/** The check page's address; each value encoded, so a title with "&" or "#" arrives whole. */
 export function checkPageUrl(r: EHSCheckSummary): string {
   const s = r.Summary ?? ({} as CheckSummary)
-  return `${CHECK_PAGE}?GroupTitle=${r.GroupTitle}&SummaryID=${s.SummaryID}&StatusID=${s.StatusID}&SupportAreaName=${r.SupportAreaName}&AuditDate=${s.AuditDate}`
+  return makeUrl(CHECK_PAGE, { GroupTitle: r.GroupTitle, SummaryID: s.SummaryID, StatusID: s.StatusID, SupportAreaName: r.SupportAreaName, AuditDate: s.AuditDate })
 }
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== ''

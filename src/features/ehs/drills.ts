@@ -1,5 +1,6 @@
 // Emergency drills: the action record, its status names, the report list of the detail page and
 // the channel to the upload page.
+import { makeUrl } from '@/platform/shell'
 import type { LangPack } from '@/static/lang'
 
 export const DRILL_DETAIL_PAGE = '/pages/workplace/ehs/ehsEmergencyDetail'
@@ -26,7 +27,8 @@ export interface EHSEmergencySummary {
 
 export const drillStatusName = (lang: LangPack, s: unknown): string => lang[`Status-EHSEmergency-${String(s)}`] ?? ''
 export const planLevelName = (lang: LangPack, t: unknown): string => lang[`Status-PlanTypeID-${String(t)}`] ?? ''
-export const drillPageUrl = (r: EHSEmergencySummary): string => `${DRILL_DETAIL_PAGE}?id=${r.Summary?.ActionID}&title=${r.Detail?.Title ?? ''}`
+/** The detail page's address, each value encoded. */
+export const drillPageUrl = (r: EHSEmergencySummary): string => makeUrl(DRILL_DETAIL_PAGE, { id: r.Summary?.ActionID, title: r.Detail?.Title ?? '' })
 
 /** A report: its stored path and, when uploaded during this visit, the chosen file's name. */
 export interface Report {
