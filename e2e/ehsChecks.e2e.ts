@@ -1,7 +1,8 @@
 // EHS checks and drills on a phone: the EHS officer answers a specific check from the task tab (a
 // No with a description and a picture, a measured value, a Yes) and submits it past the No
 // question; then opens a drill action from the workplace menu, uploads a report through the upload
-// button, submits it with a remark and finds the action uploaded in the list.
+// button, submits it with a remark and finds the action uploaded in the list. A second road looks
+// up a risk assessment by area and keyword and records a routine spot finding.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { confirmDialog, journey, onTop, route, signedInPhone, tapOpen, TASK, toast, useSession } from './helpers'
@@ -102,4 +103,48 @@ journey('phone: a specific check answered and submitted from the task tab, a dri
   await drills.locator('[data-testid="drill-row"][data-id="71"] [data-testid="row-status"]', { hasText: 'Uploaded' }).waitFor()
   const action = slice().actions.find((a) => a.ActionID === 71)!
   assert.deepEqual([action.StatusID, action.ReportUrl, action.Remark], [1, path, 'Evacuation in 4 minutes, all shifts'])
+})
+
+journey('phone: a risk assessment looked up by area and keyword, and a routine spot finding recorded', async () => {
+  const page = await signedInPhone(s, 'ehs')
+  await page.setViewportSize(PHONE)
+  await page.locator('[data-tab="1"]').click()
+  const wp = await onTop(page, WORKPLACE)
+  await wp.locator('[data-subtab="1"]').click()
+  const list = await tapOpen(page, wp.locator('[data-pane="view"] [data-group] [data-entry]', { hasText: /^\s*EHS Risk\s*$/ }), 'pages/workplace/ehs/ehsRisk')
+  await list.locator('[data-testid="risk-row"]').nth(19).waitFor()
+  await list.locator('[data-testid="area"]').click()
+  const areas = list.locator('[data-testid="area-popup"] [data-testid="tree-row"]')
+  await areas.filter({ hasText: 'Production' }).locator('[data-testid="tree-toggle"]').click()
+  await areas.filter({ hasText: 'Assembly area' }).click()
+  await list.locator('[data-testid="risk-row"]').first().locator('text=Press line tool change').waitFor()
+  assert.equal(await list.locator('[data-testid="risk-row"]').count(), 1)
+  await list.locator('[data-testid="area"]').click()
+  await areas.filter({ hasText: 'Production' }).locator('[data-testid="tree-toggle"]').click()
+  await areas.filter({ hasText: 'SMT area' }).click()
+  await list.locator('[data-testid="keyword"]').fill('oven')
+  await list.locator('[data-testid="search"]').click()
+  await list.locator('[data-testid="risk-row"]', { hasText: 'Reflow oven maintenance' }).waitFor()
+  const detail = await tapOpen(page, list.locator('[data-testid="risk-row"]').first(), 'pages/workplace/ehs/ehsRiskDetail')
+  await detail.locator('[data-testid="section-0"] [data-testid="section-item"]', { hasText: '2. Inhaling flux fumes' }).waitFor()
+  await detail.locator('[data-testid="risk-picture"]').waitFor()
+  const ticks = await detail.locator('[data-testid="ppe-tick"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked))
+  assert.deepEqual(ticks, [true, false, true, false, false, false, false, false, false])
+
+  // The routine spot check from the create tab.
+  await page.goBack()
+  await page.goBack()
+  const wp2 = await onTop(page, WORKPLACE)
+  await wp2.locator('[data-subtab="0"]').click()
+  const routine = await tapOpen(page, wp2.locator('[data-pane="create"] [data-group] [data-entry]', { hasText: /^\s*Routine Spot Check\s*$/ }), 'pages/workplace/ehs/ehsCheckRoutine')
+  await routine.locator('[data-testid="area"]').click()
+  await page.locator('[data-testid="tree-picker"] [data-testid="tree-row"]', { hasText: 'Raw material store' }).click()
+  await page.locator('[data-testid="tree-picker"] [data-testid="tree-confirm"]').click()
+  await routine.locator('[data-testid="area-name"]', { hasText: 'Raw material store' }).waitFor()
+  await routine.locator('[data-testid="description"]').fill('Pallet blocking the exit')
+  await routine.locator('[data-testid="submit"]').click()
+  await toast(page, 'Operation Success')
+  await routine.locator('[data-testid="area-name"]').waitFor({ state: 'detached' })
+  const finding = slice().checks.at(-1)!
+  assert.deepEqual([finding.summary.TypeID, finding.summary.SupportAreaID, finding.summary.Description], [1, 21, 'Pallet blocking the exit'])
 })
