@@ -49,6 +49,7 @@ import { registerFixture } from './fixture'
 import { registerSpareParts } from './spareParts'
 import { registerCmm } from './cmm'
 import { registerChangePoint } from './changePoint'
+import { registerEhsChecks } from './ehsChecks'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -98,6 +99,7 @@ export const FEATURES: Feature[] = [
   registerSpareParts,
   registerCmm,
   registerChangePoint,
+  registerEhsChecks,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -28,6 +28,7 @@ import {
   mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
   mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
   mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
+  mdiChevronDown, mdiCheckCircleOutline,
   mdiPlus,
   mdiCheckBold, mdiCertificate,
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
@@ -242,6 +243,9 @@ const PATHS: Readonly<Record<string, string>> = {
   fileImage: mdiFileImage,
   fileOther: mdiFileQuestion,
   cmmAddPhoto: mdiCameraPlus,
+  // The tree control: an open branch and a chosen row.
+  treeOpen: mdiChevronDown,
+  treeChosen: mdiCheckCircleOutline,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
