@@ -44,6 +44,7 @@ import { createShortageSlice, type ShortageSlice } from './fixtures/shortage'
 import { createCarSlice, type CarSlice } from './fixtures/car'
 import { createAgvPointSlice, type AgvPointSlice } from './fixtures/agvPoint'
 import { createQrqcSlice, type QrqcSlice } from './fixtures/qrqc'
+import { createPreventSlice, type PreventSlice } from './fixtures/prevent'
 
 export type { User }
 
@@ -117,6 +118,7 @@ export class State {
   car: CarSlice = createCarSlice()
   agvPoint: AgvPointSlice = createAgvPointSlice()
   qrqc: QrqcSlice = createQrqcSlice()
+  prevent: PreventSlice = createPreventSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

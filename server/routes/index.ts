@@ -41,6 +41,7 @@ import { registerShortage } from './shortage'
 import { registerCar } from './car'
 import { registerAgvPoint } from './agvPoint'
 import { registerQrqc } from './qrqc'
+import { registerPrevent } from './prevent'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -82,6 +83,7 @@ export const FEATURES: Feature[] = [
   registerCar,
   registerAgvPoint,
   registerQrqc,
+  registerPrevent,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
