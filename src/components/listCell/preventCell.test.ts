@@ -99,11 +99,11 @@ describe('preventCell', () => {
   })
 
   it.each([
-    [1, true],
-    ['1', true],
-    ['此任务已分配给李四', false],
-    [0, false],
-  ])('an arrival reply %j succeeds: %s', async (reply, ok) => {
+    ['the number 1', 1, true],
+    ['the text "1"', { body: '"1"' }, true],
+    ['a reason', '此任务已分配给李四', false],
+    ['0', 0, false],
+  ])('an arrival reply of %s succeeds: %s', async (_, reply, ok) => {
     const c = await mountHost([pmTask()], reply)
     cameraWillRead('A1SM001')
     await c.tapRow()
