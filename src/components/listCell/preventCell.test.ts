@@ -52,7 +52,7 @@ describe('preventCell', () => {
     ])
     expect(c.shell.text('.title')[0]).toBe('A1SM001-SMT monthly PM')
     expect(c.shell.text('[data-testid="pm-status"]')).toEqual([EN.arriveatthescene, EN.Continue, EN.Completed, EN.arriveatthescene])
-    expect(c.shell.text('[data-testid="pm-user"]').map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(['Zhang 手动分配', 'Zhang 自动分配', 'Zhang 手动分配', EN.Unassigned])
+    expect(c.shell.text('[data-testid="pm-user"]').map((t) => (t ?? '').replace(/\s+/g, ' ').trim())).toEqual(['Zhang 手动分配', 'Zhang 自动分配', 'Zhang 手动分配', EN.Unassigned])
     expect(c.shell.text('[data-testid="pm-plan"]')[3]).toBe(EN.Unassigned)
   })
 
