@@ -95,8 +95,11 @@ describe('the submit', () => {
       pmRow(1, { Result: 'N', Description: 'worn', ImageArr: [base + 'audit/a.png', base + 'audit/b.png'] }),
       pmRow(2, { Result: 'Y', Description: '30', MinValue: 20, MaxValue: 40, ImageArr: [base + 'audit/c.png'] }),
       pmRow(3, { Result: 'Y', ImageUrl: 'old/x.png', ImageArr: [base + 'old/x.png'] }),
+      // Its pictures taken off in the sheet.
+      pmRow(4, { Result: 'N', Description: 'bent', ImageUrl: 'old/y.png', ImageArr: [] }),
+      pmRow(5, { ImageUrl: 'old/z.png', ImageArr: [base + 'old/z.png'] }),
     ]
-    expect(submitList(rows, { update: false, id: 1, base })!.map((r) => r.ImageUrl)).toEqual(['audit/a.png;audit/b.png', 'audit/c.png', 'old/x.png'])
+    expect(submitList(rows, { update: false, id: 1, base })!.map((r) => r.ImageUrl)).toEqual(['audit/a.png;audit/b.png', 'audit/c.png', 'old/x.png', '', 'old/z.png'])
   })
 
   it('sends nothing when nothing is answered or the list is empty', () => {

@@ -3,6 +3,9 @@
 // user, the footer, ALL NA, and the list a submit sends.
 import type { ChecklistState, PMSummary, PreventMaintainDetail } from './types'
 
+/** The checklist page of one task (address key `ID`). */
+export const PREVENT_PAGE = '/pages/workplace/preventMaintain/preventMaintain'
+
 /** The scanned text matches the device: line breaks removed, trimmed, equal to the device number
  * or to one leading "M", "T" or "W" followed by it. */
 export function deviceMatches(scanned: unknown, equipmentId: unknown): boolean {
@@ -88,7 +91,7 @@ export function submitList(rows: readonly PreventMaintainDetail[], o: { update: 
     delete row.IsFinish
     if (answered(r)) {
       any = true
-      if (Array.isArray(r.ImageArr) && r.ImageArr.length) row.ImageUrl = relativePictures(r.ImageArr, o.base)
+      if (Array.isArray(r.ImageArr)) row.ImageUrl = relativePictures(r.ImageArr, o.base)
     } else complete = false
     return row
   })

@@ -10,8 +10,6 @@ import { postPrevent, rowsOfMessage } from './api'
 import { allNA, checklistState, checkShown, footerOf, saveOk, submitList, takeRows } from './rules'
 import type { ChecklistState, PMSummary, PreventMaintainDetail } from './types'
 
-export const PREVENT_PAGE = '/pages/workplace/preventMaintain/preventMaintain'
-
 export function usePreventPage() {
   const lang = useLang()
   const id = ref<string>('')
