@@ -28,7 +28,6 @@ import {
   mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
   mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
   mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
-  mdiChevronRight,
   mdiPlus,
   mdiCheckBold, mdiCertificate,
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
@@ -231,8 +230,6 @@ const PATHS: Readonly<Record<string, string>> = {
   lackReason: mdiMenuDown,
   carPlace: mdiMapMarker,
   carFull: mdiAlertCircle,
-  // The preventive maintenance card's opening arrow.
-  pmOpen: mdiChevronRight,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
