@@ -5,7 +5,7 @@
 // which completes the task; then opens it from the finished list, leaves the machine, and finds
 // the task completed.
 import assert from 'node:assert/strict'
-import { writeFileSync } from 'node:fs'
+import { rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
@@ -31,6 +31,7 @@ function labelVideo(text: string): string {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
   const file = join(tmpdir(), `qx-label-${process.pid}.y4m`)
   writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]))
+  process.on('exit', () => rmSync(file, { force: true }))
   return file
 }
 
