@@ -56,6 +56,9 @@ export class Session {
   readonly pages: Page[] = []
   private readonly contexts: BrowserContext[] = []
 
+  /** Chromium switches of the file's own (a fake camera fed with a picture, say). */
+  constructor(private readonly extraArgs: string[] = []) {}
+
   async start(): Promise<this> {
     const dist = resolve(root, 'dist')
     if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Build the client first (npm run build)')
@@ -67,7 +70,7 @@ export class Session {
     this.browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...this.extraArgs],
     })
     return this
   }

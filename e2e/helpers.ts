@@ -20,8 +20,8 @@ export const TASK = 'pages/task/task'
 let current: Session | undefined
 
 /** The file's one session: the stand-in and chromium start before its first journey and stop after its last. */
-export function useSession(): Session {
-  const s = new Session()
+export function useSession(chromiumArgs: string[] = []): Session {
+  const s = new Session(chromiumArgs)
   watchPolicy(s)
   current = s
   before(() => s.start())

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { journey, onTop, pastGuard, pullDown, route, signedInPhone, stored, TASK, useSession } from './helpers'
 import { taskCounts } from '../server/routes/task'
 import { articles } from '../server/routes/news'
+import { preventOf } from '../server/fixtures/prevent'
 
 const s = useSession()
 
@@ -36,7 +37,9 @@ journey('a signed-in worker sees the counts and the red dot; a pull-down reloads
 
   // The plant's work changes; a pull-down shows it.
   const counts = taskCounts(s.standIn.state).tech
-  counts.PREVENTMAINTAIN = 9
+  // Preventive tasks are counted from their list: six more make nine.
+  const pm = preventOf(s.standIn.state).tasks
+  for (let i = 1; i <= 6; i++) pm.push({ ...pm[0], ID: 5900 + i })
   counts.EQUIPMENTMAINTAIN = 0
   await pullDown(page, page.locator(`${TAB} .task__list-area`))
   await page.waitForSelector(`${TAB} .task__tile[data-kind="PREVENTMAINTAIN"] .task__count >> text=9`)

@@ -53,6 +53,7 @@ import { createSparePartsSlice, type SparePartsSlice } from './fixtures/sparePar
 import { createCmmSlice, type CmmSlice } from './fixtures/cmm'
 import { createChangePointSlice, type ChangePointSlice } from './fixtures/changePoint'
 import { createEhsChecksSlice, type EhsChecksSlice } from './fixtures/ehsChecks'
+import { createPreventSlice, type PreventSlice } from './fixtures/prevent'
 
 export type { User }
 
@@ -135,6 +136,7 @@ export class State {
   cmm: CmmSlice = createCmmSlice()
   changePoint: ChangePointSlice = createChangePointSlice()
   ehsChecks: EhsChecksSlice = createEhsChecksSlice()
+  prevent: PreventSlice = createPreventSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -50,6 +50,7 @@ import { registerSpareParts } from './spareParts'
 import { registerCmm } from './cmm'
 import { registerChangePoint } from './changePoint'
 import { registerEhsChecks } from './ehsChecks'
+import { registerPrevent } from './prevent'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -100,6 +101,7 @@ export const FEATURES: Feature[] = [
   registerCmm,
   registerChangePoint,
   registerEhsChecks,
+  registerPrevent,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -35,9 +35,9 @@ describe('task counts', () => {
   })
 
   it('follows changes of the plant state', async () => {
-    // A kind the stand-in serves no list of (visits are counted from their list now).
-    taskCounts(si.state).tech.PREVENTMAINTAIN = 7
-    expect((await counts('tech')).find((r) => r.ModuleCode === 'PREVENTMAINTAIN')?.Count).toBe(7)
+    // A kind the stand-in serves no list of (visits and preventive tasks are counted from their lists now).
+    taskCounts(si.state).super.KPIAPPROVAL = 7
+    expect((await counts('super')).find((r) => r.ModuleCode === 'KPIAPPROVAL')?.Count).toBe(7)
   })
 
   it('counts a kind whose list the stand-in serves from that list, for the asking user', async () => {
@@ -52,6 +52,6 @@ describe('task counts', () => {
     const tech = await counts('tech')
     expect(tech.find((r) => r.ModuleCode === 'ANDON')?.Count).toBe(rows.length)
     // A kind without a list of its own keeps the plant's count.
-    expect(tech.find((r) => r.ModuleCode === 'PREVENTMAINTAIN')?.Count).toBe(taskCounts(si.state).tech.PREVENTMAINTAIN)
+    expect((await counts('super')).find((r) => r.ModuleCode === 'KPIAPPROVAL')?.Count).toBe(taskCounts(si.state).super.KPIAPPROVAL)
   })
 })
