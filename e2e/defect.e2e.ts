@@ -5,9 +5,9 @@
 // record shows on the finished list with its quality and team-leader blocks.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, onTop, pastGuard, route, signedInPhone, tapOpen, toast, until, useSession } from './helpers'
+import { cameraShowing, journey, onTop, pastGuard, route, signedInPhone, tapOpen, toast, until, useSession } from './helpers'
 
-const s = useSession()
+const s = useSession(cameraShowing('3000000901'))
 
 const WORKPLACE = 'pages/workplace/workplace'
 const LIST = 'pages/workplace/listView/listView'
@@ -20,33 +20,6 @@ async function phone(login: string): Promise<Page> {
   const page = await signedInPhone(s, login)
   await page.setViewportSize({ width: 390, height: 844 })
   return page
-}
-
-/**
- * A back camera that sees one label (headless Chromium has none): a painted canvas as the video
- * and a barcode reader that reads the label of `window.__label` in it.
- */
-async function cameraSees(page: Page, label: string): Promise<void> {
-  await page.evaluate((text) => {
-    const w = window as unknown as { __label: string; BarcodeDetector: unknown }
-    w.__label = text
-    w.BarcodeDetector = class {
-      static async getSupportedFormats() {
-        return ['qr_code', 'code_128']
-      }
-      async detect() {
-        return [{ rawValue: w.__label, format: 'code_128' }]
-      }
-    }
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 64
-      canvas.height = 48
-      const g = canvas.getContext('2d')!
-      setInterval(() => g.fillRect(Math.random() * 60, 0, 4, 48), 50)
-      return canvas.captureStream(20)
-    }
-  }, label)
 }
 
 /** Chooses an entry of a single-choice picker by its search field. */
@@ -98,7 +71,6 @@ journey('an isolated part is recorded, scrapped by the quality engineer and sign
   await prod.locator('[data-tab="1"]').click()
   const wp = await onTop(prod, WORKPLACE)
   const form = await tapOpen(prod, wp.locator('[data-pane="create"] [data-group] [data-entry]', { hasText: ENTRY }), RECORD)
-  await cameraSees(prod, '3000000901')
   await form.locator('[data-testid="scan"]').click()
   await form.locator('[data-testid="material-code"]', { hasText: 'P-ECU10' }).waitFor()
   await choose(prod, form.locator('[data-testid="workcenter"]'), 'ASSY01')

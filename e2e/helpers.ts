@@ -3,7 +3,10 @@
 // waiting for a page, a text or the stand-in, and a user's taps, pulls and scans.
 import { after, before, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { basename } from 'node:path'
+import { rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { basename, join } from 'node:path'
+import QRCode from 'qrcode'
 import type { Locator, Page } from 'playwright-core'
 import type { ChatHub } from '../server/hub'
 import { keepScreenshot, Session, type DeviceOptions } from './browser'
@@ -258,4 +261,36 @@ export async function scan(page: Page, label: string): Promise<void> {
   await page.keyboard.type(label, { delay: 2 })
   await page.keyboard.press('Enter')
   await page.waitForTimeout(120)
+}
+
+/**
+ * A picture of a label as a camera stream: the label's QR code painted black on white into a
+ * YUV 4:2:0 video that Chromium's fake capture device plays in a loop.
+ */
+function labelVideo(text: string): string {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const W = 640
+  const H = 480
+  const scale = 12
+  const x0 = Math.floor((W - size * scale) / 2)
+  const y0 = Math.floor((H - size * scale) / 2)
+  const luma = Buffer.alloc(W * H, 235)
+  for (let y = 0; y < size * scale; y++)
+    for (let x = 0; x < size * scale; x++) if (data[Math.floor(y / scale) * size + Math.floor(x / scale)]) luma[(y0 + y) * W + x0 + x] = 16
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+  const file = join(tmpdir(), `qx-label-${process.pid}-${++videos}.y4m`)
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]))
+  process.on('exit', () => rmSync(file, { force: true }))
+  return file
+}
+
+let videos = 0
+
+/**
+ * The switches of a session whose devices' back camera sees one label (Chromium's fake capture
+ * device playing a picture of it), for `useSession`: the app's own camera scan then reads it.
+ */
+export function cameraShowing(label: string): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${labelVideo(label)}`]
 }

@@ -5,38 +5,12 @@
 // which completes the task; then opens it from the finished list, leaves the machine, and finds
 // the task completed.
 import assert from 'node:assert/strict'
-import { rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
-import { journey, onTop, pastGuard, route, signedInPhone, TASK, toast, top, until, useSession } from './helpers'
+import { cameraShowing, journey, onTop, pastGuard, route, signedInPhone, TASK, toast, top, until, useSession } from './helpers'
 import { preventOf } from '../server/fixtures/prevent'
 
-/**
- * A picture of a device label as a camera stream: the label's QR code painted black on white into
- * a YUV 4:2:0 video that Chromium's fake capture device plays in a loop.
- */
-function labelVideo(text: string): string {
-  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
-  const W = 640
-  const H = 480
-  const scale = 12
-  const x0 = Math.floor((W - size * scale) / 2)
-  const y0 = Math.floor((H - size * scale) / 2)
-  const luma = Buffer.alloc(W * H, 235)
-  for (let y = 0; y < size * scale; y++)
-    for (let x = 0; x < size * scale; x++) if (data[Math.floor(y / scale) * size + Math.floor(x / scale)]) luma[(y0 + y) * W + x0 + x] = 16
-  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
-  const file = join(tmpdir(), `qx-label-${process.pid}.y4m`)
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]))
-  process.on('exit', () => rmSync(file, { force: true }))
-  return file
-}
-
 const LABEL = 'MA1SM001'
-const s = useSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${labelVideo(LABEL)}`])
+const s = useSession(cameraShowing(LABEL))
 
 const TAB = route(TASK)
 const PAGE = 'pages/workplace/preventMaintain/preventMaintain'

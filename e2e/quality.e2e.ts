@@ -7,9 +7,9 @@
 // check on the finished list, whose card opens the one-page report.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, onTop, pastGuard, scan, signedInPhone, signInOnTv, tapOpen, toast, top, TV_LOGIN, until, useSession } from './helpers'
+import { cameraShowing, journey, onTop, pastGuard, scan, signedInPhone, signInOnTv, tapOpen, toast, top, TV_LOGIN, until, useSession } from './helpers'
 
-const s = useSession()
+const s = useSession(cameraShowing('SN-ECU10-000123'))
 
 const WORKPLACE = 'pages/workplace/workplace'
 const LIST = 'pages/workplace/listView/listView'
@@ -31,33 +31,6 @@ async function phone(login: string): Promise<Page> {
   const page = await signedInPhone(s, login, PLANT_ZONE)
   await page.setViewportSize({ width: 390, height: 844 })
   return page
-}
-
-/**
- * A back camera that sees one label (headless Chromium has none): a painted canvas as the video
- * and a barcode reader that reads the label of `window.__label` in it.
- */
-async function cameraSees(page: Page, label: string): Promise<void> {
-  await page.evaluate((text) => {
-    const w = window as unknown as { __label: string; BarcodeDetector: unknown }
-    w.__label = text
-    w.BarcodeDetector = class {
-      static async getSupportedFormats() {
-        return ['qr_code', 'code_128']
-      }
-      async detect() {
-        return [{ rawValue: w.__label, format: 'code_128' }]
-      }
-    }
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 64
-      canvas.height = 48
-      const g = canvas.getContext('2d')!
-      setInterval(() => g.fillRect(Math.random() * 60, 0, 4, 48), 50)
-      return canvas.captureStream(20)
-    }
-  }, label)
 }
 
 /** Chooses an entry of a single-choice picker by its search field. */
@@ -152,7 +125,6 @@ journey('an inspector records a final goods check with a failed value and opens 
   await onTop(qual, CHECK)
   await check.locator('[data-testid="material-code"]', { hasText: 'P-ECU10' }).waitFor()
   await until('the check picture loaded', () => check.locator('[data-testid="check-picture"]').evaluate((img) => (img as HTMLImageElement).src.endsWith('quality/ecu10.svg') && (img as HTMLImageElement).naturalWidth > 0))
-  await cameraSees(qual, 'SN-ECU10-000123')
   await check.locator('[data-testid="serial"]').click()
   await check.locator('[data-testid="serial-no"]', { hasText: 'SN-ECU10-000123' }).waitFor()
 
