@@ -43,6 +43,7 @@ import { registerAgvPoint } from './agvPoint'
 import { registerQrqc } from './qrqc'
 import { registerTvBoards } from './tvBoards'
 import { registerQvsos } from './qvsos'
+import { registerAa4Agv } from './aa4Agv'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -86,6 +87,7 @@ export const FEATURES: Feature[] = [
   registerQrqc,
   registerTvBoards,
   registerQvsos,
+  registerAa4Agv,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
