@@ -28,7 +28,7 @@ async function scanBoth(page: Page, form: Awaited<ReturnType<typeof openFinished
   await page.locator('.van-picker-column__item', { hasText: 'StorePlace' }).last().click()
   await pastGuard(page)
   await page.locator('.van-popup:visible .jpicker__confirm').click()
-  await form.locator('[data-testid="scan-type-name"]').getByText('StorePlace').waitFor()
+  await form.locator('[data-testid="scan-type"] .jpicker__text').getByText('StorePlace').waitFor()
   await scan(page, place)
   await form.locator('[data-testid="place"]').getByText(place).waitFor()
 }
