@@ -54,6 +54,7 @@ import { createCmmSlice, type CmmSlice } from './fixtures/cmm'
 import { createChangePointSlice, type ChangePointSlice } from './fixtures/changePoint'
 import { createEhsChecksSlice, type EhsChecksSlice } from './fixtures/ehsChecks'
 import { createPreventSlice, type PreventSlice } from './fixtures/prevent'
+import { createAa4AgvSlice, type Aa4AgvSlice } from './fixtures/aa4Agv'
 
 export type { User }
 
@@ -137,6 +138,7 @@ export class State {
   changePoint: ChangePointSlice = createChangePointSlice()
   ehsChecks: EhsChecksSlice = createEhsChecksSlice()
   prevent: PreventSlice = createPreventSlice()
+  aa4Agv: Aa4AgvSlice = createAa4AgvSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

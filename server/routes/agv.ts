@@ -301,12 +301,15 @@ export function registerAgv(r: Registry, s: State, env: Env): void {
     return { Message: 'SUCCESS' }
   })
 
+  // Delivered (2, 3) and put-away finished goods (7) are done.
+  const isDone = (x: { StatusID: number }): boolean => (x.StatusID >= 2 && x.StatusID <= 3) || x.StatusID === 7
+
   r.api('AGV/NGetMaterialMoveList', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const done = text(b.Type) === '1'
     const name = text(b.Name)
     const rows = m().moves
-      .filter((x) => x.MoveTypeID === Number(b.MoveTypeID ?? 0) && (done ? x.StatusID >= 2 && x.StatusID <= 3 : x.StatusID < 2 || x.StatusID > 3))
+      .filter((x) => x.MoveTypeID === Number(b.MoveTypeID ?? 0) && isDone(x) === done)
       .filter((x) => name === '' || x.MaterialCode.includes(name))
       .map(({ MoveTypeID: _t, HUID: _h, StorePlace: _p, ...view }) => view)
     return paged(rows, b.Page, 20, 0)

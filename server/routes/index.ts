@@ -51,6 +51,7 @@ import { registerCmm } from './cmm'
 import { registerChangePoint } from './changePoint'
 import { registerEhsChecks } from './ehsChecks'
 import { registerPrevent } from './prevent'
+import { registerAa4Agv } from './aa4Agv'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -102,6 +103,7 @@ export const FEATURES: Feature[] = [
   registerChangePoint,
   registerEhsChecks,
   registerPrevent,
+  registerAa4Agv,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -125,6 +125,7 @@ describe('against the stand-in', () => {
     ])
     expect(await settled((d) => getUsers({ CompanyID: 4, Fields: ['UserName', 'UserID', 'TeamName'], path: 'Company/GetUserInfo ' }, d))).toEqual([
       { UserID: 1006, UserName: '赵磊 (AA4 logistics)', TeamName: 'Line 1' },
+      { UserID: 1150, UserName: '冯刚 (AA4 production)', TeamName: 'Line 1' },
     ])
     expect(await settled((d) => getWorkcenterInfo(d, { companyID: 4 }))).toEqual([{ WorkcenterID: 401, Name: 'AA4-L01', WorkCenterName: 'AA4 Line 1', WorkCenterImage: 'news/line.svg' }])
     expect(names(await settled((d) => getShifts(401, d)), 'Shift')).toEqual(['白班', '夜班'])
