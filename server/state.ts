@@ -46,6 +46,7 @@ import { createAgvPointSlice, type AgvPointSlice } from './fixtures/agvPoint'
 import { createQrqcSlice, type QrqcSlice } from './fixtures/qrqc'
 import { createTvBoardsSlice, type TvBoardsSlice } from './fixtures/tvBoards'
 import { createQvsosSlice, type QvsosSlice } from './fixtures/qvsos'
+import { createPadQualitySlice, type PadQualitySlice } from './fixtures/padQuality'
 
 export type { User }
 
@@ -121,6 +122,7 @@ export class State {
   qrqc: QrqcSlice = createQrqcSlice()
   tvBoards: TvBoardsSlice = createTvBoardsSlice()
   qvsos: QvsosSlice = createQvsosSlice()
+  padQuality: PadQualitySlice = createPadQualitySlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -43,6 +43,7 @@ import { registerAgvPoint } from './agvPoint'
 import { registerQrqc } from './qrqc'
 import { registerTvBoards } from './tvBoards'
 import { registerQvsos } from './qvsos'
+import { registerPadQuality } from './padQuality'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -86,6 +87,7 @@ export const FEATURES: Feature[] = [
   registerQrqc,
   registerTvBoards,
   registerQvsos,
+  registerPadQuality,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
