@@ -33,6 +33,7 @@ import {
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
   mdiMenuDown, mdiMapMarker, mdiAlertCircle,
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
+  mdiBarcodeScan, mdiCheckCircleOutline, mdiArrowLeft, mdiCameraPlus, mdiClose,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -235,6 +236,12 @@ const PATHS: Readonly<Record<string, string>> = {
   boardBack: mdiArrowLeftBold,
   fifoPrev: mdiMenuLeft,
   fifoNext: mdiMenuRight,
+  // The pad terminals: camera scan, take the typed code, leave, add a picture, close a panel.
+  padScan: mdiBarcodeScan,
+  padTake: mdiCheckCircleOutline,
+  padBack: mdiArrowLeft,
+  padAddPicture: mdiCameraPlus,
+  padClose: mdiClose,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
