@@ -118,6 +118,8 @@ export function useDefectTerminal(focus: () => void, blur: () => void) {
 
   function leave(): void {
     left = true
+    // A pending timer would have hidden the loading indicator: leaving must not leave it up.
+    if (timers.size) hideLoading()
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }

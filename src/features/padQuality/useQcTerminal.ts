@@ -50,6 +50,7 @@ export function useQcTerminal(focus: () => void, blur: () => void) {
   const editing = ref<ShownResult | null>(null)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let left = false
+  let waiting = false
 
   function later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
@@ -66,8 +67,10 @@ export function useQcTerminal(focus: () => void, blur: () => void) {
   /** Enter (a scan ends with it): the text in the input 1200 ms later is the code. */
   function enter(): void {
     Global.showLoading()
+    waiting = true
     shown.value = ''
     later(ENTER_WAIT_MS, () => {
+      waiting = false
       hideLoading()
       take()
     })
@@ -213,6 +216,8 @@ export function useQcTerminal(focus: () => void, blur: () => void) {
 
   function leave(): void {
     left = true
+    // A pending timer would have hidden the loading indicator: leaving must not leave it up.
+    if (waiting) hideLoading()
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }
