@@ -33,7 +33,7 @@ import {
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
   mdiMenuDown, mdiMapMarker, mdiAlertCircle,
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
-  mdiBarcodeScan, mdiCheckCircleOutline, mdiArrowLeft, mdiCameraPlus, mdiClose,
+  mdiCheckCircleOutline, mdiCameraPlus,
 } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -236,12 +236,9 @@ const PATHS: Readonly<Record<string, string>> = {
   boardBack: mdiArrowLeftBold,
   fifoPrev: mdiMenuLeft,
   fifoNext: mdiMenuRight,
-  // The pad terminals: camera scan, take the typed code, leave, add a picture, close a panel.
-  padScan: mdiBarcodeScan,
+  // The pad terminals: take the typed code, add a picture to a recorded defect.
   padTake: mdiCheckCircleOutline,
-  padBack: mdiArrowLeft,
   padAddPicture: mdiCameraPlus,
-  padClose: mdiClose,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
