@@ -108,6 +108,20 @@ describe('the defect terminal', () => {
     expect(writes()).toHaveLength(0)
   })
 
+  it('after a part the input loses the focus under a loading indicator and takes it again 500 ms later', async () => {
+    serve()
+    await open()
+    await scan('P-1')
+    await press('零件隔离')
+    const input = shell.top().querySelector<HTMLInputElement>('[data-testid="defect-input"]')!
+    expect(document.activeElement).not.toBe(input)
+    expect(ui.loadingShown()).toBe(true)
+    await new Promise((r) => setTimeout(r, 550))
+    expect(ui.loadingShown()).toBe(false)
+    expect(document.activeElement).toBe(input)
+    expect(input.getAttribute('inputmode')).toBe('none')
+  })
+
   it('a refused judgement shows the message and clears the code for the next part', async () => {
     serve({ write: { IsSuccess: false, Message: '零件已隔离，不能修改' } })
     await open()

@@ -5,6 +5,8 @@ import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { PAD_USER } from '@/features/pad/testkit'
 import { CHECK_PART, GROUPS, ITEMS, SPOTS } from '@/features/padQuality/testkit'
+import { flushPromises } from '@vue/test-utils'
+import { answerChooser, fakePictureCodec, jpeg } from '@/testing/media'
 import Qc from './qc.vue'
 
 const PAGE = 'pages/pad/qc'
@@ -140,6 +142,28 @@ describe('the QC terminal', () => {
     await shell.tap('[data-testid="qc-handle-submit"]')
     expect(server.last('UpdateProductCheckPartSpotResult')!.body).toEqual({ SummaryID: 5, HandleMethod: '打磨' })
     expect(ui.toasts()).toEqual(['更新成功'])
+    expect(shell.all('[data-testid="qc-sheet"]')).toHaveLength(0)
+  })
+
+  it('pictures are appended to the result, the first without a leading ";", each sending the whole list', async () => {
+    serve()
+    let uploads = 0
+    server.on('POST /api2/Common/UploadFile', () => ({ IsSuccess: true, Message: '', Data: `uploads/q${++uploads}.jpg`, Total: 0, Permission: [] }))
+    fakePictureCodec()
+    shell = await openPage(PAGE, { [PAGE]: Qc }, { user: PAD_USER })
+    await takeCode('QC-BR-1')
+    await shell.tap('[data-testid="qc-dot"]', 1)
+    await shell.tap('[data-testid="qc-add-picture"]')
+    answerChooser([jpeg('a.jpg'), jpeg('b.jpg')])
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await shell.settle()
+    }
+    expect(server.sent('UpdateProductCheckPartSpotResult').map((r) => r.body)).toEqual([
+      { SummaryID: 5, ImageUrl: 'uploads/q1.jpg' },
+      { SummaryID: 5, ImageUrl: 'uploads/q1.jpg;uploads/q2.jpg' },
+    ])
+    expect(shell.all('[data-testid="qc-result"] img')).toHaveLength(2)
     expect(shell.all('[data-testid="qc-sheet"]')).toHaveLength(0)
   })
 })
