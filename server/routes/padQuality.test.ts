@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { PAD_CODES } from '../fixtures/padQuality'
 
-const t = standInForTests(['pad'])
+const t = standInForTests(['pad', 'tech'])
 
 async function post(url: string, payload: unknown, as: string | null = 'pad') {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
@@ -21,6 +21,18 @@ describe('the defect terminal', () => {
     expect(r.Data.map((d: { ItemName: string }) => d.ItemName)).toEqual(['毛刺', '划伤', '孔位偏移'])
     expect(r.Permission).toEqual(['CanQualityOK', 'CanReworkComplete'])
     expect((await post('/api2/QualityTrace/GetDMCDefectItem', { DMCCode: 'P-1', WorkStation: 'ST-030' })).body.Data).toBeNull()
+  })
+
+  it.each([
+    ['the pad user (roles 1, 49)', 'pad', ['CanQualityOK', 'CanReworkComplete']],
+    ['a maintenance user', 'tech', []],
+  ])('names the rights of %s', async (_n, as, rights) => {
+    expect((await post('/api2/QualityTrace/GetDMCDefectItem', { DMCCode: 'P-1', WorkStation: 'ST-020' }, as)).body.Permission).toEqual(rights)
+  })
+
+  it('refuses a pass from a user without the right', async () => {
+    const r = await post('/api2/QualityTrace/UpdateDMCQualityDetail', { Summary: { QCPartTypeID: 2, WorkStation: 'ST-010', DMCCode: 'PAD-T9', StatusID: 2 }, Items: [] }, 'tech')
+    expect(r.body).toMatchObject({ IsSuccess: false, Message: '没有检测权限' })
   })
 
   const judge = (DMCCode: string, StatusID: number, Items: unknown[] = []) =>
