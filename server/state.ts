@@ -55,6 +55,7 @@ import { createChangePointSlice, type ChangePointSlice } from './fixtures/change
 import { createEhsChecksSlice, type EhsChecksSlice } from './fixtures/ehsChecks'
 import { createPreventSlice, type PreventSlice } from './fixtures/prevent'
 import { createAa4AgvSlice, type Aa4AgvSlice } from './fixtures/aa4Agv'
+import { createPadQualitySlice, type PadQualitySlice } from './fixtures/padQuality'
 
 export type { User }
 
@@ -139,6 +140,7 @@ export class State {
   ehsChecks: EhsChecksSlice = createEhsChecksSlice()
   prevent: PreventSlice = createPreventSlice()
   aa4Agv: Aa4AgvSlice = createAa4AgvSlice()
+  padQuality: PadQualitySlice = createPadQualitySlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

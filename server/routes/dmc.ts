@@ -7,6 +7,7 @@ import { fail, ok, type Ctx, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
 import { newRecord, type DmcItem, type DmcPartSummary, type DmcRecord } from '../fixtures/dmc'
+import { padJudge } from '../fixtures/padQuality'
 
 const PAGE_SIZE = 20
 
@@ -81,6 +82,13 @@ function items(b: unknown): DmcItem[] | null {
 function writeDetail(ctx: Ctx, s: State) {
   const sum = ctx.body?.Summary
   if (!sum || typeof sum !== 'object') return fail('Summary is missing')
+  // The pad defect terminal names its part by code alone (no record id).
+  if (sum.ID === undefined && Number(sum.QCPartTypeID) === 2) {
+    const chosen = items(ctx.body.Items ?? [])
+    if (!chosen) return fail('Items must be a list of defect items')
+    const refused = padJudge(s.dmc, ctx.user!, sum, chosen, serverTime())
+    return refused ? fail(refused) : ok(text(sum.DMCCode))
+  }
   const rec = s.dmc.records.find((r) => r.ID === Number(sum.ID))
   if (!rec) return fail('没有找到记录')
   const part = partOf(s, rec.DMCCode)

@@ -52,6 +52,7 @@ import { registerChangePoint } from './changePoint'
 import { registerEhsChecks } from './ehsChecks'
 import { registerPrevent } from './prevent'
 import { registerAa4Agv } from './aa4Agv'
+import { registerPadQuality } from './padQuality'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -104,6 +105,7 @@ export const FEATURES: Feature[] = [
   registerEhsChecks,
   registerPrevent,
   registerAa4Agv,
+  registerPadQuality,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

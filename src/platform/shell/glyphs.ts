@@ -34,6 +34,7 @@ import {
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
   mdiMenuDown, mdiMapMarker, mdiAlertCircle,
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
+  mdiCheckCircleOutline, mdiCameraPlus,
 } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
@@ -246,6 +247,9 @@ const PATHS: Readonly<Record<string, string>> = {
   // The tree control: an open branch and a chosen row.
   treeOpen: mdiChevronDown,
   treeChosen: mdiCheckCircleOutline,
+  // The pad terminals: take the typed code, add a picture to a recorded defect.
+  padTake: mdiCheckCircleOutline,
+  padAddPicture: mdiCameraPlus,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
