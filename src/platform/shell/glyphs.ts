@@ -34,7 +34,7 @@ import {
   mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
   mdiMenuDown, mdiMapMarker, mdiAlertCircle,
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
-  mdiCheckCircleOutline, mdiCameraPlus,
+  mdiCheckboxMarkedCircleOutline, mdiImagePlus,
 } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
@@ -248,8 +248,8 @@ const PATHS: Readonly<Record<string, string>> = {
   treeOpen: mdiChevronDown,
   treeChosen: mdiCheckCircleOutline,
   // The pad terminals: take the typed code, add a picture to a recorded defect.
-  padTake: mdiCheckCircleOutline,
-  padAddPicture: mdiCameraPlus,
+  padTake: mdiCheckboxMarkedCircleOutline,
+  padAddPicture: mdiImagePlus,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
