@@ -48,6 +48,7 @@ import { registerCompare } from './compare'
 import { registerFixture } from './fixture'
 import { registerSpareParts } from './spareParts'
 import { registerCmm } from './cmm'
+import { registerTrace } from './trace'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -96,6 +97,7 @@ export const FEATURES: Feature[] = [
   registerFixture,
   registerSpareParts,
   registerCmm,
+  registerTrace,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
