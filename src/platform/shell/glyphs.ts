@@ -34,7 +34,7 @@ import {
   mdiMenuDown, mdiMapMarker, mdiAlertCircle,
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
 } from '@mdi/js'
-import { mdiBarcodeScan, mdiCheck, mdiChevronDown, mdiChevronRight } from '@mdi/js'
+import { mdiChevronDown } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -243,11 +243,8 @@ const PATHS: Readonly<Record<string, string>> = {
   fileImage: mdiFileImage,
   fileOther: mdiFileQuestion,
   cmmAddPhoto: mdiCameraPlus,
-  // The process-data trace: the query's check mark, a section's arrows, the camera scan.
-  traceQuery: mdiCheck,
+  // The process-data trace: an expanded section's arrow (the shell has the right arrow).
   traceExpanded: mdiChevronDown,
-  traceCollapsed: mdiChevronRight,
-  traceScan: mdiBarcodeScan,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
