@@ -56,6 +56,7 @@ import { createEhsChecksSlice, type EhsChecksSlice } from './fixtures/ehsChecks'
 import { createPreventSlice, type PreventSlice } from './fixtures/prevent'
 import { createAa4AgvSlice, type Aa4AgvSlice } from './fixtures/aa4Agv'
 import { createPadQualitySlice, type PadQualitySlice } from './fixtures/padQuality'
+import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 
 export type { User }
 
@@ -141,6 +142,7 @@ export class State {
   prevent: PreventSlice = createPreventSlice()
   aa4Agv: Aa4AgvSlice = createAa4AgvSlice()
   padQuality: PadQualitySlice = createPadQualitySlice()
+  trace: TraceSlice = createTraceSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -53,6 +53,7 @@ import { registerEhsChecks } from './ehsChecks'
 import { registerPrevent } from './prevent'
 import { registerAa4Agv } from './aa4Agv'
 import { registerPadQuality } from './padQuality'
+import { registerTrace } from './trace'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -106,6 +107,7 @@ export const FEATURES: Feature[] = [
   registerPrevent,
   registerAa4Agv,
   registerPadQuality,
+  registerTrace,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

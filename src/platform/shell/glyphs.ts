@@ -36,6 +36,7 @@ import {
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
   mdiCheckboxMarkedCircleOutline, mdiImagePlus,
 } from '@mdi/js'
+import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
@@ -250,6 +251,8 @@ const PATHS: Readonly<Record<string, string>> = {
   // The pad terminals: take the typed code, add a picture to a recorded defect.
   padTake: mdiCheckboxMarkedCircleOutline,
   padAddPicture: mdiImagePlus,
+  // The process-data trace: an expanded section's arrow (the shell has the right arrow).
+  traceExpanded: mdiChevronDownCircleOutline,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
