@@ -51,6 +51,7 @@ import { createCompareSlice, type CompareSlice } from './fixtures/compare'
 import { createFixtureSlice, type FixtureSlice } from './fixtures/fixture'
 import { createSparePartsSlice, type SparePartsSlice } from './fixtures/spareParts'
 import { createCmmSlice, type CmmSlice } from './fixtures/cmm'
+import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 
 export type { User }
 
@@ -131,6 +132,7 @@ export class State {
   fixture: FixtureSlice = createFixtureSlice()
   spareParts: SparePartsSlice = createSparePartsSlice()
   cmm: CmmSlice = createCmmSlice()
+  complaint: ComplaintSlice = createComplaintSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

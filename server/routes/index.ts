@@ -48,6 +48,7 @@ import { registerCompare } from './compare'
 import { registerFixture } from './fixture'
 import { registerSpareParts } from './spareParts'
 import { registerCmm } from './cmm'
+import { registerComplaint } from './complaint'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -96,6 +97,7 @@ export const FEATURES: Feature[] = [
   registerFixture,
   registerSpareParts,
   registerCmm,
+  registerComplaint,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
