@@ -52,6 +52,7 @@ import { createFixtureSlice, type FixtureSlice } from './fixtures/fixture'
 import { createSparePartsSlice, type SparePartsSlice } from './fixtures/spareParts'
 import { createCmmSlice, type CmmSlice } from './fixtures/cmm'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
+import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 
 export type { User }
 
@@ -133,6 +134,7 @@ export class State {
   spareParts: SparePartsSlice = createSparePartsSlice()
   cmm: CmmSlice = createCmmSlice()
   complaint: ComplaintSlice = createComplaintSlice()
+  eco: EcoSlice = createEcoSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -49,6 +49,7 @@ import { registerFixture } from './fixture'
 import { registerSpareParts } from './spareParts'
 import { registerCmm } from './cmm'
 import { registerComplaint } from './complaint'
+import { registerEco } from './eco'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -98,6 +99,7 @@ export const FEATURES: Feature[] = [
   registerSpareParts,
   registerCmm,
   registerComplaint,
+  registerEco,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
