@@ -53,6 +53,7 @@ import { createSparePartsSlice, type SparePartsSlice } from './fixtures/sparePar
 import { createCmmSlice, type CmmSlice } from './fixtures/cmm'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
+import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
 
 export type { User }
 
@@ -135,6 +136,7 @@ export class State {
   cmm: CmmSlice = createCmmSlice()
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
+  document: DocumentSlice = createDocumentSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

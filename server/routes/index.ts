@@ -50,6 +50,7 @@ import { registerSpareParts } from './spareParts'
 import { registerCmm } from './cmm'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
+import { registerDocument } from './document'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -100,6 +101,7 @@ export const FEATURES: Feature[] = [
   registerCmm,
   registerComplaint,
   registerEco,
+  registerDocument,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
