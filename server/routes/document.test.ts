@@ -56,7 +56,7 @@ describe('acting on a document', () => {
     expect((await detail('dlead', 3002)).Data.CurrentStepOrder).toBe(2)
     for (const who of ['dlead', 'super', 'qm']) expect((await act(who, 3002, 2)).IsSuccess).toBe(true)
     const d = t.si.state.document.documents.find((x) => x.DocumentID === 3002)!
-    for (const st of d.steps) if (st.ApprovalTypeID === 4) st.ApproveTime = '2026-12-30 10:00'
+    for (const st of d.steps) if (st.ApprovalTypeID === 4) st.ApproveTime = '2026-12-30T10:00:00'
     d.steps[7].ApproveTime = null
     d.steps[7].ApprovalUserID = 1014
     await act('qm', 3002, 2)

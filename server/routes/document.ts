@@ -6,7 +6,7 @@
 // published (4). Anything else is refused and changes nothing. All on "api2/".
 import type { Ctx, Registry } from '../registry'
 import type { State, User } from '../state'
-import { serverDisplayTime, serverTime } from '../time'
+import { serverTime } from '../time'
 import type { DocStep, StoredDocument } from '../fixtures/document'
 
 const userOf = (ctx: Ctx): User => ctx.user as User
@@ -102,10 +102,10 @@ export function registerDocument(r: Registry, s: State): void {
     const now = serverTime()
     if (to === 2) {
       const g = grouped(d.steps)[currentOrder(d) - 1] ?? []
-      for (const st of g) if (st.ApprovalUserID === u.UserID) st.ApproveTime = serverDisplayTime(now)
+      for (const st of g) if (st.ApprovalUserID === u.UserID) st.ApproveTime = now
       d.StatusID = d.steps.every((st) => st.ApproveTime) ? 4 : 2
     } else d.StatusID = to
-    d.records.push({ ApproveUserName: u.UserName, CreateTime: serverDisplayTime(now), Comments: comment })
+    d.records.push({ ApproveUserName: u.UserName, CreateTime: now, Comments: comment })
     return ok(null)
   })
 }
