@@ -57,6 +57,9 @@ import { createPreventSlice, type PreventSlice } from './fixtures/prevent'
 import { createAa4AgvSlice, type Aa4AgvSlice } from './fixtures/aa4Agv'
 import { createPadQualitySlice, type PadQualitySlice } from './fixtures/padQuality'
 import { createTraceSlice, type TraceSlice } from './fixtures/trace'
+import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
+import { createEcoSlice, type EcoSlice } from './fixtures/eco'
+import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
 
 export type { User }
 
@@ -143,6 +146,9 @@ export class State {
   aa4Agv: Aa4AgvSlice = createAa4AgvSlice()
   padQuality: PadQualitySlice = createPadQualitySlice()
   trace: TraceSlice = createTraceSlice()
+  complaint: ComplaintSlice = createComplaintSlice()
+  eco: EcoSlice = createEcoSlice()
+  document: DocumentSlice = createDocumentSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -54,6 +54,9 @@ import { registerPrevent } from './prevent'
 import { registerAa4Agv } from './aa4Agv'
 import { registerPadQuality } from './padQuality'
 import { registerTrace } from './trace'
+import { registerComplaint } from './complaint'
+import { registerEco } from './eco'
+import { registerDocument } from './document'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -108,6 +111,9 @@ export const FEATURES: Feature[] = [
   registerAa4Agv,
   registerPadQuality,
   registerTrace,
+  registerComplaint,
+  registerEco,
+  registerDocument,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
