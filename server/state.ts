@@ -60,6 +60,8 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createAgvMapSlice, type AgvMapSlice } from './fixtures/agvMap'
+import { createQcGuidelineSlice, type QcGuidelineSlice } from './fixtures/qcGuideline'
 
 export type { User }
 
@@ -149,6 +151,8 @@ export class State {
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
+  agvMap: AgvMapSlice = createAgvMapSlice()
+  qcGuideline: QcGuidelineSlice = createQcGuidelineSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInForTests } from '../testing'
+import { createQcGuidelineSlice } from '../fixtures/qcGuideline'
+
+;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+
+const t = standInForTests(['tv', 'agvprod'])
+beforeEach(() => {
+  t.si.state.qcGuideline = createQcGuidelineSlice()
+})
+
+async function guideline(who: string, body: unknown) {
+  const res = await t.si.app.inject({
+    method: 'POST', url: '/api2/Material/GetQCGuidlineByWorkcenterID', payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
+  })
+  return JSON.parse(res.body)
+}
+
+describe('the QC guideline pictures', () => {
+  it.each([
+    ['SMT Line 1', 'tv', { WorkcenterID: 101 }, 'qcGuideline/smt01-solder.svg;qcGuideline/smt01-polarity.svg'],
+    ['SMT Line 2, as a text id', 'tv', { WorkcenterID: '102' }, 'qcGuideline/smt02-label.svg'],
+    ['a work centre without pictures', 'tv', { WorkcenterID: 103 }, ''],
+    ['no work centre', 'tv', {}, ''],
+    ['a work centre of another plant', 'agvprod', { WorkcenterID: 101 }, ''],
+  ])('%s', async (_n, who, body, data) => {
+    expect(await guideline(who, body)).toMatchObject({ IsSuccess: true, Data: data })
+  })
+
+  it('the pictures are served under /files/', async () => {
+    for (const path of createQcGuidelineSlice().pictures[101].split(';')) {
+      expect((await t.si.app.inject({ method: 'GET', url: '/files/' + path })).statusCode).toBe(200)
+    }
+  })
+
+  it('refuses a request without a token', async () => {
+    const res = await t.si.app.inject({ method: 'POST', url: '/api2/Material/GetQCGuidlineByWorkcenterID', payload: '{}', headers: { 'content-type': 'application/json' } })
+    expect(res.statusCode).toBe(401)
+  })
+})
