@@ -38,6 +38,7 @@ import {
 } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
+import { mdiChevronLeft, mdiChevronRight } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -239,6 +240,9 @@ const PATHS: Readonly<Record<string, string>> = {
   boardBack: mdiArrowLeftBold,
   fifoPrev: mdiMenuLeft,
   fifoNext: mdiMenuRight,
+  // The AGV map board's previous and next area.
+  agvMapPrev: mdiChevronLeft,
+  agvMapNext: mdiChevronRight,
   // The attachment list's file kinds (a PDF is the document chapter's picture), and the CMM
   // request's photo button.
   fileWord: mdiFileWordBox,

@@ -1,0 +1,72 @@
+// The AGV map board's life: the areas are asked for once when it opens and the first is shown;
+// each shown area asks for its points, and once they are in, for its routes. The remote's left
+// and right (or the header's halves) step the areas without wrapping. A reply for an area that is
+// no longer shown is dropped, so the points and routes of two areas never mix. The key listener
+// is held only while the board is shown; back leaves, since the listener keeps the back key.
+import { computed, ref, shallowRef } from 'vue'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
+import Global from '@/store/Global'
+import { getAreas, getPoints, postMap } from './api'
+import { areaTitle, drawArea, KEY_BACK, KEY_LEFT, KEY_RIGHT, listOf, stepArea, type AreaDrawing } from './map'
+import type { AgvArea, AgvCurrentRoute, AgvPoint } from './types'
+
+export function useAgvMap() {
+  const areas = ref<AgvArea[]>([])
+  const index = ref(0)
+  const shown = computed<AgvArea | undefined>(() => areas.value[index.value])
+  const points = shallowRef<AgvPoint[]>([])
+  const routes = shallowRef<AgvCurrentRoute[]>([])
+  const drawing = computed<AreaDrawing>(() => drawArea(points.value, routes.value))
+  let alive = true
+  // Which load is current: a reply of an earlier one is stale.
+  let round = 0
+
+  function loadArea(): void {
+    const mine = ++round
+    const area = shown.value
+    const id = area?.AreaID ?? ''
+    points.value = []
+    routes.value = []
+    getPoints((reply) => {
+      if (!alive || mine !== round) return
+      points.value = listOf<AgvPoint>(reply)
+      postMap('AGV/GetAGVCurrentRouting', { TypeID: id }, (r) => {
+        if (alive && mine === round) routes.value = listOf<AgvCurrentRoute>(r)
+      })
+    }, id)
+  }
+
+  function changeArea(step: number): void {
+    const next = stepArea(index.value, step, areas.value.length)
+    if (next === null) return
+    index.value = next
+    loadArea()
+  }
+
+  function keyDown(code: number): void {
+    if (code === KEY_LEFT) changeArea(-1)
+    else if (code === KEY_RIGHT) changeArea(1)
+    else if (code === KEY_BACK) Global.backPage()
+  }
+
+  onLoad(() => {
+    getAreas((reply) => {
+      if (!alive) return
+      areas.value = listOf<AgvArea>(reply)
+      index.value = 0
+      loadArea()
+    })
+  })
+  onShow(() => Global.getKeyDown(keyDown))
+  onHide(() => Global.closeKeyDown())
+  // Leaving by back unloads the board without hiding it first.
+  onUnload(() => {
+    alive = false
+    Global.closeKeyDown()
+  })
+
+  const title = computed(() => areaTitle(shown.value?.AreaName))
+  const hasPrevious = computed(() => index.value > 0)
+  const hasNext = computed(() => index.value < areas.value.length - 1)
+  return { shown, title, drawing, hasPrevious, hasNext, changeArea, keyDown }
+}
