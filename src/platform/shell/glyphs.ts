@@ -38,7 +38,7 @@ import {
 } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
-import { mdiChevronLeft, mdiChevronRight } from '@mdi/js'
+import { mdiChevronLeftCircle, mdiChevronRightCircle } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -241,8 +241,8 @@ const PATHS: Readonly<Record<string, string>> = {
   fifoPrev: mdiMenuLeft,
   fifoNext: mdiMenuRight,
   // The AGV map board's previous and next area.
-  agvMapPrev: mdiChevronLeft,
-  agvMapNext: mdiChevronRight,
+  agvMapPrev: mdiChevronLeftCircle,
+  agvMapNext: mdiChevronRightCircle,
   // The attachment list's file kinds (a PDF is the document chapter's picture), and the CMM
   // request's photo button.
   fileWord: mdiFileWordBox,
