@@ -8,3 +8,9 @@ export function focusWithoutKeyboard(input: HTMLInputElement | null | undefined)
   input.addEventListener('pointerdown', () => input.setAttribute('inputmode', 'text'), { once: true })
   input.focus()
 }
+
+/** Puts the on-screen keyboard away: whatever field holds the focus lets it go. */
+export function hideKeyboard(): void {
+  const el = typeof document === 'undefined' ? null : document.activeElement
+  if (el instanceof HTMLElement) el.blur()
+}

@@ -1,0 +1,68 @@
+// The QC guideline page's life: on load it asks for the pictures of the stored work centre at
+// once, then again every minute (the work centre read anew each time, so a new choice in the
+// settings is used at the next reload), and turns to the next picture every rotation period. Both
+// timers stop when the page is hidden or left and start again when it is shown after being hidden.
+import { computed, ref } from 'vue'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
+import { TV_KEYS, tvRead } from '@/store/tvKeys'
+import { postGuideline } from './api'
+import { nextPictures, nextPosition, RELOAD_MS, rotationMinutes, rotationMs } from './rules'
+
+export function useGuideline() {
+  const pictures = ref<string[]>([])
+  const position = ref(0)
+  const current = computed(() => pictures.value[position.value] ?? '')
+  let period = rotationMs(rotationMinutes(undefined))
+  let reloadTimer: ReturnType<typeof setInterval> | null = null
+  let rotateTimer: ReturnType<typeof setInterval> | null = null
+  let hidden = false
+  let alive = true
+
+  function reload(): void {
+    const WorkcenterID = tvRead<number | string>(TV_KEYS.Workcenter) ?? ''
+    postGuideline('Material/GetQCGuidlineByWorkcenterID', { WorkcenterID }, (reply) => {
+      if (!alive || !reply || typeof reply !== 'object') return
+      const next = nextPictures(pictures.value, reply.Data)
+      if (next === null) return
+      pictures.value = next
+      position.value = 0
+    })
+  }
+
+  function rotate(): void {
+    position.value = nextPosition(position.value, pictures.value.length)
+  }
+
+  function start(): void {
+    stop()
+    reloadTimer = setInterval(reload, RELOAD_MS)
+    rotateTimer = setInterval(rotate, period)
+  }
+
+  function stop(): void {
+    if (reloadTimer !== null) clearInterval(reloadTimer)
+    if (rotateTimer !== null) clearInterval(rotateTimer)
+    reloadTimer = rotateTimer = null
+  }
+
+  onLoad(() => {
+    period = rotationMs(rotationMinutes(tvRead(TV_KEYS.RefreshTime)))
+    reload()
+    start()
+  })
+  onShow(() => {
+    if (!hidden) return
+    hidden = false
+    start()
+  })
+  onHide(() => {
+    hidden = true
+    stop()
+  })
+  onUnload(() => {
+    alive = false
+    stop()
+  })
+
+  return { pictures, position, current }
+}
