@@ -52,8 +52,12 @@ const picture = () => {
 const bodies = () => srv.sent(PATH).map((r) => r.body)
 
 describe('the QC guideline page', () => {
-  it('asks for the stored work centre\'s pictures at once and shows the first, with the token', async () => {
+  it('asks for the stored work centre\'s pictures at once and shows the first, with the token; the keyboard goes away', async () => {
+    const field = document.body.appendChild(document.createElement('input'))
+    field.focus()
     await open()
+    expect(document.activeElement).not.toBe(field)
+    field.remove()
     expect(bodies()).toEqual([{ WorkcenterID: 101 }])
     expect(picture()).toBe('g/a.png')
     expect(top().querySelector('[data-testid="guideline-picture"]')!.getAttribute('src')).toContain('token=')
