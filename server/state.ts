@@ -60,6 +60,7 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createAgvBindingSlice, type AgvBindingSlice } from './fixtures/agvBinding'
 
 export type { User }
 
@@ -148,6 +149,7 @@ export class State {
   trace: TraceSlice = createTraceSlice()
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
+  agvBinding: AgvBindingSlice = createAgvBindingSlice()
   document: DocumentSlice = createDocumentSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
