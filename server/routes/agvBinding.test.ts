@@ -41,3 +41,62 @@ describe('storage bins', () => {
     expect(t.si.state.agvBinding.bins.find((b) => b.BINID === id)!.StatusID).toBe(kept)
   })
 })
+
+const t2 = standInForTests(['agvprod', 'aa4'])
+async function api2(who: string, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
+  const res = await t2.si.app.inject({
+    method, url: `/api2/${path}`, ...(method === 'POST' ? { payload: JSON.stringify(body) } : {}),
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t2.tokens[who] },
+  })
+  return JSON.parse(res.body)
+}
+const routes = async (who = 'agvprod') => (await api2(who, 'AGV/GetAGVRouting?needAll=1&all=1', {}, 'GET')).Data
+
+describe('AGV routes', () => {
+  beforeEach(() => {
+    t2.si.state.agvBinding = createAgvBindingSlice()
+  })
+
+  it('lists the plant\'s routes and keeps a switch of the whole row', async () => {
+    const rows = await routes()
+    expect(rows.map((x: any) => [x.RoutingCode, x.Enable])).toEqual([['R01', true], ['R02', true], ['R03', false], ['R04', true]])
+    expect(await routes('aa4')).toEqual([])
+    expect((await api2('agvprod', 'AGV/UpdateAGVRoutingEnable', { ...rows[0], Enable: false })).IsSuccess).toBe(true)
+    expect((await routes())[0].Enable).toBe(false)
+  })
+
+  it.each([
+    ['a route under way', { RoutingCode: 'R04', Enable: false }],
+    ['an unknown route', { RoutingCode: 'R99', Enable: false }],
+    ['no choice', { RoutingCode: 'R01' }],
+  ])('refuses %s', async (_w, body) => {
+    const r = await api2('agvprod', 'AGV/UpdateAGVRoutingEnable', body)
+    expect(r.IsSuccess).toBe(false)
+    expect(r.Message).not.toBe('')
+  })
+})
+
+describe('storage-rack tasks', () => {
+  beforeEach(() => {
+    t2.si.state.agvBinding = createAgvBindingSlice()
+  })
+  const page = async (Page: number) => (await api2('agvprod', 'AGV/GetLiKuTask', { Page, Name: '' })).Data
+
+  it('pages the tasks by ten from page 1, and an empty page after the end', async () => {
+    expect((await page(1)).length).toBe(10)
+    expect((await page(2)).length).toBe(2)
+    expect(await page(3)).toEqual([])
+  })
+
+  it('moves a task to the front, and deletes a waiting one while refusing one being called', async () => {
+    const last = (await page(1))[9]
+    expect((await api2('agvprod', 'AGV/TaskPrioritySetting', { task_id: last.LiKuTaskID })).IsSuccess).toBe(true)
+    expect((await page(1))[0].LiKuTaskID).toBe(last.LiKuTaskID)
+    const waiting = t2.si.state.agvBinding.rackTasks.find((x) => x.StatusID === 3)!
+    expect((await api2('agvprod', 'AGV/TaskDelete', { task_id: waiting.LiKuTaskID })).IsSuccess).toBe(true)
+    expect(waiting.StatusID).toBe(4)
+    expect((await api2('agvprod', 'AGV/TaskDelete', { task_id: waiting.LiKuTaskID })).IsSuccess).toBe(false)
+    const calling = t2.si.state.agvBinding.rackTasks.find((x) => x.StatusID === 0)!
+    expect((await api2('agvprod', 'AGV/TaskDelete', { task_id: calling.LiKuTaskID })).Message).toBe('立库任务执行中，不能删除')
+  })
+})

@@ -1,9 +1,9 @@
 // The AGV storage-bin endpoints on the api interface with the loading indicator; their replies are
 // bare lists.
-import { type Call, type NoReply, typedPost } from '@/store/https'
-import type { Bin, Warehouse } from './types'
+import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import type { AgvRouting, Bin, LiKuTask, Warehouse } from './types'
 
-export type { NoReply }
+export type { Envelope, NoReply }
 
 export interface BinEndpoints {
   'AGV/GetAGVWarehouse': Call<{ type: 1 }, Warehouse[]>
@@ -12,3 +12,18 @@ export interface BinEndpoints {
 }
 
 export const postBin = typedPost<BinEndpoints>(false)
+
+// Routes and the storage rack speak api2.
+export interface RackEndpoints {
+  'AGV/UpdateAGVRoutingEnable': Call<AgvRouting, Envelope<unknown>>
+  'AGV/GetLiKuTask': Call<{ Page: number; Name: '' }, Envelope<LiKuTask[]>>
+  'AGV/TaskDelete': Call<{ task_id: number | string }, Envelope<unknown>>
+  'AGV/TaskPrioritySetting': Call<{ task_id: number | string }, Envelope<unknown>>
+}
+
+export const postRack = typedPost<RackEndpoints>(true)
+
+/** Every route, in use or closed (a GET). */
+export function getRoutes(cb: (reply: Envelope<AgvRouting[]> | NoReply) => void): void {
+  https.getHttp('AGV/GetAGVRouting', { needAll: 1, all: 1 }, cb, true)
+}

@@ -18,3 +18,22 @@ export interface BinState {
   StatusID: number
   name: string
 }
+
+/** An AGV route; the whole row travels back on a switch, fields not read included. */
+export interface AgvRouting {
+  RoutingCode: string
+  Description: string
+  Enable: boolean
+  [k: string]: unknown
+}
+
+/** A task the server gave to the automated storage rack. */
+export interface LiKuTask {
+  LiKuTaskID: number | string
+  TypeID: number
+  StatusID: number
+  MaterialCode: string
+  Priority: number
+  ID: number
+  CreateTime: string
+}
