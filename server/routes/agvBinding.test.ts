@@ -100,3 +100,40 @@ describe('storage-rack tasks', () => {
     expect((await api2('agvprod', 'AGV/TaskDelete', { task_id: calling.LiKuTaskID })).Message).toBe('立库任务执行中，不能删除')
   })
 })
+
+const t3 = standInForTests(['pad', 'agvprod'])
+async function as3(who: string, path: string, body: unknown) {
+  const res = await t3.si.app.inject({
+    method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t3.tokens[who] },
+  })
+  return JSON.parse(res.body)
+}
+
+describe('pad hanger binding', () => {
+  beforeEach(() => {
+    t3.si.state.agvBinding = createAgvBindingSlice()
+  })
+
+  it('looks a hanger up with its labels, and nothing for an unknown one or another plant', async () => {
+    expect((await as3('pad', 'AGV/GetAGVHangle', { HangleCode: '1001' })).Data).toEqual({ ID: 801, HangleCode: '1001', DMCList: ['DMC-1001-A', 'DMC-1001-B'] })
+    expect((await as3('pad', 'AGV/GetAGVHangle', { HangleCode: '9' })).Data).toBeNull()
+    expect((await as3('agvprod', 'AGV/GetAGVHangle', { HangleCode: '1001' })).Data).toBeNull()
+  })
+
+  it('records a binding with its hanger status, keeping the hanger\'s record id', async () => {
+    const body = { WorkStation: 'ST-010', HangleCode: '1001', StatusID: null, HangleStatusID: 1, DMCList: ['X1', 'X1'], ID: 801 }
+    expect((await as3('pad', 'AGV/UpdateAGVPointStatus', body)).IsSuccess).toBe(true)
+    expect(t3.si.state.agvBinding.hangers).toEqual([expect.objectContaining({ ID: 801, HangleCode: '1001', HangleStatusID: 1, DMCList: ['X1', 'X1'], UserID: 1075 })])
+    expect((await as3('pad', 'AGV/UpdateAGVPointStatus', { ...body, HangleCode: '2002', ID: undefined })).Data).toBe(900)
+  })
+
+  it.each([
+    ['no hanger', { WorkStation: 'L', HangleCode: '', HangleStatusID: 0, DMCList: ['X'] }, '请设置挂具号码'],
+    ['no labels', { WorkStation: 'L', HangleCode: 'H', HangleStatusID: 0, DMCList: [] }, '请添加DMC号码'],
+    ['another hanger\'s ID', { WorkStation: 'L', HangleCode: '1001', HangleStatusID: 0, DMCList: ['X'], ID: 5 }, '挂具记录不一致，请重新输入挂具号码'],
+    ['a point not of the plant', { WorkStation: 'L', HangleCode: 'H', HangleStatusID: 1, DMCList: ['X'], PointCode: 'A2-P01', StatusID: 1 }, '点位不存在: A2-P01'],
+  ])('refuses %s', async (_w, body, msg) => {
+    expect((await as3('pad', 'AGV/UpdateAGVPointStatus', body)).Message).toBe(msg)
+  })
+})

@@ -27,3 +27,16 @@ export const postRack = typedPost<RackEndpoints>(true)
 export function getRoutes(cb: (reply: Envelope<AgvRouting[]> | NoReply) => void): void {
   https.getHttp('AGV/GetAGVRouting', { needAll: 1, all: 1 }, cb, true)
 }
+
+export interface AgvHangle {
+  ID: number
+  HangleCode?: string
+  DMCList?: string[] | null
+}
+
+export interface PadEndpoints {
+  'AGV/GetAGVHangle': Call<{ HangleCode: string }, Envelope<AgvHangle | null>>
+  'AGV/UpdateAGVPointStatus': Call<object, Envelope<unknown>>
+}
+
+export const postPad = typedPost<PadEndpoints>(true)
