@@ -1,7 +1,7 @@
 // The rules of the plan and task pages: their flags, their ten field rows (read-only for anybody
 // but the owner of an open record), the footer they offer, and the records Update and Close send,
 // read back from the field list by Key.
-import { fieldText, type ReWrPiField } from '@/components/listCellReWrPi/fields'
+import { fieldText, type ReWrPiField } from './fields'
 import type { ActionPlanRecord, IssueTask, PlanWrite, TaskRow, TaskWrite } from './records'
 
 type Pack = Record<string, string | undefined>
