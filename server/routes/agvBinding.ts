@@ -3,42 +3,12 @@
 // rack's tasks deleted or moved to the front (api2). A user sees and changes only their plant's.
 import { ok, fail, paged, type Registry, type Ctx } from '../registry'
 import type { State, User } from '../state'
-import { serverTime } from '../time'
-import type { AgvBindingSlice, AgvRoute, HangerBinding, RackTask } from '../fixtures/agvBinding'
+import type { AgvBindingSlice, AgvRoute, RackTask } from '../fixtures/agvBinding'
 
 const userOf = (ctx: Ctx): User => ctx.user as User
 const BIN_STATES = 7
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
-
-/** A pad's hanger binding (a point status change that carries `HangleStatusID`): the hanger and its
- * labels recorded, and on AGV-move lines the point's status set. */
-export function padBinding(s: State, u: User, b: Record<string, unknown>) {
-  const HangleCode = text(b.HangleCode)
-  const DMCList = Array.isArray(b.DMCList) ? b.DMCList.map(text).filter((x) => x !== '') : []
-  if (!text(b.WorkStation)) return fail('请选择生产线')
-  if (!HangleCode) return fail('请设置挂具号码')
-  if (DMCList.length === 0) return fail('请添加DMC号码')
-  const HangleStatusID = Number(b.HangleStatusID)
-  if (HangleStatusID !== 0 && HangleStatusID !== 1) return fail('HangleStatusID: 0 or 1')
-  const StatusID = b.StatusID === null || b.StatusID === undefined || b.StatusID === '' ? null : Number(b.StatusID)
-  const PointCode = text(b.PointCode)
-  if (StatusID !== null) {
-    const p = s.agvPoint.points.find((x) => x.CompanyCode === u.CompanyCode && x.PointCode.toLowerCase() === PointCode.toLowerCase())
-    if (!p) return fail('点位不存在: ' + PointCode)
-    if (!s.agvPoint.statuses.some((x) => x.StatusID === StatusID)) return fail('点位状态不存在: ' + String(StatusID))
-    p.StatusID = StatusID
-  }
-  const m = s.agvBinding
-  const before = m.hangers.find((h) => h.CompanyCode === u.CompanyCode && h.HangleCode === HangleCode)
-  if (before && b.ID !== undefined && Number(b.ID) !== before.ID) return fail('挂具记录不一致，请重新输入挂具号码')
-  const row: HangerBinding = {
-    ID: before?.ID ?? m.nextHangerID++, HangleCode, DMCList, WorkStation: text(b.WorkStation), HangleStatusID, PointCode, StatusID,
-    UserID: u.UserID, CreateTime: serverTime(), CompanyCode: u.CompanyCode,
-  }
-  m.hangers = [...m.hangers.filter((h) => h !== before), row]
-  return ok(row.ID)
-}
 
 export function registerAgvBinding(r: Registry, s: State): void {
   const m = (): AgvBindingSlice => s.agvBinding
