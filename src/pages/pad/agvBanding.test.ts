@@ -32,12 +32,16 @@ async function pick(shell: MountedShell, picker: string, text: string) {
   ;(sheet.querySelector('.jpicker__confirm') as HTMLElement).click()
   await shell.settle()
 }
-async function typeDmc(shell: MountedShell, code: string) {
+/** Confirms a typed code; the page takes it after its 1000 ms pause, which a loaded machine can
+ * stretch, so this waits until the page has left or has answered with a toast. */
+async function typeDmc(shell: MountedShell, code: string, ui: ReturnType<typeof captureUi>) {
   const f = shell.all('[data-testid="dmc-entry"]')[0] as HTMLInputElement
+  const toasts = ui.toasts().length
   f.value = code
   f.dispatchEvent(new Event('input'))
   f.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
-  await wait(1050)
+  await wait(1000)
+  for (let n = 0; n < 100 && topRoute() === 'pages/pad/agvBanding' && ui.toasts().length === toasts; n++) await wait(50)
   await shell.settle()
 }
 async function back(shell: MountedShell) {
@@ -55,13 +59,13 @@ describe('pad hanger binding', () => {
     expect(p.shell.all('[data-testid="submit"]')).toHaveLength(0)
     expect(p.shell.text('[data-testid="dmc-count"]')).toEqual(['当期DMC数量：0/3'])
     for (const c of ['D&x=1', 'D2', 'D2']) {
-      await typeDmc(p.shell, c)
+      await typeDmc(p.shell, c, p.ui)
       expect(topRoute()).toBe('pages/pad/defect')
       expect(stack.at(-1)!.query).toEqual({ from: 'agv', dmc: c, ws: 'ST-020' })
       await back(p.shell)
     }
     expect(codes(p.shell)).toEqual(['D&x=1', 'D2', 'D2'])
-    await typeDmc(p.shell, 'D4')
+    await typeDmc(p.shell, 'D4', p.ui)
     expect(p.ui.toasts()).toContain('超过DMC的上限数量:3')
     expect(codes(p.shell)).toHaveLength(3)
   }, 15000)
@@ -70,15 +74,15 @@ describe('pad hanger binding', () => {
     const p = await open()
     await pick(p.shell, 'line-picker', 'ST-010')
     for (const c of ['A', 'B', 'A']) {
-      await typeDmc(p.shell, c)
+      await typeDmc(p.shell, c, p.ui)
       await back(p.shell)
     }
-    await typeDmc(p.shell, 'C')
+    await typeDmc(p.shell, 'C', p.ui)
     setStorageSync('deleteDMC', 'A')
     await back(p.shell)
     expect(codes(p.shell)).toEqual(['A', 'B', 'C'])
     expect(getStorageSync('deleteDMC')).toBe('')
-    await typeDmc(p.shell, 'E')
+    await typeDmc(p.shell, 'E', p.ui)
     setStorageSync('deleteDMC', 'Q')
     await back(p.shell)
     expect(getStorageSync('deleteDMC')).toBe('Q')
