@@ -60,6 +60,7 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createAgvBindingSlice, type AgvBindingSlice } from './fixtures/agvBinding'
 import { createAgvMapSlice, type AgvMapSlice } from './fixtures/agvMap'
 import { createQcGuidelineSlice, type QcGuidelineSlice } from './fixtures/qcGuideline'
 
@@ -150,6 +151,7 @@ export class State {
   trace: TraceSlice = createTraceSlice()
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
+  agvBinding: AgvBindingSlice = createAgvBindingSlice()
   document: DocumentSlice = createDocumentSlice()
   agvMap: AgvMapSlice = createAgvMapSlice()
   qcGuideline: QcGuidelineSlice = createQcGuidelineSlice()
