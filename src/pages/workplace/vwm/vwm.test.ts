@@ -38,6 +38,8 @@ function relayServer(tasks: VwmTask[]): FakeServer {
     if (Url.endsWith('/comment')) t.comments = [...(t.comments ?? []), { createdAt: '2027-01-09T09:00:00.000Z', uniquename: 'prod@example.com', text: Data.text }]
     if (Url.endsWith('/targetDate')) t.targetDate = Data.targetDate
     if (Url.endsWith('/tags')) t.tagIds = Data.tagIds
+    if (Url.endsWith('/team')) t.teamAssignedId = Data.teamDestinationId
+    if (Url.endsWith('/users')) t.assignedUserUniqueNames = Data.unique_namesAssigned
     return { IsSuccess: true, Data: { ...t } }
   }
   return fakeServer()
@@ -154,6 +156,32 @@ describe('the task board', () => {
     expect(srv.sent('I4/SyncVWMTask').at(-1)!.body.Url).toContain('&DateTo=2099-01-01T15:59:59.999Z')
     expect(shell.all('[data-testid="settings-sheet"]')).toHaveLength(0)
   })
+
+  it('a swipe refreshes the count of the column it comes to only; a tap on a head reloads the tasks', async () => {
+    const { srv, shell } = await openBoard(board())
+    const columns = shell.top().querySelector<HTMLElement>('[data-testid="columns"]')!
+    Object.defineProperty(columns, 'clientWidth', { value: 390, configurable: true })
+    columns.scrollLeft = 390
+    columns.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(shell.all('[data-testid="column"]').map((c) => c.dataset.current)).toEqual(['false', 'true', 'false', 'false', 'false'])
+    expect(shell.text('[data-testid="count"]')).toEqual(['2', '1', '', '', ''])
+    const searches = () => srv.sent('I4/SyncVWMTask').filter((r) => r.body.Url.startsWith('task/search?')).length
+    const before = searches()
+    await shell.tap('[data-testid="column-head"]', 1)
+    expect(searches()).toBe(before + 1)
+  })
+
+  it('a move the relay refuses shows its message and keeps the sheet and the board', async () => {
+    const { srv, ui, shell } = await openBoard(board())
+    srv.on('POST /api2/I4/SyncVWMTask', { IsSuccess: false, Message: 'The task service is down', Data: null })
+    await shell.tap('[data-testid="card"][data-id="2"]')
+    await shell.tap('[data-testid="move-to"][data-state="Done"]')
+    expect(ui.toasts()).toContain('The task service is down')
+    expect(ui.toasts()).not.toContain('Change task state successed.')
+    expect(shell.all('[data-testid="actions-sheet"]')).toHaveLength(1)
+    expect(cards(shell, 'Inbox')).toEqual([2, 1])
+  })
 })
 
 describe('the task detail', () => {
@@ -240,5 +268,38 @@ describe('the task detail', () => {
     await shell.tap('[data-testid="tag-choice"]', 1)
     expect(sentData(srv, 'task/11/tags')).toEqual([{ tagIds: [1, 2] }])
     expect(shell.text('[data-testid="tag"]')).toEqual(['Safety', 'Quality'])
+  })
+
+  it('a chosen team offers its users while the chip keeps the former team; a user toggles and the sheet closes', async () => {
+    const { srv, shell } = await openDetail(task(12, { teamAssignedId: 21, assignedUserUniqueNames: ['prod@example.com'] }))
+    await shell.tap('[data-testid="team"]')
+    await shell.tap('[data-testid="team-choice"]', 1)
+    expect(sentData(srv, 'task/12/team')).toEqual([{ teamDestinationId: 22 }])
+    expect(shell.text('[data-testid="team"]')).toEqual(['SMT team'])
+    expect(shell.text('[data-testid="user-choice"]')).toEqual(['zhang@example.com'])
+    await shell.tap('[data-testid="user-choice"]')
+    expect(sentData(srv, 'task/12/users')).toEqual([{ unique_namesAssigned: ['prod@example.com', 'zhang@example.com'] }])
+    expect(shell.all('[data-testid="users-sheet"]')).toHaveLength(0)
+    expect(shell.text('[data-testid="user"]')).toEqual(['prod@example.com', 'zhang@example.com'])
+    expect(shell.text('[data-testid="team"]')).toEqual(['Maintenance'])
+  })
+
+  it('a refused write leaves the shown task as it was', async () => {
+    const { srv, shell } = await openDetail(task(13, { checkList: [{ text: 'Stop', done: false, dateDone: null }] }))
+    srv.on('POST /api2/I4/SyncVWMTask', { IsSuccess: false, Message: 'refused', Data: null })
+    const d = shell.top().querySelector<HTMLTextAreaElement>('[data-testid="description"]')!
+    d.value = 'New text'
+    d.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(sentData(srv, 'task/13/description')).toEqual([{ text: 'New text' }])
+    const effort = shell.top().querySelector<HTMLInputElement>('[data-testid="effort"]')!
+    effort.value = '45'
+    effort.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(sentData(srv, 'task/13/effort')).toEqual([{ effort: '45' }])
+    await shell.tap('[data-testid="tab-activity"]')
+    await shell.tap('[data-testid="tab-detail"]')
+    expect(shell.top().querySelector<HTMLTextAreaElement>('[data-testid="description"]')!.value).toBe('')
+    expect(shell.top().querySelector<HTMLInputElement>('[data-testid="effort"]')!.value).toBe('0')
   })
 })
