@@ -169,6 +169,18 @@ describe('the KPI detail', () => {
     expect(shell.all('[data-testid="picture-after"] img')).toHaveLength(1)
   })
 
+  it('a failed upload leaves the place as it was', async () => {
+    const ui = captureUi()
+    await open(3, { plans: [{ ID: 4, ActionPlan: '', PictureBeforeUrl: 'uploads/b.jpg', PictureAfterUrl: '', UpdateTime: '', UserName: 'Li' }] })
+    srv.on('POST /api2/Common/UploadFile', 'network-error')
+    ui.answerSheets(1)
+    await shell.tap('[data-testid="picture-before"]')
+    answerChooser([jpeg('other.jpg')])
+    await flushPromises()
+    await settle()
+    expect(shell.top().querySelector<HTMLImageElement>('[data-testid="picture-before"] img')!.getAttribute('src')).toBe(Global.imageDomain + 'uploads/b.jpg')
+  })
+
   it('updates the day’s stored plan by its id; another day loads its own rows', async () => {
     await open(3, { plans: [{ ID: 4, ActionPlan: 'Sort tools', PictureBeforeUrl: 'uploads/b.jpg', PictureAfterUrl: '', UpdateTime: '', UserName: 'Li' }] })
     const text = shell.top().querySelector<HTMLTextAreaElement>('[data-testid="plan-text"]')!
