@@ -63,6 +63,8 @@ import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
 import { createAgvBindingSlice, type AgvBindingSlice } from './fixtures/agvBinding'
 import { createAgvMapSlice, type AgvMapSlice } from './fixtures/agvMap'
 import { createQcGuidelineSlice, type QcGuidelineSlice } from './fixtures/qcGuideline'
+import { createKpiSlice, type KpiSlice } from './fixtures/kpi'
+import { createVwmSlice, type VwmSlice } from './fixtures/vwm'
 
 export type { User }
 
@@ -155,6 +157,8 @@ export class State {
   document: DocumentSlice = createDocumentSlice()
   agvMap: AgvMapSlice = createAgvMapSlice()
   qcGuideline: QcGuidelineSlice = createQcGuidelineSlice()
+  kpi: KpiSlice = createKpiSlice()
+  vwm: VwmSlice = createVwmSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

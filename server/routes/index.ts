@@ -60,6 +60,8 @@ import { registerDocument } from './document'
 import { registerAgvBinding } from './agvBinding'
 import { registerAgvMap } from './agvMap'
 import { registerQcGuideline } from './qcGuideline'
+import { registerKpi } from './kpi'
+import { registerVwm } from './vwm'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -120,6 +122,8 @@ export const FEATURES: Feature[] = [
   registerAgvBinding,
   registerAgvMap,
   registerQcGuideline,
+  registerKpi,
+  registerVwm,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -39,6 +39,10 @@ import {
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { mdiChevronLeftCircle, mdiChevronRightCircle } from '@mdi/js'
+import {
+  mdiTrayFull, mdiProgressClock, mdiClipboardCheckOutline, mdiCheckAll, mdiArchiveRemoveOutline, mdiTextSearch, mdiCheckOutline,
+  mdiPlusCircle, mdiCheckboxBlankCircleOutline, mdiCheckboxMarkedCircle, mdiTrashCanOutline, mdiDomain, mdiFilterCog,
+} from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -257,6 +261,22 @@ const PATHS: Readonly<Record<string, string>> = {
   padAddPicture: mdiImagePlus,
   // The process-data trace: an expanded section's arrow (the shell has the right arrow).
   traceExpanded: mdiChevronDownCircleOutline,
+  // The task board's state icons, as the task service names them (icon-font code points).
+  '\ue7a1': mdiTrayFull, // inbox
+  '\ue7a2': mdiProgressClock, // ongoing
+  '\ue7a3': mdiClipboardCheckOutline, // validations
+  '\ue7a4': mdiCheckAll, // done
+  '\ue7a5': mdiArchiveRemoveOutline, // discard
+  // The task board and its task detail: plant, column settings, search, add, the sheets' check
+  // mark, a checklist item open and done, delete.
+  vwmPlant: mdiDomain,
+  vwmSettings: mdiFilterCog,
+  vwmSearch: mdiTextSearch,
+  vwmAdd: mdiPlusCircle,
+  vwmChecked: mdiCheckOutline,
+  vwmItemOpen: mdiCheckboxBlankCircleOutline,
+  vwmItemDone: mdiCheckboxMarkedCircle,
+  vwmDelete: mdiTrashCanOutline,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
