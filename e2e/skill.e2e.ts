@@ -1,0 +1,77 @@
+// Skills on phones: production applies for "Reflow soldering" from "Apply Skills" in the SMT
+// workshop (Success, then "Approval Pending" under "Application Record"); the supervisor passes it
+// under "Application Approval"; production sees it passed, opens its course sheet and studies the
+// course that is open to it in the course player, while the course two levels ahead stays closed.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { onTop, pastGuard, signedInPhone, tapOpen, toast, top, until, useSession, journey } from './helpers'
+import { skillOf } from '../server/fixtures/skill'
+
+const s = useSession()
+
+const WORKPLACE = 'pages/workplace/workplace'
+const HUB = 'pages/workplace/training/training'
+const REQUEST = 'pages/workplace/training/request'
+const APPROVE = 'pages/workplace/training/approve'
+const PLAYER = 'pages/workplace/training/video'
+
+const application = () => skillOf(s.standIn.state).applications.find((a) => a.UserID === 1001 && a.TechnicalID === 43)
+
+async function openHub(page: Page) {
+  await page.locator('[data-tab="1"]').click()
+  const workplace = await onTop(page, WORKPLACE)
+  await workplace.locator('[data-subtab="1"]').click()
+  return tapOpen(page, workplace.locator('[data-pane="view"] [data-group] [data-entry]', { hasText: /^\s*E-Learning\s*$/ }), HUB)
+}
+
+journey('a worker applies for a skill, the supervisor passes it, the worker studies its open course', async () => {
+  const prod = await signedInPhone(s, 'prod')
+  await prod.setViewportSize({ width: 390, height: 844 })
+  const hub = await openHub(prod)
+
+  const request = await tapOpen(prod, hub.locator('[data-entry="ApplySkills"]'), REQUEST)
+  await request.locator('.qx-titlebar__title', { hasText: 'Apply Skills' }).waitFor()
+  await request.locator('[data-testid="tree-row"]', { hasText: 'SMT workshop' }).click()
+  const reflow = request.locator('[data-testid="skill-box"] [data-testid="skill"]', { hasText: '回流焊' })
+  await reflow.locator('[data-testid="skill-button"]', { hasText: 'Not applied' }).click()
+  await toast(prod, 'Success')
+  await until('the application pending', () => application()?.ApproveStatus === 0)
+
+  // The page is put in place of itself; its header leads to the own applications.
+  await top(prod, REQUEST).locator('.qx-titlebar__title', { hasText: 'Application Record' }).waitFor()
+  await pastGuard(prod)
+  await top(prod, REQUEST).locator('[data-testid="part-header"] [data-tab="1"]').click()
+  const pendingLine = top(prod, REQUEST).locator('[data-testid="record"]', { hasText: 'Reflow soldering' })
+  await pendingLine.locator('[data-testid="status"]', { hasText: 'Approval Pending' }).waitFor()
+
+  const boss = await signedInPhone(s, 'super')
+  await boss.setViewportSize({ width: 390, height: 844 })
+  const bossHub = await openHub(boss)
+  const approvals = await tapOpen(boss, bossHub.locator('[data-entry="ApplicationApproval"]'), APPROVE)
+  const card = approvals.locator('[data-testid="application"]', { hasText: '回流焊' })
+  await card.locator('[data-testid="applicant"]', { hasText: '王芳' }).waitFor()
+  await card.locator('[data-testid="pass"]').click()
+  await until('the application passed', () => application()?.ApproveStatus === 1)
+  await card.waitFor({ state: 'detached' })
+  await approvals.locator('[data-status-tab="1"]').click()
+  await approvals.locator('[data-testid="application"]', { hasText: '回流焊' }).locator('[data-testid="status"]', { hasText: 'Passed' }).waitFor()
+
+  // Production opens the own applications again: passed, with the skill's courses by level.
+  await top(prod, REQUEST).locator('.qx-titlebar__back').click()
+  await onTop(prod, HUB)
+  const record = await tapOpen(prod, hub.locator('[data-entry="ApplicationRecord"]'), REQUEST)
+  const passed = record.locator('[data-testid="record"]', { hasText: 'Reflow soldering' })
+  await passed.locator('[data-testid="status"]', { hasText: 'Passed' }).waitFor()
+  await passed.click()
+  const sheet = record.locator('[data-testid="course-sheet"]')
+  const ahead = sheet.locator('[data-testid="sheet-course"]', { hasText: 'Advanced SMT soldering' })
+  await ahead.locator('[data-testid="status"]', { hasText: 'Precourse Needed' }).waitFor()
+  await ahead.click()
+  await toast(prod, 'There are still prerequisite courses needs to be finished.')
+  const open = sheet.locator('[data-testid="sheet-course"]', { hasText: 'Safety basics' })
+  await open.locator('[data-testid="status"]', { hasText: 'Avaiable' }).waitFor()
+  const player = await tapOpen(prod, open, PLAYER)
+  await player.locator('.qx-titlebar__title', { hasText: 'Safety basics' }).waitFor()
+  await player.locator('[data-testid="chapter"]', { hasText: 'Safety handbook' }).waitFor()
+  assert.equal(await prod.locator('[data-route="' + PLAYER + '"]').count(), 1)
+})
