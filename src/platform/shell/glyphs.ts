@@ -38,6 +38,7 @@ import {
 } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
+import { mdiTrophy, mdiMedal, mdiMedalOutline, mdiBookmark } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -253,6 +254,11 @@ const PATHS: Readonly<Record<string, string>> = {
   padAddPicture: mdiImagePlus,
   // The process-data trace: an expanded section's arrow (the shell has the right arrow).
   traceExpanded: mdiChevronDownCircleOutline,
+  // The training rankings: the first three places' medals and the numbered mark of the others.
+  '\ue637': mdiTrophy,
+  '\ue631': mdiMedal,
+  '\ue62b': mdiMedalOutline,
+  '\ue685': mdiBookmark,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
