@@ -2,18 +2,20 @@
 // workshop (Success, then "Approval Pending" under "Application Record"); the supervisor passes it
 // under "Application Approval"; production sees it passed, opens its course sheet and studies the
 // course that is open to it in the course player, while the course two levels ahead stays closed.
+// Then production scans the printed code of classroom training 501 from the task tab and signs in.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onTop, pastGuard, signedInPhone, tapOpen, toast, top, until, useSession, journey } from './helpers'
+import { cameraShowing, onTop, pastGuard, signedInPhone, tapOpen, TASK, toast, top, until, useSession, journey } from './helpers'
 import { skillOf } from '../server/fixtures/skill'
 
-const s = useSession()
+const s = useSession(cameraShowing('Training;501'))
 
 const WORKPLACE = 'pages/workplace/workplace'
 const HUB = 'pages/workplace/training/training'
 const REQUEST = 'pages/workplace/training/request'
 const APPROVE = 'pages/workplace/training/approve'
 const PLAYER = 'pages/workplace/training/video'
+const SIGN = 'pages/workplace/training/sign'
 
 const application = () => skillOf(s.standIn.state).applications.find((a) => a.UserID === 1001 && a.TechnicalID === 43)
 
@@ -74,4 +76,20 @@ journey('a worker applies for a skill, the supervisor passes it, the worker stud
   await player.locator('.qx-titlebar__title', { hasText: 'Safety basics' }).waitFor()
   await player.locator('[data-testid="chapter"]', { hasText: 'Safety handbook' }).waitFor()
   assert.equal(await prod.locator('[data-route="' + PLAYER + '"]').count(), 1)
+})
+
+journey('a worker scans a classroom training’s code and signs in once', async () => {
+  const signed = () => skillOf(s.standIn.state).signs.some((x) => x.OfflineID === 501 && x.UserID === 1001)
+  assert.equal(signed(), false)
+  const prod = await signedInPhone(s, 'prod')
+  await prod.setViewportSize({ width: 390, height: 844 })
+  await top(prod, TASK).locator('.qx-nav__scan').click()
+  const sign = await onTop(prod, SIGN)
+  await sign.locator('.qx-titlebar__title', { hasText: 'Offline Training Sign' }).waitFor()
+  await sign.locator('[data-testid="title"]', { hasText: 'Fire-safety briefing' }).waitFor()
+  await sign.locator('[data-testid="sign"]', { hasText: 'Sign' }).click()
+  await toast(prod, 'Operation Success')
+  await sign.locator('[data-testid="signed"]', { hasText: 'Signed' }).waitFor()
+  assert.equal(signed(), true)
+  assert.equal(await sign.locator('[data-testid="sign"]').count(), 0)
 })
