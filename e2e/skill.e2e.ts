@@ -2,7 +2,7 @@
 // workshop (Success, then "Approval Pending" under "Application Record"); the supervisor passes it
 // under "Application Approval"; production sees it passed, opens its course sheet and studies the
 // course that is open to it in the course player, while the course two levels ahead stays closed.
-// Then production scans the printed code of classroom training 501 from the task tab and signs in.
+// Production then looks at the diligence ranking of this quarter and of others, and scans the printed code of classroom training 501 from the task tab and signs in.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { cameraShowing, onTop, pastGuard, signedInPhone, tapOpen, TASK, toast, top, until, useSession, journey } from './helpers'
@@ -16,6 +16,7 @@ const REQUEST = 'pages/workplace/training/request'
 const APPROVE = 'pages/workplace/training/approve'
 const PLAYER = 'pages/workplace/training/video'
 const SIGN = 'pages/workplace/training/sign'
+const RANK = 'pages/workplace/training/rank'
 
 const application = () => skillOf(s.standIn.state).applications.find((a) => a.UserID === 1001 && a.TechnicalID === 43)
 
@@ -92,4 +93,35 @@ journey('a worker scans a classroom training’s code and signs in once', async 
   await sign.locator('[data-testid="signed"]', { hasText: 'Signed' }).waitFor()
   assert.equal(signed(), true)
   assert.equal(await sign.locator('[data-testid="sign"]').count(), 0)
+})
+
+journey('a worker looks at the diligence ranking of this quarter and of other quarters', async () => {
+  const prod = await signedInPhone(s, 'prod')
+  await prod.setViewportSize({ width: 390, height: 844 })
+  const hub = await openHub(prod)
+  const rank = await tapOpen(prod, hub.locator('[data-entry="DiligenceList"]'), RANK)
+  await rank.locator('.qx-titlebar__title', { hasText: 'Diligence Ranking' }).waitFor()
+  const now = new Date()
+  const quarter = `${now.getFullYear()} Q${Math.floor(now.getMonth() / 3) + 1}`
+  await rank.locator('[data-testid="quarter-label"]', { hasText: quarter }).waitFor()
+  const rows = rank.locator('[data-testid="rank-row"]')
+  await rows.nth(11).waitFor()
+  assert.equal(await rows.nth(2).locator('[data-testid="number"]').count(), 0)
+  assert.equal(await rows.nth(3).locator('[data-testid="number"]').textContent(), '4')
+  const prodPhoto = rank.locator('[data-testid="rank-row"][data-user="1001"] [data-testid="photo"]')
+  await until('prod’s photo drawn', async () => (await prodPhoto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)) > 0)
+  const gone = rank.locator('[data-testid="rank-row"][data-user="1005"] [data-testid="photo"]')
+  await until('the default avatar in place of a photo that is gone', async () => /\/static\/img\/user\.png$/.test(await gone.evaluate((img: HTMLImageElement) => img.src)))
+
+  // A quarter long past has no rows: the list is empty under its label.
+  await rank.locator('[data-testid="quarter"]').click()
+  const picker = rank.locator('[data-testid="quarter-picker"]')
+  await picker.waitFor()
+  const year = String(now.getFullYear() - 5)
+  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: year }).dispatchEvent('click')
+  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: 'Q3' }).dispatchEvent('click')
+  await prod.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await rank.locator('[data-testid="quarter-label"]', { hasText: year + ' Q3' }).waitFor()
+  await rows.first().waitFor({ state: 'detached' })
 })
