@@ -109,7 +109,7 @@ journey('a worker looks at the diligence ranking of this quarter and of other qu
   assert.equal(await rows.nth(2).locator('[data-testid="number"]').count(), 0)
   assert.equal(await rows.nth(3).locator('[data-testid="number"]').textContent(), '4')
   const prodPhoto = rank.locator('[data-testid="rank-row"][data-user="1001"] [data-testid="photo"]')
-  await until('prod’s photo drawn', async () => (await prodPhoto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)) > 0)
+  await until('prod’s photo drawn', async () => (await prodPhoto.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))) > 0)
   const gone = rank.locator('[data-testid="rank-row"][data-user="1005"] [data-testid="photo"]')
   await until('the default avatar in place of a photo that is gone', async () => /\/static\/img\/user\.png$/.test(await gone.evaluate((img: HTMLImageElement) => img.src)))
 
