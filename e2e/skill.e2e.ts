@@ -2,6 +2,7 @@
 // workshop (Success, then "Approval Pending" under "Application Record"); the supervisor passes it
 // under "Application Approval"; production sees it passed, opens its course sheet and studies the
 // course that is open to it in the course player, while the course two levels ahead stays closed.
+// Production's skill page shows each skill at its highest level and opens its certificate card.
 // Production then looks at the diligence ranking of this quarter and of others, and scans the printed code of classroom training 501 from the task tab and signs in.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
@@ -17,6 +18,8 @@ const APPROVE = 'pages/workplace/training/approve'
 const PLAYER = 'pages/workplace/training/video'
 const SIGN = 'pages/workplace/training/sign'
 const RANK = 'pages/workplace/training/rank'
+const SKILLS = 'pages/workplace/training/skill'
+const CARD = 'pages/workplace/training/certificationDetail'
 
 const application = () => skillOf(s.standIn.state).applications.find((a) => a.UserID === 1001 && a.TechnicalID === 43)
 
@@ -124,4 +127,17 @@ journey('a worker looks at the diligence ranking of this quarter and of other qu
   await picker.locator('.van-picker__confirm').click()
   await rank.locator('[data-testid="quarter-label"]', { hasText: year + ' Q3' }).waitFor()
   await rows.first().waitFor({ state: 'detached' })
+})
+
+journey('a worker opens the own skills from the hub and a skill’s certificate card', async () => {
+  const prod = await signedInPhone(s, 'prod')
+  await prod.setViewportSize({ width: 390, height: 844 })
+  const hub = await openHub(prod)
+  const skills = await tapOpen(prod, hub.locator('[data-testid="skill"]'), SKILLS)
+  await skills.locator('.qx-titlebar__title', { hasText: 'Skill' }).waitFor()
+  await skills.locator('[data-testid="skill"]').nth(1).waitFor()
+  assert.deepEqual(await skills.locator('[data-testid="skill"] [data-testid="name"]').allTextContents(), ['SMT placement (L2)', 'Forklift driving (L1)'])
+  const card = await tapOpen(prod, skills.locator('[data-testid="skill"]', { hasText: 'SMT placement' }).locator('[data-testid="certificate"]'), CARD)
+  await card.locator('[data-testid="skill"]', { hasText: 'SMT placement' }).waitFor()
+  await card.locator('[data-testid="validity"]', { hasText: '2026-06-01 ~ 2027-05-31' }).waitFor()
 })
