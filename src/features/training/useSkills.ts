@@ -10,6 +10,7 @@ import { state, useLang } from '@/store/store'
 import { rowsOf } from './api'
 import { readNav, TRAINING_ROOT } from './parts'
 import { postSkill } from './skillApi'
+import { PLAYER_PAGE } from './useCourses'
 import {
   dateOf,
   departmentTree,
@@ -27,7 +28,6 @@ import {
 import type { TrainingPart } from './types'
 
 export const REQUEST_PAGE = TRAINING_ROOT + 'request'
-export const PLAYER_PAGE = TRAINING_ROOT + 'video'
 export const CERTIFICATE_CARD = TRAINING_ROOT + 'certificationDetail'
 export const WEB_PAGE = '/pages/web/web'
 /** The server's certificate page, titled "skill certificate". */
