@@ -65,6 +65,8 @@ import { createAgvMapSlice, type AgvMapSlice } from './fixtures/agvMap'
 import { createQcGuidelineSlice, type QcGuidelineSlice } from './fixtures/qcGuideline'
 import { createKpiSlice, type KpiSlice } from './fixtures/kpi'
 import { createVwmSlice, type VwmSlice } from './fixtures/vwm'
+import { createSkillSlice, type SkillSlice } from './fixtures/skill'
+import { createLearnSlice, type LearnSlice } from './fixtures/learn'
 
 export type { User }
 
@@ -159,6 +161,8 @@ export class State {
   qcGuideline: QcGuidelineSlice = createQcGuidelineSlice()
   kpi: KpiSlice = createKpiSlice()
   vwm: VwmSlice = createVwmSlice()
+  skill: SkillSlice = createSkillSlice()
+  learn: LearnSlice = createLearnSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

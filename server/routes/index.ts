@@ -62,6 +62,8 @@ import { registerAgvMap } from './agvMap'
 import { registerQcGuideline } from './qcGuideline'
 import { registerKpi } from './kpi'
 import { registerVwm } from './vwm'
+import { registerSkill } from './skill'
+import { registerLearn } from './learn'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -124,6 +126,8 @@ export const FEATURES: Feature[] = [
   registerQcGuideline,
   registerKpi,
   registerVwm,
+  registerSkill,
+  registerLearn,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

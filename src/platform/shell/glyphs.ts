@@ -43,6 +43,7 @@ import {
   mdiTrayFull, mdiProgressClock, mdiClipboardCheckOutline, mdiCheckAll, mdiArchiveRemoveOutline, mdiTextSearch, mdiCheckOutline,
   mdiPlusCircle, mdiCheckboxBlankCircleOutline, mdiCheckboxMarkedCircle, mdiTrashCanOutline, mdiDomain, mdiFilterCog,
 } from '@mdi/js'
+import { mdiTrophy, mdiMedal, mdiMedalOutline, mdiBookmark } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -277,6 +278,11 @@ const PATHS: Readonly<Record<string, string>> = {
   vwmItemOpen: mdiCheckboxBlankCircleOutline,
   vwmItemDone: mdiCheckboxMarkedCircle,
   vwmDelete: mdiTrashCanOutline,
+  // The training rankings: the first three places' medals and the numbered mark of the others.
+  '\ue637': mdiTrophy,
+  '\ue631': mdiMedal,
+  '\ue62b': mdiMedalOutline,
+  '\ue685': mdiBookmark,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
