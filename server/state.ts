@@ -60,6 +60,8 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createKanban1Slice, type Kanban1Slice } from './fixtures/kanban1'
+import { createOldKanbanSlice, type OldKanbanSlice } from './fixtures/oldKanban'
 
 export type { User }
 
@@ -149,6 +151,8 @@ export class State {
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
+  kanban1: Kanban1Slice = createKanban1Slice()
+  oldKanban: OldKanbanSlice = createOldKanbanSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

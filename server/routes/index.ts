@@ -57,6 +57,8 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
+import { registerKanban1 } from './kanban1'
+import { registerOldKanban } from './oldKanban'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -114,6 +116,8 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
+  registerKanban1,
+  registerOldKanban,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
