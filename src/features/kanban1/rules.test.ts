@@ -21,6 +21,7 @@ import {
   stepIndex,
   typeCounts,
   weeklyRows,
+  type RateGroup,
 } from './boards'
 import { weekDays } from './calendar'
 
@@ -285,7 +286,7 @@ describe('completion rates and groups', () => {
     ['10.00%', 0.1, '#2fc25b'],
     [undefined, 0, '#2fc25b'],
   ])('gauge of %s', (t, v, band) => {
-    const g = { key: '1', name: 'L1', months: t === undefined ? {} : { 12: t } }
+    const g: RateGroup = { key: '1', name: 'L1', months: t === undefined ? {} : { 12: t } }
     expect(gaugeValue(g, 12)).toBeCloseTo(v)
     expect(gaugeBand(gaugeValue(g, 12))).toBe(band)
   })
