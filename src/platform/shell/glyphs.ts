@@ -36,7 +36,7 @@ import {
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
   mdiCheckboxMarkedCircleOutline, mdiImagePlus,
 } from '@mdi/js'
-import { mdiArrowLeftCircle, mdiArrowRightCircle, mdiBackupRestore, mdiCalendarArrowLeft, mdiCalendarArrowRight, mdiCheckOutline, mdiChevronLeft, mdiChevronRight, mdiCloseOctagon, mdiPanDown, mdiPanLeft, mdiPanRight, mdiPanUp } from '@mdi/js'
+import { mdiArrowLeftCircle, mdiArrowRightCircle, mdiBackupRestore, mdiCalendarArrowLeft, mdiCalendarArrowRight, mdiCheckOutline, mdiChevronLeftBox, mdiChevronRightBox, mdiCloseOctagon, mdiLockOutline, mdiPanDown, mdiPanLeft, mdiPanRight, mdiPanUp } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
@@ -254,15 +254,16 @@ const PATHS: Readonly<Record<string, string>> = {
   padAddPicture: mdiImagePlus,
   // The process-data trace: an expanded section's arrow (the shell has the right arrow).
   traceExpanded: mdiChevronDownCircleOutline,
-  // The first-generation kanban: the remote's keys in the status bar, the edge arrows (board and
+  // The first-generation kanban: the remote's keys and the lock in the status bar, the edge arrows (board and
   // date steps), a table's page arrows, and the complaint calendar's OK day and formal complaint.
   k1Up: mdiPanUp,
   k1Down: mdiPanDown,
   k1Left: mdiPanLeft,
   k1Right: mdiPanRight,
   k1Release: mdiBackupRestore,
-  k1PrevBoard: mdiChevronLeft,
-  k1NextBoard: mdiChevronRight,
+  k1Locked: mdiLockOutline,
+  k1PrevBoard: mdiChevronLeftBox,
+  k1NextBoard: mdiChevronRightBox,
   k1DateBack: mdiCalendarArrowLeft,
   k1DateForward: mdiCalendarArrowRight,
   k1PageBack: mdiArrowLeftCircle,
