@@ -104,6 +104,18 @@ describe('the keys', () => {
     expect(ui.toasts()).toEqual([])
   })
 
+  it('a swipe to the left shows the next slide, the keys go on from there', async () => {
+    await open()
+    const area = top().querySelector('.slides')!
+    const touch = (type: string, x: number) => area.dispatchEvent(new TouchEvent(type, { [type === 'touchstart' ? 'touches' : 'changedTouches']: [{ clientX: x } as Touch] }))
+    touch('touchstart', 900)
+    touch('touchend', 300)
+    await settle()
+    expect(slide()).toBe('1')
+    await key(24)
+    expect(slide()).toBe('2')
+  })
+
   it('any other key shows its code', async () => {
     await open()
     await key(19)
