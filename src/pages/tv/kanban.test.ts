@@ -131,9 +131,11 @@ describe('the keys', () => {
     expect(topRoute()).toBe(OTHER)
   })
 
-  it('back goes one page back only', async () => {
+  it('back goes one page back only: the carousel keeps the key from the shell', async () => {
     await open()
-    await key(4)
+    const e = remoteKey(4)
+    await settle()
+    expect(e.defaultPrevented).toBe(true)
     expect(topRoute()).toBe(HOME)
   })
 })
