@@ -7,6 +7,3 @@ export function safeArea(): { width: number; height: number } {
   const h = a?.height || globalThis.innerHeight || 1080
   return { width: w, height: h }
 }
-
-/** The user's plant fields the boards send. */
-export { state as globalState } from '@/store/store'

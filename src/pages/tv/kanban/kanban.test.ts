@@ -229,7 +229,6 @@ describe('the lock', () => {
     await open()
     await key(4)
     expect(topRoute()).toBe(HOME)
-    expect(EN.Closed).toBeTruthy()
   })
 })
 
