@@ -60,6 +60,7 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createAgvBindingSlice, type AgvBindingSlice } from './fixtures/agvBinding'
 import { createKanban1Slice, type Kanban1Slice } from './fixtures/kanban1'
 import { createOldKanbanSlice, type OldKanbanSlice } from './fixtures/oldKanban'
 
@@ -150,6 +151,7 @@ export class State {
   trace: TraceSlice = createTraceSlice()
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
+  agvBinding: AgvBindingSlice = createAgvBindingSlice()
   document: DocumentSlice = createDocumentSlice()
   kanban1: Kanban1Slice = createKanban1Slice()
   oldKanban: OldKanbanSlice = createOldKanbanSlice()

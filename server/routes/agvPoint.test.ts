@@ -26,7 +26,7 @@ describe('points and their status', () => {
   it('lists the plant\'s points (one area on asking) and the status table', async () => {
     expect((await points()).map((p: any) => [p.PointCode, p.StatusID])).toEqual([['A2-P01', 1], ['A2-P02', 2], ['A2-P03', 1], ['A2-P04', 1], ['A2-P05', 5]])
     expect((await points('agvadmin', '?needAll=1&areaId=2')).map((p: any) => p.PointCode)).toEqual(['A2-P05'])
-    expect(await points('prod')).toEqual([])
+    expect((await points('prod')).map((p: any) => p.PointCode)).toEqual(['A1-P01'])
     expect((await api2('agvadmin', 'AGV/GetAGVStatus', {}, 'GET')).Data.map((s: any) => s.StatusID)).toEqual([1, 2, 3, 4, 5])
   })
 

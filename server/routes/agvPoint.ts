@@ -7,6 +7,7 @@ import { ok, fail, paged, type Env, type Registry, type Ctx } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
 import type { AgvPointSlice, Binding, Point, TriggerTask } from '../fixtures/agvPoint'
+import { bindHanger } from '../fixtures/agvBinding'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 const userOf = (ctx: Ctx): User => ctx.user as User
@@ -77,6 +78,11 @@ export function registerAgvPoint(r: Registry, s: State, env: Env): void {
   r.api2('AGV/UpdateAGVPointStatus', (ctx) => {
     const u = userOf(ctx)
     const b = (ctx.body ?? {}) as Record<string, unknown>
+    // The pad's hanger binding speaks the same endpoint, told apart by its hanger status.
+    if (b.HangleStatusID !== undefined) {
+      const done = bindHanger(s.agvBinding, s.agvPoint, u, b)
+      return 'error' in done ? fail(done.error) : ok(done.ID)
+    }
     const p = pointOf(u, b)
     if (typeof p === 'string') return fail(p)
     const StatusID = Number(b.StatusID)

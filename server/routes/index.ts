@@ -57,6 +57,7 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
+import { registerAgvBinding } from './agvBinding'
 import { registerKanban1 } from './kanban1'
 import { registerOldKanban } from './oldKanban'
 
@@ -116,6 +117,7 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
+  registerAgvBinding,
   registerKanban1,
   registerOldKanban,
 ]

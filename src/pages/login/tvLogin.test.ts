@@ -138,6 +138,18 @@ describe('remote control', () => {
     expect(seen).toEqual([0, 1, 3, 4, 3, 1, 7, 6])
   })
 
+  it('letters typed into the focused field never move the focus, though their codes are the arrows\' and OK\'s', async () => {
+    await open()
+    await keys(20)
+    const field = shell.top().querySelector('[data-testid="tv-field"]') as HTMLInputElement
+    for (const key of ['i', 'j', 'k', 'l', '6']) {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await shell.settle()
+    }
+    expect(focused()).toBe(0)
+    expect(server.sent('Login/MobileLogin')).toHaveLength(0)
+  })
+
   it('the focused account field takes the typed text; away from it, the text shows', async () => {
     await open()
     await keys(20)
