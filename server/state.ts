@@ -67,6 +67,8 @@ import { createKpiSlice, type KpiSlice } from './fixtures/kpi'
 import { createVwmSlice, type VwmSlice } from './fixtures/vwm'
 import { createSkillSlice, type SkillSlice } from './fixtures/skill'
 import { createLearnSlice, type LearnSlice } from './fixtures/learn'
+import { createKanban1Slice, type Kanban1Slice } from './fixtures/kanban1'
+import { createOldKanbanSlice, type OldKanbanSlice } from './fixtures/oldKanban'
 
 export type { User }
 
@@ -163,6 +165,8 @@ export class State {
   vwm: VwmSlice = createVwmSlice()
   skill: SkillSlice = createSkillSlice()
   learn: LearnSlice = createLearnSlice()
+  kanban1: Kanban1Slice = createKanban1Slice()
+  oldKanban: OldKanbanSlice = createOldKanbanSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

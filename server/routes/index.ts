@@ -64,6 +64,8 @@ import { registerKpi } from './kpi'
 import { registerVwm } from './vwm'
 import { registerSkill } from './skill'
 import { registerLearn } from './learn'
+import { registerKanban1 } from './kanban1'
+import { registerOldKanban } from './oldKanban'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -128,6 +130,8 @@ export const FEATURES: Feature[] = [
   registerVwm,
   registerSkill,
   registerLearn,
+  registerKanban1,
+  registerOldKanban,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -36,6 +36,7 @@ import {
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
   mdiCheckboxMarkedCircleOutline, mdiImagePlus,
 } from '@mdi/js'
+import { mdiArrowLeftCircle, mdiArrowRightCircle, mdiBackupRestore, mdiCalendarArrowLeft, mdiCalendarArrowRight, mdiCheckOutline, mdiChevronLeftBox, mdiChevronRightBox, mdiCloseOctagon, mdiLockOutline, mdiPanDown, mdiPanLeft, mdiPanRight, mdiPanUp } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { mdiChevronLeftCircle, mdiChevronRightCircle } from '@mdi/js'
@@ -283,6 +284,22 @@ const PATHS: Readonly<Record<string, string>> = {
   '\ue631': mdiMedal,
   '\ue62b': mdiMedalOutline,
   '\ue685': mdiBookmark,
+  // The first-generation kanban: the remote's keys and the lock in the status bar, the edge arrows (board and
+  // date steps), a table's page arrows, and the complaint calendar's OK day and formal complaint.
+  k1Up: mdiPanUp,
+  k1Down: mdiPanDown,
+  k1Left: mdiPanLeft,
+  k1Right: mdiPanRight,
+  k1Release: mdiBackupRestore,
+  k1Locked: mdiLockOutline,
+  k1PrevBoard: mdiChevronLeftBox,
+  k1NextBoard: mdiChevronRightBox,
+  k1DateBack: mdiCalendarArrowLeft,
+  k1DateForward: mdiCalendarArrowRight,
+  k1PageBack: mdiArrowLeftCircle,
+  k1PageForward: mdiArrowRightCircle,
+  k1DayOk: mdiCheckOutline,
+  k1Claim: mdiCloseOctagon,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */

@@ -1,0 +1,87 @@
+// The old carousel's life: the month's and yesterday's charts asked once when the page mounts,
+// each drawn when its reply arrives, and the volume keys stepping through the three slides while
+// the page is shown.
+import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { onHide, onShow, onUnload } from '@/platform/shell'
+import { listenKeys, type RelayedKey } from '@/platform/keys'
+import Global from '@/store/Global'
+import { state } from '@/store/store'
+import type { ChartConfig, ChartSeries } from '@/components/chartKit'
+import { postApi } from './api'
+import { auditDoneSeries, doneSlices, downtimeSeries, funnelEntries, pieSlices, stepSlide, type ColumnData, type Slice } from './rules'
+
+export type CarouselChart = 'QRCIPie' | 'EHSAngle' | 'Audit' | 'Audit2' | 'Done' | 'Done2' | 'DownTime' | 'AuditDone'
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+export function useCarousel() {
+  const slide = ref(0)
+  const charts = shallowRef<Partial<Record<CarouselChart, ChartConfig>>>({})
+  const created = new Date()
+  const month = { Month: created.getMonth() + 1, Year: created.getFullYear(), CompanyID: state.uInfo.CompanyID }
+  const y = new Date(created.getFullYear(), created.getMonth(), created.getDate() - 1)
+  const yesterday = `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}`
+  let unit = { width: 480, height: 540 }
+  let off: (() => void) | null = null
+
+  const put = (name: CarouselChart, c: ChartConfig) => (charts.value = { ...charts.value, [name]: c })
+
+  function pie(name: CarouselChart, slices: Slice[]): void {
+    const series: ChartSeries[] = slices.map((s) => ({ name: s.name, data: s.value }))
+    put(name, { canvasId: name, type: 'pie', series, fontSize: 11, pixelRatio: 1, extra: { pie: { labelWidth: 15 } }, width: unit.width, height: unit.height })
+  }
+
+  function columns(name: CarouselChart, d: ColumnData): void {
+    put(name, {
+      canvasId: name, type: 'column', categories: d.categories, series: d.series, fontSize: 11, pixelRatio: 1,
+      xAxis: { disableGrid: true }, extra: { column: { type: 'group', width: 20 } }, width: 3 * unit.width, height: unit.height,
+    })
+  }
+
+  function load(): void {
+    postApi('Issue/GetQRCIData', month, (r) => pie('QRCIPie', pieSlices(r, 'DepartmentName', 'NCount')))
+    postApi('EHS/GetSafetyCross', month, (r) => {
+      const series: ChartSeries[] = funnelEntries(r).map((e) => ({ name: e.name, data: e.value, label: e.label }))
+      put('EHSAngle', {
+        canvasId: 'EHSAngle', type: 'funnel', series, fontSize: 11, pixelRatio: 1, legend: { show: true, position: 'right', lineHeight: 24 },
+        extra: { funnel: { border: true, borderWidth: 2, borderColor: '#FFFFFF' } }, width: unit.width, height: unit.height,
+      })
+    })
+    postApi('Quality/GetAuditDetailReport', month, (r) => pie('Audit', pieSlices(r, 'Result', 'NCount')))
+    postApi('Quality/GetAuditDetailReport2', month, (r) => pie('Audit2', pieSlices(r, 'Result', 'NCount')))
+    postApi('Quality/GetAuditSummaryReport', month, (r) => pie('Done', doneSlices(r)))
+    postApi('Quality/GetAuditSummaryReport2', month, (r) => pie('Done2', doneSlices(r)))
+    postApi('Captor/GetDowntimeStatistics', { Date: yesterday, Plant: state.uInfo.CompanyCode }, (r) => columns('DownTime', downtimeSeries(r)))
+    postApi('Quality/GetASReportByLevel', { AuditDate: yesterday, CompanyID: state.uInfo.CompanyID }, (r) => columns('AuditDone', auditDoneSeries(r)))
+  }
+
+  function onKey(k: RelayedKey): void {
+    if (k.type !== 'keydown' || k.keyCode === 0) return
+    const code = k.keyCode
+    if (code === 24 || code === 25) slide.value = stepSlide(slide.value, code)
+    else if (code === 4) {
+      // Taken here, so the shell does not go back a second time.
+      k.preventDefault()
+      Global.backPage()
+    } else if (code !== 82) Global.showToastNone('unknowCode:' + code)
+  }
+
+  const release = () => {
+    off?.()
+    off = null
+  }
+
+  onMounted(() => {
+    unit = { width: (globalThis.innerWidth || 1920) / 4, height: (globalThis.innerHeight || 1080) / 2 }
+    load()
+  })
+  onShow(() => {
+    release()
+    off = listenKeys(onKey)
+  })
+  onHide(release)
+  onUnload(release)
+  onBeforeUnmount(release)
+
+  return { slide, charts }
+}
