@@ -41,7 +41,7 @@ import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { mdiChevronLeftCircle, mdiChevronRightCircle } from '@mdi/js'
 import {
-  mdiTrayFull, mdiProgressClock, mdiClipboardCheckOutline, mdiCheckAll, mdiArchiveRemoveOutline, mdiTextSearch, mdiCheckOutline,
+  mdiTrayFull, mdiProgressClock, mdiClipboardCheckOutline, mdiCheckAll, mdiArchiveRemoveOutline, mdiTextSearch,
   mdiPlusCircle, mdiCheckboxBlankCircleOutline, mdiCheckboxMarkedCircle, mdiTrashCanOutline, mdiDomain, mdiFilterCog,
 } from '@mdi/js'
 import { mdiTrophy, mdiMedal, mdiMedalOutline, mdiBookmark } from '@mdi/js'
