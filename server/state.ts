@@ -69,6 +69,7 @@ import { createSkillSlice, type SkillSlice } from './fixtures/skill'
 import { createLearnSlice, type LearnSlice } from './fixtures/learn'
 import { createKanban1Slice, type Kanban1Slice } from './fixtures/kanban1'
 import { createOldKanbanSlice, type OldKanbanSlice } from './fixtures/oldKanban'
+import { createReviewRoomSlice, type ReviewRoomSlice } from './fixtures/reviewRoom'
 
 export type { User }
 
@@ -167,6 +168,7 @@ export class State {
   learn: LearnSlice = createLearnSlice()
   kanban1: Kanban1Slice = createKanban1Slice()
   oldKanban: OldKanbanSlice = createOldKanbanSlice()
+  reviewRoom: ReviewRoomSlice = createReviewRoomSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

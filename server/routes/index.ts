@@ -66,6 +66,7 @@ import { registerSkill } from './skill'
 import { registerLearn } from './learn'
 import { registerKanban1 } from './kanban1'
 import { registerOldKanban } from './oldKanban'
+import { registerReviewRoom } from './reviewRoom'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -132,6 +133,7 @@ export const FEATURES: Feature[] = [
   registerLearn,
   registerKanban1,
   registerOldKanban,
+  registerReviewRoom,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
