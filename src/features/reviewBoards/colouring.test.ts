@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { axisMaximum, borrowThirdFormatter, colourChart, colourProductivity, GREEN, RED, YELLOW } from './colouring'
 import type { Chart, ChartSeries, SeriesValue } from './types'
 
-const series = (LegendName: string, SeriseData: SeriesValue[], more: Partial<ChartSeries> = {}): ChartSeries => ({ LegendName, ChartType: 'bar', SeriseData, FilterName: 'F', ...more })
-const chart = (...Echart: ChartSeries[]): Chart => ({ ChartCode: 'C', SeriseName: Echart[0]?.SeriseData.map((_, i) => String(i + 1)) ?? [], Echart })
-const colours = (s: ChartSeries) => s.SeriseData.map((v) => (v && typeof v === 'object' ? v.itemStyle?.color ?? 'plain' : 'plain'))
+type S = ChartSeries & { SeriseData: SeriesValue[] }
+type C = Chart & { Echart: S[] }
+const series = (LegendName: string, SeriseData: SeriesValue[], more: Partial<ChartSeries> = {}): S => ({ LegendName, ChartType: 'bar', FilterName: 'F', ...more, SeriseData })
+const chart = (...Echart: S[]): C => ({ ChartCode: 'C', SeriseName: Echart[0]?.SeriseData.map((_, i) => String(i + 1)) ?? [], Echart })
+const colours = (s: S) => s.SeriseData.map((v) => (v && typeof v === 'object' ? v.itemStyle?.color ?? 'plain' : 'plain'))
 
 describe('productivity colouring', () => {
   it.each([

@@ -1,21 +1,16 @@
 // The target colours of the boards' bars: green when the target is met, yellow when close to it,
 // red when missed, each coloured bar keeping its series' drill-down name.
-import type { Chart, SeriesValue, WrappedItem } from './types'
+import { TARGET_CLOSE, TARGET_MET, TARGET_MISSED, valueOf, wrapItem } from '@/components/review/BoardChart'
+import type { Chart, SeriesValue } from './types'
 
-export const GREEN = '#3CB371'
-export const YELLOW = '#FFD700'
-export const RED = '#FF6347'
+export const GREEN = TARGET_MET
+export const YELLOW = TARGET_CLOSE
+export const RED = TARGET_MISSED
 
 /** The number of a plain or wrapped value; null when there is none. */
 export function numberOf(v: SeriesValue): number | null {
-  const n = v !== null && typeof v === 'object' ? v.value : v
+  const n = valueOf(v)
   return typeof n === 'number' && Number.isFinite(n) ? n : null
-}
-
-export function wrapped(v: SeriesValue, FilterName: string | undefined, color?: string): WrappedItem {
-  const item: WrappedItem = { value: numberOf(v), data: { FilterName: FilterName ?? '' } }
-  if (color) item.itemStyle = { color }
-  return item
 }
 
 /** Higher is better: met at the target, close from 95 % of it. */
@@ -46,7 +41,7 @@ export function colourProductivity(charts: Chart[]): void {
         const t = numberOf(target.SeriseData?.[a])
         const n = numberOf(v)
         if (!t || n === null) return v
-        return wrapped(n, s.FilterName, higherIsBetter(n, t))
+        return wrapItem(n, s, higherIsBetter(n, t))
       })
     })
   }
@@ -89,7 +84,7 @@ export function colourChart(chart: Chart, greenType: unknown): void {
     if (t > max) max = t
     if (n !== null && n > max) max = n
     if (!rule || n === null) return v
-    return wrapped(n, actual.FilterName, rule(n, t))
+    return wrapItem(n, actual, rule(n, t))
   })
   chart.max = axisMaximum(max)
 }
