@@ -60,6 +60,7 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createReviewRoomSlice, type ReviewRoomSlice } from './fixtures/reviewRoom'
 import { createReviewBoardsSlice, type ReviewBoardsSlice } from './fixtures/reviewBoards'
 
 export type { User }
@@ -150,6 +151,7 @@ export class State {
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
+  reviewRoom: ReviewRoomSlice = createReviewRoomSlice()
   reviewBoards: ReviewBoardsSlice = createReviewBoardsSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {

@@ -57,6 +57,7 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
+import { registerReviewRoom } from './reviewRoom'
 import { registerReviewBoards } from './reviewBoards'
 
 export const FEATURES: Feature[] = [
@@ -115,6 +116,7 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
+  registerReviewRoom,
   registerReviewBoards,
 ]
 
