@@ -1,9 +1,16 @@
 // The review boards that the room dashboard and the television issue page show.
-export { default as productivity } from './productivity.vue'
-export { default as quality } from './quality.vue'
-export { default as safety } from './safety.vue'
-export { default as cmPage } from './cmPage.vue'
+import type { Component } from 'vue'
+
 export { default as issuePage } from './issuePage.vue'
-export { default as qrqcPage } from './qrqcPage.vue'
-export { default as lpaPage } from './lpaPage.vue'
-export { default as chartPage } from './chartPage.vue'
+
+/** The boards by the dashboard's board names, each loaded when first shown. */
+export const boardLoaders: Record<string, () => Promise<{ default: Component }>> = {
+  productivity: () => import('./productivity.vue'),
+  quality: () => import('./quality.vue'),
+  safety: () => import('./safety.vue'),
+  cmPage: () => import('./cmPage.vue'),
+  issuePage: () => import('./issuePage.vue'),
+  qrqcPage: () => import('./qrqcPage.vue'),
+  lpaPage: () => import('./lpaPage.vue'),
+  chartPage: () => import('./chartPage.vue'),
+}
