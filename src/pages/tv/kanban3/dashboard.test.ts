@@ -155,6 +155,28 @@ describe('the dashboard', () => {
     expect(selected()).toBe('Scrap rate')
   })
 
+  it('a new day in the header reloads the menu with it, keeps the node by name and asks its data for that day', async () => {
+    await open('War', 'Scrap rate')
+    // The header's own choice at start closes its sheet a moment later.
+    await wait(150)
+    ;(top().querySelector('[data-testid="tvh-date-btn"]') as HTMLElement).click()
+    await settle()
+    const days = () => document.querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)')
+    await vi.waitFor(() => expect(days().length).toBeGreaterThan(0))
+    days()[0].click()
+    await settle()
+    const day = srv.last(DETAIL)!.body.ActualDay
+    expect(day).toMatch(/^\d{4}-\d{2}-01$/)
+    expect(selected()).toBe('Scrap rate')
+    expect(srv.last(REPORT)!.body).toMatchObject({ TargetID: 2, ActualDay: day })
+  })
+
+  it('marks the rows whose node has pictures', async () => {
+    await open('War', 'Productivity')
+    const marked = [...top().querySelectorAll('[data-testid="menu-row"]')].filter((r) => r.querySelector('[data-testid="menu-picture-mark"]'))
+    expect(marked.map((r) => r.textContent!.trim())).toEqual(['Line pictures'])
+  })
+
   it('in the zone room, the stored centres reach the menu and the target', async () => {
     setStorageSync('TVWorkcenters', [101, 102])
     await open('Zone', 'Scrap rate')
