@@ -70,6 +70,7 @@ import { createLearnSlice, type LearnSlice } from './fixtures/learn'
 import { createKanban1Slice, type Kanban1Slice } from './fixtures/kanban1'
 import { createOldKanbanSlice, type OldKanbanSlice } from './fixtures/oldKanban'
 import { createReviewRoomSlice, type ReviewRoomSlice } from './fixtures/reviewRoom'
+import { createReviewBoardsSlice, type ReviewBoardsSlice } from './fixtures/reviewBoards'
 
 export type { User }
 
@@ -169,6 +170,7 @@ export class State {
   kanban1: Kanban1Slice = createKanban1Slice()
   oldKanban: OldKanbanSlice = createOldKanbanSlice()
   reviewRoom: ReviewRoomSlice = createReviewRoomSlice()
+  reviewBoards: ReviewBoardsSlice = createReviewBoardsSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

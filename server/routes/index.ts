@@ -67,6 +67,7 @@ import { registerLearn } from './learn'
 import { registerKanban1 } from './kanban1'
 import { registerOldKanban } from './oldKanban'
 import { registerReviewRoom } from './reviewRoom'
+import { registerReviewBoards } from './reviewBoards'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -134,6 +135,7 @@ export const FEATURES: Feature[] = [
   registerKanban1,
   registerOldKanban,
   registerReviewRoom,
+  registerReviewBoards,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

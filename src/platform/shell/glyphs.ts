@@ -46,6 +46,7 @@ import {
 } from '@mdi/js'
 import { mdiTrophy, mdiMedal, mdiMedalOutline, mdiBookmark } from '@mdi/js'
 import { mdiChevronLeft, mdiImage, mdiShieldCheck, mdiAccountGroup, mdiStarCheck, mdiChartTimelineVariant, mdiTruckDeliveryOutline } from '@mdi/js'
+import { mdiFlagOutline, mdiFlag, mdiFlagPlusOutline, mdiFlagRemove, mdiFilterVariant, mdiCheckboxMarked } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -199,6 +200,13 @@ const PATHS: Readonly<Record<string, string>> = {
   planAssign: mdiAccountPlus,
   planClose: mdiCheckCircle,
   quickResponse: mdiLightningBolt,
+  // The review boards: a column's filter, a chosen option, the order list's track mode and a row's track flag.
+  boardFilter: mdiFilterVariant,
+  boardChosen: mdiCheckboxMarked,
+  trackListOff: mdiFlagOutline,
+  trackListOn: mdiFlag,
+  trackRowAdd: mdiFlagPlusOutline,
+  trackRowRemove: mdiFlagRemove,
   myTask: mdiAccountStar,
   hasPlans: mdiFormatListChecks,
   // The supplier portal: its workplace tiles and its own tab bar.
