@@ -36,7 +36,7 @@ import {
   mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
   mdiCheckboxMarkedCircleOutline, mdiImagePlus,
 } from '@mdi/js'
-import { mdiArrowLeftCircle, mdiArrowRightCircle, mdiBackupRestore, mdiCalendarArrowLeft, mdiCalendarArrowRight, mdiCheckOutline, mdiChevronLeftBox, mdiChevronRightBox, mdiCloseOctagon, mdiLockOutline, mdiPanDown, mdiPanLeft, mdiPanRight, mdiPanUp } from '@mdi/js'
+import { mdiArrowLeftCircle, mdiArrowRightCircle, mdiBackupRestore, mdiCalendarArrowLeft, mdiCalendarArrowRight, mdiCheckOutline, mdiCheckDecagramOutline, mdiChevronLeftBox, mdiChevronRightBox, mdiCloseOctagon, mdiLockOutline, mdiPanDown, mdiPanLeft, mdiPanRight, mdiPanUp } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { mdiChevronLeftCircle, mdiChevronRightCircle } from '@mdi/js'
@@ -307,7 +307,7 @@ const PATHS: Readonly<Record<string, string>> = {
   k1DateForward: mdiCalendarArrowRight,
   k1PageBack: mdiArrowLeftCircle,
   k1PageForward: mdiArrowRightCircle,
-  k1DayOk: mdiCheckOutline,
+  k1DayOk: mdiCheckDecagramOutline,
   k1Claim: mdiCloseOctagon,
   // The review rooms: the page control's previous arrow, a target's picture mark and the categories.
   '\ue62d': mdiChevronLeft,
