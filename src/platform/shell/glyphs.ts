@@ -38,6 +38,7 @@ import {
 } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
+import { mdiCalendarMonth, mdiClipboardText, mdiChevronDownCircle, mdiChevronRightCircle } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -253,6 +254,11 @@ const PATHS: Readonly<Record<string, string>> = {
   padAddPicture: mdiImagePlus,
   // The process-data trace: an expanded section's arrow (the shell has the right arrow).
   traceExpanded: mdiChevronDownCircleOutline,
+  // The television KPI board's day and schedule buttons; the report menus' open and closed sections.
+  kpiCalendar: mdiCalendarMonth,
+  kpiSchedule: mdiClipboardText,
+  reportOpen: mdiChevronDownCircle,
+  reportClosed: mdiChevronRightCircle,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
