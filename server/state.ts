@@ -60,6 +60,7 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createKpiSlice, type KpiSlice } from './fixtures/kpi'
 
 export type { User }
 
@@ -149,6 +150,7 @@ export class State {
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
+  kpi: KpiSlice = createKpiSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -57,6 +57,7 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
+import { registerKpi } from './kpi'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -114,6 +115,7 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
+  registerKpi,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
