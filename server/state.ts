@@ -61,6 +61,7 @@ import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
 import { createKpiSlice, type KpiSlice } from './fixtures/kpi'
+import { createTvKpiSlice, type TvKpiSlice } from './fixtures/tvKpi'
 
 export type { User }
 
@@ -151,6 +152,7 @@ export class State {
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
   kpi: KpiSlice = createKpiSlice()
+  tvKpi: TvKpiSlice = createTvKpiSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

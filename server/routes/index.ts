@@ -58,6 +58,7 @@ import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
 import { registerKpi } from './kpi'
+import { registerTvKpi } from './tvKpi'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -116,6 +117,7 @@ export const FEATURES: Feature[] = [
   registerEco,
   registerDocument,
   registerKpi,
+  registerTvKpi,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
