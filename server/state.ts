@@ -62,6 +62,7 @@ import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
 import { createKpiSlice, type KpiSlice } from './fixtures/kpi'
 import { createTvKpiSlice, type TvKpiSlice } from './fixtures/tvKpi'
+import { createReportSlice, type ReportSlice } from './fixtures/report'
 
 export type { User }
 
@@ -153,6 +154,7 @@ export class State {
   document: DocumentSlice = createDocumentSlice()
   kpi: KpiSlice = createKpiSlice()
   tvKpi: TvKpiSlice = createTvKpiSlice()
+  report: ReportSlice = createReportSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

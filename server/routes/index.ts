@@ -59,6 +59,7 @@ import { registerEco } from './eco'
 import { registerDocument } from './document'
 import { registerKpi } from './kpi'
 import { registerTvKpi } from './tvKpi'
+import { registerReport } from './report'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -118,6 +119,7 @@ export const FEATURES: Feature[] = [
   registerDocument,
   registerKpi,
   registerTvKpi,
+  registerReport,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
