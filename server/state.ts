@@ -60,9 +60,14 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+<<<<<<< HEAD
 import { createKpiSlice, type KpiSlice } from './fixtures/kpi'
 import { createTvKpiSlice, type TvKpiSlice } from './fixtures/tvKpi'
 import { createReportSlice, type ReportSlice } from './fixtures/report'
+=======
+import { createReviewRoomSlice, type ReviewRoomSlice } from './fixtures/reviewRoom'
+import { createReviewBoardsSlice, type ReviewBoardsSlice } from './fixtures/reviewBoards'
+>>>>>>> i-v64
 
 export type { User }
 
@@ -152,9 +157,14 @@ export class State {
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
+<<<<<<< HEAD
   kpi: KpiSlice = createKpiSlice()
   tvKpi: TvKpiSlice = createTvKpiSlice()
   report: ReportSlice = createReportSlice()
+=======
+  reviewRoom: ReviewRoomSlice = createReviewRoomSlice()
+  reviewBoards: ReviewBoardsSlice = createReviewBoardsSlice()
+>>>>>>> i-v64
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

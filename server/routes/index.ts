@@ -57,9 +57,14 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
+<<<<<<< HEAD
 import { registerKpi } from './kpi'
 import { registerTvKpi } from './tvKpi'
 import { registerReport } from './report'
+=======
+import { registerReviewRoom } from './reviewRoom'
+import { registerReviewBoards } from './reviewBoards'
+>>>>>>> i-v64
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -117,9 +122,14 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
+<<<<<<< HEAD
   registerKpi,
   registerTvKpi,
   registerReport,
+=======
+  registerReviewRoom,
+  registerReviewBoards,
+>>>>>>> i-v64
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

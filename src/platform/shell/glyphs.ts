@@ -39,6 +39,8 @@ import {
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { mdiCalendarMonth, mdiClipboardText, mdiChevronDownCircle, mdiChevronRightCircle } from '@mdi/js'
+import { mdiChevronLeft, mdiImage, mdiShieldCheck, mdiAccountGroup, mdiStarCheck, mdiChartTimelineVariant, mdiTruckDeliveryOutline } from '@mdi/js'
+import { mdiFlagOutline, mdiFlag, mdiFlagPlusOutline, mdiFlagRemove, mdiFilterVariant, mdiCheckboxMarked } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -192,6 +194,13 @@ const PATHS: Readonly<Record<string, string>> = {
   planAssign: mdiAccountPlus,
   planClose: mdiCheckCircle,
   quickResponse: mdiLightningBolt,
+  // The review boards: a column's filter, a chosen option, the order list's track mode and a row's track flag.
+  boardFilter: mdiFilterVariant,
+  boardChosen: mdiCheckboxMarked,
+  trackListOff: mdiFlagOutline,
+  trackListOn: mdiFlag,
+  trackRowAdd: mdiFlagPlusOutline,
+  trackRowRemove: mdiFlagRemove,
   myTask: mdiAccountStar,
   hasPlans: mdiFormatListChecks,
   // The supplier portal: its workplace tiles and its own tab bar.
@@ -259,6 +268,14 @@ const PATHS: Readonly<Record<string, string>> = {
   kpiSchedule: mdiClipboardText,
   reportOpen: mdiChevronDownCircle,
   reportClosed: mdiChevronRightCircle,
+  // The review rooms: the page control's previous arrow, a target's picture mark and the categories.
+  '\ue62d': mdiChevronLeft,
+  '\ue7e5': mdiImage,
+  '\ue9c8': mdiShieldCheck, // safety
+  '\ue8c3': mdiAccountGroup, // people
+  '\ue6dc': mdiStarCheck, // quality
+  '\ue859': mdiChartTimelineVariant, // productivity
+  '\ue6ce': mdiTruckDeliveryOutline, // delivery
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
