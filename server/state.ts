@@ -60,14 +60,11 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
-<<<<<<< HEAD
 import { createKpiSlice, type KpiSlice } from './fixtures/kpi'
-import { createTvKpiSlice, type TvKpiSlice } from './fixtures/tvKpi'
-import { createReportSlice, type ReportSlice } from './fixtures/report'
-=======
 import { createReviewRoomSlice, type ReviewRoomSlice } from './fixtures/reviewRoom'
 import { createReviewBoardsSlice, type ReviewBoardsSlice } from './fixtures/reviewBoards'
->>>>>>> i-v64
+import { createTvKpiSlice, type TvKpiSlice } from './fixtures/tvKpi'
+import { createReportSlice, type ReportSlice } from './fixtures/report'
 
 export type { User }
 
@@ -157,14 +154,11 @@ export class State {
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
-<<<<<<< HEAD
   kpi: KpiSlice = createKpiSlice()
-  tvKpi: TvKpiSlice = createTvKpiSlice()
-  report: ReportSlice = createReportSlice()
-=======
   reviewRoom: ReviewRoomSlice = createReviewRoomSlice()
   reviewBoards: ReviewBoardsSlice = createReviewBoardsSlice()
->>>>>>> i-v64
+  tvKpi: TvKpiSlice = createTvKpiSlice()
+  report: ReportSlice = createReportSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

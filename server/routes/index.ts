@@ -57,14 +57,11 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
-<<<<<<< HEAD
 import { registerKpi } from './kpi'
-import { registerTvKpi } from './tvKpi'
-import { registerReport } from './report'
-=======
 import { registerReviewRoom } from './reviewRoom'
 import { registerReviewBoards } from './reviewBoards'
->>>>>>> i-v64
+import { registerTvKpi } from './tvKpi'
+import { registerReport } from './report'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -122,14 +119,11 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
-<<<<<<< HEAD
   registerKpi,
-  registerTvKpi,
-  registerReport,
-=======
   registerReviewRoom,
   registerReviewBoards,
->>>>>>> i-v64
+  registerTvKpi,
+  registerReport,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
