@@ -1,7 +1,8 @@
 // The plant's KPIs on the television (1920x1080): the television opens "KPI" from its home by the
 // remote; the board, which takes no remote keys, is worked by taps: yesterday's values show a met
 // and a missed mark, a day from the calendar shows that day's, and a target's row opens its detail
-// with the year and month charts and its action plan's pictures.
+// with the year and month charts and its action plan's pictures; back home, "SQP" lists the open
+// issues of the last 120 days, paged by a tap.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { journey, onTop, pastGuard, signInOnTv, top, until, useSession } from './helpers'
@@ -12,6 +13,7 @@ const s = useSession()
 
 const HOME = 'pages/tv/homeNew'
 const BOARD = 'pages/tv/kpi'
+const ISSUES = 'pages/tv/issue'
 const DETAIL = 'pages/tv/kpiDetail'
 
 const focusedName = (page: Page) => top(page, HOME).locator('.tvhome__tile--focus .tvhome__name').innerText()
@@ -102,4 +104,23 @@ journey('a television shows the KPIs of a day against their targets, and one KPI
   await onTop(page, BOARD)
   await page.keyboard.press('Escape')
   await onTop(page, HOME)
+
+  // "SQP": the open issues of the last 120 days, 15 a page; the second page by a tap.
+  const issues = s.standIn.state.issue.issues
+  const model = issues.find((i) => i.CompanyID === 1 && i.StatusID !== 4)!
+  for (let k = 0; k < 20; k++) {
+    issues.push({ ...model, IssueID: 9100 + k, IssueNumber: 'IS0091' + String(k).padStart(2, '0'), CreateTime: serverTime(new Date(Date.now() - (k + 1) * 3600000)), Description: 'Feeder jam ' + (k + 1) })
+  }
+  const open = issues.filter((i) => i.CompanyID === 1 && i.StatusID !== 4).length
+  await toTile(page, 'SQP')
+  await pastGuard(page)
+  await page.keyboard.press('Enter')
+  const board2 = await onTop(page, ISSUES)
+  const rows = board2.locator('[data-testid="issue-row"]')
+  await until('the first page', async () => (await rows.count()) === 15)
+  assert.ok((await rows.locator('td:nth-child(4)').allInnerTexts()).includes('Feeder jam 1'))
+  const second = page.waitForResponse((r) => r.url().includes('Issue/GetIssueSummary') && (r.request().postData() ?? '').includes('"Page":2'))
+  await board2.locator('[data-testid="pager-next"]').click()
+  await second
+  await until('the second page', async () => (await rows.count()) === Math.min(15, open - 15))
 })
