@@ -71,6 +71,8 @@ import { createKanban1Slice, type Kanban1Slice } from './fixtures/kanban1'
 import { createOldKanbanSlice, type OldKanbanSlice } from './fixtures/oldKanban'
 import { createReviewRoomSlice, type ReviewRoomSlice } from './fixtures/reviewRoom'
 import { createReviewBoardsSlice, type ReviewBoardsSlice } from './fixtures/reviewBoards'
+import { createTvKpiSlice, type TvKpiSlice } from './fixtures/tvKpi'
+import { createReportSlice, type ReportSlice } from './fixtures/report'
 
 export type { User }
 
@@ -171,6 +173,8 @@ export class State {
   oldKanban: OldKanbanSlice = createOldKanbanSlice()
   reviewRoom: ReviewRoomSlice = createReviewRoomSlice()
   reviewBoards: ReviewBoardsSlice = createReviewBoardsSlice()
+  tvKpi: TvKpiSlice = createTvKpiSlice()
+  report: ReportSlice = createReportSlice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

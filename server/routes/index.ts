@@ -68,6 +68,8 @@ import { registerKanban1 } from './kanban1'
 import { registerOldKanban } from './oldKanban'
 import { registerReviewRoom } from './reviewRoom'
 import { registerReviewBoards } from './reviewBoards'
+import { registerTvKpi } from './tvKpi'
+import { registerReport } from './report'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -136,6 +138,8 @@ export const FEATURES: Feature[] = [
   registerOldKanban,
   registerReviewRoom,
   registerReviewBoards,
+  registerTvKpi,
+  registerReport,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

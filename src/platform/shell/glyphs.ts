@@ -45,6 +45,7 @@ import {
   mdiPlusCircle, mdiCheckboxBlankCircleOutline, mdiCheckboxMarkedCircle, mdiTrashCanOutline, mdiDomain, mdiFilterCog,
 } from '@mdi/js'
 import { mdiTrophy, mdiMedal, mdiMedalOutline, mdiBookmark } from '@mdi/js'
+import { mdiCalendarMonth, mdiClipboardText, mdiChevronDownCircle, mdiChevronRightCircleOutline } from '@mdi/js'
 import { mdiChevronLeft, mdiImage, mdiShieldCheck, mdiAccountGroup, mdiStarCheck, mdiChartTimelineVariant, mdiTruckDeliveryOutline } from '@mdi/js'
 import { mdiFlagOutline, mdiFlag, mdiFlagPlusOutline, mdiFlagRemove, mdiFilterVariant, mdiCheckboxMarked } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
@@ -309,6 +310,11 @@ const PATHS: Readonly<Record<string, string>> = {
   k1PageForward: mdiArrowRightCircle,
   k1DayOk: mdiCheckDecagramOutline,
   k1Claim: mdiCloseOctagon,
+  // The television KPI board's day and schedule buttons; the report menus' open and closed sections.
+  kpiCalendar: mdiCalendarMonth,
+  kpiSchedule: mdiClipboardText,
+  reportOpen: mdiChevronDownCircle,
+  reportClosed: mdiChevronRightCircleOutline,
   // The review rooms: the page control's previous arrow, a target's picture mark and the categories.
   '\ue62d': mdiChevronLeft,
   '\ue7e5': mdiImage,

@@ -1,0 +1,55 @@
+// The industry dashboard's life: the lines when it opens (the first chosen and its data asked),
+// then a line's data for the window shown whenever a line is chosen. Changing the window only takes
+// effect with the next choice of a line.
+import { ref, shallowRef } from 'vue'
+import { onLoad, setNavigationBarTitle } from '@/platform/shell'
+import { getSystemInfoSync } from '@/platform/device'
+import { useLang } from '@/store/store'
+import type { ChartConfig } from '@/components/chartKit'
+import { postApi } from './api'
+import { defaultWindow, emptyCharts, feedCharts, historyRows, industryConfig, reportBody } from './industry'
+import type { IndustryChart, IndustryLine } from './types'
+
+export function useIndustry() {
+  const lang = useLang()
+  const workcenterList = ref<IndustryLine[]>([])
+  const selectedWorkcenterID = ref(0)
+  const window = ref(defaultWindow())
+  const materialName = ref('')
+  const chartList = shallowRef<IndustryChart[]>(emptyCharts())
+  /** The drawing of each chart by canvas; none until a history has been drawn. */
+  const drawings = shallowRef<Record<string, ChartConfig | null>>({})
+  const size = { width: 650, height: 500 }
+  let asked = 0
+
+  function loadLine(id: number): void {
+    selectedWorkcenterID.value = id
+    const mine = ++asked
+    postApi('Kelvora/GetReportData', reportBody(id, window.value), (reply) => {
+      if (mine !== asked || !reply) return
+      chartList.value = emptyCharts()
+      materialName.value = reply.CycleTimes ?? ''
+      const rows = historyRows(reply.TagHistory)
+      if (!rows.length) {
+        drawings.value = {}
+        return
+      }
+      chartList.value = feedCharts(rows)
+      drawings.value = Object.fromEntries(chartList.value.map((c) => [c.canvasId, industryConfig(c, size.width, size.height)]))
+    })
+  }
+
+  onLoad(() => {
+    setNavigationBarTitle(lang.IndustryDashboard ?? 'Industry Dashboard')
+    const ww = getSystemInfoSync().windowWidth
+    size.width = Math.round((650 * ww) / 750)
+    size.height = Math.round((500 * ww) / 750)
+    postApi('Workcenter/GetWorkcenterIdIndStudio', '', (reply) => {
+      if (!Array.isArray(reply) || !reply.length) return
+      workcenterList.value = reply
+      loadLine(reply[0].WorkcenterID)
+    })
+  })
+
+  return { lang, workcenterList, selectedWorkcenterID, window, materialName, chartList, drawings, loadLine }
+}
