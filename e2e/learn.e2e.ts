@@ -17,8 +17,8 @@ journey('a worker reads the lessons of a group and opens a lesson’s document',
   const prod = await signedInPhone(s, 'prod')
   await prod.setViewportSize({ width: 390, height: 844 })
   const downloads: string[] = []
-  prod.on('request', (r) => {
-    if (r.url().includes('/files/learn/')) downloads.push(new URL(r.url()).pathname)
+  prod.on('response', (r) => {
+    if (r.url().includes('/files/learn/')) downloads.push(new URL(r.url()).pathname + ' ' + r.status())
   })
 
   await prod.locator('[data-tab="1"]').click()
@@ -58,7 +58,8 @@ journey('a worker reads the lessons of a group and opens a lesson’s document',
   await pastGuard(prod)
   await detail.locator('[data-testid="attachment"]').nth(0).click()
   await (await onTop(prod, PDF)).frameLocator('iframe').locator('body[data-rendered]').waitFor()
-  assert.deepEqual(downloads, ['/files/' + ATTACHMENT])
+  // Opened again: from the device, the file server only confirming it is unchanged.
+  assert.deepEqual(downloads, ['/files/' + ATTACHMENT + ' 200', '/files/' + ATTACHMENT + ' 304'])
   await top(prod, PDF).locator('.qx-titlebar__back').click()
   await onTop(prod, DETAIL)
 
