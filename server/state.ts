@@ -60,6 +60,8 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createLineKpiSlice, type LineKpiSlice } from './fixtures/lineKpi'
+import { createKanban2Slice, type Kanban2Slice } from './fixtures/kanban2'
 
 export type { User }
 
@@ -149,6 +151,8 @@ export class State {
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
+  lineKpi: LineKpiSlice = createLineKpiSlice()
+  kanban2: Kanban2Slice = createKanban2Slice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

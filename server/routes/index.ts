@@ -57,6 +57,8 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
+import { registerLineKpi } from './lineKpi'
+import { registerKanban2 } from './kanban2'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -114,6 +116,8 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
+  registerLineKpi,
+  registerKanban2,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {
