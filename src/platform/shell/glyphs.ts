@@ -38,6 +38,7 @@ import {
 } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
+import { mdiChevronLeft, mdiImage, mdiShieldCheck, mdiAccountGroup, mdiStarCheck, mdiChartTimelineVariant, mdiTruckDeliveryOutline } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -253,6 +254,14 @@ const PATHS: Readonly<Record<string, string>> = {
   padAddPicture: mdiImagePlus,
   // The process-data trace: an expanded section's arrow (the shell has the right arrow).
   traceExpanded: mdiChevronDownCircleOutline,
+  // The review rooms: the page control's previous arrow, a target's picture mark and the categories.
+  '\ue62d': mdiChevronLeft,
+  '\ue7e5': mdiImage,
+  '\ue9c8': mdiShieldCheck, // safety
+  '\ue8c3': mdiAccountGroup, // people
+  '\ue6dc': mdiStarCheck, // quality
+  '\ue859': mdiChartTimelineVariant, // productivity
+  '\ue6ce': mdiTruckDeliveryOutline, // delivery
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */
