@@ -57,6 +57,7 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
+import { registerReviewBoards } from './reviewBoards'
 import { registerLineKpi } from './lineKpi'
 import { registerKanban2 } from './kanban2'
 
@@ -116,6 +117,7 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
+  registerReviewBoards,
   registerLineKpi,
   registerKanban2,
 ]

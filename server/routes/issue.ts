@@ -80,8 +80,18 @@ function listed(s: State, u: User, b: any): StoredIssue[] {
     .filter((i) => !start || day(i.CreateTime) >= start)
     .filter((i) => !end || day(i.CreateTime) <= nextDay(end))
     .filter((i) => !kinds || kinds.includes(i.IssueType))
+    .filter((i) => inBoardScope(s, i, b))
     .filter((i) => !text || i.IssueNumber.toLowerCase().includes(text) || i.Description.toLowerCase().includes(text))
     .sort((a, b2) => b2.CreateTime.localeCompare(a.CreateTime))
+}
+
+/** The review boards' work centres: one, a list (zone room) or a group (war room); none of them: every issue. */
+function inBoardScope(s: State, i: StoredIssue, b: any): boolean {
+  const one = Number(b?.WorkcenterID)
+  if (b?.WorkcenterID !== null && b?.WorkcenterID !== undefined && b?.WorkcenterID !== '' && one) return i.WorkcenterID === one
+  if (Array.isArray(b?.WorkcenterIDs) && b.WorkcenterIDs.length) return b.WorkcenterIDs.map(Number).includes(Number(i.WorkcenterID))
+  if (b?.WorkcenterGroupID === null || b?.WorkcenterGroupID === undefined || b?.WorkcenterGroupID === '') return true
+  return s.plant.workcenters.some((w) => w.WorkcenterID === i.WorkcenterID && w.GroupID === Number(b.WorkcenterGroupID))
 }
 
 function nextDay(d: string): string {

@@ -1,0 +1,13 @@
+// The records the review boards read, with the fields they read. The chart record and its
+// wrapped bars are the board charts' own.
+export type { BoardChart as Chart, BoardSeries as ChartSeries, SeriesValue, WrappedItem } from '@/components/review/BoardChart'
+export type { BoardSummary, ChartOption as ChartOptions } from '@/components/review/BoardSummary'
+
+/** The five inputs the dashboard hands every board. */
+export interface BoardInputs {
+  ActualDay: string
+  ScopeID: number | null
+  WorkcenterID: number | null
+  WorkcenterIDs: number[] | null
+  WorkcenterGroupID: number | null
+}
