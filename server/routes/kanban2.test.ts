@@ -59,3 +59,31 @@ describe('the kanban boards of the stand-in', () => {
     expect((await post(null, 'Report/GetPMMonthlyReport', {})).status).toBe(401)
   })
 })
+
+describe('the review boards read the carousel bodies', () => {
+  const today = serverTime().slice(0, 10)
+
+  it('answers the quality month of the day for the whole plant, each plan with its approval state', async () => {
+    const claims = t.si.state.reviewBoards.claims
+    const open = claims.find((c) => c.Issue)!
+    claims.push({ ...open, ClaimID: 9901, Day: today, Issue: { ...open.Issue!, StatusID: 0 } })
+    const { body } = await post('tv', 'Kanban/GetQualityReport', { ActualDay: today })
+    expect(body.Data.MonthIssue).toHaveLength(12)
+    expect(body.Data.ActionPlan[0]).toMatchObject({ ShortTermAction: open.ShortTermAction, ApproveStatus: 2 })
+  })
+
+  it('answers the safety cross of the day for the whole plant', async () => {
+    const { body } = await post('tv', 'kanban/GetSafetyCrossReport', { ActualDay: today })
+    expect(Object.keys(body.Data.DaySafetyCrossAll).sort()).toEqual(['FAI', 'LWD', 'Near Miss', 'REC'])
+  })
+
+  it('pages the maintenance orders of the week eight at a time', async () => {
+    const week = { StartDate: '2000-01-01', EndDate: today }
+    const q = { Total: 0, Page: 1, Eachpage: 8, ...week, CreateUserIDs: [], MaintainOrderTypeIDs: [], EquipmentIDs: [], NeedTrack: 0 }
+    const { body } = await post('tv', 'Order/GetMaintainSummary', q)
+    expect(body.Data).toHaveLength(8)
+    expect(body.Total).toBeGreaterThan(8)
+    const charts = (await post('tv', 'Report/GetMaintainReport', week)).body.Data
+    expect(charts.map((c: any) => c.ChartCode)).toEqual(['MaintainByCreateDate', 'MaintainByMaintainTypeID'])
+  })
+})
