@@ -52,7 +52,7 @@ journey('a television turns through the kanban boards by remote', async () => {
   await until('the past days are coloured', async () => (await triangle.locator('.bgOK, .bgYellow, .bgRed').count()) > 0)
   const today = await page.evaluate(() => new Date().getDate())
   assert.equal(await triangle.locator(`[data-day="${today}"].bgOK, [data-day="${today}"].bgYellow, [data-day="${today}"].bgRed`).count(), 1, 'today is coloured')
-  if (today < 28) assert.equal(await triangle.locator(`[data-day="${today + 1}"]`).getAttribute('class'), 'k2q__cell', 'tomorrow is not')
+  if (today < 28) assert.doesNotMatch((await triangle.locator(`[data-day="${today + 1}"]`).getAttribute('class')) ?? '', /bg/, 'tomorrow is not')
   assert.equal(await board.locator('[data-testid="bh-wk"]').evaluate((e) => e.tagName), 'SPAN', 'no work-centre chooser on the quality board')
 
   // Right: the safety cross, then the productive board with its chooser and coloured bars.
