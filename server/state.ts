@@ -60,6 +60,7 @@ import { createTraceSlice, type TraceSlice } from './fixtures/trace'
 import { createComplaintSlice, type ComplaintSlice } from './fixtures/complaint'
 import { createEcoSlice, type EcoSlice } from './fixtures/eco'
 import { createDocumentSlice, type DocumentSlice } from './fixtures/document'
+import { createReviewRoomSlice, type ReviewRoomSlice } from './fixtures/reviewRoom'
 import { createReviewBoardsSlice, type ReviewBoardsSlice } from './fixtures/reviewBoards'
 import { createLineKpiSlice, type LineKpiSlice } from './fixtures/lineKpi'
 import { createKanban2Slice, type Kanban2Slice } from './fixtures/kanban2'
@@ -152,6 +153,7 @@ export class State {
   complaint: ComplaintSlice = createComplaintSlice()
   eco: EcoSlice = createEcoSlice()
   document: DocumentSlice = createDocumentSlice()
+  reviewRoom: ReviewRoomSlice = createReviewRoomSlice()
   reviewBoards: ReviewBoardsSlice = createReviewBoardsSlice()
   lineKpi: LineKpiSlice = createLineKpiSlice()
   kanban2: Kanban2Slice = createKanban2Slice()

@@ -57,6 +57,7 @@ import { registerTrace } from './trace'
 import { registerComplaint } from './complaint'
 import { registerEco } from './eco'
 import { registerDocument } from './document'
+import { registerReviewRoom } from './reviewRoom'
 import { registerReviewBoards } from './reviewBoards'
 import { registerLineKpi } from './lineKpi'
 import { registerKanban2 } from './kanban2'
@@ -117,6 +118,7 @@ export const FEATURES: Feature[] = [
   registerComplaint,
   registerEco,
   registerDocument,
+  registerReviewRoom,
   registerReviewBoards,
   registerLineKpi,
   registerKanban2,

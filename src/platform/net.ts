@@ -165,7 +165,8 @@ export interface DownloadOptions {
   url: string
   header?: Record<string, string>
   timeout?: number
-  success?: (res: { statusCode: number; tempFilePath: string }) => void
+  /** `header`: the reply's headers, names in lower case. */
+  success?: (res: { statusCode: number; tempFilePath: string; header: Record<string, string> }) => void
   fail?: (err: { errMsg: string }) => void
   onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
 }
@@ -205,7 +206,9 @@ export function downloadFile(opts: DownloadOptions): RequestTask {
     settled = true
     clearTimeout(timer)
     const name = new URL(req.url).pathname.split('/').pop() || 'download'
-    opts.success?.({ statusCode: res.status, tempFilePath: registerFile(blob, decodeURIComponent(name)) })
+    const header: Record<string, string> = {}
+    res.headers.forEach((v, k) => (header[k.toLowerCase()] = v))
+    opts.success?.({ statusCode: res.status, tempFilePath: registerFile(blob, decodeURIComponent(name)), header })
   })().catch((e) => {
     if (settled) return
     settled = true

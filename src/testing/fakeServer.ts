@@ -16,7 +16,7 @@ export interface Recorded {
   form?: FormData
 }
 
-export type Reply = { status?: number; body?: unknown; delay?: number } | 'network-error' | 'hang'
+export type Reply = { status?: number; body?: unknown; delay?: number; headers?: Record<string, string> } | 'network-error' | 'hang'
 type Handler = (req: Recorded) => Reply | unknown | Promise<Reply | unknown>
 
 export interface FakeServer {
@@ -30,7 +30,7 @@ export interface FakeServer {
 }
 
 function isReply(x: unknown): x is Exclude<Reply, string> {
-  return !!x && typeof x === 'object' && ('status' in (x as object) || 'body' in (x as object)) && Object.keys(x as object).every((k) => ['status', 'body', 'delay'].includes(k))
+  return !!x && typeof x === 'object' && ('status' in (x as object) || 'body' in (x as object)) && Object.keys(x as object).every((k) => ['status', 'body', 'delay', 'headers'].includes(k))
 }
 
 export function fakeServer(): FakeServer {
@@ -78,7 +78,9 @@ export function fakeServer(): FakeServer {
     if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
     if (signal.aborted) throw new DOMException('aborted', 'AbortError')
     const payload = typeof r.body === 'string' ? r.body : r.body === undefined ? '' : JSON.stringify(r.body)
-    return new Response(payload, { status: r.status ?? 200 })
+    const code = r.status ?? 200
+    // A status without a body (304 Not Modified) cannot carry one.
+    return new Response([101, 204, 205, 304].includes(code) ? null : payload, { status: code, headers: r.headers })
   })
 
   const server: FakeServer = {

@@ -1,0 +1,72 @@
+// The room menu: the room's category tiles in three columns, reloaded on each header choice, the
+// focused tile moved by the remote and opened by OK (or a tap) at the address the server gave.
+import { ref } from 'vue'
+import type { RelayedKey } from '@/platform/keys'
+import Global from '@/store/Global'
+import type { TvHeaderUpdate } from '@/components/tvHeader.vue'
+import type { Id } from '@/components/review/boardInputs'
+import { postApi2, type RoomTile } from './api'
+import { menuTitle, scopeOfQuery, type Scope } from './rooms'
+
+export const TILE_COLUMNS = 3
+const OK = [23, 13]
+const BACK = [4, 8]
+
+export function useRoomMenu() {
+  const scope = ref<Scope | -1>(-1)
+  const scopeText = ref('')
+  const title = ref('')
+  const tiles = ref<RoomTile[]>([])
+  const selInd = ref(0)
+  let workcenterID: Id | null = null
+  let workcenterIDs: Id[] | null = null
+  let asked = 0
+
+  function loadTiles(): void {
+    if (scope.value < 0) return
+    const mine = ++asked
+    postApi2('Kanban/GetKanbanSummaryByScope;false', { ScopeID: scopeText.value, WorkcenterID: workcenterID, WorkcenterIDs: workcenterIDs }, (res) => {
+      if (mine !== asked) return
+      tiles.value = res && Array.isArray(res.Data) ? res.Data : []
+    })
+  }
+
+  function load(query: Record<string, string>): void {
+    const q = query.ScopeID
+    if (q === undefined || q === '') return
+    scopeText.value = String(q)
+    scope.value = scopeOfQuery(q)
+    title.value = menuTitle(scope.value)
+    loadTiles()
+  }
+
+  function onHeader(e: TvHeaderUpdate): void {
+    if (e.type === 'wks') workcenterIDs = e.data
+    else if (e.type === 'wk') workcenterID = e.data
+    // The group is not part of the question: a group choice only asks again without a centre.
+    else if (e.type === 'wkG') workcenterID = 0
+    else return
+    loadTiles()
+  }
+
+  function openTile(i: number): void {
+    const t = tiles.value[i]
+    if (!t) return
+    selInd.value = i
+    Global.navTo(t.PageUrl)
+  }
+
+  function onKey(e: RelayedKey): void {
+    if (BACK.includes(e.keyCode)) {
+      e.preventDefault()
+      Global.backPage()
+    } else if (OK.includes(e.keyCode)) {
+      e.preventDefault()
+      openTile(selInd.value)
+    } else {
+      selInd.value = Global.getKeySelectIndex(e.keyCode, selInd.value, tiles.value.length, TILE_COLUMNS)
+    }
+  }
+
+  return { scope, title, tiles, selInd, load, onHeader, openTile, onKey }
+}

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { closePage, openPage, standIns, top } from '@/testing/page'
+import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
+import { captureUi } from '@/testing/ui'
+import { remoteKey, resetScanAndKeys } from '@/testing/scan'
+import { setStorageSync } from '@/platform/storage'
+import { GROUPS, LINES, TV_USER, WAR_MENU } from '@/features/reviewRoom/testkit'
+import type { BoardMenuNode } from '@/components/review/boardInputs'
+import Dashboard from './dashboard.vue'
+
+const PAGE = 'pages/tv/kanban3/dashboard'
+const MENU = 'pages/tv/kanban3/menu'
+const DETAIL = 'Kanban/GetKanbanDetailByScope'
+const REPORT = 'Kanban/GetLineKanbanActualReport'
+
+let srv: FakeServer
+let menu: BoardMenuNode[]
+/** The report of each target; a delay keeps a reply back. */
+let reports: Record<number, { Data: unknown; Summary?: unknown; delay?: number }>
+
+beforeEach(() => {
+  captureUi()
+  allowQuickTaps()
+  menu = WAR_MENU
+  reports = {
+    1: { Data: 'a.png;b.png' },
+    2: { Data: [], Summary: { DecimalNumber: 1 } },
+    3: { Data: 'docs/one.pdf' },
+    4: { Data: 'docs/two.pdf', delay: 50 },
+    9: { Data: { DepartmentName: 'Production' } },
+  }
+  srv = fakeServer()
+    .on('POST /api2/' + DETAIL, () => ({ IsSuccess: true, Data: menu }))
+    .on('POST /api2/' + REPORT, (r: { body: { TargetID: number } }) => {
+      const rep = reports[r.body.TargetID] ?? { Data: null }
+      return { delay: rep.delay ?? 0, body: { IsSuccess: true, Data: rep.Data, Summary: rep.Summary ?? {} } }
+    })
+    .on('GET /api2/Maintain/GetWorkcenterGroup', { IsSuccess: true, Data: GROUPS })
+    .on('GET /api2/Maintain/GetWorkcenter', { IsSuccess: true, Data: LINES })
+})
+afterEach(() => {
+  closePage()
+  resetScanAndKeys()
+  srv.close()
+})
+
+async function open(type: string, name: string) {
+  await openPage(`/${PAGE}?type=${type}&name=${encodeURIComponent(name)}`, { [PAGE]: Dashboard, ...standIns(MENU) }, { user: TV_USER, from: MENU })
+  await settle()
+}
+const title = () => top().querySelector('.tvh__title')!.textContent
+const board = () => top().querySelector('[data-testid="board-area"]')!.getAttribute('data-board')
+const selected = () => top().querySelector('.menubar__row--on')?.textContent?.trim()
+const key = async (code: number) => {
+  remoteKey(code)
+  await settle()
+}
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('the dashboard', () => {
+  it('selects the node named in its address once the menu loads, and titles itself by the room', async () => {
+    await open('Zone', 'Safety')
+    expect(selected()).toBe('Safety')
+    expect(board()).toBe('safety')
+    expect(title()).toBe('Zone Room - Safety')
+    expect(srv.sent(DETAIL)[0].body).toMatchObject({ ScopeID: 0, WorkcenterID: 0, WorkcenterIDs: null })
+  })
+
+  it('moves the menu bar with the arrows at once, wrapping at both ends, and asks each target\'s data', async () => {
+    await open('War', 'Productivity')
+    await key(20)
+    expect(selected()).toBe('Line pictures')
+    expect(title()).toBe('War Room - Line pictures')
+    expect(board()).toBe('imagePage')
+    expect(srv.last(REPORT)!.body).toMatchObject({ ScopeID: 1, TargetID: 1, WorkcenterID: null, WorkcenterIDs: null })
+    await key(19)
+    await key(19)
+    expect(selected()).toBe('Notes')
+    await key(22)
+    expect(selected()).toBe('Productivity')
+  })
+
+  it('leaves the board area empty for a name of no node, and down then selects the first row', async () => {
+    await open('War', 'Nothing')
+    expect(selected()).toBeUndefined()
+    expect(board()).toBe('')
+    await key(20)
+    expect(selected()).toBe('Productivity')
+  })
+
+  it.each([
+    ['Open issues', 'issuePage'],
+    ['Maintenance', 'cmPage'],
+    ['Audits', 'lpaPage'],
+  ])('%s loads its own data: no report is asked', async (name, shown) => {
+    await open('War', name)
+    expect(board()).toBe(shown)
+    expect(srv.sent(REPORT)).toHaveLength(0)
+  })
+
+  it.each([
+    ['Quick response', 'qrqcPage'],
+    ['Notes', ''],
+    ['Org chart', 'treePage'],
+  ])('%s asks for its report', async (name, shown) => {
+    await open('War', name)
+    expect(board()).toBe(shown)
+    expect(srv.sent(REPORT).length).toBeGreaterThan(0)
+  })
+
+  it('shows a PDF target only once a path is known, and the next PDF target keeps the last document until its own reply', async () => {
+    await open('War', 'Productivity')
+    ;(top().querySelectorAll('[data-testid="menu-row"]')[4] as HTMLElement).click()
+    await settle()
+    expect(board()).toBe('pdfPage')
+    expect(top().querySelector('[data-testid="board-area"]')!.innerHTML).not.toBe('')
+    await key(20)
+    // The second document's reply is on its way: the first stays.
+    expect(selected()).toBe('Second instruction')
+    expect(board()).toBe('pdfPage')
+  })
+
+  it('drops a reply for a node no longer chosen', async () => {
+    reports[1] = { Data: 'late.png', delay: 60 }
+    await open('War', 'Productivity')
+    await key(20)
+    await key(20)
+    expect(selected()).toBe('Scrap rate')
+    await wait(90)
+    await settle()
+    expect(board()).toBe('chartPage')
+    const area = top().querySelector('[data-testid="board-area"]')!
+    expect(area.innerHTML).not.toContain('late.png')
+  })
+
+  it('asks the target again with the group chosen in the header, and the menu with the new day', async () => {
+    await open('War', 'Scrap rate')
+    const asked = srv.sent(REPORT).length
+    ;(top().querySelector('[data-testid="tvh-wkg-btn"]') as HTMLElement).click()
+    await settle()
+    ;(top().querySelectorAll('[data-testid="tvh-option"]')[1] as HTMLElement).click()
+    await settle()
+    const again = srv.sent(REPORT).slice(asked)
+    expect(again.at(-1)!.body).toMatchObject({ TargetID: 2, WorkcenterGroupID: 11, WorkcenterID: null, WorkcenterIDs: null })
+    // The group is not part of the menu's question.
+    expect(srv.last(DETAIL)!.body).not.toHaveProperty('WorkcenterGroupID')
+    expect(selected()).toBe('Scrap rate')
+  })
+
+  it('in the zone room, the stored centres reach the menu and the target', async () => {
+    setStorageSync('TVWorkcenters', [101, 102])
+    await open('Zone', 'Scrap rate')
+    expect(srv.last(DETAIL)!.body.WorkcenterIDs).toEqual([101, 102])
+    expect(srv.last(REPORT)!.body).toMatchObject({ TargetID: 2, WorkcenterIDs: [101, 102], WorkcenterGroupID: null })
+  })
+
+  it('goes back on the back key', async () => {
+    await open('War', 'Productivity')
+    await key(4)
+    expect(topRoute()).toBe(MENU)
+  })
+})
