@@ -59,10 +59,12 @@ describe('the quality triangle', () => {
     expect([all.Data.Issue.length, all.Data.QRQC.length, other.Data.Issue.length]).toEqual([1, 0, 0])
   })
 
-  it('is seeded with claims over the last months, none later than yesterday', () => {
-    const days = seedClaims(today).map((c) => c.Day)
+  it('is seeded with one claim a day at most over the last months, a formal one on the start day', () => {
+    const claims = seedClaims(today)
+    const days = claims.map((c) => c.Day)
     expect(days.length).toBe(new Set(days).size)
-    expect(days.every((d) => d < today && d >= addDays(today, -150))).toBe(true)
+    expect(days.every((d) => d <= today && d >= addDays(today, -150))).toBe(true)
+    expect(claims.find((c) => c.Day === today)).toMatchObject({ Formal: true, WorkcenterID: 101 })
   })
 })
 

@@ -53,7 +53,9 @@ function ordersOf(s: State, u: User, b: Record<string, any>, withFilters: boolea
   const types = ids(b.MaintainOrderTypeIDs)
   const equipment = Array.isArray(b.EquipmentIDs) ? b.EquipmentIDs.map(String) : []
   const track = given(b.NeedTrack) ? Number(b.NeedTrack) : null
-  const wc = typeof b.WorkcenterName === 'string' && b.WorkcenterName ? b.WorkcenterName : null
+  // A chart names its work centres by their long names, the orders by their codes.
+  const wcName = typeof b.WorkcenterName === 'string' && b.WorkcenterName ? b.WorkcenterName : null
+  const wc = wcName && (s.plant.workcenters.find((w) => w.CompanyID === u.CompanyID && w.WorkCenterName === wcName)?.Name ?? wcName)
   return boardOrders(s, u)
     .filter((o) => (!from || o.CreateTime.slice(0, 10) >= from) && (!to || o.CreateTime.slice(0, 10) <= to))
     .filter((o) => !wc || o.WorkcenterName === wc)

@@ -3,11 +3,14 @@
 // there yet shows nothing.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { BoardName } from '@/components/review/boardInputs'
+import { boardLoaders } from '@/features/reviewBoards'
 
 const files = import.meta.glob<{ default: Component }>('@/components/review/*.vue')
 
 const byName = new Map<string, () => Promise<{ default: Component }>>()
 for (const [path, load] of Object.entries(files)) byName.set(path.slice(path.lastIndexOf('/') + 1).replace(/\.vue$/, ''), load)
+// The room's category and target boards live with their rules.
+for (const [name, load] of Object.entries(boardLoaders)) byName.set(name, load)
 
 const made = new Map<string, Component>()
 

@@ -39,7 +39,7 @@ import {
 import { mdiChevronDownCircleOutline } from '@mdi/js'
 import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
 import { mdiChevronLeft, mdiImage, mdiShieldCheck, mdiAccountGroup, mdiStarCheck, mdiChartTimelineVariant, mdiTruckDeliveryOutline } from '@mdi/js'
-import { mdiFilterVariant, mdiFlagOutline, mdiFlag, mdiFlagPlus, mdiFlagRemove } from '@mdi/js'
+import { mdiFlagOutline, mdiFlag, mdiFlagPlusOutline, mdiFlagRemove, mdiFilterVariant, mdiCheckboxMarked } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -193,6 +193,13 @@ const PATHS: Readonly<Record<string, string>> = {
   planAssign: mdiAccountPlus,
   planClose: mdiCheckCircle,
   quickResponse: mdiLightningBolt,
+  // The review boards: a column's filter, a chosen option, the order list's track mode and a row's track flag.
+  boardFilter: mdiFilterVariant,
+  boardChosen: mdiCheckboxMarked,
+  trackListOff: mdiFlagOutline,
+  trackListOn: mdiFlag,
+  trackRowAdd: mdiFlagPlusOutline,
+  trackRowRemove: mdiFlagRemove,
   myTask: mdiAccountStar,
   hasPlans: mdiFormatListChecks,
   // The supplier portal: its workplace tiles and its own tab bar.
@@ -263,13 +270,6 @@ const PATHS: Readonly<Record<string, string>> = {
   '\ue6dc': mdiStarCheck, // quality
   '\ue859': mdiChartTimelineVariant, // productivity
   '\ue6ce': mdiTruckDeliveryOutline, // delivery
-  // The kanban carousel's maintenance board: a filter head, the list mode (every order, tracked
-  // orders) and a row's flag to set or to clear.
-  k2Filter: mdiFilterVariant,
-  k2TrackAll: mdiFlagOutline,
-  k2TrackOnly: mdiFlag,
-  k2TrackSet: mdiFlagPlus,
-  k2TrackClear: mdiFlagRemove,
 }
 
 /** The picture of a glyph (in any form decodeGlyph takes); none for one the app has no picture of. */

@@ -1,0 +1,39 @@
+// The board inputs the dashboard hands a board, and when a board reloads: a new non-empty day, or
+// any change of the scope, the work centre, the work-centre list (also inside it) or the group.
+import { watch } from 'vue'
+import type { BoardInputs } from './types'
+
+export type InputProps = Partial<BoardInputs> & { ActualDay?: string }
+
+/** The inputs as a body takes them (a missing list is sent as the board holds it: null or a list). */
+export function inputsOf(p: InputProps): BoardInputs {
+  return {
+    ActualDay: dayText(p.ActualDay),
+    ScopeID: p.ScopeID ?? null,
+    WorkcenterID: p.WorkcenterID ?? null,
+    WorkcenterIDs: p.WorkcenterIDs ?? null,
+    WorkcenterGroupID: p.WorkcenterGroupID ?? null,
+  }
+}
+
+/** "YYYY-MM-DD" of the day input, the device's today when it is empty (the boards' default). */
+export function dayText(v: unknown): string {
+  const m = typeof v === 'string' ? /^\d{4}-\d{1,2}-\d{1,2}/.exec(v.trim()) : null
+  if (m) return m[0]
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** Calls `day` when the day changes to a non-empty value, `scope` when any other input changes. */
+export function watchInputs(p: InputProps, day: (d: string) => void, scope: () => void): void {
+  watch(
+    () => p.ActualDay,
+    (v) => {
+      if (v) day(dayText(v))
+    },
+  )
+  watch(
+    () => [p.ScopeID, p.WorkcenterID, JSON.stringify(p.WorkcenterIDs ?? null), p.WorkcenterGroupID],
+    () => scope(),
+  )
+}
