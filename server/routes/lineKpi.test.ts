@@ -49,3 +49,20 @@ describe('the line KPI targets', () => {
     expect(lineActualReport(s, 9999, null)).toBeNull()
   })
 })
+
+describe('the line targets through the boards report', () => {
+  it.each([
+    [6104, (d: any) => expect(d.Data).toHaveLength(2)],
+    [6101, (d: any) => expect(d.Data).toBe('linekpi/board-1.svg;linekpi/board-2.svg;')],
+    [6106, (d: any) => expect(d.Summary.TargetName).toBe('Work Instruction')],
+  ])('answers target %i by its day alone', async (TargetID, check) => {
+    const { body } = await post('tv', 'Kanban/GetLineKanbanActualReport', { TargetID, ActualDay: '2024-03-07' })
+    expect(body.IsSuccess).toBe(true)
+    check(body)
+  })
+
+  it('keeps another plant out', async () => {
+    const { status, body } = await post('aa4', 'Kanban/GetLineKanbanActualReport', { TargetID: 6104, ActualDay: '2024-03-07' })
+    expect(status === 400 || body?.IsSuccess === false).toBe(true)
+  })
+})
