@@ -54,6 +54,7 @@ describe('the line KPI chart', () => {
     expect(full.legend).toMatchObject({ bottom: 0, data: ['Target', 'OEE'] })
     expect(full.grid).toEqual({ top: 30, right: 30, bottom: 60, left: 45 })
     expect(full.series[1].data[0]).toEqual({ value: 0.955, itemStyle: { color: GREEN } })
+    expect(full.series[1].itemStyle).toEqual({ color: '#20416c' })
   })
 
   it('draws a preview without labels, target line, axes or legend', () => {

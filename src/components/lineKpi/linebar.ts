@@ -141,6 +141,8 @@ export function linebarOption(record: LineChart, o: LineChartOption, isMenu: boo
         name,
         type: 'bar',
         yAxisIndex: 1,
+        // An actual without a colour of its own takes the palette's first.
+        itemStyle: { color: PALETTE[0] },
         data: actual,
         label: isMenu ? { show: false } : { show: true, position: 'top', ...labelStyle, showPercent, decimalNumber: 1, showLastLabel: 0 },
       },
