@@ -75,8 +75,8 @@ journey('a CMM request raised by scan and approved, and a supplier CMM report op
 
   // A user types a handling unit's id and opens the supplier's material report twice.
   const downloads: string[] = []
-  prod.on('request', (r) => {
-    if (r.url().includes('/files/' + REPORT_PDF)) downloads.push(new URL(r.url()).pathname)
+  prod.on('response', (r) => {
+    if (r.url().includes('/files/' + REPORT_PDF)) downloads.push(new URL(r.url()).pathname + ' ' + r.status())
   })
   const report = await menuEntry(prod, 'view', 'CMM报告', REPORT)
   await report.locator('[data-testid="huid"]').fill('HU-7700001')
@@ -94,6 +94,7 @@ journey('a CMM request raised by scan and approved, and a supplier CMM report op
     await top(prod, PDF).locator('.qx-titlebar__back').click()
     await onTop(prod, REPORT)
   }
-  assert.deepEqual(downloads, ['/files/' + REPORT_PDF])
+  // Opened twice, downloaded once: the second opening only checks the kept copy (304).
+  assert.deepEqual(downloads, ['/files/' + REPORT_PDF + ' 200', '/files/' + REPORT_PDF + ' 304'])
   assert.equal(await prod.locator(route(REPORT)).count(), 1)
 })

@@ -205,10 +205,11 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   await top(prod, NEW_ISSUE).locator('.qx-titlebar__back').click()
   await onTop(prod, DETAIL)
 
-  // The device's knowledge: an attachment opened twice is downloaded once.
+  // The device's knowledge: an attachment opened twice is downloaded once; the second opening only
+  // asks the file server whether the copy is still its file (304).
   const downloads: string[] = []
-  prod.on('request', (r) => {
-    if (r.url().includes('/files/knowledge/') && r.url().endsWith('.pdf')) downloads.push(new URL(r.url()).pathname)
+  prod.on('response', (r) => {
+    if (r.url().includes('/files/knowledge/') && new URL(r.url()).pathname.endsWith('.pdf')) downloads.push(new URL(r.url()).pathname + ' ' + r.status())
   })
   await detail.locator('[data-testid="knowledge-row"]', { hasText: 'Nozzle pick-up errors' }).click()
   const article = await onTop(prod, KNOWLEDGE)
@@ -220,7 +221,7 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
     await top(prod, PDF).locator('.qx-titlebar__back').click()
     await onTop(prod, KNOWLEDGE)
   }
-  assert.deepEqual(downloads, ['/files/' + MANUAL])
+  assert.deepEqual(downloads, ['/files/' + MANUAL + ' 200', '/files/' + MANUAL + ' 304'])
   const saved = JSON.parse((await storedText(prod, 'SavedDocument:' + MANUAL))!)
   assert.match(saved, /^qxstore:\/\/files\//)
 

@@ -41,7 +41,7 @@ journey('a television walks the war room by remote: a tile, its dashboard, a pic
   await slides.nth(1).waitFor({ state: 'attached' })
   assert.equal(await slides.count(), 2)
   await page.waitForFunction(() => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-testid="image-slide"]')]
+    const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="image-slide"]'))
     return imgs.length === 2 && imgs.every((i) => i.complete && i.naturalWidth === 640)
   })
   assert.match((await slides.first().getAttribute('src')) ?? '', /review\/line1\.png/)

@@ -23,8 +23,8 @@ journey('a learner reads the course document, is credited for it and reaches the
   const prod = await signedInPhone(s, 'prod')
   await prod.setViewportSize({ width: 390, height: 844 })
   const downloads: string[] = []
-  prod.on('request', (r) => {
-    if (r.url().includes('/files/training/')) downloads.push(new URL(r.url()).pathname)
+  prod.on('response', (r) => {
+    if (r.url().includes('/files/training/')) downloads.push(new URL(r.url()).pathname + ' ' + r.status())
   })
 
   await prod.locator('[data-tab="1"]').click()
@@ -67,13 +67,13 @@ journey('a learner reads the course document, is credited for it and reaches the
   await player.locator('[data-testid="chapter"][data-current]', { hasText: 'Safety quiz' }).waitFor()
   await player.locator('[data-testid="top-exam"]', { hasText: 'Click to reach the exam' }).waitFor()
 
-  // The finished document again: from the device, without a download and without a timer.
+  // The finished document again: from the device (the file server only confirms it is unchanged), without a timer.
   await player.locator('[data-testid="chapter"][data-index="0"]').click()
   await player.locator('[data-testid="chapter"][data-current]', { hasText: 'Safety handbook' }).waitFor()
   await pastGuard(prod)
   await player.locator('[data-testid="chapter"][data-index="0"]').click()
   await (await onTop(prod, PDF)).frameLocator('iframe').locator('body[data-rendered]').waitFor()
-  assert.deepEqual(downloads, ['/files/' + HANDBOOK])
+  assert.deepEqual(downloads, ['/files/' + HANDBOOK + ' 200', '/files/' + HANDBOOK + ' 304'])
   assert.match(JSON.parse((await storedText(prod, 'SavedDocument:' + HANDBOOK))!), /^qxstore:\/\/files\//)
   assert.equal(await prod.locator(route(PLAYER)).count(), 1)
 

@@ -59,7 +59,7 @@ export function treeOption(root: DepartmentNode): ChartDescription {
           formatter: (p: { name?: string; value?: string }) => '{n|' + (p.name ?? '') + '}' + (p.value ? '\n{h|' + p.value + '}' : ''),
           rich: { n: { color: '#fff', fontWeight: 'bold', fontSize: 12, lineHeight: 16 }, h: { color: '#fff', fontSize: 10, lineHeight: 14 } },
         },
-        leaves: { label: { position: 'bottom', verticalAlign: 'top', backgroundColor: LIGHT, color: DARK, borderRadius: 4, padding: [4, 4], fontSize: 11 } },
+        leaves: { label: { position: 'bottom', verticalAlign: 'top', backgroundColor: LIGHT, color: DARK, borderRadius: 4, padding: [4, 4], fontSize: 11, lineHeight: 14 } },
       },
     ],
   }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { memoryFileStore, setFileStoreBackend } from '@/platform/fileStore'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
@@ -38,11 +39,15 @@ beforeEach(() => {
     })
     .on('GET /api2/Maintain/GetWorkcenterGroup', { IsSuccess: true, Data: GROUPS })
     .on('GET /api2/Maintain/GetWorkcenter', { IsSuccess: true, Data: LINES })
+    .on('GET /docs/one.pdf', { status: 200, body: '%PDF one' })
+    .on('GET /docs/two.pdf', { status: 200, body: '%PDF two' })
+  setFileStoreBackend(memoryFileStore())
 })
 afterEach(() => {
   closePage()
   resetScanAndKeys()
   srv.close()
+  setFileStoreBackend(undefined)
 })
 
 async function open(type: string, name: string) {
@@ -111,27 +116,29 @@ describe('the dashboard', () => {
 
   it('shows a PDF target only once a path is known, and the next PDF target keeps the last document until its own reply', async () => {
     await open('War', 'Productivity')
+    expect(top().querySelector('[data-testid="pdf-page"]')).toBeNull()
     ;(top().querySelectorAll('[data-testid="menu-row"]')[4] as HTMLElement).click()
     await settle()
     expect(board()).toBe('pdfPage')
-    expect(top().querySelector('[data-testid="board-area"]')!.innerHTML).not.toBe('')
+    await vi.waitFor(() => expect(top().querySelector('[data-testid="pdf-frame"]')).not.toBeNull())
     await key(20)
     // The second document's reply is on its way: the first stays.
     expect(selected()).toBe('Second instruction')
-    expect(board()).toBe('pdfPage')
+    expect(top().querySelector('[data-testid="pdf-frame"]')).not.toBeNull()
+    await vi.waitFor(() => expect(srv.sent('docs/two.pdf')).toHaveLength(1))
   })
 
   it('drops a reply for a node no longer chosen', async () => {
-    reports[1] = { Data: 'late.png', delay: 60 }
-    await open('War', 'Productivity')
+    reports[3] = { Data: 'docs/one.pdf', delay: 60 }
+    reports[4] = { Data: 'docs/two.pdf' }
+    await open('War', 'Work instruction')
     await key(20)
-    await key(20)
-    expect(selected()).toBe('Scrap rate')
+    expect(selected()).toBe('Second instruction')
+    await vi.waitFor(() => expect(srv.sent('docs/two.pdf')).toHaveLength(1))
     await wait(90)
     await settle()
-    expect(board()).toBe('chartPage')
-    const area = top().querySelector('[data-testid="board-area"]')!
-    expect(area.innerHTML).not.toContain('late.png')
+    expect(srv.sent('docs/one.pdf')).toHaveLength(0)
+    expect(title()).toBe('War Room - Second instruction')
   })
 
   it('asks the target again with the group chosen in the header, and the menu with the new day', async () => {
@@ -146,6 +153,28 @@ describe('the dashboard', () => {
     // The group is not part of the menu's question.
     expect(srv.last(DETAIL)!.body).not.toHaveProperty('WorkcenterGroupID')
     expect(selected()).toBe('Scrap rate')
+  })
+
+  it('a new day in the header reloads the menu with it, keeps the node by name and asks its data for that day', async () => {
+    await open('War', 'Scrap rate')
+    // The header's own choice at start closes its sheet a moment later.
+    await wait(150)
+    ;(top().querySelector('[data-testid="tvh-date-btn"]') as HTMLElement).click()
+    await settle()
+    const days = () => document.querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)')
+    await vi.waitFor(() => expect(days().length).toBeGreaterThan(0))
+    days()[0].click()
+    await settle()
+    const day = srv.last(DETAIL)!.body.ActualDay
+    expect(day).toMatch(/^\d{4}-\d{2}-01$/)
+    expect(selected()).toBe('Scrap rate')
+    expect(srv.last(REPORT)!.body).toMatchObject({ TargetID: 2, ActualDay: day })
+  })
+
+  it('marks the rows whose node has pictures', async () => {
+    await open('War', 'Productivity')
+    const marked = [...top().querySelectorAll('[data-testid="menu-row"]')].filter((r) => r.querySelector('[data-testid="menu-picture-mark"]'))
+    expect(marked.map((r) => r.textContent!.trim())).toEqual(['Line pictures'])
   })
 
   it('in the zone room, the stored centres reach the menu and the target', async () => {
