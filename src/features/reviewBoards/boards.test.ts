@@ -241,6 +241,16 @@ describe('chartPage', () => {
     expect(document.querySelector('[data-testid="chart-popup"]')).toBeNull()
   })
 
+  it('opens the orders of a tapped work centre on the day, without filters or track column', async () => {
+    const srv = fakeServer().on('POST /api2/Order/GetMaintainSummary', () => ({ IsSuccess: true, Total: 1, Data: [{ OrderMaterialID: 9, CreateTime: 't', CreateUserName: 'u', MaintainOrderType: 4, MaintainDuration: 5, EquipmentCode: '', WorkcenterName: 'SMT01', EquipmentDescription: '', Description: 'd', TakeUserName: '', RootCause: '', Solution: '', SolutionLongTerm: '' }] }))
+    const oee = [{ ChartCode: 'OEE', SeriseName: ['SMT Line 1'], Echart: [{ LegendName: 'OEE', SeriseData: [0.9], FilterName: 'OEEByWorkcenterName' }, { LegendName: 'Target', SeriseData: [0.85] }] }]
+    await show(ChartPage, { data: oee, summary: { ValueGreenTypeID: 0, DataTypeID: 1 }, ActualDay: '2024-03-15' })
+    await tapBar(charts[0], 0, 0)
+    expect(srv.last('Order/GetMaintainSummary')!.body).toEqual({ StartDate: '2024-03-15', EndDate: '2024-03-15', Total: 0, Page: 1, Eachpage: 5, WorkcenterName: 'SMT Line 1' })
+    expect(shell!.text('[data-testid="maintain-row"] td:nth-child(3)')).toEqual([EN['Status-MaintainOrderType-4']])
+    expect([all('[data-testid="cm-track-row"]').length, all('[data-testid="cm-filter-ReleaseStaff"]').length]).toEqual([0, 0])
+  })
+
   it('shows the no-data lines for an empty list unless it is a menu', async () => {
     await show(ChartPage, { data: [], isMenu: false })
     expect(shell!.text('.rb-no-data')).toEqual(['暂无数据Without Data'])

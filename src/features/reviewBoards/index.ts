@@ -1,7 +1,10 @@
 // The review boards that the room dashboard and the television issue page show.
 import type { Component } from 'vue'
 
-export { default as issuePage } from './issuePage.vue'
+import issuePage from './issuePage.vue'
+
+/** The issue board, also the television issue page's. */
+export { issuePage }
 
 /** The boards by the dashboard's board names, each loaded when first shown. */
 export const boardLoaders: Record<string, () => Promise<{ default: Component }>> = {
@@ -9,7 +12,7 @@ export const boardLoaders: Record<string, () => Promise<{ default: Component }>>
   quality: () => import('./quality.vue'),
   safety: () => import('./safety.vue'),
   cmPage: () => import('./cmPage.vue'),
-  issuePage: () => import('./issuePage.vue'),
+  issuePage: async () => ({ default: issuePage }),
   qrqcPage: () => import('./qrqcPage.vue'),
   lpaPage: () => import('./lpaPage.vue'),
   chartPage: () => import('./chartPage.vue'),

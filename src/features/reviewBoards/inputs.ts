@@ -18,8 +18,8 @@ export function inputsOf(p: InputProps): BoardInputs {
 
 /** "YYYY-MM-DD" of the day input, the device's today when it is empty (the boards' default). */
 export function dayText(v: unknown): string {
-  const m = typeof v === 'string' ? /^\d{4}-\d{1,2}-\d{1,2}/.exec(v.trim()) : null
-  if (m) return m[0]
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(v.trim()) : null
+  if (m) return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
