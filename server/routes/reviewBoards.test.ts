@@ -87,11 +87,10 @@ describe('the productivity chart', () => {
     [['OEE'], ['OEE', 'OEE_Target']],
     [['ASPH'], ['ASPH', 'ASPH_Target']],
     [['OEE', 'ASPH'], ['OEE', 'OEE_Target', 'ASPH', 'ASPH_Target']],
-    [[], null],
+    [[], ['OEE', 'OEE_Target', 'ASPH', 'ASPH_Target']],
   ])('draws %j as the series %j', async (kinds, names) => {
     const r = await api2('Kanban/GetProductivityReport', { ActualDay: '2024-03-10', ScopeID: 1, ProductivityTypeList: kinds })
     expect(r.Summary.DecimalNumber).toBe(1)
-    if (!names) return expect(r.Data).toEqual([])
     expect(r.Data[0].Echart.map((e: { LegendName: string }) => e.LegendName)).toEqual(names)
     expect(r.Data[0].SeriseName).toEqual(['03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10'])
   })

@@ -80,15 +80,17 @@ export function registerReviewBoards(r: Registry, s: State): void {
   r.api2('Kanban/GetProductivityReport', (ctx) => {
     const b = record(ctx.body)
     const end = day(b.ActualDay) ?? today()
-    const kinds = (Array.isArray(b.ProductivityTypeList) ? b.ProductivityTypeList.map(String) : []).filter((k: string) => k === 'OEE' || k === 'ASPH')
+    // No kind chosen draws both, as both chosen does.
+    const chosen = (Array.isArray(b.ProductivityTypeList) ? b.ProductivityTypeList.map(String) : []).filter((k: string) => k === 'OEE' || k === 'ASPH')
+    const kinds: string[] = chosen.length ? chosen : ['OEE', 'ASPH']
     const lines = scopeOf(s, userOf(ctx), b)
-    if (!kinds.length || !lines.length) return { ...ok([]), Summary: { DecimalNumber: 1 } }
+    if (!lines.length) return { ...ok([]), Summary: { DecimalNumber: 1 } }
     const days = daysBetween(addDays(end, -6), end)
     const mean = (k: 'OEE' | 'ASPH', d: string) => {
       const v = lines.reduce((sum, w) => sum + productivityOf(w.WorkcenterID, d)[k], 0) / lines.length
       return k === 'OEE' ? Math.round(v * 1000) / 1000 : Math.round(v * 10) / 10
     }
-    const Echart = kinds.flatMap((k: 'OEE' | 'ASPH') => {
+    const Echart = (kinds as ('OEE' | 'ASPH')[]).flatMap((k) => {
       const percent = k === 'OEE' ? '%' : ''
       const axis = k === 'OEE' || kinds.length === 1 ? 0 : 1
       return [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, reactive, type Component } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 import { fakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
@@ -254,5 +254,32 @@ describe('chartPage', () => {
   it('shows the no-data lines for an empty list unless it is a menu', async () => {
     await show(ChartPage, { data: [], isMenu: false })
     expect(shell!.text('.rb-no-data')).toEqual(['暂无数据Without Data'])
+  })
+})
+
+describe('every board that asks for itself reloads on any input change', () => {
+  it.each([
+    ['quality', Quality, 'Kanban/GetQualityReport'],
+    ['safety', Safety, 'kanban/GetSafetyCrossReport'],
+    ['productivity', Productivity, 'Kanban/GetProductivityReport'],
+    ['cmPage', CmPage, 'Report/GetMaintainReport'],
+    ['qrqcPage', QrqcPage, 'Issue/GeIssueQuickSummary'],
+  ])('%s', async (_, board, path) => {
+    const srv = fakeServer().on('POST /api2/' + path, () => ({ IsSuccess: true, Data: null }))
+    const inputs = reactive({ ActualDay: '2024-03-10', ScopeID: 0, WorkcenterID: null as number | null, WorkcenterIDs: [101] as number[], WorkcenterGroupID: null as number | null })
+    const Host = defineComponent({ setup: () => () => h(board, { ...inputs }) })
+    shell = await mountShell({ pages: { 'pages/host/host': Host }, url: '/pages/host/host', user: { UserID: 1009, CompanyID: 1, token: 'TK' } })
+    await settle()
+    const asked = () => srv.sent(path).length
+    const before = asked()
+    inputs.WorkcenterIDs.push(102)
+    await settle()
+    inputs.WorkcenterGroupID = 11
+    await settle()
+    inputs.ActualDay = '2024-03-11'
+    await settle()
+    inputs.ActualDay = ''
+    await settle()
+    expect([before, asked()]).toEqual([1, 4])
   })
 })
