@@ -8,6 +8,7 @@ import { EN } from '@/testing/lang'
 import {
   auditReply, dropDownReply, envelope, incidentsReply, LINES, maintainCharts, maintainOrder, pmReply, productiveReply, qualityReply, safetyReply, TV_USER,
 } from '@/features/kanban2/testkit'
+import { GREEN, RED } from '@/components/lineKpi/linebar'
 import Kanban from './kanban.vue'
 
 // The chart library stands in: each chart records its descriptions and lets a test tap a bar.
@@ -114,6 +115,11 @@ describe('the carousel', () => {
     expect(chooser()).toBe('BUTTON')
     expect(bodies('GetKanbanProductiveByWorkcenterID').at(-1)).toEqual({ WorkcenterID: 101, StartDate: '2024-04-15' })
     expect(top().querySelectorAll('[data-testid="lk-chart"]')).toHaveLength(1)
+    // Percentages, green at or above the target, red below 95 % of it.
+    await vi.waitFor(() => expect(charts).toHaveLength(1))
+    const bars = charts[0].options.at(-1)!.series[1]
+    expect(bars.data.map((p: { itemStyle?: { color: string } }) => p.itemStyle?.color)).toEqual([GREEN, RED])
+    expect(bars.label.formatter({ data: bars.data[0], dataIndex: 0 })).toBe('90.0%')
     await key(22)
     expect(chooser()).toBe('SPAN')
   })
