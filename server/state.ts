@@ -73,6 +73,8 @@ import { createReviewRoomSlice, type ReviewRoomSlice } from './fixtures/reviewRo
 import { createReviewBoardsSlice, type ReviewBoardsSlice } from './fixtures/reviewBoards'
 import { createTvKpiSlice, type TvKpiSlice } from './fixtures/tvKpi'
 import { createReportSlice, type ReportSlice } from './fixtures/report'
+import { createLineKpiSlice, type LineKpiSlice } from './fixtures/lineKpi'
+import { createKanban2Slice, type Kanban2Slice } from './fixtures/kanban2'
 
 export type { User }
 
@@ -175,6 +177,8 @@ export class State {
   reviewBoards: ReviewBoardsSlice = createReviewBoardsSlice()
   tvKpi: TvKpiSlice = createTvKpiSlice()
   report: ReportSlice = createReportSlice()
+  lineKpi: LineKpiSlice = createLineKpiSlice()
+  kanban2: Kanban2Slice = createKanban2Slice()
 
   issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
     const token = randomBytes(24).toString('hex')

@@ -70,6 +70,8 @@ import { registerReviewRoom } from './reviewRoom'
 import { registerReviewBoards } from './reviewBoards'
 import { registerTvKpi } from './tvKpi'
 import { registerReport } from './report'
+import { registerLineKpi } from './lineKpi'
+import { registerKanban2 } from './kanban2'
 
 export const FEATURES: Feature[] = [
   registerFrame,
@@ -140,6 +142,8 @@ export const FEATURES: Feature[] = [
   registerReviewBoards,
   registerTvKpi,
   registerReport,
+  registerLineKpi,
+  registerKanban2,
 ]
 
 export function registerAll(r: Registry, s: State, env: Env): void {

@@ -122,7 +122,8 @@ export function registerReviewBoards(r: Registry, s: State): void {
       .filter((c) => c.Day.startsWith(month) && c.Day <= d)
       .sort((a, c) => c.Day.localeCompare(a.Day))
       .slice(0, 5)
-      .map((c) => ({ Title: `${c.Title} (${c.WorkcenterName})`, ShortTermAction: c.ShortTermAction }))
+      // The kanban carousel also shows each plan's approval state: pending while its issue is open.
+      .map((c) => ({ Title: `${c.Title} (${c.WorkcenterName})`, ShortTermAction: c.ShortTermAction, ApproveStatus: c.Issue && c.Issue.StatusID === 0 ? 2 : 1 }))
     return ok({ DayIssueCustomer, DayIssueInner, ActionPlan, MonthIssue })
   })
 

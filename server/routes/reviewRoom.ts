@@ -2,6 +2,7 @@
 // the chosen day and lines, and a department's skill matrix. The plant comes from the token.
 import { fail, ok, status, type Ctx, type Registry } from '../registry'
 import type { State, User } from '../state'
+import { lineActualReport } from '../fixtures/lineKpi'
 import {
   personAmounts,
   REVIEW_PAGE,
@@ -130,6 +131,12 @@ export function registerReviewRoom(r: Registry, s: State): void {
 
   r.api2('Kanban/GetLineKanbanActualReport', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
+    // The line KPI content page asks for a line target with its day alone, without a scope.
+    if ((b.ScopeID === undefined || b.ScopeID === null) && DAY.test(String(b.ActualDay ?? ''))) {
+      const lines = s.plant.workcenters.filter((w) => w.CompanyID === userOf(ctx).CompanyID).map((w) => w.WorkcenterID)
+      const line = lineActualReport(s.lineKpi, b.TargetID, String(b.ActualDay).slice(0, 10), lines)
+      if (line) return { ...ok(line.Data), Summary: line.Summary }
+    }
     const scope = scopeOf(b.ScopeID)
     if (scope === null) return bad('ScopeID is 0 (zone room) or 1 (war room)')
     const day = String(b.ActualDay ?? '')
