@@ -19,7 +19,7 @@ journey('phone: a user opens a granted report, the industry dashboard and an I4.
   const tab = await onTop(page, TAB)
   const nodes = tab.locator('[data-testid="report-node"]')
   await until('the reports', async () => (await nodes.count()) === 5)
-  assert.deepEqual(await nodes.allInnerTexts(), ['Production reports', 'Industry Dashboard', 'Daily output', 'Adoption', 'Retired report'])
+  assert.deepEqual(await nodes.allInnerTexts(), ['Production reports', 'Industry Dashboard', 'AGV point map', 'AGV kitting deliveries', 'Daily output', 'Adoption', 'Retired report'])
 
   // The section opens; its second report is the server's page under the section's address.
   await nodes.filter({ hasText: 'Production reports' }).click()

@@ -24,8 +24,8 @@ const titles = (nodes: Array<{ meta: { title: string }; children: unknown[] }>):
 
 describe('the report navigation', () => {
   it.each([
-    ['the report role sees the web report', 'tv', ['report', [['Production reports', ['OEE', 'Scrap']], 'IndustryDashboard', 'Daily output']]],
-    ['production staff do not', 'prod', ['report', [['Production reports', ['OEE', 'Scrap']], 'IndustryDashboard']]],
+    ['the report role sees the web report', 'tv', ['report', [['Production reports', ['OEE', 'Scrap']], 'IndustryDashboard', 'AGV point map', 'AGV kitting deliveries', 'Daily output']]],
+    ['production staff do not', 'prod', ['report', [['Production reports', ['OEE', 'Scrap']], 'IndustryDashboard', 'AGV point map', 'AGV kitting deliveries']]],
   ])('%s', async (_n, who, first) => {
     const r = await call(who, 'GET', '/api2/Setting/GetUserNavigation?isReport=1')
     const data = r.json().Data

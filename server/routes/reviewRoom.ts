@@ -117,7 +117,7 @@ export function registerReviewRoom(r: Registry, s: State): void {
           ChartCode: d.code,
           SeriseName: lines.map((w) => w.WorkCenterName),
           Echart: [
-            { LegendName: 'Actual', ChartType: 'bar', SeriseData: actual, ValueFormatter: d.percent ? '{c}%' : '', ShowLastLabel: false, YAxisIndex: 0, FilterName: '' },
+            { LegendName: 'Actual', ChartType: 'bar', SeriseData: actual, ValueFormatter: d.percent ? '{c}%' : '', ShowLastLabel: false, YAxisIndex: 0, FilterName: d.filter ?? '' },
             { LegendName: 'Actual_Target', ChartType: 'line', SeriseData: target, ValueFormatter: d.percent ? '{c}%' : '', ShowLastLabel: true, YAxisIndex: 0, FilterName: '' },
           ],
         }
