@@ -18,7 +18,7 @@ journey('phone: a user opens a granted report, the industry dashboard and an I4.
   await page.locator('[data-tab="2"]').click()
   const tab = await onTop(page, TAB)
   const nodes = tab.locator('[data-testid="report-node"]')
-  await until('the reports', async () => (await nodes.count()) === 5)
+  await until('the reports', async () => (await nodes.count()) === 7)
   assert.deepEqual(await nodes.allInnerTexts(), ['Production reports', 'Industry Dashboard', 'AGV point map', 'AGV kitting deliveries', 'Daily output', 'Adoption', 'Retired report'])
 
   // The section opens; its second report is the server's page under the section's address.
