@@ -253,13 +253,34 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   await cdp.detach()
 }
 
+// The burst of a wedge scan, played inside the page (kept as text: the test runner's compiler
+// would wrap functions of this file in a helper that the page does not have). Each key does what
+// the browser does for a key no listener took: its character typed into the focused field, Enter
+// submitting the field's form.
+const WEDGE_BURST = `(text) => {
+  const fieldOf = (el) => el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit'].includes(el.type)) ? el : null
+  const press = (key) => {
+    const init = { key, code: key === 'Enter' ? 'Enter' : '', bubbles: true, cancelable: true, composed: true }
+    const taken = !(document.activeElement || document.body).dispatchEvent(new KeyboardEvent('keydown', init))
+    const field = fieldOf(document.activeElement)
+    if (!taken && field && !field.readOnly && !field.disabled) {
+      if (key !== 'Enter') document.execCommand('insertText', false, key)
+      else if (field.form) field.form.requestSubmit()
+    }
+    ;(document.activeElement || document.body).dispatchEvent(new KeyboardEvent('keyup', init))
+  }
+  for (const ch of text) press(ch)
+  press('Enter')
+}`
+
 /**
- * A handheld scan in keyboard-wedge mode: the label typed as one fast burst (keys a few ms apart,
- * well inside the reader's 35 ms) and Enter; the reader's suffix window passes before anything else.
+ * A handheld scan in keyboard-wedge mode: the label's keys and Enter as one burst, as a scanner
+ * sends it. The burst is played inside the page in one go: keys typed one by one from here arrive
+ * tens of milliseconds apart on a loaded machine, and the reader then rightly takes the first of
+ * them for a person typing. The reader's suffix window passes before anything else.
  */
 export async function scan(page: Page, label: string): Promise<void> {
-  await page.keyboard.type(label, { delay: 2 })
-  await page.keyboard.press('Enter')
+  await page.evaluate(`(${WEDGE_BURST})(${JSON.stringify(label)})`)
   await page.waitForTimeout(120)
 }
 
