@@ -1,6 +1,6 @@
 // The stand-in as a test file uses it: built before the file's tests and closed after them, with
 // a bearer token for each demo login asked for.
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildServer, type StandIn } from './app'
 
 export interface TestStandIn {
@@ -17,4 +17,37 @@ export function standInForTests(logins: string[] = []): TestStandIn {
   })
   afterAll(() => t.si.app.close())
   return t
+}
+
+/**
+ * A fresh stand-in for every test of the file, with a token for every demo user: for tests that
+ * change the stand-in's state and must not see each other's changes. Under the node test
+ * environment the shared test set-up still clears device storage, so a do-nothing one stands in.
+ */
+export function freshStandInForTests(): TestStandIn {
+  ;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+  const t = { tokens: {} } as TestStandIn
+  beforeEach(async () => {
+    t.si = await buildServer({ distDir: '/nonexistent' })
+    for (const u of t.si.state.users) t.tokens[u.LoginName] = t.si.state.issueToken(u).token
+    return () => t.si.app.close()
+  })
+  return t
+}
+
+/** One JSON request as a login (no token for null): its status, its text and its body read as JSON (undefined when empty). */
+export async function requestAs(t: TestStandIn, who: string | null, method: 'GET' | 'POST', url: string, payload?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (who) headers.authorization = 'Bearer ' + t.tokens[who]
+  const res = await t.si.app.inject({ method, url, payload, headers })
+  const text = res.body
+  return {
+    status: res.statusCode,
+    text,
+    json: () => JSON.parse(text),
+    /** Read when asked, so that a test of a text reply never parses it. */
+    get body() {
+      return text ? JSON.parse(text) : undefined
+    },
+  }
 }

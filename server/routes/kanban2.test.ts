@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { serverTime } from '../time'
 
 const t = standInForTests(['tv', 'aa4'])
 
-async function post(who: string | null, path: string, body: unknown = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + t.tokens[who]
-  const res = await t.si.app.inject({ method: 'POST', url: '/api2/' + path, payload: JSON.stringify(body), headers })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
-}
+const post = (who: string | null, path: string, body: unknown = {}) => requestAs(t, who, 'POST', '/api2/' + path, JSON.stringify(body))
 const year = Number(serverTime().slice(0, 4))
 const month = Number(serverTime().slice(5, 7))
 

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 
 const t = standInForTests(['prod', 'aa4'])
 
-async function api2(who: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await t.si.app.inject({
-    method,
-    url: `/api2/${path}`,
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
-  })
-  return JSON.parse(res.body)
-}
+const api2 = async (who: string, method: 'GET' | 'POST', path: string, body?: unknown) => (await requestAs(t, who, method, `/api2/${path}`, body === undefined ? undefined : JSON.stringify(body))).json()
 const lessons = (who: string, b: Record<string, unknown>) => api2(who, 'POST', 'Training/GetLessonLearnSummary', { Total: 0, NeedDownload: 0, Name: '', CompanyID: 0, ...b })
 
 describe('lessons learned', () => {

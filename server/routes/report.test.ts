@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 import { INDUSTRY_TAGS } from '../fixtures/report'
 
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+const stand = freshStandInForTests()
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-  return () => si.app.close()
-})
-
-async function call(who: string | null, method: 'GET' | 'POST', url: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + tokens[who]
-  const res = await si.app.inject({ method, url, payload: body === undefined ? undefined : JSON.stringify(body), headers })
-  return { status: res.statusCode, text: res.body, json: () => JSON.parse(res.body) }
-}
+const call = (who: string | null, method: 'GET' | 'POST', url: string, body?: unknown) => requestAs(stand, who, method, url, body === undefined ? undefined : JSON.stringify(body))
 const titles = (nodes: Array<{ meta: { title: string }; children: unknown[] }>): unknown[] => nodes.map((n) => (n.children.length ? [n.meta.title, titles(n.children as never)] : n.meta.title))
 
 describe('the report navigation', () => {
@@ -56,13 +42,13 @@ describe('the I4.0 tiles', () => {
     ['a report page', '/QuarvixAdmin/report/oee?token=', 200, 'OEE report'],
     ['an unknown page', '/QuarvixAdmin/report/nope?token=', 404, ''],
   ])('the web view shows %s', async (_n, url, status, text) => {
-    const r = await si.app.inject({ method: 'GET', url: url + tokens.prod + '&lang=en&mobile=1' })
+    const r = await stand.si.app.inject({ method: 'GET', url: url + stand.tokens.prod + '&lang=en&mobile=1' })
     expect(r.statusCode).toBe(status)
     expect(r.body).toContain(text)
   })
 
   it('shows no page without a valid token', async () => {
-    expect((await si.app.inject({ method: 'GET', url: '/QuarvixAdmin/report/oee?token=nope' })).statusCode).toBe(401)
+    expect((await stand.si.app.inject({ method: 'GET', url: '/QuarvixAdmin/report/oee?token=nope' })).statusCode).toBe(401)
   })
 })
 

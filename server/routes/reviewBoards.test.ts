@@ -1,26 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { freshStandInForTests, requestAs } from '../testing'
 import { addDays, seedClaims, type StoredClaim } from '../fixtures/reviewBoards'
 import { serverTime } from '../time'
 
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+const stand = freshStandInForTests()
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-  return () => si.app.close()
-})
-
-async function call(who: string | null, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + tokens[who]
-  const res = await si.app.inject(method === 'GET' ? { method, url: `/api2/${path}`, headers } : { method, url: `/api2/${path}`, payload: JSON.stringify(body), headers })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
-}
+const call = (who: string | null, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') => requestAs(stand, who, method, `/api2/${path}`, method === 'GET' ? undefined : JSON.stringify(body))
 const api2 = async (path: string, body?: unknown, who = 'tv') => (await call(who, path, body)).body
 
 const today = serverTime().slice(0, 10)
@@ -33,7 +19,7 @@ const claim = (ClaimID: number, Day: string, WorkcenterID: number, GroupID: numb
 
 describe('the quality triangle', () => {
   beforeEach(() => {
-    si.state.reviewBoards.claims = [claim(1, '2024-02-05', 101, 11, true), claim(2, '2024-02-06', 103, 12, false), claim(3, '2024-03-01', 101, 11, true)]
+    stand.si.state.reviewBoards.claims = [claim(1, '2024-02-05', 101, 11, true), claim(2, '2024-02-06', 103, 12, false), claim(3, '2024-03-01', 101, 11, true)]
   })
 
   it.each([
@@ -70,7 +56,7 @@ describe('the quality triangle', () => {
 
 describe('the safety cross', () => {
   it('colours the days of the plant closed incidents by severity and counts them', async () => {
-    const inc = si.state.ehs.incidents[0].summary
+    const inc = stand.si.state.ehs.incidents[0].summary
     const day = today
     const r = await api2('kanban/GetSafetyCrossReport', { ActualDay: day })
     const n = Number(day.slice(8, 10))

@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+const stand = freshStandInForTests()
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-  return () => si.app.close()
-})
-
-async function call(who: string | null, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + tokens[who]
-  const res = await si.app.inject({ method, url: `/api2/${path}`, payload: method === 'POST' ? JSON.stringify(body) : undefined, headers })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
-}
+const call = (who: string | null, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') => requestAs(stand, who, method, `/api2/${path}`, method === 'POST' ? JSON.stringify(body) : undefined)
 const api2 = async (who: string, path: string, body?: unknown) => (await call(who, path, body)).body
 const DAY = '2026-12-01'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createSkillSlice, previousQuarter, quarterOf, skillOf } from '../fixtures/skill'
 import { createTrainingSlice } from '../fixtures/training'
 
@@ -10,20 +10,8 @@ beforeEach(() => {
   t.si.state.training = createTrainingSlice()
 })
 
-async function api(who: string, path: string, body: unknown = '') {
-  const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
-}
-async function api2(who: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await t.si.app.inject({
-    method,
-    url: `/api2/${path}`,
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
-  })
-  return JSON.parse(res.body)
-}
+const api = async (who: string, path: string, body: unknown = '') => (await requestAs(t, who, 'POST', `/api/${path}`, typeof body === 'string' ? `'${body}'` : JSON.stringify(body))).json()
+const api2 = async (who: string, method: 'GET' | 'POST', path: string, body?: unknown) => (await requestAs(t, who, method, `/api2/${path}`, body === undefined ? undefined : JSON.stringify(body))).json()
 const own = async (who: string) => (await api(who, 'Training/GetUTApprove', { Type: 3 })).map((r: any) => [r.TechnicalID, r.ApproveStatus])
 const pending = async (who: string) => (await api(who, 'Training/GetUTApprove', { Status: 0, Type: 1 })).map((r: any) => [r.UserName, r.EN])
 

@@ -1,40 +1,26 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 import { maintainOf, newOrder } from '../fixtures/maintain'
 import { placeOrder, pullOf } from '../fixtures/pull'
 import { serverTime } from '../time'
 
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+const stand = freshStandInForTests()
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-  return () => si.app.close()
-})
-
-async function call(who: string | null, iface: 'api' | 'api2', path: string, body: unknown = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + tokens[who]
-  const res = await si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload: JSON.stringify(body), headers })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
-}
+const call = (who: string | null, iface: 'api' | 'api2', path: string, body: unknown = {}) => requestAs(stand, who, 'POST', `/${iface}/${path}`, JSON.stringify(body))
 const api = async (who: string, path: string, body?: unknown) => (await call(who, 'api', path, body)).body
 
-const user = (login: string) => si.state.users.find((u) => u.LoginName === login)!
+const user = (login: string) => stand.si.state.users.find((u) => u.LoginName === login)!
 const today = serverTime().slice(0, 10)
 const request = (login = 'prod', items = [{ MaterialID: 5001, WorkshopBINID: 101, Amount: 2, IsUrgent: 0 }]) => {
-  const r = placeOrder(pullOf(si.state), user(login), items)
+  const r = placeOrder(pullOf(stand.si.state), user(login), items)
   if (!r.ok) throw new Error(r.message)
   return r.lines
 }
 
 describe('the maintenance board', () => {
   it('sends the orders of the caller plant requested in the period, with their object and fault', async () => {
-    const m = maintainOf(si.state)
+    const m = maintainOf(stand.si.state)
     m.orders.push(Object.assign(newOrder(7201, 3, { UserID: 1001, UserName: 'p', CompanyID: 4 }, serverTime()), { MaintainDescription: 'other plant' }))
     m.orders.push(Object.assign(newOrder(7202, 3, { UserID: 1001, UserName: 'p' }, '2020-01-01T08:00:00'), { MaintainDescription: 'long ago' }))
     const rows = await api('tv', 'Equipment/GetOrderSupportAreaStatus', { StartTime: '2000-01-01', EndTime: '2100-01-01' })

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 import { dayBefore, historyValue } from '../fixtures/tvKpi'
 import { serverTime } from '../time'
 
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+const stand = freshStandInForTests()
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-  return () => si.app.close()
-})
-
-async function call(who: string | null, method: 'GET' | 'POST', url: string, payload?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + tokens[who]
-  const res = await si.app.inject({ method, url, payload, headers })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
-}
+const call = (who: string | null, method: 'GET' | 'POST', url: string, payload?: string) => requestAs(stand, who, method, url, payload)
 const api = async (who: string, path: string, body: unknown) => (await call(who, 'POST', '/api/' + path, typeof body === 'string' ? `'${body}'` : JSON.stringify(body))).body
 
 /** Whether a value meets its target, as the board judges it. */
@@ -64,7 +50,7 @@ describe('the status of a day', () => {
   })
 
   it('misses the target on every third day of the history, and meets it otherwise', () => {
-    for (const t of si.state.kpi.targets) {
+    for (const t of stand.si.state.kpi.targets) {
       for (let n = 1; n <= 60; n++) {
         expect([t.TargetID, n, met(historyValue(t, n), Number(t.MinTarget), Number(t.MaxTarget) || 0, t.Measure)]).toEqual([t.TargetID, n, (n + t.TargetID) % 3 !== 0])
       }

@@ -6,8 +6,9 @@ import type { DayMarks } from './calendars'
 import type { AuditRow } from './audit'
 import type { CmOption, CmQuery } from './cm'
 import type { LineChart } from '@/components/lineKpi/linebar'
+import type { IncidentRow, IncidentsCall } from '@/components/review/incident'
 
-export type { NoReply }
+export type { IncidentRow, NoReply }
 
 export interface QualityReport {
   DayIssueCustomer?: DayMarks
@@ -23,21 +24,6 @@ export interface SafetyReport {
   MonthSafetyCrossFAINearMiss?: unknown[]
   MonthSafetyCrossREC?: unknown[]
   MonthSafetyCrossLWD?: unknown[]
-}
-
-/** An EHS incident of the safety board's day sheet. */
-export interface IncidentRow {
-  SummaryID: number
-  CreateUserName: string
-  CreateTime: string
-  DepartmentName: string
-  EventsLeading: string
-  IncidentLocation: string
-  IncidentType: number
-  TaskPerformed: string
-  WitnessUserName: string
-  IncidentTime: string
-  StatusID: number
 }
 
 /** An issue of the SQP board. */
@@ -71,7 +57,7 @@ export interface MaintainOrderRow {
 export interface Api2Endpoints {
   'Kanban/GetQualityReport': Call<{ ActualDay: string }, Envelope<QualityReport | null>>
   'kanban/GetSafetyCrossReport': Call<{ ActualDay: string }, Envelope<SafetyReport | null>>
-  'Order/GetEHSSummary': Call<{ TypeID: 3; StartDate: string; EndDate: string }, Envelope<IncidentRow[] | null>>
+  'Order/GetEHSSummary': IncidentsCall
   'Kanban/GetKanbanProductiveByWorkcenterID': Call<{ WorkcenterID: unknown; StartDate: string }, Envelope<LineChart[] | null>>
   'Issue/GetIssueSummary': Call<{ Total: number; Page: number; Eachpage: number; TypeID: 1; StartDate: string; EndDate: string }, Envelope<SqpIssue[] | null>>
   'Audit/GetQualityAuditByWorkcenter': Call<{ CompanyID: unknown; Year: number }, Envelope<AuditRow[] | null>>

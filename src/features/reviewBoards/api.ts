@@ -4,8 +4,9 @@
 import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { CmBody, DetailBody, IssueBody, QrqcBody } from './bodies'
 import type { BoardInputs, BoardSummary, Chart } from './types'
+import type { IncidentRow, IncidentsCall } from '@/components/review/incident'
 
-export type { NoReply }
+export type { IncidentRow, NoReply }
 
 /** A reply with the report summary beside `Data`. */
 export type Report<T> = Envelope<T> & { Summary?: BoardSummary | null }
@@ -52,20 +53,6 @@ export interface SafetyReport {
   MonthSafetyCrossFAINearMiss?: number[]
   MonthSafetyCrossREC?: number[]
   MonthSafetyCrossLWD?: number[]
-}
-
-export interface IncidentRow {
-  SummaryID: number
-  CreateUserName: string
-  CreateTime: string
-  DepartmentName: string
-  EventsLeading: string
-  IncidentLocation: string
-  IncidentType: number
-  TaskPerformed: string
-  WitnessUserName: string
-  IncidentTime: string
-  StatusID: number
 }
 
 export interface MaintainRow {
@@ -130,7 +117,7 @@ export interface Api2Endpoints {
   'Kanban/GetQualityReport': Call<BoardInputs, Envelope<QualityReport | null>>
   'Kanban/GetQualityReportDetail': Call<{ ActualDay: string; WorkcenterID: number | null; WorkcenterGroupID: number | null }, Envelope<QualityDetail | null>>
   'kanban/GetSafetyCrossReport': Call<BoardInputs, Envelope<SafetyReport | null>>
-  'Order/GetEHSSummary': Call<{ TypeID: 3; StartDate: string; EndDate: string }, Envelope<IncidentRow[] | null>>
+  'Order/GetEHSSummary': IncidentsCall
   'Report/GetMaintainReport': Call<CmBody, Report<Chart[] | null>>
   'Order/GetMaintainSummary': Call<CmBody | DetailBody, Envelope<MaintainRow[] | null>>
   'Order/GetMaintainSummaryDropDown': Call<CmBody, Envelope<unknown>>

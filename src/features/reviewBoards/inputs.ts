@@ -5,6 +5,18 @@ import type { BoardInputs } from './types'
 
 export type InputProps = Partial<BoardInputs> & { ActualDay?: string }
 
+/** The props of a board the dashboard shows. */
+export interface BoardInputProps {
+  ActualDay?: string
+  ScopeID?: number | null
+  WorkcenterID?: number | null
+  WorkcenterIDs?: number[] | null
+  WorkcenterGroupID?: number | null
+}
+
+/** What a board takes for an input the dashboard leaves out: today, no scope, no work centre. */
+export const BOARD_INPUT_DEFAULTS = { ActualDay: () => dayText(''), ScopeID: null, WorkcenterID: null, WorkcenterIDs: () => [], WorkcenterGroupID: null }
+
 /** The inputs as a body takes them (a missing list is sent as the board holds it: null or a list). */
 export function inputsOf(p: InputProps): BoardInputs {
   return {
