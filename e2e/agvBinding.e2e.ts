@@ -5,10 +5,9 @@
 // question.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { confirmDialog, journey, LOGIN, onTop, scan, signIn, toast, useSession } from './helpers'
+import { confirmDialog, journey, onTop, scan, signedInPad, toast, useSession } from './helpers'
 
 const s = useSession()
-const HOME = 'pages/pad/home'
 const BIND = 'pages/pad/agvBanding'
 const DEFECT = 'pages/pad/defect'
 
@@ -25,15 +24,7 @@ const entryFocused = (page: Page) =>
   page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset?.testid === 'dmc-entry')
 
 journey('a pad binds labels to a hanger, the defect terminal takes an isolated part off, and the point status is set', async () => {
-  const page = await s.open('pad', {
-    init: () => {
-      if (!localStorage.getItem('qx:appType')) localStorage.setItem('qx:appType', '1')
-    },
-  })
-  await onTop(page, LOGIN)
-  await signIn(page, '13800000075')
-  const home = await onTop(page, HOME)
-  await page.waitForTimeout(600)
+  const [page, home] = await signedInPad(s, '13800000075')
 
   await home.locator('[data-testid="pad-tile"]', { hasText: 'AGV绑定' }).click()
   const bind = await onTop(page, BIND)

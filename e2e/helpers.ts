@@ -224,6 +224,25 @@ export async function signedInPhone(s: Session, login: string, opts: DeviceOptio
   return page
 }
 
+/** A device set up once as a pad: its kind is stored before the app starts (a fresh landscape
+ * screen would start as a television). */
+export const AS_PAD: DeviceOptions = {
+  init: () => {
+    if (!localStorage.getItem('qx:appType')) localStorage.setItem('qx:appType', '1')
+  },
+}
+
+/** A pad signed in on the login page, on the pad home and past the sign-in's tap guard (a tap
+ * within 500 ms of the sign-in's own navigation is dropped, as on the device). */
+export async function signedInPad(s: Session, login: string): Promise<[Page, Locator]> {
+  const page = await s.open('pad', AS_PAD)
+  await onTop(page, LOGIN)
+  await signIn(page, login)
+  const home = await onTop(page, 'pages/pad/home')
+  await page.waitForTimeout(600)
+  return [page, home]
+}
+
 /** Two phones side by side, signed in at the same time. */
 export function twoPhones(s: Session, first: string, second: string, opts: { first?: DeviceOptions } = {}): Promise<[Page, Page]> {
   return Promise.all([signedInPhone(s, first, opts.first), signedInPhone(s, second)])

@@ -3,7 +3,7 @@
 // privacy page in the web view and the local error page.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { journey, onTop, restart, signIn, stored, TASK, toast, TV_LOGIN, untilOnHub, useSession } from './helpers'
+import { AS_PAD, journey, onTop, restart, signIn, stored, TASK, toast, TV_LOGIN, untilOnHub, useSession } from './helpers'
 
 const s = useSession()
 
@@ -47,13 +47,7 @@ describe('staff login', () => {
   })
 
   journey('the pad kind lands on the pad home after the sign-in', async () => {
-    // A device set up once as a pad: its kind is stored before the app starts (a fresh landscape
-    // screen would start as a television).
-    const page = await s.open('pad', {
-      init: () => {
-        if (!localStorage.getItem('qx:appType')) localStorage.setItem('qx:appType', '1')
-      },
-    })
+    const page = await s.open('pad', AS_PAD)
     await page.waitForSelector('.login.pad')
     await signIn(page, '13800000005')
     await onTop(page, 'pages/pad/home')

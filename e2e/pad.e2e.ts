@@ -3,19 +3,13 @@
 // binds this new pad to a work centre (the device record is written with Value 0, then the
 // server's DeviceID shows), and the Home tab shows that centre's board hour by hour.
 import assert from 'node:assert/strict'
-import { journey, LOGIN, onTop, signIn, stored, toast, useSession } from './helpers'
+import { AS_PAD, journey, LOGIN, onTop, signIn, stored, toast, useSession } from './helpers'
 
 const s = useSession()
 const HOME = 'pages/pad/home'
 
 journey('a pad is bound to its work centre from its settings and shows that line hour by hour', async () => {
-  const page = await s.open('pad', {
-    // A device set up once as a pad: a fresh landscape screen would start as a television.
-    init: () => {
-      if (!localStorage.getItem('qx:appType')) localStorage.setItem('qx:appType', '1')
-    },
-    timezoneId: 'Asia/Shanghai',
-  })
+  const page = await s.open('pad', { ...AS_PAD, timezoneId: 'Asia/Shanghai' })
   const writes: unknown[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/api/Device/UpdateDevice')) writes.push(JSON.parse(r.postData() ?? 'null'))

@@ -2,7 +2,7 @@
 // picks a line, isolates one part with a defect and passes the next, each scanned as a wedge
 // burst; then opens "QC", scans a part and records a reason on a spot, which turns red.
 import assert from 'node:assert/strict'
-import { journey, LOGIN, onTop, scan, signIn, stored, toast, useSession } from './helpers'
+import { journey, onTop, scan, signedInPad, stored, toast, useSession } from './helpers'
 
 const s = useSession()
 const HOME = 'pages/pad/home'
@@ -10,16 +10,7 @@ const DEFECT = 'pages/pad/defect'
 const QC = 'pages/pad/qc'
 
 journey('a pad at the line isolates a part with a defect, passes the next, and records a QC reason on a spot', async () => {
-  const page = await s.open('pad', {
-    init: () => {
-      if (!localStorage.getItem('qx:appType')) localStorage.setItem('qx:appType', '1')
-    },
-  })
-  await onTop(page, LOGIN)
-  await signIn(page, '13800000075')
-  const home = await onTop(page, HOME)
-  // A tap within 500 ms of the sign-in's own navigation is dropped, as on the device.
-  await page.waitForTimeout(600)
+  const [page, home] = await signedInPad(s, '13800000075')
 
   await home.locator('[data-testid="pad-tile"]', { hasText: '缺陷记录' }).click()
   const defect = await onTop(page, DEFECT)
