@@ -4,7 +4,7 @@ import { closePage, openPage, SIGNED_IN, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 
 const drawn = vi.hoisted(() => ({ charts: {} as Record<string, Array<Record<string, any>>> }))
-vi.mock('@/components/chartKit/load', () => ({
+vi.mock('@/features/chartKit/load', () => ({
   loadChartLibrary: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => (drawn.charts[el.id] ??= []).push(o),

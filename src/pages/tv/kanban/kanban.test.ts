@@ -14,7 +14,7 @@ const drawn = vi.hoisted(() => ({
   byCanvas: {} as Record<string, Record<string, any>>,
   click: {} as Record<string, (e: { offsetX: number; offsetY: number }) => void>,
 }))
-vi.mock('@/components/chartKit/load', () => ({
+vi.mock('@/features/chartKit/load', () => ({
   loadChartLibrary: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => {
