@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { makeUrl, navigateBack, stack } from '@/platform/shell'
+import { makeUrl, navigateBack, reLaunch, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { mountShell, topRoute, settle, type MountedShell } from '@/testing/shell'
@@ -87,6 +87,19 @@ describe('pad hanger binding', () => {
     await back(p.shell)
     expect(getStorageSync('deleteDMC')).toBe('Q')
   }, 20000)
+
+  it('a code confirmed just before the page is left never opens the defect terminal afterwards', async () => {
+    const p = await open()
+    await pick(p.shell, 'line-picker', 'ST-010')
+    const f = p.shell.all('[data-testid="dmc-entry"]')[0] as HTMLInputElement
+    f.value = 'LATE'
+    f.dispatchEvent(new Event('input'))
+    f.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await reLaunch(makeUrl('/pages/pad/home'))
+    await wait(1100)
+    await settle()
+    expect(stack.map((x) => x.route)).not.toContain('pages/pad/defect')
+  })
 
   it('checks in order, then on an AGV-move line asks "压杆是否到位？" and sends the binding with the looked-up ID', async () => {
     const p = await open()
