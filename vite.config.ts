@@ -95,7 +95,8 @@ const entryPreload = (): Plugin => ({
     order: 'post',
     handler(_html, ctx) {
       const bundle = ctx.bundle
-      if (!bundle || !ctx.chunk) return
+      // Only the app's own page: the PDF viewer page is built beside it and needs none of this.
+      if (!bundle || !ctx.chunk || !ctx.path.endsWith('/index.html')) return
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
       const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(ENTRY_PAGE))
       if (!page) return

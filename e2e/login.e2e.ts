@@ -60,12 +60,16 @@ describe('web pages', () => {
   journey('the PDF viewer renders the sample document with the worker of our build', async () => {
     const page = await s.open('phone')
     const requests: string[] = []
+    const missing: string[] = []
     page.on('request', (r) => requests.push(r.url()))
+    page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())))
     await page.goto(s.base + 'hybrid/html/web/viewer.html?file=' + encodeURIComponent('/files/docs/sample.pdf'))
     await page.waitForSelector('body[data-rendered="2"]', { timeout: 20000 })
     assert.equal(await page.locator('#page-count').textContent(), '2')
     assert.ok(requests.every((u) => u.startsWith(s.base)), 'everything comes from our own server')
     assert.ok(requests.some((u) => /pdf\.worker.*\.mjs/.test(u)))
+    assert.deepEqual(missing, [], 'the viewer asks for nothing that is not there')
+    assert.ok(!requests.some((u) => /\/assets\/(login|main)-/.test(u)), "the viewer fetches none of the app's own chunks")
   })
 
   journey('the privacy link shows the policy page in the web view', async () => {
