@@ -1,5 +1,6 @@
-// The drawing library, loaded on the first chart shown (it is heavy; most pages never draw one),
-// with only the chart kinds and parts the kit uses.
+// The kit's view of the one chart library (see components/charts/library.ts).
+import { loadEcharts } from '@/components/charts/library'
+
 export interface DrawnChart {
   setOption(option: Record<string, unknown>, notMerge?: boolean): void
   resize(size?: { width?: number; height?: number }): void
@@ -14,32 +15,8 @@ export interface ChartLibrary {
   init(el: HTMLElement, size: { width: number; height: number; devicePixelRatio?: number }): DrawnChart
 }
 
-let loading: Promise<ChartLibrary> | undefined
-
 export function loadChartLibrary(): Promise<ChartLibrary> {
-  loading ??= (async () => {
-    const [core, charts, components, renderers] = await Promise.all([
-      import('echarts/core'),
-      import('echarts/charts'),
-      import('echarts/components'),
-      import('echarts/renderers'),
-    ])
-    core.use([
-      charts.BarChart,
-      charts.LineChart,
-      charts.PieChart,
-      charts.FunnelChart,
-      charts.GaugeChart,
-      components.GridComponent,
-      components.LegendComponent,
-      components.TooltipComponent,
-      components.DataZoomComponent,
-      components.TitleComponent,
-      renderers.CanvasRenderer,
-    ])
-    return {
-      init: (el, size) => core.init(el, undefined, { renderer: 'canvas', ...size }) as unknown as DrawnChart,
-    }
-  })()
-  return loading
+  return loadEcharts().then((lib) => ({
+    init: (el, size) => lib.init(el, { renderer: 'canvas', ...size }) as unknown as DrawnChart,
+  }))
 }
