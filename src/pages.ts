@@ -202,6 +202,7 @@ function optionsOf(path: string): RouteOptions {
   if (ADJUST_PAN.has(path)) o.adjustPan = true
   if (NO_BOUNCE.has(path)) o.noBounce = true
   if (path === 'pages/touristLogin/touristLogin') o.noScrollBar = true
+  if (path.startsWith('pages/tv/') || path === 'pages/login/tvLogin') o.remote = true
   return o
 }
 

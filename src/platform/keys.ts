@@ -43,6 +43,22 @@ const BY_NAME: Record<string, number> = {
 const BACK_CODES = new Set([461, 10009])
 const DEVICE_CODES = new Set<number>(Object.values(KEY))
 
+// A television's remote often sends Backspace for its back key: on the pages it drives, Backspace
+// outside a text field is the back key, the same key whatever the page (in a field it still
+// deletes a character).
+let backspaceIsBack = false
+
+/** Whether Backspace outside a text field reads as the back key (the shell sets it per page). */
+export function setBackspaceIsBack(on: boolean): void {
+  backspaceIsBack = on
+}
+
+function isTextField(t: EventTarget | null): boolean {
+  const el = t as HTMLElement | null
+  if (!el || typeof el.tagName !== 'string') return false
+  return el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT'
+}
+
 const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock', 'NumLock', 'Fn', 'FnLock', 'OS', 'Hyper', 'Super'])
 
 /** A key that only changes other keys (Shift, Ctrl, ...): it is no key press of its own. */
@@ -53,7 +69,8 @@ export function isModifierKey(e: KeyboardEvent): boolean {
 /**
  * The key code of a key event: the device code for the keys a remote or keypad has (4 back,
  * 19-22 arrows, 23 OK, 24/25 volume, 82 menu); letters, digits, space and tab as the device
- * numbers them (A = 29, 0 = 7); Backspace as 8, which the television pages take as back. A host
+ * numbers them (A = 29, 0 = 7); Backspace as 8, or as back (4) outside a text field on the pages a
+ * remote drives (`setBackspaceIsBack`). A host
  * that forwards the device's codes unnamed ("Unidentified") keeps them. Any other key keeps its
  * browser code, except where that code would read as a device key (the browser numbers "R" 82,
  * the menu key's code): such a key has no code (0).
@@ -64,7 +81,7 @@ export function keyCodeOf(e: KeyboardEvent): number {
   const raw = e.keyCode || e.which || 0
   if (BACK_CODES.has(raw)) return KEY.BACK
   if (e.key === 'Unidentified' || !e.key) return raw
-  if (e.key === 'Backspace') return 8
+  if (e.key === 'Backspace') return backspaceIsBack && !isTextField(e.target) ? KEY.BACK : 8
   if (e.key === ' ') return 62
   if (e.key === 'Tab') return 61
   if (/^[0-9]$/.test(e.key)) return 7 + Number(e.key)

@@ -4,6 +4,7 @@
 import { watch } from 'vue'
 import { currentPage, navigateTo, pressBack, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
 import { parseUrl, resolveRoute } from './url'
+import { KEY, keyCodeOf, setBackspaceIsBack } from '../keys'
 
 let detach: (() => void) | null = null
 /** The app's own folder in the address, ending in "/". */
@@ -59,8 +60,8 @@ export async function openAskedPage(unless?: (route: string) => boolean): Promis
 }
 
 /**
- * Binds the browser's history to the shell. The back button and Escape on a hardware keyboard are
- * the system back key: one guard entry in the history turns the back button into an event the
+ * Binds the browser's history to the shell. The back button and Escape on a hardware keyboard (and
+ * Backspace on the pages a remote drives) are the system back key: one guard entry in the history turns the back button into an event the
  * shell handles, and it is put back after each press so that the next press reaches us too. The
  * address of the current history entry follows the page on top; it is replaced, never pushed, so
  * that one press of the back button is one step back. The address the app was opened at is
@@ -74,6 +75,7 @@ export function installBackKey(): () => void {
   const guard = () => history.pushState({ qxGuard: true }, '', location.href)
   if (!history.state?.qxGuard) guard()
   const stop = watch(() => currentPage()?.fullPath, showTop, { flush: 'sync' })
+  const stopRemote = watch(() => currentPage()?.options.remote, (remote) => setBackspaceIsBack(!!remote), { flush: 'sync', immediate: true })
   showTop()
   const onPop = () => {
     const what = pressBack('backbutton')
@@ -83,7 +85,8 @@ export function installBackKey(): () => void {
     guard()
   }
   const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || e.defaultPrevented) return
+    if (e.defaultPrevented) return
+    if (e.key !== 'Escape' && !(e.key === 'Backspace' && keyCodeOf(e) === KEY.BACK)) return
     e.preventDefault()
     pressBack('backbutton')
   }
@@ -91,6 +94,8 @@ export function installBackKey(): () => void {
   addEventListener('keydown', onKey)
   detach = () => {
     stop()
+    stopRemote()
+    setBackspaceIsBack(false)
     removeEventListener('popstate', onPop)
     removeEventListener('keydown', onKey)
     detach = null

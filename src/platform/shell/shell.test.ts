@@ -31,6 +31,7 @@ const pages = {
   'pages/a/a': page('a'),
   'pages/a/sub/b': page('b'),
   'pages/search/search': page('search', { consumeBack: true }),
+  'pages/tv/board': page('board'),
 }
 const routes = [
   { path: 'pages/login/login', quit: true },
@@ -40,6 +41,7 @@ const routes = [
   { path: 'pages/a/sub/b' },
   { path: 'pages/search/search' },
   { path: 'pages/not/built' },
+  { path: 'pages/tv/board', remote: true },
 ]
 
 beforeEach(() => {
@@ -180,6 +182,35 @@ describe('address', () => {
     log = []
     history.back()
     expect(log).toEqual(['quit'])
+  })
+
+  it('Backspace is the back key on a page a remote drives, outside text fields only', async () => {
+    await openAt('/')
+    await navigateTo('/pages/a/a')
+    const backspace = (target: EventTarget = document.body) => {
+      const e = new KeyboardEvent('keydown', { key: 'Backspace', keyCode: 8, bubbles: true, cancelable: true })
+      target.dispatchEvent(e)
+      return e
+    }
+    // A phone page: Backspace is only a key.
+    backspace()
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a'])
+
+    await navigateTo('/pages/tv/board')
+    const field = document.createElement('input')
+    document.body.append(field)
+    backspace(field)
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a', 'pages/tv/board'])
+    field.remove()
+    expect(backspace().defaultPrevented).toBe(true)
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a'])
+    // Back on the phone page, Backspace is a key again.
+    backspace()
+    await settle()
+    expect(stack).toHaveLength(2)
   })
 
   it('a reload or a link asks for its page again, opened once on top when the app is told', async () => {

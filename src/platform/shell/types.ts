@@ -21,6 +21,8 @@ export interface RouteOptions {
   adjustPan?: boolean
   noBounce?: boolean
   noScrollBar?: boolean
+  /** A television page, driven by a remote: Backspace outside a text field is the back key. */
+  remote?: boolean
 }
 
 export interface TabBarItem {
