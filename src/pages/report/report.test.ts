@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { arrivals, closePage, openPage, SIGNED_IN, standIns, top } from '@/testing/page'
-import { allowQuickTaps, settle } from '@/testing/shell'
+import { pressKey } from '@/testing/scan'
+import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { EN } from '@/testing/lang'
 import { NAVIGATION } from '@/features/report/testkit'
@@ -81,5 +82,28 @@ describe('the television report menu', () => {
     expect(names()).toEqual(['Production reports', 'OEE', 'Scrap', EN.IndustryDashboard])
     await tapNode('Scrap')
     expect(arrivals.at(-1)).toMatchObject({ route: WEB, query: { url: 'Scrap.aspx', Title: 'Scrap' } })
+  })
+
+  it('is driven by the remote alone: arrows move the focus within the rows, OK opens', async () => {
+    await openPage('/' + TV, { [TV]: TvReport, ...standIns(WEB, INDUSTRY, 'pages/tv/home') }, { user: SIGNED_IN, from: 'pages/tv/home' })
+    const focused = () => top().querySelectorAll('.rmenu__row--focus')
+    const key = async (k: string) => {
+      pressKey(k)
+      await settle()
+    }
+    expect([...focused()].map((e) => e.textContent?.trim())).toEqual(['Production reports'])
+    await key('ArrowUp')
+    expect(focused()[0].textContent?.trim()).toBe('Production reports')
+    for (let i = 0; i < 5; i++) await key('ArrowDown')
+    expect([...focused()].map((e) => e.textContent?.trim())).toEqual([EN.IndustryDashboard])
+    await key('Enter')
+    expect(arrivals.at(-1)).toMatchObject({ route: INDUSTRY })
+  })
+
+  it.each(['Escape', 'Backspace'])('goes back with %s', async (k) => {
+    await openPage('/' + TV, { [TV]: TvReport, ...standIns(WEB, 'pages/tv/home') }, { user: SIGNED_IN, from: 'pages/tv/home' })
+    pressKey(k)
+    await settle()
+    expect(topRoute()).toBe('pages/tv/home')
   })
 })
