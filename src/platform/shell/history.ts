@@ -2,7 +2,7 @@
 // key, and the address bar shows the page on top of the stack (its route and query), so that a
 // reload or an opened link can ask for that page again.
 import { watch } from 'vue'
-import { currentPage, navigateTo, pressBack, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
+import { currentPage, getCurrentPages, navigateTo, pressBack, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
 import { parseUrl, resolveRoute } from './url'
 import { KEY, keyCodeOf, setBackspaceIsBack } from '../keys'
 
@@ -75,7 +75,8 @@ export function installBackKey(): () => void {
   const guard = () => history.pushState({ qxGuard: true }, '', location.href)
   if (!history.state?.qxGuard) guard()
   const stop = watch(() => currentPage()?.fullPath, showTop, { flush: 'sync' })
-  const stopRemote = watch(() => currentPage()?.options.remote, (remote) => setBackspaceIsBack(!!remote), { flush: 'sync', immediate: true })
+  // A page opened from a television page (a web report, say) is driven by the same remote.
+  const stopRemote = watch(() => getCurrentPages().some((p) => p.options.remote), (remote) => setBackspaceIsBack(remote), { flush: 'sync', immediate: true })
   showTop()
   const onPop = () => {
     const what = pressBack('backbutton')

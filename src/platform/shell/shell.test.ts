@@ -204,6 +204,11 @@ describe('address', () => {
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a', 'pages/tv/board'])
     field.remove()
+    // A page opened over it is driven by the same remote.
+    await navigateTo('/pages/a/sub/b')
+    expect(backspace().defaultPrevented).toBe(true)
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a', 'pages/tv/board'])
     expect(backspace().defaultPrevented).toBe(true)
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a'])

@@ -21,7 +21,7 @@ export interface RouteOptions {
   adjustPan?: boolean
   noBounce?: boolean
   noScrollBar?: boolean
-  /** A television page, driven by a remote: Backspace outside a text field is the back key. */
+  /** A television page, driven by a remote: Backspace outside a text field is the back key, on it and on the pages opened over it. */
   remote?: boolean
 }
 

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import Global from '@/store/Global'
+import type { RelayedKey } from '@/platform/keys'
+import { nearestBox, useRemoteFocus, type Box, type Direction } from './remoteFocus'
+
+const box = (left: number, top: number, width = 100, height = 40): Box => ({ left, top, width, height })
+
+describe('the nearest control in a direction', () => {
+  // A header of three buttons over a grid of two columns.
+  const from = box(0, 100)
+  const boxes = [box(0, 0), box(200, 0), box(400, 0), box(200, 100), box(0, 200), box(200, 200), box(20, 400)]
+  it.each<[Direction, number]>([
+    ['up', 0],
+    ['right', 3],
+    ['down', 4],
+    ['left', -1],
+  ])('%s from the first row goes to box %i', (dir, want) => {
+    expect(nearestBox(from, boxes, dir)).toBe(want)
+  })
+
+  it('prefers a control straight ahead to a nearer one far to the side', () => {
+    expect(nearestBox(box(0, 0), [box(300, 60), box(0, 200)], 'down')).toBe(1)
+  })
+})
+
+describe('remote focus on a page', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  function page(html: string) {
+    const root = document.createElement('div')
+    root.innerHTML = html
+    document.body.append(root)
+    // Lay the controls out as their data-box says: "left,top".
+    for (const el of root.querySelectorAll<HTMLElement>('[data-box]')) {
+      const [l, t] = el.dataset.box!.split(',').map(Number)
+      el.getBoundingClientRect = () => ({ ...box(l, t), x: l, y: t, right: l + 100, bottom: t + 40, toJSON: () => ({}) }) as DOMRect
+    }
+    const { onKey } = useRemoteFocus(ref(root))
+    const press = (keyCode: number) => {
+      const e = { keyCode, preventDefault: vi.fn() } as unknown as RelayedKey
+      onKey(e)
+      return e
+    }
+    const marked = () => [...root.querySelectorAll('[data-remote-focus]')].map((e) => e.id)
+    return { root, press, marked }
+  }
+
+  it('marks the first control, moves by the arrows, and OK taps the marked one', () => {
+    const { root, press, marked } = page(`
+      <button id="back" data-box="0,0"></button><button id="day" data-box="200,0"></button>
+      <div id="row1" data-remote data-box="0,100"></div><div id="row2" data-remote data-box="0,200"></div>
+      <span id="text" data-box="200,200"></span>`)
+    const taps: string[] = []
+    root.addEventListener('click', (e) => taps.push((e.target as HTMLElement).id))
+    press(20)
+    expect(marked()).toEqual(['back'])
+    press(20)
+    press(20)
+    expect(marked()).toEqual(['row2'])
+    expect(press(23).preventDefault).toHaveBeenCalled()
+    expect(taps).toEqual(['row2'])
+    // Nothing lies further down; to the right, only the header's second button.
+    press(20)
+    expect(marked()).toEqual(['row2'])
+    press(22)
+    expect(marked()).toEqual(['day'])
+  })
+
+  it('keeps the focus within an open sheet, and back closes the sheet before it leaves the page', () => {
+    const back = vi.spyOn(Global, 'backPage').mockImplementation(() => undefined)
+    const { root, press, marked } = page(`
+      <button id="calendar" data-box="0,0"></button>
+      <div class="jalert"><button id="day1" data-box="0,100"></button><button id="day2" data-box="200,100"></button></div>`)
+    const sheet = root.querySelector<HTMLElement>('.jalert')!
+    sheet.addEventListener('click', (e) => e.target === sheet && sheet.remove())
+    press(22)
+    expect(marked()).toEqual(['day1'])
+    press(21)
+    expect(marked()).toEqual(['day1'])
+    press(4)
+    expect(root.querySelector('.jalert')).toBeNull()
+    expect(back).not.toHaveBeenCalled()
+    press(8)
+    expect(back).toHaveBeenCalledOnce()
+  })
+
+  it('lets other keys pass to the shell', () => {
+    const { press } = page('<button data-box="0,0"></button>')
+    expect(press(82).preventDefault).not.toHaveBeenCalled()
+  })
+})
