@@ -57,6 +57,20 @@ describe('the line KPI chart', () => {
     expect(full.series[1].itemStyle).toEqual({ color: '#20416c' })
   })
 
+  it.each([
+    ['the worst day of a percentage keeps a bar', 0.807, 0.95, 0.7927],
+    ['a span that would cross 0 starts at 0', 0.05, 0.9, 0],
+    ['one value only', 0.8, 0.8, 0.72],
+    ['negative values stay below', -5, 5, -6],
+    ['no values', undefined, undefined, undefined],
+  ])('starts the value axis below the lowest bar: %s', (_n, min, max, want) => {
+    const [r2] = colourRecords([record([0.9], [0.9])], 0)
+    const o = linebarOption({ ...r2, min, max }, { showPercent: true }, false) as any
+    if (want === undefined) expect(o.yAxis[0].min).toBeUndefined()
+    else expect(o.yAxis[0].min).toBeCloseTo(want, 6)
+    expect(o.yAxis[1].min).toBe(o.yAxis[0].min)
+  })
+
   it('draws a preview without labels, target line, axes or legend', () => {
     expect(preview.series[0].data).toEqual([])
     expect(preview.series[1].label).toEqual({ show: false })

@@ -96,6 +96,18 @@ export function colourRecords(data: LineChart[], greenType: unknown): LineChart[
   })
 }
 
+/**
+ * Where a record's value axis starts: below its lowest value by a tenth of the span, so that the
+ * lowest bar still has a length (a bar of none would read as no value), and never below 0 when no
+ * value is negative.
+ */
+export function axisStart(min: number | undefined, max: number | undefined): number | undefined {
+  if (min === undefined || max === undefined || !Number.isFinite(min) || !Number.isFinite(max)) return min
+  const span = max - min || Math.abs(min) || 1
+  const start = min - span / 10
+  return min >= 0 && start < 0 ? 0 : start
+}
+
 /** The chart description of one record, full or as a card preview (`isMenu`). */
 export function linebarOption(record: LineChart, o: LineChartOption, isMenu: boolean): Record<string, unknown> {
   const series = Array.isArray(record.Echart) ? record.Echart : []
@@ -106,7 +118,7 @@ export function linebarOption(record: LineChart, o: LineChartOption, isMenu: boo
   const showPercent = o.showPercent
   const valueAxis = (first: boolean) => ({
     type: 'value',
-    min: record.min,
+    min: axisStart(record.min, record.max),
     max: record.max,
     splitNumber: 5,
     show: !isMenu,
