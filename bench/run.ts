@@ -6,7 +6,7 @@
 // Never fails the build on a figure.
 //
 //   npm run bench                         builds the app and the floor, runs everything
-//   BENCH_ONLY=start npx tsx bench/run.ts one group (bytes, start, scan, list, memory) on the
+//   BENCH_ONLY=start npx tsx bench/run.ts one group (bytes, start, scan, list, memory, board) on the
 //                                         current builds; results.json is left alone
 //   BENCH_RUNS, BENCH_SLOW_RUNS           runs on loopback (5) and on the slow link (3)
 //   BENCH_DEBUG=1                         also prints what each run fetched, and the flings
@@ -706,6 +706,86 @@ async function memoryFigures(browser: Browser, base: string): Promise<void> {
   show('event listeners after 50 opens and backs', 'listeners', 'listeners')
 }
 
+// ---- a television board with eight charts --------------------------------------------------
+
+const TV = { width: 1920, height: 1080 }
+const TV_LOGIN = '[data-route="pages/login/tvLogin"]'
+const BOARD_ROUTE = 'pages/tv/kanban'
+/** The board is painted when its eight charts have their drawing surfaces laid out. */
+const BOARD_PAINTED = `!document.getElementById('launch') && document.querySelectorAll('[data-route="${BOARD_ROUTE}"] .kit-chart canvas').length >= 8
+  && [...document.querySelectorAll('[data-route="${BOARD_ROUTE}"] .kit-chart canvas')].every((c) => c.width > 0)`
+const FLOOR_PAINTED = `document.querySelectorAll('[data-testid="floor-chart"] canvas').length >= 8`
+
+/** A television profile with a stored session: signed in once by the remote, as a plant sets one up. */
+async function television(browser: Browser, base: string, arm: string): Promise<BrowserContext | null> {
+  const ctx = await browser.newContext({ viewport: TV })
+  await ctx.addInitScript({ content: PROBE + `\n;if (window.__qxb) { ${arm} }` })
+  const page = await ctx.newPage()
+  await page.goto(base)
+  await page.locator(TV_LOGIN).waitFor()
+  // The account field, the password beside it, then the Login button: the remote's way.
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.type('tv')
+  await page.keyboard.press('ArrowRight')
+  await page.keyboard.type(DEMO_PASSWORD)
+  await page.keyboard.press('ArrowUp')
+  await page.keyboard.press('ArrowRight')
+  await page.keyboard.press('Enter')
+  const home = await page.locator('[data-route="pages/tv/homeNew"]').waitFor({ timeout: 30000 }).then(() => true, () => false)
+  await page.close()
+  if (home) return ctx
+  await ctx.close()
+  return null
+}
+
+/** The floor board's data: what the eight charts draw. */
+const FLOOR_BOARD = {
+  pie: ['Open', 'Closed', 'Late'].map((name, i) => ({ name, value: 10 + 7 * i })),
+  funnel: ['Near miss', 'First aid', 'Recordable', 'Lost time'].map((name, i) => ({ name, value: 40 - 9 * i })),
+  gauges: [0.82, 0.91, 0.67, 0.74],
+  categories: Array.from({ length: 12 }, (_, i) => `${i + 1}`),
+  columns: [Array.from({ length: 12 }, (_, i) => 3 + ((i * 7) % 11)), Array.from({ length: 12 }, (_, i) => 60 + ((i * 13) % 40))],
+}
+
+async function boardFigures(browser: Browser, base: string): Promise<void> {
+  for (const link of LINKS) {
+    const runs = link === 'slow' ? SLOW_RUNS : RUNS
+    const app: number[] = []
+    const floor: number[] = []
+    let fetched = ''
+    for (let i = 0; i < runs; i++) {
+      const ctx = await television(browser, base, `__qxb.when('board', () => ${BOARD_PAINTED}, 120000)`)
+      if (ctx) {
+        const { page, cdp } = await handheld(ctx, link)
+        // The session stays; the cache does not: the board's code comes over the link.
+        await cdp.send('Network.clearBrowserCache')
+        await page.goto(base + BOARD_ROUTE)
+        const t = await markOf(page, 'board', 120000)
+        if (t !== null) app.push(t)
+        if (t !== null && link === 'slow' && !fetched) {
+          const f = await page.evaluate((u) => window.__qxb.fetched(u), t)
+          fetched = `${kb(f.js).toFixed(0)} kB of JS in ${f.files.filter(([, k]) => k === 'js').length} files before it painted`
+        }
+        if (process.env.BENCH_DEBUG) {
+          console.log(link, 'board', t?.toFixed(0))
+          const all = await page.evaluate(() => window.__qxb.fetched())
+          console.log(all.files.map(([p, , n, end]) => `${p.replace(/^.*\//, '')} ${(n / 1024).toFixed(1)}k →${end}`).join(' | '))
+        }
+        await ctx.close()
+      }
+      const fctx = await browser.newContext({ viewport: TV })
+      await fctx.addInitScript({ content: PROBE + `\n;if (window.__qxb) { __qxb.when('board', () => ${FLOOR_PAINTED}, 120000) }` })
+      const f = await handheld(fctx, link)
+      await f.page.goto(base + '__floor/?charts')
+      const ft = await markOf(f.page, 'board', 120000)
+      if (ft !== null) floor.push(ft)
+      await fctx.close()
+    }
+    record('board with eight charts → painted', link, 'ms', app, floor, link === 'slow' ? ratioAtMost(1.5) : undefined, `a television with a stored session opening ${BOARD_ROUTE}, its cache empty; floor: eight charts with Vue and the same chart parts` + (fetched ? '; ' + fetched : ''))
+    if (link === 'slow') record('board with eight charts → painted, against ten seconds', link, 'ms', app, null, atMost(10000, 'ms'))
+  }
+}
+
 // ---- the run -------------------------------------------------------------------------------
 
 /** Every built file once, so that the server's compressed copies are made before any timing. */
@@ -729,6 +809,7 @@ async function main(): Promise<void> {
   standIn.app.get('/__floor/label', async (req) => 'ok ' + String((req.query as Record<string, string>).code ?? ''))
   const floorRows = JSON.stringify(seedProjects(LIST_ROWS))
   standIn.app.get('/__floor/rows', async (_req, reply) => reply.type('application/json').send(floorRows))
+  standIn.app.get('/__floor/board', async () => FLOOR_BOARD)
   await standIn.app.listen({ port: 0, host: '127.0.0.1' })
   const addr = standIn.app.server.address()
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
@@ -746,6 +827,7 @@ async function main(): Promise<void> {
     if (want('scan')) await scanFigures(browser, base, standIn)
     if (want('list')) await listFigures(browser, base, standIn)
     if (want('memory')) await memoryFigures(browser, base)
+    if (want('board')) await boardFigures(browser, base)
   } finally {
     await browser.close()
     await standIn.app.close()

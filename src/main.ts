@@ -10,10 +10,10 @@ import { validate } from './store/validate'
 import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
 import { $showModal, modalStore } from './store/modal'
-import { configureShell, reLaunch, installBackKey } from './platform/shell'
-import { setStorageSync } from './platform/storage'
+import { configureShell, reLaunch, installBackKey, askedPage, parseUrl } from './platform/shell'
+import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
-import { shellConfig, ENTRY, AFTER_SIGN_IN } from './pages'
+import { shellConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
 import { askConsent } from './startup/consent'
 import { hideLaunchScreen } from './startup/launch'
 import './styles/app.css'
@@ -64,22 +64,33 @@ function afterFirstPaint(): Promise<void> {
   )
 }
 
+/** The device kind the sign-in page stored ("appType"): 2 is a television. */
+const isTelevision = (): boolean => Number(getStorageSync('appType')) === 2
+
 async function launch(): Promise<void> {
+  // The page the sign-in will lead to: the one the address asked for (a television's board, a
+  // link), else the home of this kind of device. Taken now: the address is still the asked one.
+  // A television opens its home first and the asked board over it: it takes both at once.
+  const asked = askedPage()
+  const home = isTelevision() ? AFTER_TV_SIGN_IN : AFTER_SIGN_IN
+  const next = asked ? [parseUrl(asked).route, ...(isTelevision() ? [home] : [])] : [home]
   // The entry page's code is on its way already (the page preloads it); this takes it.
-  void config.loaders[ENTRY]?.().catch(() => {})
+  // A television starts at its own sign-in page, the phone's would only hand over to it.
+  const entry = isTelevision() ? TV_ENTRY : ENTRY
+  void config.loaders[entry]?.().catch(() => {})
   // 5. The store's data: the sign-in page's texts are in this chunk, the whole pack follows.
   InitData()
   launchHooks.launch.forEach((h) => h())
   // 6. First-start consent on Android, then the entry page; the launch screen waits for it.
   await askConsent(Global.systemInfo.platform)
-  await reLaunch('/' + ENTRY)
+  await reLaunch('/' + entry)
   await hideLaunchScreen()
-  // While the user types (once the page is drawn and idle): the whole pack, which every other
-  // page takes when it is created, and the code of the page the sign-in leads to. A failure here
-  // is tried again when a page needs them.
+  // While the user types, or the stored session signs in (once the page is drawn and idle): the
+  // whole pack, which every other page takes when it is created, and the code of the page the
+  // sign-in leads to. A failure here is tried again when a page needs them.
   await afterFirstPaint()
   void preloadLang().catch(() => {})
-  void config.loaders[AFTER_SIGN_IN]?.().catch(() => {})
+  for (const route of next) void config.loaders[route]?.().catch(() => {})
 }
 
 void launch()

@@ -1,8 +1,11 @@
 // The route table: every page of the app with its window options, the entry page and the tab bar.
 import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
 import { preloadLang } from './store/store'
+import { loadEcharts } from './components/charts/library'
 
 export const ENTRY = 'pages/login/login'
+/** A television's own sign-in page, where it starts once it is known to be one. */
+export const TV_ENTRY = 'pages/login/tvLogin'
 export const DEFAULT_TITLE = 'Quarvix'
 
 /** Routes in table order; the login page is the first. */
@@ -236,6 +239,19 @@ export function pageFiles(): string[] {
 
 /** The page a sign-in on a phone leads to: its code loads while the user types. */
 export const AFTER_SIGN_IN = 'pages/task/task'
+/** The page a television's sign-in leads to. */
+export const AFTER_TV_SIGN_IN = 'pages/tv/homeNew'
+
+// The pages that draw charts: opening one fetches the chart library beside the page's own code
+// (and so beside its data), not once its first chart stands on the screen.
+const CHART_PAGES = new Set([
+  'pages/report/industry', 'pages/tv/kanban', 'pages/tv/kanban/kanban', 'pages/tv/kanban2/kanban', 'pages/tv/kanban3/dashboard',
+  'pages/tv/kpiDetail', 'pages/tv/linekpi/content', 'pages/tv/linekpi/linekpi', 'pages/tv/linekpi/linekpi2',
+])
+const withCharts = (load: PageLoader): PageLoader => () => {
+  void loadEcharts().catch(() => undefined)
+  return load()
+}
 
 // The two pages of a start have loaders of their own, so that neither waits for the loaders' chunk.
 const firstPages: Record<string, PageLoader> = {
@@ -251,7 +267,8 @@ export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const route of pageFiles()) {
     if (!ROUTE_PATHS.includes(route)) continue
-    const load = firstPages[route] ?? (() => import('./pageModules').then((m) => m.loadPage(route)))
+    const own = firstPages[route] ?? (() => import('./pageModules').then((m) => m.loadPage(route)))
+    const load = CHART_PAGES.has(route) ? withCharts(own) : own
     out[route] = route === ENTRY ? load : withPack(load)
   }
   return out

@@ -2,8 +2,9 @@
 // button, in Vant's own styles), built the same way as the app. It takes a scan burst as a page
 // would at the least (the text shows on Enter, the verdict when the server answers), and with
 // "?list" it draws the 2,000 rows of the list figure as plain rows: the least any of the app's
-// figures can cost on this stack.
+// figures can cost on this stack. With "?charts" it is the board figure's floor, fetched only then.
 import { createApp } from 'vue'
 import Floor from './Floor.vue'
 
-createApp(Floor).mount('#app')
+if (new URLSearchParams(location.search).has('charts')) void import('./Charts.vue').then((m) => createApp(m.default).mount('#app'))
+else createApp(Floor).mount('#app')
