@@ -68,6 +68,17 @@ describe('request addresses and bodies', () => {
   })
 })
 
+/** The `Timezone` a device in each test zone sends: hours east of UTC (either, where summer time is kept). */
+const ZONE_HOURS: Record<string, number[]> = {
+  'Asia/Shanghai': [8],
+  UTC: [0],
+  'Asia/Kolkata': [5.5],
+  'Asia/Seoul': [9],
+  'America/Regina': [-6],
+  'Europe/Berlin': [1, 2],
+  'America/New_York': [-5, -4],
+}
+
 describe('shared headers', () => {
   it('api2 headers stay on the shared header object for later api requests', async () => {
     setStorageSync('Lang', 'ch')
@@ -79,7 +90,7 @@ describe('shared headers', () => {
     expect(a2.headers.language).toBe('zh')
     expect(a2.headers.authorization).toBe('Bearer T1')
     expect(a2.headers.idempotencykey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
-    expect(Number(a2.headers.timezone)).toBe(8)
+    expect(ZONE_HOURS[String(process.env.TZ)]).toContain(Number(a2.headers.timezone))
     expect(a2.headers.devicecode).toBe(Global.systemInfo.deviceId)
     expect(a.headers.idempotencykey).toBe(a2.headers.idempotencykey)
     expect(a.headers.language).toBe('zh')

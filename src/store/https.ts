@@ -210,13 +210,30 @@ function watchFired(): void {
   else watchToken()
 }
 
+// A sign-in under way (the automatic one above all) replaces the stored token with its reply:
+// connections made elsewhere wait for it rather than go out with the token it replaces.
+const SIGN_IN = /^Login\/(MobileLogin|Login)$/i
+let signIns = 0
+const afterSignIn: (() => void)[] = []
+
+/** Resolves once no sign-in request is waiting for its reply (and its caller has stored it). */
+export function signInSettled(): Promise<void> {
+  return signIns === 0 ? Promise.resolve() : new Promise((resolve) => afterSignIn.push(resolve))
+}
+
+function signInEnded(): void {
+  signIns -= 1
+  if (signIns === 0) for (const w of afterSignIn.splice(0)) w()
+}
+
 /**
- * The stored token once it is fit to use: a running renewal is waited for, a token due for
- * renewal is renewed first. For connections made outside the request service (the chat hub),
- * so that they never go out with a token that is about to be replaced. The empty text when no
- * user is signed in (also after a failed renewal).
+ * The stored token once it is fit to use: a sign-in under way and a running renewal are waited
+ * for, a token due for renewal is renewed first. For connections made outside the request service
+ * (the chat hub), so that they never go out with a token that is about to be replaced. The empty
+ * text when no user is signed in (also after a failed renewal).
  */
-export function currentToken(): Promise<string> {
+export async function currentToken(): Promise<string> {
+  await signInSettled()
   return new Promise((resolve) => {
     const give = () => resolve(String(storedUser()?.token ?? ''))
     if (!refreshing && !tokenExpiring()) {
@@ -369,16 +386,22 @@ function call(method: Method, rawPath: string, body: unknown, callback: Callback
   if (!quiet) showIndicator()
   let url = (api2 ? api2Base() : Global.appUrl) + path
   if (method === 'GET') url += queryOf(body)
+  const signIn = SIGN_IN.test(path)
+  if (signIn) signIns += 1
   send(
     url,
     body,
     (reply) => {
       if (!quiet) hideIndicator()
-      if (reply === UNAUTHORISED) {
-        signOutToLogin()
-        return
+      try {
+        if (reply === UNAUTHORISED) {
+          signOutToLogin()
+          return
+        }
+        callback?.(reply)
+      } finally {
+        if (signIn) signInEnded()
       }
-      callback?.(reply)
     },
     method,
   )
@@ -454,6 +477,8 @@ export function resetRequestState(): void {
   waiting.splice(0)
   renewed = null
   sessionEnded = false
+  signIns = 0
+  afterSignIn.splice(0)
   unwatch()
 }
 
