@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { fakeServer } from '@/testing/fakeServer'
 import { captureUi } from '@/testing/ui'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
