@@ -1,10 +1,11 @@
 // Browser journeys of phones outside the plant's zone, on a stand-in whose tokens live fifteen
 // seconds: a phone in India (UTC+5:30) and one in Korea (UTC+9) get their token's expiry on their
 // own clock, are left idle past its lifetime, and still book a pull request without a sign-out,
-// their token renewed meanwhile.
+// their token renewed meanwhile. After a reload the automatic sign-in replaces the token, and the
+// chat hub connects with the new one at once.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { journey, onTop, signedInPhone, stored, tapOpen, TASK, useSession } from './helpers'
+import { journey, onTop, restart, signedInPhone, stored, tapOpen, TASK, until, untilOnHub, useSession } from './helpers'
 import { TOKEN_MINUTES } from '../server/state'
 import { pullOf } from '../server/fixtures/pull'
 
@@ -71,4 +72,21 @@ journey('phones in India and Korea, idle past a short token, book without a sign
   } finally {
     s.standIn.state.tokenMinutes = TOKEN_MINUTES
   }
+})
+
+journey('after a reload the chat hub connects once, with the token of the automatic sign-in', async () => {
+  const phone = await signedInPhone(s, 'prod', { timezoneId: 'Asia/Kolkata' })
+  const before = (await stored(phone, 'UserInfo')).token
+  const refused: string[] = []
+  const errors: string[] = []
+  phone.on('response', (r) => r.status() === 401 && refused.push(r.url()))
+  // The hub library's own errors (a refused negotiation, a failed start).
+  phone.on('console', (m) => m.type() === 'error' && /negotiat|connection|unauthori|401/i.test(m.text()) && errors.push(m.text()))
+  await restart(phone)
+  await onTop(phone, TASK)
+  await until('the automatic sign-in replaced the token', async () => (await stored(phone, 'UserInfo'))?.token !== before)
+  await untilOnHub(s, 'u1001')
+  await phone.waitForTimeout(500)
+  assert.deepEqual(refused, [])
+  assert.deepEqual(errors, [])
 })

@@ -111,14 +111,14 @@ function stopConnect(): Promise<void> {
 }
 
 /**
- * A new user record is in the store: the old connection goes, the new user connects. The same
- * user's record renewed (an automatic sign-in, a plant switch) keeps a connection that is up or on
- * its way: each of its requests reads the token anew.
+ * A new user record is in the store: the old connection goes, the new user connects. A start of
+ * the same user still under way (the launch's, waiting for the automatic sign-in's token) goes on:
+ * its requests read the token anew, and stopping it halfway would only fail it.
  */
 async function restartConnect(): Promise<void> {
   const u = state.uInfo as UserInfo | ''
   const same = !!connection && !!connectedUser && !!u && typeof u === 'object' && !!u.UID && u.UID === connectedUser.UID
-  if (same && ['Connected', 'Connecting', 'Reconnecting'].includes(connection!.state)) {
+  if (same && connection!.state === ('Connecting' as HubConnectionState)) {
     connectedUser = { ...(u as UserInfo) }
     return
   }
