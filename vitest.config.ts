@@ -3,14 +3,14 @@ import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
 /**
- * The tests of time and tokens, run once more in each zone below: the server speaks UTC+8 but a
+ * The tests of time and tokens, run once more in each zone below (a page test that sets its own
+ * zones, such as the pull fields' times, need not): the server speaks UTC+8 but a
  * device may sit anywhere, and a reading that holds only in the plant's own zone must fail here.
  */
 export const TIME_TESTS = [
   'src/store/https.test.ts',
   'src/store/globalTime.test.ts',
   'src/store/signalrr.test.ts',
-  'src/pages/task/pull/times.test.ts',
   'server/time.test.ts',
   'server/token.test.ts',
   'server/routes/frame.test.ts',
