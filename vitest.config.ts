@@ -1,14 +1,47 @@
+import { randomBytes } from 'node:crypto'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+
+/**
+ * The tests of time and tokens, run once more in each zone below (a page test that sets its own
+ * zones, such as the pull fields' times, need not): the server speaks UTC+8 but a
+ * device may sit anywhere, and a reading that holds only in the plant's own zone must fail here.
+ */
+export const TIME_TESTS = [
+  'src/store/https.test.ts',
+  'src/store/globalTime.test.ts',
+  'src/store/signalrr.test.ts',
+  'server/time.test.ts',
+  'server/token.test.ts',
+  'server/routes/frame.test.ts',
+  'server/routes/login.test.ts',
+]
+
+/** UTC−6 without summer time, UTC, UTC+5:30, the plant's UTC+8, UTC+9, and two with summer time. */
+export const ZONES = ['America/Regina', 'UTC', 'Asia/Kolkata', 'Asia/Shanghai', 'Asia/Seoul', 'Europe/Berlin', 'America/New_York']
+
+const PLANT_ZONE = 'Asia/Shanghai'
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     css: false,
-    env: { TZ: 'Asia/Shanghai' },
+    // The stand-ins of unit tests sign their tokens with a key of this run, kept nowhere.
+    env: { QX_TOKEN_KEY: randomBytes(32).toString('hex') },
+    projects: [
+      // Every test, in the plant's zone.
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'], env: { TZ: PLANT_ZONE } },
+      },
+      // The time and token tests again in every other zone.
+      ...ZONES.filter((tz) => tz !== PLANT_ZONE).map((tz) => ({
+        extends: true as const,
+        test: { name: 'tz ' + tz, include: TIME_TESTS, env: { TZ: tz } },
+      })),
+    ],
   },
 }))

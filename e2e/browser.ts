@@ -1,9 +1,10 @@
 // Starts the stand-in server on a free loopback port and Debian's chromium through playwright-core.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { buildServer, type StandIn } from '../server/app'
 
 export const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
@@ -55,6 +56,8 @@ export class Session {
   /** Every page opened in this session, oldest first (a failed journey keeps their screenshots). */
   readonly pages: Page[] = []
   private readonly contexts: BrowserContext[] = []
+  /** The stand-in's data folder (its token key) for this session alone; removed at the end. */
+  private readonly dataDir = mkdtempSync(join(tmpdir(), 'qx-standin-'))
 
   /** Chromium switches of the file's own (a fake camera fed with a picture, say). */
   constructor(private readonly extraArgs: string[] = []) {}
@@ -62,7 +65,7 @@ export class Session {
   async start(): Promise<this> {
     const dist = resolve(root, 'dist')
     if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Build the client first (npm run build)')
-    this.standIn = await buildServer({ distDir: dist })
+    this.standIn = await buildServer({ distDir: dist, dataDir: this.dataDir })
     await this.standIn.app.listen({ port: 0, host: '127.0.0.1' })
     const addr = this.standIn.app.server.address()
     const port = typeof addr === 'object' && addr ? addr.port : 0
@@ -73,6 +76,18 @@ export class Session {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...this.extraArgs],
     })
     return this
+  }
+
+  /**
+   * The stand-in stopped and started again on the same address, as a server restart: its state is
+   * new, the tokens it signed still hold (the same data folder). Devices keep their pages.
+   */
+  async restartStandIn(): Promise<StandIn> {
+    const port = Number(new URL(this.base).port)
+    await this.standIn.app.close()
+    this.standIn = await buildServer({ distDir: resolve(root, 'dist'), dataDir: this.dataDir })
+    await this.standIn.app.listen({ port, host: '127.0.0.1' })
+    return this.standIn
   }
 
   /** A fresh profile at a device size. */
@@ -99,6 +114,7 @@ export class Session {
     for (const c of this.contexts) await c.close().catch(() => {})
     await this.browser?.close()
     await this.standIn?.app.close()
+    rmSync(this.dataDir, { recursive: true, force: true })
   }
 }
 

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { Registry, type Ctx, type Iface } from './registry'
 import { State } from './state'
 import { bearerToken } from './auth'
+import { requestZone, TokenBook, zoneOfHeader } from './token'
 import { registerAll } from './routes'
 import { registerHub, type ChatHub } from './hub'
 import { contentSecurityPolicy, hubsOf } from './csp'
@@ -21,7 +22,15 @@ export interface ServerOptions {
   /** Folder of the built client; not served when missing. */
   distDir?: string
   logger?: boolean
+  /**
+   * The stand-in's data folder, where its token key and revoked tokens are kept so that tokens
+   * outlive a restart: `QX_DATA_DIR`, else server/.data. With `QX_TOKEN_KEY` set (hex) and no
+   * folder given, the key is that setting and nothing is kept on disk.
+   */
+  dataDir?: string
 }
+
+const defaultDataDir = (): string => process.env.QX_DATA_DIR || resolve(here, '.data')
 
 export interface StandIn {
   app: FastifyInstance
@@ -48,7 +57,8 @@ export function parseBody(raw: string): unknown {
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   // File addresses are the file base (ending in "/") + "/" + the stored path: "files//..." is a file too.
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024, rewriteUrl: (req) => (req.url ?? '/').replace(/^\/files\/\/+/, '/files/') })
-  const state = new State()
+  const tokens = opts.dataDir || !process.env.QX_TOKEN_KEY ? new TokenBook(opts.dataDir ?? defaultDataDir()) : undefined
+  const state = new State(tokens)
   const registry = new Registry()
   const uploadDir = mkdtempSync(join(tmpdir(), 'qx-uploads-'))
 
@@ -94,7 +104,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const user = state.userOfToken(token)
     if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
     const ctx: Ctx = { body: req.body ?? {}, query: (req.query ?? {}) as Record<string, string>, user, token, state, req, reply }
-    const out = await ep.handler(ctx)
+    // A token issued now has its expiry written on the asking device's clock.
+    const out = await requestZone.run(zoneOfHeader(req.headers.timezone), () => ep.handler(ctx))
     if (reply.sent) return reply
     if (out && typeof out === 'object' && '__status' in (out as object)) {
       const o = out as { __status: number; body: unknown }

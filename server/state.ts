@@ -1,15 +1,15 @@
 // The plant the stand-in plays, in memory, made anew at every start: the plant itself (its people,
-// their tokens, its master data), what reached the stand-in (error logs, uploads), and one typed
+// its master data; the tokens are signed and outlive a start, `token.ts`), what reached the stand-in (error logs, uploads), and one typed
 // slice per feature. Each feature's fixtures module declares its slice and the function that
 // creates it; every slice is created here, at start. A test may put a fresh slice in place of one
 // (`state.pull = createPullSlice()`): the routes read the slice at each request.
 import { randomBytes } from 'node:crypto'
-import { serverTime } from './time'
+import { expireTimeIn, requestZone, SERVER_ZONE, TokenBook } from './token'
 import { seedUsers, type User } from './fixtures/users'
 import { seedPlant, type PlantData } from './fixtures/plant'
 import { createFrameSlice, type FrameSlice } from './fixtures/frame'
 import { createLoginSlice, type LoginSlice } from './fixtures/login'
-import { createUserSlice, type UserSlice } from './fixtures/user'
+import { createUserSlice, plantsOf, type UserSlice } from './fixtures/user'
 import { createTaskSlice, type TaskSlice } from './fixtures/task'
 import { createNewsSlice, type NewsSlice } from './fixtures/news'
 import { createListViewSlice, type ListViewSlice } from './fixtures/listView'
@@ -93,18 +93,14 @@ export interface Upload {
   user: string
 }
 
-export interface TokenInfo {
-  userId: number
-  expires: number
-}
-
 /** Token lifetime; a setting, so tests can make tokens expire soon. */
 export const TOKEN_MINUTES = Number(process.env.QX_TOKEN_MINUTES ?? 8 * 60)
 
 export class State {
   /** Sub-accounts join this list once their main account lists them; it is never replaced. */
   readonly users: User[] = seedUsers()
-  readonly tokens = new Map<string, TokenInfo>()
+  /** The signing key and the revoked tokens: in the data folder of the stand-in, else in memory. */
+  readonly tokens: TokenBook
   readonly plant: PlantData = seedPlant()
   readonly errorLog: ErrorLogEntry[] = []
   readonly uploads: Upload[] = []
@@ -180,23 +176,53 @@ export class State {
   lineKpi: LineKpiSlice = createLineKpiSlice()
   kanban2: Kanban2Slice = createKanban2Slice()
 
-  issueToken(user: User, minutes = this.tokenMinutes): { token: string; ExpireTime: string } {
-    const token = randomBytes(24).toString('hex')
-    const expires = Date.now() + minutes * 60000
-    this.tokens.set(token, { userId: user.UserID, expires })
-    // ExpireTime in the server's one time form, the UTC+8 wall clock, as every other time it sends.
-    return { token, ExpireTime: serverTime(new Date(expires)) }
+  /** Per user, when the newest token seen was issued: its plant is the user's plant. */
+  private plantSince = new Map<number, number>()
+
+  constructor(tokens?: TokenBook) {
+    this.tokens = tokens ?? new TokenBook(null, process.env.QX_TOKEN_KEY ? Buffer.from(process.env.QX_TOKEN_KEY, 'hex') : undefined)
   }
 
+  /**
+   * A signed token for the user, with the user's roles and plant, living `minutes`. Its
+   * `ExpireTime` is written on the asking device's own clock (its `Timezone` header), as the client
+   * reads a time without a zone there; the server's UTC+8 when no device asks.
+   */
+  issueToken(user: User, minutes = this.tokenMinutes, zone = requestZone.getStore() ?? SERVER_ZONE): { token: string; ExpireTime: string } {
+    const iat = Math.max(Date.now(), (this.plantSince.get(user.UserID) ?? 0) + 1)
+    const exp = iat + minutes * 60000
+    const token = this.tokens.sign({ sub: user.UserID, roles: user.RoleID ?? user.Roles ?? '', plant: user.CompanyID, iat, exp, jti: randomBytes(12).toString('hex') })
+    this.plantSince.set(user.UserID, iat)
+    return { token, ExpireTime: expireTimeIn(exp, zone) }
+  }
+
+  /** The user of a valid token; null for a missing, forged, revoked or expired one, or one of a user who is gone. */
   userOfToken(token: string | null): User | null {
     if (!token) return null
-    const t = this.tokens.get(token)
-    if (!t || t.expires < Date.now()) return null
-    return this.users.find((u) => u.UserID === t.userId) ?? null
+    const c = this.tokens.verify(token)
+    if (!c || c.exp < Date.now()) return null
+    const u = this.users.find((x) => x.UserID === c.sub)
+    if (!u) return null
+    // After a restart the seeded plant is back; the newest token says where the user works.
+    if (c.iat > (this.plantSince.get(u.UserID) ?? 0)) {
+      this.plantSince.set(u.UserID, c.iat)
+      const plant = this.plant.plants.find((p) => p.CompanyID === c.plant)
+      if (plant && u.CompanyID !== plant.CompanyID && plantsOf(u).includes(plant.CompanyID)) {
+        u.CompanyID = plant.CompanyID
+        u.CompanyCode = plant.CompanyCode
+      }
+    }
+    return u
   }
 
   revoke(token: string): void {
-    this.tokens.delete(token)
+    this.tokens.revoke(token)
+  }
+
+  /** Test tool: every token issued so far is refused from now on (a new signing key). */
+  endAllSessions(): void {
+    this.tokens.renewKey()
+    this.plantSince.clear()
   }
 
   userById(id: unknown): User | undefined {

@@ -1,5 +1,5 @@
 // The one clock the stand-in speaks: the operations server's UTC+8 wall-clock text, in every
-// field (the token's expiry included).
+// field but a token's expiry, which is written on the device's clock (`token.ts`).
 
 /**
  * The operations server's form of every time it sends: the UTC+8 wall clock, date and time joined

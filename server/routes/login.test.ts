@@ -63,7 +63,7 @@ describe('password sign-in', () => {
     const reply = login({ ...body, TypeID: 0 })
     expect(reply.IsSuccess).toBe(true)
     expect(reply.Data).toEqual({ IsSuccess: false, Message: expect.stringContaining('Wrong phone number or password') })
-    expect(s.tokens.size).toBe(0)
+    expect(s.tokens.issued).toBe(0)
   })
 })
 

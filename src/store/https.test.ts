@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { fakeServer } from '@/testing/fakeServer'
 import { captureUi } from '@/testing/ui'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import * as shell from '@/platform/shell'
 import Global from './Global'
-import https, { currentToken, encodeBody, onUserRemoved, queryOf, refreshDue, resetRequestState, takeSessionEnded, tokenExpiring } from './https'
+import https, { currentToken, encodeBody, expiryInstant, onUserRemoved, queryOf, refreshDue, resetRequestState, takeSessionEnded, tokenExpiring } from './https'
 import { state } from './store'
 
 function call(method: 'postHttp' | 'getHttp', path: string, body: unknown, api2 = false): Promise<any> {
@@ -68,6 +68,17 @@ describe('request addresses and bodies', () => {
   })
 })
 
+/** The `Timezone` a device in each test zone sends: hours east of UTC (either, where summer time is kept). */
+const ZONE_HOURS: Record<string, number[]> = {
+  'Asia/Shanghai': [8],
+  UTC: [0],
+  'Asia/Kolkata': [5.5],
+  'Asia/Seoul': [9],
+  'America/Regina': [-6],
+  'Europe/Berlin': [1, 2],
+  'America/New_York': [-5, -4],
+}
+
 describe('shared headers', () => {
   it('api2 headers stay on the shared header object for later api requests', async () => {
     setStorageSync('Lang', 'ch')
@@ -79,7 +90,7 @@ describe('shared headers', () => {
     expect(a2.headers.language).toBe('zh')
     expect(a2.headers.authorization).toBe('Bearer T1')
     expect(a2.headers.idempotencykey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
-    expect(Number(a2.headers.timezone)).toBe(8)
+    expect(ZONE_HOURS[String(process.env.TZ)]).toContain(Number(a2.headers.timezone))
     expect(a2.headers.devicecode).toBe(Global.systemInfo.deviceId)
     expect(a.headers.idempotencykey).toBe(a2.headers.idempotencykey)
     expect(a.headers.language).toBe('zh')
@@ -160,45 +171,82 @@ describe('status handling', () => {
   })
 })
 
-/** A time as the operations server writes it: its UTC+8 wall clock, no zone. */
-const serverText = (ms: number) => new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
+const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+/** A token's expiry as the server writes it for this device: the device's own wall clock, no zone. */
+const serverText = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+/** The same instant on a clock `offset` minutes east of UTC, marked with that offset. */
+const zonedText = (ms: number, offset: number, mark = offset === 0 ? 'Z' : (offset < 0 ? '-' : '+') + pad(Math.floor(Math.abs(offset) / 60)) + ':' + pad(Math.abs(offset) % 60)) =>
+  new Date(ms + offset * 60000).toISOString().slice(0, 19) + mark
 
 describe('the renewal decision', () => {
-  // 12:00:00 on the server's clock.
-  const NOW = Date.UTC(2027, 0, 1, 4, 0, 0)
+  // Noon on the device's own clock, in whatever zone the test runs.
+  const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()
   const MIN = 60000
+  const at = (min: number) => serverText(NOW + min * MIN)
   const cases: [string, unknown, number | undefined, boolean][] = [
-    ['9 minutes ahead, in the server form', '2027-01-01 12:09:00', undefined, true],
-    ['11 minutes ahead', '2027-01-01 12:11:00', undefined, false],
-    ['expiring this very moment', '2027-01-01 12:00:00', undefined, true],
-    ['1 minute past: refused anyway, not renewed', '2027-01-01 11:59:00', undefined, false],
-    ['with "T"', '2027-01-01T12:09:00', undefined, true],
-    ['with a seven-digit fraction', '2027-01-01T12:09:00.1234567', undefined, true],
-    ['with "/" and one-digit parts', '2027/1/1 12:09:00', undefined, true],
-    ['in UTC, marked "Z"', '2027-01-01T04:09:00Z', undefined, true],
-    ['with the offset +08:00', '2027-01-01T12:09:00+08:00', undefined, true],
-    ['with another offset', '2027-01-01T06:09:00+0200', undefined, true],
-    ['a UTC reading without zone: 8 hours past on the server clock', '2027-01-01 04:09:00', undefined, false],
+    ['9 minutes ahead, in the server form', at(9), undefined, true],
+    ['11 minutes ahead', at(11), undefined, false],
+    ['expiring this very moment', at(0), undefined, true],
+    ['1 minute past: refused anyway, not renewed', at(-1), undefined, false],
+    ['with "T"', at(9).replace(' ', 'T'), undefined, true],
+    ['with a seven-digit fraction', at(9).replace(' ', 'T') + '.1234567', undefined, true],
+    ['with "/" and one-digit parts', at(9).replace(/-0?/g, '/').replace(/ 0(\d):/, ' $1:'), undefined, true],
+    ['in UTC, marked "Z"', zonedText(NOW + 9 * MIN, 0), undefined, true],
+    ['with the offset +08:00', zonedText(NOW + 9 * MIN, 480), undefined, true],
+    ['with the offset +05:30', zonedText(NOW + 9 * MIN, 330), undefined, true],
+    ['with an offset without colon', zonedText(NOW + 9 * MIN, 120).replace(/:00$/, '00'), undefined, true],
+    ['with a western offset', zonedText(NOW + 9 * MIN, -360), undefined, true],
+    ['11 minutes ahead in UTC', zonedText(NOW + 11 * MIN, 0), undefined, false],
     ['missing', undefined, undefined, false],
     ['empty', '', undefined, false],
     ['unreadable', 'tomorrow', undefined, false],
     ['a number', NOW + 5 * MIN, undefined, false],
-    ['a 1-minute token with 40 s left', '2027-01-01 12:00:40', MIN, false],
-    ['a 1-minute token with 20 s left', '2027-01-01 12:00:20', MIN, true],
-    ['a 15-minute token with 9 minutes left', '2027-01-01 12:09:00', 15 * MIN, false],
-    ['a 15-minute token with 7 minutes left', '2027-01-01 12:07:00', 15 * MIN, true],
-    ['an 8-hour token with 9 minutes left', '2027-01-01 12:09:00', 480 * MIN, true],
+    ['a 1-minute token with 40 s left', serverText(NOW + 40000), MIN, false],
+    ['a 1-minute token with 20 s left', serverText(NOW + 20000), MIN, true],
+    ['a 15-minute token with 9 minutes left', at(9), 15 * MIN, false],
+    ['a 15-minute token with 7 minutes left', at(7), 15 * MIN, true],
+    ['an 8-hour token with 9 minutes left', at(9), 480 * MIN, true],
   ]
-  const zone = process.env.TZ
-  afterEach(() => {
-    process.env.TZ = zone
-  })
 
-  // The device's own zone changes nothing: the text is the server's clock.
-  it.each(['Asia/Shanghai', 'UTC', 'America/Chicago', 'Asia/Kolkata'])('in the device zone %s', (tz) => {
-    process.env.TZ = tz
+  // The unit tests of time run in several zones (vitest.config.ts): a zone-less expiry is the
+  // device's clock in each of them.
+  it(`in the device zone ${process.env.TZ}`, () => {
     const got = cases.map(([name, exp, lifetime]) => [name, refreshDue(exp, NOW, lifetime)])
     expect(got).toEqual(cases.map(([name, , , want]) => [name, want]))
+  })
+
+  it('reads a zone-less time as the wall clock of this device, not of the server', () => {
+    // The same text read on the server's UTC+8 clock lies elsewhere, except in UTC+8 itself.
+    const text = '2027-01-01 12:09:00'
+    expect(expiryInstant(text)).toBe(new Date(2027, 0, 1, 12, 9, 0).getTime())
+    expect(expiryInstant('2027-01-01T12:09:00+08:00')).toBe(Date.UTC(2027, 0, 1, 4, 9, 0))
+  })
+
+  // Nine minutes before the spring change the wall clock jumps an hour: the instant counts, not
+  // the difference of the two clock readings.
+  it.each([
+    ['Europe', Date.UTC(2027, 2, 28, 1, 4)],
+    ['North America', Date.UTC(2027, 2, 14, 7, 4)],
+  ])('across the spring change to summer time (%s)', (_name, expiry) => {
+    const now = expiry - 9 * MIN
+    const text = serverText(expiry)
+    expect(expiryInstant(text)).toBe(expiry)
+    expect(refreshDue(text, now)).toBe(true)
+    expect(refreshDue(text, now - 2 * MIN)).toBe(false)
+  })
+
+  // In the autumn the hour after the change repeats; a zone-less text in it names two instants
+  // and the earlier is taken: the token is renewed early, never late.
+  it.each([
+    ['Europe', Date.UTC(2027, 9, 31, 1, 4)],
+    ['North America', Date.UTC(2027, 10, 7, 6, 4)],
+  ])('in the repeated hour of the autumn change (%s)', (_name, expiry) => {
+    const read = expiryInstant(serverText(expiry))
+    expect(read).toBeLessThanOrEqual(expiry)
+    expect(expiry - read).toBeLessThanOrEqual(3600000)
   })
 
   it('reads the stored record against the clock', () => {

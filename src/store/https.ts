@@ -121,8 +121,6 @@ function setAuthorization(): void {
 
 /** A token is renewed when less than this is left of it. */
 export const REFRESH_WINDOW = 600000
-/** The operations server's clock: a time text without a zone is its UTC+8 wall clock. */
-const SERVER_ZONE_MS = 8 * 3600000
 /** A renewal that got no reply is tried again after this long, while the token still holds. */
 const RETRY_MS = 10000
 /** The longest wait a browser timer takes. */
@@ -131,17 +129,20 @@ const MAX_TIMER = 2147483647
 /**
  * The instant an `ExpireTime` names, in ms since the epoch; NaN when it is missing or unreadable.
  * A text without a zone ("2027-01-01 12:00:00", also with "T", "/" or a fraction of any length)
- * is the server's UTC+8 wall clock, whatever the device's own zone is; a text with a zone ("Z",
- * "+08:00") names its instant itself.
+ * is the device's own wall clock: the server writes a token's expiry in the zone the device sends
+ * in its `Timezone` header (unlike every other time it sends, which is its UTC+8 clock). A text
+ * with a zone ("Z", "+08:00") names its instant itself.
  */
 export function expiryInstant(text: unknown): number {
   if (typeof text !== 'string') return NaN
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(text.trim())
   if (!m) return NaN
   const ms = +(m[7] ?? '0').slice(0, 3).padEnd(3, '0')
-  const wall = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0), ms)
+  const [y, mo, d, h, mi, sec] = [+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)]
   const zone = m[8]
-  if (!zone) return wall - SERVER_ZONE_MS
+  // The local reading takes the device's offset at that moment, summer time included.
+  if (!zone) return new Date(y, mo, d, h, mi, sec, ms).getTime()
+  const wall = Date.UTC(y, mo, d, h, mi, sec, ms)
   if (zone.toUpperCase() === 'Z') return wall
   const z = /^([+-])(\d{2}):?(\d{2})$/.exec(zone)!
   return wall - (z[1] === '-' ? -1 : 1) * (+z[2] * 3600000 + +z[3] * 60000)
@@ -209,13 +210,30 @@ function watchFired(): void {
   else watchToken()
 }
 
+// A sign-in under way (the automatic one above all) replaces the stored token with its reply:
+// connections made elsewhere wait for it rather than go out with the token it replaces.
+const SIGN_IN = /^Login\/(MobileLogin|Login)$/i
+let signIns = 0
+const afterSignIn: (() => void)[] = []
+
+/** Resolves once no sign-in request is waiting for its reply (and its caller has stored it). */
+export function signInSettled(): Promise<void> {
+  return signIns === 0 ? Promise.resolve() : new Promise((resolve) => afterSignIn.push(resolve))
+}
+
+function signInEnded(): void {
+  signIns -= 1
+  if (signIns === 0) for (const w of afterSignIn.splice(0)) w()
+}
+
 /**
- * The stored token once it is fit to use: a running renewal is waited for, a token due for
- * renewal is renewed first. For connections made outside the request service (the chat hub),
- * so that they never go out with a token that is about to be replaced. The empty text when no
- * user is signed in (also after a failed renewal).
+ * The stored token once it is fit to use: a sign-in under way and a running renewal are waited
+ * for, a token due for renewal is renewed first. For connections made outside the request service
+ * (the chat hub), so that they never go out with a token that is about to be replaced. The empty
+ * text when no user is signed in (also after a failed renewal).
  */
-export function currentToken(): Promise<string> {
+export async function currentToken(): Promise<string> {
+  await signInSettled()
   return new Promise((resolve) => {
     const give = () => resolve(String(storedUser()?.token ?? ''))
     if (!refreshing && !tokenExpiring()) {
@@ -368,16 +386,22 @@ function call(method: Method, rawPath: string, body: unknown, callback: Callback
   if (!quiet) showIndicator()
   let url = (api2 ? api2Base() : Global.appUrl) + path
   if (method === 'GET') url += queryOf(body)
+  const signIn = SIGN_IN.test(path)
+  if (signIn) signIns += 1
   send(
     url,
     body,
     (reply) => {
       if (!quiet) hideIndicator()
-      if (reply === UNAUTHORISED) {
-        signOutToLogin()
-        return
+      try {
+        if (reply === UNAUTHORISED) {
+          signOutToLogin()
+          return
+        }
+        callback?.(reply)
+      } finally {
+        if (signIn) signInEnded()
       }
-      callback?.(reply)
     },
     method,
   )
@@ -453,6 +477,8 @@ export function resetRequestState(): void {
   waiting.splice(0)
   renewed = null
   sessionEnded = false
+  signIns = 0
+  afterSignIn.splice(0)
   unwatch()
 }
 

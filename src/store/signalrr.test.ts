@@ -7,7 +7,7 @@ import { State } from '../../server/state'
 import { registerHub, type ChatHub } from '../../server/hub'
 import signalr, { rebuildConnection } from './signalrr'
 import Global from './Global'
-import https, { resetRequestState } from './https'
+import https, { resetRequestState, timezoneOffset } from './https'
 import { state } from './store'
 import { bus } from './bus'
 import { fakeServer } from '@/testing/fakeServer'
@@ -23,7 +23,7 @@ let hub: ChatHub
 const user = (id: number) => standIn.state.users.find((u) => u.UserID === id)!
 function signIn(id: number): Record<string, unknown> {
   const u = user(id)
-  return { UserID: u.UserID, UID: u.UID, UserName: u.UserName, ...standIn.state.issueToken(u) }
+  return { UserID: u.UserID, UID: u.UID, UserName: u.UserName, ...standIn.state.issueToken(u, undefined, timezoneOffset) }
 }
 
 async function until(test: () => boolean, ms = 3000): Promise<void> {
@@ -100,7 +100,7 @@ describe('connecting', () => {
 
   it('waits for a renewal under way and connects with the renewed token, the old one being void', async () => {
     const u = user(1001)
-    const due = standIn.state.issueToken(u, 1)
+    const due = standIn.state.issueToken(u, 1, timezoneOffset)
     const rec = { UserID: u.UserID, UID: u.UID, UserName: u.UserName, ...due }
     state.uInfo = rec
     setStorageSync('UserInfo', rec)
@@ -110,7 +110,7 @@ describe('connecting', () => {
         // The server replaces the token as soon as it is asked to renew it.
         standIn.state.revoke(due.token)
         await new Promise((r) => setTimeout(r, 50))
-        return { IsSuccess: true, Data: standIn.state.issueToken(u) }
+        return { IsSuccess: true, Data: standIn.state.issueToken(u, undefined, timezoneOffset) }
       })
       .on('/api/A/B', {})
     // A page's request finds the one-minute token due and starts the renewal; the hub starts meanwhile.
@@ -121,6 +121,43 @@ describe('connecting', () => {
     expect(server.sent('RefreshToken')).toHaveLength(1)
     server.close()
     resetRequestState()
+  })
+
+  // After a reload: the launch starts the hub while the login page's automatic sign-in replaces
+  // the stored token. The hub goes out once, with the new token, and nothing is refused.
+  it.each([
+    ['the hub started first', true],
+    ['the sign-in sent first', false],
+  ])('waits for the automatic sign-in and connects with the token it brought (%s)', async (_name, hubFirst) => {
+    const u = user(1001)
+    const old = signIn(1001)
+    state.uInfo = old
+    setStorageSync('UserInfo', old)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const server = fakeServer().on('/api/Login/MobileLogin', async () => {
+      // The server makes the old token void at once; its reply takes a moment to arrive.
+      standIn.state.revoke(String(old.token))
+      await new Promise((r) => setTimeout(r, 50))
+      return { IsSuccess: true, Data: { ...old, ...standIn.state.issueToken(u, undefined, timezoneOffset) } }
+    })
+    const signInAgain = () =>
+      https.postHttp('Login/MobileLogin', u.UserID, (reply) => {
+        // What the login page does with a successful reply.
+        state.uInfo = reply.Data
+        setStorageSync('UserInfo', reply.Data)
+        void signalr.restartConnect()
+      })
+    if (hubFirst) signalr.startConnect()
+    signInAgain()
+    if (!hubFirst) signalr.startConnect()
+    await until(() => signalr.state === HubConnectionState.Connected)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(hub.connected()).toEqual([{ UserID: 1001, UID: 'u1001' }])
+    expect(signalr.state).toBe(HubConnectionState.Connected)
+    expect(errors).not.toHaveBeenCalled()
+    expect(log.mock.calls.filter((c) => /failed|refused/.test(String(c[0])))).toEqual([])
+    server.close()
   })
 
   it('is refused by the hub with a token that is no longer valid', async () => {

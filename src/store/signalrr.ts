@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import Global from './Global'
 import { state, type UserInfo } from './store'
 import { bus } from './bus'
-import { currentToken, onUserRemoved } from './https'
+import { currentToken, onUserRemoved, signInSettled } from './https'
 
 export const HUB_PATH = 'sso/ChatHub'
 
@@ -67,8 +67,10 @@ function startConnect(): void {
   if (!(u && typeof u === 'object' && u.UID)) return
   // A stop while the library still loads cancels this start.
   const asked = generation
+  // After a reload the automatic sign-in replaces the stored token at once: the hub connects
+  // once it has, with the token it brought, not with the one it made void.
   void conn().then(
-    (c) => asked === generation && connectAs(c),
+    (c) => signInSettled().then(() => asked === generation && connectAs(c)),
     (e) => console.log('chat hub: library failed to load', e),
   )
 }
@@ -108,8 +110,18 @@ function stopConnect(): Promise<void> {
   return connection.stop().catch((e) => console.log('chat hub: stop failed', e))
 }
 
-/** A new user record is in the store: the old connection goes, the new user connects. */
+/**
+ * A new user record is in the store: the old connection goes, the new user connects. A start of
+ * the same user still under way (the launch's, waiting for the automatic sign-in's token) goes on:
+ * its requests read the token anew, and stopping it halfway would only fail it.
+ */
 async function restartConnect(): Promise<void> {
+  const u = state.uInfo as UserInfo | ''
+  const same = !!connection && !!connectedUser && !!u && typeof u === 'object' && !!u.UID && u.UID === connectedUser.UID
+  if (same && connection!.state === ('Connecting' as HubConnectionState)) {
+    connectedUser = { ...(u as UserInfo) }
+    return
+  }
   await stopConnect()
   startConnect()
 }

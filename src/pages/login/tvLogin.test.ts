@@ -15,6 +15,17 @@ import update from '@/store/update'
 import TvLogin from './tvLogin.vue'
 import { passwordKeeper } from '@/features/login/tvLoginMemory'
 
+/** Whether the request service reports a session that ended by force (a refused token). */
+const session = vi.hoisted(() => ({ ended: false }))
+vi.mock('@/store/https', async (original) => ({
+  ...(await original<typeof import('@/store/https')>()),
+  takeSessionEnded: () => {
+    const was = session.ended
+    session.ended = false
+    return was
+  },
+}))
+
 /** The update check the page starts: the test reports its outcome through the callback. */
 const updates = { cb: null as null | ((v: number) => void) }
 
@@ -29,6 +40,7 @@ let ui: CapturedUi
 let restarts: number
 
 beforeEach(() => {
+  session.ended = false
   updates.cb = null
   vi.spyOn(update, 'getVersion').mockImplementation((cb) => void (updates.cb = cb))
   restarts = 0
@@ -122,6 +134,54 @@ describe('opening', () => {
     await open()
     updates.cb!(value)
     expect(restarts).toBe(n)
+  })
+})
+
+describe('after the session ended by force', () => {
+  const REMEMBERED = { Mobile: 'tv', TypeID: 0, ifAutoLogon: true, isRememberPwd: true }
+  const ended = () => shell.top().querySelector('[data-testid="session-ended"]')?.textContent
+
+  it('a remembered login with its password and auto login signs in again by itself', async () => {
+    vi.spyOn(passwordKeeper, 'read').mockResolvedValue('demo123')
+    setStorageSync('LoginInfo', REMEMBERED)
+    session.ended = true
+    await open()
+    expect(server.last('Login/Login')!.body).toMatchObject({ Mobile: 'tv', Password: 'demo123', TypeID: 0 })
+    expect(topRoute()).toBe(HOME)
+    expect(getStorageSync('UserInfo')).toEqual(USER)
+  })
+
+  it.each([
+    ['no kept password', REMEMBERED, ''],
+    ['auto login off', { ...REMEMBERED, ifAutoLogon: false }, 'demo123'],
+    ['remember off', { ...REMEMBERED, isRememberPwd: false }, 'demo123'],
+    ['nothing remembered', null, ''],
+  ])('with %s the page says that the session ended and sends nothing', async (_what, remembered, kept) => {
+    vi.spyOn(passwordKeeper, 'read').mockResolvedValue(kept)
+    if (remembered) setStorageSync('LoginInfo', remembered)
+    session.ended = true
+    await open()
+    expect(server.requests).toHaveLength(0)
+    expect(topRoute()).toBe(TV_LOGIN)
+    expect(ended()).toBe(EN.TipSessionEnded)
+  })
+
+  it('a refused sign-in of its own says so too, once', async () => {
+    vi.spyOn(passwordKeeper, 'read').mockResolvedValue('changed')
+    setStorageSync('LoginInfo', REMEMBERED)
+    session.ended = true
+    await open()
+    expect(server.sent('Login/Login')).toHaveLength(1)
+    expect(ui.toasts()).toEqual(['密码错误'])
+    expect(ended()).toBe(EN.TipSessionEnded)
+  })
+
+  it('a start without an ended session (after a sign-out) neither signs in nor says anything', async () => {
+    vi.spyOn(passwordKeeper, 'read').mockResolvedValue('demo123')
+    setStorageSync('LoginInfo', REMEMBERED)
+    await open()
+    expect(server.requests).toHaveLength(0)
+    expect(ended()).toBeUndefined()
   })
 })
 
