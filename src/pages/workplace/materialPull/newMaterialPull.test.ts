@@ -134,7 +134,7 @@ describe('a forced sign-out', () => {
     await p.tap('[data-testid="plus"]', 0)
     await p.tap('[data-testid="submit"]')
     await untilPage('pages/login/login')
-    expect(stack.map((x) => x.route)).toEqual(['pages/login/login'])
+    expect(stack.map((x) => x.route)).toEqual([ROUTE, 'pages/login/login'])
     expect(getStorageSync('UserInfo')).toBe('')
 
     // Another user on the device starts with an empty cart, and leaves the kept one alone.
