@@ -140,6 +140,10 @@ journey('an ended session asks for the sign-in over the audit summary; the same 
 journey('an ended session on the pull request: the same user is back on the page with the cart and books once', async () => {
   s.standIn.state.tokenMinutes = TOKEN_MINUTES
   const prod = await signedInPhone(s, 'prod')
+  const orders: number[] = []
+  prod.on('response', (r) => {
+    if (r.url().endsWith('/api2/Material/PostMaterialOrder')) orders.push(r.status())
+  })
   const req = await openNewPull(prod)
   const plus = (i: number) => req.locator('[data-testid="record"]').nth(i).locator('[data-testid="plus"]').click()
   await plus(0)
@@ -160,7 +164,9 @@ journey('an ended session on the pull request: the same user is back on the page
   assert.deepEqual(await back.locator('[data-testid="bin-badge"]').allTextContents(), ['1', '1'])
   await back.locator('[data-testid="submit"]').click()
   await back.locator('[data-testid="cart-badge"]').waitFor({ state: 'detached' })
-  assert.equal(lines().length, booked + 1)
+  // One order, of the cart's two lines.
+  assert.deepEqual(orders, [401, 200])
+  assert.equal(lines().length, booked + 2)
   // The cart went with the booking: the page opened again starts empty.
   await top(prod, NEW).locator('.qx-titlebar__back').click()
   await onTop(prod, WORKPLACE)
