@@ -237,7 +237,6 @@ export function takeSessionEnded(): boolean {
 }
 
 function signOutToLogin(): void {
-  sessionEnded = true
   unwatch()
   const user = storedUser()
   removeStorageSync('UserInfo')
@@ -248,8 +247,9 @@ function signOutToLogin(): void {
       console.error(e)
     }
   }
-  // The open pages keep what was typed: the user signs in again over them.
-  signInAgain(user)
+  // The open pages keep what was typed: the user signs in again over them, asked once however
+  // many requests are refused (a late refusal leaves no word for a later login page).
+  if (signInAgain(user)) sessionEnded = true
 }
 
 function send(url: string, body: unknown, cb: (reply: any) => void, method: Method, fresh = false): void {

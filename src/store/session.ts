@@ -52,16 +52,16 @@ function asking(): boolean {
  * The session of `user` has ended (its record is already removed): the login page opens over the
  * open pages, once for any number of refusals. With nothing to keep (the login page itself is on
  * top, as during the automatic sign-in at start-up, or a device with a login page of its own) the
- * app is relaunched at the login page.
+ * app is relaunched at the login page. False when a sign-in is already being asked.
  */
-export function signInAgain(user: unknown): void {
-  if (asking()) return
+export function signInAgain(user: unknown): boolean {
+  if (asking()) return false
   const top = currentPage()
   const key = userKey(user)
   left = null
   if (!top || isSignInRoute(top.route) || !key || ownLogin(top)) {
     void reLaunch(LOGIN_ROUTE)
-    return
+    return true
   }
   left = { page: top, user: key }
   opening = true
@@ -71,6 +71,7 @@ export function signInAgain(user: unknown): void {
     left = null
     void reLaunch(LOGIN_ROUTE)
   })
+  return true
 }
 
 /** Whether the login page now opening stands over pages the user left. */

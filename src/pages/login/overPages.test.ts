@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeUrl, navigateTo, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
-import https from '@/store/https'
+import https, { takeSessionEnded } from '@/store/https'
 import { state } from '@/store/store'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
@@ -192,5 +192,7 @@ describe('several refusals at once', () => {
     await untilPage(form.route)
     expect(stack.map((e) => e.route)).toEqual([TASK, form.route])
     expect(Global.common.isLoading).toBe(0)
+    // The late refusal left no word of an ended session for a later login page.
+    expect(takeSessionEnded()).toBe(false)
   })
 })
