@@ -19,7 +19,7 @@ const BOARDS = [
 ]
 
 const topRoute = (page: Page): Promise<string | null> =>
-  page.evaluate(() => [...document.querySelectorAll('[data-route]')].filter((e) => (e as HTMLElement).offsetParent !== null).at(-1)?.getAttribute('data-route') ?? null)
+  page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null).at(-1)?.getAttribute('data-route') ?? null)
 
 /** Opens a board with OK, checks it is on top, and leaves it with Backspace. */
 async function visit(page: Page, route: string, from: string): Promise<void> {
@@ -78,7 +78,7 @@ journey('a television reaches every board of its home and its report menu by the
     // A section's own row opens nothing: its reports stand open beneath it.
     const opened = await page
       .waitForFunction((r) => {
-        const shown = [...document.querySelectorAll('[data-route]')].filter((e) => (e as HTMLElement).offsetParent !== null)
+        const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
         return shown.at(-1)?.getAttribute('data-route') !== r
       }, REPORT, { timeout: 2000 })
       .then(() => true, () => false)

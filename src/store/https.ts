@@ -2,9 +2,9 @@
 // one callback, a toast, or a return to the login page; nothing is thrown into page code.
 import { request, uploadFile as platformUpload, type RequestTask } from '@/platform/net'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { reLaunch } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from './Global'
+import { signInAgain } from './session'
 import { state as store } from './store'
 
 export type Callback = (reply: any) => void
@@ -38,7 +38,6 @@ type Method = 'POST' | 'GET'
 
 const REQUEST_TIMEOUT = 600000
 const UPLOAD_TIMEOUT = 10000000
-const LOGIN_ROUTE = '/pages/login/login'
 
 /** Device offset from UTC in hours, east positive (8, 5.5, -6); fixed when the service loads. */
 export const timezoneOffset = -new Date().getTimezoneOffset() / 60
@@ -256,8 +255,8 @@ export function takeSessionEnded(): boolean {
 }
 
 function signOutToLogin(): void {
-  sessionEnded = true
   unwatch()
+  const user = storedUser()
   removeStorageSync('UserInfo')
   for (const h of [...signedOutHooks]) {
     try {
@@ -266,7 +265,9 @@ function signOutToLogin(): void {
       console.error(e)
     }
   }
-  void reLaunch(LOGIN_ROUTE)
+  // The open pages keep what was typed: the user signs in again over them, asked once however
+  // many requests are refused (a late refusal leaves no word for a later login page).
+  if (signInAgain(user)) sessionEnded = true
 }
 
 function send(url: string, body: unknown, cb: (reply: any) => void, method: Method, fresh = false): void {

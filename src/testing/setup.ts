@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { setTransport } from '@/platform/net'
 import { setUiObserver } from '@/platform/ui'
 import { bus } from '@/store/bus'
+import { resetSession } from '@/store/session'
 import { setQuitHook, setRestartHook } from '@/platform/runtime'
 
 beforeEach(() => {
@@ -11,6 +12,7 @@ beforeEach(() => {
   setRestartHook(() => {})
   localStorage.clear()
   bus.clear()
+  resetSession()
 })
 
 afterEach(() => {

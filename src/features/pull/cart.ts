@@ -2,6 +2,7 @@
 // the cart in joining order and its total; and the cart kept on the device over a forced sign-out.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { onUserRemoved } from '@/store/https'
+import { onSessionResumed } from '@/store/session'
 import { DEFAULT_PICTURE } from './types'
 
 export interface PullBin {
@@ -140,10 +141,19 @@ const hasUser = (userId: unknown) => userId !== undefined && userId !== null && 
 
 /**
  * While the page is open: a forced sign-out keeps the cart of this user (when it holds anything)
- * with the bin shown. Gives the function that stops it, for the page's unload.
+ * with the bin shown. When the same user signs in again over the page, the page still holds its
+ * cart and the kept copy goes (else it would come back into a later, fresh page). Gives the
+ * function that stops both, for the page's unload.
  */
 export function keepOverSignOut(state: CartState, userId: unknown, shownBin: () => PullBin | undefined): () => void {
-  return onUserRemoved(() => {
+  const stopResumed = onSessionResumed(() => {
+    if (!hasUser(userId)) return
+    const all = keptCarts()
+    if (!(String(userId) in all)) return
+    delete all[String(userId)]
+    setStorageSync(KEPT_CARTS, all)
+  })
+  const stopRemoved = onUserRemoved(() => {
     if (!state.cart.length || !hasUser(userId)) return
     const kept: KeptCart = {
       bin: shownBin()?.WorkshopBINID ?? null,
@@ -151,6 +161,10 @@ export function keepOverSignOut(state: CartState, userId: unknown, shownBin: () 
     }
     setStorageSync(KEPT_CARTS, { ...keptCarts(), [String(userId)]: kept })
   })
+  return () => {
+    stopResumed()
+    stopRemoved()
+  }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { makeUrl, reLaunch, stack } from '@/platform/shell'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import https from '@/store/https'
 import { KEPT_CARTS } from '@/features/pull/cart'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
@@ -134,7 +134,7 @@ describe('a forced sign-out', () => {
     await p.tap('[data-testid="plus"]', 0)
     await p.tap('[data-testid="submit"]')
     await untilPage('pages/login/login')
-    expect(stack.map((x) => x.route)).toEqual(['pages/login/login'])
+    expect(stack.map((x) => x.route)).toEqual([ROUTE, 'pages/login/login'])
     expect(getStorageSync('UserInfo')).toBe('')
 
     // Another user on the device starts with an empty cart, and leaves the kept one alone.
@@ -155,6 +155,27 @@ describe('a forced sign-out', () => {
       { MaterialID: 5001, WorkshopBINID: 101, Amount: 2, IsUrgent: 0 },
       { MaterialID: 5001, WorkshopBINID: 102, Amount: 1, IsUrgent: 0 },
     ])
+  })
+
+  it('the same user signing in again over the page finds the cart on it, and no copy kept for later', async () => {
+    const p = await open((srv) => {
+      setStorageSync('appType', 0)
+      srv.on('POST /api2/Material/PostMaterialOrder', { status: 401, body: {} })
+      srv.on('POST /api2/Login/Login', { IsSuccess: true, Message: '', Data: { ...USERS.prod, token: 'tok-new' } })
+    })
+    await p.tap('[data-testid="plus"]', 0)
+    await p.tap('[data-testid="submit"]')
+    await untilPage('pages/login/login')
+    expect(Object.keys(getStorageSync<object>(KEPT_CARTS))).toEqual([String(USERS.prod.UserID)])
+    const field = (sel: string) => document.querySelector<HTMLInputElement>(`[data-route="pages/login/login"] ${sel}`)!
+    for (const [sel, v] of [['#login-mobile', '13800000001'], ['#login-password', 'demo123']]) {
+      field(sel).value = v
+      field(sel).dispatchEvent(new Event('input'))
+    }
+    field('#login-btn').click()
+    await untilPage(ROUTE)
+    expect(p.text('[data-testid="cart-badge"]')).toEqual(['1'])
+    expect(getStorageSync(KEPT_CARTS)).toEqual({})
   })
 
   it('keeps nothing of a page that was left before, nor an empty cart', async () => {
