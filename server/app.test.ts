@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { buildServer } from './app'
 import { standInForTests } from './testing'
 
 const t = standInForTests(['prod'])
@@ -20,5 +22,14 @@ describe('dispatch by path', () => {
     const res = await post(url)
     expect(res.status).toBe(code)
     if (code === 200) expect(res.body).toBe((await post('/api/Company/GetUserInfo')).body)
+  })
+})
+
+describe('the uploads folder', () => {
+  it('lives as long as its server: closing the server takes it away', async () => {
+    const si = await buildServer({ distDir: '/nonexistent' })
+    expect(existsSync(si.uploadDir)).toBe(true)
+    await si.app.close()
+    expect(existsSync(si.uploadDir)).toBe(false)
   })
 })

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
+import { readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -61,6 +61,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const state = new State(tokens)
   const registry = new Registry()
   const uploadDir = mkdtempSync(join(tmpdir(), 'qx-uploads-'))
+  // The uploads live as long as this server: each start (every test builds one) gets its own
+  // folder, and closing the server takes it away.
+  app.addHook('onClose', async () => {
+    await rm(uploadDir, { recursive: true, force: true })
+  })
 
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

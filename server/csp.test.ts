@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -6,14 +6,18 @@ import { buildServer, type StandIn } from './app'
 import { contentSecurityPolicy, hubsOf } from './csp'
 
 let si: StandIn
+let dist = ''
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'qx-dist-'))
+  dist = mkdtempSync(join(tmpdir(), 'qx-dist-'))
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(dist, 'assets', 'main.js'), 'export {}')
   si = await buildServer({ distDir: dist })
 })
-afterAll(() => si.app.close())
+afterAll(async () => {
+  await si.app.close()
+  rmSync(dist, { recursive: true, force: true })
+})
 
 const get = (url: string, method: 'GET' | 'POST' = 'GET') => si.app.inject({ method, url, headers: { host: 'plant.example:8080' } })
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))

@@ -1,5 +1,5 @@
 import Fastify from 'fastify'
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -20,8 +20,9 @@ const files: Record<string, string | Buffer> = {
 }
 
 const app = Fastify()
+let root = ''
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'qx-built-'))
+  root = mkdtempSync(join(tmpdir(), 'qx-built-'))
   for (const [name, body] of Object.entries(files)) {
     mkdirSync(join(root, name, '..'), { recursive: true })
     writeFileSync(join(root, name), body)
@@ -29,7 +30,10 @@ beforeAll(async () => {
   await serveBuilt(app, root, '/')
   await app.ready()
 })
-afterAll(() => app.close())
+afterAll(async () => {
+  await app.close()
+  rmSync(root, { recursive: true, force: true })
+})
 
 const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers })
 

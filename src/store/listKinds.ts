@@ -18,7 +18,7 @@ export const CELL_NAMES = [
   'moveCell', 'dullCell', 'defectCell', 'qCheckCell', 'customerDefectCell', 'qRawCheckCell',
   'qOrderCell', 'projectCell', 'claimCell', 'lackCell', 'receiveCell', 'cashCell', 'ediCell',
   'signCell', 'agvKittingCell', 'oeeManualCell', 'inventoryCell', 'materialCheckCell', 'qrqcCell',
-  'dmcCell', 'ehsEmergencyCell',
+  'dmcCell', 'ehsEmergencyCell', 'outCmmCell',
 ] as const
 export type CellName = (typeof CELL_NAMES)[number]
 
@@ -41,7 +41,7 @@ export const CELL_EMITS: Record<CellName, CellEvent | null> = {
   defectCell: null, qCheckCell: null, customerDefectCell: null, qRawCheckCell: null, qOrderCell: null,
   projectCell: null, claimCell: null, lackCell: 'btnClick', receiveCell: null, cashCell: null, ediCell: null,
   signCell: null, agvKittingCell: null, oeeManualCell: null, inventoryCell: null, materialCheckCell: null,
-  qrqcCell: null, dmcCell: null, ehsEmergencyCell: null,
+  qrqcCell: null, dmcCell: null, ehsEmergencyCell: null, outCmmCell: null,
 }
 
 // ---------------------------------------------------------------------------------------------

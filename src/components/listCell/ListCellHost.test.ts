@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, ref, watch, type PropType } from 'vue'
 import type { Row } from '@/store/listKinds'
@@ -53,6 +53,19 @@ describe('the cell registry', () => {
 
   it('refuses a name that is no list cell', () => {
     expect(() => registerCell('nosuchCell' as never, TestCell)).toThrow(/unknown cell/)
+  })
+
+  it('finds every cell file of this folder under its own name, without a warning', async () => {
+    vi.resetModules()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const fresh = await import('./registry')
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([])
+      const files = Object.keys(import.meta.glob('./*Cell.vue')).map((f) => f.slice(2, -'.vue'.length))
+      expect(files.filter((f) => !fresh.isCellRegistered(f as never))).toEqual([])
+    } finally {
+      errors.mockRestore()
+    }
   })
 })
 

@@ -3,6 +3,7 @@
 // the page's data every stored refresh time.
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { getCommonData, type CommonDataRecord } from '@/store/lookups'
+import { useFreshness } from '@/features/tv'
 import { TV_KEYS, tvRead, tvWrite } from '@/store/tvKeys'
 import { pickerMove } from './board'
 import { deviceOffset, serverTextInDevice, wallText } from './strokes'
@@ -23,6 +24,8 @@ export function useGroupPage(kind: string, ask: () => void) {
   const focus = ref(0)
   const showTime = ref(deviceNowText())
   let timers: BoardTimers | null = null
+  /** What the page's data reply passes through, so that a lost server keeps the last data shown. */
+  const fresh = useFreshness()
 
   function loadGroups(): void {
     getCommonData('WorkcenterGroup', (rows) => (workcenterGroupList.value = rows ?? []), { quiet: true })
@@ -58,5 +61,5 @@ export function useGroupPage(kind: string, ask: () => void) {
 
   onBeforeUnmount(() => timers?.stop())
 
-  return { sendData, workcenterGroupList, selShow, focus, showTime, loadGroups, startTimer, openPicker, choose, moveFocus, clockFrom }
+  return { fresh, sendData, workcenterGroupList, selShow, focus, showTime, loadGroups, startTimer, openPicker, choose, moveFocus, clockFrom }
 }

@@ -1,10 +1,12 @@
 // The television audit board's life: two tables, the AM roster by work centre and role and the
 // LPA roster by area, shift, role and group, each over the last eight days. The first loads with
 // the page; the slides turn every 60 s while the page is shown, and each table loads anew (with
-// the days of that moment) whenever its slide comes into view.
-import { ref } from 'vue'
+// the days of that moment) whenever its slide comes into view. A table whose load gets no reply
+// keeps what it showed, with its days, marked with the time it was last fresh.
+import { computed, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
 import { state } from '@/store/store'
+import { isListReply, useFreshness } from '@/features/tv'
 import { postApi } from './api'
 import { rosterColumns, rosterDays, rosterRows, type RosterColumn, type RosterTable } from './rules'
 
@@ -16,13 +18,13 @@ export function useRoster() {
     { columns: rosterColumns(1, rosterDays(new Date())), rows: [] },
     { columns: rosterColumns(2, rosterDays(new Date())), rows: [] },
   ])
+  const freshness = [useFreshness(), useFreshness()]
   let timer: ReturnType<typeof setInterval> | null = null
 
   function load(table: RosterTable): void {
     const days = rosterDays(new Date())
-    tables.value[table - 1] = { ...tables.value[table - 1], columns: rosterColumns(table, days) }
     const body = { StartDate: days[0], EndDate: days[7], CompanyID: state.uInfo.CompanyID }
-    const done = (reply: unknown) => (tables.value[table - 1] = { columns: rosterColumns(table, days), rows: rosterRows(table, reply, days) })
+    const done = freshness[table - 1].reply(isListReply, (reply: unknown) => (tables.value[table - 1] = { columns: rosterColumns(table, days), rows: rosterRows(table, reply, days) }))
     if (table === 1) postApi('Quality/GetQualityAuditSummary', body, done)
     else postApi('Quality/GetQualityAuditSummary2', body, done)
   }
@@ -47,5 +49,8 @@ export function useRoster() {
   onHide(stop)
   onUnload(stop)
 
-  return { slide, tables, changed }
+  /** The freshness of the table in view. */
+  const fresh = computed(() => freshness[slide.value])
+
+  return { slide, tables, changed, fresh }
 }

@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
 import { TV_KEYS, tvRead } from '@/store/tvKeys'
+import { isEnvelopeReply, useFreshness } from '@/features/tv'
 import { postGuideline } from './api'
 import { nextPictures, nextPosition, RELOAD_MS, rotationMinutes, rotationMs } from './rules'
 
@@ -12,6 +13,7 @@ export function useGuideline() {
   const pictures = ref<string[]>([])
   const position = ref(0)
   const current = computed(() => pictures.value[position.value] ?? '')
+  const fresh = useFreshness()
   let period = rotationMs(rotationMinutes(undefined))
   let reloadTimer: ReturnType<typeof setInterval> | null = null
   let rotateTimer: ReturnType<typeof setInterval> | null = null
@@ -20,12 +22,14 @@ export function useGuideline() {
 
   function reload(): void {
     const WorkcenterID = tvRead<number | string>(TV_KEYS.Workcenter) ?? ''
-    postGuideline('Material/GetQCGuidlineByWorkcenterID', { WorkcenterID }, (reply) => {
-      if (!alive || !reply || typeof reply !== 'object') return
+    const answer = fresh.reply(isEnvelopeReply, (reply: { Data?: unknown }) => {
       const next = nextPictures(pictures.value, reply.Data)
       if (next === null) return
       pictures.value = next
       position.value = 0
+    })
+    postGuideline('Material/GetQCGuidlineByWorkcenterID', { WorkcenterID }, (reply) => {
+      if (alive) answer(reply)
     })
   }
 
@@ -64,5 +68,5 @@ export function useGuideline() {
     stop()
   })
 
-  return { pictures, position, current }
+  return { pictures, position, current, fresh }
 }

@@ -5,21 +5,24 @@
 import { computed, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
+import { isEnvelopeReply, useFreshness } from '@/features/tv'
 import { postApi2 } from './api'
 import { blocksOf, FIFO_REFRESH_MS, FIFO_SCREENS, fifoKey, KEY_DOWN, KEY_UP, type FifoBlock } from './fifo'
 
 export function useFifoBoard() {
   const index = ref(0)
   const blocks = ref<FifoBlock[]>([])
+  const fresh = useFreshness()
   const screen = computed(() => FIFO_SCREENS[index.value])
   let timer: ReturnType<typeof setInterval> | null = null
   let alive = true
 
   function load(): void {
     const name = screen.value
+    // A late reply of a screen no longer shown is dropped, and says nothing of the shown one.
+    const answer = fresh.reply(isEnvelopeReply, (reply) => (blocks.value = blocksOf(reply)))
     postApi2('Report/GetFIFOScreen;false', { Name: name }, (reply) => {
-      // A late reply of a screen no longer shown is dropped.
-      if (alive && name === screen.value) blocks.value = blocksOf(reply)
+      if (alive && name === screen.value) answer(reply)
     })
   }
 
@@ -53,5 +56,5 @@ export function useFifoBoard() {
     timer = null
   })
 
-  return { screen, blocks, previous: () => onKey(KEY_UP), next: () => onKey(KEY_DOWN) }
+  return { screen, blocks, fresh, previous: () => onKey(KEY_UP), next: () => onKey(KEY_DOWN) }
 }

@@ -6,6 +6,7 @@
 import { nextTick, ref } from 'vue'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
+import { isListReply, useFreshness } from '@/features/tv'
 import { postApi } from './api'
 import { boardColumns, boardPeriod, CAROUSEL_MS, overflows, rotate, TOAST_OFF, TOAST_PENDING_ON, TOAST_RUNNING_ON, type BoardOrder } from './maintain'
 import { minutesToMs, refreshMinutes } from './refresh'
@@ -23,6 +24,7 @@ export function useMaintainBoard(measure: Measures) {
   const pending = ref<BoardOrder[]>([])
   const running = ref<BoardOrder[]>([])
   const carouselOn = ref(true)
+  const fresh = useFreshness()
   let areaHeight = 0
   let cardHeight = 0
   let refreshTimer: ReturnType<typeof setInterval> | null = null
@@ -60,8 +62,7 @@ export function useMaintainBoard(measure: Measures) {
   }
 
   function load(): void {
-    postApi('Equipment/GetOrderSupportAreaStatus', boardPeriod(), (reply) => {
-      if (!alive) return
+    const answer = fresh.reply(isListReply, (reply) => {
       const c = boardColumns(reply)
       pending.value = c.pending
       running.value = c.running
@@ -71,6 +72,9 @@ export function useMaintainBoard(measure: Measures) {
         cardHeight = measure.cardHeight()
         checkCarousel()
       })
+    })
+    postApi('Equipment/GetOrderSupportAreaStatus', boardPeriod(), (reply) => {
+      if (alive) answer(reply)
     })
   }
 
@@ -93,11 +97,9 @@ export function useMaintainBoard(measure: Measures) {
   onLoad(() => {
     load()
     stopRefresh()
-    refreshTimer = setInterval(() => {
-      pending.value = []
-      running.value = []
-      load()
-    }, minutesToMs(refreshMinutes()))
+    // Each tick asks again; the columns change only when the reply comes, so a board that lost
+    // its server keeps the orders it showed.
+    refreshTimer = setInterval(load, minutesToMs(refreshMinutes()))
   })
   onReady(() => {
     areaHeight = measure.areaHeight()
@@ -110,5 +112,5 @@ export function useMaintainBoard(measure: Measures) {
     stopCarousel()
   })
 
-  return { pending, running, carouselOn, back: () => Global.backPage() }
+  return { pending, running, carouselOn, fresh, back: () => Global.backPage() }
 }

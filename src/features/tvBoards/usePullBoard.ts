@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
+import { isListReply, useFreshness } from '@/features/tv'
 import { postApi } from './api'
 import { pullBoardQuery, pullCards, type PullCard } from './pull'
 import { minutesToMs, refreshMinutes } from './refresh'
@@ -12,13 +13,18 @@ import { minutesToMs, refreshMinutes } from './refresh'
 export function usePullBoard() {
   const lang = useLang()
   const cards = ref<PullCard[]>([])
+  const fresh = useFreshness()
   let timer: ReturnType<typeof setInterval> | null = null
   let alive = true
 
   function load(): void {
-    postApi('Material/GetOrderMaterialDetail', pullBoardQuery(), (reply) => {
-      if (alive) cards.value = pullCards(reply, lang, Global.imageDomain)
-    })
+    postApi(
+      'Material/GetOrderMaterialDetail',
+      pullBoardQuery(),
+      fresh.reply(isListReply, (reply) => {
+        if (alive) cards.value = pullCards(reply, lang, Global.imageDomain)
+      }),
+    )
   }
 
   function onKey(code: number): void {
@@ -39,5 +45,5 @@ export function usePullBoard() {
     timer = null
   })
 
-  return { cards, lang }
+  return { cards, lang, fresh }
 }

@@ -9,6 +9,7 @@ import { stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import ch from '@/static/lang/ch.json'
+import hi from '@/static/lang/in.json'
 import Setting from './setting.vue'
 import { TV_USER, TV_CENTRES } from '@/features/tv/testkit'
 
@@ -31,6 +32,15 @@ async function openAnswered(stored: Record<string, unknown> = {}) {
     if (getStorageSync('TVWorkcenter') === '') throw new Error('the centres have not been answered')
   })
   await shell.settle()
+}
+/** Chooses a language and waits for the page that it brings back in place of this one, loaded. */
+async function chooseLanguage(option: number): Promise<void> {
+  const before = stack.at(-1)
+  await shell.tap('[data-testid="set-option"]', option)
+  await vi.waitFor(() => {
+    if (stack.at(-1) === before || !stack.at(-1)?.loaded) throw new Error('the page has not come back')
+  })
+  await untilPage(SETTING)
 }
 const row = (code: string) => shell.top().querySelector(`[data-testid="set-${code}"]`) as HTMLElement
 const value = (code: string) => row(code).querySelector('[data-testid="set-value"]')!
@@ -135,8 +145,7 @@ describe('choosing', () => {
     await open({ Lang: 'ch' })
     expect(labels()[0]).toBe(ch.Workcenter)
     await shell.tap('[data-testid="set-LG"]')
-    await shell.tap('[data-testid="set-option"]', 1)
-    await untilPage(SETTING)
+    await chooseLanguage(1)
     expect([getStorageSync('Lang'), getStorageSync('TVLangName')]).toEqual(['en', 'English'])
     expect(labels()).toEqual([EN.Workcenter, EN.switchlanguage, EN.Refresh, EN.whetherScroll, EN.CurrentVersion, EN.logOutTV])
     expect(value('LG').textContent).toBe('English')
@@ -147,8 +156,10 @@ describe('choosing', () => {
   it('Hindi is stored as "in"', async () => {
     await open()
     await shell.tap('[data-testid="set-LG"]')
-    await shell.tap('[data-testid="set-option"]', 5)
+    // The page comes back in Hindi; a test that left before would see it come back in the next.
+    await chooseLanguage(5)
     expect(getStorageSync('Lang')).toBe('in')
+    expect(labels()[0]).toBe(hi.Workcenter)
   })
 })
 

@@ -61,17 +61,35 @@ export function setUiObserver(o: UiObserver | null): void {
 // page shows none of them before the user acts. Once loaded they are called at once. (Loaded
 // ahead while the user types, their dozen small chunks would hold up the sign-in's own requests
 // on a slow link.)
+/** Widget code still on its way: a test waits for it before its page goes away. */
+const loads = new Set<Promise<unknown>>()
+function tracked<T>(p: Promise<T>): Promise<T> {
+  loads.add(p)
+  const done = () => loads.delete(p)
+  p.then(done, done)
+  return p
+}
+
+/** Settles once every widget load begun so far has settled, and what each load then ran with it. */
+export async function widgetLoadsSettled(): Promise<void> {
+  while (loads.size) {
+    await Promise.allSettled([...loads])
+    // The jobs queued on a load run a few turns after it (no timer: a test may hold the clock).
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+  }
+}
+
 type Controls = typeof import('vant/es/toast') & Pick<typeof import('vant/es/dialog'), 'showDialog' | 'closeDialog'>
 let controls: Controls | null = null
 let loadingControls: Promise<Controls> | null = null
 
 function loadControls(): Promise<Controls> {
-  loadingControls ??= Promise.all([
+  loadingControls ??= tracked(Promise.all([
     import('vant/es/toast'),
     import('vant/es/dialog'),
     import('vant/es/toast/style/index.mjs'),
     import('vant/es/dialog/style/index.mjs'),
-  ]).then(
+  ])).then(
     ([toast, dialog]) => {
       toast.allowMultipleToast(true)
       return (controls = { ...toast, showDialog: dialog.showDialog, closeDialog: dialog.closeDialog })
@@ -225,7 +243,7 @@ export function showActionSheet(o: ActionSheetOptions): void {
 
 // The sheet and the picture preview load with their first use, not with the app.
 async function openSheet(o: ActionSheetOptions): Promise<void> {
-  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index.mjs')])
+  const [{ ActionSheet }] = await tracked(Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index.mjs')]))
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)
@@ -254,7 +272,7 @@ async function openSheet(o: ActionSheetOptions): Promise<void> {
 /** Full-screen picture preview. */
 export function previewImage(urls: string[], current = 0): void {
   observer?.({ kind: 'previewImage', urls, current })
-  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index.mjs')]).then(([{ showImagePreview }]) =>
+  void tracked(Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index.mjs')])).then(([{ showImagePreview }]) =>
     showImagePreview({ images: urls, startPosition: current, closeable: true }),
   ).catch((e) => console.error('picture preview failed to open', e))
 }
