@@ -1,4 +1,5 @@
 // Every test starts with empty device storage, an empty event bus and no fake server.
+import './domShims'
 import { afterEach, beforeEach } from 'vitest'
 import { setTransport } from '@/platform/net'
 import { setUiObserver } from '@/platform/ui'
