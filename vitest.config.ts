@@ -9,6 +9,7 @@ export default mergeConfig(viteConfig, defineConfig({
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     css: false,
-    env: { TZ: 'Asia/Shanghai' },
+    // The stand-in's test tools (SMS codes, arrived uploads and logs, hub connections) are on in tests.
+    env: { TZ: 'Asia/Shanghai', QX_STANDIN_TEST_TOOLS: '1' },
   },
 }))

@@ -21,6 +21,16 @@ export interface ServerOptions {
   /** Folder of the built client; not served when missing. */
   distDir?: string
   logger?: boolean
+  /**
+   * The test tools that reveal secrets or others' data (see `Env.testTools`). Off unless asked
+   * for here or by the setting QX_STANDIN_TEST_TOOLS=1, which the unit and browser test kits set.
+   */
+  testTools?: boolean
+}
+
+/** Whether the test tools are on: asked for, or turned on by the test kits' setting. */
+export function testToolsOn(opts: ServerOptions): boolean {
+  return opts.testTools ?? process.env.QX_STANDIN_TEST_TOOLS === '1'
 }
 
 export interface StandIn {
@@ -36,6 +46,19 @@ const here = dirname(fileURLToPath(import.meta.url))
 
 /** The addresses of the app's pages: its routes, under "pages/" (and two list cells registered as routes). */
 const PAGE_ADDRESS = /^\/(pages|components\/listCell)\/[\w/-]+$/
+
+/** Whether a request comes from the machine the stand-in runs on. */
+export function fromThisMachine(req: FastifyRequest): boolean {
+  const a = req.socket?.remoteAddress ?? ''
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1'
+}
+
+/**
+ * The stand-in's own tools under "/__standin/" (the demo tools that play a vehicle's or a
+ * machine's part, and the test tools when they are on) answer only to this machine; the local
+ * stand-in of the outside speech service answers every device, as that service would.
+ */
+const ANY_MACHINE_TOOLS = new Set(['/__standin/text2audio'])
 
 /** A text body travels as 'text'; a backslash escapes a quote or a backslash inside it. */
 export function parseBody(raw: string): unknown {
@@ -72,6 +95,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } })
   await app.register(fastifyWebsocket)
 
+  app.addHook('onRequest', async (req, reply) => {
+    const path = (req.url ?? '').split('?')[0]
+    if (path.startsWith('/__standin/') && !ANY_MACHINE_TOOLS.has(path) && !fromThisMachine(req)) {
+      return reply.code(403).send({ Message: 'Forbidden: this tool answers only on the machine the stand-in runs on' })
+    }
+  })
+
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('Referrer-Policy', 'no-referrer')
     // The app's pages carry the policy; every server entry is this origin.
@@ -81,8 +111,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     return payload
   })
 
-  registerAll(registry, state, { app, uploadDir })
-  const hub = registerHub(app, state)
+  const testTools = testToolsOn(opts)
+  registerAll(registry, state, { app, uploadDir, testTools })
+  const hub = registerHub(app, state, testTools)
 
   const dispatch = (iface: Iface) => async (req: FastifyRequest<{ Params: { '*': string } }>, reply: any) => {
     // The router has decoded the path once already ("GetUserInfo%20" is "GetUserInfo "); a second
@@ -106,9 +137,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.all('/api/*', dispatch('api'))
   app.all('/api2/*', dispatch('api2'))
 
-  // Test tools: what reached the stand-in.
-  app.get('/__standin/errorlog', async () => state.errorLog)
-  app.get('/__standin/uploads', async () => state.uploads)
+  // Test tools: what reached the stand-in (other users' reports and files), for the tests only.
+  if (testTools) {
+    app.get('/__standin/errorlog', async () => state.errorLog)
+    app.get('/__standin/uploads', async () => state.uploads)
+  }
 
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/files/uploads/', decorateReply: false })
   await app.register(fastifyStatic, { root: resolve(here, 'files'), prefix: '/files/', decorateReply: false })

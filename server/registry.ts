@@ -12,6 +12,12 @@ export interface Env {
   app: FastifyInstance
   /** Where uploaded files are stored (served under "/files/uploads/"). */
   uploadDir: string
+  /**
+   * Whether the test tools that reveal secrets or other users' data (the SMS codes sent, the
+   * uploads and error logs that arrived, the hub's connections) exist: only when the tests turn
+   * them on, never on a plain start.
+   */
+  testTools: boolean
 }
 
 /** A feature's registration: its endpoints, over the state's slice of that feature. */
