@@ -9,13 +9,14 @@ import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Registry, type Ctx, type Iface } from './registry'
+import { BODY_LIMIT, Registry, type Ctx, type Iface } from './registry'
 import { State } from './state'
 import { bearerToken } from './auth'
 import { registerAll } from './routes'
 import { registerHub, type ChatHub } from './hub'
 import { contentSecurityPolicy, hubsOf } from './csp'
 import { REVALIDATE, serveBuilt } from './staticFiles'
+import { fileHeaders, UPLOAD_LIMIT } from './uploads'
 
 export interface ServerOptions {
   /** Folder of the built client; not served when missing. */
@@ -60,6 +61,16 @@ export function fromThisMachine(req: FastifyRequest): boolean {
  */
 const ANY_MACHINE_TOOLS = new Set(['/__standin/text2audio'])
 
+const TOO_LARGE = { Message: 'Request body is too large' }
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return path
+  }
+}
+
 /** A text body travels as 'text'; a backslash escapes a quote or a backslash inside it. */
 export function parseBody(raw: string): unknown {
   const s = raw.trim()
@@ -70,13 +81,16 @@ export function parseBody(raw: string): unknown {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   // File addresses are the file base (ending in "/") + "/" + the stored path: "files//..." is a file too.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024, rewriteUrl: (req) => (req.url ?? '/').replace(/^\/files\/\/+/, '/files/') })
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT, rewriteUrl: (req) => (req.url ?? '/').replace(/^\/files\/\/+/, '/files/') })
   const state = new State()
   const registry = new Registry()
   const uploadDir = mkdtempSync(join(tmpdir(), 'qx-uploads-'))
 
+  // Each body's size is kept for the endpoint's own limit (the server's limit already held).
+  const sized = (req: FastifyRequest, body: string) => ((req as FastifyRequest & { bodyBytes?: number }).bodyBytes = Buffer.byteLength(body))
   app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    sized(req, String(body))
     try {
       done(null, parseBody(String(body)))
     } catch {
@@ -85,14 +99,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       done(err, undefined)
     }
   })
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => {
+    sized(req, String(body))
     try {
       done(null, parseBody(String(body)))
     } catch {
       done(null, String(body))
     }
   })
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } })
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 8, fieldSize: 1024, parts: 9 } })
   await app.register(fastifyWebsocket)
 
   app.addHook('onRequest', async (req, reply) => {
@@ -100,10 +115,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     if (path.startsWith('/__standin/') && !ANY_MACHINE_TOOLS.has(path) && !fromThisMachine(req)) {
       return reply.code(403).send({ Message: 'Forbidden: this tool answers only on the machine the stand-in runs on' })
     }
+    // A body larger than its endpoint takes is refused before it is read.
+    const m = /^\/(api2?)\/(.*)$/.exec(path)
+    const ep = m ? registry.find(m[1] as Iface, safeDecode(m[2])) : undefined
+    if (ep && Number(req.headers['content-length'] ?? 0) > ep.bodyLimit) return reply.code(413).send(TOO_LARGE)
   })
 
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('Referrer-Policy', 'no-referrer')
+    // Stored files, uploads above all, never run as a page of this origin.
+    const path = (req.url ?? '').split('?')[0]
+    if (path.startsWith('/files/')) {
+      for (const [k, v] of Object.entries(fileHeaders(path))) reply.header(k, v)
+      return payload
+    }
     // The app's pages carry the policy; every server entry is this origin.
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('Content-Security-Policy', contentSecurityPolicy({ hubs: hubsOf(req.headers.host) }))
@@ -124,6 +149,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const token = bearerToken(req, 'token')
     const user = state.userOfToken(token)
     if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
+    if (((req as FastifyRequest & { bodyBytes?: number }).bodyBytes ?? 0) > ep.bodyLimit) return reply.code(413).send(TOO_LARGE)
     const ctx: Ctx = { body: req.body ?? {}, query: (req.query ?? {}) as Record<string, string>, user, token, state, req, reply }
     const out = await ep.handler(ctx)
     if (reply.sent) return reply

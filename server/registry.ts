@@ -45,6 +45,16 @@ export interface Endpoint {
   handler: Handler
   /** Whether a valid bearer token is required (default true). */
   auth: boolean
+  /** The largest body it takes, in bytes (default `BODY_LIMIT`). */
+  bodyLimit: number
+}
+
+/** What a JSON endpoint takes unless it says otherwise: far more than any form the client sends. */
+export const BODY_LIMIT = 256 * 1024
+
+export interface EndpointOptions {
+  auth?: boolean
+  bodyLimit?: number
 }
 
 export class Registry {
@@ -54,17 +64,17 @@ export class Registry {
     return iface + ':' + path.toLowerCase()
   }
 
-  define(iface: Iface, path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
+  define(iface: Iface, path: string, handler: Handler, opts: EndpointOptions = {}): void {
     const k = this.key(iface, path)
     if (this.map.has(k)) throw new Error('endpoint defined twice: ' + k)
-    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true })
+    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true, bodyLimit: opts.bodyLimit ?? BODY_LIMIT })
   }
 
-  api(path: string, handler: Handler, opts?: { auth?: boolean }): void {
+  api(path: string, handler: Handler, opts?: EndpointOptions): void {
     this.define('api', path, handler, opts)
   }
 
-  api2(path: string, handler: Handler, opts?: { auth?: boolean }): void {
+  api2(path: string, handler: Handler, opts?: EndpointOptions): void {
     this.define('api2', path, handler, opts)
   }
 

@@ -10,18 +10,20 @@
 //    what the DOM standard says for the one way a sanitiser changes the tree: when the node last
 //    handed out is gone, the walk goes on from the node that stood before it.
 
-const nodeProto = window.Node.prototype
-const baseNodeName = Object.getOwnPropertyDescriptor(nodeProto, 'nodeName')!
-Object.defineProperty(nodeProto, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (let p = Object.getPrototypeOf(this); p && p !== nodeProto; p = Object.getPrototypeOf(p)) {
-      const d = Object.getOwnPropertyDescriptor(p, 'nodeName')
-      if (d?.get) return d.get.call(this)
-    }
-    return baseNodeName.get!.call(this)
-  },
-})
+function patchNodeName(): void {
+  const nodeProto = window.Node.prototype
+  const baseNodeName = Object.getOwnPropertyDescriptor(nodeProto, 'nodeName')!
+  Object.defineProperty(nodeProto, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let p = Object.getPrototypeOf(this); p && p !== nodeProto; p = Object.getPrototypeOf(p)) {
+        const d = Object.getOwnPropertyDescriptor(p, 'nodeName')
+        if (d?.get) return d.get.call(this)
+      }
+      return baseNodeName.get!.call(this)
+    },
+  })
+}
 
 const SHOW_BY_TYPE: Record<number, number> = { 1: 0x1, 3: 0x4, 4: 0x8, 7: 0x40, 8: 0x80, 9: 0x100, 11: 0x400 }
 
@@ -80,13 +82,21 @@ class StandardNodeIterator {
   detach(): void {}
 }
 
-// The method lives on happy-dom's own Document class, which the window's `Document` only extends.
-let docProto: object = Object.getPrototypeOf(document)
-while (!Object.prototype.hasOwnProperty.call(docProto, 'createNodeIterator')) docProto = Object.getPrototypeOf(docProto)
-Object.defineProperty(docProto, 'createNodeIterator', {
-  configurable: true,
-  writable: true,
-  value(root: Node, whatToShow = 0xffffffff, filter: NodeFilter | null = null) {
-    return new StandardNodeIterator(root, whatToShow, filter)
-  },
-})
+function patchNodeIterator(): void {
+  // The method lives on happy-dom's own Document class, which the window's `Document` only extends.
+  let docProto: object = Object.getPrototypeOf(document)
+  while (!Object.prototype.hasOwnProperty.call(docProto, 'createNodeIterator')) docProto = Object.getPrototypeOf(docProto)
+  Object.defineProperty(docProto, 'createNodeIterator', {
+    configurable: true,
+    writable: true,
+    value(root: Node, whatToShow = 0xffffffff, filter: NodeFilter | null = null) {
+      return new StandardNodeIterator(root, whatToShow, filter)
+    },
+  })
+}
+
+// The stand-in's own tests run without a DOM.
+if (typeof window !== 'undefined') {
+  patchNodeName()
+  patchNodeIterator()
+}
