@@ -31,6 +31,7 @@ describe('what is stored', () => {
     ['a clip', 'clip.mp4', 'video/mp4'],
     ['a drill report', 'report.pdf', 'application/pdf'],
     ['a document the browser cannot name', 'plan.docx', 'application/octet-stream'],
+    ['a photo declared as another picture type', 'p.png', 'image/jpeg'],
   ])('takes %s', async (_what, name, type) => {
     const r = await upload(name, type)
     expect(r.body.IsSuccess).toBe(true)

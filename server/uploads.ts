@@ -23,17 +23,19 @@ const UPLOAD_KINDS: Record<string, RegExp> = {
   '.pptx': /^application\/vnd\.openxmlformats-officedocument\./, '.zip': /^application\/(zip|x-zip-compressed)$/,
 }
 
-/** A browser that knows no better declares a file it cannot name this way. */
-const UNKNOWN_TYPE = /^(application\/octet-stream|)$/
+/** Types that a browser runs as a page or script, whatever the file is called. */
+const ACTIVE_TYPE = /html|xml|svg|javascript|ecmascript/
 
-/** The file ending an upload is stored under, or null when the client never uploads that kind. */
+/**
+ * The file ending an upload is stored under, or null when the client never uploads that kind.
+ * The ending decides (files are served by it, never sniffed); a declared type that a browser
+ * would run is refused under any ending.
+ */
 export function uploadEnding(filename: string, mimetype: string): string | null {
   const type = mimetype.split(';')[0].trim().toLowerCase()
+  if (ACTIVE_TYPE.test(type)) return null
   const ending = extname(filename).toLowerCase()
-  if (ending) {
-    const declared = UPLOAD_KINDS[ending]
-    return declared && (declared.test(type) || UNKNOWN_TYPE.test(type)) ? ending : null
-  }
+  if (ending) return Object.hasOwn(UPLOAD_KINDS, ending) ? ending : null
   // A file without an ending (a compressed photo, a drawing) is taken by its declared type.
   const byType = Object.entries(UPLOAD_KINDS).find(([, t]) => t.test(type))
   return byType ? byType[0] : null
