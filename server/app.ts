@@ -9,7 +9,7 @@ import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BODY_LIMIT, Registry, type Ctx, type Iface } from './registry'
+import { BODY_LIMIT, isSupplierUser, Registry, type Ctx, type Iface } from './registry'
 import { State } from './state'
 import { bearerToken } from './auth'
 import { registerAll } from './routes'
@@ -149,6 +149,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const token = bearerToken(req, 'token')
     const user = state.userOfToken(token)
     if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
+    if (ep.staff && isSupplierUser(user)) return reply.code(403).send({ Message: 'Forbidden' })
     if (((req as FastifyRequest & { bodyBytes?: number }).bodyBytes ?? 0) > ep.bodyLimit) return reply.code(413).send(TOO_LARGE)
     const ctx: Ctx = { body: req.body ?? {}, query: (req.query ?? {}) as Record<string, string>, user, token, state, req, reply }
     const out = await ep.handler(ctx)

@@ -47,7 +47,12 @@ export interface Endpoint {
   auth: boolean
   /** The largest body it takes, in bytes (default `BODY_LIMIT`). */
   bodyLimit: number
+  /** Only the plant's own staff reach it: a supplier-portal user (who carries a plant too) is refused. */
+  staff: boolean
 }
+
+/** Whether the user is a supplier-portal user rather than the plant's staff. */
+export const isSupplierUser = (u: User | null): boolean => !!u && u.SupplierID !== undefined
 
 /** What a JSON endpoint takes unless it says otherwise: far more than any form the client sends. */
 export const BODY_LIMIT = 256 * 1024
@@ -55,6 +60,7 @@ export const BODY_LIMIT = 256 * 1024
 export interface EndpointOptions {
   auth?: boolean
   bodyLimit?: number
+  staff?: boolean
 }
 
 export class Registry {
@@ -67,7 +73,14 @@ export class Registry {
   define(iface: Iface, path: string, handler: Handler, opts: EndpointOptions = {}): void {
     const k = this.key(iface, path)
     if (this.map.has(k)) throw new Error('endpoint defined twice: ' + k)
-    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true, bodyLimit: opts.bodyLimit ?? BODY_LIMIT })
+    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true, bodyLimit: opts.bodyLimit ?? BODY_LIMIT, staff: opts.staff ?? false })
+  }
+
+  /** The same registry, for a feature whose every endpoint is for the plant's staff only. */
+  staffOnly(): Registry {
+    const view = Object.create(this) as Registry
+    view.define = (iface, path, handler, opts = {}) => this.define(iface, path, handler, { staff: true, ...opts })
+    return view
   }
 
   api(path: string, handler: Handler, opts?: EndpointOptions): void {

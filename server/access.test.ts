@@ -1,6 +1,7 @@
-// The stand-in's own tools: those that reveal secrets or others' data exist only when the tests
-// turn them on; the demo tools that play a machine's part answer only to this machine; and every
-// endpoint takes no more body than it needs.
+// Who reaches what on the stand-in: its tools that reveal secrets or others' data exist only when
+// the tests turn them on; the demo tools that play a machine's part answer only to this machine;
+// every endpoint takes no more body than it needs; the plant's staff data is not for its
+// supplier-portal users.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from './app'
 import { ERROR_REPORT_LIMIT } from './routes/frame'
@@ -81,5 +82,27 @@ describe('body limits', () => {
     const res = await post(url, JSON.stringify({ ErrorMessage: 'x'.repeat(size), PageUrl: 'p' }))
     expect(res.statusCode).toBe(413)
     expect(plain.state.errorLog.length).toBe(before)
+  })
+})
+
+describe("the plant's staff data", () => {
+  const as = (login: string) => plain.state.issueToken(plain.state.users.find((u) => u.LoginName === login)!).token
+  const call = (url: string, body: unknown, login: string) =>
+    plain.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + as(login) } })
+
+  it.each([
+    ['the maintenance orders', '/api/Maintain/GetMaintainOrderInfo', { Type: '2', StartDate: '', EndDate: '', Page: 0, OrderType: 3 }],
+    ['the maintenance tasks', '/api/Maintain/GetMaintainOrder', 'v_MaintainEquipment'],
+    ['the staff list', '/api/Company/GetUserInfo', { CompanyID: 1, StatusID: 2 }],
+    ['the staff list, its other spelling', '/api/Company/GetUserInfo%20', { CompanyID: 1, StatusID: 2 }],
+  ])('%s: refused to a supplier-portal user, answered to the staff', async (_what, url, body) => {
+    expect((await call(url, body, 'supplier')).statusCode).toBe(403)
+    expect((await call(url, body, 'tech')).statusCode).toBe(200)
+  })
+
+  it('the approver list is not for supplier-portal users', async () => {
+    const res = await call('/api2/User/GetUserInfoDetail', { TypeID: 5, RoleID: '3', Page: 1 }, 'supplier')
+    expect(res.json()).toMatchObject({ IsSuccess: false })
+    expect((await call('/api2/User/GetUserInfoDetail', { TypeID: 5, RoleID: '3', Page: 1 }, 'prod')).json().IsSuccess).toBe(true)
   })
 })
