@@ -29,8 +29,9 @@ export default mergeConfig(viteConfig, defineConfig({
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     css: false,
-    // The stand-ins of unit tests sign their tokens with a key of this run, kept nowhere.
-    env: { QX_TOKEN_KEY: randomBytes(32).toString('hex') },
+    // The stand-ins of unit tests sign their tokens with a key of this run, kept nowhere; their
+    // test tools (SMS codes, arrived uploads and logs, hub connections) are on.
+    env: { QX_TOKEN_KEY: randomBytes(32).toString('hex'), QX_STANDIN_TEST_TOOLS: '1' },
     projects: [
       // Every test, in the plant's zone.
       {

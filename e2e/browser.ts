@@ -65,7 +65,7 @@ export class Session {
   async start(): Promise<this> {
     const dist = resolve(root, 'dist')
     if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Build the client first (npm run build)')
-    this.standIn = await buildServer({ distDir: dist, dataDir: this.dataDir })
+    this.standIn = await buildServer({ distDir: dist, dataDir: this.dataDir, testTools: true })
     await this.standIn.app.listen({ port: 0, host: '127.0.0.1' })
     const addr = this.standIn.app.server.address()
     const port = typeof addr === 'object' && addr ? addr.port : 0

@@ -64,7 +64,8 @@ export function journey(name: string, run: () => Promise<void>): void {
  * hostile markup in its inert document, though nothing runs there.
  */
 const refusals = new WeakMap<Session, string[]>()
-const SANITISER_PARSE = /^CSP violation: script-src-attr refused inline from \S*\/assets\/purify\./
+// The sanitiser is its own chunk, or part of the app's sanitising module's when only it loads it.
+const SANITISER_PARSE = /^CSP violation: script-src-attr refused inline from \S*\/assets\/(purify\.|sanitize-)/
 // The browser's own line for a refused handler attribute; its event says where it came from.
 const HANDLER_LINE = /^Executing inline event handler/
 

@@ -67,17 +67,19 @@ journey('the news opens from the ticker and the more icon; server HTML is shown 
   const page = await signedInPhone(s, 'tech')
   await page.locator(`${TAB} .task__headline`, { hasText: 'Pasted article' }).first().click()
   const detail = route('pages/news/newsDetail')
-  await page.waitForSelector(`${detail} [data-testid="news-body"] #kept`)
+  // The strict profile keeps no ids: the parts are found by what they are.
+  await page.locator(`${detail} [data-testid="news-body"] p`, { hasText: 'Kept text' }).waitFor()
   await page.waitForTimeout(300)
   const seen = await page.$eval(`${detail} [data-testid="news-body"]`, (body) => ({
     scripts: body.querySelectorAll('script, iframe').length,
     handlers: Array.from(body.querySelectorAll('*')).filter((e) => Array.from(e.attributes).some((a) => a.name.startsWith('on'))).length,
-    href: body.querySelector('#link')?.getAttribute('href') ?? null,
-    src: (body.querySelector('#pic') as HTMLImageElement | null)?.src ?? '',
-    fit: (body.querySelector('#pic') as HTMLImageElement | null)?.style.maxWidth ?? '',
+    ids: body.querySelectorAll('[id]').length,
+    href: body.querySelector('a')?.getAttribute('href') ?? null,
+    src: (body.querySelector('img') as HTMLImageElement | null)?.src ?? '',
+    fit: (body.querySelector('img') as HTMLImageElement | null)?.style.maxWidth ?? '',
     xss: (window as unknown as { __xss?: number }).__xss ?? null,
   }))
-  assert.deepEqual(seen, { scripts: 0, handlers: 0, href: null, src: s.base + 'files/news/safety.svg', fit: '100%', xss: null })
+  assert.deepEqual(seen, { scripts: 0, handlers: 0, ids: 0, href: null, src: s.base + 'files/news/safety.svg', fit: '100%', xss: null })
   assert.equal(await page.locator(`${detail} .detail__title`).textContent(), 'Pasted article')
 
   await page.goBack()

@@ -9,7 +9,7 @@ import { readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Registry, type Ctx, type Iface } from './registry'
+import { BODY_LIMIT, isSupplierUser, Registry, type Ctx, type Iface } from './registry'
 import { State } from './state'
 import { bearerToken } from './auth'
 import { requestZone, TokenBook, zoneOfHeader } from './token'
@@ -17,6 +17,7 @@ import { registerAll } from './routes'
 import { registerHub, type ChatHub } from './hub'
 import { contentSecurityPolicy, hubsOf } from './csp'
 import { REVALIDATE, serveBuilt } from './staticFiles'
+import { fileHeaders, UPLOAD_LIMIT } from './uploads'
 
 export interface ServerOptions {
   /** Folder of the built client; not served when missing. */
@@ -28,6 +29,16 @@ export interface ServerOptions {
    * folder given, the key is that setting and nothing is kept on disk.
    */
   dataDir?: string
+  /**
+   * The test tools that reveal secrets or others' data (see `Env.testTools`). Off unless asked
+   * for here or by the setting QX_STANDIN_TEST_TOOLS=1, which the unit and browser test kits set.
+   */
+  testTools?: boolean
+}
+
+/** Whether the test tools are on: asked for, or turned on by the test kits' setting. */
+export function testToolsOn(opts: ServerOptions): boolean {
+  return opts.testTools ?? process.env.QX_STANDIN_TEST_TOOLS === '1'
 }
 
 const defaultDataDir = (): string => process.env.QX_DATA_DIR || resolve(here, '.data')
@@ -46,6 +57,29 @@ const here = dirname(fileURLToPath(import.meta.url))
 /** The addresses of the app's pages: its routes, under "pages/" (and two list cells registered as routes). */
 const PAGE_ADDRESS = /^\/(pages|components\/listCell)\/[\w/-]+$/
 
+/** Whether a request comes from the machine the stand-in runs on. */
+export function fromThisMachine(req: FastifyRequest): boolean {
+  const a = req.socket?.remoteAddress ?? ''
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1'
+}
+
+/**
+ * The stand-in's own tools under "/__standin/" (the demo tools that play a vehicle's or a
+ * machine's part, and the test tools when they are on) answer only to this machine; the local
+ * stand-in of the outside speech service answers every device, as that service would.
+ */
+const ANY_MACHINE_TOOLS = new Set(['/__standin/text2audio'])
+
+const TOO_LARGE = { Message: 'Request body is too large' }
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return path
+  }
+}
+
 /** A text body travels as 'text'; a backslash escapes a quote or a backslash inside it. */
 export function parseBody(raw: string): unknown {
   const s = raw.trim()
@@ -56,7 +90,7 @@ export function parseBody(raw: string): unknown {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   // File addresses are the file base (ending in "/") + "/" + the stored path: "files//..." is a file too.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024, rewriteUrl: (req) => (req.url ?? '/').replace(/^\/files\/\/+/, '/files/') })
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT, rewriteUrl: (req) => (req.url ?? '/').replace(/^\/files\/\/+/, '/files/') })
   const tokens = opts.dataDir || !process.env.QX_TOKEN_KEY ? new TokenBook(opts.dataDir ?? defaultDataDir()) : undefined
   const state = new State(tokens)
   const registry = new Registry()
@@ -67,8 +101,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     await rm(uploadDir, { recursive: true, force: true })
   })
 
+  // Each body's size is kept for the endpoint's own limit (the server's limit already held).
+  const sized = (req: FastifyRequest, body: string) => ((req as FastifyRequest & { bodyBytes?: number }).bodyBytes = Buffer.byteLength(body))
   app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    sized(req, String(body))
     try {
       done(null, parseBody(String(body)))
     } catch {
@@ -77,18 +114,36 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       done(err, undefined)
     }
   })
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => {
+    sized(req, String(body))
     try {
       done(null, parseBody(String(body)))
     } catch {
       done(null, String(body))
     }
   })
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } })
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 8, fieldSize: 1024, parts: 9 } })
   await app.register(fastifyWebsocket)
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = (req.url ?? '').split('?')[0]
+    if (path.startsWith('/__standin/') && !ANY_MACHINE_TOOLS.has(path) && !fromThisMachine(req)) {
+      return reply.code(403).send({ Message: 'Forbidden: this tool answers only on the machine the stand-in runs on' })
+    }
+    // A body larger than its endpoint takes is refused before it is read.
+    const m = /^\/(api2?)\/(.*)$/.exec(path)
+    const ep = m ? registry.find(m[1] as Iface, safeDecode(m[2])) : undefined
+    if (ep && Number(req.headers['content-length'] ?? 0) > ep.bodyLimit) return reply.code(413).send(TOO_LARGE)
+  })
 
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('Referrer-Policy', 'no-referrer')
+    // Stored files, uploads above all, never run as a page of this origin.
+    const path = (req.url ?? '').split('?')[0]
+    if (path.startsWith('/files/')) {
+      for (const [k, v] of Object.entries(fileHeaders(path))) reply.header(k, v)
+      return payload
+    }
     // The app's pages carry the policy; every server entry is this origin.
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('Content-Security-Policy', contentSecurityPolicy({ hubs: hubsOf(req.headers.host) }))
@@ -96,8 +151,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     return payload
   })
 
-  registerAll(registry, state, { app, uploadDir })
-  const hub = registerHub(app, state)
+  const testTools = testToolsOn(opts)
+  registerAll(registry, state, { app, uploadDir, testTools })
+  const hub = registerHub(app, state, testTools)
 
   const dispatch = (iface: Iface) => async (req: FastifyRequest<{ Params: { '*': string } }>, reply: any) => {
     // The router has decoded the path once already ("GetUserInfo%20" is "GetUserInfo "); a second
@@ -108,6 +164,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const token = bearerToken(req, 'token')
     const user = state.userOfToken(token)
     if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
+    if (ep.staff && isSupplierUser(user)) return reply.code(403).send({ Message: 'Forbidden' })
+    if (((req as FastifyRequest & { bodyBytes?: number }).bodyBytes ?? 0) > ep.bodyLimit) return reply.code(413).send(TOO_LARGE)
     const ctx: Ctx = { body: req.body ?? {}, query: (req.query ?? {}) as Record<string, string>, user, token, state, req, reply }
     // A token issued now has its expiry written on the asking device's clock.
     const out = await requestZone.run(zoneOfHeader(req.headers.timezone), () => ep.handler(ctx))
@@ -122,9 +180,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.all('/api/*', dispatch('api'))
   app.all('/api2/*', dispatch('api2'))
 
-  // Test tools: what reached the stand-in.
-  app.get('/__standin/errorlog', async () => state.errorLog)
-  app.get('/__standin/uploads', async () => state.uploads)
+  // Test tools: what reached the stand-in (other users' reports and files), for the tests only.
+  if (testTools) {
+    app.get('/__standin/errorlog', async () => state.errorLog)
+    app.get('/__standin/uploads', async () => state.uploads)
+  }
 
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/files/uploads/', decorateReply: false })
   await app.register(fastifyStatic, { root: resolve(here, 'files'), prefix: '/files/', decorateReply: false })

@@ -163,7 +163,7 @@ export class ChatHub {
   }
 }
 
-export function registerHub(app: FastifyInstance, s: State): ChatHub {
+export function registerHub(app: FastifyInstance, s: State, testTools = false): ChatHub {
   const hub = new ChatHub(s)
   app.addHook('onClose', async () => hub.close())
 
@@ -192,7 +192,7 @@ export function registerHub(app: FastifyInstance, s: State): ChatHub {
     },
   )
 
-  // Test tool: the users with an open hub connection.
-  app.get('/__standin/hub', async () => hub.connected())
+  // Test tool: the users with an open hub connection, for the tests only.
+  if (testTools) app.get('/__standin/hub', async () => hub.connected())
   return hub
 }

@@ -12,6 +12,12 @@ export interface Env {
   app: FastifyInstance
   /** Where uploaded files are stored (served under "/files/uploads/"). */
   uploadDir: string
+  /**
+   * Whether the test tools that reveal secrets or other users' data (the SMS codes sent, the
+   * uploads and error logs that arrived, the hub's connections) exist: only when the tests turn
+   * them on, never on a plain start.
+   */
+  testTools: boolean
 }
 
 /** A feature's registration: its endpoints, over the state's slice of that feature. */
@@ -39,6 +45,22 @@ export interface Endpoint {
   handler: Handler
   /** Whether a valid bearer token is required (default true). */
   auth: boolean
+  /** The largest body it takes, in bytes (default `BODY_LIMIT`). */
+  bodyLimit: number
+  /** Only the plant's own staff reach it: a supplier-portal user (who carries a plant too) is refused. */
+  staff: boolean
+}
+
+/** Whether the user is a supplier-portal user rather than the plant's staff. */
+export const isSupplierUser = (u: User | null): boolean => !!u && u.SupplierID !== undefined
+
+/** What a JSON endpoint takes unless it says otherwise: far more than any form the client sends. */
+export const BODY_LIMIT = 256 * 1024
+
+export interface EndpointOptions {
+  auth?: boolean
+  bodyLimit?: number
+  staff?: boolean
 }
 
 export class Registry {
@@ -48,17 +70,24 @@ export class Registry {
     return iface + ':' + path.toLowerCase()
   }
 
-  define(iface: Iface, path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
+  define(iface: Iface, path: string, handler: Handler, opts: EndpointOptions = {}): void {
     const k = this.key(iface, path)
     if (this.map.has(k)) throw new Error('endpoint defined twice: ' + k)
-    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true })
+    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true, bodyLimit: opts.bodyLimit ?? BODY_LIMIT, staff: opts.staff ?? false })
   }
 
-  api(path: string, handler: Handler, opts?: { auth?: boolean }): void {
+  /** The same registry, for a feature whose every endpoint is for the plant's staff only. */
+  staffOnly(): Registry {
+    const view = Object.create(this) as Registry
+    view.define = (iface, path, handler, opts = {}) => this.define(iface, path, handler, { staff: true, ...opts })
+    return view
+  }
+
+  api(path: string, handler: Handler, opts?: EndpointOptions): void {
     this.define('api', path, handler, opts)
   }
 
-  api2(path: string, handler: Handler, opts?: { auth?: boolean }): void {
+  api2(path: string, handler: Handler, opts?: EndpointOptions): void {
     this.define('api2', path, handler, opts)
   }
 

@@ -10,7 +10,7 @@ const tokens: Record<string, string> = {}
 
 beforeAll(async () => {
   standIn = await buildServer({ distDir: '/nonexistent' })
-  for (const login of ['prod', 'tech']) {
+  for (const login of ['prod', 'tech', 'aa4', 'supplier']) {
     const user = standIn.state.users.find((u) => u.LoginName === login)!
     tokens[login] = standIn.state.issueToken(user).token
   }
@@ -71,5 +71,30 @@ describe('record comments', () => {
 
   it('answers 401 without a valid token', async () => {
     expect((await call('InsertOrderComments', { MaterialOrderID: 1, Data: 'x', TableName: 'Issue', CommentImage: '' }, null)).status).toBe(401)
+  })
+})
+
+describe("a thread is its plant's", () => {
+  // Maintenance order 7001 and issue 1 are AA1's.
+  it.each([
+    ['a maintenance order', 7001, 'OrderMaterial'],
+    ['an issue', 1, 'Issue'],
+  ])("another plant neither reads nor writes the thread of %s", async (_what, owner, TableName) => {
+    expect((await call('InsertOrderComments', { MaterialOrderID: owner, Data: 'AA1 note', TableName, CommentImage: '' })).body).toBe(1)
+    expect((await call('InsertOrderComments', { MaterialOrderID: owner, Data: 'AA4 note', TableName, CommentImage: '' }, 'aa4')).body).toBe(0)
+    expect((await call('InsertOrderComments', { MaterialOrderID: owner, Data: 'vendor note', TableName, CommentImage: '' }, 'supplier')).body).toBe(0)
+    const own = (await call('MaterialOrderComment', { OrderMaterialID: owner, TableName, Type: 1, Page: 0 })).body
+    expect(JSON.parse(own.Message).map((c: any) => c.Comment)).toEqual(['AA1 note'])
+    for (const who of ['aa4', 'supplier']) {
+      const res = (await call('MaterialOrderComment', { OrderMaterialID: owner, TableName, Type: 1, Page: 0 }, who)).body
+      expect(JSON.parse(res.Message)).toEqual([])
+      const size = (await call('MaterialOrderComment', { OrderMaterialID: owner, TableName, Type: 2, Page: 0 }, who)).body
+      expect(JSON.parse(size.Message)).toEqual([{ Column1: 0 }])
+    }
+  })
+
+  it('keeps threads of records it does not hold apart by plant', async () => {
+    await call('InsertOrderComments', { MaterialOrderID: 'BIM-77', Data: 'AA4 count', TableName: 'BaseInfoMaterial', CommentImage: '' }, 'aa4')
+    expect(await thread('BIM-77', 'BaseInfoMaterial')).toEqual([])
   })
 })

@@ -22,12 +22,28 @@ function ownerKey(v: unknown): string | null {
   return null
 }
 
+/** The plant of the owning record, where the stand-in holds that record (else undefined). */
+function ownerPlant(s: State, table: string, owner: string): number | undefined {
+  const id = Number(owner)
+  if (table === 'Issue') return s.issue.issues.find((i) => i.IssueID === id)?.CompanyID
+  if (table === 'OrderMaterial') return s.maintain.orders.find((o) => o.OrderMaterialID === id)?.CompanyID
+  return undefined
+}
+
+/** Whether the user may see and write the thread: a plant user of the owning record's plant. */
+function mayUse(s: State, user: User | null, table: string, owner: string): user is User {
+  if (!user || user.SupplierID !== undefined) return false
+  const plant = ownerPlant(s, table, owner)
+  return plant === undefined || plant === Number(user.CompanyID)
+}
+
 /** Adds a comment as the given user; the new comment, or null when the request is not valid. */
 export function addComment(s: State, user: User, body: any): StoredComment | null {
   const owner = ownerKey(body?.MaterialOrderID)
   const text = typeof body?.Data === 'string' ? body.Data : ''
   const images = typeof body?.CommentImage === 'string' ? body.CommentImage : ''
   if (!owner || !known(body?.TableName) || (text.trim() === '' && images.trim() === '')) return null
+  if (!mayUse(s, user, body.TableName, owner)) return null
   const store = commentStore(s)
   const id = ++store.seq
   const row: StoredComment = {
@@ -42,6 +58,7 @@ export function addComment(s: State, user: User, body: any): StoredComment | nul
     CommentImage: images,
     DateTime: serverTime(),
     NCount: 0,
+    CompanyID: Number(user.CompanyID),
   }
   store.rows.push(row)
   return row
@@ -49,11 +66,15 @@ export function addComment(s: State, user: User, body: any): StoredComment | nul
 
 export function registerComments(r: Registry, s: State): void {
   // Type 1: the thread; Type 2: its size as the first row's Column1. Both as JSON text in Message.
-  r.api('Material/MaterialOrderComment', ({ body }) => {
+  // A thread is its plant's: another plant (or a supplier user) sees an empty one.
+  r.api('Material/MaterialOrderComment', ({ body, user }) => {
     const owner = ownerKey(body?.OrderMaterialID)
-    const rows = owner && known(body?.TableName) ? commentStore(s).rows.filter((c) => c.OwnerID === owner && c.TableName === body.TableName) : []
+    const rows =
+      owner && known(body?.TableName) && mayUse(s, user, body.TableName, owner)
+        ? commentStore(s).rows.filter((c) => c.OwnerID === owner && c.TableName === body.TableName && c.CompanyID === Number(user.CompanyID))
+        : []
     if (Number(body?.Type) === 2) return { Message: JSON.stringify([{ Column1: rows.length }]) }
-    return { Message: JSON.stringify(rows.map(({ OwnerID, ...c }) => ({ ...c, OrderMaterialID: OwnerID }))) }
+    return { Message: JSON.stringify(rows.map(({ OwnerID, CompanyID: _plant, ...c }) => ({ ...c, OrderMaterialID: OwnerID }))) }
   })
 
   // The writer is the signed-in user of the token. 1 when stored, 0 when refused.

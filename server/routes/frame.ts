@@ -2,13 +2,18 @@
 // app versions of the update service, and the outside speech service's token. A local stand-in
 // of the speech service's text-to-audio address answers under /__standin/text2audio.
 import { createWriteStream } from 'node:fs'
-import { join } from 'node:path'
+import { rm } from 'node:fs/promises'
+import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { randomBytes } from 'node:crypto'
 import { ok, fail, type Env, type Registry } from '../registry'
 import type { State } from '../state'
 import { serverTime } from '../time'
 import { APP_VERSIONS } from '../fixtures/frame'
+import { UPLOAD_LIMIT, uploadEnding } from '../uploads'
+
+/** The largest error report taken. */
+export const ERROR_REPORT_LIMIT = 16 * 1024
 
 export const SPEECH_TOKEN_SECONDS = 30 * 24 * 3600
 
@@ -54,20 +59,42 @@ export function registerFrame(r: Registry, s: State, env: Env): void {
       s.errorLog.push({ ErrorMessage: String(body?.ErrorMessage ?? ''), PageUrl: String(body?.PageUrl ?? ''), user: user?.LoginName ?? null, at: serverTime() })
       return ok(null)
     },
-    { auth: false },
+    // An error report is a message and a page address: a few kilobytes.
+    { auth: false, bodyLimit: ERROR_REPORT_LIMIT },
   )
 
-  r.api2('Common/UploadFile', async ({ req, user }) => {
-    const file = await req.file()
-    if (!file || file.fieldname !== 'file') return fail('no file')
-    const safe = file.filename.replace(/[^\w.-]+/g, '_').slice(-80) || 'file'
-    const stored = `${Date.now()}-${randomBytes(4).toString('hex')}-${safe}`
-    await pipeline(file.file, createWriteStream(join(env.uploadDir, stored)))
-    if (file.file.truncated) return fail('file too large')
-    const path = 'uploads/' + stored
-    s.uploads.push({ path, name: file.filename, size: file.file.bytesRead, user: user?.LoginName ?? '' })
-    return ok(path, { Message: 'success' })
-  })
+  r.api2(
+    'Common/UploadFile',
+    async ({ req, user }) => {
+      const file = await req.file()
+      if (!file || file.fieldname !== 'file') return fail('no file')
+      const ending = uploadEnding(file.filename, file.mimetype)
+      if (ending === null) {
+        file.file.resume()
+        return fail('File type is not allowed')
+      }
+      const base = file.filename.slice(0, file.filename.length - extname(file.filename).length)
+      const safe = (base.replace(/[^\w-]+/g, '_').slice(-60) || 'file') + ending
+      const stored = `${Date.now()}-${randomBytes(4).toString('hex')}-${safe}`
+      const where = join(env.uploadDir, stored)
+      try {
+        await pipeline(file.file, createWriteStream(where))
+      } catch {
+        await rm(where, { force: true })
+        return fail('Upload failed')
+      }
+      // A file over the limit is cut off by the reader: what arrived of it is not kept.
+      if (file.file.truncated) {
+        await rm(where, { force: true })
+        return fail('File is too large')
+      }
+      const path = 'uploads/' + stored
+      s.uploads.push({ path, name: file.filename, size: file.file.bytesRead, user: user?.LoginName ?? '' })
+      return ok(path, { Message: 'success' })
+    },
+    // The file and the form's framing around it.
+    { bodyLimit: UPLOAD_LIMIT + 64 * 1024 },
+  )
 
   // The version list travels as the JSON text of the payload in Message.
   r.api('Common/GetAppVersion', () => ({ Message: JSON.stringify(APP_VERSIONS) }), { auth: false })

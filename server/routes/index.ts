@@ -86,7 +86,7 @@ export const FEATURES: Feature[] = [
   registerComments,
   registerChat,
   registerTv,
-  registerMaintain,
+  staffOnly(registerMaintain),
   registerDmc,
   registerAudit,
   registerAgv,
@@ -145,6 +145,11 @@ export const FEATURES: Feature[] = [
   registerLineKpi,
   registerKanban2,
 ]
+
+/** A feature for the plant's staff alone: supplier-portal users reach none of its endpoints. */
+function staffOnly(feature: Feature): Feature {
+  return (r, s, env) => feature(r.staffOnly(), s, env)
+}
 
 export function registerAll(r: Registry, s: State, env: Env): void {
   for (const feature of FEATURES) feature(r, s, env)

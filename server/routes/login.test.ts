@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { Registry, type Ctx, type Iface } from '../registry'
 import { State } from '../state'
-import { registerLogin, SMS_TRIES } from './login'
+import { CODES_PER_HOUR, CODE_GAP_SECONDS, LOCK_MINUTES, PASSWORD_TRIES, registerLogin, SMS_TRIES } from './login'
 
 let r: Registry
 let s: State
@@ -24,7 +24,7 @@ beforeEach(() => {
   r = new Registry()
   s = new State()
   app = Fastify()
-  registerLogin(r, s, { app, uploadDir: '' })
+  registerLogin(r, s, { app, uploadDir: '', testTools: true })
 })
 
 describe('password sign-in', () => {
@@ -154,5 +154,68 @@ describe('password reset by SMS code', () => {
     sent(Date.now() - 1)
     expect(reset('4711').IsSuccess).toBe(false)
     expect(password()).toBe('demo123')
+  })
+})
+
+describe('limits on guessing', () => {
+  let start = 0
+  beforeEach(() => void (start = Date.now()))
+  /** The clock this many minutes after the test began. */
+  const later = (minutes: number) => vi.spyOn(Date, 'now').mockReturnValue(start + minutes * 60000)
+  const signIn = (Mobile: string, Password: string, TypeID = 0) => login({ Mobile, Password, TypeID }).Data
+
+  it.each([
+    ['by phone number', '13800000001', '13800000001', 0],
+    ['by login name, counted with the phone number', 'prod', '13800000001', 0],
+  ])('locks the password sign-in after %i wrong passwords, the right one included, for a while (%s)', (_how, wrongAs, rightAs, kind) => {
+    for (let i = 0; i < PASSWORD_TRIES; i++) expect(signIn(wrongAs, 'wrong-' + i, kind).IsSuccess).toBe(false)
+    const locked = signIn(rightAs, 'demo123', kind)
+    expect(locked.IsSuccess).toBe(false)
+    expect(locked.Message).toContain('15')
+    later(LOCK_MINUTES + 1)
+    expect(signIn(rightAs, 'demo123', kind).IsSuccess).toBe(true)
+  })
+
+  it('forgets wrong passwords after a right one', () => {
+    for (let i = 0; i < PASSWORD_TRIES - 1; i++) signIn('13800000001', 'wrong')
+    expect(signIn('13800000001', 'demo123').IsSuccess).toBe(true)
+    for (let i = 0; i < PASSWORD_TRIES - 1; i++) signIn('13800000001', 'wrong')
+    expect(signIn('13800000001', 'demo123').IsSuccess).toBe(true)
+  })
+
+  it("one account's lock leaves the others alone", () => {
+    for (let i = 0; i < PASSWORD_TRIES; i++) signIn('13800000001', 'wrong')
+    expect(signIn('13800000002', 'demo123').IsSuccess).toBe(true)
+  })
+
+  it('sends a number one code a minute and a few an hour', () => {
+    const send = () => call('api2', 'Login/SendSMSCode', { Mobile: '13800000002' })
+    expect(send().IsSuccess).toBe(true)
+    expect(send()).toMatchObject({ IsSuccess: false, Message: expect.stringContaining('Too many') })
+    expect(call('api2', 'Login/SendSMSCode', { Mobile: '13800000003' }).IsSuccess).toBe(true)
+    let minutes = 0
+    for (let i = 1; i < CODES_PER_HOUR; i++) {
+      minutes += CODE_GAP_SECONDS / 60 + 1
+      later(minutes)
+      expect(send().IsSuccess).toBe(true)
+    }
+    later(minutes + 2)
+    expect(send().IsSuccess).toBe(false)
+    later(61)
+    expect(send().IsSuccess).toBe(true)
+  })
+
+  it('counts wrong codes across new codes: a fresh code does not give new tries', async () => {
+    let code = ''
+    for (let i = 0; i < SMS_TRIES; i++) {
+      later(i * 2)
+      expect(call('api2', 'Login/SendSMSCode', { Mobile: '13800000002' }).IsSuccess).toBe(true)
+      code = await smsCode('13800000002')
+      expect(login({ Mobile: '13800000002', Code: code === '0000' ? '1111' : '0000', TypeID: 6 }).Data.IsSuccess).toBe(false)
+    }
+    // Locked: no new code, and the last one sent no longer works.
+    expect(call('api2', 'Login/SendSMSCode', { Mobile: '13800000002' }).IsSuccess).toBe(false)
+    expect(login({ Mobile: '13800000002', Code: code, TypeID: 6 }).Data.IsSuccess).toBe(false)
+    expect(call('api2', 'Login/SMSChangePassword', { Mobile: '13800000002', Password: 'newpass1', Code: code }).IsSuccess).toBe(false)
   })
 })

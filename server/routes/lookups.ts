@@ -110,9 +110,10 @@ export function registerLookups(r: Registry, s: State): void {
       .filter((u) => role === null || String(u.RoleID).split(',').includes(role))
       .map((u) => Object.fromEntries(columns.map((c) => [c, userColumn(u, c, s)])))
   }
-  r.api('Company/GetUserInfo', users)
+  // The plant's staff list is for its staff: supplier-portal users carry the plant too.
+  r.api('Company/GetUserInfo', users, { staff: true })
   // Pages that write the path with a trailing blank reach the same lookup where the blank survives.
-  r.api('Company/GetUserInfo ', users)
+  r.api('Company/GetUserInfo ', users, { staff: true })
 
   // The body is the work centre's id, as a number or a text.
   r.api('Common/GetShiftByWorkcenter', (ctx) => {

@@ -2,7 +2,7 @@
 // list, the work-centre sign-in and sign-out, the plants a user may work for and the switch to
 // another, the sub-accounts, the password change, the user manuals and the app market. The acting
 // user is always the user of the bearer token; a body that names another user is refused.
-import { ok, fail, paged, type Ctx, type Registry } from '../registry'
+import { ok, fail, paged, isSupplierUser, type Ctx, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
 import { signedInRecord } from '../auth'
@@ -71,6 +71,8 @@ export function registerUser(r: Registry, s: State): void {
     const type = Number(body?.TypeID)
     if (type === 0) return ok([profileOf(s, user!)])
     if (type === 5) {
+      // Approvers are the plant's staff, listed for its staff only.
+      if (isSupplierUser(user)) return fail('Not allowed')
       const role = String(body?.RoleID ?? '')
       const rows = s.users
         .filter((u) => u.SupplierID === undefined && (u.StatusID ?? 2) === 2 && Number(u.CompanyID) === Number(user!.CompanyID))

@@ -11,7 +11,7 @@ let app: FastifyInstance
 beforeEach(() => {
   s = new State()
   app = Fastify()
-  registerWeb(new Registry(), s, { app, uploadDir: '' })
+  registerWeb(new Registry(), s, { app, uploadDir: '', testTools: false })
 })
 
 describe('server web pages', () => {

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $showModal, modalStore, resetModal } from '@/store/modal'
 import DOMPurify from 'dompurify'
+import { HOSTILE_MARKUP, expectInert } from '@/testing/hostileMarkup'
 import ShowModal from './showModal.vue'
 
 beforeEach(() => resetModal())
@@ -67,14 +68,19 @@ describe('show-modal', () => {
     expect(w.find('.qx-modal__content').text()).toBe('second')
   })
 
-  // DOMPurify does not work on happy-dom (its output there is not sanitised), so this checks that
-  // the markup reaches the screen only as the sanitiser's output; the sanitiser itself is its own.
+  it.each(HOSTILE_MARKUP)('keeps hostile markup inert: %s', async (_name, markup, kept) => {
+    const w = mountM()
+    $showModal({ content: markup, html: true })
+    await vi.waitFor(() => expect(w.find('.qx-modal__content').text()).toContain(kept))
+    expectInert(w.find('.qx-modal__content').element, kept)
+  })
+
   it('shows markup only through the sanitiser, and the next call without html as plain text', async () => {
     const raw = '<b>bold</b><img src=x onerror="alert(1)">'
     const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(() => '<b>bold</b>')
     const w = mountM()
     $showModal({ content: raw, html: true })
-    await vi.waitFor(() => expect(sanitize).toHaveBeenCalledWith(raw))
+    await vi.waitFor(() => expect(sanitize).toHaveBeenCalledWith(raw, expect.anything()))
     await nextTick()
     expect(w.find('.qx-modal__content').html()).toContain('<b>bold</b>')
     expect(w.find('.qx-modal__content img').exists()).toBe(false)

@@ -10,7 +10,7 @@ import * as ui from '@/platform/ui'
 import { writeBLECharacteristicValue } from '@/platform/ble'
 import { serverEntries, type ServerEntry } from './config'
 import { scanMembers, loadDevicePlugins } from './globalScan'
-import { timeMembers, formCheck, setHelperBases, readTimeStampLang } from './globalTime'
+import { timeMembers, formCheck, setHelperBases, readTimeStampLang, isOwnAddress } from './globalTime'
 
 export const APP_THEME = '#20416C'
 
@@ -144,7 +144,9 @@ const Global = {
 
   /** Downloads a file and opens it in the document viewer; failures show nothing. */
   openDocument(address: string): void {
-    const url = address.includes('http') ? address : Global.imageDomain + address + '?token=' + storedToken()
+    const own = Global.imageDomain + address
+    const token = storedToken()
+    const url = address.includes('http') ? address : token && isOwnAddress(own) ? own + '?token=' + token : own
     downloadFile({
       url,
       success: (res) => {

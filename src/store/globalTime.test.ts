@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
 import Global from './Global'
+import { isOwnAddress } from './globalTime'
 import { setStorageSync, removeStorageSync } from '@/platform/storage'
 import { captureUi } from '@/testing/ui'
 import { state } from './store'
@@ -203,6 +204,32 @@ describe('files and pictures', () => {
   ])('formatImage of %s', (_what, path, common, want) => {
     const p = path === 'OWN' ? Global.imageDomain + 'x.png' : path
     expect(Global.formatImage(p, common)).toBe(want())
+  })
+
+  // Whether an address is our own server's is read as the browser reads it: by its origin.
+  describe('own addresses', () => {
+    const own = () => new URL(Global.imageDomain)
+    const otherScheme = () => (own().protocol === 'http:' ? 'https:' : 'http:')
+    it.each([
+      ['a backslash after the scheme', () => 'https:\\outside.example/p.png', false],
+      ['one backslash after the scheme', () => otherScheme() + '\\outside.example/p.png', false],
+      ['a scheme and a host without slashes', () => otherScheme() + 'outside.example/p.png', false],
+      ['protocol-relative elsewhere', () => '//outside.example/p.png', false],
+      ['protocol-relative with backslashes', () => '\\\\outside.example/p.png', false],
+      ['our host in mixed case', () => own().protocol.toUpperCase() + '//' + own().host.toUpperCase() + '/files/p.png', true],
+      ['our host on another port', () => own().protocol + '//' + own().hostname + ':1/files/p.png', false],
+      ['our host under the other scheme', () => otherScheme() + '//' + own().host + '/files/p.png', false],
+      ['our host as a user name of another', () => own().protocol + '//' + own().host + '@outside.example/p.png', false],
+      ['a look-alike host', () => own().protocol + '//' + own().hostname + '.outside.example/p.png', false],
+      ['a relative path', () => 'files/p.png', true],
+      ['a script address', () => 'javascript:alert(1)', false],
+      ['a data address', () => 'data:image/png;base64,AA', false],
+    ])('%s', (_what, address, ours) => {
+      const a = address()
+      expect(isOwnAddress(a)).toBe(ours)
+      // formatImage uses an address that begins with "http" or "//" as it stands.
+      if (/^(http|\/\/)/.test(a)) expect(Global.formatImage(a).includes('token=')).toBe(ours)
+    })
   })
 
   it('adds no token part when no user is signed in', () => {

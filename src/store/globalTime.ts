@@ -64,19 +64,26 @@ function missing(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
 
-// An address on another host than our own servers never carries the user's token.
-function ownAddress(url: string): boolean {
-  if (!/^(https?:)?\/\//i.test(url)) return true
-  const here = globalThis.location?.href ?? 'http://localhost/'
-  const hostOf = (u: string) => {
+/**
+ * Whether an address is one of our own server's, so that it may carry the user's token. The
+ * address is read as the browser will read it (against the document's base, backslashes and
+ * scheme-only forms such as "https:host" included), and its origin (scheme, host and port) must
+ * be the origin of one of the chosen entry's bases. Any address that does not parse, or that is
+ * not a web address, is not ours.
+ */
+export function isOwnAddress(url: string): boolean {
+  const here = globalThis.document?.baseURI || globalThis.location?.href || 'http://localhost/'
+  const originOf = (u: string): string | null => {
     try {
-      return new URL(u, here).host
+      const parsed = new URL(u, here)
+      return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null
     } catch {
       return null
     }
   }
-  const host = hostOf(url)
-  return host !== null && [bases.domain, bases.imageDomain, bases.commonImageDomain, here].some((b) => b && hostOf(b) === host)
+  const target = originOf(url)
+  if (target === null) return false
+  return [bases.domain, bases.imageDomain, bases.commonImageDomain].some((b) => b !== '' && originOf(b) === target)
 }
 
 // The 18-character resident identity number: 17 digits, then a check character (0-9 or X).
@@ -233,7 +240,7 @@ export const timeMembers = {
     }
     if (common) return url
     const token = storedToken()
-    return token && ownAddress(url) ? url + '?token=' + token : url
+    return token && isOwnAddress(url) ? url + '?token=' + token : url
   },
 
   /** A picture list as addresses: the server base before every entry. */

@@ -1,5 +1,5 @@
-// DOMPurify does not clean HTML under happy-dom, so these tests check what reaches it; the
-// cleaning itself is checked in the browser journey of the task tab (news detail).
+// What reaches the sanitiser; what it keeps of hostile markup is checked on every screen that
+// shows server or peer markup (src/testing/hostileMarkup.ts).
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import DOMPurify from 'dompurify'
 import Global from './Global'

@@ -22,24 +22,41 @@ export interface RichTextOptions {
 }
 
 /**
- * Server HTML made safe to show: DOMPurify's default profile (no script, no event handlers, no
- * script addresses). Links open outside the app, so that a tap never replaces the running app.
+ * The one profile for every piece of HTML that comes from the server or a peer (chat messages,
+ * news and articles, release notes, dialog texts). Beyond DOMPurify's own rules (no script, no
+ * event handlers, no script addresses) it keeps the markup inside the box it is shown in: no style
+ * sheets and no inline styles (a message could otherwise hide the app or lay a fake sign-in box
+ * over it), no classes or ids (they would borrow the app's own look, overlays included), no forms
+ * or fields, no frames, no base or meta, no SVG or MathML. A link opens outside the app, in a new
+ * browsing context that cannot reach back; a link to anything but a web, mail or phone address
+ * is no link at all.
  */
+const STRICT = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'fieldset', 'legend', 'label', 'datalist', 'output', 'iframe', 'frame', 'frameset', 'object', 'embed', 'dialog', 'template', 'slot', 'marquee'],
+  FORBID_ATTR: ['style', 'class', 'id', 'name', 'form', 'formaction', 'action', 'target', 'popover', 'popovertarget', 'autofocus', 'tabindex', 'contenteditable', 'draggable'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+const OUTSIDE_LINK = /^(https?:|mailto:|tel:)/i
+
+/** Server or peer HTML made safe to show, through the strict profile above. */
 export function sanitizeHtml(html: unknown, opts: RichTextOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   const shape = (node: Element) => {
-    if (node.nodeName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
+    if (node.nodeName === 'A') {
+      const href = (node.getAttribute('href') ?? '').trim()
+      if (href && OUTSIDE_LINK.test(href)) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      } else node.removeAttribute('href')
     }
-    if (opts.fitPictures && node.nodeName === 'IMG') {
-      const style = (node.getAttribute('style') ?? '').trim()
-      node.setAttribute('style', (style && !style.endsWith(';') ? style + ';' : style) + 'max-width:100%;height:auto;')
-    }
+    if (opts.fitPictures && node.nodeName === 'IMG') node.setAttribute('style', 'max-width:100%;height:auto;')
   }
   DOMPurify.addHook('afterSanitizeAttributes', shape)
   try {
-    return DOMPurify.sanitize(html)
+    return DOMPurify.sanitize(html, STRICT) as string
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', shape)
   }
@@ -50,7 +67,7 @@ export function sanitizeHtml(html: unknown, opts: RichTextOptions = {}): string 
  * update check: the sign-in page runs that check and needs no sanitiser until notes are shown.)
  */
 export function notesHtml(text: unknown): string {
-  return DOMPurify.sanitize(String(text ?? '').replace(/\r?\n/g, '<br/>'))
+  return sanitizeHtml(String(text ?? '').replace(/\r?\n/g, '<br/>'))
 }
 
 /** Server rich text ready for display: the file base in place of the placeholder word, sanitised. */

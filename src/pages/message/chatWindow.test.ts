@@ -17,6 +17,7 @@ import Global from '@/store/Global'
 import { bus } from '@/store/bus'
 import signalr from '@/store/signalrr'
 import { EN } from '@/testing/lang'
+import { HOSTILE_MARKUP, expectInert } from '@/testing/hostileMarkup'
 import type { FakeHub } from '@/features/chat/testkit'
 import ChatWindow from './chatWindow.vue'
 
@@ -249,13 +250,18 @@ describe('hub messages', () => {
     expect(texts()).toEqual(['t1', 't2', 't3'])
   })
 
-  it('draws the text markup sanitised', async () => {
-    const sanitize = vi.spyOn((await import('dompurify')).default, 'sanitize').mockImplementation(() => 'clean <b>text</b>')
+  it('draws a peer\'s simple markup', async () => {
     await open()
-    bus.$emit('ReceiveMessage', msg(10, { Title: '<img src=x onerror=alert(1)>' }))
+    bus.$emit('ReceiveMessage', msg(10, { Title: 'clean <b>text</b>' }))
     await settle()
-    expect(sanitize).toHaveBeenCalledWith('<img src=x onerror=alert(1)>')
     expect(all('.chat-bubble__text').at(-1)!.innerHTML).toBe('clean <b>text</b>')
+  })
+
+  it.each(HOSTILE_MARKUP)('keeps a peer\'s hostile markup inert: %s', async (_name, markup, kept) => {
+    await open()
+    bus.$emit('ReceiveMessage', msg(10, { Title: markup }))
+    await settle()
+    expectInert(all('.chat-bubble__text').at(-1)!, kept)
   })
 })
 

@@ -8,6 +8,7 @@ import { captureUi, type CapturedUi } from '@/testing/ui'
 import { navigateTo, reLaunch, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { ROUTES } from '@/pages'
+import { HOSTILE_MARKUP, expectInert } from '@/testing/hostileMarkup'
 import Global from '@/store/Global'
 import { EN } from '@/testing/lang'
 import Window from './window.vue'
@@ -79,6 +80,12 @@ describe('history', () => {
     history[0] = reply([rec(1, pics)])
     await open()
     expect(q('.chat-row__face')!.getAttribute('src')).toContain(face)
+  })
+
+  it.each(HOSTILE_MARKUP)('keeps hostile markup of the history inert: %s', async (_name, markup, kept) => {
+    history[0] = reply([rec(1, { MsgContent: markup })])
+    await open()
+    expectInert(q('.chat-bubble__text')!, kept)
   })
 
   it('reads "Single" as text, and says so for a kind it does not know', async () => {

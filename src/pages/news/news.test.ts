@@ -7,6 +7,7 @@ import Global from '@/store/Global'
 import { DEFAULT_PICTURE } from '@/store/globalTime'
 import { useLang } from '@/store/store'
 import * as sanitize from '@/store/sanitize'
+import { HOSTILE_MARKUP, expectInert } from '@/testing/hostileMarkup'
 
 let server: FakeServer
 let shell: MountedShell
@@ -87,6 +88,15 @@ describe('the news detail', () => {
     // Without a record the page stays empty under its title.
     expect(q('.detail__title')).toBeNull()
     expect(q('.qx-loading')).toBeNull()
+  })
+
+  it.each(HOSTILE_MARKUP)('keeps a hostile body inert: %s', async (_name, Body, kept) => {
+    server.on('GET /api2/Login/GetCompanyNewsDetail', { IsSuccess: true, Data: article(9, Body + '<img src="tobrelonDomaina.png">') })
+    shell = await mountShell({ url: makeUrl('/pages/news/newsDetail', { knowledgeID: 9 }) })
+    const body = q('[data-testid="news-body"]')!
+    // The pictures' width limit is the page's own and stays.
+    for (const img of body.querySelectorAll('img')) img.removeAttribute('style')
+    expectInert(body, kept)
   })
 
   it.each([

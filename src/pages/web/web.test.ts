@@ -30,7 +30,7 @@ beforeEach(() => {
 
 describe('the address', () => {
   it.each([
-    ['an absolute address, unchanged', { url: 'https://example.com/a?b=1' }, () => 'https://example.com/a?b=1'],
+    ['an absolute address of a server, unchanged', { url: location.origin + '/PrivacyPolicy.html?b=1' }, () => location.origin + '/PrivacyPolicy.html?b=1'],
     ['a local page, unchanged', { url: 'hybrid/html/upload.html' }, () => 'hybrid/html/upload.html'],
     [
       'a server page with the training keys',
@@ -54,6 +54,45 @@ describe('the address', () => {
     expect(frame().getAttribute('src')).toBe(webView.ERROR_PAGE)
     frame().dispatchEvent(new Event('load'))
     expect(webView.tellErrorPage).toHaveBeenCalledWith(frame(), 'javascript:alert(1)//hybrid')
+  })
+})
+
+describe('what the frame may show', () => {
+  const here = () => new URL(document.baseURI).origin
+  it.each([
+    ['a local page', 'hybrid/html/upload.html', 'own'],
+    ['a local page by its full address', 'OWN/hybrid/html/error.html', 'own'],
+    ['a server page', 'Certificate.aspx', 'outside'],
+    ['an administration view', '@/views/report/knowledgeDetail?id=5', 'outside'],
+    ['a server page whose query holds dots', 'CashAdvancePrint?Title=a/../b', 'outside'],
+    ['a local page that climbs to the uploads', 'hybrid/../files/uploads/x.html', 'refused'],
+    ['the same, encoded once', 'hybrid%2F..%2Ffiles%2Fuploads%2Fx.html', 'refused'],
+    ['the same, encoded twice', 'hybrid%252F..%252Ffiles%252Fuploads%252Fx.html', 'refused'],
+    ['the same, behind back slashes', 'hybrid\\..\\files\\uploads\\x.html', 'refused'],
+    ['encoded dots', 'hybrid/%2e%2e/files/x.html', 'refused'],
+    ['a stored file named like a local page', 'OWN/files/uploads/hybrid.html', 'refused'],
+    ['a stored file by its full address', 'OWN/files/a.html', 'refused'],
+    ['a server page that climbs to the stored files', 'x/../../files/a.html', 'refused'],
+    ['a page of another host', 'https://outside.example/hybrid/html/error.html', 'refused'],
+    ['a page of another host, without slashes', 'https:outside.example/hybrid', 'refused'],
+    ['a data address', 'data:text/html,<script>1</script>hybrid', 'refused'],
+  ])('%s: %s', async (_name, url, want) => {
+    await open({ url: url.replace('OWN', here()) })
+    const f = frame()
+    if (want === 'refused') return expect(f.getAttribute('src')).toBe(webView.ERROR_PAGE)
+    expect(f.getAttribute('src')).not.toBe(webView.ERROR_PAGE)
+    if (want === 'own') expect(f.hasAttribute('sandbox')).toBe(false)
+    else expect(f.getAttribute('sandbox')).toBe(webView.OUTSIDE_SANDBOX)
+  })
+
+  it('never lets an outside page keep the app origin or reach the top page', () => {
+    expect(webView.OUTSIDE_SANDBOX.split(' ')).not.toContain('allow-same-origin')
+    expect(webView.OUTSIDE_SANDBOX).not.toMatch(/allow-top-navigation|allow-popups-to-escape-sandbox/)
+  })
+
+  it('shows the error page unsandboxed after a refused address', async () => {
+    await open({ url: 'hybrid/../files/uploads/x.html' })
+    expect(frame().hasAttribute('sandbox')).toBe(false)
   })
 })
 
@@ -82,10 +121,10 @@ describe('a page that failed to load', () => {
   })
 
   it('a page that loaded stays', async () => {
-    await open({ url: 'https://example.com' })
+    await open({ url: 'hybrid/html/upload.html' })
     frame().dispatchEvent(new Event('load'))
     await settle()
-    expect(frame().getAttribute('src')).toBe('https://example.com')
+    expect(frame().getAttribute('src')).toBe('hybrid/html/upload.html')
     expect(webView.tellErrorPage).not.toHaveBeenCalled()
   })
 })

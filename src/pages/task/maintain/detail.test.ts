@@ -111,7 +111,7 @@ describe('loading', () => {
     expect(texts('[data-testid="report-type"]')).toEqual(['A Breakdown'])
     expect(texts('[data-testid="report-description"]')).toEqual(['From the report'])
     // Every report text reaches the page through the sanitiser (which cleans in a browser).
-    for (const t of [report.RootCause, 'Heater replaced', 'From the report']) expect(sanitize).toHaveBeenCalledWith(t)
+    for (const t of [report.RootCause, 'Heater replaced', 'From the report']) expect(sanitize).toHaveBeenCalledWith(t, expect.anything())
     expect(texts('[data-testid="status"]')).toEqual([EN.TechComplete])
     expect(texts('[data-testid="job-complete"] .order__time')).toEqual(['1Day(s)5Miunte(s)'])
   })

@@ -60,7 +60,7 @@ describe('the article', () => {
     await open([article(301, { KnowledgeType: 'SM', Title: 'Nozzle errors', Body: '<p>Clean it</p><img src="tobrelonDomainknowledge/nozzle.svg">' })])
     expect(srv.last('GetEquipmentKnowledge')!.body).toEqual({ KnowledgeID: '301', Language: 'en', Page: 0 })
     expect([byTestId<HTMLElement>('type').textContent, byTestId<HTMLElement>('title').textContent]).toEqual(['SM', 'Nozzle errors'])
-    expect(sanitize).toHaveBeenCalledWith(`<p>Clean it</p><img style='width:100%' src="${Global.imageDomain}knowledge/nozzle.svg">`)
+    expect(sanitize).toHaveBeenCalledWith(`<p>Clean it</p><img style='width:100%' src="${Global.imageDomain}knowledge/nozzle.svg">`, expect.anything())
     expect(attachments()).toEqual([])
   })
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import DOMPurify from 'dompurify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { HOSTILE_MARKUP, expectInert } from '@/testing/hostileMarkup'
 import type { MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
@@ -18,7 +18,6 @@ let reply: unknown
 
 beforeEach(() => {
   ui = captureUi()
-  vi.spyOn(DOMPurify, 'sanitize').mockImplementation((s: any) => String(s))
   server = fakeServer().on('POST /api/Common/GetAppVersion', () => reply)
 })
 afterEach(() => shell.unmount())
@@ -45,5 +44,13 @@ describe('about page', () => {
     await open()
     expect(q('about-logo').getAttribute('src')).toBe('/static/img/logo.svg')
     expect(q('about-version').textContent).toBe('Version ')
+  })
+})
+
+describe('release notes from the server', () => {
+  it.each(HOSTILE_MARKUP)('stay inert: %s', async (_name, markup, kept) => {
+    reply = { Message: JSON.stringify([{ Version: '9.9.9', UpdateContent: markup }]) }
+    await open()
+    expectInert(q('about-notes'), kept)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import DOMPurify from 'dompurify'
+import { HOSTILE_MARKUP, expectInert } from '@/testing/hostileMarkup'
 import type { MountedShell } from '@/testing/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { remoteKey } from '@/testing/scan'
@@ -29,8 +29,6 @@ beforeEach(() => {
   setRestartHook(() => void restarts++)
   versions = [{ Version: '99.0.0', DownloadVersion: '1.0.0', UpdateContent: 'Faster scans\nNew boards', AppImage: 'app/icon.png' }]
   server = fakeServer().on('POST /api/Common/GetAppVersion', () => ({ Message: typeof versions === 'string' ? versions : JSON.stringify(versions) }))
-  // happy-dom gives DOMPurify nothing to work with; the page's own line-break markup is what is checked.
-  vi.spyOn(DOMPurify, 'sanitize').mockImplementation((s: any) => String(s))
 })
 afterEach(() => shell.unmount())
 
@@ -122,5 +120,13 @@ describe('update page', () => {
     await shell.settle()
     await key(19)
     expect(service.calls).toHaveLength(1)
+  })
+})
+
+describe('release notes from the server', () => {
+  it.each(HOSTILE_MARKUP)('stay inert: %s', async (_name, markup, kept) => {
+    versions = [{ Version: '99.0.0', DownloadVersion: '1.0.0', UpdateContent: markup, AppImage: 'app/icon.png' }]
+    await open()
+    expectInert(q('update-notes')!, kept)
   })
 })

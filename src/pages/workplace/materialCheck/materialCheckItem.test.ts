@@ -207,10 +207,10 @@ describe('recording items', () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize')
     const html = '<b>Flat</b><img src="x" onerror="window.__xss=1">'
     await open({ items: () => ({ IsSuccess: true, Data: [checkRow(checkItem(61, 1, false, { Requirement: html }))] }) })
-    expect(sanitize).not.toHaveBeenCalledWith(html)
+    expect(sanitize).not.toHaveBeenCalledWith(html, expect.anything())
     await tap('single-toggle')
     // The sanitiser cleans in a browser; here it is enough that the text goes through it.
-    expect(sanitize).toHaveBeenCalledWith(html)
+    expect(sanitize).toHaveBeenCalledWith(html, expect.anything())
     expect(byTestId('requirement').textContent).toContain('Flat')
   })
 

@@ -62,7 +62,7 @@ describe('a new request', () => {
     // The type's explanation goes through the sanitiser (which cleans only in a real browser:
     // the journey checks the cleaning).
     expect(byTestId('type-explanation').innerHTML).toContain('<b>half days</b>')
-    expect(sanitize).toHaveBeenCalledWith(LEAVE_TYPES[0].Description)
+    expect(sanitize).toHaveBeenCalledWith(LEAVE_TYPES[0].Description, expect.anything())
     await type('duration', '6')
     await tap('confirm')
     expect(ui.toasts().at(-1)).toBe('必须要满足假期类型的时长规则')
