@@ -206,10 +206,10 @@ async function coldStart(page: Page, url: string): Promise<StartSample | null> {
 
 async function startFigures(browser: Browser, base: string): Promise<void> {
   const floorUrl = base + '__floor/'
-  const bytes = { js: [] as number[], css: [] as number[], fjs: [] as number[], fcss: [] as number[], later: [] as number[], font: [] as number[] }
+  const bytes = { js: [] as number[], css: [] as number[], fjs: [] as number[], fcss: [] as number[], bjs: [] as number[], later: [] as number[], beforeTap: [] as number[], font: [] as number[] }
   let fileList = ''
   for (const link of LINKS) {
-    const s = { cold: [] as number[], warm: [] as number[], fcold: [] as number[], fwarm: [] as number[], signIn: [] as number[] }
+    const s = { cold: [] as number[], warm: [] as number[], fcold: [] as number[], fwarm: [] as number[], signIn: [] as number[], fsignIn: [] as number[] }
     const runs = link === 'slow' ? SLOW_RUNS : RUNS
     for (let i = 0; i < runs; i++) {
       // A new user's first visit: the sign-in page, typing, the tap, the task tab.
@@ -228,6 +228,7 @@ async function startFigures(browser: Browser, base: string): Promise<void> {
         if (link === 'loopback') {
           const all = await page.evaluate(() => window.__qxb.fetched())
           bytes.later.push(kb(all.js - first.bytes.js))
+          bytes.beforeTap.push(kb(all.js))
         }
         await watch(page, 'task', TASK_READY)
         await page.locator('#login-btn').tap()
@@ -264,16 +265,38 @@ async function startFigures(browser: Browser, base: string): Promise<void> {
       }
       const fwarm = await coldStart(f.page, floorUrl)
       if (fwarm) s.fwarm.push(fwarm.usable)
+      // The floor's own sign-in step: the tap, the server's answer, the next page with its counts.
+      if (fwarm) {
+        await f.page.locator('#floor-account').tap()
+        await f.page.keyboard.type('logi', { delay: KEY_DELAY })
+        await f.page.locator('#floor-password').tap()
+        await f.page.keyboard.type(DEMO_PASSWORD, { delay: KEY_DELAY })
+        await watch(f.page, 'tiles', `__qxb.laid('.tile .count')`)
+        await f.page.locator('#ready').tap()
+        const ready = await markOf(f.page, 'tiles', 30000)
+        const tap = await f.page.evaluate(() => window.__qxb.taps['ready'] ?? null)
+        if (ready !== null && tap !== null) s.fsignIn.push(ready - tap)
+      }
       await fctx.close()
+
+      if (link === 'loopback') {
+        const bctx = await profile(browser, `__qxb.when('usable', () => ${FLOOR_USABLE})`)
+        const b = await handheld(bctx, link)
+        const bare = await coldStart(b.page, floorUrl + 'bare.html')
+        if (bare) bytes.bjs.push(kb(bare.bytes.js))
+        await bctx.close()
+      }
     }
     if (link === 'loopback') {
       record('sign-in page JS over the network', 'first visit', 'kB', bytes.js, bytes.fjs, ratioAtMost(1.5), 'compressed, up to the usable page: ' + fileList)
+      record('sign-in page JS, against a Vue-only page', 'first visit', 'kB', bytes.js, bytes.bjs, undefined, 'floor: the same form with Vue alone, no widget kit')
+      record('JS fetched before the tap', 'first visit', 'kB', bytes.beforeTap, null, undefined, 'from the navigation to the sign-in tap, the user typing')
       record('sign-in page CSS over the network', 'first visit', 'kB', bytes.css, bytes.fcss, ratioAtMost(1.1), fontlessFloorNote())
       record('JS fetched while the user types', 'first visit', 'kB', bytes.later, null, undefined, 'after the page is usable, before the tap (the rest of the pack, the next page)')
     }
     record('cold start → usable sign-in page', link, 'ms', s.cold, s.fcold, ratioAtMost(1.3), 'from the navigation to the first frame with the form usable')
     record('warm start → usable sign-in page', link, 'ms', s.warm, s.fwarm, undefined, 'the second visit, from the cache')
-    record('sign-in tap → ready task tab', link, 'ms', s.signIn, s.fcold, link === 'slow' ? ratioAtMost(1.5) : undefined, 'floor: its cold start on the same link')
+    record('sign-in tap → ready task tab', link, 'ms', s.signIn, s.fsignIn, link === 'slow' ? ratioAtMost(1.5) : undefined, "floor: the floor's own tap → its next page with the server's counts")
   }
 }
 
@@ -810,6 +833,8 @@ async function main(): Promise<void> {
   const floorRows = JSON.stringify(seedProjects(LIST_ROWS))
   standIn.app.get('/__floor/rows', async (_req, reply) => reply.type('application/json').send(floorRows))
   standIn.app.get('/__floor/board', async () => FLOOR_BOARD)
+  standIn.app.post('/__floor/signin', async () => ({ token: 'floor' }))
+  standIn.app.get('/__floor/counts', async () => [3, 12, 0, 7, 1, 4, 9, 2])
   await standIn.app.listen({ port: 0, host: '127.0.0.1' })
   const addr = standIn.app.server.address()
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`

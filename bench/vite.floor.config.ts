@@ -11,6 +11,12 @@ export default defineConfig({
   root: fileURLToPath(new URL('./floor', import.meta.url)),
   base: './',
   plugins: [vue()],
-  build: { ...build, outDir: fileURLToPath(new URL('../dist-floor', import.meta.url)), emptyOutDir: true },
+  build: {
+    ...build,
+    outDir: fileURLToPath(new URL('../dist-floor', import.meta.url)),
+    emptyOutDir: true,
+    // The Vue + Vant floor, and the Vue-only one beside it.
+    rolldownOptions: { input: { main: fileURLToPath(new URL('./floor/index.html', import.meta.url)), bare: fileURLToPath(new URL('./floor/bare.html', import.meta.url)) } },
+  },
   logLevel: 'warn',
 })
