@@ -2,7 +2,7 @@
 // one callback, a toast, or a return to the login page; nothing is thrown into page code.
 import { request, uploadFile as platformUpload, type RequestTask } from '@/platform/net'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { reLaunch } from '@/platform/shell'
+import { currentPage, reLaunch, type PageEntry } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from './Global'
 import { state as store } from './store'
@@ -35,6 +35,55 @@ export interface Envelope<T> {
   Permission?: unknown
 }
 type Method = 'POST' | 'GET'
+
+// ---- reading replies -----------------------------------------------------------------------
+// The one set of readers every feature reads replies with. Each takes whatever a callback got
+// (a reply, the empty text when none came, an error body) and never throws.
+
+/**
+ * The reply's `Message` as a text to show: a text trimmed, a number as its digits; the empty text
+ * for anything else (no reply, a bare value, a record or null in `Message`).
+ */
+export function messageOf(reply: unknown): string {
+  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
+  if (typeof m === 'string') return m.trim()
+  return typeof m === 'number' && Number.isFinite(m) ? String(m) : ''
+}
+
+/** The rows of a bare list reply (the api interface); none for anything else. */
+export function listOf<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : []
+}
+
+/** The rows in `Data` of an envelope; none when no reply came, the server refused or `Data` holds no list. */
+export function rowsOf<T>(reply: unknown): T[] {
+  if (!reply || typeof reply !== 'object' || (reply as { IsSuccess?: unknown }).IsSuccess === false) return []
+  const d = (reply as { Data?: unknown }).Data
+  return Array.isArray(d) ? (d as T[]) : []
+}
+
+/** The rows a reply carries as the JSON text of its `Message`; none for anything else. */
+export function messageRowsOf<T>(reply: unknown): T[] {
+  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
+  if (typeof m !== 'string' || m === '') return []
+  try {
+    const v = JSON.parse(m)
+    return Array.isArray(v) ? (v as T[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** `Data` of an envelope; undefined when no reply came or `Data` is missing or null. */
+export function dataOf<T>(reply: Envelope<T> | { Data?: T | null } | NoReply | null | undefined | unknown): T | undefined {
+  const d = reply && typeof reply === 'object' ? (reply as { Data?: T | null }).Data : undefined
+  return d === null || d === undefined ? undefined : d
+}
+
+/** The api2 success test: an envelope whose `IsSuccess` is true (no reply is no success). */
+export function isOk(reply: unknown): reply is Envelope<any> {
+  return !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true
+}
 
 const REQUEST_TIMEOUT = 600000
 const UPLOAD_TIMEOUT = 10000000
@@ -251,7 +300,7 @@ function signOutToLogin(): void {
   void reLaunch(LOGIN_ROUTE)
 }
 
-function send(url: string, body: unknown, cb: (reply: any) => void, method: Method, fresh = false): void {
+function send(url: string, body: unknown, cb: Answer, method: Method, fresh = false): void {
   if (!fresh) {
     setAuthorization()
     if (tokenExpiring()) {
@@ -282,10 +331,9 @@ function send(url: string, body: unknown, cb: (reply: any) => void, method: Meth
     success: (res) => {
       if (res.statusCode >= 200 && res.statusCode < 300) return cb(parseReply(res.data))
       if (res.statusCode === 401) return cb(UNAUTHORISED)
-      ui.showToast({ title: 'ErrorCode:' + res.statusCode, icon: 'none' })
-      cb(parseReply(res.data))
+      cb(parseReply(res.data), res.statusCode)
     },
-    fail: () => cb(''),
+    fail: () => cb('', cancelled.has(task) ? 'cancelled' : 'no reply'),
   })
   Global.common.requestTask = task
 }
@@ -293,7 +341,14 @@ function send(url: string, body: unknown, cb: (reply: any) => void, method: Meth
 // Marker handed from the send step to the wrapper: a 401 ends in the login page, never a callback.
 const UNAUTHORISED = Symbol('401')
 
-type Parked = { url: string; body: unknown; cb: (reply: any) => void; method: Method }
+/** The send step's answer: the reply ('' when none came) and what failed: a status, or no reply at all. */
+type Answer = (reply: any, failure?: Failure) => void
+type Failure = number | 'no reply' | 'cancelled'
+
+/** Requests aborted on purpose (`cancelHttp`): their caller asked for the end, nothing is told. */
+const cancelled = new WeakSet<RequestTask>()
+
+type Parked = { url: string; body: unknown; cb: Answer; method: Method }
 
 /**
  * Renews the token, for a request that found it due (parked and sent once the new token is in)
@@ -330,7 +385,7 @@ function refresh(req: Parked | null): void {
       if (req) ui.hideLoading()
       const waitingRequests = end()
       releaseWaiting()
-      for (const p of waitingRequests) p.cb('')
+      for (const p of waitingRequests) p.cb('', 'no reply')
       watchToken(RETRY_MS)
     },
   })
@@ -363,21 +418,59 @@ function releaseWaiting(): void {
   for (const w of waiting.splice(0)) w()
 }
 
+/** The unreachable-server text of the active pack. */
+function unreachableText(): string {
+  return String((store.lang as Record<string, unknown>).TipServerUnreachable ?? '')
+}
+
+/**
+ * The one place that tells a failed request, so that none looks like success or like nothing:
+ * no reply says the unreachable-server text, a failure status "ErrorCode:" and the status. The
+ * callback then runs as always. After no reply its own toasts are muted (it has no message of the
+ * server's to add, and an empty or a vaguer text would cover the one told); after a failure status
+ * the server's own message, when the callback shows one, replaces the code.
+ */
+function tell(failure: Failure | undefined, run: () => void): void {
+  if (typeof failure === 'number') {
+    ui.showToast({ title: 'ErrorCode:' + failure, icon: 'none' })
+    return run()
+  }
+  if (failure === 'no reply') {
+    ui.showToast({ title: unreachableText() || 'ErrorCode:0', icon: 'none' })
+    return ui.muted('toasts', run)
+  }
+  run()
+}
+
+/**
+ * Whether the page that sent a request is still the one shown. A request belongs to the page on
+ * top when it was sent (none when sent before any page, as at start-up); its reply acts on screen
+ * only while that page is shown. Once it is closed or covered, the reply still reaches its
+ * callback (records are kept, waiting promises settle, flags clear) but runs with the screen
+ * muted: no toast, no dialog, no navigation. The 401 path is not muted: it ends the session.
+ */
+function shownStill(page: PageEntry | null): boolean {
+  return page === null || currentPage() === page
+}
+
 function call(method: Method, rawPath: string, body: unknown, callback: Callback | undefined, api2: boolean): void {
   const { path, quiet } = cutPath(rawPath)
   if (!quiet) showIndicator()
   let url = (api2 ? api2Base() : Global.appUrl) + path
   if (method === 'GET') url += queryOf(body)
+  const page = currentPage()
   send(
     url,
     body,
-    (reply) => {
+    (reply, failure) => {
       if (!quiet) hideIndicator()
       if (reply === UNAUTHORISED) {
         signOutToLogin()
         return
       }
-      callback?.(reply)
+      const answer = () => tell(failure, () => callback?.(reply))
+      if (shownStill(page)) answer()
+      else ui.muted('screen', answer)
     },
     method,
   )
@@ -439,7 +532,9 @@ const https = {
     })
   },
   cancelHttp(): void {
-    Global.common.requestTask?.abort()
+    const task = Global.common.requestTask as RequestTask | null | undefined
+    if (task) cancelled.add(task)
+    task?.abort()
   },
   connectSocket(_a?: unknown, _b?: unknown): void {},
   showLoading: showIndicator,
