@@ -41,12 +41,13 @@ type Method = 'POST' | 'GET'
 // (a reply, the empty text when none came, an error body) and never throws.
 
 /**
- * The reply's `Message` as a text to show: a text trimmed, a number as its digits; the empty text
- * for anything else (no reply, a bare value, a record or null in `Message`).
+ * The reply's `Message` as a text to show: a text as the server wrote it (callers put it in front
+ * of their own words), a number as its digits; the empty text for a blank text and for anything
+ * else (no reply, a bare value, a record or null in `Message`).
  */
 export function messageOf(reply: unknown): string {
   const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (typeof m === 'string') return m.trim()
+  if (typeof m === 'string') return m.trim() ? m : ''
   return typeof m === 'number' && Number.isFinite(m) ? String(m) : ''
 }
 
@@ -56,6 +57,8 @@ export function listOf<T>(reply: unknown): T[] {
 }
 
 /** The rows in `Data` of an envelope; none when no reply came, the server refused or `Data` holds no list. */
+export function rowsOf<T>(reply: { Data?: T[] | null } | NoReply | null | undefined): T[]
+export function rowsOf<T = unknown>(reply: unknown): T[]
 export function rowsOf<T>(reply: unknown): T[] {
   if (!reply || typeof reply !== 'object' || (reply as { IsSuccess?: unknown }).IsSuccess === false) return []
   const d = (reply as { Data?: unknown }).Data
@@ -75,7 +78,9 @@ export function messageRowsOf<T>(reply: unknown): T[] {
 }
 
 /** `Data` of an envelope; undefined when no reply came or `Data` is missing or null. */
-export function dataOf<T>(reply: Envelope<T> | { Data?: T | null } | NoReply | null | undefined | unknown): T | undefined {
+export function dataOf<T>(reply: { Data?: T | null } | NoReply | null | undefined): T | undefined
+export function dataOf<T = unknown>(reply: unknown): T | undefined
+export function dataOf<T>(reply: unknown): T | undefined {
   const d = reply && typeof reply === 'object' ? (reply as { Data?: T | null }).Data : undefined
   return d === null || d === undefined ? undefined : d
 }
@@ -424,22 +429,21 @@ function unreachableText(): string {
 }
 
 /**
- * The one place that tells a failed request, so that none looks like success or like nothing:
- * no reply says the unreachable-server text, a failure status "ErrorCode:" and the status. The
- * callback then runs as always. After no reply its own toasts are muted (it has no message of the
- * server's to add, and an empty or a vaguer text would cover the one told); after a failure status
- * the server's own message, when the callback shows one, replaces the code.
+ * The one place that makes sure a failed request is told, so that none looks like success or like
+ * nothing: a failure status toasts "ErrorCode:" and the status before the callback runs (the
+ * server's own message, when the callback shows one, then replaces it); after no reply the
+ * callback runs first, and when it has said nothing itself (no toast with text, no dialog), the
+ * unreachable-server text is shown.
  */
 function tell(failure: Failure | undefined, run: () => void): void {
   if (typeof failure === 'number') {
     ui.showToast({ title: 'ErrorCode:' + failure, icon: 'none' })
     return run()
   }
-  if (failure === 'no reply') {
-    ui.showToast({ title: unreachableText() || 'ErrorCode:0', icon: 'none' })
-    return ui.muted('toasts', run)
-  }
+  if (failure !== 'no reply') return run()
+  const before = ui.toldCount()
   run()
+  if (ui.toldCount() === before) ui.showToast({ title: unreachableText() || 'ErrorCode:0', icon: 'none' })
 }
 
 /**
@@ -470,7 +474,7 @@ function call(method: Method, rawPath: string, body: unknown, callback: Callback
       }
       const answer = () => tell(failure, () => callback?.(reply))
       if (shownStill(page)) answer()
-      else ui.muted('screen', answer)
+      else ui.muted(answer)
     },
     method,
   )

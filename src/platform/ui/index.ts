@@ -90,38 +90,41 @@ function withControls(job: (c: Controls) => void): void {
   loadControls().then(job, (e) => console.error('toast and dialog failed to load', e))
 }
 
-// Quiet stretches. Code that runs for a screen the user has already left (a late reply to a page
+// A quiet stretch: code that runs for a screen the user has already left (a late reply to a page
 // no longer shown) runs with the screen muted: toasts, dialogs, sheets and previews are not shown,
-// and the shell refuses navigation. Code that runs after a failure already told (a request that
-// got no reply) runs with toasts muted, so that the one message told stands. Only what runs
-// synchronously inside the stretch is muted.
-let toastsMutedDepth = 0
+// and the shell refuses navigation. Only what runs synchronously inside the stretch is muted.
 let screenMutedDepth = 0
 
-/** Runs `job` with toasts muted ('toasts') or with every screen effect muted ('screen'). */
-export function muted<T>(what: 'toasts' | 'screen', job: () => T): T {
-  if (what === 'screen') screenMutedDepth++
-  else toastsMutedDepth++
+/** Runs `job` with every screen effect muted. */
+export function muted<T>(job: () => T): T {
+  screenMutedDepth++
   try {
     return job()
   } finally {
-    if (what === 'screen') screenMutedDepth--
-    else toastsMutedDepth--
+    screenMutedDepth--
   }
 }
 
-/** True inside a 'screen' stretch: the shell opens and closes no page. */
+/** True inside a muted stretch: the shell opens and closes no page. */
 export function screenMuted(): boolean {
   return screenMutedDepth > 0
+}
+
+let told = 0
+
+/** How many toasts and dialogs have been shown so far: a caller sees whether some code said anything. */
+export function toldCount(): number {
+  return told
 }
 
 let toastHandle: ToastWrapperInstance | null = null
 let loadingHandle: ToastWrapperInstance | null = null
 
 export function showToast(o: ToastOptions): void {
-  if (toastsMutedDepth > 0 || screenMutedDepth > 0) return
+  if (screenMutedDepth > 0) return
   // A text toast without text says nothing and would only cover what was said before it.
   if ((o.icon === undefined || o.icon === 'none') && !String(o.title ?? '').trim()) return
+  told++
   observer?.({ kind: 'toast', options: o })
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   withControls((c) => {
@@ -190,6 +193,7 @@ export function hideLoading(): void {
 
 export function showModal(o: ModalOptions): void {
   if (screenMutedDepth > 0) return
+  told++
   const answer = observer?.({ kind: 'modal', options: o })
   if (answer && typeof answer === 'object') {
     if (answer.open) return
