@@ -1,6 +1,5 @@
 // The success test of every pull request, in one place. A request that got no reply hands the
 // empty text, which none of these counts as a success.
-import type { Envelope } from './api'
 import { messageOf, isOk as api2Ok } from '@/store/https'
 
 // This feature's replies are read with the request service's readers.
