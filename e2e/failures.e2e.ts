@@ -15,8 +15,12 @@ const s = useSession()
 const DEFECT = 'pages/pad/defect'
 const WORKPLACE = 'pages/workplace/workplace'
 const LEAVE = 'pages/workplace/oa/leave'
-const CH: Record<string, string> = JSON.parse(readFileSync(resolve(root, 'src/static/lang/ch.json'), 'utf8'))
-const UNREACHABLE = CH.TipServerUnreachable
+/** The unreachable-server text in the language the device shows. */
+async function unreachable(page: Page): Promise<string> {
+  const code = String(JSON.parse((await page.evaluate(() => localStorage.getItem('qx:Lang'))) ?? '"ch"') || 'ch')
+  const pack: Record<string, string> = JSON.parse(readFileSync(resolve(root, `src/static/lang/${code}.json`), 'utf8'))
+  return pack.TipServerUnreachable
+}
 
 /**
  * Stops the stand-in the moment a request to `path` leaves the page: it stops listening and drops
@@ -28,19 +32,21 @@ async function stopOnSubmit(page: Page, path: string): Promise<() => Promise<voi
   const address = server.address()
   assert.ok(address && typeof address === 'object')
   const port = address.port
-  let stopped: Promise<void> | null = null
+  let stopped = false
   const pattern = '**/' + path
   await page.route(pattern, async (r) => {
-    stopped ??= new Promise<void>((done) => {
-      server.close(() => done())
+    if (!stopped) {
+      stopped = true
+      // No new connection is taken and every open one is dropped (the hub's socket, which the
+      // HTTP server no longer tracks, lives on: the hub is not what this journey tries).
+      server.close()
       server.closeAllConnections()
-    })
-    await stopped
+    }
     await r.continue()
   })
   return async () => {
     await page.unroute(pattern)
-    if (stopped) await stopped
+    assert.ok(stopped, 'the submit never left the page')
     await new Promise<void>((done) => server.listen(port, '127.0.0.1', () => done()))
   }
 }
@@ -60,7 +66,7 @@ journey('the pad isolates a part while the server is down: told, code and defect
 
   const restart = await stopOnSubmit(page, 'api2/QualityTrace/UpdateDMCQualityDetail')
   await isolate.click()
-  await toast(page, UNREACHABLE)
+  await toast(page, await unreachable(page))
   assert.equal(await defect.locator('[data-testid="defect-input"]').inputValue(), 'PAD-F4001')
   assert.equal(await burr.count(), 1)
   assert.equal(s.standIn.state.dmc.records.filter((r) => r.DMCCode === 'PAD-F4001').length, 0)
@@ -92,7 +98,7 @@ journey('a leave confirmed while the server is down: told, the form kept, filed 
 
   const restart = await stopOnSubmit(page, 'api2/**')
   await form.locator('[data-testid="confirm"]').click()
-  await toast(page, UNREACHABLE)
+  await toast(page, await unreachable(page))
   assert.equal(await form.locator('[data-testid="duration"]').inputValue(), '8')
   assert.equal(await form.locator('[data-testid="description"]').inputValue(), 'Server down, still here')
   assert.equal(officeOf(s.standIn.state).requests.length, before)

@@ -334,7 +334,11 @@ function send(url: string, body: unknown, cb: Answer, method: Method, fresh = fa
     header: { ...Global.headerJson },
     timeout: REQUEST_TIMEOUT,
     success: (res) => {
-      if (res.statusCode >= 200 && res.statusCode < 300) return cb(parseReply(res.data))
+      if (res.statusCode >= 200 && res.statusCode < 300) {
+        // The server answers: the code that shows a failure is fetched now, while it can be.
+        if (import.meta.env.MODE !== 'test') ui.prefetchControls()
+        return cb(parseReply(res.data))
+      }
       if (res.statusCode === 401) return cb(UNAUTHORISED)
       cb(parseReply(res.data), res.statusCode)
     },

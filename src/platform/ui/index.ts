@@ -84,6 +84,25 @@ function loadControls(): Promise<Controls> {
   return loadingControls
 }
 
+let prefetching = false
+
+/**
+ * Loads the toast and dialog code in the background, when the browser is idle: a caller that
+ * knows the server answers (and so that the link is up) asks for it, so that a message can still
+ * be shown once the link or the server is gone. A load that fails is tried again later.
+ */
+export function prefetchControls(): void {
+  if (controls || loadingControls || prefetching) return
+  prefetching = true
+  const go = () =>
+    void loadControls().then(
+      () => (prefetching = false),
+      () => (prefetching = false),
+    )
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 })
+  else setTimeout(go, 1000)
+}
+
 /** Runs with the controls: at once when they are loaded, else once they are, in call order. */
 function withControls(job: (c: Controls) => void): void {
   if (controls) return job(controls)
