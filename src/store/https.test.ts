@@ -150,6 +150,8 @@ describe('status handling', () => {
     ['a 500 with an HTML body', { status: 500, body: '<html><body>Internal Server Error</body></html>' }, ['ErrorCode:500']],
     ['a 502 with no body', { status: 502, body: '' }, ['ErrorCode:502']],
     ['a 500 whose envelope carries a message', { status: 500, body: { IsSuccess: false, Message: 'DB down' } }, ['ErrorCode:500', 'DB down']],
+    ['a refusal without a message', { body: { IsSuccess: false, Message: '' } }, [EN.OperationFail]],
+    ['a refusal with its message', { body: { IsSuccess: false, Message: 'Locked' } }, ['Locked']],
   ])('%s: the user is told in plain words, never by an empty toast', async (_n, reply, want, path = 'A/B') => {
     await mountShell({ pages: { 'pages/a': defineComponent({ render: () => h('p', 'A') }) }, url: '/pages/a' })
     fakeServer().on('/api2/A/B', reply)

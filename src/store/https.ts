@@ -427,27 +427,27 @@ function releaseWaiting(): void {
   for (const w of waiting.splice(0)) w()
 }
 
-/** The unreachable-server text of the active pack. */
-function unreachableText(): string {
-  return String((store.lang as Record<string, unknown>).TipServerUnreachable ?? '')
+/** A text of the active pack, or the empty text. */
+function packText(key: string): string {
+  return String((store.lang as Record<string, unknown>)[key] ?? '')
 }
 
 /**
  * The one place that makes sure a failed request is told, so that none looks like success or like
- * nothing: a failure status toasts "ErrorCode:" and the status before the callback runs (the
- * server's own message, when the callback shows one, then replaces it); after no reply the
- * callback runs first, and when it has said nothing itself (no toast with text, no dialog), the
- * unreachable-server text is shown.
+ * nothing. A failure status toasts "ErrorCode:" and the status before the callback runs (the
+ * server's own message, when the callback shows one, then replaces it). The callback runs; when
+ * it has said nothing itself (no toast with a text, no dialog), then after no reply the
+ * unreachable-server text is shown, and after a reply whose message the callback meant to show
+ * but which had none (it asked for a toast without a text) the plain failure text is.
  */
 function tell(failure: Failure | undefined, run: () => void): void {
-  if (typeof failure === 'number') {
-    ui.showToast({ title: 'ErrorCode:' + failure, icon: 'none' })
-    return run()
-  }
-  if (failure !== 'no reply') return run()
-  const before = ui.toldCount()
+  if (typeof failure === 'number') ui.showToast({ title: 'ErrorCode:' + failure, icon: 'none' })
+  const told = ui.toldCount()
+  const blank = ui.blankToastCount()
   run()
-  if (ui.toldCount() === before) ui.showToast({ title: unreachableText() || 'ErrorCode:0', icon: 'none' })
+  if (ui.toldCount() !== told || failure === 'cancelled' || typeof failure === 'number') return
+  if (failure === 'no reply') ui.showToast({ title: packText('TipServerUnreachable') || 'ErrorCode:0', icon: 'none' })
+  else if (ui.blankToastCount() !== blank) ui.showToast({ title: packText('OperationFail') || 'ErrorCode:200', icon: 'none' })
 }
 
 /**

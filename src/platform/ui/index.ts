@@ -130,10 +130,16 @@ export function screenMuted(): boolean {
 }
 
 let told = 0
+let blank = 0
 
 /** How many toasts and dialogs have been shown so far: a caller sees whether some code said anything. */
 export function toldCount(): number {
   return told
+}
+
+/** How many text toasts were asked for without a text (and so not shown). */
+export function blankToastCount(): number {
+  return blank
 }
 
 let toastHandle: ToastWrapperInstance | null = null
@@ -142,7 +148,10 @@ let loadingHandle: ToastWrapperInstance | null = null
 export function showToast(o: ToastOptions): void {
   if (screenMutedDepth > 0) return
   // A text toast without text says nothing and would only cover what was said before it.
-  if ((o.icon === undefined || o.icon === 'none') && !String(o.title ?? '').trim()) return
+  if ((o.icon === undefined || o.icon === 'none') && !String(o.title ?? '').trim()) {
+    blank++
+    return
+  }
   told++
   observer?.({ kind: 'toast', options: o })
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
