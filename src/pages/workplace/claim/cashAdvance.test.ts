@@ -82,4 +82,21 @@ describe('a cash advance', () => {
     expect(topRoute()).toBe(MENU)
     expect(getCurrentPages().map((p) => p.route)).toEqual([MENU])
   })
+
+  it.each([
+    ['no reply', 'network-error' as const, EN.OperationFail],
+    ['a 500 with an HTML body', { status: 500, body: '<html>oops</html>' }, EN.OperationFail],
+  ])('%s: says it failed, keeps what was typed, and the retry files once', async (_n, failure, said) => {
+    await open(failure)
+    await type('amount', '500')
+    await type('purpose', 'Trip to AA4')
+    await tap('submit')
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(topRoute()).toBe(PAGE)
+    expect([byTestId('amount').value, byTestId('purpose').value]).toEqual(['500', 'Trip to AA4'])
+    srv.on('POST /api/SP/InsertCADetail', { Status: 'SUCCESS', Message: '' })
+    await tap('submit')
+    expect(srv.sent('SP/InsertCADetail')).toHaveLength(2)
+    expect(ui.toasts().at(-1)).toBe(EN.OperationSuccess)
+  })
 })
