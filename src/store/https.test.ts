@@ -3,8 +3,12 @@ import { fakeServer } from '@/testing/fakeServer'
 import { captureUi } from '@/testing/ui'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import * as shell from '@/platform/shell'
+import * as platformUi from '@/platform/ui'
 import Global from './Global'
-import https, { currentToken, encodeBody, expiryInstant, onUserRemoved, queryOf, refreshDue, resetRequestState, takeSessionEnded, tokenExpiring } from './https'
+import { defineComponent, h } from 'vue'
+import { EN } from '@/testing/lang'
+import { mountShell } from '@/testing/shell'
+import https, { currentToken, dataOf, encodeBody, expiryInstant, isOk, listOf, messageOf, messageRowsOf, onUserRemoved, queryOf, refreshDue, resetRequestState, rowsOf, takeSessionEnded, tokenExpiring } from './https'
 import { state } from './store'
 
 function call(method: 'postHttp' | 'getHttp', path: string, body: unknown, api2 = false): Promise<any> {
@@ -148,6 +152,46 @@ describe('status handling', () => {
     expect(await call('postHttp', 'A/B', {})).toBe('')
     expect(ui.loadingShown()).toBe(false)
     expect(Global.common.isLoading).toBe(0)
+  })
+
+  // What the user is told is decided here, once, whatever the page's callback then shows.
+  it.each([
+    ['no reply', 'network-error' as const, [EN.TipServerUnreachable]],
+    ['no reply, also for a quiet request', 'network-error' as const, [EN.TipServerUnreachable], 'A/B;false'],
+    ['a 500 with an HTML body', { status: 500, body: '<html><body>Internal Server Error</body></html>' }, ['ErrorCode:500']],
+    ['a 502 with no body', { status: 502, body: '' }, ['ErrorCode:502']],
+    ['a 500 whose envelope carries a message', { status: 500, body: { IsSuccess: false, Message: 'DB down' } }, ['ErrorCode:500', 'DB down']],
+    ['a refusal without a message', { body: { IsSuccess: false, Message: '' } }, [EN.OperationFail]],
+    ['a refusal with its message', { body: { IsSuccess: false, Message: 'Locked' } }, ['Locked']],
+  ])('%s: the user is told in plain words, never by an empty toast', async (_n, reply, want, path = 'A/B') => {
+    await mountShell({ pages: { 'pages/a': defineComponent({ render: () => h('p', 'A') }) }, url: '/pages/a' })
+    fakeServer().on('/api2/A/B', reply)
+    const ui = captureUi()
+    // A page's usual failure path: the server's message, else a fallback of its own.
+    await new Promise<void>((done) =>
+      https.postHttp(path, {}, (r) => {
+        Global.toast(messageOf(r))
+        done()
+      }, true),
+    )
+    expect(ui.toasts()).toEqual(want)
+  })
+
+  it('after no reply a page that says its own text is not talked over', async () => {
+    fakeServer().on('/api/A/B', 'network-error')
+    const ui = captureUi()
+    await new Promise<void>((done) => https.postHttp('A/B', {}, () => (Global.toast('Submit failed'), done())))
+    expect(ui.toasts()).toEqual(['Submit failed'])
+  })
+
+  it('a cancelled request is not told as a lost server', async () => {
+    fakeServer().on('/api/A/B', 'hang')
+    const ui = captureUi()
+    const p = call('postHttp', 'A/B', {})
+    await Promise.resolve()
+    https.cancelHttp()
+    expect(await p).toBe('')
+    expect(ui.toasts()).toEqual([])
   })
 
   it('cancelHttp aborts the newest request, whose caller gets ""', async () => {
@@ -411,5 +455,86 @@ describe('uploads', () => {
     expect(r.IsSuccess).toBe(false)
     expect(r.ImageUrl).toBeUndefined()
     expect(Global.common.isLoading).toBe(0)
+  })
+})
+
+describe('reply readers', () => {
+  const envelope = (o: Record<string, unknown>) => ({ IsSuccess: true, Message: '', Data: null, ...o })
+  // Each reader reads every form a callback may get: no reply, an error body, a bare value, an envelope.
+  it.each([
+    ['no reply', '', { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['an HTML error body', '<html>500</html>', { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['a bare status', '3', { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['a bare list', [{ a: 1 }], { message: '', list: [{ a: 1 }], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['null', null, { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['a success with rows', envelope({ Data: [{ b: 2 }] }), { message: '', list: [], rows: [{ b: 2 }], data: [{ b: 2 }], ok: true, messageRows: [] }],
+    ['a success with a record', envelope({ Data: { c: 3 }, Message: 'Saved: ' }), { message: 'Saved: ', list: [], rows: [], data: { c: 3 }, ok: true, messageRows: [] }],
+    ['a success with 0 as Data', envelope({ Data: 0 }), { message: '', list: [], rows: [], data: 0, ok: true, messageRows: [] }],
+    ['a refusal with a message and rows', { IsSuccess: false, Message: 'Locked', Data: [{ d: 4 }] }, { message: 'Locked', list: [], rows: [], data: [{ d: 4 }], ok: false, messageRows: [] }],
+    ['IsSuccess as the text "true"', { IsSuccess: 'true', Data: [] }, { message: '', list: [], rows: [], data: [], ok: false, messageRows: [] }],
+    ['a numeric Message', { Message: 3 }, { message: '3', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['a record as Message', { Message: { x: 1 } }, { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['a blank Message', { IsSuccess: false, Message: '   ' }, { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['rows as JSON text in Message', { Message: '[{"e":5}]' }, { message: '[{"e":5}]', list: [], rows: [], data: undefined, ok: false, messageRows: [{ e: 5 }] }],
+    ['a record as JSON text in Message', { Message: '{"e":5}' }, { message: '{"e":5}', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['broken JSON in Message', { Message: '[{' }, { message: '[{', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
+  ])('%s', (_n, reply, want) => {
+    expect({
+      message: messageOf(reply),
+      list: listOf(reply),
+      rows: rowsOf(reply),
+      data: dataOf(reply),
+      ok: isOk(reply),
+      messageRows: messageRowsOf(reply),
+    }).toEqual(want)
+  })
+})
+
+describe('a reply to a page no longer shown', () => {
+  const page = (name: string) => defineComponent({ render: () => h('p', name) })
+  const pages = { 'pages/a': page('A'), 'pages/b': page('B'), 'pages/c': page('C') }
+
+  // The page's callback, as pages write them: remember the answer, say it, move on.
+  function ask(path: string, seen: unknown[]): void {
+    https.postHttp(path, {}, (r) => {
+      seen.push(r)
+      Global.toast('Booked')
+      void shell.navigateTo('/pages/c')
+      platformUi.showModal({ title: 'Done' })
+    }, true)
+  }
+
+  it.each([
+    ['closed (back)', async () => void (await shell.navigateBack())],
+    ['covered by another page', async () => void (await shell.navigateTo('/pages/c'))],
+    ['gone with a relaunch', async () => void (await shell.reLaunch('/pages/c'))],
+  ])('%s: the callback still hears the reply but toasts, opens and asks nothing', async (_n, leave) => {
+    await mountShell({ pages, url: '/pages/a' })
+    await shell.navigateTo('/pages/b')
+    const server = fakeServer().on('/api2/A/B', { body: { IsSuccess: true }, delay: 30 })
+    const ui = captureUi()
+    const seen: unknown[] = []
+    ask('A/B', seen)
+    await leave()
+    const stackBefore = shell.getCurrentPages().map((p) => p.route)
+    await vi.waitFor(() => expect(seen).toEqual([{ IsSuccess: true }]))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(server.requests).toHaveLength(1)
+    expect(ui.toasts()).toEqual([])
+    expect(ui.modals()).toEqual([])
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual(stackBefore)
+  })
+
+  it('a page still shown acts on its reply, also after another page came and went', async () => {
+    await mountShell({ pages, url: '/pages/a' })
+    fakeServer().on('/api2/A/B', { body: { IsSuccess: true }, delay: 30 })
+    const ui = captureUi()
+    const seen: unknown[] = []
+    ask('A/B', seen)
+    await shell.navigateTo('/pages/b')
+    await shell.navigateBack()
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe('pages/c'))
+    expect(ui.toasts()).toEqual(['Booked'])
   })
 })

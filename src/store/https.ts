@@ -2,6 +2,7 @@
 // one callback, a toast, or a return to the login page; nothing is thrown into page code.
 import { request, uploadFile as platformUpload, type RequestTask } from '@/platform/net'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { currentPage, type PageEntry } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from './Global'
 import { signInAgain } from './session'
@@ -35,6 +36,60 @@ export interface Envelope<T> {
   Permission?: unknown
 }
 type Method = 'POST' | 'GET'
+
+// ---- reading replies -----------------------------------------------------------------------
+// The one set of readers every feature reads replies with. Each takes whatever a callback got
+// (a reply, the empty text when none came, an error body) and never throws.
+
+/**
+ * The reply's `Message` as a text to show: a text as the server wrote it (callers put it in front
+ * of their own words), a number as its digits; the empty text for a blank text and for anything
+ * else (no reply, a bare value, a record or null in `Message`).
+ */
+export function messageOf(reply: unknown): string {
+  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
+  if (typeof m === 'string') return m.trim() ? m : ''
+  return typeof m === 'number' && Number.isFinite(m) ? String(m) : ''
+}
+
+/** The rows of a bare list reply (the api interface); none for anything else. */
+export function listOf<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : []
+}
+
+/** The rows in `Data` of an envelope; none when no reply came, the server refused or `Data` holds no list. */
+export function rowsOf<T>(reply: { Data?: T[] | null } | NoReply | null | undefined): T[]
+export function rowsOf<T = unknown>(reply: unknown): T[]
+export function rowsOf<T>(reply: unknown): T[] {
+  if (!reply || typeof reply !== 'object' || (reply as { IsSuccess?: unknown }).IsSuccess === false) return []
+  const d = (reply as { Data?: unknown }).Data
+  return Array.isArray(d) ? (d as T[]) : []
+}
+
+/** The rows a reply carries as the JSON text of its `Message`; none for anything else. */
+export function messageRowsOf<T>(reply: unknown): T[] {
+  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
+  if (typeof m !== 'string' || m === '') return []
+  try {
+    const v = JSON.parse(m)
+    return Array.isArray(v) ? (v as T[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** `Data` of an envelope; undefined when no reply came or `Data` is missing or null. */
+export function dataOf<T>(reply: { Data?: T | null } | NoReply | null | undefined): T | undefined
+export function dataOf<T = unknown>(reply: unknown): T | undefined
+export function dataOf<T>(reply: unknown): T | undefined {
+  const d = reply && typeof reply === 'object' ? (reply as { Data?: T | null }).Data : undefined
+  return d === null || d === undefined ? undefined : d
+}
+
+/** The api2 success test: an envelope whose `IsSuccess` is true (no reply is no success). */
+export function isOk(reply: unknown): reply is Envelope<any> {
+  return !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true
+}
 
 const REQUEST_TIMEOUT = 600000
 const UPLOAD_TIMEOUT = 10000000
@@ -270,7 +325,7 @@ function signOutToLogin(): void {
   if (signInAgain(user)) sessionEnded = true
 }
 
-function send(url: string, body: unknown, cb: (reply: any) => void, method: Method, fresh = false): void {
+function send(url: string, body: unknown, cb: Answer, method: Method, fresh = false): void {
   if (!fresh) {
     setAuthorization()
     if (tokenExpiring()) {
@@ -299,12 +354,15 @@ function send(url: string, body: unknown, cb: (reply: any) => void, method: Meth
     header: { ...Global.headerJson },
     timeout: REQUEST_TIMEOUT,
     success: (res) => {
-      if (res.statusCode >= 200 && res.statusCode < 300) return cb(parseReply(res.data))
+      if (res.statusCode >= 200 && res.statusCode < 300) {
+        // The server answers: the code that shows a failure is fetched now, while it can be.
+        if (import.meta.env.MODE !== 'test') ui.prefetchControls()
+        return cb(parseReply(res.data))
+      }
       if (res.statusCode === 401) return cb(UNAUTHORISED)
-      ui.showToast({ title: 'ErrorCode:' + res.statusCode, icon: 'none' })
-      cb(parseReply(res.data))
+      cb(parseReply(res.data), res.statusCode)
     },
-    fail: () => cb(''),
+    fail: () => cb('', cancelled.has(task) ? 'cancelled' : 'no reply'),
   })
   Global.common.requestTask = task
 }
@@ -312,7 +370,14 @@ function send(url: string, body: unknown, cb: (reply: any) => void, method: Meth
 // Marker handed from the send step to the wrapper: a 401 ends in the login page, never a callback.
 const UNAUTHORISED = Symbol('401')
 
-type Parked = { url: string; body: unknown; cb: (reply: any) => void; method: Method }
+/** The send step's answer: the reply ('' when none came) and what failed: a status, or no reply at all. */
+type Answer = (reply: any, failure?: Failure) => void
+type Failure = number | 'no reply' | 'cancelled'
+
+/** Requests aborted on purpose (`cancelHttp`): their caller asked for the end, nothing is told. */
+const cancelled = new WeakSet<RequestTask>()
+
+type Parked = { url: string; body: unknown; cb: Answer; method: Method }
 
 /**
  * Renews the token, for a request that found it due (parked and sent once the new token is in)
@@ -349,7 +414,7 @@ function refresh(req: Parked | null): void {
       if (req) ui.hideLoading()
       const waitingRequests = end()
       releaseWaiting()
-      for (const p of waitingRequests) p.cb('')
+      for (const p of waitingRequests) p.cb('', 'no reply')
       watchToken(RETRY_MS)
     },
   })
@@ -382,6 +447,40 @@ function releaseWaiting(): void {
   for (const w of waiting.splice(0)) w()
 }
 
+/** A text of the active pack, or the empty text. */
+function packText(key: string): string {
+  return String((store.lang as Record<string, unknown>)[key] ?? '')
+}
+
+/**
+ * The one place that makes sure a failed request is told, so that none looks like success or like
+ * nothing. A failure status toasts "ErrorCode:" and the status before the callback runs (the
+ * server's own message, when the callback shows one, then replaces it). The callback runs; when
+ * it has said nothing itself (no toast with a text, no dialog), then after no reply the
+ * unreachable-server text is shown, and after a reply whose message the callback meant to show
+ * but which had none (it asked for a toast without a text) the plain failure text is.
+ */
+function tell(failure: Failure | undefined, run: () => void): void {
+  if (typeof failure === 'number') ui.showToast({ title: 'ErrorCode:' + failure, icon: 'none' })
+  const told = ui.toldCount()
+  const blank = ui.blankToastCount()
+  run()
+  if (ui.toldCount() !== told || failure === 'cancelled' || typeof failure === 'number') return
+  if (failure === 'no reply') ui.showToast({ title: packText('TipServerUnreachable') || 'ErrorCode:0', icon: 'none' })
+  else if (ui.blankToastCount() !== blank) ui.showToast({ title: packText('OperationFail') || 'ErrorCode:200', icon: 'none' })
+}
+
+/**
+ * Whether the page that sent a request is still the one shown. A request belongs to the page on
+ * top when it was sent (none when sent before any page, as at start-up); its reply acts on screen
+ * only while that page is shown. Once it is closed or covered, the reply still reaches its
+ * callback (records are kept, waiting promises settle, flags clear) but runs with the screen
+ * muted: no toast, no dialog, no navigation. The 401 path is not muted: it ends the session.
+ */
+function shownStill(page: PageEntry | null): boolean {
+  return page === null || currentPage() === page
+}
+
 function call(method: Method, rawPath: string, body: unknown, callback: Callback | undefined, api2: boolean): void {
   const { path, quiet } = cutPath(rawPath)
   if (!quiet) showIndicator()
@@ -389,17 +488,20 @@ function call(method: Method, rawPath: string, body: unknown, callback: Callback
   if (method === 'GET') url += queryOf(body)
   const signIn = SIGN_IN.test(path)
   if (signIn) signIns += 1
+  const page = currentPage()
   send(
     url,
     body,
-    (reply) => {
+    (reply, failure) => {
       if (!quiet) hideIndicator()
       try {
         if (reply === UNAUTHORISED) {
           signOutToLogin()
           return
         }
-        callback?.(reply)
+        const answer = () => tell(failure, () => callback?.(reply))
+        if (shownStill(page)) answer()
+        else ui.muted(answer)
       } finally {
         if (signIn) signInEnded()
       }
@@ -464,7 +566,9 @@ const https = {
     })
   },
   cancelHttp(): void {
-    Global.common.requestTask?.abort()
+    const task = Global.common.requestTask as RequestTask | null | undefined
+    if (task) cancelled.add(task)
+    task?.abort()
   },
   connectSocket(_a?: unknown, _b?: unknown): void {},
   showLoading: showIndicator,

@@ -1,11 +1,14 @@
 // The AGV endpoints on the operations server, spelled exactly as the server spells them (typos
 // included), with the body each takes and the reply it sends. A reply type says what the server
 // sends, not that it succeeded: each page keeps its success test (rules.ts for the shared ones).
-import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
+import { listOf, messageOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type {
   AgvTaskRecord, FifoKittingRecord, Id, KittingBoxRecord, KittingMaterialRecord, KittingPackageEntry, KittingSummaryRecord,
   LineWarehouseRecord, MaterialMoveRecord, WarehouseMaterialRecord, WorkshopKittingRecord,
 } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { listOf, messageOf }
 
 export type { NoReply }
 
@@ -60,10 +63,3 @@ export interface Api2Endpoints {
 export const postApi = typedPost<ApiEndpoints>(false)
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
-
-/** A reply's `Message` as text. */
-export const messageOf = (reply: unknown): string =>
-  reply && typeof reply === 'object' && (reply as MessageReply).Message !== undefined && (reply as MessageReply).Message !== null ? String((reply as MessageReply).Message) : ''
-
-/** A bare list reply, or no rows. */
-export const listOf = <T>(reply: T[] | unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : [])

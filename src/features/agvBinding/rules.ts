@@ -1,5 +1,9 @@
 // Bin states in the order the picker offers them: a state's place equals its number.
 import type { BinState, Warehouse } from './types'
+import { isOk as succeeded, messageOf } from '@/store/https'
+
+// This feature's replies are read with the request service's readers.
+export { succeeded, messageOf }
 
 export const BIN_STATE_NAMES = ['空', '有空箱', '托盘上有物料', '空箱在途', '物料在途', '空托盘在途', '只有托盘'] as const
 
@@ -50,11 +54,4 @@ export function rackDialog(content: string, onConfirm: () => void) {
       if (r.confirm) onConfirm()
     },
   }
-}
-
-/** Whether an api2 reply succeeded. */
-export const succeeded = (r: unknown): boolean => !!r && typeof r === 'object' && (r as { IsSuccess?: unknown }).IsSuccess === true
-export const messageOf = (r: unknown): string => {
-  const m = r && typeof r === 'object' ? (r as { Message?: unknown }).Message : undefined
-  return m === null || m === undefined ? '' : String(m)
 }

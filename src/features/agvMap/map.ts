@@ -2,6 +2,10 @@
 // of each route between two points, which points blink, and how the remote steps the areas.
 // All places are percent of the map area.
 import type { AgvCurrentRoute, AgvPoint } from './types'
+import { rowsOf } from '@/store/https'
+
+// This feature's replies are read with the request service's readers.
+export { rowsOf }
 
 /** A point box: 5.6 % of the map wide; the routes take it as 3.84 % high. */
 export const BOX_WIDTH = 5.6
@@ -130,9 +134,3 @@ export const KEY_BACK = 4
 
 /** The header's text over an area (only the suffix while there is none). */
 export const areaTitle = (name: unknown): string => (name === null || name === undefined ? '' : String(name)) + '的AGV运行状态图'
-
-/** The rows of an api2 list reply; none when it holds no list. */
-export function listOf<T>(reply: unknown): T[] {
-  const data = reply && typeof reply === 'object' ? (reply as { Data?: unknown }).Data : undefined
-  return Array.isArray(data) ? (data as T[]) : []
-}

@@ -7,7 +7,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
 import { getAreas, getPoints, postMap } from './api'
-import { areaTitle, drawArea, KEY_BACK, KEY_LEFT, KEY_RIGHT, listOf, stepArea, type AreaDrawing } from './map'
+import { areaTitle, drawArea, KEY_BACK, KEY_LEFT, KEY_RIGHT, rowsOf, stepArea, type AreaDrawing } from './map'
 import type { AgvArea, AgvCurrentRoute, AgvPoint } from './types'
 
 export function useAgvMap() {
@@ -29,9 +29,9 @@ export function useAgvMap() {
     routes.value = []
     getPoints((reply) => {
       if (!alive || mine !== round) return
-      points.value = listOf<AgvPoint>(reply)
+      points.value = rowsOf<AgvPoint>(reply)
       postMap('AGV/GetAGVCurrentRouting', { TypeID: id }, (r) => {
-        if (alive && mine === round) routes.value = listOf<AgvCurrentRoute>(r)
+        if (alive && mine === round) routes.value = rowsOf<AgvCurrentRoute>(r)
       })
     }, id)
   }
@@ -52,7 +52,7 @@ export function useAgvMap() {
   onLoad(() => {
     getAreas((reply) => {
       if (!alive) return
-      areas.value = listOf<AgvArea>(reply)
+      areas.value = rowsOf<AgvArea>(reply)
       index.value = 0
       loadArea()
     })

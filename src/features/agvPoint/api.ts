@@ -1,7 +1,10 @@
 // The AGV point endpoints, all on the api2 interface with the loading indicator, spelled as the
 // server spells them. A reply type says what the server sends, not that it succeeded.
-import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { messageOf, rowsOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { AgvPoint, AgvPointStatus, AgvTriggerTask, PointStatusChange, ScanBindRecord, TriggerTaskQuery } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { messageOf, rowsOf }
 
 export type { Envelope, NoReply }
 
@@ -27,14 +30,3 @@ export function getStatuses(cb: (reply: Envelope<AgvPointStatus[]> | NoReply) =>
 
 /** Whether an api2 reply succeeded. */
 export const succeeded = (r: unknown): boolean => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true
-
-/** The server's message of a reply (empty when no reply came). */
-export const messageOf = (r: unknown): string => {
-  const m = r && typeof r === 'object' ? (r as Envelope<unknown>).Message : undefined
-  return m === null || m === undefined ? '' : String(m)
-}
-
-/** The rows of a list reply, as they come; none when it holds no list. */
-export function rowsOf<T>(r: Envelope<T[]> | NoReply): T[] {
-  return r && Array.isArray(r.Data) ? r.Data : []
-}

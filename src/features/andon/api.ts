@@ -1,9 +1,11 @@
 // The andon endpoints of the operations server (api interface, with the loading indicator), the
 // body each takes and the reply it sends. A reply type says what the server sends, not that it
 // succeeded: the success test is `accepted`.
-import { type Call, type NoReply, typedPost } from '@/store/https'
-import { messageRows } from '@/components/orderComments'
+import { listOf, messageRowsOf, type Call, type NoReply, typedPost } from '@/store/https'
 import type { DevicePointRecord, Id, ObjectRow, OrderBlock, WorkcenterRow } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { listOf, messageRowsOf }
 
 export type { NoReply }
 
@@ -35,11 +37,6 @@ export interface AndonEndpoints {
 }
 
 export const postApi = typedPost<AndonEndpoints>(false)
-
-export const listOf = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : [])
-
-/** The rows in `Message`; none for no reply or anything else. */
-export const rowsOf = <T>(reply: unknown): T[] => messageRows<T>(reply) ?? []
 
 export const accepted = (reply: unknown): boolean => !!reply && typeof reply === 'object' && Number((reply as WriteReply).Status) === 200
 

@@ -7,7 +7,7 @@ import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import type { MaterialOrder } from '@/features/maintain'
-import { accepted, listOf, postApi, refusal, rowsOf } from './api'
+import { accepted, listOf, postApi, refusal, messageRowsOf } from './api'
 import { arrivalReady, callReady, CLOSE, insertBody, objectDescription, pageMode, POSITIONS, positionOfType, scanPick, type Mode } from './codes'
 import type { AddedBlock, AndonCall, DevicePointRecord, ObjectRow, OrderBlock, PersonRow, WorkcenterRow } from './types'
 
@@ -43,7 +43,7 @@ export function useAndonPage(lang: Lang) {
     if (q.DevicePointID !== undefined) postApi('Device/GetDevicePointByID', q.DevicePointID, (r) => (form.DevicePointTitle = listOf<DevicePointRecord>(r)[0]?.Title ?? ''))
     if (q.isSelf !== 'Self' && q.Type === 'Create') form.Value = 0
     if (m.mode === 0) {
-      postApi('Common/GetAllTeamLeaderByCompany', '', (r) => (leaders.value = rowsOf<PersonRow>(r)))
+      postApi('Common/GetAllTeamLeaderByCompany', '', (r) => (leaders.value = messageRowsOf<PersonRow>(r)))
       postApi('Device/GetDevicePoint', 1, (r) => (points.value = listOf<DevicePointRecord>(r)))
       postApi('Workcenter/GetWorkcenter', '', (r) => (workcenters.value = listOf<WorkcenterRow>(r)))
     } else if (m.mode === 1) {
@@ -59,7 +59,7 @@ export function useAndonPage(lang: Lang) {
     if (!p?.OrderType) return
     const still = () => Number(block.MaintainType) === position
     if (p.kind === 'product') postApi('Project/GetProjectInfo', Number(state.uInfo?.CompanyID), (r) => still() && put(listOf<ObjectRow>(r)))
-    else postApi('Maintain/GetEQContentByOrderType', { Type: p.OrderType, DevicePointID: form.DevicePointID }, (r) => still() && put(rowsOf<ObjectRow>(r)))
+    else postApi('Maintain/GetEQContentByOrderType', { Type: p.OrderType, DevicePointID: form.DevicePointID }, (r) => still() && put(messageRowsOf<ObjectRow>(r)))
   }
 
   /** The people who repair orders of the position's type; the first is preselected. */
@@ -68,7 +68,7 @@ export function useAndonPage(lang: Lang) {
     if (!type) return
     postApi('Common/UserInformationByCallLine', type, (r) => {
       if (Number(block.MaintainType) !== position) return
-      const rows = rowsOf<PersonRow>(r)
+      const rows = messageRowsOf<PersonRow>(r)
       put(rows)
       if (rows.length) block.AssignUserID = rows[0].UserID
     })
@@ -76,7 +76,7 @@ export function useAndonPage(lang: Lang) {
 
   function loadCall(id: unknown): void {
     postApi('Common/GetCallLineManagerByID', id as string, (r) => {
-      const call = rowsOf<AndonCall>(r)[0]
+      const call = messageRowsOf<AndonCall>(r)[0]
       if (!call) return
       Object.assign(form, call)
       if (call.ContentID === null || call.ContentID === undefined || call.ContentID === '') {
@@ -84,7 +84,7 @@ export function useAndonPage(lang: Lang) {
         return
       }
       postApi('Material/MaterialOrder', call.ContentID, (o) => {
-        const order = rowsOf<MaterialOrder>(o)[0]
+        const order = messageRowsOf<MaterialOrder>(o)[0]
         if (!order) return
         form.MaintainType = positionOfType(order.OrderType)
         const { OrderNumber, WorkcenterName, WorkcenterDescription, EquipmentID, EquipmentDescription, ProjectCode, ProjectName } = order

@@ -1,9 +1,12 @@
 // The captor boards' endpoints (all without the loading indicator): the current shift of a work
 // centre, its best values, the server clock, the group table and the group tiles. The work
 // centres and the work-centre groups come from the shared lookups.
-import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { dataOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { ShiftRecord } from '@/store/lookups'
 import type { CaptorCurrent, CaptorListRow, CaptorMaxRow, CaptorTile, GroupReply } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { dataOf }
 
 export type { NoReply }
 
@@ -25,7 +28,3 @@ export interface ApiEndpoints {
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
 export const postApi = typedPost<ApiEndpoints>(false)
-
-/** `Data` of a reply, or undefined for no reply or a reply without it. */
-export const dataOf = <T>(reply: { Data?: T | null } | NoReply | null | undefined): T | undefined =>
-  reply && typeof reply === 'object' && reply.Data != null ? reply.Data : undefined

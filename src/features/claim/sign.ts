@@ -1,7 +1,7 @@
 // Sign-in records: what a row shows, where its taps lead, and the paging of one person's history.
 import { reactive, ref } from 'vue'
 import { makeUrl } from '@/platform/shell'
-import { listOf, postApi } from './api'
+import { readRows, postApi } from './api'
 import type { UserSignRecord } from './types'
 
 export const SIGN_HISTORY_PAGE = '/pages/workplace/signinDetail/signinDetail'
@@ -42,7 +42,7 @@ export function useSignHistory() {
     postApi('Common/GetUserSign', { UserID: userId, Page: asked }, (reply) => {
       if (reply === '' || reply === undefined || reply === null) return
       if (asked === 0) rows.value = []
-      const list = listOf<UserSignRecord>(reply)
+      const list = readRows<UserSignRecord>(reply)
       if (list.length) {
         rows.value = [...rows.value, ...list]
         page.value = asked + 1

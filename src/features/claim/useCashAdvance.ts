@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
-import { listOf, postApi, written } from './api'
+import { readRows, postApi, written } from './api'
 import { ADVANCE_FIELDS, advanceIncomplete, advanceRecord, fieldList, NOT_FILLED, splitDelegate } from './rules'
 import type { Delegate } from './types'
 
@@ -19,7 +19,7 @@ export function useCashAdvance(now: () => Date = () => new Date()) {
   function open(q: Record<string, string | undefined>): void {
     setNavigationBarTitle(q.Title ?? '')
     postApi('SP/GetDelegates', '', (r) => {
-      const mine = listOf<Delegate>(r).map(splitDelegate).find((d) => d.SPUserID === String(state.uInfo.SPUserID ?? ''))
+      const mine = readRows<Delegate>(r).map(splitDelegate).find((d) => d.SPUserID === String(state.uInfo.SPUserID ?? ''))
       if (!mine) return
       costCenter.value = mine.Cost_x0020_Center
       dept.value = mine.Dept

@@ -8,7 +8,7 @@ import { setNavigationBarTitle } from '@/platform/shell'
 import { showModal } from '@/platform/ui'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
-import { listOf, postApi, written, type ApiEndpoints, type NoReply, type Written } from './api'
+import { readRows, postApi, written, type ApiEndpoints, type NoReply, type Written } from './api'
 import {
   applicantChoice, BENEFIT_USED, benefitUsed, costCenterChoice, createRecords, fieldList, lacksAccount, mappedLevel,
   newBenefit, newLine, newSummary, NO_ACCOUNT, offeredAdvances, payeeChoice, splitDelegate, storedBenefit, subjectLabel, submitTime,
@@ -68,39 +68,39 @@ export function useClaimPage(now: () => Date = () => new Date()) {
     }
     const u = state.uInfo
     summary.value = newSummary(u, now())
-    post('SP/GetDelegates', '', (r) => takeDelegates(listOf(r)))
-    post('SP/GetAccountingSubject', '', (r) => (subjects.value = listOf<AccountingSubject>(r).map(subjectLabel)))
-    post('SP/GetCostCenter', String(u.CompanyCode ?? ''), (r) => (costCenters.value = listOf(r)))
-    post('PF/GetCurrency', 1, (r) => (currencies.value = listOf(r)))
-    post('SP/GetClaimBenefit', String(u.PersonalNo ?? ''), (r) => (benefitTypes.value = listOf(r)))
-    post('SP/GetClaimBenefitHistoryByPersonNo', String(u.PersonalNo ?? ''), (r) => (used.value = listOf(r)))
+    post('SP/GetDelegates', '', (r) => takeDelegates(readRows(r)))
+    post('SP/GetAccountingSubject', '', (r) => (subjects.value = readRows<AccountingSubject>(r).map(subjectLabel)))
+    post('SP/GetCostCenter', String(u.CompanyCode ?? ''), (r) => (costCenters.value = readRows(r)))
+    post('PF/GetCurrency', 1, (r) => (currencies.value = readRows(r)))
+    post('SP/GetClaimBenefit', String(u.PersonalNo ?? ''), (r) => (benefitTypes.value = readRows(r)))
+    post('SP/GetClaimBenefitHistoryByPersonNo', String(u.PersonalNo ?? ''), (r) => (used.value = readRows(r)))
     if (!q.id) {
-      post('SP/GetCashAdvance', '', (r) => (advances.value = offeredAdvances(listOf(r))))
+      post('SP/GetCashAdvance', '', (r) => (advances.value = offeredAdvances(readRows(r))))
       addNewPart()
-      post('SP/GetClaimBenefitMapping', '', (r) => (mapping.value = listOf(r)))
+      post('SP/GetClaimBenefitMapping', '', (r) => (mapping.value = readRows(r)))
       return
     }
     id.value = q.id
     claimId.value = q.claimid ?? ''
     post('SP/GetClaimSummaryByID', claimId.value, (r) => {
-      const first = listOf<ClaimSummary>(r)[0]
+      const first = readRows<ClaimSummary>(r)[0]
       if (!first) return
       summary.value = { ...first }
       applicantId.value = String(first.Applicant ?? '').split(';')[1] ?? ''
     })
     post('SP/GetClaimDetail', claimId.value, (r) => {
-      const all = listOf<ClaimLine>(r).map((l) => ({ ...l, Value: 1 }))
+      const all = readRows<ClaimLine>(r).map((l) => ({ ...l, Value: 1 }))
       storedDetails.value = all
       lines.value = all.filter((l) => String(l.IsBenefit) === '0')
       selected.value = 0
       post('SP/GetClaimBenefitHistory', claimId.value, (h) => {
-        benefits.value = listOf<Record<string, unknown>>(h).filter((e) => e.ClaimID === claimId.value).map((e) => storedBenefit(e, all))
+        benefits.value = readRows<Record<string, unknown>>(h).filter((e) => e.ClaimID === claimId.value).map((e) => storedBenefit(e, all))
         selectedBenefit.value = 0
         recompute()
       })
       recompute()
     })
-    post('SP/GetClaimBenefitMapping', claimId.value, (r) => (mapping.value = listOf(r)))
+    post('SP/GetClaimBenefitMapping', claimId.value, (r) => (mapping.value = readRows(r)))
   }
 
   function takeDelegates(list: Delegate[]): void {

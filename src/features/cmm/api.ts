@@ -1,7 +1,10 @@
 // The CMM endpoints, all on the api2 interface, with the body each takes and the reply it sends.
 // The callback gets the empty text when no reply came.
-import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { messageOf, rowsOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { AttachmentRow, CMMSummary, CmmForm, EdiCmmReport, EdiCmmRow, ListQuery, ProjectCmmReport, RoutingRow, TestItemRow, UserRow } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { messageOf, rowsOf }
 
 export type { Envelope, NoReply }
 
@@ -35,11 +38,3 @@ export function getRoutings(cb: (r: Envelope<RoutingRow[]> | NoReply) => void): 
 
 /** Whether an api2 reply succeeded. */
 export const succeeded = (r: unknown): r is Envelope<unknown> & { IsSuccess: true } => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true
-
-/** The server's message of a refusal (empty when no reply came). */
-export const messageOf = (r: unknown): string => (r && typeof r === 'object' ? String((r as Envelope<unknown>).Message ?? '') : '')
-
-/** The rows of a list reply; none without a `Data` list. */
-export function rowsOf<T>(r: Envelope<T[]> | NoReply): T[] {
-  return r && Array.isArray(r.Data) ? r.Data : []
-}

@@ -1,6 +1,10 @@
 // The record's rules: a new record, a loaded one made whole, the step worked out from its stored
 // columns, the scan rule, and what each step sends with the check every call must pass.
 import { COLUMNS, type Column, type DefectStep, type DefectSummary } from './types'
+import { messageOf } from '@/store/https'
+
+// This feature's replies are read with the request service's readers.
+export { messageOf }
 
 export const RECORD_ROUTE = '/pages/workplace/defect/defect'
 /** The toast of a step whose input is not complete. */
@@ -176,11 +180,6 @@ export const stepReady = (calls: StepCall[]): boolean => calls.length > 0 && cal
 
 /** A step write's success test. */
 export const accepted = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as { Status?: unknown }).Status === 'SUCCESS'
-
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  return typeof m === 'string' ? m : ''
-}
 
 /** The creation's success test: `Status` "SUCCESS" with a non-empty `Message`. */
 export const created = (reply: unknown): boolean => accepted(reply) && messageOf(reply) !== ''

@@ -136,8 +136,8 @@ export function useDefectPage() {
         Global.backPage()
         return
       }
-      const m = messageOf(reply)
-      if (m) Global.showToastNone(m)
+      // The server's reason; without one the request service says plainly that it failed.
+      Global.showToastNone(messageOf(reply))
     })
   }
 
@@ -155,8 +155,8 @@ export function useDefectPage() {
     postDefect(c.path, c.body, (reply) => {
       if (accepted(reply)) return sendFrom(calls, i + 1)
       sending.value = false
-      const m = messageOf(reply)
-      if (m) Global.showToastNone(m)
+      // The server's reason; without one the request service says plainly that it failed.
+      Global.showToastNone(messageOf(reply))
     })
   }
 

@@ -1,8 +1,11 @@
 // The endpoints of the DMC quality records, all on the api2 interface, with the body each takes
 // and the reply it sends. The callback gets the empty text when no reply came; each page keeps its
 // own success test (`IsSuccess`).
-import https, { type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { isOk as succeeded, messageOf, rowsOf, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { DMCDefectGroup, DMCDefectItem, DMCPartSummary, DMCQualityItem, DMCQualitySummary, StationRow } from './records'
+
+// This feature's replies are read with the request service's readers.
+export { succeeded, messageOf, rowsOf }
 
 export type { NoReply }
 
@@ -40,15 +43,4 @@ export const postDmc = typedPost<Endpoints>(true)
 /** The items of one defect group (a GET). */
 export function defectItems(GroupID: number, cb: (reply: Envelope<DMCDefectItem[]> | NoReply) => void): void {
   https.getHttp('Maintain/GetDMCDefectItem', { GroupID, NeedAll: 1 }, cb, true)
-}
-
-/** Whether an api2 reply succeeded. */
-export const succeeded = (r: unknown): r is Envelope<unknown> & { IsSuccess: true } => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true
-
-/** The server's message of a refusal (empty when no reply came). */
-export const messageOf = (r: unknown): string => (r && typeof r === 'object' ? String((r as Envelope<unknown>).Message ?? '') : '')
-
-/** The rows of a list reply; none for a refusal or no reply. */
-export function rowsOf<T>(r: Envelope<T[]> | NoReply): T[] {
-  return r && Array.isArray(r.Data) ? r.Data : []
 }

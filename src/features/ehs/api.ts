@@ -1,8 +1,11 @@
 // The EHS endpoints of the operations server with the body each takes and the reply it sends.
 // Each caller keeps its own success test.
-import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { messageOf, isOk as api2Ok, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { DirectoryUser, IncidentDetail, WorkcenterRow } from './incident'
 import type { IncidentBody } from './incidentForm'
+
+// This feature's replies are read with the request service's readers.
+export { messageOf, api2Ok }
 
 export type { NoReply }
 
@@ -22,10 +25,3 @@ export interface Api2Endpoints {
 
 export const postApi = typedPost<ApiEndpoints>(false)
 export const postApi2 = typedPost<Api2Endpoints>(true)
-
-export const api2Ok = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true
-
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  return typeof m === 'string' ? m : ''
-}

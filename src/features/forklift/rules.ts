@@ -4,6 +4,10 @@
 import type {
   AnsweredItem, CheckChoice, CheckDetail, CheckRow, Entry, FaultGroup, Forklift, Id, IncidentDetail, IncidentRow, PopupSettings, UpkeepCell, WriteReply,
 } from './types'
+import { listOf, messageOf } from '@/store/https'
+
+// This feature's replies are read with the request service's readers.
+export { listOf, messageOf }
 
 // ---- states --------------------------------------------------------------------------------
 
@@ -24,13 +28,8 @@ export const reportable = (list: Forklift[]): Forklift[] => list.filter((f) => N
 
 // ---- replies -------------------------------------------------------------------------------
 
-export const listOf = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : [])
 export const succeeded = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as WriteReply).Status === 'SUCCESS'
 export const refused = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as WriteReply).Status === 'ERROR'
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as WriteReply).Message : undefined
-  return typeof m === 'string' || typeof m === 'number' ? String(m).trim() : ''
-}
 
 // ---- home ----------------------------------------------------------------------------------
 

@@ -1,7 +1,10 @@
 // The incoming-inspection endpoints of the operations server (api2), with the body each takes and
 // the reply it sends. Each caller keeps its own success test.
-import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { isOk as api2Ok, messageOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { IncomingCheckRow, InspectionHeader, ItemSaveRecord } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { api2Ok, messageOf }
 
 export type { NoReply }
 
@@ -18,10 +21,3 @@ export interface Api2Endpoints {
 }
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
-
-export const api2Ok = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true
-
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  return typeof m === 'string' ? m : ''
-}

@@ -1,8 +1,11 @@
 // The issue's endpoints on the operations server, spelled as the server spells them, with the body
 // each takes and the reply it sends. The callback gets the empty text when no reply came.
-import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
+import { isOk as succeeded, messageOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { Issue, IssueCategoryRecord, IssueRow, PendingIssue, PlanWrite } from './records'
 import type { UpdateType } from './codes'
+
+// This feature's replies are read with the request service's readers.
+export { succeeded, messageOf }
 
 export type { NoReply }
 
@@ -41,17 +44,6 @@ export interface Api2Endpoints {
 export const postApi = typedPost<ApiEndpoints>(false)
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
-
-/** An api2 write succeeded: a reply came and says so. */
-export function succeeded(reply: unknown): reply is Envelope<unknown> {
-  return !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true
-}
-
-/** The server's message of a refused write ('' when none, or when no reply came). */
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as Envelope<unknown>).Message : ''
-  return typeof m === 'string' ? m : ''
-}
 
 /** The take, from the list cell or the issue page. */
 export function sendTake(IssueID: number, cb: (reply: Envelope<unknown> | NoReply) => void): void {

@@ -61,8 +61,8 @@ export function useIssue() {
   }
 
   /** An issue write: success reloads and says so (then `done`); a refusal shows the server's reason;
-   * no reply shows nothing unless `sayNoReply`. Answers whether the prompt was shown. */
-  function write(w: PendingIssue, opts: { done?: () => void; sayNoReply?: boolean } = {}): boolean {
+   * no reply is told by the request service. Answers whether the prompt was shown. */
+  function write(w: PendingIssue, opts: { done?: () => void } = {}): boolean {
     return throughPrompt(w, (sent) => {
       postApi2('Issue/UpdateIssueDetail', { UpdateType: updateTypeOf(sent.Value), IssueInfo: sent }, (reply) => {
         if (succeeded(reply)) {
@@ -70,7 +70,6 @@ export function useIssue() {
           Global.showToastNone(lang.OperationSuccess ?? '')
           load()
         } else if (reply) Global.showToastNone(messageOf(reply))
-        else if (opts.sayNoReply) Global.showToastNone(lang.TipServerUnreachable ?? '')
       })
     })
   }
@@ -95,8 +94,8 @@ export function useIssue() {
 
   /** A plan write: whatever comes back, the issue reloads; no reply at all is said. */
   function writePlan(p: PlanWrite, done?: () => void): void {
-    postApi2('Issue/UpdateIssueActionPlan', { ...p, IssueID: issue.value.IssueID }, (reply) => {
-      if (reply === '') Global.showToastNone(lang.TipServerUnreachable ?? '')
+    postApi2('Issue/UpdateIssueActionPlan', { ...p, IssueID: issue.value.IssueID }, () => {
+      // No reply is told by the request service.
       done?.()
       load()
     })
@@ -108,9 +107,9 @@ export function useIssue() {
     const assigned: PendingIssue = { ...pending, StatusID: 3, Value: 1 }
     if (asksPendingClose(issue.value)) {
       writePlan(p, done)
-      write(assigned, { sayNoReply: true })
+      write(assigned)
     } else {
-      write(assigned, { sayNoReply: true })
+      write(assigned)
       writePlan(p, done)
     }
   }

@@ -1,7 +1,10 @@
 // The endpoints of label binding and hanger start, all on the api2 interface. The callback gets
 // the empty text when no reply came; each page keeps its own success test (`IsSuccess`).
-import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { messageOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { DmcHuBinding, HuDetail, HuSummary, ProductCheckGroupRecord, SapGrnBindingRow, SapGrnRequest } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { messageOf }
 
 export type { Envelope, NoReply }
 
@@ -32,6 +35,3 @@ export function productCheckGroups(cb: (reply: Envelope<ProductCheckGroupRecord[
 
 /** Whether an api2 reply succeeded. */
 export const succeeded = (r: unknown): r is Envelope<unknown> & { IsSuccess: true } => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true
-
-/** The server's message of a refusal (empty when no reply came). */
-export const messageOf = (r: unknown): string => (r && typeof r === 'object' ? String((r as Envelope<unknown>).Message ?? '') : '')

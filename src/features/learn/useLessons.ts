@@ -4,16 +4,13 @@ import { reactive } from 'vue'
 import { makeUrl, onLoad, onReachBottom } from '@/platform/shell'
 import Global from '@/store/Global'
 import { openSavedDocument } from '@/store/savedDocuments'
+import { rowsOf } from '@/store/https'
 import { useLang } from '@/store/store'
 import { getLessonGroups, postLearn } from './api'
 import { attachmentsOf, lessonQuery, type Attachment, type LessonGroup, type LessonLearned } from './lessons'
 
 export const DETAIL_PAGE = '/pages/workplace/learn/detail'
 
-const rowsOf = <T>(reply: unknown): T[] => {
-  const data = reply && typeof reply === 'object' ? (reply as { Data?: unknown }).Data : null
-  return Array.isArray(data) ? (data as T[]) : []
-}
 
 export function useLessonSummary() {
   const page = reactive({

@@ -1,8 +1,11 @@
 // The maintenance endpoints of the operations server, spelled as the server spells them (";false":
 // without the loading indicator), with the body each takes and the reply it sends. A reply type
 // says what the server sends, not that it succeeded: each caller keeps its own success test.
-import https, { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
+import https, { isOk as api2Ok, listOf, messageOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { EquipmentRecord, KnowledgeRecord, MaintenanceReport, OEEGroupRow, OrderParticipant, UserRow, WorkcenterRecord } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { api2Ok, listOf, messageOf }
 
 export type { NoReply }
 
@@ -85,14 +88,8 @@ export function getOEEGroups(cb: (reply: Envelope<OEEGroupRow[]> | NoReply) => v
   https.getHttp('Captor/GetOEEGroup', { needAll: 1 }, cb, true)
 }
 
-/** A bare list reply, or null for anything else (no reply, an error body). */
-export const listOf = <T>(reply: unknown): T[] | null => (Array.isArray(reply) ? (reply as T[]) : null)
-
-/** The api2 success test. */
-export const api2Ok = (reply: unknown): reply is Envelope<unknown> => !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true
-
-/** The reply's message, for a toast ('' when it has none). */
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as MessageReply).Message : undefined
-  return typeof m === 'string' ? m : ''
-}
+/**
+ * A bare list reply, or null for anything else (no reply, an error body), for the order page,
+ * which keeps what it shows until a list comes.
+ */
+export const listOrNull = <T>(reply: unknown): T[] | null => (Array.isArray(reply) ? listOf<T>(reply) : null)

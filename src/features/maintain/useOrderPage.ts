@@ -8,7 +8,7 @@ import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { messageRows, useOrderComments } from '@/components/orderComments'
 import type { LangPack } from '@/static/lang'
-import { api2Ok, listOf, messageOf, postApi, postApi2 } from './api'
+import { api2Ok, listOrNull, messageOf, postApi, postApi2 } from './api'
 import { sendAction, tapAction } from './actions'
 import { ACTION, filled, hasConfirmerChoice, holdsTakerRight, knowledgeType, ORDER_TYPES, orderType, standing } from './codes'
 import { handoffOfOrder, newIssueUrl, offerIssue, storeHandoff } from './handoff'
@@ -39,7 +39,7 @@ export function useOrderPage(lang: LangPack) {
   function loadKnowledge(equipmentId: string): void {
     const Language = String(getStorageSync('Lang') || '')
     postApi('Common/GetEquipmentKnowledge;false', { KnowledgeType: knowledgeType(equipmentId), Language, Page: 0 }, (reply) => {
-      const rows = listOf<KnowledgeRecord>(reply)
+      const rows = listOrNull<KnowledgeRecord>(reply)
       if (rows) knowledge.value = rows
     })
   }
@@ -47,7 +47,7 @@ export function useOrderPage(lang: LangPack) {
   function loadUsers(CompanyID: unknown): void {
     usersAsked = true
     postApi('Company/GetUserInfo;false', { CompanyID, StatusID: 2, Fields: 'UserName,UserID,TeamName' }, (reply) => {
-      const rows = listOf<UserRow>(reply)
+      const rows = listOrNull<UserRow>(reply)
       if (!rows) {
         usersAsked = false
         return
@@ -66,7 +66,7 @@ export function useOrderPage(lang: LangPack) {
       setNavigationBarTitle(type === null ? '' : (lang[ORDER_TYPES[type].titleKey] ?? ''))
       if (filled(o.PrepareDate)) {
         postApi('Maintain/GetMReportBYMaintainID;false', id, (rep) => {
-          const first = listOf<MaintenanceReport>(rep)?.[0]
+          const first = listOrNull<MaintenanceReport>(rep)?.[0]
           // Merged into the order the page holds when the report arrives.
           if (first && typeof first === 'object') order.value = { ...order.value, ...first }
         })
@@ -80,7 +80,7 @@ export function useOrderPage(lang: LangPack) {
       })
       comments.loadCount()
       postApi('Maintain/OrderMaintainParticipate;false', id, (r) => {
-        const rows = listOf<OrderParticipant>(r)
+        const rows = listOrNull<OrderParticipant>(r)
         if (rows) participants.value = rows
       })
       takerRight.value = holdsTakerRight(state.uInfo, o.OrderType)

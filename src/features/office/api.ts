@@ -1,8 +1,11 @@
 // The office endpoints of the operations server (attendance requests, goods passes, visits; api2,
 // with the loading indicator), with the body each takes and the reply it sends. Each caller keeps its own success test.
-import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
+import { dataOf, messageOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { ApproveEntry, GoodsItem, GoodsRow, LeaveDetail, LeaveLine, LeaveRow, LeaveSummary, LeaveType, PickedUser, ReleaseSummary, VisitDetail, VisitRow } from './types'
 import type { VisitStepBody } from './visit'
+
+// This feature's replies are read with the request service's readers.
+export { dataOf, messageOf }
 
 export type { NoReply }
 
@@ -34,11 +37,3 @@ export const postApi2 = typedPost<Api2Endpoints>(true)
 
 /** The api2 success test. */
 export const api2Ok = (reply: unknown): reply is Envelope<unknown> => !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true
-
-/** The reply's `Data`, or undefined for no reply or a reply without it. */
-export const dataOf = <T>(reply: Envelope<T> | NoReply): T | undefined => (reply && typeof reply === 'object' && reply.Data != null ? reply.Data : undefined)
-
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  return typeof m === 'string' ? m : ''
-}

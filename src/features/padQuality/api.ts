@@ -1,8 +1,11 @@
 // The endpoints of the pad terminals with the body each takes and the reply it sends. The defect
 // and QC terminals speak api2 (envelope); the repair terminal speaks api (bare replies). The
 // callback gets the empty text when no reply came; each terminal keeps its own success test.
-import https, { typedPost, type Call, type Envelope, type NoReply } from '@/store/https'
+import https, { messageOf, typedPost, type Call, type Envelope, type NoReply } from '@/store/https'
 import type { CheckPartSpot, DMCCheckPart, DefectGroup, DefectItem, DefectRow, RepairLogEntry, RepairQualityInfo, WorkingRecord } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { messageOf }
 
 export type { Envelope, NoReply }
 
@@ -38,6 +41,3 @@ export function groupItems(GroupID: number, cb: (reply: Envelope<DefectItem[] | 
 
 /** Whether an api2 reply succeeded. */
 export const succeeded = (r: unknown): r is Envelope<unknown> => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true
-
-/** The server's message of a refusal (empty when no reply came). */
-export const messageOf = (r: unknown): string => (r && typeof r === 'object' ? String((r as Envelope<unknown>).Message ?? '') : '')

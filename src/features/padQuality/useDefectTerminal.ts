@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import Global from '@/store/Global'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useLang } from '@/store/store'
 import { hideLoading } from '@/platform/ui'
 import { lines, messageOf, post2, succeeded } from './api'
 import { footerButtons, rightsOf } from './rules'
@@ -26,6 +27,7 @@ export function useDefectTerminal(focus: () => void, blur: () => void) {
   const hanger = ref(false)
   const buttons = computed(() => footerButtons(rights.value))
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  const lang = useLang()
   let left = false
 
   function load(query: Record<string, string>): void {
@@ -105,9 +107,9 @@ export function useDefectTerminal(focus: () => void, blur: () => void) {
         } else clearCode()
         return
       }
-      if (reply) Global.showToastNone(messageOf(reply))
-      // In hanger mode the code cannot be typed again here: it stays, so the user can send again.
-      if (!hanger.value) clearCode()
+      // Not written (refused, or no reply: the request service says that the server cannot be
+      // reached): the code and the chosen tiles stay, so the part is judged again, not lost.
+      if (reply) Global.showToastNone(messageOf(reply) || lang.SubmitFaile)
     })
   }
 

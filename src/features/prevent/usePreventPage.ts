@@ -7,6 +7,7 @@ import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { postPrevent, rowsOfMessage } from './api'
+import { messageOf } from '@/store/https'
 import { allNA, checklistState, checkShown, footerOf, saveOk, submitList, takeRows } from './rules'
 import type { ChecklistState, PMSummary, PreventMaintainDetail } from './types'
 
@@ -80,6 +81,8 @@ export function usePreventPage() {
     if (!list) return Global.showToastNone(lang.TipNotEmpty)
     postPrevent('Maintain/UpdatePreventMaintainDetail', list, (reply) => {
       if (saveOk(reply)) Global.backPage()
+      // Not saved: the answers stay. No reply is told by the request service; a refusal here.
+      else if (reply !== '') Global.showToastNone(messageOf(reply) || lang.SubmitFaile)
     })
   }
 

@@ -1,6 +1,9 @@
 // The success test of every pull request, in one place. A request that got no reply hands the
 // empty text, which none of these counts as a success.
-import type { Envelope } from './api'
+import { messageOf, isOk as api2Ok } from '@/store/https'
+
+// This feature's replies are read with the request service's readers.
+export { messageOf, api2Ok }
 
 /** A bare reply as text: "3", a number 3 and a quoted "3" all read "3". */
 export function bare(reply: unknown): string {
@@ -11,16 +14,6 @@ export function bare(reply: unknown): string {
 
 /** The api bookings and confirmations: the bare text "3" and nothing else. */
 export const isThree = (reply: unknown): boolean => bare(reply) === '3'
-
-/** An api2 envelope that says success. */
-export const api2Ok = (reply: unknown): reply is Envelope<unknown> => !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true
-
-/** The `Message` of an object reply, as text ('' when there is none). */
-export function messageOf(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return ''
-  const m = (reply as { Message?: unknown }).Message
-  return m === null || m === undefined ? '' : String(m)
-}
 
 export type FifoOutcome = 'pass' | 'fail' | 'scanned' | 'other'
 

@@ -1,8 +1,11 @@
 // The quick issue's endpoints on the operations server's "api2/" interface, spelled as the server
 // spells them, with the body each takes and the reply it sends. The callback gets the empty text
 // when no reply came.
-import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { isOk as succeeded, messageOf, dataOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { QuickActionKind, QuickIssue, QuickIssueAction } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { succeeded, messageOf, dataOf }
 
 export type { Envelope, NoReply }
 
@@ -21,21 +24,4 @@ export const postApi2 = typedPost<Api2Posts>(true)
 
 export function getApi2<P extends keyof Api2Gets>(path: P, body: Api2Gets[P]['body'], cb: (reply: Api2Gets[P]['reply'] | NoReply) => void): void {
   https.getHttp(path, body, cb, true)
-}
-
-/** An api2 write succeeded: a reply came and says so. */
-export function succeeded(reply: unknown): boolean {
-  return !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true
-}
-
-/** The server's message of a refused write ('' when none, or when no reply came). */
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as Envelope<unknown>).Message : ''
-  return typeof m === 'string' ? m : ''
-}
-
-/** The `Data` of a reply when it is a record, else null. */
-export function dataOf<T>(reply: Envelope<T | null> | NoReply | unknown): T | null {
-  const d = reply && typeof reply === 'object' ? (reply as Envelope<T | null>).Data : null
-  return d && typeof d === 'object' ? d : null
 }

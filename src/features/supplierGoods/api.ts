@@ -1,7 +1,10 @@
 // The outside warehouse's customer-label endpoints on the api2 interface, spelled exactly as the
 // server takes them (the history and bin-move paths with a lower-case "supplier"), with the body
 // each takes and the reply it sends. Each caller keeps its own success test (`IsSuccess`).
-import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { isOk as succeeded, messageOf, rowsOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+
+// This feature's replies are read with the request service's readers.
+export { succeeded, messageOf, rowsOf }
 
 export type { NoReply, Envelope }
 
@@ -102,22 +105,3 @@ export interface Api2Endpoints {
 export type Api2Path = keyof Api2Endpoints
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
-
-/** Whether a reply is the server's success. */
-export function succeeded(reply: unknown): reply is Envelope<unknown> {
-  return !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true
-}
-
-/** The server's message of a reply, '' when there is none. */
-export function messageOf(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return ''
-  const m = (reply as Envelope<unknown>).Message
-  return m === null || m === undefined ? '' : String(m)
-}
-
-/** The rows of a list reply; none when it failed or held no list. */
-export function rowsOf<T>(reply: unknown): T[] {
-  if (!succeeded(reply)) return []
-  const d = (reply as Envelope<unknown>).Data
-  return Array.isArray(d) ? (d as T[]) : []
-}

@@ -101,9 +101,13 @@ export function useDmcBinding() {
       loadCodes()
     } else if (outcome.kind === 'error') dialog(ERROR_TITLE, outcome.message)
     else if (outcome.kind === 'duplicate') dialog(DUPLICATE_TITLE, outcome.message, 'duplicate')
-    else if (outcome.kind === 'other') Global.toast(outcome.message)
-    // No answer: the code may not be bound; the user is told so and may scan it again.
-    else Global.toast(code + TOAST_NO_REPLY)
+    else if (outcome.kind === 'other') Global.toast(outcome.message || lang.SubmitFaile)
+    else {
+      // No answer: the code may not be bound. It stays in the field, the user is told, and
+      // Confirm (or the same scan again) sends it once more.
+      Global.toast(code + TOAST_NO_REPLY)
+      return
+    }
     s.code = ''
   }
 

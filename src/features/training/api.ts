@@ -1,8 +1,11 @@
 // The training endpoints of the operations server (api interface, bare replies; ";false": without
 // the loading indicator), with the body each takes and the reply it sends. Each caller keeps its
 // own success test.
-import { type Call, type NoReply, typedPost } from '@/store/https'
+import { listOf, type Call, type NoReply, typedPost } from '@/store/https'
 import type { ClassInfo, PlanCourse, TrainerChapter, TrainingChapter, TrainingComment, TrainingInfo } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { listOf }
 
 export type { NoReply }
 
@@ -31,6 +34,3 @@ export interface ApiEndpoints {
 }
 
 export const postTraining = typedPost<ApiEndpoints>(false)
-
-/** The rows of a list reply; none for no reply or anything else. */
-export const rowsOf = <T>(reply: T[] | NoReply | unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : [])

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { makeUrl, onLoad, onReachBottom, onShow, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
-import { postTraining, rowsOf } from './api'
+import { postTraining, listOf } from './api'
 import { filterCourses, gate, trainerRow } from './gating'
 import { readNav, TRAINING_ROOT } from './parts'
 import type { PlanCourse, TrainerChapter, TrainingPart } from './types'
@@ -29,7 +29,7 @@ export function useCourses() {
     const gen = ++generation
     postTraining('Training/GetTrainingPlan', page.kind === 3 ? 1 : '', (reply) => {
       if (gen !== generation) return
-      page.rows = gate(rowsOf<PlanCourse>(reply), lang)
+      page.rows = gate(listOf<PlanCourse>(reply), lang)
       page.shown = page.rows
     })
   }
@@ -39,7 +39,7 @@ export function useCourses() {
     const asked = page.pageNo
     postTraining('Training/GetTrainingClassByTrainer', { Page: asked, VideoName: page.text }, (reply) => {
       if (gen !== generation || asked !== page.pageNo) return
-      const rows = rowsOf<TrainerChapter>(reply).map(trainerRow)
+      const rows = listOf<TrainerChapter>(reply).map(trainerRow)
       if (!rows.length) return
       page.rows = asked === 0 ? rows : [...page.rows, ...rows]
       page.shown = page.rows

@@ -6,7 +6,7 @@ import { onHide, onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platf
 import Global from '@/store/Global'
 import { state, useLang } from '@/store/store'
 import type { CommentPayload } from '@/components/orderComments'
-import { postTraining, rowsOf } from './api'
+import { postTraining, listOf } from './api'
 import { shown, sendReply } from './comments'
 import { buildParts, entryAddress, SKILL_PAGE, storeNav } from './parts'
 import type { TrainingComment, TrainingPart } from './types'
@@ -41,17 +41,17 @@ export function useHub() {
   function loadThread(): void {
     postTraining('Training/GetAllTrainingComment;false', '', (reply) => {
       if (!Array.isArray(reply)) return
-      hub.thread = rowsOf<TrainingComment>(reply).map(shown)
+      hub.thread = listOf<TrainingComment>(reply).map(shown)
     })
   }
 
   function loadPanel(): void {
     postTraining('Training/GetUserTrainingInfo', '', (reply) => {
-      const row = rowsOf(reply)[0]
+      const row = listOf(reply)[0]
       if (row && typeof row === 'object') Object.assign(state.uInfo, row)
     })
-    postTraining('Training/GetTrainingRankingByUser', 1, (reply) => (hub.wisdom = score(rowsOf(reply))))
-    postTraining('Training/GetTrainingRankingByUser', 2, (reply) => (hub.skill = score(rowsOf(reply))))
+    postTraining('Training/GetTrainingRankingByUser', 1, (reply) => (hub.wisdom = score(listOf(reply))))
+    postTraining('Training/GetTrainingRankingByUser', 2, (reply) => (hub.skill = score(listOf(reply))))
   }
 
   onLoad((q) => {

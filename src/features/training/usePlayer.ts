@@ -10,7 +10,7 @@ import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { dictText } from '@/static/lang/dictionary'
 import type { CommentPayload } from '@/components/orderComments'
-import { postTraining, rowsOf } from './api'
+import { postTraining, listOf } from './api'
 import { courseThread, sendReply } from './comments'
 import { openDocument } from './documents'
 import { CreditCounter, DOC_CREDIT, DOC_TICK, END_CREDIT, examAddress, isFinished, kindOf, playable, type ChapterKind } from './player'
@@ -140,7 +140,7 @@ export function usePlayer() {
 
   function loadChapters(): void {
     postTraining('Training/GetTrainingVideo', { ClassID: p.classId, Type: 1 }, (reply) => {
-      const rows = rowsOf<TrainingChapter>(reply)
+      const rows = listOf<TrainingChapter>(reply)
       p.chapters = rows.map((r, index) => ({ ...r, index, kind: kindOf(r.VideoType), finished: isFinished(r.IsFinish) }))
       const first = rows[0]
       if (!first) return
@@ -253,7 +253,7 @@ export function usePlayer() {
   function loadInfo(): void {
     if (!p.cur) return
     postTraining('Training/GetClassInfoByVideo', { ClassID: p.course.ClassID || p.classId, VideoID: p.cur.id }, (reply) => {
-      const row = rowsOf<ClassInfo>(reply)[0]
+      const row = listOf<ClassInfo>(reply)[0]
       if (row) p.info = row
     })
   }

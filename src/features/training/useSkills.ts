@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { state, useLang } from '@/store/store'
-import { rowsOf } from './api'
+import { listOf } from './api'
 import { readNav, TRAINING_ROOT } from './parts'
 import { postSkill } from './skillApi'
 import { PLAYER_PAGE } from './useCourses'
@@ -57,7 +57,7 @@ function useCourseSheet() {
     postSkill('Training/GetClassByTechnicalID', technicalId, (reply) => {
       // A late reply of an earlier skill never fills this skill's sheet.
       if (mine !== asked) return
-      sheet.courses = rowsOf<TechnicalClassRecord>(reply).map((c) => ({ ...c, ...learnability(c, lang) }))
+      sheet.courses = listOf<TechnicalClassRecord>(reply).map((c) => ({ ...c, ...learnability(c, lang) }))
     })
   }
 
@@ -68,7 +68,7 @@ function useCourseSheet() {
 
   function certificate(c: SheetCourse): void {
     postSkill('Training/GetCertificateInfo', c.ClassID, (reply) => {
-      const first = rowsOf<{ FinishTime?: string | null }>(reply)[0]
+      const first = listOf<{ FinishTime?: string | null }>(reply)[0]
       if (first?.FinishTime) Global.navTo(makeUrl(WEB_PAGE, { ...CERTIFICATE_WEB, ClassID: c.UTID }))
       else Global.showToastNone(lang.NotGetCertificate)
     })
@@ -91,13 +91,13 @@ export function useSkillRequest() {
   let skillsAsked = 0
 
   function loadTree(): void {
-    postSkill('Company/GetDepartment', '', (reply) => (page.tree = departmentTree(rowsOf(reply), page.langCode)))
+    postSkill('Company/GetDepartment', '', (reply) => (page.tree = departmentTree(listOf(reply), page.langCode)))
   }
 
   function loadRecords(): void {
     const column = nameColumn(page.langCode)
     postSkill('Training/GetUTApprove', { Type: 3 }, (reply) => {
-      page.records = rowsOf<UTApproveRecord>(reply).map((r) => ({ ...r, name: String(r[column] ?? ''), statusKey: recordStatus(r.ApproveStatus).key }))
+      page.records = listOf<UTApproveRecord>(reply).map((r) => ({ ...r, name: String(r[column] ?? ''), statusKey: recordStatus(r.ApproveStatus).key }))
     })
   }
 
@@ -117,7 +117,7 @@ export function useSkillRequest() {
     page.box.heading = String(node.DepartmentName ?? '')
     postSkill('Technical/GetDepartmentTechnical', node.DepartmentID, (reply) => {
       if (mine !== skillsAsked) return
-      const rows = rowsOf<DepartmentTechnicalRecord>(reply)
+      const rows = listOf<DepartmentTechnicalRecord>(reply)
       page.box.skills = rows.map((r) => ({ ...r, button: skillButton(r.ApproveStatus) }))
       page.box.open = rows.length > 0
       if (!rows.length) Global.showToastNone(lang.noData)
@@ -190,7 +190,7 @@ export function useSkillApprovals() {
     postSkill('Training/GetUTApprove', { Status: page.status, Type: 1 }, (reply) => {
       // A reply for a tab left meanwhile never fills the tab now shown.
       if (mine !== asked) return
-      page.rows = rowsOf<UTApproveRecord>(reply).map((r) => ({ ...r, CreateTime: dateOf(r.CreateTime), ApproveTime: dateOf(r.ApproveTime) }))
+      page.rows = listOf<UTApproveRecord>(reply).map((r) => ({ ...r, CreateTime: dateOf(r.CreateTime), ApproveTime: dateOf(r.ApproveTime) }))
     })
   }
 
@@ -220,14 +220,14 @@ export function useUserSkills() {
   onLoad(() => {
     setNavigationBarTitle(lang.Skill ?? '')
     postSkill('Technical/GetUserTechnical', state.uInfo.UserID as number, (reply) => {
-      const rows = rowsOf<Parameters<typeof skillEntries>[0][number]>(reply)
+      const rows = listOf<Parameters<typeof skillEntries>[0][number]>(reply)
       if (rows.length) page.entries = skillEntries(rows, getStorageSync('Lang'))
     })
   })
 
   function openCertificate(e: SkillEntry): void {
     postSkill('Technical/GetUserTechnicalByID', e.ID, (reply) => {
-      if (!rowsOf(reply).length) return Global.showToastNone(lang.NotGetCertificate)
+      if (!listOf(reply).length) return Global.showToastNone(lang.NotGetCertificate)
       Global.navTo(makeUrl(CERTIFICATE_CARD, { technicalId: e.ID, userId: state.uInfo.UserID, userName: state.uInfo.UserName }))
     })
   }

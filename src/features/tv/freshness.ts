@@ -6,6 +6,7 @@
 // list from a real reply is still shown empty, and so is an api2 answer that did not succeed: that
 // is the server's own word.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { toldOnScreen } from '@/platform/ui'
 
 /** Tells a reply the board can show from one that carries no fresh data. */
 export type Readable = (reply: unknown) => boolean
@@ -49,6 +50,9 @@ export function useFreshness(now: () => number = Date.now): Freshness {
     return (r) => {
       if (!readable(r)) {
         stale.value = true
+        // Once there is data under the mark, the mark says it: a television in a hall is not
+        // toasted at every refresh. Before any, the failure is told as every other one.
+        if (freshAt.value !== null) toldOnScreen()
         return
       }
       show(r as R)

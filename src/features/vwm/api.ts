@@ -1,7 +1,10 @@
 // The relay endpoints of visual work management on the api2 interface; the reply's `Data` is the
 // process, or the task-board service's answer. The ";false" forms go without the loading indicator.
-import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { dataOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { VwmProcess, VwmRelayRequest } from './types'
+
+// This feature's replies are read with the request service's readers.
+export { dataOf }
 
 export type { NoReply }
 
@@ -12,7 +15,3 @@ export interface VwmEndpoints {
 }
 
 export const postVwm = typedPost<VwmEndpoints>(true)
-
-/** The answer's `Data`, when an answer came. */
-export const dataOf = <T>(reply: Envelope<T> | NoReply | undefined): T | undefined =>
-  reply && typeof reply === 'object' && reply.Data !== undefined && reply.Data !== null ? reply.Data : undefined

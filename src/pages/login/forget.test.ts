@@ -109,7 +109,7 @@ describe('password reset', () => {
     expect(ui.toasts()).toEqual(['验证码错误'])
     server.on('POST /api2/Login/SMSChangePassword', 'network-error')
     await tap('forget-submit')
-    expect(ui.toasts()).toEqual(['验证码错误'])
+    expect(ui.toasts()).toEqual(['验证码错误', EN.TipServerUnreachable])
     expect(stack.at(-1)?.route).toBe(FORGET)
   })
 

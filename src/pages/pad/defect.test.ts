@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, standIns } from '@/testing/page'
 import { allowQuickTaps, topRoute, type MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
+import { EN } from '@/testing/lang'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PAD_USER } from '@/features/pad/testkit'
@@ -122,12 +123,25 @@ describe('the defect terminal', () => {
     expect(input.getAttribute('inputmode')).toBe('none')
   })
 
-  it('a refused judgement shows the message and clears the code for the next part', async () => {
-    serve({ write: { IsSuccess: false, Message: '零件已隔离，不能修改' } })
+  // A judgement not written must not look like one that was: the part is judged again, not lost.
+  it.each([
+    ['refused', { IsSuccess: false, Message: '零件已隔离，不能修改' }, ['零件已隔离，不能修改']],
+    ['refused without a message', { IsSuccess: false, Message: '' }, [EN.SubmitFaile]],
+    ['not answered', 'network-error' as const, [EN.TipServerUnreachable]],
+    ['answered 500 with an HTML page', { status: 500, body: '<html>oops</html>' }, ['ErrorCode:500', EN.SubmitFaile]],
+  ])('an isolation %s says so and keeps the code and the chosen tiles; sent again it books once', async (_n, write, said) => {
+    serve({ write })
     await open()
     await scan('P-1')
+    await shell.tap('[data-testid="defect-tile"]', 0)
     await press('零件隔离')
-    expect(ui.toasts()).toEqual(['零件已隔离，不能修改'])
+    expect(ui.toasts()).toEqual(said)
+    expect(shell.top().querySelector<HTMLInputElement>('[data-testid="defect-input"]')!.value).toBe('P-1')
+    expect(shell.all('[data-testid="defect-tile"]').length).toBe(DEFECT_ROWS.length)
+    server.on('POST /api2/QualityTrace/UpdateDMCQualityDetail', { IsSuccess: true, Data: 'X' })
+    await press('零件隔离')
+    expect(writes()).toHaveLength(2)
+    expect((writes()[1] as { Items: unknown[] }).Items).toHaveLength(1)
     expect(shell.top().querySelector<HTMLInputElement>('[data-testid="defect-input"]')!.value).toBe('')
   })
 })

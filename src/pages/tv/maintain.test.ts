@@ -84,11 +84,11 @@ describe('the columns and cards', () => {
     expect(top().querySelector('.mtv-object')!.textContent).toBe(want)
   })
 
-  it('leaves both columns empty and shows nothing on a failed reply', async () => {
+  it('leaves both columns empty on a failed reply and says the server cannot be reached', async () => {
     srv.on('POST /api/' + PATH, 'network-error')
     await open([])
     expect([numbers('pending'), numbers('running')]).toEqual([[], []])
-    expect(ui.toasts()).toEqual([])
+    expect(ui.toasts()).toEqual([EN.TipServerUnreachable])
   })
 })
 

@@ -203,8 +203,14 @@ function isErr(x: PageEntry | NavResult): x is NavResult {
   return 'errMsg' in x
 }
 
+/** Navigation asked for by code that runs for a screen already left: refused (`ui.muted`). */
+function left(op: string): NavResult {
+  return { errMsg: op + ':fail the screen that asked for it is no longer shown' }
+}
+
 /** Opens a page on top of the stack. */
 export function navigateTo(url: string): Promise<NavResult> {
+  if (ui.screenMuted()) return Promise.resolve(left('navigateTo'))
   return serial(async () => {
     const entry = await makeEntry(url, fromRoute())
     if (isErr(entry)) return entry
@@ -219,6 +225,7 @@ export function navigateTo(url: string): Promise<NavResult> {
 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<NavResult> {
+  if (ui.screenMuted()) return Promise.resolve(left('redirectTo'))
   return serial(async () => {
     const entry = await makeEntry(url, fromRoute())
     if (isErr(entry)) return entry
@@ -246,6 +253,7 @@ function dropEntry(entry: PageEntry): void {
 
 /** Closes every page and opens the given one. */
 export function reLaunch(url: string): Promise<NavResult> {
+  if (ui.screenMuted()) return Promise.resolve(left('reLaunch'))
   return serial(async () => {
     const entry = await makeEntry(url, fromRoute())
     if (isErr(entry)) return entry
@@ -262,6 +270,7 @@ export function reLaunch(url: string): Promise<NavResult> {
 
 /** Shows a tab page, closing every other page on the stack. */
 export function switchTab(url: string): Promise<NavResult> {
+  if (ui.screenMuted()) return Promise.resolve(left('switchTab'))
   return serial(async () => {
     const { route } = parseUrl(url, fromRoute())
     const options = routeMap.get(route)
@@ -293,6 +302,7 @@ export function switchTab(url: string): Promise<NavResult> {
 
 /** Goes back `delta` pages (at least the bottom page stays). */
 export function navigateBack(delta = 1): Promise<NavResult> {
+  if (ui.screenMuted()) return Promise.resolve(left('navigateBack'))
   return serial(async () => {
     if (stack.length <= 1) return { errMsg: 'navigateBack:fail cannot navigate back at first page' }
     const n = Math.max(1, Math.min(delta, stack.length - 1))

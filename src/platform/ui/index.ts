@@ -102,16 +102,83 @@ function loadControls(): Promise<Controls> {
   return loadingControls
 }
 
+let prefetching = false
+
+/**
+ * Loads the toast and dialog code in the background, when the browser is idle: a caller that
+ * knows the server answers (and so that the link is up) asks for it, so that a message can still
+ * be shown once the link or the server is gone. A load that fails is tried again later.
+ */
+export function prefetchControls(): void {
+  if (controls || loadingControls || prefetching) return
+  prefetching = true
+  const go = () =>
+    void loadControls().then(
+      () => (prefetching = false),
+      () => (prefetching = false),
+    )
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 })
+  else setTimeout(go, 1000)
+}
+
 /** Runs with the controls: at once when they are loaded, else once they are, in call order. */
 function withControls(job: (c: Controls) => void): void {
   if (controls) return job(controls)
   loadControls().then(job, (e) => console.error('toast and dialog failed to load', e))
 }
 
+// A quiet stretch: code that runs for a screen the user has already left (a late reply to a page
+// no longer shown) runs with the screen muted: toasts, dialogs, sheets and previews are not shown,
+// and the shell refuses navigation. Only what runs synchronously inside the stretch is muted.
+let screenMutedDepth = 0
+
+/** Runs `job` with every screen effect muted. */
+export function muted<T>(job: () => T): T {
+  screenMutedDepth++
+  try {
+    return job()
+  } finally {
+    screenMutedDepth--
+  }
+}
+
+/** True inside a muted stretch: the shell opens and closes no page. */
+export function screenMuted(): boolean {
+  return screenMutedDepth > 0
+}
+
+let told = 0
+let blank = 0
+
+/** How many toasts and dialogs have been shown so far: a caller sees whether some code said anything. */
+export function toldCount(): number {
+  return told
+}
+
+/**
+ * Counts as having told the user, for a caller that says it on its own screen rather than in a
+ * toast or dialog (a board's "last updated" mark): nobody then toasts the same failure again.
+ */
+export function toldOnScreen(): void {
+  told++
+}
+
+/** How many text toasts were asked for without a text (and so not shown). */
+export function blankToastCount(): number {
+  return blank
+}
+
 let toastHandle: ToastWrapperInstance | null = null
 let loadingHandle: ToastWrapperInstance | null = null
 
 export function showToast(o: ToastOptions): void {
+  if (screenMutedDepth > 0) return
+  // A text toast without text says nothing and would only cover what was said before it.
+  if ((o.icon === undefined || o.icon === 'none') && !String(o.title ?? '').trim()) {
+    blank++
+    return
+  }
+  told++
   observer?.({ kind: 'toast', options: o })
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   withControls((c) => {
@@ -179,6 +246,8 @@ export function hideLoading(): void {
 }
 
 export function showModal(o: ModalOptions): void {
+  if (screenMutedDepth > 0) return
+  told++
   const answer = observer?.({ kind: 'modal', options: o })
   if (answer && typeof answer === 'object') {
     if (answer.open) return
@@ -226,6 +295,7 @@ export function hideModal(): void {
 }
 
 export function showActionSheet(o: ActionSheetOptions): void {
+  if (screenMutedDepth > 0) return
   const answer = observer?.({ kind: 'actionSheet', options: o })
   if (answer && typeof answer === 'object') {
     queueMicrotask(() =>
@@ -271,6 +341,7 @@ async function openSheet(o: ActionSheetOptions): Promise<void> {
 
 /** Full-screen picture preview. */
 export function previewImage(urls: string[], current = 0): void {
+  if (screenMutedDepth > 0) return
   observer?.({ kind: 'previewImage', urls, current })
   void tracked(Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index.mjs')])).then(([{ showImagePreview }]) =>
     showImagePreview({ images: urls, startPosition: current, closeable: true }),

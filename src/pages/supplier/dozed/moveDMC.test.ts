@@ -108,15 +108,22 @@ describe('binding part codes (type 4)', () => {
     expect(p.ui.toasts().filter((t) => t === 'no')).toHaveLength(2)
   })
 
-  it('tells of a code that got no answer, clears it and sends it again on the next scan', async () => {
-    const p = await open({ bind: () => 'network-error' })
+  it('tells of a code that got no answer, keeps it and sends it again on the next scan or on Confirm', async () => {
+    let answer: unknown = 'network-error'
+    const p = await open({ bind: () => answer })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await scans('DMC-N1')
     expect(p.ui.toasts()).toContain('DMC-N1绑定失败')
-    expect(p.field('code-field').value).toBe('')
+    expect(p.field('code-field').value).toBe('DMC-N1')
     vi.advanceTimersByTime(1000)
     await scans('DMC-N1')
     expect(p.binds()).toEqual(['DMC-N1', 'DMC-N1'])
+    expect(p.field('code-field').value).toBe('DMC-N1')
+    vi.advanceTimersByTime(1000)
+    answer = { IsSuccess: true }
+    await p.shell.tap('[data-testid="confirm"]')
+    expect(p.binds()).toEqual(['DMC-N1', 'DMC-N1', 'DMC-N1'])
+    expect(p.field('code-field').value).toBe('')
   })
 
   it.each([

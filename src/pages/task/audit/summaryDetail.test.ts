@@ -218,6 +218,22 @@ describe('closing the audit', () => {
     expect(p.ui.toasts().at(-1)).toBe(EN.TipNotEmpty)
   })
 
+  it.each([
+    ['no reply', 'network-error' as const, EN.TipServerUnreachable],
+    ['a refusal without a message', { IsSuccess: false, Message: '', Data: null }, EN.NotSave],
+  ])('a summary that meets %s is told, kept, and sent again goes back once', async (_n, failure, said) => {
+    const p = await open({ record: { Description: 'ok', Images: 'a/b.png' }, setup: (s) => s.on('POST /api2/Audit/UpdateSummaryResult', failure) })
+    await p.tap('[data-testid="summary-submit"]')
+    expect(p.ui.toasts().at(-1)).toBe(said)
+    expect(stack.at(-1)!.route).toBe(ROUTE)
+    expect(p.shell.top().querySelector<HTMLTextAreaElement>('[data-testid="summary-text"]')!.value).toBe('ok')
+    p.srv.on('POST /api2/Audit/UpdateSummaryResult', { IsSuccess: true, Message: '', Data: null })
+    await p.tap('[data-testid="summary-submit"]')
+    await settle()
+    expect(p.srv.sent('UpdateSummaryResult')).toHaveLength(2)
+    expect(stack.at(-1)!.route).not.toBe(ROUTE)
+  })
+
   it('No Work sends the id with the trailing blank and stays when no reply came', async () => {
     const p = await open({ record: { Description: 'x' }, setup: (s) => s.on('POST /api/Quality/UpdateQASummaryLOK ', 'network-error') })
     await p.tap('[data-testid="summary-nowork"]')

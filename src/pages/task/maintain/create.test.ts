@@ -158,4 +158,25 @@ describe('the request', () => {
     expect(top().querySelector('[data-testid="request"]')).not.toBeNull()
     expect((byTestId('description') as unknown as HTMLTextAreaElement).value).toBe('Line stops')
   })
+
+  it.each([
+    ['no reply', 'network-error' as const, [EN.TipServerUnreachable]],
+    ['a refusal with its reason', { Status: 'ERROR', Message: 'No such device' }, ['No such device']],
+    ['a refusal without a reason', { Status: 'ERROR', Message: '' }, [EN.OperationFail]],
+  ])('%s is told, the form stays, and the request sent again is booked once', async (_n, failure, said) => {
+    await open('EquipmentMaintain', failure)
+    await scanLabel('A1SM001')
+    await type('description', 'Feeder jams')
+    byTestId<HTMLElement>('request').click()
+    await settle()
+    expect(ui.toasts()).toEqual(said)
+    expect(topRoute()).toBe(CREATE)
+    expect([text('scan-code'), (byTestId('description') as unknown as HTMLTextAreaElement).value]).toEqual(['A1SM001', 'Feeder jams'])
+    srv.on('POST /api/Maintain/InsertMaintainOrder', { Status: 200, Message: '', OrderMaterialID: 7102 })
+    byTestId<HTMLElement>('request').click()
+    await settle()
+    expect(srv.sent('InsertMaintainOrder')).toHaveLength(2)
+    expect(ui.toasts().at(-1)).toBe(EN.OperationSuccess)
+  })
 })
+

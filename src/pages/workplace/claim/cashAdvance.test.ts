@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { makeUrl } from '@/platform/shell'
+import { getCurrentPages, makeUrl, navigateBack } from '@/platform/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { byTestId, closePage, openPage, standIns, tap, type } from '@/testing/page'
@@ -64,5 +64,39 @@ describe('a cash advance', () => {
     await new Promise((r) => setTimeout(r, 5))
     await tap('submit')
     expect(sent().Title).not.toBe(first)
+  })
+
+  it('filed after the page was left: the reply neither toasts nor goes back from the page now shown', async () => {
+    await open({ body: { Status: 'SUCCESS', Message: '' }, delay: 300 })
+    await type('amount', '500')
+    await type('purpose', 'Trip to AA4')
+    await tap('submit')
+    await navigateBack()
+    await settle()
+    expect(topRoute()).toBe(MENU)
+    const told = ui.toasts().length
+    expect(srv.sent('SP/InsertCADetail')).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(ui.toasts()).toHaveLength(told)
+    expect(topRoute()).toBe(MENU)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([MENU])
+  })
+
+  it.each([
+    ['no reply', 'network-error' as const, EN.OperationFail],
+    ['a 500 with an HTML body', { status: 500, body: '<html>oops</html>' }, EN.OperationFail],
+  ])('%s: says it failed, keeps what was typed, and the retry files once', async (_n, failure, said) => {
+    await open(failure)
+    await type('amount', '500')
+    await type('purpose', 'Trip to AA4')
+    await tap('submit')
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(topRoute()).toBe(PAGE)
+    expect([byTestId('amount').value, byTestId('purpose').value]).toEqual(['500', 'Trip to AA4'])
+    srv.on('POST /api/SP/InsertCADetail', { Status: 'SUCCESS', Message: '' })
+    await tap('submit')
+    expect(srv.sent('SP/InsertCADetail')).toHaveLength(2)
+    expect(ui.toasts().at(-1)).toBe(EN.OperationSuccess)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { stack } from '@/platform/shell'
+import { navigateBack, navigateTo, stack } from '@/platform/shell'
 import { fire } from '@/platform/shell/stack'
 import { fakeServer } from '@/testing/fakeServer'
 import { cameraWillRead, scan, scanLabel } from '@/testing/scan'
@@ -51,6 +51,24 @@ describe('the DMC list', () => {
     p.srv.on('POST /api2/QualityTrace/UpdateDMCQuality', envelope(43))
     await scanLabel('DMC-NEXT')
     expect(stack.map((e) => e.query.id)).toEqual([undefined, '42', '43'])
+  })
+
+  it('a final-inspection scan answered after the list was left opens no detail and says nothing', async () => {
+    for (const late of [envelope(42), envelope(null, false, 'DMC格式错误')]) {
+      const p = await open(undefined, { body: late, delay: 300 })
+      // A second list over the first: the scan goes to the top one, which is then left.
+      await navigateTo('/pages/workplace/dmc/list?Function=DMC&Title=DMC&Type=Create')
+      await untilPage('pages/workplace/dmc/list')
+      await scanLabel('DMC-LATE')
+      expect(stack.map((e) => e.route)).toEqual(['pages/workplace/dmc/list', 'pages/workplace/dmc/list'])
+      await navigateBack()
+      await settle()
+      expect(p.srv.sent('UpdateDMCQuality')).toHaveLength(1)
+      await new Promise((r) => setTimeout(r, 400))
+      await settle()
+      expect(stack.map((e) => e.route)).toEqual(['pages/workplace/dmc/list'])
+      expect(p.ui.toasts()).toEqual([])
+    }
   })
 
   it('the title-bar camera scan is handled as a hardware scan', async () => {

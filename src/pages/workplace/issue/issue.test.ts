@@ -108,6 +108,23 @@ describe('the issue page', () => {
     expect(writes(srv)[1].IssueInfo.Description).toBe('Solder bridges\r\n2027-01-02: cleaned')
   })
 
+  it.each([
+    ['a 500 with an HTML body', { status: 500, body: '<!DOCTYPE html><html><body>Server Error</body></html>' }, ['ErrorCode:500']],
+    ['no reply', 'network-error' as const, [EN.TipServerUnreachable]],
+    ['a refusal without a message', { IsSuccess: false, Message: '' }, [EN.OperationFail]],
+  ])('an update answered with %s is told in words, never by an empty toast, and keeps the form', async (_n, failure, said) => {
+    const { srv, ui, shell } = await open(() => issueDetail(), { setup: (s) => s.on('POST /api2/Issue/UpdateIssueDetail', failure) })
+    await shell.tap('[data-op="update"]')
+    type(shell, '[data-field="Comments"]', 'Daily check')
+    await shell.tap('[data-testid="form-confirm"]')
+    expect(ui.toasts()).toEqual(said)
+    expect(shell.top().querySelector<HTMLTextAreaElement>('[data-field="Comments"]')!.value).toBe('Daily check')
+    srv.on('POST /api2/Issue/UpdateIssueDetail', { IsSuccess: true, Message: '' })
+    await shell.tap('[data-testid="form-confirm"]')
+    expect(writes(srv)).toHaveLength(2)
+    expect(ui.toasts().at(-1)).toBe(EN.OperationSuccess)
+  })
+
   it('a new plan: an empty content is refused; the status-3 update and the plan go out, the next plan keeps owner and date', async () => {
     const opened = Date.now()
     const { srv, ui, shell } = await open(() => issueDetail({ StatusID: 1 }), { setup: (s) => s.on('POST /api2/Issue/UpdateIssueActionPlan', 'network-error') })

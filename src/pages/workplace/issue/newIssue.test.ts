@@ -125,4 +125,27 @@ describe('the new-issue form', () => {
     expect(ui.toasts().at(-1)).toBe('Unknown owner')
     expect(stack.at(-1)!.route).toBe(ROUTE)
   })
+
+  it.each([
+    ['no reply', 'network-error' as const, EN.TipServerUnreachable],
+    ['a refusal without a reason', { IsSuccess: false, Message: '' }, EN.SubmitFaile],
+  ])('a create with %s is told, keeps the form, and sent again is created once', async (_n, failure, said) => {
+    const { srv, ui, shell } = await open({ Function: 'ISSUE', Title: 'Issue Management' }, (s) => s.on('POST /api2/Issue/UpdateIssueDetail', failure))
+    await choose(shell, 'category', 'Equipment')
+    await choose(shell, 'workcenter', 'SMT01')
+    await choose(shell, 'area', 'SMT')
+    await choose(shell, 'owner', 'Wang')
+    const description = () => shell.top().querySelector<HTMLTextAreaElement>('[data-testid="description"]')!
+    description().value = 'Solder bridges'
+    description().dispatchEvent(new Event('input'))
+    await shell.tap('[data-testid="submit"]')
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(stack.at(-1)!.route).toBe(ROUTE)
+    expect(description().value).toBe('Solder bridges')
+    srv.on('POST /api2/Issue/UpdateIssueDetail', { IsSuccess: true, Message: '', Data: 77 })
+    await shell.tap('[data-testid="submit"]')
+    expect(created(srv)).toHaveLength(2)
+    expect(ui.toasts().at(-1)).toBe(EN.Success)
+  })
 })
+

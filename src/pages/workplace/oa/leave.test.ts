@@ -104,6 +104,31 @@ describe('a new request', () => {
   })
 })
 
+describe('a confirm that fails', () => {
+  // Never an empty toast: the user reads why, the form stays as filled, and a retry books once.
+  it.each([
+    ['no reply', 'network-error' as const, EN.TipServerUnreachable],
+    ['a refusal without a message', { IsSuccess: false, Message: '' }, EN.OperationFail],
+    ['a 500 with an HTML body', { status: 500, body: '<html><body>Server Error</body></html>' }, 'ErrorCode:500'],
+  ])('%s is told and keeps the form; sent again it is filed once', async (_n, failure, said) => {
+    await open({ Function: 'Leave', Title: 'Leave' }, null, USERS.applicant, failure)
+    picker('leave-type').vm.$emit('sure', LEAVE_TYPES[0])
+    await settle()
+    await type('duration', '8')
+    await type('description', 'Family')
+    await tap('confirm')
+    expect(ui.toasts()).toEqual([said])
+    expect(topRoute()).toBe(LEAVE)
+    expect([byTestId('duration').value, byTestId<HTMLTextAreaElement>('description').value]).toEqual(['8', 'Family'])
+    srv.on('POST /api2/Order/UpdateOALeave', { IsSuccess: true, Message: '' })
+    await tap('confirm')
+    expect(srv.sent('Order/UpdateOALeave')).toHaveLength(2)
+    expect(ui.toasts().at(-1)).toBe('提交成功')
+    await settle()
+    expect(topRoute()).toBe(MENU)
+  })
+})
+
 describe('a stored request', () => {
   it('opens by id with its title, approvers, ticks and history', async () => {
     await open({ id: '7', Function: 'OT' }, detailReply({ TypeID: 2, StatusID: 4, OTTypeID: 1 }, ['HROAAdmin']), USERS.manager)

@@ -156,16 +156,20 @@ describe('the submit', () => {
   })
 
   it.each([
-    ['0', 0],
-    ['false', false],
-    ['no reply', 'network-error'],
-  ])('stays open with its answers on %s', async (_, save) => {
+    ['0', 0, EN.SubmitFaile],
+    ['false', false, EN.SubmitFaile],
+    ['no reply', 'network-error', EN.TipServerUnreachable],
+  ])('stays open with its answers on %s, says so, and saves once when sent again', async (_, save, said) => {
     const p = await open({ save })
     await p.answer(0, 'Y')
     await p.submit()
     expect(p.srv.sent('UpdatePreventMaintainDetail')).toHaveLength(1)
     expect(stack.at(-1)!.route).toBe(ROUTE)
     expect(p.shell.all('[data-testid="check-row"]')[0].dataset.result).toBe('Y')
+    expect(p.ui.toasts().at(-1)).toBe(said)
+    p.srv.on('POST /api/Maintain/UpdatePreventMaintainDetail', 1)
+    await p.submit()
+    expect(p.srv.sent('UpdatePreventMaintainDetail')).toHaveLength(2)
   })
 })
 

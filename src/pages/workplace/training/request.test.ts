@@ -115,7 +115,7 @@ describe('application mode', () => {
 
   it.each([
     ['answered', () => ({ Status: 'SUCCESS' }), [EN.Success], false],
-    ['without a reply', () => 'network-error', [], true],
+    ['without a reply', () => 'network-error', [EN.TipServerUnreachable], true],
   ])('a rejected skill is applied again without a dialog, %s', async (_, again, toasts, boxStays) => {
     await open('0', { again })
     await click(treeRow('SMT车间'))
