@@ -69,6 +69,8 @@ const ADDED_TIPS = [
   'TipServerUnreachable', 'TipSessionEnded',
   // a typed number or period refused on the device
   'TipInputNumber', 'TipInputWhole', 'TipInputAboveZero', 'TipInputAtLeast', 'TipInputAtMost', 'TipInputDecimals', 'TipInputEndBeforeStart',
+  // a claim stored without its lines
+  'TipClaimIncomplete',
 ]
 // Plain texts the app added to every pack: the camera scan's failure.
 const ADDED_PLAIN = ['fail']

@@ -79,6 +79,22 @@ describe('a new request', () => {
     expect(topRoute()).toBe(MENU)
   })
 
+  it.each([
+    ['-8 hours', { duration: '-8', end: '' }, `时长(小时): ${EN.TipInputAboveZero}`],
+    ['0 hours', { duration: '0', end: '' }, `时长(小时): ${EN.TipInputAboveZero}`],
+    ['an end date before the start', { duration: '8', end: '2020-01-01' }, `结束日期: ${EN.TipInputEndBeforeStart}`],
+  ])('refuses %s on the device, saying what to do, and keeps what was typed', async (_, f, said) => {
+    await open({ Function: 'Leave', Title: 'Leave' })
+    picker('leave-type').vm.$emit('sure', LEAVE_TYPES[0])
+    await settle()
+    await type('duration', f.duration)
+    if (f.end) await type('end-date', f.end)
+    await tap('confirm')
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(srv.sent('Order/UpdateOALeave')).toHaveLength(0)
+    expect(byTestId<HTMLInputElement>('duration').value).toBe(f.duration)
+  })
+
   it('adds a copy of the last line one day later', async () => {
     await open({ Function: 'OT' })
     await tap('add')
@@ -101,6 +117,19 @@ describe('a new request', () => {
     expect(sentSummary().Summary).toMatchObject({ TypeID: 1, PushTypeID: 1, EndDate: null, Duration: null })
     expect(ui.toasts().at(-1)).toBe('Closed period')
     expect(topRoute()).toBe(LEAVE)
+  })
+})
+
+describe('whose request the header card shows', () => {
+  const card = () => ['user-name', 'user-sap', 'user-team'].map((id) => byTestId(id).textContent)
+  it.each([
+    ['a new request: the signed-in user', { Function: 'Leave' }, null, USERS.applicant, ['Wang', 'S1001', 'Line 1']],
+    ['the approver opening it: the applicant, never the approver', { id: '7', Function: 'Leave' }, detailReply({ StatusID: 1 }, ['LineManager']), USERS.manager, ['Wang', 'S1001', 'Production']],
+    ['the applicant, the reply lacking the row: their own record fills in', { id: '7', Function: 'Leave' }, detailReply({ StatusID: 1 }, ['CurrentUser'], undefined, undefined, {}), USERS.applicant, ['Wang', 'S1001', 'Line 1']],
+    ['an approver, the reply lacking the row: left empty', { id: '7', Function: 'Leave' }, detailReply({ StatusID: 1 }, ['LineManager'], undefined, undefined, {}), USERS.manager, ['Wang', '', '']],
+  ])('%s', async (_, query, detail, user, want) => {
+    await open(query, detail, user)
+    expect(card()).toEqual(want)
   })
 })
 
