@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EN } from '@/testing/lang'
-import { boundedNumber, positiveAmount, rangeCheck, rangeOk, refusalText, wholeCount, type RuleResult } from './inputRules'
+import { boundedNumber, positiveAmount, rangeCheck, rangeOk, refusalText, sentText, wholeCount, type RuleResult } from './inputRules'
 
 const said = (r: RuleResult) => (r.ok ? r.value : refusalText(r, '', EN))
 
@@ -95,4 +95,14 @@ describe('a period', () => {
     expect(r.ok).toBe(false)
     if (!r.ok) expect(refusalText(r, 'Leave', EN)).toBe(`Leave: ${EN.TipInputEndBeforeStart}`)
   })
+})
+
+describe('what goes out', () => {
+  it.each([
+    ['12.50', '12.50'],
+    [' 7 ', '7'],
+    ['１２', '12'],
+    ['+4', '4'],
+    ['.5', '0.5'],
+  ])('%j goes as %j', (typed, sent) => expect(sentText(typed, boundedNumber(typed))).toBe(sent))
 })

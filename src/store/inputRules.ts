@@ -97,6 +97,16 @@ export function positiveAmount(text: unknown, rule: { max?: number; decimals?: n
   return r
 }
 
+/**
+ * What goes out for a text that passed its check: the text as typed, trimmed, when it is already
+ * plain ASCII writing, else the number read ("１２" goes as "12").
+ */
+export function sentText(text: unknown, checked: RuleResult): string {
+  if (!checked.ok) return String(text ?? '')
+  const t = String(text ?? '').trim()
+  return /^-?\d+(\.\d+)?$/.test(t) ? t : String(checked.value)
+}
+
 function moment(v: unknown): dayjs.Dayjs | null {
   if (v === undefined || v === null || v === '') return null
   if (typeof v !== 'string' && typeof v !== 'number' && !(v instanceof Date)) return null

@@ -1,7 +1,7 @@
 // The rules of expense claims and cash advances: the title stamp, the defaults of a new claim and
 // its lines, the totals, the choices of the summary card, the field lists and line records a
 // write sends, and the status names the cells show.
-import { boundedNumber, positiveAmount, refusalText } from '@/store/inputRules'
+import { boundedNumber, positiveAmount, refusalText, sentText } from '@/store/inputRules'
 import type { UserInfo } from '@/store/store'
 import type { AccountingSubject, BenefitLine, BenefitMapping, CashAdvanceOffer, ClaimLine, ClaimSummary, CostCenter, Delegate, FieldPair, UsedBenefit, WriteRecord } from './types'
 
@@ -80,9 +80,7 @@ export function cents(amount: unknown): number {
 /** An amount that passed `amountRefusal`, as it is sent: the plain ASCII decimal ("１２ " is "12"). */
 export function sentAmount(amount: unknown): unknown {
   const r = positiveAmount(amount)
-  if (!r.ok) return amount
-  const t = String(amount).trim()
-  return /^\d+(\.\d+)?$/.test(t) ? t : String(r.value)
+  return r.ok ? sentText(amount, r) : amount
 }
 
 /** The label of a line's amount, as the page shows it. */
