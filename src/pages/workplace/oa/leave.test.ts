@@ -141,9 +141,10 @@ describe('a stored request', () => {
     expect(srv.last('Order/GetOAApproveList')!.body).toMatchObject({ SummaryID: '7', StatusID: 0, Duration: 1 })
     expect(byTestId('status').textContent).toBe('待HR审批')
     expect([...top().querySelectorAll('[data-testid="approver"]')].map((a) => !!a.querySelector('[data-testid="approved-tick"]'))).toEqual([true, true, false])
+    // the server's times as the app shows every server time (this UTC+8 test device, another year)
     expect([...top().querySelectorAll('[data-testid="history-entry"]')].map((e) => e.textContent)).toEqual([
-      '姓名:Wang[提交]操作时间:2026-12-01T08:30:00[提交]',
-      '姓名:Chen[拒绝]操作时间:2026-12-01T09:00:00[主管审批]审批描述:Wrong day',
+      '姓名:Wang[提交]操作时间:2026-12-01 08:30[提交]',
+      '姓名:Chen[拒绝]操作时间:2026-12-01 09:00[主管审批]审批描述:Wrong day',
     ])
     expect(byTestId('start-date').disabled).toBe(true)
     expect(buttons()).toEqual(['approve', 'reject'])
