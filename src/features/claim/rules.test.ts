@@ -150,5 +150,6 @@ describe('the amounts before a claim is written', () => {
     ['12.50', '12.50'],
     [' 7 ', '7'],
     ['１２', '12'],
+    [86, 86],
   ])('an amount %j goes out as %j', (typed, sent) => expect(sentAmount(typed)).toBe(sent))
 })

@@ -80,7 +80,8 @@ export function cents(amount: unknown): number {
 /** An amount that passed `amountRefusal`, as it is sent: the plain ASCII decimal ("１２ " is "12"). */
 export function sentAmount(amount: unknown): unknown {
   const r = positiveAmount(amount)
-  return r.ok ? sentText(amount, r) : amount
+  // a stored line's number goes back as the number it is
+  return r.ok && typeof amount !== 'number' ? sentText(amount, r) : amount
 }
 
 /** The label of a line's amount, as the page shows it. */

@@ -2,7 +2,7 @@
 // next day, the checks before sending, the status each action sends, the footer buttons by
 // status and the viewer's permission names, and the approvers' completion ticks.
 import { KIND_OF, PUNCH_MACHINE, PUNCH_OTHER, STATUS, type LeaveFunction } from './codes'
-import { boundedNumber, positiveAmount, rangeCheck, refusalText } from '@/store/inputRules'
+import { boundedNumber, positiveAmount, rangeCheck, refusalText, sentText } from '@/store/inputRules'
 import type { LeaveLine, LeavePermission, LeaveSummary, LeaveType } from './types'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -89,7 +89,7 @@ export function validate(s: LeaveSummary, lines: LeaveLine[], type: LeaveType | 
     // The hours go out as the number the check read ("８" from a Chinese keyboard is 8).
     const sent = lines.map((l) => {
       const hours = positiveAmount(l.Duration)
-      return hours.ok ? { ...l, Duration: String(hours.value) } : l
+      return hours.ok && typeof l.Duration !== 'number' ? { ...l, Duration: sentText(l.Duration, hours) } : l
     })
     return { error: null, cleared: { EndTime: null }, lines: sent }
   }
