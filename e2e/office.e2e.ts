@@ -1,16 +1,20 @@
 // Office requests on phones, each user driving the app only as that user would: production files
-// an 8-hour annual leave from the workplace menu (after the 6-hour try the leave type refuses);
-// the supervisor, line manager and head of production at once, finds it on the task tab, opens it
-// and agrees, which hands it straight to HR. Production files a goods-leaving pass and sees its
+// an 8-hour annual leave from the workplace menu (-8 hours are refused on the phone in the user's
+// words, and after the 6-hour try the leave type refuses); the supervisor, line manager and head
+// of production at once, finds it on the task tab, opens it, sees the applicant (not himself) on
+// the card and agrees, which hands it straight to HR. Production files a goods-leaving pass and sees its
 // amber QR code; the supervisor approves it, EHS approves it and the door keeper confirms it at
 // the gate, each from the task tab, and the pass is completed. A visitor visit: the host engineer
 // chooses its areas and confirms it, the engineer's manager and EHS pass it, the door keeper checks
 // the visitors in from the task tab, the engineer raises a goods pass for them from the visit and
 // confirms their entry, and the door keeper checks them out.
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { onTop, pastGuard, pullDown, route, signedInPhone, tapOpen, TASK, toast, twoPhones, useSession, journey } from './helpers'
 import { officeOf } from '../server/fixtures/office'
+import { root } from './browser'
 
 const s = useSession()
 
@@ -22,6 +26,7 @@ const LIST = 'pages/workplace/listView/listView'
 const VISITS = 'pages/workplace/visit/visitList'
 const VISIT = 'pages/workplace/visit/visitForm'
 
+const en: Record<string, string> = JSON.parse(readFileSync(resolve(root, 'src/static/lang/en.json'), 'utf8'))
 const requests = () => officeOf(s.standIn.state).requests
 const phoneSize = (page: Page) => page.setViewportSize({ width: 390, height: 844 })
 
@@ -54,6 +59,12 @@ journey('an 8-hour leave is filed and agreed by the line manager, who also heads
     { handlers: 0, xss: null },
   )
 
+  // -8 hours are a whole number of the 4-hour unit, but no leave: refused on the phone.
+  await form.locator('[data-testid="duration"]').fill('-8')
+  await form.locator('[data-testid="confirm"]').click()
+  await toast(prod, `时长(小时): ${en.TipInputAboveZero}`)
+  assert.equal(await form.locator('[data-testid="duration"]').inputValue(), '-8')
+  assert.equal(requests().length, 1)
   await form.locator('[data-testid="duration"]').fill('6')
   await form.locator('[data-testid="confirm"]').click()
   await toast(prod, '必须要满足假期类型的时长规则')
@@ -66,7 +77,11 @@ journey('an 8-hour leave is filed and agreed by the line manager, who also heads
   const filed = requests().at(-1)!
   assert.deepEqual([filed.summary.TypeID, filed.summary.StatusID, filed.summary.LeaveTypeID, filed.lines[0].Duration], [0, 1, 1, '8'])
 
-  // The supervisor's task tab counts it; the row opens the request, where he agrees.
+  // The supervisor's task tab counts it; the row opens the request, where he agrees. (The applicant
+  // is given an SAP number here, so that the card shows whose it is.)
+  const applicant = s.standIn.state.userById(filed.summary.UserID)!
+  applicant.SAPNo = 'S1001'
+  const department = s.standIn.state.plant.departments.find((d) => d.DepartmentID === applicant.DepartmentID)!.DepartmentName
   await pullDown(sup, sup.locator(`${TAB} .task__list-area`))
   const tile = sup.locator(`${TAB} .task__tile[data-kind="Leave"]`)
   await tile.locator('.task__count', { hasText: /^1$/ }).waitFor()
@@ -76,6 +91,12 @@ journey('an 8-hour leave is filed and agreed by the line manager, who also heads
   const request = await tapOpen(sup, row, LEAVE)
   assert.equal(await request.locator('.qx-titlebar__title').textContent(), `请假申请[${filed.summary.SummaryID}]`)
   await request.locator('[data-testid="history-entry"]', { hasText: '[提交]' }).first().waitFor()
+  // The card shows whose request it is: the applicant's name, SAP number and department.
+  await request.locator('[data-testid="user-name"]', { hasText: '王芳 (Production)' }).waitFor()
+  assert.deepEqual(
+    [await request.locator('[data-testid="user-sap"]').textContent(), await request.locator('[data-testid="user-team"]').textContent()],
+    ['S1001', department],
+  )
   assert.equal(await request.locator('[data-testid="confirm"]').count(), 0)
   await request.locator('[data-testid="comment"]').fill('OK')
   await request.locator('[data-testid="approve"]').click()

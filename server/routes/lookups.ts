@@ -8,7 +8,7 @@ import type { State, User } from '../state'
 import type { SupportArea, Workcenter } from '../fixtures/plant'
 
 /** The user columns a lookup may ask for (never a secret). */
-export const USER_COLUMNS = ['UserID', 'UserName', 'TeamName', 'PhotoImage', 'DepartmentHeadName', 'LineManagerName', 'Mobile', 'Position', 'SAPNo'] as const
+export const USER_COLUMNS = ['UserID', 'UserName', 'TeamName', 'TeamID', 'PhotoImage', 'DepartmentHeadName', 'LineManagerName', 'Mobile', 'Position', 'SAPNo'] as const
 type UserColumn = (typeof USER_COLUMNS)[number]
 
 /** Data types of the generic lookup. */

@@ -338,7 +338,7 @@ export function registerOffice(r: Registry, s: State): void {
     const u = userOf(ctx)
     const req = requestOf(s, ctx.body?.SummaryID ?? ctx.body, u)
     if (!req) return fail('申请不存在')
-    return ok({ Summary: { Summary: req.summary }, Detail: req.lines, ApproveList: approversOf(s, req) }, { Permission: permissionsOf(s, req, u) })
+    return ok({ Summary: row(s, req), Detail: req.lines, ApproveList: approversOf(s, req) }, { Permission: permissionsOf(s, req, u) })
   })
 
   r.api2('Order/GetOAApproveList', (ctx) => {

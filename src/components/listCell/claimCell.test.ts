@@ -47,4 +47,14 @@ describe('claimCell', () => {
     expect(cards()).toHaveLength(0)
     expect(ui.toasts().includes('无数据请联系管理员添加账号关联')).toBe(told)
   })
+
+  // On a UTC+8 device, 04:58 on 2 January: the server's own form and an older "Z" time of the same
+  // moment show alike, never as 20:58 of the day before.
+  it.each([
+    ['the server form', '2020-01-02T04:58:00'],
+    ['an older UTC time marked Z', '2020-01-01T20:58:00Z'],
+  ])('%s is shown in the device zone', async (_, SubmitTime) => {
+    const { cards } = await mountHost([row('1', { SubmitTime })])
+    expect(cards()[0].querySelector('.foot')!.textContent).toContain('2020-01-02 04:58')
+  })
 })

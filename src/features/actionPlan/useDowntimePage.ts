@@ -3,6 +3,8 @@
 // A request without a reply leaves what is shown as it is.
 import { reactive, ref } from 'vue'
 import Global from '@/store/Global'
+import { rangeOk, refusalText } from '@/store/inputRules'
+import { state } from '@/store/store'
 import { postDowntime, type IssueRowLike } from './api'
 import { firstWindow, reportAddress, withAll, type DowntimeRequest, type DowntimeRow, type WorkcenterCount } from './downtime'
 
@@ -73,10 +75,16 @@ export function useDowntimePage() {
   }
 
   /** A changed date reloads the tab shown, as a tap on it does. */
-  function setDate(which: 'StartDate' | 'EndDate', day: string): void {
-    if (!day) return
+  /** A day picked; an end before the start is refused (false) and the window stays as it was. */
+  function setDate(which: 'StartDate' | 'EndDate', day: string): boolean {
+    if (!day) return false
+    if (!rangeOk(which === 'StartDate' ? day : req.StartDate, which === 'EndDate' ? day : req.EndDate)) {
+      Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, state.lang.EndDate))
+      return false
+    }
     req[which] = day
     show(tab.value)
+    return true
   }
 
   /** Opening: the window, the report, tab 1 with its first page, and the counts. */

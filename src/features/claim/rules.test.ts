@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { advanceIncomplete, advanceRecord, applicantChoice, benefitUsed, cellRows, costCenterChoice, createRecords, newBenefit, newLine, payeeChoice, splitDelegate, storedBenefit, submitTime, titleStamp, totals, updateRecords } from './rules'
+import { amountRefusal, advanceIncomplete, advanceRecord, applicantChoice, benefitUsed, cellRows, costCenterChoice, createRecords, newBenefit, newLine, payeeChoice, splitDelegate, storedBenefit, sentAmount, submitTime, titleStamp, totals, updateRecords } from './rules'
+import { EN } from '@/testing/lang'
+import { state } from '@/store/store'
 import { DELEGATES, FINANCE_USER, STORED_DETAILS, STORED_HISTORY, STORED_TITLE } from './testkit'
 import type { BenefitLine, ClaimLine } from './types'
 
@@ -19,7 +21,7 @@ describe('the title stamp', () => {
     expect(title).toHaveLength(22)
   })
 
-  it('goes with a UTC creation time with "Z"', () => expect(submitTime(NOW)).toBe('2024-05-21T03:04:05Z'))
+  it('goes with its creation time in the server form: UTC+8, no zone', () => expect(submitTime(NOW)).toBe('2024-05-21T11:04:05'))
 })
 
 describe('the totals', () => {
@@ -27,6 +29,7 @@ describe('the totals', () => {
     ['12.5 personal and 7 on the card', [line('12.5'), line('7', 'Company')], [], 12.5, 7],
     ['empty and missing amounts', [line(''), line('3.10')], [benefit({ Total: '' })], 3.1, 0],
     ['a text without leading digits', [line('abc'), line('0.1'), line('0.2')], [], 0.3, 0],
+    ['writings that are not plain amounts count nothing', [line('1e3'), line('-50'), line('12abc'), line('5')], [], 5, 0],
     ['a benefit counts with its paid-by', [line('10')], [benefit({ Total: '25.55' }), benefit({ Total: '4.45', ExpenseType: 'Company' })], 35.55, 4.45],
   ])('%s', (_, lines, benefits, Total, TotalCompany) => {
     expect(totals(lines, benefits)).toEqual({ Total, TotalCompany })
@@ -121,3 +124,32 @@ it.each([
   [null, []],
   [[{ ID: 1 }], [{ ID: 1 }]],
 ])('cell rows of %j', (list, want) => expect(cellRows(list)).toEqual(want))
+
+describe('the amounts before a claim is written', () => {
+  it.each([
+    ['1e3', `金额: ${EN.TipInputNumber}`],
+    ['-50', `金额: ${EN.TipInputAboveZero}`],
+    ['abc', `金额: ${EN.TipInputNumber}`],
+    ['', `金额: ${EN.TipInputNumber}`],
+    ['0', `金额: ${EN.TipInputAboveZero}`],
+    ['12.345', `金额: ${EN.TipInputDecimals} 2`],
+    ['12.5', null],
+  ])('an expense amount %j is refused with %j', (amount, want) => {
+    state.lang = EN as typeof state.lang
+    const r = amountRefusal([line('5'), line(amount)], [])
+    expect(r && r.text).toBe(want)
+    if (r) expect(r).toMatchObject({ kind: 'line', index: 1 })
+  })
+
+  it('names the benefit whose amount is refused, after every expense line passed', () => {
+    state.lang = EN as typeof state.lang
+    expect(amountRefusal([line('5')], [benefit({ Total: '80' }), benefit({ Total: '-1' })])).toMatchObject({ kind: 'benefit', index: 1 })
+  })
+
+  it.each([
+    ['12.50', '12.50'],
+    [' 7 ', '7'],
+    ['１２', '12'],
+    [86, 86],
+  ])('an amount %j goes out as %j', (typed, sent) => expect(sentAmount(typed)).toBe(sent))
+})

@@ -1,6 +1,7 @@
 // The rules of expense claims and cash advances: the title stamp, the defaults of a new claim and
 // its lines, the totals, the choices of the summary card, the field lists and line records a
 // write sends, and the status names the cells show.
+import { boundedNumber, positiveAmount, refusalText, sentText } from '@/store/inputRules'
 import type { UserInfo } from '@/store/store'
 import type { AccountingSubject, BenefitLine, BenefitMapping, CashAdvanceOffer, ClaimLine, ClaimSummary, CostCenter, Delegate, FieldPair, UsedBenefit, WriteRecord } from './types'
 
@@ -26,8 +27,12 @@ export function titleStamp(now: Date): string {
   )
 }
 
-/** The creation time a claim carries: UTC, whole seconds, "Z" appended. */
-export const submitTime = (now: Date): string => now.toISOString().slice(0, 19) + 'Z'
+/**
+ * The creation time a claim carries, in the one form the server writes every time: its UTC+8
+ * wall clock, whole seconds, no zone ("2024-05-21T11:04:05"), so that the list shows it as it
+ * shows every server time.
+ */
+export const submitTime = (now: Date): string => new Date(now.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19)
 export const utcDay = (now: Date): string => now.toISOString().slice(0, 10)
 export const utcMonth = (now: Date): string => now.toISOString().slice(0, 7)
 
@@ -63,10 +68,46 @@ export function newBenefit(now: Date): BenefitLine {
 // ---------------------------------------------------------------------------------------------
 // Totals
 
-/** An amount text in cents: the decimal the text begins with, rounded to the cent; 0 when none. */
+/**
+ * An amount text in cents, rounded to the cent; 0 for anything that is not a plain decimal above
+ * 0 ("1e3" or "-50" never count as some other amount than the one on screen).
+ */
 export function cents(amount: unknown): number {
-  const m = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(String(amount ?? ''))
-  return m ? Math.round(Number(m[1]) * 100) : 0
+  const r = boundedNumber(amount)
+  return r.ok && r.value > 0 ? Math.round(r.value * 100) : 0
+}
+
+/** An amount that passed `amountRefusal`, as it is sent: the plain ASCII decimal ("１２ " is "12"). */
+export function sentAmount(amount: unknown): unknown {
+  const r = positiveAmount(amount)
+  // a stored line's number goes back as the number it is
+  return r.ok && typeof amount !== 'number' ? sentText(amount, r) : amount
+}
+
+/** The label of a line's amount, as the page shows it. */
+const AMOUNT_LABEL = '金额'
+
+export interface AmountRefusal {
+  kind: 'line' | 'benefit'
+  index: number
+  /** What to do, in the user's words. */
+  text: string
+}
+
+/**
+ * The first line whose amount cannot be sent (empty, not a plain decimal, 0 or less, or more than
+ * two decimal places), expense lines first; null when every amount can go. Checked before the
+ * first write, so that a claim is never stored with some lines refused.
+ */
+export function amountRefusal(lines: readonly ClaimLine[], benefits: readonly ClaimLine[]): AmountRefusal | null {
+  const lists = [['line', lines], ['benefit', benefits]] as const
+  for (const [kind, list] of lists) {
+    for (let index = 0; index < list.length; index++) {
+      const r = positiveAmount(list[index].Total)
+      if (!r.ok) return { kind, index, text: refusalText(r, AMOUNT_LABEL) }
+    }
+  }
+  return null
 }
 
 const hasAmount = (v: unknown) => v !== undefined && v !== null && String(v) !== ''

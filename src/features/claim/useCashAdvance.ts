@@ -4,9 +4,13 @@ import { reactive, ref } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
+import { positiveAmount, refusalText, sentText } from '@/store/inputRules'
 import { readRows, postApi, written } from './api'
 import { ADVANCE_FIELDS, advanceIncomplete, advanceRecord, fieldList, NOT_FILLED, splitDelegate } from './rules'
 import type { Delegate } from './types'
+
+/** The amount's label, as the page shows it. */
+const ADVANCE_AMOUNT_LABEL = '现金预支金额'
 
 export function useCashAdvance(now: () => Date = () => new Date()) {
   const costCenter = ref('')
@@ -33,6 +37,11 @@ export function useCashAdvance(now: () => Date = () => new Date()) {
     if (busy.value) return
     const record = advanceRecord(state.uInfo, amount.value.trim(), comments.value, now())
     if (advanceIncomplete(record)) return Global.showToastNone(NOT_FILLED)
+    // The amount is checked before it is sent, as a claim's are: "1e3", "-50" or "abc" is refused
+    // with what to do, and what was typed stays in the field.
+    const checked = positiveAmount(record.Amount)
+    if (!checked.ok) return Global.showToastNone(refusalText(checked, ADVANCE_AMOUNT_LABEL))
+    record.Amount = record.AmountRemain = sentText(record.Amount, checked)
     busy.value = true
     postApi('SP/InsertCADetail', fieldList(record, ADVANCE_FIELDS), (reply) => {
       busy.value = false

@@ -10,7 +10,7 @@ import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { readRows, postApi, written, type ApiEndpoints, type NoReply, type Written } from './api'
 import {
-  applicantChoice, BENEFIT_USED, benefitUsed, costCenterChoice, createRecords, fieldList, lacksAccount, mappedLevel,
+  amountRefusal, applicantChoice, BENEFIT_USED, sentAmount, benefitUsed, costCenterChoice, createRecords, fieldList, lacksAccount, mappedLevel,
   newBenefit, newLine, newSummary, NO_ACCOUNT, offeredAdvances, payeeChoice, splitDelegate, storedBenefit, subjectLabel, submitTime,
   SUMMARY_FIELDS, titleStamp, totals, updateRecords, type Records,
 } from './rules'
@@ -219,7 +219,38 @@ export function useClaimPage(now: () => Date = () => new Date()) {
   }
 
   // ---- writes --------------------------------------------------------------------------------
-  function runChain(posts: StepPost[], onDone: (step: Step) => void): void {
+  /**
+   * Every amount is checked before the first write: a refused one selects its tab and says what to
+   * do, and nothing is sent. The amounts that pass go out as plain decimals.
+   */
+  function amountsReady(): boolean {
+    const refused = amountRefusal(lines.value, benefits.value)
+    if (refused) {
+      if (refused.kind === 'line') selected.value = refused.index
+      else selectedBenefit.value = refused.index
+      Global.showToastNone(refused.text)
+      return false
+    }
+    for (const l of lines.value) l.Total = sentAmount(l.Total) as ClaimLine['Total']
+    for (const b of benefits.value) {
+      b.Total = sentAmount(b.Total) as BenefitLine['Total']
+      b.Amount = b.Total as BenefitLine['Amount']
+    }
+    recompute()
+    return true
+  }
+
+  /**
+   * A create whose summary is stored but whose lines were refused: the service offers no way to
+   * remove the summary, so the user is told plainly that the claim is incomplete and that Create
+   * sends the rest.
+   */
+  function sayIncomplete(why: string): void {
+    const lang = state.lang
+    showModal({ title: lang.Tips, content: `${lang.TipClaimIncomplete}${why}`, confirmText: lang.TipConfirm, showCancel: false })
+  }
+
+  function runChain(posts: StepPost[], onDone: (step: Step) => void, summaryStored: () => boolean = () => false): void {
     busy.value = true
     const next = (i: number) => {
       const p = posts[i]
@@ -233,7 +264,8 @@ export function useClaimPage(now: () => Date = () => new Date()) {
         if (!written(reply)) {
           busy.value = false
           const why = reply && typeof reply === 'object' && reply.Message ? '：' + reply.Message : ''
-          Global.showToastNone(`${state.lang.OperationFail}（${STEP_NAMES[p.step]}）${why}`)
+          if (p.step !== 'summary' && summaryStored()) sayIncomplete(`（${STEP_NAMES[p.step]}）${why}`)
+          else Global.showToastNone(`${state.lang.OperationFail}（${STEP_NAMES[p.step]}）${why}`)
           return
         }
         onDone(p.step)
@@ -252,8 +284,7 @@ export function useClaimPage(now: () => Date = () => new Date()) {
   }
 
   function insertClaimSummary(): void {
-    if (busy.value) return
-    recompute()
+    if (busy.value || !amountsReady()) return
     const s = summary.value
     if (Number(s.Total) === 0 && Number(s.TotalCompany) === 0) return
     if (!created) {
@@ -267,12 +298,11 @@ export function useClaimPage(now: () => Date = () => new Date()) {
     const fields: FieldPair[] = fieldList(s, SUMMARY_FIELDS)
     const records = createRecords(lines.value, benefits.value, context(chain.title))
     const posts: StepPost[] = [{ step: 'summary', send: (cb) => post('SP/InsertClaimSummary', fields, cb) }, ...recordPosts(records, benefits.value.length > 0)]
-    runChain(posts.filter((p) => !chain.done.has(p.step)), (step) => chain.done.add(step))
+    runChain(posts.filter((p) => !chain.done.has(p.step)), (step) => chain.done.add(step), () => chain.done.has('summary'))
   }
 
   function editClaimSummary(): void {
-    if (busy.value) return
-    recompute()
+    if (busy.value || !amountsReady()) return
     const s = summary.value
     const title = claimId.value || s.Title
     const records = updateRecords(lines.value, deletedLines.value, benefits.value, deletedBenefits.value, context(title))

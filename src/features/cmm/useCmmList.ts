@@ -6,6 +6,7 @@ import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, setN
 import { scanWithCamera } from '@/platform/camera'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
+import { rangeOk, refusalText } from '@/store/inputRules'
 import { useLang } from '@/store/store'
 import { postCmm, rowsOf } from './api'
 import { listMode, SELECTED_STATION, type FilterEntry, type ListMode } from './rules'
@@ -58,6 +59,9 @@ export function useCmmList() {
   }
 
   function chooseDate(which: 'StartDate' | 'EndDate', value: string): void {
+    // an end before the start is refused and the filter stays as it was
+    const next = { StartDate: query.StartDate, EndDate: query.EndDate, [which]: value }
+    if (!rangeOk(next.StartDate, next.EndDate)) return Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, lang.EndDate, lang))
     query[which] = value
     reload()
   }

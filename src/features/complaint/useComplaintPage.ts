@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
+import { refusalText, wholeCount } from '@/store/inputRules'
 import { state, useLang } from '@/store/store'
 import { postComplaint } from './api'
 import {
@@ -66,10 +67,18 @@ export function useComplaintPage() {
   const pickEscalation = (o: { value: string }) => (complaint.value.DefectType = o.value)
   const pickMaterial = (m: CustomerMaterial) => chooseMaterial(complaint.value, m)
 
+  const blankText = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+
   function send(status: ComplaintStatus): void {
     if (sending.value) return
     const copy = toWire(complaint.value, (l) => Global.imgToSend(l))
     if (!sendable(copy, status)) return Global.showToastNone(lang.TipNotEmpty)
+    // The complained parts are counted: a whole number of at least 1, sent as the number read.
+    if (!blankText(copy.Quantity)) {
+      const parts = wholeCount(copy.Quantity, { min: 1 })
+      if (!parts.ok) return Global.showToastNone(refusalText(parts, lang.Amount, lang))
+      copy.Quantity = parts.value
+    }
     copy.ProcessStatus = status
     copy.CompanyID = state.uInfo.CompanyID as number
     const path = creating.value ? 'Customer/InsertCustomerDefectSummary' : 'Customer/UpdateCustomerDefectSummary'

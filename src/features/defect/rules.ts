@@ -1,5 +1,6 @@
 // The record's rules: a new record, a loaded one made whole, the step worked out from its stored
 // columns, the scan rule, and what each step sends with the check every call must pass.
+import { boundedNumber, refusalText, sentText, wholeCount, type RuleResult } from '@/store/inputRules'
 import { COLUMNS, type Column, type DefectStep, type DefectSummary } from './types'
 import { messageOf } from '@/store/https'
 
@@ -183,3 +184,24 @@ export const accepted = (reply: unknown): boolean => !!reply && typeof reply ===
 
 /** The creation's success test: `Status` "SUCCESS" with a non-empty `Message`. */
 export const created = (reply: unknown): boolean => accepted(reply) && messageOf(reply) !== ''
+
+/**
+ * The typed numbers of a step, checked before anything is sent: the isolated quantity counts parts
+ * (whole, at least 1), the rework time is hours (0 or more, two decimals), the rework quantity a
+ * count (whole, 0 or more). The refusal says what to do under the field's own label; on success
+ * the numbers as they go out.
+ */
+export function numbersOf(step: DefectStep, r: DefectSummary, lang: Readonly<Record<string, string>>): { error: string } | { error: null; values: Partial<DefectSummary> } {
+  const checks: [keyof DefectSummary, RuleResult, string][] = []
+  if (step === 'Create') checks.push(['Quantity', wholeCount(r.Quantity, { min: 1 }), lang.IsolationQuantity])
+  if (step === 'ReworkConfirm') {
+    checks.push(['ReworkTime', boundedNumber(r.ReworkTime, { min: 0, decimals: 2 }), lang.ReworkReworkDuration])
+    checks.push(['ReworkQty', wholeCount(r.ReworkQty), lang.NumberReworkRework])
+  }
+  const values: Record<string, unknown> = {}
+  for (const [field, result, label] of checks) {
+    if (!result.ok) return { error: refusalText(result, label, lang) }
+    values[field] = typeof r[field] === 'number' ? r[field] : sentText(r[field], result)
+  }
+  return { error: null, values: values as Partial<DefectSummary> }
+}

@@ -12,7 +12,7 @@ import {
 } from '@/store/lookups'
 import { state, useLang } from '@/store/store'
 import { postDefect } from './api'
-import { accepted, created, messageOf, newRecord, normalize, NOT_DONE, optionLists, RECORD_ROUTE, scanKind, STEP_COLUMN, stepCalls, stepReady, workOut, type StepCall } from './rules'
+import { accepted, created, messageOf, newRecord, normalize, NOT_DONE, numbersOf, optionLists, RECORD_ROUTE, scanKind, STEP_COLUMN, stepCalls, stepReady, workOut, type StepCall } from './rules'
 import type { Column, DefectCode, DefectStep, DefectSummary } from './types'
 
 export interface CodeOption extends DefectCode {
@@ -125,6 +125,9 @@ export function useDefectPage() {
   const cancelSign = () => Global.showToastNone(lang.MustSign)
 
   function insert(): void {
+    const numbers = numbersOf('Create', record.value, lang)
+    if (numbers.error !== null) return Global.showToastNone(numbers.error)
+    Object.assign(record.value, numbers.values)
     const r = record.value
     r.CompanyID = state.uInfo.CompanyID as number
     sending.value = true
@@ -164,9 +167,13 @@ export function useDefectPage() {
     const s = step.value
     if (!s || s === 'Finished' || sending.value) return
     if (s === 'Create') return insert()
-    const calls = stepCalls(s, record.value)
+    let calls = stepCalls(s, record.value)
     if (!stepReady(calls)) return Global.showToastNone(NOT_DONE)
+    const numbers = numbersOf(s, record.value, lang)
+    if (numbers.error !== null) return Global.showToastNone(numbers.error)
+    Object.assign(record.value, numbers.values)
     sending.value = true
+    calls = stepCalls(s, record.value)
     sendFrom(calls, 0)
   }
 

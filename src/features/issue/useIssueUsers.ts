@@ -17,7 +17,8 @@ export function useIssueUsers(opts: { noUsersRow?: boolean } = {}) {
   const lang = useLang()
   const users = ref<UserChoice[]>([])
   function load(): void {
-    getUsers({ CompanyID: store.uInfo.CompanyID, Fields: 'UserName,UserID,TeamName', path: 'Company/GetUserInfo ' }, (rows) => {
+    // The owner's team is the issue's department: its id is asked beside the name shown.
+    getUsers({ CompanyID: store.uInfo.CompanyID, Fields: 'UserName,UserID,TeamName,TeamID', path: 'Company/GetUserInfo ' }, (rows) => {
       const list: UserChoice[] = (rows ?? []).map((u) => ({ ...u, label: userLabel(u) }))
       // The "No Users" row has an empty id: choosing it leaves the owner unset.
       users.value = opts.noUsersRow ? [{ UserID: '' as unknown as number, UserName: lang.NoUsers, label: lang.NoUsers ?? '' }, ...list] : list

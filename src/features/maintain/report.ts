@@ -1,5 +1,6 @@
 // The technical report's rules: the OEE tree of groups and their states, and the report as it is
 // sent (a text not typed is left out; the pictures as relative paths).
+import { positiveAmount, refusalText, sentText } from '@/store/inputRules'
 import type { ReportBody } from './api'
 import type { OEEGroupRow } from './types'
 
@@ -42,6 +43,15 @@ export interface ReportForm {
 
 /** The three fields a report cannot go without. */
 export const missingRequired = (f: ReportForm): boolean => !f.MaintainDuration || !f.Solution || !f.RootCause
+
+/**
+ * The repair minutes checked before anything is sent: a whole number of minutes above 0. The
+ * refusal says what to do under the field's own label; on success the minutes as they go out.
+ */
+export function minutesOf(f: ReportForm, lang: Readonly<Record<string, string>>): { error: string } | { error: null; minutes: string } {
+  const r = positiveAmount(f.MaintainDuration, { decimals: 0 })
+  return r.ok ? { error: null, minutes: sentText(f.MaintainDuration, r) } : { error: refusalText(r, lang.GapMinutes, lang) }
+}
 
 export function reportBody(f: ReportForm, imageUrl: string): ReportBody {
   const typed = (v: string) => (v === '' ? undefined : v)

@@ -5,6 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { makeUrl, setNavigationBarTitle } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
+import { rangeOk, refusalText } from '@/store/inputRules'
 import { state } from '@/store/store'
 import { messageRows, useOrderComments } from '@/components/orderComments'
 import type { LangPack } from '@/static/lang'
@@ -89,7 +90,12 @@ export function useOrderPage(lang: LangPack) {
 
   /** A downtime end picked: shown at once, and both ends that are set are saved. */
   function setDowntime(which: Downtime, text: string): void {
-    order.value = { ...order.value, [which]: text }
+    // A downtime cannot end before it starts: such a pick is refused and nothing changes.
+    const next = { ...order.value, [which]: text }
+    if (!rangeOk(next.DowntimeStartTime, next.DowntimeEndTime)) {
+      return Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-DowntimeEndTime'], lang))
+    }
+    order.value = next
     const o = order.value
     const body: { OrderMaterialID: number | string; DowntimeStartTime?: string; DowntimeEndTime?: string } = { OrderMaterialID: id }
     if (filled(o.DowntimeStartTime)) body.DowntimeStartTime = String(o.DowntimeStartTime)

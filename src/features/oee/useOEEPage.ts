@@ -7,6 +7,7 @@ import { setNavigationBarTitle } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
+import { refusalText, wholeCount } from '@/store/inputRules'
 import { getShifts } from '@/store/lookups'
 import { $showModal } from '@/store/modal'
 import { useLang } from '@/store/store'
@@ -226,6 +227,20 @@ export function useOEEPage(openSelector: () => void) {
     if (!filled(p.NOKPart)) p.NOKPart = 0
     if (!filled(p.TotalPart)) return end(TEXT.noOutput)
     if (!filled(p.ProductTime)) return end(TEXT.noTime)
+    // Parts and minutes are whole and not below 0, and the bad parts are at most the output, or
+    // the line is refused in the user's words: "2.5" or "-50" never goes out as another number.
+    const typedTotal = wholeCount(p.TotalPart)
+    if (!typedTotal.ok) return end(refusalText(typedTotal, '总产出'))
+    for (const [value, label, max] of [[p.NOKPart, 'NOK', typedTotal.value], [p.ProductTime, '生产时间', undefined]] as const) {
+      const r = wholeCount(value, { max })
+      if (!r.ok) return end(refusalText(r, label))
+    }
+    for (const d of s.stops.flat()) {
+      if (!filled(d.DownTime)) continue
+      const r = wholeCount(d.DownTime)
+      if (!r.ok) return end(refusalText(r, '停机时间'))
+      d.DownTime = r.value
+    }
     const total = wholeMinutes(p.TotalPart)
     if (total === 0) return end(TEXT.zeroOutput)
     const time = wholeMinutes(p.ProductTime)
@@ -277,6 +292,8 @@ export function useOEEPage(openSelector: () => void) {
   }
 
   function submit(): void {
+    const idle = wholeCount(s.lokText === '' ? 0 : s.lokText)
+    if (!idle.ok) return Global.showToastNone(refusalText(idle, '无工作量'))
     Global.showLoading()
     for (const e of s.entries) if (!e.Summary.ShiftTime) e.Summary.ShiftTime = s.S
     const taken = s.entries.filter((e) => e.modified === 1 || e.modified === 2)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { asksComment, needsComment, newItem, newPass, passError, passSteps, qrColour } from './goods'
+import { EN } from '@/testing/lang'
+import { asksComment, itemAmounts, needsComment, newItem, newPass, passError, passSteps, qrColour } from './goods'
 
 describe('a new pass', () => {
   it('is the signed-in user\'s, dated today, and starts with a visit\'s visitor', () => {
@@ -19,6 +20,22 @@ describe('a new pass', () => {
     ['a complete pass without approver or location', { Reason: 'Repair' }, [item], null],
   ])('%s', (_, pass, items, want) => {
     expect(passError(pass, items)).toBe(want)
+  })
+})
+
+describe('the quantities of a new pass', () => {
+  const item = (Amount: unknown) => ({ ItemName: 'Pallet', ItemUnit: 'pc', Amount: Amount as string, Remark: '' })
+  it.each([
+    [2, 2],
+    ['2.5', '2.5'],
+    [' 3 ', '3'],
+    ['0', `${EN.QTY}: ${EN.TipInputAboveZero}`],
+    ['-1', `${EN.QTY}: ${EN.TipInputAboveZero}`],
+    ['1e3', `${EN.QTY}: ${EN.TipInputNumber}`],
+    ['two', `${EN.QTY}: ${EN.TipInputNumber}`],
+  ])('%j: %j', (typed, want) => {
+    const r = itemAmounts([item(typed)], EN)
+    expect(r.error ?? (r.error === null && r.items[0].Amount)).toBe(want)
   })
 })
 

@@ -1,6 +1,7 @@
 // The rules of a goods-leaving pass: a new pass and its first item, the checks before it is sent,
 // the steps each state offers to the holder of each permission, whether the approval comment is
 // asked for, and the colour the pass's QR code is drawn in.
+import { boundedNumber, refusalText, sentText } from '@/store/inputRules'
 import type { GoodsItem, ReleaseSummary } from './types'
 
 export const GOODS_PAGE = '/pages/workplace/visit/goodsForm'
@@ -34,6 +35,22 @@ export function passError(pass: ReleaseSummary, items: GoodsItem[]): string | nu
   if (!items.length) return '请添加出厂物品'
   if (items.some((i) => blank(i.ItemName) || blank(i.ItemUnit) || blank(i.Amount))) return '请填写完整出厂物品信息'
   return null
+}
+
+/**
+ * Each item's quantity, after `passError`: a plain number above 0 in the item's own unit (a
+ * fraction of a unit such as kilograms is allowed). The refusal says what to do under the
+ * quantity's label; on success the items with their quantities as they go out.
+ */
+export function itemAmounts(items: GoodsItem[], lang: Readonly<Record<string, string>>): { error: string } | { error: null; items: GoodsItem[] } {
+  const out: GoodsItem[] = []
+  for (const i of items) {
+    const r = boundedNumber(i.Amount)
+    if (!r.ok) return { error: refusalText(r, lang.QTY, lang) }
+    if (r.value <= 0) return { error: refusalText({ ok: false, reason: 'notPositive' }, lang.QTY, lang) }
+    out.push({ ...i, Amount: typeof i.Amount === 'number' ? i.Amount : sentText(i.Amount, r) })
+  }
+  return { error: null, items: out }
 }
 
 export interface PassStep {

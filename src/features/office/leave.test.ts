@@ -1,19 +1,31 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { approvedStatus, approverTicks, copyLine, firstLine, leaveButtons, validate } from './leave'
+import { EN } from '@/testing/lang'
+import { state } from '@/store/store'
 import { leaveSummary, LEAVE_TYPES, line } from './testkit'
 
 const annual = LEAVE_TYPES[0] // Min 4, no attachment
 const sick = LEAVE_TYPES[1] // Min 4, attachment required
 
 describe('leave validation', () => {
+  beforeEach(() => {
+    state.lang = EN as typeof state.lang
+  })
+
   it.each([
     ['no leave type', {}, [line()], annual, '请选择请假类型'],
     ['a type that needs an attachment, none attached', { LeaveTypeID: 2 }, [line()], sick, '必须上传附件'],
     ['4 hours of a 4-hour unit', { LeaveTypeID: 1 }, [line({ Duration: '4' })], annual, null],
     ['8 hours of a 4-hour unit', { LeaveTypeID: 1 }, [line({ Duration: '8' })], annual, null],
     ['6 hours of a 4-hour unit', { LeaveTypeID: 1 }, [line({ Duration: '6' })], annual, '必须要满足假期类型的时长规则'],
-    ['an empty duration text (reads as 0)', { LeaveTypeID: 1 }, [line({ Duration: '' })], annual, null],
-    ['a line without a duration', { LeaveTypeID: 1 }, [line({ Duration: undefined })], annual, '必须要满足假期类型的时长规则'],
+    ['an empty duration text', { LeaveTypeID: 1 }, [line({ Duration: '' })], annual, `时长(小时): ${EN.TipInputNumber}`],
+    ['a line without a duration', { LeaveTypeID: 1 }, [line({ Duration: undefined })], annual, `时长(小时): ${EN.TipInputNumber}`],
+    ['-8 hours (a whole number of the unit, but no leave)', { LeaveTypeID: 1 }, [line({ Duration: '-8' })], annual, `时长(小时): ${EN.TipInputAboveZero}`],
+    ['0 hours', { LeaveTypeID: 1 }, [line({ Duration: '0' })], annual, `时长(小时): ${EN.TipInputAboveZero}`],
+    ['"1e3" hours', { LeaveTypeID: 1 }, [line({ Duration: '1e3' })], annual, `时长(小时): ${EN.TipInputNumber}`],
+    ['an end date before the start', { LeaveTypeID: 1 }, [line({ StartDate: '2026-12-03', EndDate: '2026-12-02' })], annual, `结束日期: ${EN.TipInputEndBeforeStart}`],
+    ['a second line ending before it starts', { LeaveTypeID: 1 }, [line(), line({ StartDate: '2026-12-04', EndDate: '2026-12-03' })], annual, `结束日期: ${EN.TipInputEndBeforeStart}`],
+    ['a leave over three days', { LeaveTypeID: 1 }, [line({ StartDate: '2026-12-02', EndDate: '2026-12-04', Duration: '24' })], annual, null],
     ['a type without a unit', { LeaveTypeID: 9 }, [line({ Duration: '4' })], { LeaveTypeID: 9, Name: 'x', Min: 0 }, '必须要满足假期类型的时长规则'],
     ['two lines on one start day', { LeaveTypeID: 1 }, [line(), line({ EndDate: '2026-12-03' })], annual, '同一天的请假不能多条'],
     ['an attached sick leave', { LeaveTypeID: 2, AttachmentUrl: 'uploads/a.png' }, [line()], sick, null],
@@ -21,6 +33,11 @@ describe('leave validation', () => {
     const r = validate(leaveSummary(f), lines, type)
     expect(r.error).toBe(want)
     if (r.error === null) expect(r.cleared).toEqual({ EndTime: null })
+  })
+
+  it('sends the hours as the number read', () => {
+    const r = validate(leaveSummary({ LeaveTypeID: 1 }), [line({ Duration: ' ８ ' })], annual)
+    expect(r.error === null && r.lines?.map((l) => l.Duration)).toEqual(['8'])
   })
 
   it('checks a rejected request sent again against its stored type, but passes an awaiting one at once', () => {

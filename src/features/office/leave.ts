@@ -2,6 +2,7 @@
 // next day, the checks before sending, the status each action sends, the footer buttons by
 // status and the viewer's permission names, and the approvers' completion ticks.
 import { KIND_OF, PUNCH_MACHINE, PUNCH_OTHER, STATUS, type LeaveFunction } from './codes'
+import { boundedNumber, positiveAmount, rangeCheck, refusalText, sentText } from '@/store/inputRules'
 import type { LeaveLine, LeavePermission, LeaveSummary, LeaveType } from './types'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -54,11 +55,16 @@ export function fitsUnit(duration: unknown, min: unknown): boolean {
   if (duration === null || duration === undefined) return false
   const unit = Number(min)
   if (!unit) return false
-  const hours = Number(duration)
+  const read = boundedNumber(duration)
+  const hours = read.ok ? read.value : Number(duration)
   return Number.isFinite(hours) && Number.isInteger(hours / unit)
 }
 
-export type Checked = { error: string } | { error: null; cleared: Partial<LeaveSummary> }
+/** The line labels a refusal names, as the page shows them. */
+const DURATION_LABEL = '时长(小时)'
+const END_DATE_LABEL = '结束日期'
+
+export type Checked = { error: string } | { error: null; cleared: Partial<LeaveSummary>; lines?: LeaveLine[] }
 
 /**
  * The checks before sending, first failure first. They run on a request still being written: a
@@ -71,9 +77,21 @@ export function validate(s: LeaveSummary, lines: LeaveLine[], type: LeaveType | 
   if (s.TypeID === 0) {
     if (!above0(s.LeaveTypeID)) return fail('请选择请假类型')
     if (type?.Attachment && empty(s.AttachmentUrl)) return fail('必须上传附件')
+    // Hours are typed: 0, a negative number or "1e3" is never what a leave means.
+    for (const l of lines) {
+      const hours = positiveAmount(l.Duration)
+      if (!hours.ok) return fail(refusalText(hours, DURATION_LABEL))
+      const period = rangeCheck(l.StartDate, l.EndDate)
+      if (!period.ok) return fail(refusalText(period, END_DATE_LABEL))
+    }
     if (lines.some((l) => !fitsUnit(l.Duration, type?.Min))) return fail('必须要满足假期类型的时长规则')
     if (sameStartDay(lines)) return fail('同一天的请假不能多条')
-    return { error: null, cleared: { EndTime: null } }
+    // The hours go out as the number the check read ("８" from a Chinese keyboard is 8).
+    const sent = lines.map((l) => {
+      const hours = positiveAmount(l.Duration)
+      return hours.ok && typeof l.Duration !== 'number' ? { ...l, Duration: sentText(l.Duration, hours) } : l
+    })
+    return { error: null, cleared: { EndTime: null }, lines: sent }
   }
   if (s.TypeID === 1) {
     if (!above0(s.PushTypeID)) return fail('请选择未刷卡原因')

@@ -23,8 +23,8 @@ export function line(f: Partial<LeaveLine> = {}): LeaveLine {
 }
 
 /** The detail reply of a stored request. */
-export function detailReply(summary: Partial<LeaveSummary>, permission: string[], approvers = ['Chen', 'Wu', 'Hu'], lines: LeaveLine[] = [line()]) {
-  return { IsSuccess: true, Message: '', Data: { Summary: { Summary: leaveSummary({ SummaryID: 7, UserName: 'Wang', ...summary }) }, Detail: lines, ApproveList: approvers }, Permission: permission }
+export function detailReply(summary: Partial<LeaveSummary>, permission: string[], approvers = ['Chen', 'Wu', 'Hu'], lines: LeaveLine[] = [line()], row: { SAPNo?: string; DepartmentName?: string } = { SAPNo: 'S1001', DepartmentName: 'Production' }) {
+  return { IsSuccess: true, Message: '', Data: { Summary: { Summary: leaveSummary({ SummaryID: 7, UserName: 'Wang', ...summary }), ...row }, Detail: lines, ApproveList: approvers }, Permission: permission }
 }
 
 export function leaveRow(f: Partial<LeaveSummary> = {}, extra: Partial<LeaveRow> = {}): LeaveRow {

@@ -57,7 +57,8 @@ export interface ApproveEntry {
 export type LeavePermission = 'CurrentUser' | 'LineManager' | 'DepartmentHead' | 'HROAAdmin'
 
 export interface LeaveDetail {
-  Summary?: { Summary?: LeaveSummary }
+  /** The request's row: its summary with the applicant's SAP number and department. */
+  Summary?: { Summary?: LeaveSummary; SAPNo?: string; DepartmentName?: string }
   Detail?: LeaveLine[]
   ApproveList?: string[]
 }

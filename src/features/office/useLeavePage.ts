@@ -9,7 +9,35 @@ import { state } from '@/store/store'
 import { api2Ok, dataOf, messageOf, postApi2 } from './api'
 import { DEFAULT_TITLE, functionOf, STATUS, type LeaveFunction } from './codes'
 import { approvedStatus, copyLine, firstLine, leaveButtons, newSummary, shapeLine, validate, type LeaveButtons } from './leave'
-import type { ApproveEntry, LeaveLine, LeaveSummary, LeaveType } from './types'
+import type { ApproveEntry, LeaveDetail, LeaveLine, LeaveSummary, LeaveType } from './types'
+
+export interface Applicant {
+  UserName: string
+  SAPNo: string
+  TeamName: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function viewerAsApplicant(): Applicant {
+  const u = state.uInfo
+  return { UserName: text(u.UserName), SAPNo: text(u.SAPNo), TeamName: text(u.TeamName) }
+}
+
+/**
+ * The applicant of a stored request, from its detail reply (the request's row: the summary's
+ * `UserName`, the row's `SAPNo` and `DepartmentName`). An approver sees the applicant, never
+ * themself; only the applicant's own view may fill what the reply lacks from the signed-in user.
+ */
+export function applicantOf(row: LeaveDetail['Summary'], mine: boolean): Applicant {
+  const own = mine ? viewerAsApplicant() : { UserName: '', SAPNo: '', TeamName: '' }
+  const pick = (v: unknown, fallback: string) => (text(v) !== '' ? text(v) : fallback)
+  return {
+    UserName: pick(row?.Summary?.UserName, own.UserName),
+    SAPNo: pick(row?.SAPNo, own.SAPNo),
+    TeamName: pick(row?.DepartmentName, own.TeamName),
+  }
+}
 
 const NO_BUTTONS: LeaveButtons = { add: false, confirm: false, sendDisabled: true, approve: false, delete: false, editable: false }
 
@@ -22,6 +50,8 @@ export function useLeavePage() {
   const leaveTypes = shallowRef<LeaveType[]>([])
   const history = shallowRef<ApproveEntry[]>([])
   const comment = ref('')
+  /** Whose request it is: the signed-in user on a new one, the applicant on a stored one. */
+  const applicant = ref<Applicant>(viewerAsApplicant())
   /** The missed-punch reason chosen on this page (its photograph strip follows it). */
   const chosenReason = ref<number | null>(null)
 
@@ -36,6 +66,7 @@ export function useLeavePage() {
     const id = q.id ?? ''
     const stored = Number(id) > 0
     summary.value = newSummary(fn.value, state.uInfo.TeamID)
+    applicant.value = stored ? { UserName: '', SAPNo: '', TeamName: '' } : viewerAsApplicant()
     lines.value = [firstLine(fn.value)]
     const title = q.Title || DEFAULT_TITLE[fn.value]
     setNavigationBarTitle(stored ? `${title}[${id}]` : title)
@@ -51,6 +82,7 @@ export function useLeavePage() {
         if (Array.isArray(d.ApproveList)) approvers.value = d.ApproveList
         const p = reply && reply.Permission
         permission.value = Array.isArray(p) ? p.map(String) : []
+        applicant.value = applicantOf(d.Summary, permission.value.includes('CurrentUser'))
       })
     }
     postApi2('Maintain/GetOALeaveType', {}, (reply) => (leaveTypes.value = dataOf(reply) ?? []))
@@ -69,8 +101,8 @@ export function useLeavePage() {
     if (last) lines.value.push(copyLine(last))
   }
 
-  function send(s: LeaveSummary): void {
-    postApi2('Order/UpdateOALeave', { Summary: s, Description: comment.value, Detail: lines.value }, (reply) => {
+  function send(s: LeaveSummary, detail: LeaveLine[] = lines.value): void {
+    postApi2('Order/UpdateOALeave', { Summary: s, Description: comment.value, Detail: detail }, (reply) => {
       if (api2Ok(reply)) {
         Global.showToastNone('提交成功')
         Global.backPage()
@@ -81,7 +113,7 @@ export function useLeavePage() {
   function update(): void {
     const checked = validate(summary.value, lines.value, leaveType.value)
     if (checked.error !== null) return Global.showToastNone(checked.error)
-    send({ ...summary.value, ...checked.cleared })
+    send({ ...summary.value, ...checked.cleared }, checked.lines)
   }
 
   function approveRequest(): void {
@@ -92,5 +124,5 @@ export function useLeavePage() {
   const rejectRequest = () => send({ ...summary.value, StatusID: STATUS.Rejected })
   const deleteRequest = () => send({ ...summary.value, StatusID: STATUS.Deleted })
 
-  return reactive({ fn, summary, lines, approvers, permission, leaveTypes, leaveType, history, comment, chosenReason, buttons, open, pick, add, update, approveRequest, rejectRequest, deleteRequest })
+  return reactive({ fn, applicant, summary, lines, approvers, permission, leaveTypes, leaveType, history, comment, chosenReason, buttons, open, pick, add, update, approveRequest, rejectRequest, deleteRequest })
 }

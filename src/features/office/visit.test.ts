@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/shell'
-import { applyUrl, hasArrived, kindOf, stepBody, visitError, visitSteps, visitView, type StepInput } from './visit'
+import { EN } from '@/testing/lang'
+import { applyUrl, hasArrived, kindOf, stepBody, visitError, visitFigures, visitSteps, visitView, type StepInput } from './visit'
 
 const ENG = ['EngineerApproval']
 const MGR = ['EngineerManagerApproval']
@@ -50,6 +51,29 @@ describe('the checks of a step, first failing first', () => {
     ['a rejection with a comment', 1, 10, {}, [], 'No permit', null],
   ] as const)('%s', (_, kind, target, visit, areas, comment, want) => {
     expect(visitError(kind, target, visit, [...areas], comment)).toBe(want)
+  })
+})
+
+describe('the typed figures of a step', () => {
+  const visit = { VisitNumber: '3', VisitFromDate: '2027-01-02T00:00:00', VisitToDate: '2027-01-03', ClipNumber: '2', PhoneCaseNumber: '' }
+  const said = (kind: 1 | 2, target: number, f: object) => {
+    const r = visitFigures(kind, target, { ...visit, ...f }, EN)
+    return r.error ?? r.counts
+  }
+  it.each([
+    ['a check-in of 2 clips and no phone cases', 2, 5, {}, { VisitNumber: '3', ClipNumber: 2 }],
+    ['20 digits of clips', 2, 5, { ClipNumber: '12345678901234567890' }, `${EN['Field-Clip-Number']}: ${EN.TipInputAtMost} 9999`],
+    ['half a clip', 2, 5, { ClipNumber: '1.5' }, `${EN['Field-Clip-Number']}: ${EN.TipInputWhole}`],
+    ['minus one phone case', 2, 5, { PhoneCaseNumber: '-1' }, `${EN['Field-Phone-Case-Number']}: ${EN.TipInputAtLeast} 0`],
+    ['clips typed in full-width digits', 2, 5, { ClipNumber: '１２' }, { VisitNumber: '3', ClipNumber: 12 }],
+    ['0 visitors', 2, 2, { VisitNumber: '0' }, `${EN['Field-Visit-Number']}: ${EN.TipInputAtLeast} 1`],
+    ['"3 people"', 2, 2, { VisitNumber: '3 people' }, `${EN['Field-Visit-Number']}: ${EN.TipInputNumber}`],
+    ['a last day before the first', 2, 3, { VisitToDate: '2027-01-01' }, `${EN['Field-Visit-EndData']}: ${EN.TipInputEndBeforeStart}`],
+    ['a construction visit ending before it starts', 1, 2, { VisitToDate: '2027-01-01' }, `${EN['Field-Visit-EndData']}: ${EN.TipInputEndBeforeStart}`],
+    ['a rejection, whatever the figures', 2, 8, { VisitNumber: 'x', VisitToDate: '2020-01-01' }, {}],
+    ['a construction visit has no visitor count', 1, 2, { VisitNumber: '' }, {}],
+  ] as const)('%s', (_, kind, target, f, want) => {
+    expect(said(kind, target, f)).toEqual(want)
   })
 })
 

@@ -1,6 +1,7 @@
 // The rules of a visit: its kind from the page address, what each viewer sees and may change in
 // each state, the steps each state offers to the holder of each permission, the checks before a
 // step is sent, the body of a step, and the address of a new goods pass for the visitors.
+import { rangeOk, refusalText, sentText, wholeCount } from '@/store/inputRules'
 import { makeUrl } from '@/platform/shell'
 import { GOODS_PAGE } from './goods'
 import type { VisitArea, VisitKind, VisitPerson, VisitSummary } from './types'
@@ -107,6 +108,39 @@ export function visitError(kind: VisitKind, target: number, visit: VisitSummary,
   if (target > 7 && comment.trim() === '') return 'Message-EnterComment'
   return null
 }
+
+/**
+ * The typed figures of a step, after `visitError`, as a refusal in the user's words (null when the
+ * step may go): the number of visitors is a whole count of at least 1 and the door keeper's clip
+ * and phone-case counts whole counts (left empty when none were handed out), so a 20-digit count
+ * is refused rather than rounded; the last day is not before the first. A rejection goes whatever
+ * the figures say. On success the figures go out as read (`counts`).
+ */
+export function visitFigures(kind: VisitKind, target: number, visit: VisitSummary, lang: Readonly<Record<string, string>>): { error: string } | { error: null; counts: Partial<VisitSummary> } {
+  const counts: Partial<VisitSummary> = {}
+  if (target > 7) return { error: null, counts }
+  const checks: [keyof VisitSummary, string, number, number][] = []
+  if (kind === 2) checks.push(['VisitNumber', lang['Field-Visit-Number'], 1, MAX_VISITORS])
+  if (kind === 2 && target === 5) {
+    checks.push(['ClipNumber', lang['Field-Clip-Number'], 0, MAX_GATE_COUNT])
+    checks.push(['PhoneCaseNumber', lang['Field-Phone-Case-Number'], 0, MAX_GATE_COUNT])
+  }
+  for (const [field, label, min, max] of checks) {
+    const typed = visit[field]
+    if (field !== 'VisitNumber' && blank(typed)) continue
+    const r = wholeCount(typed, { min, max })
+    if (!r.ok) return { error: refusalText(r, label, lang) }
+    // the visitor number is a text; the gate counts go as numbers, as a number field gave them
+    ;(counts as Record<string, unknown>)[field] = field === 'VisitNumber' ? sentText(typed, r) : r.value
+  }
+  if (!rangeOk(dayOf(visit.VisitFromDate), dayOf(visit.VisitToDate))) return { error: refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-Visit-EndData'], lang) }
+  return { error: null, counts }
+}
+
+/** Bounds no real visit reaches: they stop a mistyped run of digits, not a large group. */
+const MAX_VISITORS = 9999
+const MAX_GATE_COUNT = 9999
+const dayOf = (v: unknown) => (typeof v === 'string' ? v.slice(0, 10) : v)
 
 /** Whether a visitor counts as arrived: no mark counts as arrived. */
 export const hasArrived = (p: VisitPerson): boolean => blank(p.ConfirmArrive) || Number(p.ConfirmArrive) !== 0

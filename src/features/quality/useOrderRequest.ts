@@ -8,6 +8,7 @@ import { scanWithCamera } from '@/platform/camera'
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { getOperations, getShiftsAB, getWorkcenters } from '@/store/lookups'
+import { refusalText, sentText, wholeCount } from '@/store/inputRules'
 import { state, useLang } from '@/store/store'
 import { postQuality } from './api'
 import { openWith } from './handOver'
@@ -142,6 +143,15 @@ export function useSureOrder() {
   let sending = false
   function submit(): void {
     if (sending) return
+    // Parts are counted: each amount, when typed, is a whole number of at least 1, refused on the
+    // device in the user's words and sent as read.
+    for (const [field, label] of [['Quantity', lang.partAmount], ['TestAmount', lang.checkAmount]] as const) {
+      const typed = form[field]
+      if (typed === undefined || typed === null || String(typed).trim() === '') continue
+      const r = wholeCount(typed, { min: 1 })
+      if (!r.ok) return Global.showToastNone(refusalText(r, label, lang))
+      form[field] = sentText(typed, r)
+    }
     sending = true
     postQuality('Quality/InsertQualityOrder', body(), (reply) => {
       sending = false

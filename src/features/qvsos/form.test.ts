@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { EN } from '@/testing/lang'
 import { answered } from './api'
-import { addContent, buttonsOf, catalogueGroups, dateRange, dialogStart, itemDetails, minusOne, refusal, removeContent, saveBody, type QvSOSForm } from './form'
+import { addContent, buttonsOf, catalogueGroups, dateRange, dialogStart, itemDetails, minusOne, refusal, removeContent, saveBody, type QvSOSForm, typedCount } from './form'
 import { contentOfStored, contentToSent, formLangOf, minuteTime, newContent, statusName, typeName, type Count, type FormContent } from './records'
 import { CATALOGUE, STORED_CONTENT, STORED_COUNTS } from './testkit'
 
@@ -147,4 +147,20 @@ describe('a write counts as done only when it was answered', () => {
     ['a refusal\'s error body', { Message: 'Only its author may change this observation now' }, false],
     ['an error page', '<html><body>502 Bad Gateway</body></html>', false],
   ])('%s', (_, reply, want) => expect(answered(reply)).toBe(want))
+})
+
+describe('a typed count', () => {
+  it.each([
+    ['', ''],
+    ['3', 3],
+    ['３', 3],
+    ['0', 0],
+  ])('%j is kept as %j', (typed, kept) => expect(typedCount(typed)).toEqual({ ok: true, value: kept }))
+
+  it.each([
+    ['2.5', 'notWhole'],
+    ['-3', 'belowMin'],
+    ['12345678901234567890', 'aboveMax'],
+    ['x', 'notNumber'],
+  ])('%j is refused (%s), never read as another number', (typed, reason) => expect(typedCount(typed)).toMatchObject({ ok: false, reason }))
 })

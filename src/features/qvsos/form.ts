@@ -1,6 +1,7 @@
 // The observation form's rules: the catalogue in groups with the stored counts, the count dialog,
 // the contents list (add, remove, what a removal sends), the checks of a save or submit, the save
 // body, the buttons the viewer gets and the date range of the picker.
+import { wholeCount, type RuleResult } from '@/store/inputRules'
 import {
   APPROVER_ROLE, QVSOS_STATUS, contentToSent, newContent,
   type Count, type FormContent, type QvSOSActionDetail, type QvSOSCheckItem, type QvSOSItemDetail, type QvSOSSummary,
@@ -61,8 +62,18 @@ export const dialogStart = (c: Count): number => (c === '' || c === 0 ? 0 : c)
 /** "-": one less, refused at 0 or below. */
 export const minusOne = (n: number): number | null => (n <= 0 ? null : n - 1)
 
-/** A typed count: digits only, empty when nothing is typed. */
-export const typedCount = (text: string): Count => asCount(text.replace(/\D/g, ''))
+/**
+ * A typed count: empty when nothing is typed, else a whole number of at least 0, or a refusal
+ * ("2.5" never becomes 25, nor "-3" 3, nor 20 digits 100000000000000000000).
+ */
+export function typedCount(text: string): { ok: true; value: Count } | Extract<RuleResult, { ok: false }> {
+  if (text.trim() === '') return { ok: true, value: '' }
+  const r = wholeCount(text, { max: MAX_COUNT })
+  return r.ok ? { ok: true, value: r.value } : r
+}
+
+/** More people than any one observation counts: it stops a mistyped run of digits. */
+const MAX_COUNT = 9999
 
 // ---- contents ----
 

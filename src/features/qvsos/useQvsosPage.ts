@@ -8,6 +8,7 @@ import { setNavigationBarTitle } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
+import { refusalText } from '@/store/inputRules'
 import { state } from '@/store/store'
 import { loadPack, packIfLoaded, type LangPack } from '@/static/lang'
 import type { DictEntry } from '@/static/lang/dictionary'
@@ -166,12 +167,24 @@ export function useQvsosPage() {
     dialog.value = n
   }
   function closeCount(): void {
-    if (dialog.item) dialog.item[dialog.field] = typedCount(String(shown()))
+    if (dialog.item) {
+      const r = typedCount(String(shown()))
+      if (!r.ok) return Global.showToastNone(refusalText(r, '', texts.value))
+      dialog.item[dialog.field] = r.value
+    }
     dialog.show = false
     dialog.value = 0
     dialog.item = null
   }
-  const typeCount = (item: CatalogueRow, field: 'Safe' | 'Risk', text: string): Count => (item[field] = typedCount(text))
+  /** A count typed in its field: kept when it is one, else refused and the field shows the count kept. */
+  function typeCount(item: CatalogueRow, field: 'Safe' | 'Risk', text: string): Count {
+    const r = typedCount(text)
+    if (!r.ok) {
+      Global.showToastNone(refusalText(r, '', texts.value))
+      return item[field]
+    }
+    return (item[field] = r.value)
+  }
 
   // ---- contents ----
 

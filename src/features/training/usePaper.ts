@@ -6,6 +6,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, onUnload, setNavigationBarTit
 import * as ui from '@/platform/ui'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
+import { boundedNumber, refusalText, sentText } from '@/store/inputRules'
 import https from '@/store/https'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
@@ -95,9 +96,14 @@ export function usePaper() {
 
   function send(): void {
     const r = p.scoring
+    // A score typed is a plain number of at least 0: anything else is refused with the sheet left
+    // open and what was typed kept in it (an empty score goes as before, as the empty text).
+    const typed = String(p.score ?? '')
+    const score = boundedNumber(typed, { min: 0 })
+    if (r && typed.trim() !== '' && !score.ok) return Global.showToastNone(refusalText(score, lang.Score, lang))
     p.sheet = false
     if (!r) return
-    postExam('Training/UpdateTrainingExamUser', { SummaryID: r.SummaryID, Score: String(p.score ?? ''), UserID: r.UserID, VideoID: r.VideoID, Attachement: r.Attachement ?? '' }, (reply) => {
+    postExam('Training/UpdateTrainingExamUser', { SummaryID: r.SummaryID, Score: score.ok ? sentText(typed, score) : typed, UserID: r.UserID, VideoID: r.VideoID, Attachement: r.Attachement ?? '' }, (reply) => {
       const message = reply && typeof reply === 'object' ? reply.Message : undefined
       if (message === 'SUCCESS') {
         Global.showToastNone(lang.OperationSuccess)

@@ -7,6 +7,8 @@ import { makeUrl } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import type { Envelope } from '@/store/https'
+import { refusalText, sentText, wholeCount } from '@/store/inputRules'
+import { state } from '@/store/store'
 import { dataOf, postVwm } from './api'
 import { checklistToSend, hasTeam, NEWS_ROUTE, ruleCode, SUMMARY_CODE, taken, targetDateOf, toggled } from './detail'
 import type { CurrentTaskInfo, ProcessInfo, VwmRelayRequest, VwmTag, VwmTask, VwmTeam } from './types'
@@ -141,7 +143,13 @@ export function useVwmDetail() {
   }
 
   const chooseTargetDate = (day: string) => day && writeTask(false, 'Put', 'targetDate', { targetDate: targetDateOf(day) })
-  const saveEffort = (minutes: string) => writeTask(false, 'Put', 'effort', { effort: minutes })
+  /** The effort in whole minutes of at least 0; anything else is refused, and nothing is written. */
+  function saveEffort(minutes: string): void {
+    if (minutes.trim() === '') return writeTask(false, 'Put', 'effort', { effort: minutes })
+    const r = wholeCount(minutes)
+    if (!r.ok) return Global.showToastNone(refusalText(r, state.lang['I4-EffortTime']))
+    writeTask(false, 'Put', 'effort', { effort: sentText(minutes, r) })
+  }
   const saveDescription = (text: string) => writeTask(false, 'Put', 'description', { text })
 
   const openSummary = () => Global.navTo(makeUrl(NEWS_ROUTE, { code: SUMMARY_CODE }))

@@ -65,7 +65,13 @@ const packs: { code: LangCode; keys: number; entries: number; lacking: string[];
 ]
 
 // Texts the app added to every pack, beyond the counts above (all of the Tip family).
-const ADDED_TIPS = ['TipServerUnreachable', 'TipSessionEnded']
+const ADDED_TIPS = [
+  'TipServerUnreachable', 'TipSessionEnded',
+  // a typed number or period refused on the device
+  'TipInputNumber', 'TipInputWhole', 'TipInputAboveZero', 'TipInputAtLeast', 'TipInputAtMost', 'TipInputDecimals', 'TipInputEndBeforeStart',
+  // a claim stored without its lines
+  'TipClaimIncomplete',
+]
 // Plain texts the app added to every pack: the camera scan's failure, a board's last fresh time.
 const ADDED_PLAIN = ['fail', 'LastUpdated']
 for (const p of packs) {

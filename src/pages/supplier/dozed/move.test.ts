@@ -150,11 +150,14 @@ describe('the label move page by type', () => {
     expect(p.ui.toasts()).toContain('refused')
   })
 
+  // The server's 10:00 (UTC+8) as the app shows server times, on this UTC+8 test device; the year
+  // is left out within the current one.
+  const shown = new Date().getFullYear() === 2027 ? '01-01 10:00' : '2027-01-01 10:00'
   it.each([
-    ['0', ['HUID:HU-p1', 'To: DZ-WH-01', 'ID:1,2027-01-01T10:00:00 ACME Warehouse', '成功 OK']],
-    ['5', ['ASN:HU-p1', 'ID:1,2027-01-01T10:00:00 ACME Warehouse', '成功 OK']],
-    ['4', ['内部标签 HU-p1', '客户标签 DZ-B-1', 'ID:1,2027-01-01T10:00:00 ACME Warehouse']],
-    ['6', ['内部标签 HU-p1', 'ID:1,2027-01-01T10:00:00 ACME Warehouse']],
+    ['0', ['HUID:HU-p1', 'To: DZ-WH-01', `ID:1,${shown} ACME Warehouse`, '成功 OK']],
+    ['5', ['ASN:HU-p1', `ID:1,${shown} ACME Warehouse`, '成功 OK']],
+    ['4', ['内部标签 HU-p1', '客户标签 DZ-B-1', `ID:1,${shown} ACME Warehouse`]],
+    ['6', ['内部标签 HU-p1', `ID:1,${shown} ACME Warehouse`]],
   ])('type %s shows its history rows under the heading', async (type, lines) => {
     const p = await open({ type, title: 'X' })
     expect(p.shell.text('[data-testid="history-title"]')).toEqual(['X历史记录'])

@@ -80,6 +80,15 @@ describe('binding part codes (type 4)', () => {
     expect(p.listed()).toEqual(['DMC号码 DMC-A1', 'DMC号码 DMC-A2', 'DMC号码 DMC-A3'])
   })
 
+  it('shows the server times as the app shows every server time, never with their "T"', async () => {
+    const p = await open()
+    const shown = new Date().getFullYear() === 2027 ? '01-01 10:00' : '2027-01-01 10:00'
+    const text = p.shell.top().textContent ?? ''
+    expect(text).not.toContain('2027-01-01T10:00:00')
+    expect(text).toContain('更新时间：' + shown)
+    expect(text).toContain('ID:1 ' + shown)
+  })
+
   it('binds a code, says so and lists it; the field is cleared', async () => {
     const p = await open()
     await scans('DMC-N1')

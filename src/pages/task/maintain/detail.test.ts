@@ -249,6 +249,18 @@ describe('downtime and confirmer', () => {
     expect(ui.toasts()).toEqual([EN.OperationSuccess, EN.OperationSuccess])
   })
 
+  it.each([
+    ['an end before the start', 'downtime-start', '2026-12-01 08:00', 'downtime-end', '2026-12-01 07:59'],
+    ['a start after the end', 'downtime-end', '2026-12-01 09:30', 'downtime-start', '2026-12-01 10:00'],
+  ] as const)('%s is refused on the phone, saying what to do, and nothing changes', async (_, first, a, second, b) => {
+    await open(order({ StatusID: 5, TakeUserID: 13 }), USERS.other, { setup: (s) => s.on('POST /api2/Order/UpdateOrderMaterial', envelope(true)) })
+    await pick(first, a)
+    await pick(second, b)
+    expect(srv.sent('UpdateOrderMaterial')).toHaveLength(1)
+    expect(ui.toasts().at(-1)).toBe(`${EN['Field-DowntimeEndTime']}: ${EN.TipInputEndBeforeStart}`)
+    expect(texts('[data-testid="downtime-value"]')).toEqual([a])
+  })
+
   it('a refused save says why and keeps the picked time; a finished order keeps its rows read-only', async () => {
     await open(order({ StatusID: 5, TakeUserID: 13 }), USERS.other, { setup: (s) => s.on('POST /api2/Order/UpdateOrderMaterial', envelope(false, 'The downtime ends before it starts')) })
     await pick('downtime-end', '2026-12-01 07:00')

@@ -91,6 +91,29 @@ describe('submitting', () => {
     expect(top().querySelector('[data-testid="submit"]')).not.toBeNull()
   })
 
+  // Minutes are refused on the device in the user's words, never by the server naming its field.
+  it.each([
+    ['-5', `${EN.GapMinutes}: ${EN.TipInputAboveZero}`],
+    ['0', `${EN.GapMinutes}: ${EN.TipInputAboveZero}`],
+    ['2.5', `${EN.GapMinutes}: ${EN.TipInputWhole}`],
+    ['1e3', `${EN.GapMinutes}: ${EN.TipInputNumber}`],
+    ['abc', `${EN.GapMinutes}: ${EN.TipInputNumber}`],
+  ])('repair minutes of %j: %j, and what was typed stays', async (minutes, said) => {
+    await open()
+    await fill({ minutes })
+    await submit()
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(srv.sent('UpdateMaintainSummary')).toEqual([])
+    expect(top().querySelector<HTMLInputElement>('[data-testid="minutes"]')!.value).toBe(minutes)
+  })
+
+  it('sends the minutes as read: " 25 " goes as "25"', async () => {
+    await open()
+    await fill({ minutes: ' 25 ' })
+    await submit()
+    expect(srv.last('UpdateMaintainSummary')!.body).toMatchObject({ MaintainDuration: '25' })
+  })
+
   it('sends two pictures as their relative paths joined by ";"', async () => {
     fakePictureCodec()
     await open()

@@ -146,6 +146,10 @@ describe('a new record', () => {
     ['no production time', 'P-SEN22', '10', '', TEXT.noTime],
     ['output 0', 'P-SEN22', '0', '10', TEXT.zeroOutput],
     ['a production time one minute above the remaining 450', 'P-SEN22', '10', '451', TEXT.tooLong],
+    // typed numbers that only make sense whole and not below 0, refused in the user's words
+    ['an output of 2.5', 'P-SEN22', '2.5', '10', `总产出: ${EN.TipInputWhole}`],
+    ['an output of -50', 'P-SEN22', '-50', '10', `总产出: ${EN.TipInputAtLeast} 0`],
+    ['a production time of 1e3', 'P-SEN22', '10', '1e3', `生产时间: ${EN.TipInputNumber}`],
   ])('refuses %s and keeps the add screen open', async (_n, product, total, time, toast) => {
     await createReady()
     await type('lok', '30')

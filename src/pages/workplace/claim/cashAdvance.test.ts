@@ -44,6 +44,21 @@ describe('a cash advance', () => {
     expect(topRoute()).toBe(MENU)
   })
 
+  it.each([
+    ['1e3', `现金预支金额: ${EN.TipInputNumber}`],
+    ['-50', `现金预支金额: ${EN.TipInputAboveZero}`],
+    ['abc', `现金预支金额: ${EN.TipInputNumber}`],
+    ['0', `现金预支金额: ${EN.TipInputAboveZero}`],
+  ])('an amount of %j is refused before anything is sent: %j', async (amount, said) => {
+    await open()
+    await type('amount', amount)
+    await type('purpose', 'Trip')
+    await tap('submit')
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(srv.sent('SP/InsertCADetail')).toHaveLength(0)
+    expect(byTestId<HTMLInputElement>('amount').value).toBe(amount)
+  })
+
   it('without a purpose sends nothing', async () => {
     await open()
     await type('amount', '500')

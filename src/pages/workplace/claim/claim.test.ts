@@ -102,7 +102,8 @@ describe('a new claim', () => {
     const s = fields(summary)
     expect(s).toMatchObject({ Status: 0, Applicant: '9001', UserID: 9001, PayeeId: '9001', Total: 92.5, TotalCompany: 7, IsLatest: '1', NeedSendEmail: 'No', CAID: 0 })
     expect(s.Title).toMatch(/^EX\d{8}_\d{9}_0$/)
-    expect(s.SubmitTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/)
+    // the server's own form (UTC+8, no zone), as the list shows every server time
+    expect(s.SubmitTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/)
     const lines = srv.last('SP/EditClaimDetail')!.body
     expect(lines.map((r: any) => [r.Value, fields(r.CSDatas).Title, fields(r.CSDatas).ExpenseType, fields(r.CSDatas).IsBenefit, fields(r.CSDatas).CostCenter])).toEqual([
       [0, s.Title, 'Employee', 0, ''], [0, s.Title, 'Company', 0, 'CC2001'], [0, s.Title, 'Employee', 1, 'CC1001'],
@@ -113,13 +114,13 @@ describe('a new claim', () => {
     expect(topRoute()).toBe(LIST)
   })
 
-  it('stops at a refused step, says which, keeps the form, and a retry sends only what is left', async () => {
+  it('stops at a refused step, says plainly that the claim is incomplete, keeps the form, and a retry sends only what is left', async () => {
     let refuse = true
     await open({ Title: 'Claim', Type: 'Create' }, { EditClaimDetail: () => (refuse ? { Status: 'ERROR', Message: '明细不存在' } : OK) })
     await fillNewClaim()
     await tap('create')
     expect(writes()).toEqual(['InsertClaimSummary', 'EditClaimDetail'])
-    expect(ui.toasts().at(-1)).toBe(`${EN.OperationFail}（费用明细）：明细不存在`)
+    expect(ui.modals().at(-1)!.content).toBe(`${EN.TipClaimIncomplete}（费用明细）：明细不存在`)
     expect(topRoute()).toBe(CLAIM)
     expect(byTestId<HTMLButtonElement>('create').disabled).toBe(false)
     const title = fields(srv.last('SP/InsertClaimSummary')!.body).Title
@@ -128,6 +129,35 @@ describe('a new claim', () => {
     expect(writes()).toEqual(['InsertClaimSummary', 'EditClaimDetail', 'EditClaimDetail', 'EditBenefitHistory'])
     expect(fields(srv.last('SP/EditClaimDetail')!.body[0].CSDatas).Title).toBe(title)
     expect(ui.toasts().at(-1)).toBe(EN.OperationSuccess)
+  })
+
+  it.each([
+    ['1e3', `金额: ${EN.TipInputNumber}`],
+    ['-50', `金额: ${EN.TipInputAboveZero}`],
+    ['abc', `金额: ${EN.TipInputNumber}`],
+  ])('refuses an amount of %j before anything is written: %j', async (amount, said) => {
+    await open({ Title: 'Claim', Type: 'Create' })
+    await fillNewClaim()
+    await tap('line-tabs')
+    tabs('line-tabs')[0].click()
+    await settle()
+    await type('line-amount', amount)
+    tabs('line-tabs')[1].click()
+    await settle()
+    await tap('create')
+    expect(writes()).toEqual([])
+    expect(ui.toasts().at(-1)).toBe(said)
+    // the refused line is the one on screen, as typed
+    expect(byTestId<HTMLInputElement>('line-amount').value).toBe(amount)
+    expect(topRoute()).toBe(CLAIM)
+  })
+
+  it('a summary refused by the server leaves nothing written and says so', async () => {
+    await open({ Title: 'Claim', Type: 'Create' }, { InsertClaimSummary: { Status: 'ERROR', Message: '金额不能为0' } })
+    await fillNewClaim()
+    await tap('create')
+    expect(writes()).toEqual(['InsertClaimSummary'])
+    expect(ui.toasts().at(-1)).toBe(`${EN.OperationFail}（报销单）：金额不能为0`)
   })
 
   it('is not sent twice while its first post is unanswered, nor at all with nothing to claim', async () => {

@@ -101,6 +101,20 @@ describe('a new complaint', () => {
   })
 
   it.each([
+    ['2.5', `${EN.Amount}: ${EN.TipInputWhole}`],
+    ['-3', `${EN.Amount}: ${EN.TipInputAtLeast} 1`],
+    ['1e3', `${EN.Amount}: ${EN.TipInputNumber}`],
+  ])('a quantity of %j is refused on the device: %j', async (typed, said) => {
+    await open({ Type: 'Create' }, WRITER, null, { 'POST /api/Customer/InsertCustomerDefectSummary': OK })
+    await fillAll()
+    await type('quantity', typed)
+    await tap('btn-Submit')
+    expect(srv.sent('Customer/InsertCustomerDefectSummary')).toHaveLength(0)
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(byTestId<HTMLInputElement>('quantity').value).toBe(typed)
+  })
+
+  it.each([
     ['refused', { Status: 'ERROR', Message: '物料不存在' }, '物料不存在'],
     ['not answered', 'network-error', undefined],
   ])('stays with all it holds when the send is %s', async (_n, reply, toast) => {

@@ -79,11 +79,32 @@ describe('recording an isolated part', () => {
     await type('quantity', '4')
     await tap('submit')
     expect(srv.last('Defect/InsertSummary')!.body).toMatchObject({
-      SN: '3000000901', HUID: '3000000901', MaterialID: 9001, WorkcenterID: 103, ShiftSummaryID: 2, OperationID: 31, ShiftID: 4, Shift: 'B', DefectID: 2, Quantity: 4, CompanyID: 1,
+      SN: '3000000901', HUID: '3000000901', MaterialID: 9001, WorkcenterID: 103, ShiftSummaryID: 2, OperationID: 31, ShiftID: 4, Shift: 'B', DefectID: 2, Quantity: '4', CompanyID: 1,
     })
     expect(ui.toasts().slice(-2)).toEqual([EN.Success, EN.OperationSuccess])
     await settle()
     expect(topRoute()).toBe(LIST)
+  })
+
+  // Parts are counted: a quantity is whole and at least 1, refused on the device in the user's words.
+  it.each([
+    ['2.5', `${EN.IsolationQuantity}: ${EN.TipInputWhole}`],
+    ['-3', `${EN.IsolationQuantity}: ${EN.TipInputAtLeast} 1`],
+    ['0', `${EN.IsolationQuantity}: ${EN.TipInputAtLeast} 1`],
+    ['1e3', `${EN.IsolationQuantity}: ${EN.TipInputNumber}`],
+    ['', `${EN.IsolationQuantity}: ${EN.TipInputNumber}`],
+    [' 12 ', null],
+  ])('a quantity of %j: %j', async (typed, said) => {
+    await open({ Type: 'Create' }, null, { 'POST /api/Defect/InsertSummary': { Status: 'SUCCESS', Message: '803' } })
+    await choose('workcenter', WORKCENTERS[0])
+    await type('quantity', typed)
+    await tap('submit')
+    if (said === null) expect(srv.last('Defect/InsertSummary')!.body).toMatchObject({ Quantity: '12' })
+    else {
+      expect(srv.sent('Defect/InsertSummary')).toHaveLength(0)
+      expect(ui.toasts().at(-1)).toBe(said)
+      expect(byTestId<HTMLInputElement>('quantity').value).toBe(typed)
+    }
   })
 
   it('shows the server\'s message when the creation is refused and keeps the form', async () => {
@@ -183,6 +204,20 @@ describe('a stored record', () => {
     expect(ui.toasts().at(-1)).toBe('无权签署此步骤')
     expect(byTestId('rework-method').value).toBe('Re-solder')
     expect(srv.sent('Defect/GetSummaryDetail')).toHaveLength(1)
+  })
+
+  it.each([
+    ['-1', '2', `${EN.ReworkReworkDuration}: ${EN.TipInputAtLeast} 0`],
+    ['1.5', '2.5', `${EN.NumberReworkRework}: ${EN.TipInputWhole}`],
+    ['1.5', '-2', `${EN.NumberReworkRework}: ${EN.TipInputAtLeast} 0`],
+  ])('the rework step refuses %j hours and %j parts on the device', async (time, qty, said) => {
+    await openStored({ ...decided(2, 0), ...signedColumns('Quality', 'Techical'), ReworkMethod: 'Re-solder' })
+    await type('rework-time', time)
+    await type('rework-qty', qty)
+    await signWith('sign-rework', 'uploads/r.jpg')
+    await tap('submit')
+    expect(writes()).toEqual([])
+    expect(ui.toasts().at(-1)).toBe(said)
   })
 
   it('the signature control cannot be closed unsigned', async () => {

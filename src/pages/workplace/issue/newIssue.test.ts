@@ -62,7 +62,7 @@ describe('the new-issue form', () => {
     expect(srv.requests.map((r) => r.method + ' ' + r.path).sort()).toEqual([
       'GET /api2/Maintain/GetSupportArea', 'POST /api/Company/GetUserInfo ', 'POST /api/Issue/GetIssueCategory', 'POST /api/Workcenter/GetWorkcenter',
     ])
-    expect(srv.last('GetUserInfo ')!.body).toEqual({ CompanyID: 1, StatusID: 2, Fields: 'UserName,UserID,TeamName' })
+    expect(srv.last('GetUserInfo ')!.body).toEqual({ CompanyID: 1, StatusID: 2, Fields: 'UserName,UserID,TeamName,TeamID' })
     expect(srv.last('GetSupportArea')!.query).toEqual({ needAll: '1' })
     expect([shell.text('[data-testid="kind"]')[0], shell.text('[data-testid="quick"]')[0]]).toEqual([EN['Status-IssueType-ManualCreate'], EN.no])
     expect(shell.all('[data-testid="template"]')).toEqual([])
@@ -107,6 +107,20 @@ describe('the new-issue form', () => {
     await shell.tap('[data-testid="submit"]')
     expect(created(srv)[0].IssueInfo).toMatchObject({ IssueType: 'OrderMaterail', ContentID: '9', QuickResponse: 1, WorkcenterName: 'SMT01', SupportAreaID: 11, IssueImages: 'm/1.png;m/2.png' })
     expect(created(srv)[0].IssueInfo).not.toHaveProperty('WorkcenterID')
+  })
+
+  it.each([
+    ['an owner with a team: the team', 'Wang', ['Line 1'], 1],
+    ['an owner whose row lacks the team id: the category\'s, as shown', 'Wu', ['Quality'], 4],
+  ])('the department saved is the one shown, for %s', async (_, owner, shown, DeptID) => {
+    const { srv, shell } = await open({ Function: 'ISSUE', Title: 'Issue Management' })
+    await choose(shell, 'category', 'Quality')
+    await choose(shell, 'workcenter', 'SMT01')
+    await choose(shell, 'area', 'SMT')
+    await choose(shell, 'owner', owner)
+    expect(shell.text('[data-testid="department"]')).toEqual(shown)
+    await shell.tap('[data-testid="submit"]')
+    expect(created(srv)[0].IssueInfo).toMatchObject({ DeptID })
   })
 
   it('the "No Users" owner stops the submission; a refused create shows the reason and keeps the form', async () => {

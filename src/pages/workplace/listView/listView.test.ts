@@ -6,6 +6,7 @@ import { DatePicker } from 'vant'
 import { mountShell, type MountedShell } from '@/testing/shell'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
+import { EN } from '@/testing/lang'
 import { makeUrl, navigateBack, navigateTo, reLaunch, stack } from '@/platform/shell'
 import { fire as fireHook } from '@/platform/shell/stack'
 import { setStorageSync } from '@/platform/storage'
@@ -176,8 +177,8 @@ describe('filters', () => {
     ['SIGN at opening', 'SIGN', 'Common/GetDepartmentUserSign', async () => {}, { StartDate: today, EndDate: today, Page: 0 }],
     ['GoodsApply deleted (a number)', 'GoodsApply', 'EHS/GetEHSVisitItemReleaseSummary', () => choose('status', { pickerVal: 3 }),
       { TypeID: -1, StartDate: monthAgo, EndDate: today, Page: 1, Api2: true }],
-    ['MaterialCheck with an end date', 'MaterialCheck', 'Order/GetMaterialIncomeQuality', () => chooseDate('end', '2024-06-30'),
-      { TypeID: 0, StartDate: monthAgo, EndDate: '2024-06-30', Page: 1, Api2: true }],
+    ['MaterialCheck with an end date', 'MaterialCheck', 'Order/GetMaterialIncomeQuality', () => chooseDate('end', '2099-06-30'),
+      { TypeID: 0, StartDate: monthAgo, EndDate: '2099-06-30', Page: 1, Api2: true }],
     ['a move kind', 'MOVELINE3', 'Material/GetMaterialMoveLine', async () => {}, { StartDate: monthAgo, EndDate: today, MoveType: 3, Plant: 'AA1', Page: 0 }],
   ]
 
@@ -190,6 +191,21 @@ describe('filters', () => {
     const r = lastBody(endpoint)
     expect(r.path).toBe((body.Api2 ? '/api2/' : '/api/') + endpoint)
     expect(r.text).toBe(JSON.stringify(body))
+  })
+
+  it.each([
+    ['an end before the start', 'end', '2020-01-01'],
+    ['a start after the end', 'start', '2099-01-01'],
+  ] as const)('MaterialCheck: %s is refused in the user\'s words and the filter stays', async (_n, row, day) => {
+    srv.on('Company/GetCompanyORParentInfo', plants)
+    srv.on('Workcenter/GetWorkcenter', [{ WorkcenterID: 11, Name: 'SMT01' }])
+    srv.on('GET /api2/Maintain/GetSupportArea', { IsSuccess: true, Data: [{ SupportAreaID: 5, SupportAreaName: 'Hall B' }] })
+    await open('MaterialCheck')
+    const before = lastBody('Order/GetMaterialIncomeQuality').text
+    await chooseDate(row, day)
+    expect(ui.toasts().at(-1)).toBe(`${EN.EndDate}: ${EN.TipInputEndBeforeStart}`)
+    expect(lastBody('Order/GetMaterialIncomeQuality').text).toBe(before)
+    expect(top().querySelector(`[data-row="${row}"]`)!.textContent).not.toContain(day)
   })
 
   it('AUDIT: the first request goes before the lookup answers; later ones carry All, then the chosen centre', async () => {

@@ -79,6 +79,22 @@ describe('a new request', () => {
     expect(topRoute()).toBe(MENU)
   })
 
+  it.each([
+    ['-8 hours', { duration: '-8', end: '' }, `时长(小时): ${EN.TipInputAboveZero}`],
+    ['0 hours', { duration: '0', end: '' }, `时长(小时): ${EN.TipInputAboveZero}`],
+    ['an end date before the start', { duration: '8', end: '2020-01-01' }, `结束日期: ${EN.TipInputEndBeforeStart}`],
+  ])('refuses %s on the device, saying what to do, and keeps what was typed', async (_, f, said) => {
+    await open({ Function: 'Leave', Title: 'Leave' })
+    picker('leave-type').vm.$emit('sure', LEAVE_TYPES[0])
+    await settle()
+    await type('duration', f.duration)
+    if (f.end) await type('end-date', f.end)
+    await tap('confirm')
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(srv.sent('Order/UpdateOALeave')).toHaveLength(0)
+    expect(byTestId<HTMLInputElement>('duration').value).toBe(f.duration)
+  })
+
   it('adds a copy of the last line one day later', async () => {
     await open({ Function: 'OT' })
     await tap('add')
@@ -129,6 +145,19 @@ describe('a confirm that fails', () => {
   })
 })
 
+describe('whose request the header card shows', () => {
+  const card = () => ['user-name', 'user-sap', 'user-team'].map((id) => byTestId(id).textContent)
+  it.each([
+    ['a new request: the signed-in user', { Function: 'Leave' }, null, USERS.applicant, ['Wang', 'S1001', 'Line 1']],
+    ['the approver opening it: the applicant, never the approver', { id: '7', Function: 'Leave' }, detailReply({ StatusID: 1 }, ['LineManager']), USERS.manager, ['Wang', 'S1001', 'Production']],
+    ['the applicant, the reply lacking the row: their own record fills in', { id: '7', Function: 'Leave' }, detailReply({ StatusID: 1 }, ['CurrentUser'], undefined, undefined, {}), USERS.applicant, ['Wang', 'S1001', 'Line 1']],
+    ['an approver, the reply lacking the row: left empty', { id: '7', Function: 'Leave' }, detailReply({ StatusID: 1 }, ['LineManager'], undefined, undefined, {}), USERS.manager, ['Wang', '', '']],
+  ])('%s', async (_, query, detail, user, want) => {
+    await open(query, detail, user)
+    expect(card()).toEqual(want)
+  })
+})
+
 describe('a stored request', () => {
   it('opens by id with its title, approvers, ticks and history', async () => {
     await open({ id: '7', Function: 'OT' }, detailReply({ TypeID: 2, StatusID: 4, OTTypeID: 1 }, ['HROAAdmin']), USERS.manager)
@@ -137,9 +166,10 @@ describe('a stored request', () => {
     expect(srv.last('Order/GetOAApproveList')!.body).toMatchObject({ SummaryID: '7', StatusID: 0, Duration: 1 })
     expect(byTestId('status').textContent).toBe('待HR审批')
     expect([...top().querySelectorAll('[data-testid="approver"]')].map((a) => !!a.querySelector('[data-testid="approved-tick"]'))).toEqual([true, true, false])
+    // the server's times as the app shows every server time (this UTC+8 test device, another year)
     expect([...top().querySelectorAll('[data-testid="history-entry"]')].map((e) => e.textContent)).toEqual([
-      '姓名:Wang[提交]操作时间:2026-12-01T08:30:00[提交]',
-      '姓名:Chen[拒绝]操作时间:2026-12-01T09:00:00[主管审批]审批描述:Wrong day',
+      '姓名:Wang[提交]操作时间:2026-12-01 08:30[提交]',
+      '姓名:Chen[拒绝]操作时间:2026-12-01 09:00[主管审批]审批描述:Wrong day',
     ])
     expect(byTestId('start-date').disabled).toBe(true)
     expect(buttons()).toEqual(['approve', 'reject'])

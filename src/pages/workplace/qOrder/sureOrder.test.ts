@@ -7,7 +7,7 @@ import { EN } from '@/testing/lang'
 import { byTestId, closePage, openPage, SIGNED_IN, standIns, tap, top, type } from '@/testing/page'
 import { cameraWillRead, resetScanAndKeys, scan } from '@/testing/scan'
 import { allowQuickTaps, settle, topRoute, type MountedShell } from '@/testing/shell'
-import { captureUi } from '@/testing/ui'
+import { captureUi, type CapturedUi } from '@/testing/ui'
 import JPicker from '@/components/jPicker.vue'
 import { DEFAULT_ICON } from '@/features/quality/rules'
 import { LINES, OPERATIONS, PROJECT_MATERIALS, PROJECTS, SHIFTS } from '@/features/quality/testkit'
@@ -20,6 +20,7 @@ const MENU = 'pages/workplace/workplace'
 
 let srv: FakeServer
 let shell: MountedShell
+let ui: CapturedUi
 
 function server(insert: unknown, more: Record<string, unknown> = {}) {
   srv = fakeServer()
@@ -34,7 +35,7 @@ function server(insert: unknown, more: Record<string, unknown> = {}) {
 
 async function openStep1(insert: unknown = { Status: 'SUCCESS', Message: '7304' }) {
   server(insert)
-  captureUi()
+  ui = captureUi()
   allowQuickTaps()
   shell = await openPage(makeUrl('/' + STEP1, { Function: 'QUALITYORDER', Title: EN.QualityCheck, Type: 'Create' }), { [STEP1]: QOrder, [STEP2]: SureOrder, ...standIns(MENU) }, { user: SIGNED_IN, from: MENU })
 }
@@ -123,6 +124,20 @@ describe('the request form', () => {
       TestNumber: 'TA-20261201', Quantity: '5', TestAmount: '1', CompanyID: 1, MaterialID: '9001', RequestUserID: 1001,
     })
     expect(topRoute()).toBe(MENU)
+  })
+
+  it.each([
+    ['part-amount', '2.5', 'partAmount', EN.TipInputWhole],
+    ['part-amount', '0', 'partAmount', `${EN.TipInputAtLeast} 1`],
+    ['check-amount', '-3', 'checkAmount', `${EN.TipInputAtLeast} 1`],
+    ['check-amount', '1e3', 'checkAmount', EN.TipInputNumber],
+  ])('%s of %j is refused on the device', async (field, typed, label, said) => {
+    await toForm()
+    await type(field, typed)
+    await tap('submit')
+    expect(srv.sent('InsertQualityOrder')).toHaveLength(0)
+    expect(ui.toasts().at(-1)).toBe(`${EN[label]}: ${said}`)
+    expect(byTestId<HTMLInputElement>(field).value).toBe(typed)
   })
 
   it('takes the test number from the camera too, changing nothing else', async () => {

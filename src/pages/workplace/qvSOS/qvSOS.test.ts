@@ -67,6 +67,23 @@ async function count(id: number, field: 'safe' | 'risk', presses: ('plus' | 'min
   await settle()
 }
 
+describe('a typed count', () => {
+  it.each([
+    ['2.5', ''],
+    ['-3', ''],
+    ['12345678901234567890', ''],
+    ['4', '4'],
+  ])('%j in the field leaves it showing %j, and only a count is kept', async (typed, shown) => {
+    await open({})
+    const field = item(21).querySelector<HTMLInputElement>('[data-testid="safe"]')!
+    field.value = typed
+    field.dispatchEvent(new Event('input'))
+    await settle()
+    expect(field.value).toBe(shown)
+    if (shown === '') expect(ui.toasts().length).toBeGreaterThan(0)
+  })
+})
+
 describe('opening', () => {
   it('loads a stored record, its counts and contents at once and the catalogue of the record\'s plant', async () => {
     await open({ SummaryID: '302' }, { summary: [storedObservation({ CompanyID: 4 })] })

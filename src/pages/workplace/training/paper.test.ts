@@ -139,6 +139,23 @@ describe('scoring a learner', () => {
     expect(asked()).toEqual([[0, '0'], [0, '0']])
   })
 
+  it.each([
+    ['-5', `${EN.Score}: ${EN.TipInputAtLeast} 0`],
+    ['1e3', `${EN.Score}: ${EN.TipInputNumber}`],
+    ['eighty', `${EN.Score}: ${EN.TipInputNumber}`],
+  ])('a score of %j is refused with the sheet left open: %j', async (typed, said) => {
+    await open({ '0:0': [student(1)] })
+    await uploadFor(0)
+    const input = document.querySelector<HTMLInputElement>('[data-testid="score-input"]')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLElement>('[data-testid="send"]')!.click()
+    await settle()
+    expect(srv.sent('UpdateTrainingExamUser')).toHaveLength(0)
+    expect(ui.toasts().at(-1)).toBe(said)
+    expect(document.querySelector<HTMLInputElement>('[data-testid="score-input"]')!.value).toBe(typed)
+  })
+
   it('a failed upload keeps the stored attachment and still opens the sheet', async () => {
     await open({ '0:0': [student(1, { Attachement: 'uploads/old.jpg' })] })
     srv.on('POST /api2/Common/UploadFile', 'network-error')

@@ -100,7 +100,8 @@ describe('a stored pass', () => {
     expect([qr.dataset.text, qr.dataset.color]).toEqual(['GoodsApply;801', '#f0ad4e'])
     expect(byTestId('status').textContent).toBe(EN['Status-Goods-1'])
     // The form shows the server's time as it came; the fields are read only and show "-" when empty.
-    expect(byTestId('date').textContent).toBe('2026-12-01T08:30:00')
+    // a stored pass's time as the app shows every server time (this UTC+8 test device, another year)
+    expect(byTestId('date').textContent).toBe('2026-12-01 08:30')
     expect(byTestId('car').readOnly).toBe(true)
     expect(byTestId('car').placeholder).toBe('-')
     expect(has('submit') || has('add-goods') || has('remove-item')).toBe(false)

@@ -190,11 +190,12 @@ describe('the task detail', () => {
     const srv = relayServer(tasks)
     setStorageSync('CurrentTaskInfo', { currentTask: t, processInfo: { ProcessID: 1, CompanyCode: 'AA1' } })
     allowQuickTaps()
+    const ui = captureUi()
     const shell = await mountShell({ pages, url: '/pages/host/host', user: USER })
     Global.navTo(makeUrl('/' + DETAIL, {}))
     await untilPage(DETAIL)
     await settle()
-    return { srv, shell }
+    return { srv, shell, ui }
   }
   const sentData = (srv: FakeServer, url: string) => srv.sent('I4/SyncVWMTask').filter((r) => r.body.Url === url).map((r) => r.body.Data)
 
@@ -282,6 +283,21 @@ describe('the task detail', () => {
     expect(shell.all('[data-testid="users-sheet"]')).toHaveLength(0)
     expect(shell.text('[data-testid="user"]')).toEqual(['prod@example.com', 'zhang@example.com'])
     expect(shell.text('[data-testid="team"]')).toEqual(['Maintenance'])
+  })
+
+  it.each([
+    ['-5', EN.TipInputAtLeast + ' 0'],
+    ['1.5', EN.TipInputWhole],
+    ['1e3', EN.TipInputNumber],
+  ])('an effort of %j is refused on the device, nothing written', async (typed, said) => {
+    const { srv, shell, ui } = await openDetail(task(13))
+    const effort = shell.top().querySelector<HTMLInputElement>('[data-testid="effort"]')!
+    effort.value = typed
+    effort.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(sentData(srv, 'task/13/effort')).toEqual([])
+    expect(ui.toasts().at(-1)).toBe(`${EN['I4-EffortTime']}: ${said}`)
+    expect(effort.value).toBe(typed)
   })
 
   it('a refused write leaves the shown task as it was', async () => {
