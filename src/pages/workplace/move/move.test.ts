@@ -97,7 +97,7 @@ describe('scan handling', () => {
     let answer: (() => void) | null = null
     const p = await open({
       setup: (srv) =>
-        srv.on('POST /api/Material/GetRAWMaterialInfoByHUID', (r) => new Promise((done) => (answer = () => done(lookup(r))))),
+        srv.on('POST /api/Material/GetRAWMaterialInfoByHUID', (r: Recorded) => new Promise((done) => (answer = () => done(lookup(r))))),
     })
     expect(scan('HU1')).toBe(true)
     expect(scan('HU1')).toBe(true)
