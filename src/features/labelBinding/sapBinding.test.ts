@@ -35,10 +35,13 @@ describe('the scan targets of Create mode', () => {
     const p = setup()
     p.scans(...FOUR)
     p.sap.tapSap()
-    p.sap.scan('S5')
-    expect(p.toasts).toEqual([TOO_MANY])
+    p.scans('G1', 'S5', 'S5')
+    expect(p.toasts).toEqual([TOO_MANY, TOO_MANY, TOO_MANY])
     expect(p.sap.state.SAPList).toEqual(FOUR)
     expect(p.sap.counter.value).toBe('4/4')
+    // The target stays on the SAP labels: no refused scan lands on the outer label.
+    expect(p.sap.state.target).toBe(1)
+    expect(p.sap.state.GRN).toBe('')
   })
 
   it('removal after the fourth leaves the target at the outer label until the SAP row is tapped', () => {

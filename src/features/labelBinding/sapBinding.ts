@@ -71,8 +71,10 @@ export function useSapBinding(page: SapPage, view: boolean, transport: SapTransp
   }
 
   function addLabel(text: string): void {
-    if (state.SAPList.length >= SAP_MAX) hooks.toast(TOO_MANY)
-    else if (state.SAPList.includes(text)) hooks.toast(repeated(text))
+    // A label refused for a full list leaves the target where the user put it: the next scan must
+    // not silently land on the outer label.
+    if (state.SAPList.length >= SAP_MAX) return hooks.toast(TOO_MANY)
+    if (state.SAPList.includes(text)) hooks.toast(repeated(text))
     else state.SAPList.push(text)
     state.target = state.SAPList.length >= SAP_MAX ? 2 : 1
   }
