@@ -279,6 +279,7 @@ let openSession: { deliver(text: string, source: string): void } | null = null
 
 // What a scanner adds around a label: blanks, tabs, CR/LF and other control characters (a prefix
 // or suffix set in the device's settings, a terminator sent as a character).
+// eslint-disable-next-line no-control-regex -- control characters are what is to be taken off
 const SCANNER_PADDING = /^[\s\u0000-\u001f\u007f\u200b\ufeff]+|[\s\u0000-\u001f\u007f\u200b\ufeff]+$/g
 
 /** A scanned text without what the scanner put around it; '' when nothing else was read. */

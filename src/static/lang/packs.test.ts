@@ -65,7 +65,7 @@ const packs: { code: LangCode; keys: number; entries: number; lacking: string[];
 ]
 
 // Texts the app added to every pack, beyond the counts above (all of the Tip family).
-const ADDED_TIPS = ['TipServerUnreachable', 'TipSessionEnded']
+const ADDED_TIPS = ['TipServerUnreachable', 'TipSessionEnded', 'TipCodeTooLong', 'TipCodeBadChars', 'TipBinNotLabel']
 // Plain texts the app added to every pack: the camera scan's failure.
 const ADDED_PLAIN = ['fail']
 for (const p of packs) {
