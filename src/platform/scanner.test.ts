@@ -183,11 +183,11 @@ describe('scan broadcasts of a host wrapper', () => {
     expect(scans).toEqual([got])
   })
 
-  it('drops a scan that held nothing but padding', async () => {
+  it('hands a scan of nothing but padding on as the empty scan', async () => {
     hold({ platform: 'android', brand: '5501' })
     broadcastScan(BROADCASTS.pda5501.action, { code: ' \r\n\t ' })
     await wedgeBurst('  PAD-D2003  ')
-    expect(scans).toEqual(['PAD-D2003'])
+    expect(scans).toEqual(['', 'PAD-D2003'])
   })
 
   it('is not listened for off Android, nor after release', () => {

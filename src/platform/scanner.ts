@@ -292,8 +292,8 @@ function session(receivers: ((cb: (text: string) => void) => () => void)[], cb: 
   let closed = false
   const deliver = (raw: string, source: string) => {
     if (closed) return
+    // An empty scan stays a scan (pages that are told to empty a field on one still hear it).
     const text = cleanScan(raw)
-    if (!text) return
     const at = now()
     if (last && last.text === text && last.source !== source && at - last.at <= CROSS_SOURCE_MS) return
     last = { text, source, at }
