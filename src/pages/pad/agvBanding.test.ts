@@ -87,6 +87,8 @@ describe('pad hanger binding', () => {
     await back(p.shell)
     expect(hanger.value).toBe('1001')
     expect(codes(p.shell)).toEqual(['S1', 'S2'])
+    // The refocus after coming back ends here, not in the next test.
+    await wait(600)
   }, 15000)
 
   it('takes back the last occurrence of an isolated code on show, and leaves the key when the code is not listed', async () => {
