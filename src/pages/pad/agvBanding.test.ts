@@ -110,6 +110,9 @@ describe('pad hanger binding', () => {
   }, 20000)
 
   it('a code confirmed just before the page is left never opens the defect terminal afterwards', async () => {
+    // The page left for is loaded beforehand, so that leaving takes no longer than on a device
+    // (a busy test machine could otherwise spend the whole pause fetching it).
+    await import('./home.vue')
     const p = await open()
     await pick(p.shell, 'line-picker', 'ST-010')
     const f = p.shell.all('[data-testid="dmc-entry"]')[0] as HTMLInputElement
