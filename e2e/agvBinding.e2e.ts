@@ -2,7 +2,7 @@
 // picks the AGV-move line, types the hanger on the keypad (its stored labels come back), adds two
 // labels by the wedge scanner, each through the defect terminal (the second isolated there, so it
 // comes off the list), names the point and its status and finishes the binding after the press
-// question.
+// question. Then, on a plain line, a new hanger and its label are bound by wedge scans alone.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { confirmDialog, journey, onTop, scan, signedInPad, toast, useSession } from './helpers'
@@ -76,4 +76,32 @@ journey('a pad binds labels to a hanger, the defect terminal takes an isolated p
   assert.ok(hanger)
   assert.deepEqual([hanger.DMCList, hanger.HangleStatusID, hanger.PointCode, hanger.StatusID], [['DMC-1001-A', 'DMC-1001-C'], 1, 'A1-P01', 3])
   assert.equal(s.standIn.state.agvPoint.points.find((p) => p.PointCode === 'A1-P01')?.StatusID, 3)
+})
+
+journey('a pad binds a hanger and its label by wedge scans alone, the hanger scan ending in Enter', async () => {
+  const [page, home] = await signedInPad(s, '13800000075')
+
+  await home.locator('[data-testid="pad-tile"]', { hasText: 'AGV绑定' }).click()
+  const bind = await onTop(page, BIND)
+  await pick(page, bind.locator('[data-testid="line-picker"]'), 'ST-010')
+  await entryFocused(page)
+
+  // The hanger: a burst ending in Enter confirms it and moves on, so the label lands in the entry.
+  await bind.locator('[data-testid="hanger"]').click()
+  await scan(page, '2002')
+  await entryFocused(page)
+  assert.equal(await bind.locator('[data-testid="hanger"]').inputValue(), '2002')
+  await scan(page, 'DMC-2002-A')
+  const defect = await onTop(page, DEFECT)
+  await defect.locator('[data-testid="defect-tile"]').first().waitFor()
+  await defect.locator('[data-testid="defect-button"]', { hasText: '零件合格' }).click()
+  await onTop(page, BIND)
+  await bind.locator('[data-testid="dmc-code"]', { hasText: 'DMC-2002-A' }).waitFor()
+  assert.equal(await bind.locator('[data-testid="hanger"]').inputValue(), '2002')
+
+  await bind.locator('[data-testid="submit"]').click()
+  await bind.locator('[data-testid="dmc-row"]').first().waitFor({ state: 'detached' })
+  const hanger = s.standIn.state.agvBinding.hangers.find((h) => h.HangleCode === '2002')
+  assert.ok(hanger)
+  assert.deepEqual([hanger.DMCList, hanger.HangleStatusID, hanger.WorkStation], [['DMC-2002-A'], 0, 'ST-010'])
 })

@@ -78,8 +78,9 @@ journey('an incident is reported, confirmed by the manager and closed by the eng
   await form.locator('[data-testid="events"]').fill('Cut on the sharp edge of a magazine')
   await form.locator('[data-testid="why1"]').fill('The magazine edge was not deburred')
   await form.locator('[data-testid="root-cause"] .ehs__choice').click()
+  // Sent in the order marked, not re-sorted.
   await mark(rep, ['Other', 'Housekeeping'])
-  await form.locator('[data-testid="root-cause"]', { hasText: 'Housekeeping、Other' }).waitFor()
+  await form.locator('[data-testid="root-cause"]', { hasText: 'Other、Housekeeping' }).waitFor()
   await form.locator('[data-testid="root-cause-other"]').fill('Sharp edge')
   await form.locator('[data-testid="measures"]').fill('Deburr every magazine')
   await form.locator('[data-testid="responsible"] .ehs__choice').click()
@@ -91,7 +92,7 @@ journey('an incident is reported, confirmed by the manager and closed by the eng
   const id = filed.summary.SummaryID
   assert.deepEqual(
     [filed.summary.StatusID, filed.summary.RootCause, filed.summary.WorkcenterID, filed.person.UserID, filed.plans[0].ResponsibleID],
-    [1, 'HK;TH;Sharp edge', 102, '1001', 1003],
+    [1, 'TH;HK;Sharp edge', 102, '1001', 1003],
   )
 
   const mgr = await phone('ehsmgr')
@@ -118,7 +119,7 @@ journey('an incident is reported, confirmed by the manager and closed by the eng
   await onTop(eng, TASK)
   assert.equal(filed.summary.StatusID, 3)
   assert.match(filed.summary.EHSEngineerSignImageUrl, /^uploads\//)
-  assert.equal(filed.summary.RootCause, 'HK;TH;Sharp edge')
+  assert.equal(filed.summary.RootCause, 'TH;HK;Sharp edge')
   assert.equal(filed.person.UserID, '1001')
 
   // The reporter finds it on the finished tab of the plant's list.

@@ -30,6 +30,9 @@ const MANUAL = 'knowledge/placement.manual.pdf'
 // A 2x2 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 const ROOT_CAUSE = 'Worn gear in feeder lane 3<img src="x" onerror="window.__xss=1">'
+const SOLUTION = 'Pressure a<b, c>d was low'
+// A text without a break (a pasted code): it must wrap inside the card, not widen the page.
+const LONG_DESCRIPTION = 'X'.repeat(5000)
 
 const orders = () => maintainOf(s.standIn.state).orders
 const orderOf = (id: number) => orders().find((o) => o.OrderMaterialID === id)!
@@ -153,7 +156,8 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   assert.equal(await report.locator('[data-testid="oee-choice"]').textContent(), 'A Breakdown\n1 Mechanical failure')
   await report.locator('[data-testid="minutes"]').fill('35')
   await report.locator('[data-testid="cause"]').fill(ROOT_CAUSE)
-  await report.locator('[data-testid="solution"]').fill('Gear replaced')
+  await report.locator('[data-testid="solution"]').fill(SOLUTION)
+  await report.locator('[data-testid="report-description"]').fill(LONG_DESCRIPTION)
   const chooser = tech.waitForEvent('filechooser')
   await report.locator('[data-test="add"]').click()
   await (await chooser).setFiles({ name: 'gear.png', mimeType: 'image/png', buffer: PNG })
@@ -183,6 +187,17 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
       xss: (window as unknown as { __xss?: number }).__xss ?? null,
     })),
     { handlers: 0, xss: null },
+  )
+  // What the technician typed reads as typed, markup-like text included, and no picture is asked for.
+  assert.equal(await detail.locator('[data-testid="report-cause"]').textContent(), ROOT_CAUSE)
+  assert.equal(await detail.locator('[data-testid="report-solution"]').textContent(), SOLUTION)
+  assert.equal(await detail.locator('[data-testid="report-cause"] img').count(), 0)
+  assert.deepEqual(
+    await prod.evaluate(() => {
+      const d = document.querySelector('[data-testid="report-description"]') as HTMLElement
+      return { inside: d.scrollWidth <= d.clientWidth + 1, onScreen: d.getBoundingClientRect().right <= window.innerWidth }
+    }),
+    { inside: true, onScreen: true },
   )
 
   // The confirmation, then Create Issue: the new-issue route opens for the order.

@@ -1,6 +1,7 @@
 // The pad terminals at the line (1024x768): the pad user opens "缺陷记录" from the pad tiles,
 // picks a line, isolates one part with a defect and passes the next, each scanned as a wedge
-// burst; then opens "QC", scans a part and records a reason on a spot, which turns red.
+// burst; scans a part twice over before isolating it (the second scan replaces the first); then
+// opens "QC", scans a part and records a reason on a spot, which turns red.
 import assert from 'node:assert/strict'
 import { journey, onTop, scan, signedInPad, stored, toast, useSession } from './helpers'
 
@@ -42,6 +43,20 @@ journey('a pad at the line isolates a part with a defect, passes the next, and r
   assert.ok(second)
   assert.equal(second.StatusID, 2)
   assert.equal(second.Result, 'OK')
+
+  // Two scans before judging: the second replaces the first (trimmed of the blanks the scanner
+  // sent), and only that part is isolated.
+  await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset?.testid === 'defect-input')
+  await scan(page, 'PAD-D2010')
+  await defect.locator('[data-testid="defect-tile"]').first().waitFor()
+  await scan(page, '  PAD-D2011  ')
+  await page.waitForFunction(() => (document.querySelector('[data-testid="defect-input"]') as HTMLInputElement | null)?.value === 'PAD-D2011')
+  await page.waitForTimeout(300)
+  await defect.locator('[data-testid="defect-tile"]', { hasText: '划伤' }).click()
+  await defect.locator('[data-testid="defect-button"]', { hasText: '零件隔离' }).click()
+  await defect.locator('[data-testid="defect-tile"]').first().waitFor({ state: 'detached' })
+  const isolated = s.standIn.state.dmc.records.filter((r) => r.DMCCode.startsWith('PAD-D201'))
+  assert.deepEqual(isolated.map((r) => [r.DMCCode, r.StatusID]), [['PAD-D2011', 6]])
 
   // The QC terminal.
   await page.goBack()

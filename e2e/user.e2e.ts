@@ -155,3 +155,16 @@ describe('user tab', () => {
     await onTop(page, LOGIN)
   })
 })
+
+journey('release notes without a break (a pasted code or address) wrap inside the about page', async () => {
+  const page = await signedInPhone(s, 'prod')
+  const notes = 'N'.repeat(5000) + '\nRoom 5, Long Road ' + '1234567890'.repeat(8)
+  await page.route('**/Common/GetAppVersion**', (r) =>
+    r.fulfill({ contentType: 'application/json', body: JSON.stringify({ Message: JSON.stringify([{ Version: '14.4.9', Type: 'wgt', UpdateContent: notes, CreateTime: '2026-12-01T08:00:00' }]) }) }),
+  )
+  await page.goto(s.base + 'pages/user/about/about')
+  const about = await onTop(page, 'pages/user/about/about')
+  await about.locator('[data-testid="about-notes"]', { hasText: 'Room 5' }).waitFor()
+  const box = await about.locator('[data-testid="about-notes"]').evaluate((d) => ({ inside: d.scrollWidth <= d.clientWidth + 1, onScreen: d.getBoundingClientRect().right <= window.innerWidth }))
+  assert.deepEqual(box, { inside: true, onScreen: true })
+})

@@ -69,10 +69,13 @@ describe('JMPicker: one level', () => {
     expect(names(sure(w))).toEqual(['Drill', 'Lathe'])
   })
 
-  it('puts preset marks first in list order, then the new ones; a second tap unmarks', async () => {
+  it('keeps preset marks in the order of val, then the new ones; a second tap unmarks', async () => {
     const w = mountM({ options: flat(), multiple: true, val: [4, 2] })
     await open(w)
     expect(marked(w)).toEqual(['Lathe', 'Drill'])
+    await confirm(w)
+    expect(names(sure(w))).toEqual(['Drill', 'Lathe'])
+    await open(w)
     await tap(w, '.jmpicker__row', 'Press')
     await tap(w, '.jmpicker__row', 'Lathe')
     await confirm(w)

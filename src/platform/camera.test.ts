@@ -97,4 +97,12 @@ describe('scanCode', () => {
     await new Promise<void>((done) => scanCode({ fail: (e) => got.push(e.errMsg), complete: done }))
     expect(got).toEqual(['AGV;17', 'scanCode:fail cancel'])
   })
+
+  it('trims what the label carries around its code, as the handheld scanner does', async () => {
+    cameraWillRead(' PAD-D2003\r\n', ' \t')
+    const got: string[] = []
+    await new Promise<void>((done) => scanCode({ success: (r) => got.push(r.result), complete: done }))
+    await new Promise<void>((done) => scanCode({ fail: (e) => got.push(e.errMsg), complete: done }))
+    expect(got).toEqual(['PAD-D2003', 'scanCode:fail cancel'])
+  })
 })

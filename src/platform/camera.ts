@@ -4,6 +4,7 @@
 // part of our own build (the devices may have no internet).
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import { locale } from './shell'
+import { cleanScan } from './scanner'
 
 export interface ScanCodeResult {
   result: string
@@ -215,7 +216,8 @@ export function scanCode(o: ScanCodeOptions = {}): void {
   const read = testReader ?? ((x: boolean) => cameraView(x))
   read(only).then(
     (code) => {
-      if (code) o.success?.({ result: code.rawValue, scanType: code.format, errMsg: 'scanCode:ok' })
+      const text = code ? cleanScan(code.rawValue) : ''
+      if (code && text) o.success?.({ result: text, scanType: code.format, errMsg: 'scanCode:ok' })
       else o.fail?.({ errMsg: 'scanCode:fail cancel' })
     },
     (e) => o.fail?.({ errMsg: 'scanCode:fail ' + (e instanceof Error ? e.message : String(e)) }),

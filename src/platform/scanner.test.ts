@@ -168,7 +168,26 @@ describe('scan broadcasts of a host wrapper', () => {
     broadcastScan(action, { [extra]: 'ABC\n' })
     broadcastScan(action, { [extra]: 'A\nB\n' })
     broadcastScan(BROADCASTS.pda5501.action, { code: 'NOPE' })
-    expect(scans).toEqual(['ABC', 'AB\n'])
+    expect(scans).toEqual(['ABC', 'AB'])
+  })
+
+  it.each([
+    ['blanks', '  PAD-D2003  ', 'PAD-D2003'],
+    ['CR/LF', 'PAD-D2003\r\n', 'PAD-D2003'],
+    ['tabs', '\tPAD-D2003\t', 'PAD-D2003'],
+    ['a control prefix and a zero-width suffix', '\u0002PAD-D2003\u200b', 'PAD-D2003'],
+    ['blanks inside, kept', ' A B ', 'A B'],
+  ])('hands a label on without the %s a scanner adds around it', (_name, sent, got) => {
+    hold({ platform: 'android', brand: '5501' })
+    broadcastScan(BROADCASTS.pda5501.action, { code: sent })
+    expect(scans).toEqual([got])
+  })
+
+  it('hands a scan of nothing but padding on as the empty scan', async () => {
+    hold({ platform: 'android', brand: '5501' })
+    broadcastScan(BROADCASTS.pda5501.action, { code: ' \r\n\t ' })
+    await wedgeBurst('  PAD-D2003  ')
+    expect(scans).toEqual(['', 'PAD-D2003'])
   })
 
   it('is not listened for off Android, nor after release', () => {

@@ -277,11 +277,23 @@ const CROSS_SOURCE_MS = 300
 
 let openSession: { deliver(text: string, source: string): void } | null = null
 
+// What a scanner adds around a label: blanks, tabs, CR/LF and other control characters (a prefix
+// or suffix set in the device's settings, a terminator sent as a character).
+// eslint-disable-next-line no-control-regex -- control characters are what is to be taken off
+const SCANNER_PADDING = /^[\s\u0000-\u001f\u007f\u200b\ufeff]+|[\s\u0000-\u001f\u007f\u200b\ufeff]+$/g
+
+/** A scanned text without what the scanner put around it; '' when nothing else was read. */
+export function cleanScan(text: string): string {
+  return String(text ?? '').replace(SCANNER_PADDING, '')
+}
+
 function session(receivers: ((cb: (text: string) => void) => () => void)[], cb: (text: string) => void): ScanSession {
   let last: { text: string; source: string; at: number } | null = null
   let closed = false
-  const deliver = (text: string, source: string) => {
+  const deliver = (raw: string, source: string) => {
     if (closed) return
+    // An empty scan stays a scan (pages that are told to empty a field on one still hear it).
+    const text = cleanScan(raw)
     const at = now()
     if (last && last.text === text && last.source !== source && at - last.at <= CROSS_SOURCE_MS) return
     last = { text, source, at }

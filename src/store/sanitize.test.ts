@@ -3,7 +3,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import DOMPurify from 'dompurify'
 import Global from './Global'
-import { placeFileBase, richText, richTextPicture, sanitizeHtml } from './sanitize'
+import { isRichText, placeFileBase, richText, richTextPicture, sanitizeHtml } from './sanitize'
 
 const BASE = 'https://plant.example/files/'
 
@@ -48,5 +48,26 @@ describe('the picture of a list row', () => {
     ['no body gives none', undefined, ''],
   ])('%s', (_name, body, want) => {
     expect(richTextPicture(body)).toBe(want)
+  })
+})
+
+describe('typed text or server rich text', () => {
+  it.each([
+    ['Pressure a<b, c>d was low', false],
+    ['<img src=x onerror=alert(1)>', false],
+    ['<img src="/x">broken', false],
+    ['a <b>bold</b> word', false],
+    ['5 < 6 and <p> is a tag', false],
+    ['', false],
+    ['<p>Valve replaced</p>', true],
+    ['  <div class="x"><img src="tobrelonDomain/a.jpg"></div>\n', true],
+    ['<p>one</p><p>two</p>', true],
+    ['<span style="color:red">hot</span>', true],
+  ])('%j is rich text: %s', (text, rich) => {
+    expect(isRichText(text)).toBe(rich)
+  })
+
+  it('is no rich text when it is no text', () => {
+    expect([null, undefined, 3, {}].map(isRichText)).toEqual([false, false, false, false])
   })
 })

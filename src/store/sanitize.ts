@@ -76,6 +76,19 @@ export function richText(html: unknown, opts: RichTextOptions = {}): string {
   return sanitizeHtml(placeFileBase(html), opts)
 }
 
+// Rich text as the server's editors write it: the whole text is markup, opened by an element of
+// the kind an editor wraps its paragraphs in and closed by an end tag. A text typed on a device
+// ("a<b, c>d", even "<img …>") is none: it is shown as typed.
+const EDITOR_MARKUP = /^\s*<(p|div|span|font|table|ul|ol|h[1-6]|blockquote|pre|section|article|figure|strong|b|em|i|u)(\s[^<>]*)?>[\s\S]*<\/[a-z][a-z0-9]*\s*>\s*$/i
+
+/**
+ * Whether a field that holds either server rich text or text typed on a device holds rich text.
+ * Rich text is shown through `richText`; anything else as text, by interpolation.
+ */
+export function isRichText(value: unknown): boolean {
+  return typeof value === 'string' && EDITOR_MARKUP.test(value)
+}
+
 /**
  * The picture of a list row: the first picture address of the rich text; an absolute web address
  * as it is, one with the placeholder word with the file base in its place; otherwise none ('').

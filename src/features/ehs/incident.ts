@@ -169,20 +169,17 @@ export function dictLists(formLang: string): DictLists {
   return Object.fromEntries(INCIDENT_DICTS.map((t) => [t, codeTable(t, l)])) as DictLists
 }
 
-/** The names of the chosen codes in dictionary order, joined by "、". */
-export function namesInDictOrder(list: readonly DictEntry[], codes: readonly (string | number)[]): string {
-  const chosen = new Set(codes.map(String))
-  return list.filter((e) => chosen.has(e.code)).map((e) => e.text).join('、')
+/**
+ * The names of the chosen codes in the order they were chosen (the order they are stored in), so
+ * that the names shown read as the codes sent; joined by "、". Unknown codes have no name.
+ */
+export function namesInOrder(list: readonly DictEntry[], codes: readonly (string | number)[]): string {
+  const byCode = new Map(list.map((e) => [e.code, e.text]))
+  return [...new Set(codes.map(String))].flatMap((c) => (byCode.has(c) ? [byCode.get(c)!] : [])).join('、')
 }
 
 /** The names of entries, joined by "、". */
 export const namesOf = (entries: readonly DictEntry[]): string => entries.map((e) => e.text).join('、')
-
-/** Chosen entries in the order of their list. */
-export function inListOrder(list: readonly DictEntry[], chosen: readonly DictEntry[]): DictEntry[] {
-  const codes = new Set(chosen.map((e) => e.code))
-  return list.filter((e) => codes.has(e.code))
-}
 
 // ---- the switch of the form language ----
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EN } from '@/testing/lang'
-import { dictLists, namesInDictOrder, parseRootCause, serialiseRootCause, statusName, incidentTypeName, minuteTime } from './incident'
+import { dictLists, namesInOrder, parseRootCause, serialiseRootCause, statusName, incidentTypeName, minuteTime } from './incident'
 import { addEntry, buttonGroup, entriesOpen, formOfDetail, newForm, newWhy, refusal, removeEntry, saveBody, type IncidentForm } from './incidentForm'
 import { DIRECTORY, storedIncident } from './testkit'
 
@@ -52,10 +52,10 @@ describe('root causes', () => {
     expect(serialiseRootCause(codes, other)).toBe(text)
   })
 
-  it('names follow the dictionary order in the form language', () => {
-    expect(namesInDictOrder(dictLists('en').RootCause, ['TH', 'HK'])).toBe('Housekeeping、Other')
-    expect(namesInDictOrder(dictLists('ch').RootCause, ['TH', 'HK'])).toBe('内务整理、其他')
-    expect(namesInDictOrder(dictLists('es').IncidentBodyPart, ['4', '2'])).toBe('Eye、Hand')
+  it('names follow the order of the codes (the order chosen) in the form language', () => {
+    expect(namesInOrder(dictLists('en').RootCause, ['TH', 'HK'])).toBe('Other、Housekeeping')
+    expect(namesInOrder(dictLists('ch').RootCause, ['HK', 'TH'])).toBe('内务整理、其他')
+    expect(namesInOrder(dictLists('es').IncidentBodyPart, ['4', '2', 'nope'])).toBe('Hand、Eye')
   })
 })
 
@@ -66,7 +66,7 @@ describe('a stored incident', () => {
     const f = load('ch', 'ch', { ManangerConfirmTime: '2026-12-01T15:30:00' })
     expect([f.date, f.summary.IncidentDetailTime, f.summary.IncidentType, f.summary.ManangerConfirmTime]).toEqual(['2026-12-01', '15:30', 3, '2026-12-01 15:30'])
     expect([f.rootCauses, f.summary.RootCauseName, f.summary.RootCauseTH]).toEqual([['HK', 'TH'], '内务整理、其他', 'Sharp edge'])
-    expect([f.personUser, f.person.UserIDName, f.bodyParts, f.person.IncidentBodyPartName, f.person.MedicalEvaluationDate]).toEqual([['1001'], 'Wang [S1001]', ['4', '2'], '眼睛、手', '2026-12-01'])
+    expect([f.personUser, f.person.UserIDName, f.bodyParts, f.person.IncidentBodyPartName, f.person.MedicalEvaluationDate]).toEqual([['1001'], 'Wang [S1001]', ['4', '2'], '手、眼睛', '2026-12-01'])
     expect(f.plans[0]).toMatchObject({ title: '1', ResponsibleID: [1003], ResponsibleIDName: 'Zhang', Deadline: '2026-12-20' })
     expect(f.whys[0]).toMatchObject({ ID: 5, title: '1', Why1EN: 'No gloves' })
 

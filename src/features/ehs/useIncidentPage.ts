@@ -13,7 +13,7 @@ import { loadPack, packIfLoaded, type LangPack } from '@/static/lang'
 import type { DictEntry } from '@/static/lang/dictionary'
 import { api2Ok, messageOf, postApi, postApi2 } from './api'
 import {
-  DIRECTORY_FIELDS, EHS_STATUS, NEAR_MISS, dictLists, langOptions, inListOrder, namesInDictOrder, namesOf, twinsAskedFor, userNameDetail,
+  DIRECTORY_FIELDS, EHS_STATUS, NEAR_MISS, dictLists, langOptions, namesInOrder, namesOf, twinsAskedFor, userNameDetail,
   type DictLists, type DirectoryUser, type IncidentSummary, type LangOption, type WorkcenterRow,
 } from './incident'
 import {
@@ -68,8 +68,8 @@ export function useIncidentPage() {
     const f = form.value
     f.summary.Lang = code
     lists.value = dictLists(code)
-    f.summary.RootCauseName = namesInDictOrder(lists.value.RootCause, f.rootCauses)
-    f.person.IncidentBodyPartName = namesInDictOrder(lists.value.IncidentBodyPart, f.bodyParts)
+    f.summary.RootCauseName = namesInOrder(lists.value.RootCause, f.rootCauses)
+    f.person.IncidentBodyPartName = namesInOrder(lists.value.IncidentBodyPart, f.bodyParts)
   }
 
   function load(id: string): void {
@@ -147,18 +147,15 @@ export function useIncidentPage() {
     p.SAPNo = u.SAPNo ?? ''
   }
 
-  // A choice keeps the dictionary's order, whatever order the entries were marked in, so that its
-  // names read the same once the incident is loaded again.
+  // A choice is sent in the order the entries were marked in: the reporter ranks them so.
   function pickBodyParts(chosen: DictEntry[]): void {
-    const inOrder = inListOrder(lists.value.IncidentBodyPart, chosen)
-    form.value.bodyParts = inOrder.map((e) => e.code)
-    form.value.person.IncidentBodyPartName = namesOf(inOrder)
+    form.value.bodyParts = chosen.map((e) => e.code)
+    form.value.person.IncidentBodyPartName = namesOf(chosen)
   }
 
   function pickRootCauses(chosen: DictEntry[]): void {
-    const inOrder = inListOrder(lists.value.RootCause, chosen)
-    form.value.rootCauses = inOrder.map((e) => e.code)
-    form.value.summary.RootCauseName = namesOf(inOrder)
+    form.value.rootCauses = chosen.map((e) => e.code)
+    form.value.summary.RootCauseName = namesOf(chosen)
   }
 
   function pickResponsible(chosen: DirectoryUser[]): void {

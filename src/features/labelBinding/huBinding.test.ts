@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { state } from '@/store/store'
+import { EN } from '@/testing/lang'
 import { HU_PAGES, HU_PROMPT, useHuBinding, type HuPage } from './huBinding'
+
+// The refusals are read from the active pack, as on a device signed in in English.
+beforeEach(() => {
+  state.lang = { ...EN }
+})
 
 const ok = (Data: unknown) => ({ IsSuccess: true, Message: '', Data })
 const no = (Message: string) => ({ IsSuccess: false, Message, Data: null })
@@ -41,6 +48,19 @@ describe.each([
   ['customer', HU_PAGES.customer],
 ] as const)('the %s page', (_, page) => {
   const L = page.limit
+
+  it.each([
+    ['a bin label as the HU', [], 'BINWH-1', EN.TipBinNotLabel],
+    ['a pasted page as a part code', ['D1'], 'D'.repeat(5000), EN.TipCodeTooLong],
+    ['emoji as a part code', ['D1'], '😀😀', EN.TipCodeBadChars],
+  ] as const)('refuses %s in the user\'s words and sends nothing', (_n, codes, text, said) => {
+    const p = setup(page)
+    if (codes.length) p.withHu([...codes])
+    const before = p.sent.length
+    p.hu.scan(text)
+    expect(p.toasts.at(-1)).toBe(said)
+    expect(p.sent).toHaveLength(before)
+  })
 
   it('makes the first scan the HU at once and asks for it with its production type', () => {
     const p = setup(page)

@@ -4,6 +4,8 @@
 // the summary that reply left, so two quick scans never send the same new summary twice and the
 // limit is tested against the list as it stands when each is sent.
 import { computed, reactive } from 'vue'
+import { codeFault } from '@/store/inputChecks'
+import { useLang } from '@/store/store'
 import type { HuLookup, Endpoints, NoReply } from './api'
 import { messageOf, succeeded } from './api'
 import { bindingOf, emptyBinding, summaryIdOf, type DmcHuBinding } from './types'
@@ -83,7 +85,11 @@ export function useHuBinding(page: HuPage, checkGroup: () => string | number, tr
   }
 
   function take(text: string): void {
-    if (!state.binding.Summary.HUID) lookup(text)
+    // The first scan is the handling unit's label, the others part codes: what cannot be one is
+    // refused in the user's words and the binding stays as it was.
+    const fault = codeFault(text, state.binding.Summary.HUID ? 'part' : 'label')
+    if (fault) hooks.toast(useLang()[fault] ?? '')
+    else if (!state.binding.Summary.HUID) lookup(text)
     else bind(text)
   }
 

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { state } from '@/store/store'
+import { EN } from '@/testing/lang'
 import { NOT_FOUR, NO_OUTER, SAP_PAGES, TOO_MANY, repeated, useSapBinding, type SapPage } from './sapBinding'
+
+// The refusals are read from the active pack, as on a device signed in in English.
+beforeEach(() => {
+  state.lang = { ...EN }
+})
 
 const ok = (Data: unknown = null) => ({ IsSuccess: true, Message: '', Data })
 const no = (Message: string) => ({ IsSuccess: false, Message, Data: null })
@@ -21,6 +28,8 @@ describe('the scan targets of Create mode', () => {
     { name: 'the fourth moves it to the outer label', scans: FOUR, list: FOUR, target: 2, grn: '', toasts: [] },
     { name: 'the scan after the fourth is the outer label, the next replaces it', scans: [...FOUR, 'G1', 'G2'], list: FOUR, target: 2, grn: 'G2', toasts: [] },
     { name: 'a repeat is refused', scans: ['S1', 'S2', 'S1'], list: ['S1', 'S2'], target: 1, grn: '', toasts: [repeated('S1')] },
+    { name: 'a bin label is no SAP label', scans: ['S1', 'BINWH-1'], list: ['S1'], target: 1, grn: '', toasts: [EN.TipBinNotLabel] },
+    { name: 'a pasted page is no outer label, the target stays', scans: [...FOUR, 'G'.repeat(5000)], list: FOUR, target: 2, grn: '', toasts: [EN.TipCodeTooLong] },
   ])('$name', ({ scans, list, target, grn, toasts }) => {
     const p = setup()
     p.scans(...scans)
@@ -35,10 +44,13 @@ describe('the scan targets of Create mode', () => {
     const p = setup()
     p.scans(...FOUR)
     p.sap.tapSap()
-    p.sap.scan('S5')
-    expect(p.toasts).toEqual([TOO_MANY])
+    p.scans('G1', 'S5', 'S5')
+    expect(p.toasts).toEqual([TOO_MANY, TOO_MANY, TOO_MANY])
     expect(p.sap.state.SAPList).toEqual(FOUR)
     expect(p.sap.counter.value).toBe('4/4')
+    // The target stays on the SAP labels: no refused scan lands on the outer label.
+    expect(p.sap.state.target).toBe(1)
+    expect(p.sap.state.GRN).toBe('')
   })
 
   it('removal after the fourth leaves the target at the outer label until the SAP row is tapped', () => {

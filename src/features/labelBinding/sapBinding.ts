@@ -4,6 +4,8 @@
 import { computed, reactive } from 'vue'
 import type { Endpoints, NoReply } from './api'
 import { messageOf, succeeded } from './api'
+import { codeFault } from '@/store/inputChecks'
+import { useLang } from '@/store/store'
 import type { SapGrnBindingRow, SapGrnRequest } from './types'
 
 export interface SapPage {
@@ -63,6 +65,9 @@ export function useSapBinding(page: SapPage, view: boolean, transport: SapTransp
 
   function scan(text: string): void {
     if (text === '') return
+    // SAP labels and the outer label are labels: anything else is refused, the target unchanged.
+    const fault = codeFault(text, 'label')
+    if (fault) return hooks.toast(useLang()[fault] ?? '')
     if (view) {
       state.query = text
       runQuery()
@@ -71,8 +76,10 @@ export function useSapBinding(page: SapPage, view: boolean, transport: SapTransp
   }
 
   function addLabel(text: string): void {
-    if (state.SAPList.length >= SAP_MAX) hooks.toast(TOO_MANY)
-    else if (state.SAPList.includes(text)) hooks.toast(repeated(text))
+    // A label refused for a full list leaves the target where the user put it: the next scan must
+    // not silently land on the outer label.
+    if (state.SAPList.length >= SAP_MAX) return hooks.toast(TOO_MANY)
+    if (state.SAPList.includes(text)) hooks.toast(repeated(text))
     else state.SAPList.push(text)
     state.target = state.SAPList.length >= SAP_MAX ? 2 : 1
   }

@@ -19,10 +19,14 @@ export interface MoveState {
   /** The material of the last look-up that answered exactly one row ("MOVELINE3"). */
   materialCode: string
   CanSubmit: boolean
+  /** The label texts that added rows, with the units each added. */
+  labels: { text: string; units: string[] }[]
+  /** The label texts whose look-up has not answered yet. */
+  pending: string[]
 }
 
 export function newMoveState(fn: MoveFunction): MoveState {
-  return { Function: fn, CurrentType: 'HUID', scanType: 0, canScanBIN: false, BIN: '', CurrentScan: '', CurrentCount: 0, DataList: [], FilterArrayBIN: [], materialCode: '', CanSubmit: true }
+  return { Function: fn, CurrentType: 'HUID', scanType: 0, canScanBIN: false, BIN: '', CurrentScan: '', CurrentCount: 0, DataList: [], FilterArrayBIN: [], materialCode: '', CanSubmit: true, labels: [], pending: [] }
 }
 
 const filled = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
@@ -52,9 +56,33 @@ export function takeBin(s: MoveState, text: string): boolean {
   return true
 }
 
+/**
+ * A label scanned again: a unit held, a label whose rows are still held, or one whose look-up has
+ * not answered yet. It is never a bin, even while the next scan is to be the bin.
+ */
+export function isRepeatedLabel(s: MoveState, text: string): boolean {
+  const held = new Set(s.DataList.map((r) => r.HUID))
+  return held.has(text) || s.pending.includes(text) || s.labels.some((l) => l.text === text && l.units.some((u) => held.has(u)))
+}
+
 /** A scan taken as a label, before its look-up goes out: single mode makes the next scan the bin. */
-export function startLabel(s: MoveState): void {
+export function startLabel(s: MoveState, text: string): void {
   if (s.scanType === 0) s.canScanBIN = s.Function !== 'MOVELINE3'
+  s.pending.push(text)
+}
+
+/**
+ * A label's look-up has answered with the units it added. A label that added nothing (no match,
+ * or units already held) leaves the page as it was: in single mode the next scan is a label
+ * again, unless another label is still waiting for its answer.
+ */
+export function endLabel(s: MoveState, text: string, added: MoveMaterialRow[]): void {
+  const i = s.pending.indexOf(text)
+  if (i >= 0) s.pending.splice(i, 1)
+  if (added.length) {
+    s.labels = s.labels.filter((l) => l.text !== text)
+    s.labels.push({ text, units: added.map((r) => r.HUID) })
+  } else if (s.scanType === 0 && !s.pending.length) s.canScanBIN = false
 }
 
 /** The rows of a look-up reply; anything but a non-empty list is no match. */
@@ -62,18 +90,19 @@ export function replyRows(reply: unknown): MoveMaterialRow[] {
   return Array.isArray(reply) ? reply.filter((r): r is MoveMaterialRow => !!r && typeof r === 'object') : []
 }
 
-/** Adds the answered rows; a unit already held (or twice in one reply) is dropped. Answers how many were dropped. */
-export function mergeRows(s: MoveState, rows: MoveMaterialRow[]): number {
+/** Adds the answered rows; a unit already held (or twice in one reply) is dropped. Answers the rows added. */
+export function mergeRows(s: MoveState, rows: MoveMaterialRow[]): MoveMaterialRow[] {
   if (!s.DataList.length) {
     s.DataList.push(...rows)
-    return 0
+    return rows
   }
-  let dropped = 0
+  const added: MoveMaterialRow[] = []
   for (const r of rows) {
-    if (s.DataList.some((x) => x.HUID === r.HUID)) dropped++
-    else s.DataList.push(r)
+    if (s.DataList.some((x) => x.HUID === r.HUID)) continue
+    s.DataList.push(r)
+    added.push(r)
   }
-  return dropped
+  return added
 }
 
 /**

@@ -14,8 +14,10 @@ import { functionSpec, lastMoveKey, NO_REMEMBERED_BIN_PLANT, type FunctionSpec, 
 import {
   applyOptions,
   clearAll,
+  endLabel,
   fillBins,
   isBinText,
+  isRepeatedLabel,
   lineOptions,
   mergeRows,
   moveFailText,
@@ -72,18 +74,25 @@ export function useMove() {
   function afterScan(): void {
     const text = s.CurrentScan
     if (!text || !spec) return
+    if (isRepeatedLabel(s, text)) {
+      // The same label again (a double scan, a second look): no bin, and the rows stay as they are.
+      Global.toast(TOAST_SCANNED)
+      return
+    }
     if (isBinText(s, text)) {
       if (!takeBin(s, text)) Global.toast(TOAST_NOT_RECOMMENDED)
       return
     }
-    startLabel(s)
+    startLabel(s, text)
     // The type and text of this scan go with its reply: replies merge in the order they arrive,
     // each with the scan it answers.
     const kind: ScanKind = s.CurrentType
     postApi(spec.lookup, { Type: kind, ContentID: text }, (reply) => {
       const rows = replyRows(reply)
       if (!rows.length) Global.toast(t('NotMatch'))
-      if (mergeRows(s, rows)) Global.toast(TOAST_SCANNED)
+      const added = mergeRows(s, rows)
+      if (added.length < rows.length) Global.toast(TOAST_SCANNED)
+      endLabel(s, text, added)
       fillBins(s, plant(), remembered(), text, kind)
       const material = recommendationFor(s, rows)
       if (material !== null) loadRecommended(material)

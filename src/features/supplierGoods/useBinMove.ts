@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
+import { codeFault } from '@/store/inputChecks'
 import { useLang } from '@/store/store'
 import { messageOf, postApi2, rowsOf, succeeded, type LabelMoveRecord } from './api'
 import { PagedHistory, placeInTurn } from './rules'
@@ -25,6 +26,12 @@ export function useBinMove() {
 
   function onScan(text: string): void {
     const f = placeInTurn({ first: s.huid, second: s.bin }, text)
+    // The internal label takes labels only: a bin scanned first is refused in the user's words.
+    const fault = f.first !== s.huid ? codeFault(text, 'label') : null
+    if (fault) {
+      Global.toast(lang[fault] ?? '')
+      return
+    }
     s.huid = f.first
     s.bin = f.second
     move()

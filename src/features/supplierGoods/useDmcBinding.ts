@@ -4,7 +4,8 @@
 import { reactive } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
-import { $showModal } from '@/store/modal'
+import { $showModal, modalStore } from '@/store/modal'
+import { codeFault } from '@/store/inputChecks'
 import { state as store, useLang } from '@/store/store'
 import { holdsRole, ROLE_DELETE_DMC } from '@/features/supplier'
 import { messageOf, postApi2, rowsOf, succeeded, type BoundDMCRecord, type LabelBindingRecord } from './api'
@@ -76,7 +77,19 @@ export function useDmcBinding() {
     s.target = target
   }
 
+  // The page's own error dialogs: a new scan closes one still open, so that no binding goes on
+  // behind an old message.
+  const ownDialogs = [ERROR_TITLE, DUPLICATE_TITLE]
+
   function onScan(text: string): void {
+    const d = modalStore.state
+    if (d.show && ownDialogs.includes(d.title)) modalStore.hideModal()
+    // A part code where a part code goes, a label where a label goes; the field keeps what it held.
+    const fault = codeFault(text, s.type === '4' && s.target === 'code' ? 'part' : 'label')
+    if (fault) {
+      Global.toast(lang[fault] ?? '')
+      return
+    }
     if (s.target === 'white') s.white = text
     else if (s.target === 'rack') s.rack = text
     else s.code = text

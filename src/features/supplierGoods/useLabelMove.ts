@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { makeUrl, navigateTo, onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
+import { codeFault } from '@/store/inputChecks'
 import { state as store, useLang } from '@/store/store'
 import { holdsRole, ROLE_DELETE_BINDING } from '@/features/supplier'
 import { messageOf, postApi2, rowsOf, succeeded, type LabelBindingRecord, type LabelMoveRecord } from './api'
@@ -37,6 +38,12 @@ export function useLabelMove() {
   function onScan(text: string): void {
     const op = current.value
     const f = placeMoveScan(op, { label: s.label, second: s.second }, text)
+    // The internal label takes labels only: a bin or a stray text is refused in the user's words.
+    const fault = f.label !== s.label && s.type !== '5' ? codeFault(text, 'label') : null
+    if (fault) {
+      Global.toast(lang[fault] ?? '')
+      return
+    }
     s.label = f.label
     s.second = f.second
     afterScan()

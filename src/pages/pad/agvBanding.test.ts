@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { mountShell, topRoute, settle, type MountedShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
+import { wedgeBurst } from '@/testing/scan'
 
 const USER = { UserID: 1075, UserName: 'Qian', CompanyID: 1, CompanyCode: 'AA1', RoleID: '1,49' }
 const env = (Data: unknown, IsSuccess = true, Message = '') => ({ IsSuccess, Message, Data, Total: 0, Permission: [] })
@@ -70,6 +71,26 @@ describe('pad hanger binding', () => {
     expect(codes(p.shell)).toHaveLength(3)
   }, 15000)
 
+  it('a wedge scan of the hanger ends in Enter: the hanger is looked up and the next scan lands in the DMC entry', async () => {
+    const p = await open()
+    await pick(p.shell, 'line-picker', 'ST-010')
+    await wait(600)
+    const hanger = p.shell.all('[data-testid="hanger"]')[0] as HTMLInputElement
+    hanger.focus()
+    await wedgeBurst('1001')
+    await p.shell.settle()
+    expect(p.srv.sent('GetAGVHangle').map((r) => r.body)).toEqual([{ HangleCode: '1001' }])
+    expect(document.activeElement).toBe(p.shell.all('[data-testid="dmc-entry"]')[0])
+    await wedgeBurst('S2')
+    for (let n = 0; n < 60 && topRoute() === 'pages/pad/agvBanding'; n++) await wait(50)
+    expect(stack.at(-1)!.query).toEqual({ from: 'agv', dmc: 'S2', ws: 'ST-010' })
+    await back(p.shell)
+    expect(hanger.value).toBe('1001')
+    expect(codes(p.shell)).toEqual(['S1', 'S2'])
+    // The refocus after coming back ends here, not in the next test.
+    await wait(600)
+  }, 15000)
+
   it('takes back the last occurrence of an isolated code on show, and leaves the key when the code is not listed', async () => {
     const p = await open()
     await pick(p.shell, 'line-picker', 'ST-010')
@@ -89,6 +110,9 @@ describe('pad hanger binding', () => {
   }, 20000)
 
   it('a code confirmed just before the page is left never opens the defect terminal afterwards', async () => {
+    // The page left for is loaded beforehand, so that leaving takes no longer than on a device
+    // (a busy test machine could otherwise spend the whole pause fetching it).
+    await import('./home.vue')
     const p = await open()
     await pick(p.shell, 'line-picker', 'ST-010')
     const f = p.shell.all('[data-testid="dmc-entry"]')[0] as HTMLInputElement

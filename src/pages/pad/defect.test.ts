@@ -7,6 +7,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PAD_USER } from '@/features/pad/testkit'
 import { DEFECT_ROWS, LINES } from '@/features/padQuality/testkit'
+import { scannerHeld, wedgeBurst } from '@/testing/scan'
 import Defect from './defect.vue'
 
 const PAGE = 'pages/pad/defect'
@@ -123,6 +124,23 @@ describe('the defect terminal', () => {
     expect(input.getAttribute('inputmode')).toBe('none')
   })
 
+  it('a second scan before judging replaces the first, with what the scanner put around it trimmed', async () => {
+    serve()
+    await open()
+    const input = shell.top().querySelector<HTMLInputElement>('[data-testid="defect-input"]')!
+    input.focus()
+    await wedgeBurst('PAD-D2010')
+    await wedgeBurst('  PAD-D2011  ')
+    await shell.settle()
+    expect(input.value).toBe('PAD-D2011')
+    await press('零件隔离')
+    expect(server.sent('GetDMCDefectItem').map((r) => r.body)).toEqual([
+      { DMCCode: 'PAD-D2010', WorkStation: 'ST-010' },
+      { DMCCode: 'PAD-D2011', WorkStation: 'ST-010' },
+    ])
+    expect(writes().map((w) => (w as { Summary: { DMCCode: string } }).Summary.DMCCode)).toEqual(['PAD-D2011'])
+  })
+
   // A judgement not written must not look like one that was: the part is judged again, not lost.
   it.each([
     ['refused', { IsSuccess: false, Message: '零件已隔离，不能修改' }, ['零件已隔离，不能修改']],
@@ -172,6 +190,12 @@ describe('the hanger mode', () => {
     expect(shell.text('[data-testid="defect-code"]')).toEqual(['H-1'])
     await press('零件隔离')
     expect(writes()).toHaveLength(2)
+  })
+
+  it('holds no scanner: the part is the one the hanger binding handed over', async () => {
+    serve()
+    await open(PAGE + '?from=agv&dmc=H-1&ws=ST-020', HANGER)
+    expect(scannerHeld()).toBe(false)
   })
 
   it('with an empty line takes no code: isolation prompts, "无缺陷返回" goes back', async () => {

@@ -5,6 +5,7 @@ import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { PAD_USER } from '@/features/pad/testkit'
 import { REPAIR } from '@/features/padQuality/testkit'
+import { wedgeBurst } from '@/testing/scan'
 import Repair from './repair.vue'
 
 const PAGE = 'pages/pad/repair'
@@ -52,6 +53,18 @@ describe('the repair terminal', () => {
       ['S1', '', 'red', '25%', '40%'],
       ['S2', 'NG', 'red', '70%', '55%'],
     ])
+  })
+
+  it('a second scan replaces the first in the input; the look-up waits for the button', async () => {
+    const input = shell.top().querySelector<HTMLInputElement>('[data-testid="repair-input"]')!
+    input.focus()
+    await wedgeBurst('SN-R4001')
+    await wedgeBurst(' SN-R4002 ')
+    await shell.settle()
+    expect(input.value).toBe('SN-R4002')
+    expect(server.sent('GetQualityInfoByValue')).toHaveLength(0)
+    await shell.tap('[data-testid="repair-confirm"]')
+    expect(server.last('GetQualityInfoByValue')!.body).toEqual({ OrignValue: 'SN-R4002' })
   })
 
   it('an empty look-up sends nothing but closes the history', async () => {

@@ -71,6 +71,8 @@ const ADDED_TIPS = [
   'TipInputNumber', 'TipInputWhole', 'TipInputAboveZero', 'TipInputAtLeast', 'TipInputAtMost', 'TipInputDecimals', 'TipInputEndBeforeStart',
   // a claim stored without its lines
   'TipClaimIncomplete',
+  // a scanned code that cannot be one of its kind
+  'TipCodeTooLong', 'TipCodeBadChars', 'TipBinNotLabel',
 ]
 // Plain texts the app added to every pack: the camera scan's failure, a board's last fresh time.
 const ADDED_PLAIN = ['fail', 'LastUpdated']

@@ -125,6 +125,13 @@ describe('the label move page by type', () => {
     expect([p.field('label-field')!.value, p.field('second-field')!.value]).toEqual(['HU2', 'LINE-1'])
   })
 
+  it.each(['0', '4'])('type %s: a bin label scanned as the internal label is refused with a word', async (type) => {
+    const p = await open({ type })
+    await scans('BINWH-1')
+    expect(p.ui.toasts()).toEqual([EN.TipBinNotLabel])
+    expect(p.field('label-field')!.value).toBe('')
+  })
+
   it('type 4: the label filters the history; a pre-binding opens the DMC page of the new binding', async () => {
     const p = await open({ type: '4', title: '绑定DMC' })
     await scans('HU1', 'WH-1')

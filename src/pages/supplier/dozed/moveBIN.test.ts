@@ -52,6 +52,18 @@ describe('bin moves', () => {
     expect(p.histories().map((b) => b.Page)).toEqual([1, 1, 1])
   })
 
+  it.each([
+    ['a bin label', 'BINDZ-WH-02', EN.TipBinNotLabel],
+    ['a pasted text', 'ship to: 5 Long Road, Gate 3', EN.TipCodeBadChars],
+  ])('refuses %s as the internal label with a word; the bin scanned next does not take its place', async (_n, text, said) => {
+    const p = await open()
+    await scans(text)
+    expect(p.ui.toasts()).toEqual([said])
+    expect(p.fields()).toEqual(['', ''])
+    await scans('HU1', 'DZ-WH-02')
+    expect(p.moves()).toEqual([{ HUID: 'HU1', BIN: 'DZ-WH-02', TypeID: '8' }])
+  })
+
   it('keeps both fields after a refusal, so the next scan replaces the bin and is sent at once', async () => {
     const p = await open()
     await scans('HU1', 'BAD')

@@ -9,6 +9,7 @@ import { closePage, openPage, standIns } from '@/testing/page'
 import { scan } from '@/testing/scan'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
+import { EN } from '@/testing/lang'
 import MoveDMC from './moveDMC.vue'
 
 const ROUTE = 'pages/supplier/dozed/moveDMC'
@@ -115,6 +116,30 @@ describe('binding part codes (type 4)', () => {
     await scans('BAD-0001')
     expect(p.binds()).toEqual(['DMC-N1', 'DMC-N2', 'BAD-0001', 'BAD-0001'])
     expect(p.ui.toasts().filter((t) => t === 'no')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a pasted page as a part code', '4', 'D'.repeat(5000), EN.TipCodeTooLong],
+    ['emoji as a part code', '4', '😀😀😀😀', EN.TipCodeBadChars],
+    ['a bin label as the customer label', '6', 'BINDZ-WH-01', EN.TipBinNotLabel],
+  ])('refuses %s with a word, keeping the field as it was', async (_n, type, text, said) => {
+    const p = await open({ type, summary: { DozedRack: 'ROZ-R01' } })
+    await scans(text)
+    expect(p.ui.toasts()).toEqual([said])
+    expect(p.field('code-field').value).toBe('')
+    expect(srv.sent('Supplier/DozedHUIDBandingDMC')).toHaveLength(0)
+    expect(srv.sent('Supplier/DozedHUIDBanding')).toHaveLength(0)
+  })
+
+  it('a new scan closes an error dialog still open and binds', async () => {
+    const p = await open({ bind: (code) => (code === 'DMC-X' ? { IsSuccess: false, Message: 'DMC-X is a label', Data: 1 } : { IsSuccess: true }) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await scans('DMC-X')
+    expect(p.dialog()?.title).toBe('错误提示')
+    vi.advanceTimersByTime(1000)
+    await scans('DMC-N2')
+    expect(p.dialog()).toBeNull()
+    expect(p.binds()).toEqual(['DMC-X', 'DMC-N2'])
   })
 
   it('tells of a code that got no answer, keeps it and sends it again on the next scan or on Confirm', async () => {

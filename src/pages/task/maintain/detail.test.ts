@@ -102,16 +102,19 @@ describe('loading', () => {
     expect(texts('[data-testid="head"]')).toEqual(['A1SM001'])
   })
 
-  it('merges the report into the order once it is technically complete; the report texts show only through the sanitiser', async () => {
+  it('merges the report into the order once it is technically complete; rich report texts show only through the sanitiser, typed ones as typed', async () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize')
-    const report = { MaintainType: 'A Breakdown', MaintainType2: '1 Mechanical', RootCause: '<b>Burnt</b><img src="x" onerror="window.__xss=1">', Solution: 'Heater replaced', Description: 'From the report', GroupID: 11, MaintainID: 8001 }
+    const rich = '<p><b>Burnt</b><img src="x" onerror="window.__xss=1"></p>'
+    const report = { MaintainType: 'A Breakdown', MaintainType2: '1 Mechanical', RootCause: rich, Solution: 'Pressure a<b, c>d was low', Description: '<img src="/x">', GroupID: 11, MaintainID: 8001 }
     await open(finished({ PrepareDate: '2026-12-01', PrepareTime: '10:00:00', CycleDate: 1445, Description: 'From the order' }), USERS.requester, {
       setup: (s) => s.on('POST /api/Maintain/GetMReportBYMaintainID', [report]),
     })
     expect(texts('[data-testid="report-type"]')).toEqual(['A Breakdown'])
-    expect(texts('[data-testid="report-description"]')).toEqual(['From the report'])
-    // Every report text reaches the page through the sanitiser (which cleans in a browser).
-    for (const t of [report.RootCause, 'Heater replaced', 'From the report']) expect(sanitize).toHaveBeenCalledWith(t, expect.anything())
+    // Rich text reaches the page through the sanitiser (which cleans in a browser); typed text is text.
+    expect(sanitize).toHaveBeenCalledWith(rich, expect.anything())
+    expect(texts('[data-testid="report-solution"]')).toEqual(['Pressure a<b, c>d was low'])
+    expect(texts('[data-testid="report-description"]')).toEqual(['<img src="/x">'])
+    expect(shell.top().querySelectorAll('[data-testid="report-description"] img, [data-testid="report-solution"] *')).toHaveLength(0)
     expect(texts('[data-testid="status"]')).toEqual([EN.TechComplete])
     expect(texts('[data-testid="job-complete"] .order__time')).toEqual(['1Day(s)5Miunte(s)'])
   })

@@ -88,14 +88,14 @@ describe('the DMC list', () => {
     expect(p.shell.text('[data-testid="dmc-scanned"]')).toEqual(['BAD'])
   })
 
-  it('on the QC and rework tabs a scan narrows the tab; a row opens only for that part, blanks cut', async () => {
+  it('on the QC and rework tabs a scan narrows the tab; a row opens only for that part, blanks the scanner sent cut', async () => {
     const p = await open()
     await p.tabs(2)
     await p.tapRow()
     expect(p.ui.toasts()).toEqual(['请先扫码'])
     expect(scan(' DMC-7 ')).toBe(true)
     await settle()
-    expect(p.lists().at(-1)).toEqual({ Page: 1, TypeID: 2, Name: ' DMC-7 ', WorkStation: '' })
+    expect(p.lists().at(-1)).toEqual({ Page: 1, TypeID: 2, Name: 'DMC-7', WorkStation: '' })
     expect(p.srv.sent('UpdateDMCQuality')).toEqual([])
     await p.tapRow()
     expect(stack.at(-1)!.route).toBe('pages/workplace/dmc/detail')

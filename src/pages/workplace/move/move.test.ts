@@ -79,6 +79,35 @@ describe('scan handling', () => {
     expect(p.rows()).toEqual(shown)
   })
 
+  it.each([
+    // name, scans, rows shown [HUID, bin], toasts
+    ['a refused label leaves the next box label a label', ['NOPE', 'HU1'], [['HU1', '']], [EN.NotMatch]],
+    ['a label scanned twice is no bin', ['HU1', 'HU1'], [['HU1', '']], ['已扫描']],
+    ['a delivery notice scanned twice is no bin', ['ASN1', 'ASN1', 'WH-2'], [['HU3', 'WH-2'], ['HU4', 'WH-2']], ['已扫描']],
+    ['a repeated label keeps the bin scanned after it', ['HU1', 'WH-2', 'HU1'], [['HU1', 'WH-2']], ['已扫描']],
+    ['after a refusal the next label is followed by its bin', ['NOPE', 'HU1', 'WH-2'], [['HU1', 'WH-2']], [EN.NotMatch]],
+  ] as const)('single mode: %s', async (_, texts, shown, toasts) => {
+    const p = await open()
+    await scans(...texts)
+    expect(p.rows()).toEqual(shown)
+    expect(p.ui.toasts()).toEqual(toasts)
+  })
+
+  it('single mode: a label scanned twice before its answer is looked up once and is no bin', async () => {
+    let answer: (() => void) | null = null
+    const p = await open({
+      setup: (srv) =>
+        srv.on('POST /api/Material/GetRAWMaterialInfoByHUID', (r: Recorded) => new Promise((done) => (answer = () => done(lookup(r))))),
+    })
+    expect(scan('HU1')).toBe(true)
+    expect(scan('HU1')).toBe(true)
+    await vi.waitFor(() => expect(answer).not.toBeNull())
+    answer!()
+    await settle()
+    expect(p.srv.sent('GetRAWMaterialInfoByHUID')).toHaveLength(1)
+    expect(p.rows()).toEqual([['HU1', '']])
+  })
+
   it('toasts a known unit and an unknown label; the look-up carries the scanning type and the text', async () => {
     const p = await open({ batch: true })
     await scans('HU1', 'HU1', 'NOPE')
