@@ -72,8 +72,9 @@ const packs: { code: LangCode; keys: number; entries: number; lacking: string[];
 
 // Texts the app added to every pack, beyond the counts above (all of the Tip family).
 const ADDED_TIPS = ['TipServerUnreachable', 'TipSessionEnded']
-// Plain texts the app added to every pack: the camera scan's failure.
-const ADDED_PLAIN = ['fail']
+// Plain texts the app added to every pack: the camera scan's failure, and the spoken names of
+// the icon-only back and previous/next buttons.
+const ADDED_PLAIN = ['fail', 'GoBack', 'PreviousItem', 'NextItem']
 for (const p of packs) {
   p.keys += ADDED_TIPS.length + ADDED_PLAIN.length
   p.entries += ADDED_TIPS.length + ADDED_PLAIN.length
@@ -197,7 +198,7 @@ describe('language packs', () => {
 
   it('name keys with letters, digits and "-" only, but for two', () => {
     expect(chKeys.filter((k) => !/^[A-Za-z0-9-]+$/.test(k))).toEqual(['StockQuantity.', 'Field-Maintain Duration'])
-    expect(chKeys.filter((k) => /^[a-z]/.test(k))).toHaveLength(205 + ADDED_PLAIN.length)
+    expect(chKeys.filter((k) => /^[a-z]/.test(k))).toHaveLength(205 + ADDED_PLAIN.filter((k) => /^[a-z]/.test(k)).length)
     expect(Math.max(...chKeys.map((k) => k.length))).toBe(46)
   })
 })
