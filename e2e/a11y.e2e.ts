@@ -17,7 +17,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']
 
 interface Screen {
   route: string
-  query?: Record<string, string>
+  /** The page's address query; a function where it names a record of the stand-in. */
+  query?: Record<string, string> | (() => Record<string, string>)
   /** A page a gloved operator works on: every control at least 48px on its short side. */
   gloved?: boolean
 }
@@ -32,6 +33,9 @@ const PHONE: Screen[] = [
   { route: 'pages/workplace/materialPull/myMaterialRequest', query: entry('PULL', 'My Needs', 'View'), gloved: true },
   { route: 'pages/workplace/pullClear/pullClear', query: entry('PULLCLEAR', 'Pull Clean', 'View'), gloved: true },
   { route: 'pages/workplace/listView/listView', query: entry('PULL', 'Material Pull', 'View') },
+  { route: 'pages/task/pull/detail', query: { type: '91', Title: 'Material Pull' }, gloved: true },
+  { route: 'pages/task/pull/detailOld', query: { type: '1', Title: 'Material Pull' }, gloved: true },
+  { route: 'pages/task/audit/summaryDetail', query: () => ({ type: 'AUDIT', id: String(s.standIn.state.audit.summaries[0].SummaryID) }), gloved: true },
   { route: 'pages/workplace/move/move', query: entry('MaterialMovement', 'Material Movement', 'Create', 'BIN'), gloved: true },
   { route: 'pages/workplace/move/moveHUID2', query: entry('MoveWarehouse', 'Material Movement', 'Create', 'HUID2'), gloved: true },
   { route: 'pages/workplace/receive/receive', query: entry('RECEIVE', 'Goods Receive', 'Create'), gloved: true },
@@ -41,10 +45,14 @@ const PHONE: Screen[] = [
   { route: 'pages/workplace/issue/issue', query: { IssueID: '1' } },
   { route: 'pages/workplace/qvSOS/qvSOS', query: entry('QVSOS', 'QvSOS', 'Create') },
   { route: 'pages/workplace/training/training' },
+  { route: 'pages/workplace/training/skill' },
   { route: 'pages/message/message' },
+  { route: 'pages/message/friends' },
+  { route: 'pages/message/chatWindow', query: { name: '王芳 (Production)', uid: '1001' } },
   { route: 'pages/news/news' },
   { route: 'pages/user/user' },
   { route: 'pages/user/setting/setting' },
+  { route: 'pages/user/myinfo/myinfo' },
 ]
 
 const PAD: Screen[] = [
@@ -56,7 +64,10 @@ const PAD: Screen[] = [
   { route: 'pages/pad/eat', gloved: true },
 ]
 
-const address = (sc: Screen): string => s.base + sc.route + (sc.query ? '?' + new URLSearchParams(sc.query).toString() : '')
+function address(sc: Screen): string {
+  const q = typeof sc.query === 'function' ? sc.query() : sc.query
+  return s.base + sc.route + (q ? '?' + new URLSearchParams(q).toString() : '')
+}
 
 /** Opens a page by its address in the signed-in app, and waits until it has settled. */
 async function openScreen(page: Page, sc: Screen): Promise<void> {
