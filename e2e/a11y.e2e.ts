@@ -21,6 +21,8 @@ interface Screen {
   query?: Record<string, string> | (() => Record<string, string>)
   /** A page a gloved operator works on: every control at least 48px on its short side. */
   gloved?: boolean
+  /** What the user does on the page before it is looked at (a tab opened). */
+  act?: (page: Page) => Promise<void>
 }
 
 const entry = (Function: string, Title: string, Type: 'Create' | 'View', Data = ''): Record<string, string> => ({ Function, Title, Type, Data })
@@ -57,12 +59,20 @@ const PHONE: Screen[] = [
 
 const PAD: Screen[] = [
   { route: 'pages/pad/home', gloved: true },
+  { route: 'pages/pad/home', gloved: true, act: (page) => openPadTab(page, '2') },
+  { route: 'pages/pad/home', gloved: true, act: (page) => openPadTab(page, '4') },
   { route: 'pages/pad/qc', gloved: true },
   { route: 'pages/pad/defect', gloved: true },
   { route: 'pages/pad/repair', gloved: true },
   { route: 'pages/pad/agvBanding', gloved: true },
   { route: 'pages/pad/eat', gloved: true },
 ]
+
+async function openPadTab(page: Page, id: string): Promise<void> {
+  await page.locator(`[data-tab-id="${id}"]`).click()
+  await page.waitForLoadState('networkidle').catch(() => {})
+  await page.waitForTimeout(300)
+}
 
 function address(sc: Screen): string {
   const q = typeof sc.query === 'function' ? sc.query() : sc.query
@@ -76,6 +86,7 @@ async function openScreen(page: Page, sc: Screen): Promise<void> {
   await onTop(page, sc.route)
   await page.waitForLoadState('networkidle').catch(() => {})
   await page.waitForTimeout(300)
+  await sc.act?.(page)
 }
 
 async function setLang(page: Page, code: string): Promise<void> {
