@@ -16,6 +16,7 @@ import { onAppVisibility, onAppClose } from './platform/device'
 import { shellConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
 import { askConsent } from './startup/consent'
 import { hideLaunchScreen } from './startup/launch'
+import './styles/tokens.css'
 import './styles/app.css'
 
 // 1. The helper object: installed version, server entry, device information.

@@ -1,6 +1,6 @@
 // The route table: every page of the app with its window options, the entry page and the tab bar.
 import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
-import { preloadLang } from './store/store'
+import { preloadLang, useLang } from './store/store'
 import { loadEcharts } from './components/charts/library'
 
 export const ENTRY = 'pages/login/login'
@@ -212,7 +212,7 @@ function optionsOf(path: string): RouteOptions {
 export const ROUTES: RouteOptions[] = ROUTE_PATHS.map(optionsOf)
 
 export const TAB_BAR: TabBarConfig = {
-  color: '#C0C4CC',
+  color: '#646a73',
   selectedColor: '#20416c',
   backgroundColor: '#fefefe',
   borderColor: '#e2e2e2',
@@ -275,5 +275,5 @@ export function loaders(): Record<string, PageLoader> {
 }
 
 export function shellConfig(): ShellConfig {
-  return { routes: ROUTES, entry: ENTRY, tabBar: TAB_BAR, loaders: loaders(), defaultTitle: DEFAULT_TITLE }
+  return { routes: ROUTES, entry: ENTRY, tabBar: TAB_BAR, loaders: loaders(), defaultTitle: DEFAULT_TITLE, backLabel: () => useLang().GoBack }
 }

@@ -32,7 +32,7 @@ describe('issueCell', () => {
     ])
     const cards = shell.all('[data-testid="issue-row"]')
     expect(cards.map((c) => c.querySelector('[data-testid="status"]')!.textContent)).toEqual([EN.toreceive, EN.Processing, EN.Escalated, ''])
-    expect((cards[2].querySelector('[data-testid="status"]') as HTMLElement).style.background).toBe('#5680b5')
+    expect((cards[2].querySelector('[data-testid="status"]') as HTMLElement).style.background).toBe('#4a70a3')
     const marks = (c: HTMLElement) => ['quick', 'mine', 'plans'].filter((m) => c.querySelector(`[data-testid="mark-${m}"]`))
     expect(cards.map(marks)).toEqual([['quick', 'mine', 'plans'], ['plans'], [], []])
     expect(cards.map((c) => !!c.querySelector('[data-testid="owner"]'))).toEqual([true, false, true, true])

@@ -11,20 +11,20 @@ export interface StatusCode {
 
 /** `StatusID` 0 to 6 with the issue pages' pack keys and badge colours. 4 is closed. */
 export const ISSUE_STATUS: Readonly<Record<number, StatusCode>> = {
-  0: { key: 'toreceive', color: '#d6dce4' },
+  0: { key: 'toreceive', color: '#5e6b7c' },
   1: { key: 'Escalated', color: '#20416c' },
   2: { key: 'Transferred', color: '#263951' },
   3: { key: 'Assigned', color: '#0a2546' },
-  4: { key: 'Validated', color: '#8eb15a' },
+  4: { key: 'Validated', color: '#58792f' },
   5: { key: 'Processing', color: '#20416c' },
-  6: { key: 'IssueToClose', color: '#f96f57' },
+  6: { key: 'IssueToClose', color: '#c4402a' },
 }
 
 export const CLOSED = 4
 export const PENDING_CLOSE = 6
 
 /** The list cell draws an escalated issue lighter than the issue page does. */
-export const CELL_ESCALATED_COLOR = '#5680b5'
+export const CELL_ESCALATED_COLOR = '#4a70a3'
 
 /** The status text and colour of a code; a code outside the table has neither. */
 export function statusOf(lang: Pack, code: unknown, inCell = false): { text: string; color: string } {
@@ -79,7 +79,7 @@ export function planState(plan: Pick<IssueActionPlan, 'CloseTime' | 'UpdateTime'
 }
 
 export const PLAN_STATE_COLOR: Readonly<Record<PlanState, string>> = {
-  Completed: '#8eb15a',
-  TipPending: '#d6dce4',
+  Completed: '#58792f',
+  TipPending: '#5e6b7c',
   Processing: '#20416c',
 }

@@ -85,7 +85,7 @@ describe('records and codes', () => {
 
   it.each([
     [1, false, 'Escalated', '#20416c'],
-    [1, true, 'Escalated', '#5680b5'],
+    [1, true, 'Escalated', '#4a70a3'],
     [5, true, 'On Going', '#20416c'],
     [7, false, '', 'transparent'],
   ])('status %s (in the cell: %s) is %s on %s', (code, cell, text, color) => {

@@ -50,6 +50,8 @@ export interface ShellConfig {
   /** Page components by route path; a route without a loader is not built. */
   loaders: Record<string, PageLoader>
   defaultTitle: string
+  /** The spoken name of the title bar's back button, in the user's language. */
+  backLabel?: () => string
 }
 
 export type HookName =

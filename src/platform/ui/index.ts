@@ -264,7 +264,7 @@ export function showModal(o: ModalOptions): void {
     ? () =>
         h('input', {
           class: 'qx-modal__input',
-          style: 'width:100%;box-sizing:border-box;height:40px;border:1px solid #ddd;border-radius:4px;padding:0 8px;font-size:15px',
+          style: 'width:100%;box-sizing:border-box;height:48px;border:1px solid #ddd;border-radius:4px;padding:0 8px;font-size:15px',
           value: typed.value,
           placeholder: o.placeholderText ?? '',
           onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import SIGN_IN_TEXTS from 'virtual:qx-sign-in-texts'
 import { setStorageSync } from '@/platform/storage'
 import { InitData, preloadLang, useLang } from '@/store/store'
-import { isPackComplete, LANG_CODES, loadPack, packIfLoaded } from './index'
+import { isPackComplete, LANG_CODES, loadPack, overEnglish, packIfLoaded } from './index'
 
 const files = import.meta.glob<string>('./{ch,en,es,in,jp,ko}.json', { query: '?raw', import: 'default', eager: true })
 const packFile = (code: string) => JSON.parse(files[`./${code}.json`]) as Record<string, string>
@@ -16,14 +16,14 @@ describe("the sign-in page's texts first, the whole pack after", () => {
     expect(early.loginbtn).toBe(file.loginbtn)
     expect(early.Password).toBe(file.Password)
     // Any other text reads as a missing one until the pack is in.
-    expect(file.QvSOSCount).not.toBe('')
-    expect(early.QvSOSCount).toBe('')
+    expect(file.Total).not.toBe('')
+    expect(early.Total).toBe('')
     expect(Object.keys(early).length).toBeLessThan(Object.keys(file).length / 20)
 
     expect(await loadPack('jp')).toBe(early)
     expect(isPackComplete('jp')).toBe(true)
-    expect(Object.keys(early)).toEqual(Object.keys(file))
-    expect({ ...early }).toEqual(file)
+    expect(early.Total).toBe(file.Total)
+    expect({ ...early }).toEqual(overEnglish(packFile('en'), file))
   })
 
   it.each(LANG_CODES)("%s: the sign-in page's texts are the pack's own", (code) => {
@@ -48,21 +48,40 @@ describe('pack loading', () => {
     ['in', 'Field-Name'],
     ['in', 'Role44'],
     ['es', 'Nav-ProductionKanban'],
-    ['jp', 'QvSOSCount'],
+    ['jp', 'Field-Quarter'],
+    ['es', 'businessdone'],
+    ['in', 'ExportTrainingReportDetail'],
+  ])('%s: the lacking or empty text of %s reads in English', async (code, key) => {
+    const file = packFile(code)
+    expect(file[key] ?? '').toBe('')
+    const english = packFile('en')[key]
+    expect(english).not.toBe('')
+    expect((await loadPack(code))[key]).toBe(english)
+  })
+
+  it.each([
     ['en', 'Confirm'],
-  ])('%s: the lacking key %s reads as the empty text, also when joined', async (code, key) => {
+    ['in', 'Confirm'],
+    ['jp', 'QvSOSCount'],
+  ])('%s: %s, which neither it nor English holds, reads as the empty text, also when joined', async (code, key) => {
     const pack = await loadPack(code)
     expect(pack[key]).toBe('')
     expect(pack[key] + '：').toBe('：')
     expect(key in pack).toBe(false)
   })
 
-  it('consults no other pack', async () => {
-    const en = await loadPack('en')
-    const hindi = await loadPack('in')
-    expect(en['Field-Name']).toBe('Name')
-    expect(hindi['Field-Name']).toBe('')
-    expect(hindi.confirm).not.toBe(en.confirm)
+  it.each(LANG_CODES)('%s: every English key has a text, and the pack keeps its own texts', async (code) => {
+    const pack = await loadPack(code)
+    const en = packFile('en')
+    const own = packFile(code)
+    expect(Object.keys(en).filter((k) => en[k] !== '' && pack[k] === '')).toEqual([])
+    expect(Object.keys(own).filter((k) => own[k] !== '' && pack[k] !== own[k])).toEqual([])
+  })
+
+  it("the sign-in page's early texts fall back to English too", () => {
+    // "in" is the pack that lacks the most; its sign-in table still holds every English sign-in text.
+    const early = packIfLoaded('in')
+    for (const [k, text] of Object.entries(SIGN_IN_TEXTS.en)) if (text !== '') expect(early[k], k).not.toBe('')
   })
 
   it.each(['fr', '', 'zh', 'EN'])('an unknown code %j gives the empty pack', async (code) => {
@@ -82,10 +101,10 @@ describe('the store takes the pack of the stored code', () => {
   it.each([
     ['ch', 'confirm', '确认'],
     ['en', 'businessdone', 'Quality Confirmed'],
-    ['es', 'businessdone', ''],
+    ['es', 'businessdone', 'Quality Confirmed'],
     ['es', 'QvSOSCount', 'Contar'],
-    ['in', 'Status-Goods-1', ''],
-    ['jp', 'Field-Quarter', ''],
+    ['in', 'Status-Goods-1', 'Submitted'],
+    ['jp', 'Field-Quarter', 'Quarter'],
     ['xx', 'confirm', ''],
   ])('"Lang" = %s: %s reads %j', async (code, key, text) => {
     setStorageSync('Lang', code)

@@ -10,8 +10,10 @@ export type LangCode = (typeof LANG_CODES)[number]
 
 const loaders = import.meta.glob<LangPack>('./{ch,en,es,in,jp,ko}.json', { import: 'default' })
 
-// A key the pack lacks reads as the empty text, never as undefined: pages join texts to values
-// by concatenation, and no other pack is consulted. The pack itself stays shared, not copied.
+// Every pack but English is laid over the English one: a text a pack lacks (or holds as the empty
+// text) reads in English, since a blank label is no label. A key no pack holds reads as the empty
+// text, never as undefined: pages join texts to values by concatenation. The table itself stays
+// shared, not copied.
 const emptyForMissing: ProxyHandler<LangPack> = {
   get(pack, key, receiver) {
     if (typeof key !== 'string' || key in pack) return Reflect.get(pack, key, receiver)
@@ -29,6 +31,13 @@ interface Table {
 }
 const tables = new Map<LangCode, Table>()
 
+/** The texts of `own` laid over `base`: the base's keys in its order, then the pack's own keys. */
+export function overEnglish(base: LangPack, own: LangPack): LangPack {
+  const out: LangPack = { ...base }
+  for (const [k, text] of Object.entries(own)) if (text !== '' || !(k in out)) out[k] = text
+  return out
+}
+
 export function isLangCode(code: unknown): code is LangCode {
   return typeof code === 'string' && (LANG_CODES as readonly string[]).includes(code)
 }
@@ -36,7 +45,7 @@ export function isLangCode(code: unknown): code is LangCode {
 function tableOf(code: LangCode): Table {
   let t = tables.get(code)
   if (!t) {
-    const texts: LangPack = { ...SIGN_IN_TEXTS[code] }
+    const texts: LangPack = code === 'en' ? { ...SIGN_IN_TEXTS.en } : overEnglish(SIGN_IN_TEXTS.en, SIGN_IN_TEXTS[code])
     t = { texts, pack: new Proxy(texts, emptyForMissing), whole: null, complete: false }
     tables.set(code, t)
   }
@@ -49,9 +58,11 @@ export function loadPack(code: string): Promise<LangPack> {
   const t = tableOf(code)
   if (!t.whole) {
     const load = loaders[`./${code}.json`]
-    t.whole = load().then(
-      (texts) => {
-        // In the pack's own order, as if the table had held the whole pack from the start.
+    const english = code === 'en' ? null : loaders['./en.json']()
+    t.whole = Promise.all([load(), english]).then(
+      ([own, en]) => {
+        const texts = en ? overEnglish(en, own) : own
+        // In English order, as if the table had held the whole pack from the start.
         for (const k of Object.keys(t.texts)) delete t.texts[k]
         Object.assign(t.texts, texts)
         t.complete = true

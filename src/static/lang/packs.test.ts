@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LANG_CODES, loadPack, type LangCode } from './index'
+import { LANG_CODES, type LangCode } from './index'
 
 const files = import.meta.glob<string>('./{ch,en,es,in,jp,ko}.json', { query: '?raw', import: 'default', eager: true })
 const fileText = (code: LangCode) => files[`./${code}.json`]
@@ -17,6 +17,12 @@ function fileEntries(code: LangCode): [string, string][] {
 // The same parse as the loader's, without its empty-text wrapper.
 function parsed(code: LangCode): Record<string, string> {
   return JSON.parse(fileText(code))
+}
+
+// These cases tell what each pack file holds on its own, a lacking key reading as the empty text;
+// how the loader lays the packs over the English one is told in index.test.ts.
+async function loadPack(code: LangCode): Promise<Record<string, string>> {
+  return new Proxy(parsed(code), { get: (pack, key, r) => (typeof key !== 'string' || key in pack ? Reflect.get(pack, key, r) : '') })
 }
 
 const HYPHEN_FAMILIES = ['Nav-', 'NAV-', 'Field-', 'Status-', 'I4-', 'Content-', 'TV-', 'Action-', 'Document-', 'Tip-', 'Message-', 'Title-', 'Training-', 'Chart-']
@@ -74,8 +80,9 @@ const ADDED_TIPS = [
   // a scanned code that cannot be one of its kind
   'TipCodeTooLong', 'TipCodeBadChars', 'TipBinNotLabel',
 ]
-// Plain texts the app added to every pack: the camera scan's failure, a board's last fresh time.
-const ADDED_PLAIN = ['fail', 'LastUpdated']
+// Plain texts the app added to every pack: the camera scan's failure, a board's last fresh time,
+// and the spoken names of the icon-only back and previous/next buttons.
+const ADDED_PLAIN = ['fail', 'LastUpdated', 'GoBack', 'PreviousItem', 'NextItem']
 for (const p of packs) {
   p.keys += ADDED_TIPS.length + ADDED_PLAIN.length
   p.entries += ADDED_TIPS.length + ADDED_PLAIN.length
