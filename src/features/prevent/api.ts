@@ -24,14 +24,3 @@ export interface ApiEndpoints {
 
 export const postPrevent = typedPost<ApiEndpoints>(false)
 
-/** The rows of a reply whose `Message` is their JSON text; none for anything else. */
-export function rowsOfMessage<T>(reply: unknown): T[] {
-  const m = reply && typeof reply === 'object' ? (reply as MessageReply).Message : null
-  if (typeof m !== 'string' || m === '') return []
-  try {
-    const v = JSON.parse(m)
-    return Array.isArray(v) ? (v as T[]) : []
-  } catch {
-    return []
-  }
-}

@@ -6,8 +6,8 @@ import { setNavigationBarTitle } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
-import { postPrevent, rowsOfMessage } from './api'
-import { messageOf } from '@/store/https'
+import { messageOf, messageRowsOf } from '@/store/https'
+import { postPrevent } from './api'
 import { allNA, checklistState, checkShown, footerOf, saveOk, submitList, takeRows } from './rules'
 import type { ChecklistState, PMSummary, PreventMaintainDetail } from './types'
 
@@ -38,7 +38,7 @@ export function usePreventPage() {
       savedLoaded.value = true
       // No reply is not "nothing saved": the checklist stays closed rather than start anew.
       if (!reply || typeof reply !== 'object') return
-      const list = rowsOfMessage<PreventMaintainDetail>(reply)
+      const list = messageRowsOf<PreventMaintainDetail>(reply)
       if (list.length) {
         saved.value = list
         state.value = checklistState(list)
@@ -47,7 +47,7 @@ export function usePreventPage() {
       }
       state.value = 'new'
       postPrevent('Maintain/GetPMTypeInfo', id.value, (tpl) => {
-        rows.value = takeRows(rowsOfMessage<PreventMaintainDetail>(tpl), false)
+        rows.value = takeRows(messageRowsOf<PreventMaintainDetail>(tpl), false)
       })
     })
   }
