@@ -10,7 +10,7 @@ import viteConfig from './vite.config.ts'
 export const TIME_TESTS = [
   'src/store/https.test.ts',
   'src/store/globalTime.test.ts',
-  'src/store/signalrr.test.ts',
+  'src/store/chatHub.test.ts',
   'server/time.test.ts',
   'server/token.test.ts',
   'server/routes/frame.test.ts',

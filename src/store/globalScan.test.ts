@@ -13,7 +13,7 @@ const got: string[] = []
 function scanPage(name: string, release = true) {
   return defineComponent({
     setup() {
-      onShow(() => Global.getScanCode((t) => got.push(`${name}:${t}`), true))
+      onShow(() => Global.getScanCode((t) => got.push(`${name}:${t}`)))
       if (release) {
         onHide(() => Global.closeScan())
         onUnload(() => Global.closeScan())

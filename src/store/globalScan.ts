@@ -44,7 +44,7 @@ const RIGHT = [22, 39]
 
 export const scanMembers = {
   /** Takes the scanner for the calling page: each scan's text goes to the callback. */
-  getScanCode(cb: (text: string) => void, _unused?: unknown): void {
+  getScanCode(cb: (text: string) => void): void {
     if (!scanPlugin) return
     scanMembers.closeScan()
     const owner = currentPage()

@@ -3,7 +3,7 @@
 import { HubConnectionState } from '@microsoft/signalr'
 import { makeUrl } from '@/platform/shell'
 import Global from '@/store/Global'
-import signalr from '@/store/signalrr'
+import signalr from '@/store/chatHub'
 import { sanitizeHtml } from '@/store/sanitize'
 import { state } from '@/store/store'
 import { plainText } from './text'

@@ -1,6 +1,6 @@
 // Fixtures of the chat's tests: a stand-in for the hub client that records every call.
 import { state } from '@/store/store'
-import type { Signalr } from '@/store/signalrr'
+import type { Signalr } from '@/store/chatHub'
 
 export interface HubCall {
   /** The hub client's method that was called. */
@@ -28,8 +28,8 @@ export interface FakeHub extends Omit<Signalr, 'state'> {
 }
 
 /**
- * The hub client as the pages use it, standing in for `@/store/signalrr`:
- * `vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))`.
+ * The hub client as the pages use it, standing in for `@/store/chatHub`:
+ * `vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))`.
  */
 export function fakeHub(): FakeHub {
   const calls: HubCall[] = []

@@ -13,7 +13,7 @@ import { setSystemInfoOverrides } from '@/platform/device'
 import { setRestartHook } from '@/platform/runtime'
 import { loadPack } from '@/static/lang'
 import { state } from '@/store/store'
-import signalr from '@/store/signalrr'
+import signalr from '@/store/chatHub'
 import update from '@/store/update'
 import type { FakeHub } from '@/features/chat/testkit'
 import Login from './login.vue'
@@ -29,7 +29,7 @@ vi.mock('@/features/login/credentials', () => ({
   forgetPassword: vi.fn(async (a: string) => void kept.delete(a)),
 }))
 
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
 
 vi.mock('@/store/update', () => ({ default: { getVersion: vi.fn(), updateVersion: vi.fn() } }))

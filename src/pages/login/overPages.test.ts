@@ -16,7 +16,7 @@ import JPicker from '@/components/jPicker.vue'
 import { inMessage, summaryRecord, typeRow, checkRow, USERS as AUDIT_USERS } from '@/features/audit/testkit'
 import { LEAVE_TYPES, USERS as OFFICE_USERS } from '@/features/office/testkit'
 
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 vi.mock('@/store/update', () => ({ default: { getVersion: vi.fn(), updateVersion: vi.fn() } }))
 
 const LOGIN = 'pages/login/login'

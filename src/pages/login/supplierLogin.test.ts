@@ -9,7 +9,7 @@ import { arrivals, openPage, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { state } from '@/store/store'
-import signalr from '@/store/signalrr'
+import signalr from '@/store/chatHub'
 import type { FakeHub } from '@/features/chat/testkit'
 import SupplierLogin from './supplierLogin.vue'
 
@@ -21,7 +21,7 @@ vi.mock('@/features/login/credentials', () => ({
   keptPassword: vi.fn(async (a: string) => kept.get(a) ?? ''),
   forgetPassword: vi.fn(async (a: string) => void kept.delete(a)),
 }))
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
 
 const ROUTE = 'pages/login/supplierLogin'

@@ -15,13 +15,13 @@ import * as device from '@/platform/device'
 import { ROUTES } from '@/pages'
 import Global from '@/store/Global'
 import { bus } from '@/store/bus'
-import signalr from '@/store/signalrr'
+import signalr from '@/store/chatHub'
 import { EN } from '@/testing/lang'
 import { HOSTILE_MARKUP, expectInert } from '@/testing/hostileMarkup'
 import type { FakeHub } from '@/features/chat/testkit'
 import ChatWindow from './chatWindow.vue'
 
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
 
 const CHAT = 'pages/message/chatWindow'

@@ -9,12 +9,12 @@ import { navigateTo, onLoad, reLaunch, stack } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { ROUTES } from '@/pages'
 import { state } from '@/store/store'
-import signalr from '@/store/signalrr'
+import signalr from '@/store/chatHub'
 import { EN } from '@/testing/lang'
 import type { FakeHub } from '@/features/chat/testkit'
 import Friends from './friends.vue'
 
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
 
 const FRIENDS = 'pages/message/friends'

@@ -7,14 +7,14 @@ import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { entryGlyph, menuTable } from '@/store/menu'
 import { glyphPath } from '@/platform/shell/glyphs'
-import signalr from '@/store/signalrr'
+import signalr from '@/store/chatHub'
 import type { FakeHub } from '@/features/chat/testkit'
 import { arrivals, openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import UserPage from './user.vue'
 import { USER_PICTURE } from '@/features/user/pictures'
 
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
 
 const USER = 'pages/user/user'

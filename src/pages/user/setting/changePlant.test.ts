@@ -5,13 +5,13 @@ import { topRoute, type MountedShell } from '@/testing/shell'
 import { stack } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { state } from '@/store/store'
-import signalr from '@/store/signalrr'
+import signalr from '@/store/chatHub'
 import type { FakeHub } from '@/features/chat/testkit'
 import { openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import ChangePlant from './changePlant.vue'
 
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
 
 const PAGE = 'pages/user/setting/changePlant'

@@ -8,14 +8,14 @@ import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, platfor
 import { state } from '@/store/store'
 import { entryGlyph, menuTable } from '@/store/menu'
 import { glyphPath } from '@/platform/shell/glyphs'
-import signalr from '@/store/signalrr'
+import signalr from '@/store/chatHub'
 import { loadPack } from '@/static/lang'
 import type { FakeHub } from '@/features/chat/testkit'
 import { arrivals, openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import Setting from './setting.vue'
 
-vi.mock('@/store/signalrr', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
+vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
 
 const SETTING = 'pages/user/setting/setting'
