@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { dirname, join, relative, sep } from 'node:path'
 
@@ -66,20 +66,37 @@ const signInTexts = (): Plugin => {
 // ---- which page files there are, without their loaders -----------------------------------------
 // The route table must know at start which routes have a page (the others open the shell's "not
 // available" message), but the loaders of the pages, with the list of chunks each one needs,
-// belong in a chunk of their own. A page file imported with "?qx-page-name" is only the fact
-// that it exists: the number 1.
+// belong in a chunk of their own. The routes that have a page file are found here, at build
+// time, and come to the app as one list of names: src/pages/task/task.vue serves pages/task/task,
+// files whose name starts with "_" are parts of a page, and two route cells live under
+// components/listCell.
 
-export const PAGE_NAME_QUERY = '?qx-page-name'
+export const PAGE_FILES_MODULE = 'virtual:qx-page-files'
+const ROUTE_CELLS = ['components/listCell/customerDefectCell', 'components/listCell/ediCell']
 
-const pageNames = (): Plugin => ({
-  name: 'qx-page-names',
-  enforce: 'pre',
-  resolveId(id, importer) {
-    if (!id.endsWith(PAGE_NAME_QUERY) || !importer) return
-    return '\0qx-page-name:' + join(dirname(importer), id.slice(0, -PAGE_NAME_QUERY.length))
-  },
-  load: (id) => (id.startsWith('\0qx-page-name:') ? 'export default 1' : undefined),
-})
+/** The routes that have a page file under src/. */
+export function pageFileRoutes(): string[] {
+  const src = here('src')
+  const pages = (readdirSync(join(src, 'pages'), { recursive: true }) as string[])
+    .map((f) => f.split(sep).join('/'))
+    .filter((f) => f.endsWith('.vue') && !f.split('/').pop()!.startsWith('_'))
+    .map((f) => 'pages/' + f.slice(0, -'.vue'.length))
+  const cells = ROUTE_CELLS.filter((r) => existsSync(join(src, r + '.vue')))
+  return [...pages.sort(), ...cells]
+}
+
+const pageFiles = (): Plugin => {
+  const resolved = '\0' + PAGE_FILES_MODULE
+  return {
+    name: 'qx-page-files',
+    resolveId: (id) => (id === PAGE_FILES_MODULE ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return
+      this.addWatchFile(here('src/pages'))
+      return `export default ${JSON.stringify(pageFileRoutes())}`
+    },
+  }
+}
 
 // ---- the first page's code, fetched with the app's own ---------------------------------------
 // The sign-in page's chunk is imported only once the app runs, which on a slow link costs one
@@ -146,7 +163,7 @@ const lateIconFont = (): Plugin => ({
 })
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), pageNames(), lateIconFont(), entryPreload()],
+  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {

@@ -5,8 +5,6 @@ import https from './store/https'
 import signalr from './store/chatHub'
 import { store, preloadLang, InitData } from './store/store'
 import { bus } from './store/bus'
-import photo from './store/photo'
-import { validate } from './store/validate'
 import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
 import { $showModal, modalStore } from './store/modal'
@@ -32,8 +30,13 @@ gp.$global = Global
 gp.$signalr = signalr
 gp.$store = store
 gp.$bus = bus
-gp.$photo = photo
-gp.$validate = validate
+// The photo and form-check helpers are for pages after the sign-in (which import them where they
+// use them); their code, with the camera's, comes once the sign-in page is drawn.
+const lateMembers = (): Promise<void> =>
+  Promise.all([import('./store/photo'), import('./store/validate')]).then(([p, v]) => {
+    gp.$photo = p.default
+    gp.$validate = v.validate
+  })
 registerGlobalControls(app)
 
 installErrorReporter(app)
@@ -91,6 +94,7 @@ async function launch(): Promise<void> {
   // sign-in leads to. A failure here is tried again when a page needs them.
   await afterFirstPaint()
   void preloadLang().catch(() => {})
+  void lateMembers().catch(() => {})
   for (const route of next) void config.loaders[route]?.().catch(() => {})
 }
 

@@ -2,6 +2,7 @@
 import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
 import { preloadLang, useLang } from './store/store'
 import { loadEcharts } from './components/charts/library'
+import PAGE_FILE_ROUTES from 'virtual:qx-page-files'
 
 export const ENTRY = 'pages/login/login'
 /** A television's own sign-in page, where it starts once it is known to be one. */
@@ -226,15 +227,12 @@ export const TAB_BAR: TabBarConfig = {
 }
 
 // Page files by route: src/pages/task/task.vue serves pages/task/task. Route cells live under
-// components/listCell and are registered as routes too. Only the names come with the route table;
-// the loaders are in pageModules.ts (with the same patterns), a chunk that loads with the first
-// page other than the two pages of a start, which have their own loaders here.
-const pageNames = import.meta.glob(['./pages/**/*.vue', '!./pages/**/_*.vue'], { query: '?qx-page-name', eager: true })
-const cellNames = import.meta.glob('./components/listCell/{customerDefectCell,ediCell}.vue', { query: '?qx-page-name', eager: true })
-const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
-
+// components/listCell and are registered as routes too. Only the names come with the route table
+// (found when the app is built); the loaders are in pageModules.ts (with the same patterns), a
+// chunk that loads with the first page other than the two pages of a start, which have their own
+// loaders here.
 export function pageFiles(): string[] {
-  return [...Object.keys(pageNames), ...Object.keys(cellNames)].map(routeOf)
+  return [...PAGE_FILE_ROUTES]
 }
 
 /** The page a sign-in on a phone leads to: its code loads while the user types. */
