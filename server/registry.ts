@@ -73,15 +73,6 @@ export function isUsersPlant(u: User | null, plant: unknown): boolean {
   return Number.isFinite(Number(plant)) ? Number(plant) === Number(u.CompanyID) : String(plant).toUpperCase() === String(u.CompanyCode ?? '').toUpperCase()
 }
 
-/**
- * Whether a work centre is of the user's plant. Records that carry no plant of their own (a line's
- * bins, labels, pulls) are their work centre's; a work centre the plant does not list is no plant's.
- */
-export function workcenterOfUsersPlant(s: State, u: User | null, workcenterId: unknown): boolean {
-  const wc = s.plant.workcenters.find((w) => w.WorkcenterID === Number(workcenterId))
-  return wc ? ofUsersPlant(u, wc) : !!u && !isSupplierUser(u)
-}
-
 /** What a JSON endpoint takes unless it says otherwise: far more than any form the client sends. */
 export const BODY_LIMIT = 256 * 1024
 
