@@ -41,10 +41,9 @@ describe('supplier-portal users', () => {
     ['pull orders', '/api2/Material/GetMaterialPendingPull', { Page: 1 }],
     ['audits', '/api/Quality/GetQASummaryAssignTo', { Page: 0 }],
     ['shifts of a line', '/api/Common/GetShiftByWorkcenter', 101],
+    ['work centres', '/api/Workcenter/GetWorkcenter', {}],
   ])('%s: refused to a supplier user', async (_what, url, body) => {
-    const res = await post('supplier', url, body)
-    if (url.includes('GetShiftByWorkcenter')) expect(res.body).toEqual([])
-    else expect(res.status).toBe(403)
+    expect((await post('supplier', url, body)).status).toBe(403)
   })
 
   it.each([

@@ -147,8 +147,8 @@ export const FEATURES: Feature[] = [
 ]
 
 /**
- * The features a supplier-portal user reaches: the shell (sign-in, frame, profile, lookups, news,
- * the web view), the threads and chats (which check their own plant), and the supplier features.
+ * The features a supplier-portal user reaches: the shell (sign-in, frame, profile, news, the web
+ * view), the threads and chats (which check their own plant), and the supplier features.
  * Every other feature is for the plant's staff alone: a supplier user (who carries plant 1 too) is
  * refused there, unless one of its endpoints says `staff: false` because a supplier page calls it.
  */
@@ -157,7 +157,6 @@ const OPEN_TO_SUPPLIERS = new Set<Feature>([
   registerLogin,
   registerWeb,
   registerUser,
-  registerLookups,
   registerNews,
   registerComments,
   registerChat,
