@@ -5,7 +5,7 @@ import { requestAs, standInForTests } from './testing'
 import { isUsersPlant, ofUsersPlant } from './registry'
 import type { User } from './state'
 
-const t = standInForTests(['prod', 'aa4', 'supplier', 'supplier2'])
+const t = standInForTests(['prod', 'logi', 'aa4', 'supplier', 'supplier2'])
 const post = (who: string, url: string, body: unknown) => requestAs(t, who, 'POST', url, JSON.stringify(body))
 const firstAudit = () => t.si.state.audit.summaries.find((a) => a.Type === 'AUDIT' && a.CompanyID === 1)!
 
@@ -25,6 +25,16 @@ describe('plant records', () => {
     const other = await post('aa4', url, body())
     const otherRows = Array.isArray(other.body) ? other.body : JSON.parse(other.body.Message)
     expect(otherRows).toEqual([])
+  })
+
+  it("the AGV moves of AA4's line warehouses are AA4's", async () => {
+    const list = { Type: 0, MoveTypeID: 0, Page: 0 }
+    expect((await post('aa4', '/api/AGV/NGetMaterialMoveList', list)).body.length).toBeGreaterThan(0)
+    expect((await post('prod', '/api/AGV/NGetMaterialMoveList', list)).body).toEqual([])
+    const move = t.si.state.agv.moves.find((x) => x.StatusID === 0)!
+    const res = await post('logi', '/api/AGV/NMoveMaterial', { ID: move.ID, HUID: '1000000001', StorePlace: 'X' })
+    expect(res.body).toEqual({ Message: 'ERROR' })
+    expect(move.StatusID).toBe(0)
   })
 
   it("AA4 cannot close AA1's audit as one without work, nor take it", async () => {
