@@ -37,6 +37,15 @@ describe('plant records', () => {
     expect(move.StatusID).toBe(0)
   })
 
+  it("AA4 cannot take over AA1's action plan that has no owner", async () => {
+    const plans = t.si.state.issue.plans
+    plans.push({ ...plans[0], ActionPlanID: 99, OwnerID: null })
+    const take = { Value: 2, ActionPlanID: 99, OwnerID: 1006 }
+    expect((await post('aa4', '/api2/Issue/UpdateIssueActionPlan', take)).body.IsSuccess).toBe(false)
+    expect(plans.find((x) => x.ActionPlanID === 99)!.OwnerID).toBeNull()
+    expect((await post('prod', '/api2/Issue/UpdateIssueActionPlan', { ...take, OwnerID: 1001 })).body.IsSuccess).toBe(true)
+  })
+
   it("AA4 cannot close AA1's audit as one without work, nor take it", async () => {
     const a = firstAudit()
     expect((await post('aa4', '/api/Quality/UpdateQASummaryLocked', a.SummaryID)).body).toEqual({ Message: 'Locked' })
