@@ -54,6 +54,25 @@ export interface Endpoint {
 /** Whether the user is a supplier-portal user rather than the plant's staff. */
 export const isSupplierUser = (u: User | null): boolean => !!u && u.SupplierID !== undefined
 
+/**
+ * Whether a record of a plant is the user's plant's: the record names its plant by id
+ * (`CompanyID`) or by code (`CompanyCode`); a record that names neither belongs to no one plant.
+ * A supplier-portal user is of no plant here: the plant's records are for its staff.
+ */
+export function ofUsersPlant(u: User | null, rec: { CompanyID?: unknown; CompanyCode?: unknown } | undefined | null): boolean {
+  if (!u || !rec || isSupplierUser(u)) return false
+  if (rec.CompanyID != null && rec.CompanyID !== '') return Number(rec.CompanyID) === Number(u.CompanyID)
+  if (rec.CompanyCode != null && rec.CompanyCode !== '') return String(rec.CompanyCode).toUpperCase() === String(u.CompanyCode ?? '').toUpperCase()
+  return true
+}
+
+/** Whether a plant named by the client (its id or code) is the user's own: an empty one stands for it. */
+export function isUsersPlant(u: User | null, plant: unknown): boolean {
+  if (!u) return false
+  if (plant == null || plant === '' || plant === 0) return true
+  return Number.isFinite(Number(plant)) ? Number(plant) === Number(u.CompanyID) : String(plant).toUpperCase() === String(u.CompanyCode ?? '').toUpperCase()
+}
+
 /** What a JSON endpoint takes unless it says otherwise: far more than any form the client sends. */
 export const BODY_LIMIT = 256 * 1024
 

@@ -2,10 +2,10 @@
 // the kitting's first-in-first-out picking (summaries and boxes), and plant "AA4"'s warehouse
 // calls and kitting moves. The acting user and their plant come from the token. A test tool,
 // POST /__standin/agv/task (body {TaskID, StatusID 2 or 3}), plays the vehicle's part.
-import { ok, fail, paged, type Env, type Registry, type Ctx } from '../registry'
+import { ok, fail, ofUsersPlant, paged, type Env, type Registry, type Ctx } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
-import { boxCandidates, fifoCandidates, kittingOf, sapText, type AgvSlice, type AgvTask, type KittingBox, type KittingSummary } from '../fixtures/agv'
+import { boxCandidates, fifoCandidates, kittingOf, MOVES_PLANT, sapText, type AgvSlice, type AgvTask, type KittingBox, type KittingSummary } from '../fixtures/agv'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 const userOf = (ctx: Ctx): User => ctx.user as User
@@ -80,6 +80,7 @@ export function registerAgv(r: Registry, s: State, env: Env): void {
 
   // Request tasks -----------------------------------------------------------------------------
 
+  const movesOfPlant = (u: User) => (ofUsersPlant(u, { CompanyCode: MOVES_PLANT }) ? m().moves : [])
   const plantTasks = (u: User): AgvTask[] => m().tasks.filter((t) => t.CompanyCode === u.CompanyCode)
   const taskOf = (u: User, id: unknown): AgvTask | undefined => plantTasks(u).find((t) => t.TaskID === Number(id))
 
@@ -254,7 +255,7 @@ export function registerAgv(r: Registry, s: State, env: Env): void {
   r.api('AGV/GetAGVKittingTaskDetail', (ctx) => {
     const u = userOf(ctx)
     const id = Number(ctx.body?.SummaryID)
-    const move = m().moves.find((x) => x.SummaryID === id && id !== 0)
+    const move = movesOfPlant(u).find((x) => x.SummaryID === id && id !== 0)
     if (!summaryOf(u, id) && !move) return []
     return m().boxes
       .filter((x) => x.SummaryID === id)
@@ -308,7 +309,7 @@ export function registerAgv(r: Registry, s: State, env: Env): void {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const done = text(b.Type) === '1'
     const name = text(b.Name)
-    const rows = m().moves
+    const rows = movesOfPlant(userOf(ctx))
       .filter((x) => x.MoveTypeID === Number(b.MoveTypeID ?? 0) && isDone(x) === done)
       .filter((x) => name === '' || x.MaterialCode.includes(name))
       .map(({ MoveTypeID: _t, HUID: _h, StorePlace: _p, ...view }) => view)
@@ -318,7 +319,7 @@ export function registerAgv(r: Registry, s: State, env: Env): void {
   r.api('AGV/NMoveMaterial', (ctx) => {
     const u = userOf(ctx)
     if (!hasRole(u, '1')) return { Message: 'No authority' }
-    const mv = m().moves.find((x) => x.ID === Number(ctx.body?.ID))
+    const mv = movesOfPlant(u).find((x) => x.ID === Number(ctx.body?.ID))
     const hu = text(ctx.body?.HUID)
     const place = text(ctx.body?.StorePlace)
     if (!mv || hu === '' || place === '') return { Message: 'ERROR' }

@@ -3,7 +3,7 @@
 // the final answers of an item type, the closing summary, no workload, the seconds spent, and
 // creating an audit from a work centre's check group. "AUDIT/..." and "Audit/..." are one
 // controller (the registry matches paths regardless of case).
-import { fail, ok, paged, status, type Ctx, type Registry } from '../registry'
+import { fail, ofUsersPlant, ok, paged, status, type Ctx, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
 import { addSummary, answerOf, itemsOf, type AuditAnswer, type AuditSummary, type AuditType } from '../fixtures/audit'
@@ -13,9 +13,9 @@ const PAGE = 20
 
 const idOf = (body: unknown): number => Number(typeof body === 'object' && body !== null ? NaN : String(body ?? '').trim())
 
-function summaryOf(s: State, body: unknown, type: AuditType): AuditSummary | undefined {
-  const id = idOf(body)
-  return s.audit.summaries.find((x) => x.SummaryID === id && x.Type === type)
+/** The audit of that id and kind, when it is of the user's plant: another plant's is unknown here. */
+function summaryOf(ctx: Ctx, s: State, id: number, type: AuditType): AuditSummary | undefined {
+  return s.audit.summaries.find((x) => x.SummaryID === id && x.Type === type && ofUsersPlant(ctx.user, x))
 }
 
 /** Taken by someone else: an autonomous-maintenance audit answers only the one who took it. */
@@ -92,6 +92,7 @@ function store(s: State, u: User, rowIn: Record<string, any>, temporary: boolean
   const item = s.audit.items.find((i) => i.ItemID === Number(rowIn.ItemID))
   if (!item) return 'no such check item'
   const a = s.audit.summaries.find((x) => x.SummaryID === item.SummaryID) as AuditSummary
+  if (!ofUsersPlant(u, a)) return 'no such check item'
   if (lockedAway(a, u)) return 'Locked'
   if (a.SubmitTime) return 'the audit is closed'
   if (!RESULTS.includes(String(rowIn.Result))) return 'Result must be Y, N or NA'
@@ -125,7 +126,7 @@ function final(ctx: Ctx, s: State) {
   const u = ctx.user as User
   for (const r of rows) {
     const item = s.audit.items.find((i) => i.ItemID === Number(r.ItemID))
-    const a = item && s.audit.summaries.find((x) => x.SummaryID === item.SummaryID)
+    const a = item && s.audit.summaries.find((x) => x.SummaryID === item.SummaryID && ofUsersPlant(u, x))
     if (!a) return fail('no such check item')
     if (lockedAway(a, u)) return fail('Locked')
   }
@@ -138,7 +139,7 @@ function final(ctx: Ctx, s: State) {
 
 function summaryResult(ctx: Ctx, s: State, type: AuditType) {
   const b = ctx.body ?? {}
-  const a = s.audit.summaries.find((x) => x.SummaryID === Number(b.SummaryID) && x.Type === type)
+  const a = summaryOf(ctx, s, Number(b.SummaryID), type)
   if (!a) return fail('no such audit')
   if (lockedAway(a, ctx.user as User)) return fail('Locked')
   if (!String(b.Description ?? '').trim()) return fail('the summary needs a text')
@@ -149,7 +150,7 @@ function summaryResult(ctx: Ctx, s: State, type: AuditType) {
 }
 
 function noWork(ctx: Ctx, s: State, type: AuditType) {
-  const a = summaryOf(s, ctx.body, type)
+  const a = summaryOf(ctx, s, idOf(ctx.body), type)
   if (!a || a.SubmitTime || lockedAway(a, ctx.user as User)) return { Message: 'Locked' }
   a.NoWork = true
   a.SubmitTime = serverTime()
@@ -158,7 +159,7 @@ function noWork(ctx: Ctx, s: State, type: AuditType) {
 }
 
 function take(ctx: Ctx, s: State) {
-  const a = summaryOf(s, ctx.body, 'AUDIT')
+  const a = summaryOf(ctx, s, idOf(ctx.body), 'AUDIT')
   const u = ctx.user as User
   if (!a || a.SubmitTime || lockedAway(a, u)) return { Message: 'Locked' }
   Object.assign(a, { IsLocked: 1, AssignTo: u.UserID, AssignToName: u.UserName })
@@ -167,7 +168,7 @@ function take(ctx: Ctx, s: State) {
 
 function duration(ctx: Ctx, s: State, type: AuditType) {
   const b = ctx.body ?? {}
-  const a = s.audit.summaries.find((x) => x.SummaryID === Number(b.SummaryID) && x.Type === type)
+  const a = summaryOf(ctx, s, Number(b.SummaryID), type)
   const sec = Number(b.DurationSeconds)
   if (!a) return fail('no such audit')
   if (!Number.isInteger(sec) || sec < 0) return fail('DurationSeconds must be whole seconds')
@@ -180,7 +181,7 @@ function byWorkcenter(ctx: Ctx, s: State) {
   const b = ctx.body
   if (!b || typeof b !== 'object') return bad('body must be a record')
   const code = String(b.Name ?? '').trim()
-  const wc = s.plant.workcenters.find((w) => w.Name === code || String(w.WorkcenterID) === code)
+  const wc = s.plant.workcenters.find((w) => (w.Name === code || String(w.WorkcenterID) === code) && ofUsersPlant(ctx.user, w))
   if (!wc) return []
   const kind = Number(b.Type)
   const from = String(b.StartDate ?? '0000'), to = String(b.EndDate ?? '9999')
@@ -210,15 +211,15 @@ export function registerAudit(r: Registry, s: State): void {
   for (const [type, n] of types) {
     r.api(`Quality/GetQASummary${n}AssignTo`, (ctx) => assigned(ctx, s, type))
     r.api(`Quality/GetQASummary${n}ByID`, (ctx) => {
-      const a = summaryOf(s, ctx.body, type)
+      const a = summaryOf(ctx, s, idOf(ctx.body), type)
       return a ? [record(s, a)] : []
     })
     r.api(`Quality/QADetailType${n}`, (ctx) => {
-      const a = summaryOf(s, ctx.body, type)
+      const a = summaryOf(ctx, s, idOf(ctx.body), type)
       return { Message: JSON.stringify(a ? itemTypes(s, a) : []) }
     })
     r.api(`Quality/GetQADetail${n}`, (ctx) => {
-      const a = s.audit.summaries.find((x) => x.SummaryID === Number(ctx.body?.SummaryID) && x.Type === type)
+      const a = summaryOf(ctx, s, Number(ctx.body?.SummaryID), type)
       return { Message: JSON.stringify(a ? checkItems(s, a, String(ctx.body?.ItemType ?? '')) : []) }
     })
     r.api2(`Audit/UpdateQADetail${n}BySingle`, (ctx) => single(ctx, s))

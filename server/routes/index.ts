@@ -86,7 +86,7 @@ export const FEATURES: Feature[] = [
   registerComments,
   registerChat,
   registerTv,
-  staffOnly(registerMaintain),
+  registerMaintain,
   registerDmc,
   registerAudit,
   registerAgv,
@@ -146,11 +146,26 @@ export const FEATURES: Feature[] = [
   registerKanban2,
 ]
 
-/** A feature for the plant's staff alone: supplier-portal users reach none of its endpoints. */
-function staffOnly(feature: Feature): Feature {
-  return (r, s, env) => feature(r.staffOnly(), s, env)
-}
+/**
+ * The features a supplier-portal user reaches: the shell (sign-in, frame, profile, news, the web
+ * view), the threads and chats (which check their own plant), and the supplier features.
+ * Every other feature is for the plant's staff alone: a supplier user (who carries plant 1 too) is
+ * refused there, unless one of its endpoints says `staff: false` because a supplier page calls it.
+ */
+const OPEN_TO_SUPPLIERS = new Set<Feature>([
+  registerFrame,
+  registerLogin,
+  registerWeb,
+  registerUser,
+  registerNews,
+  registerComments,
+  registerChat,
+  registerSupplier,
+  registerSupplierGoods,
+  registerForklift,
+])
 
 export function registerAll(r: Registry, s: State, env: Env): void {
-  for (const feature of FEATURES) feature(r, s, env)
+  const staff = r.staffOnly()
+  for (const feature of FEATURES) feature(OPEN_TO_SUPPLIERS.has(feature) ? r : staff, s, env)
 }

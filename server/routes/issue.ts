@@ -221,7 +221,8 @@ function planRefusal(s: State, u: User, p: any): string | null {
     if (!(same(i.OwnerID, u.UserID) || (i.OwnerID === null && same(i.CreatorID, u.UserID)))) return 'Only the owner may plan the issue'
     return blank(p?.Title) ? 'Title is required' : null
   }
-  const plan = slice.plans.find((x) => x.ActionPlanID === Number(p?.ActionPlanID))
+  // A plan is its issue's plant's: another plant's is unknown here.
+  const plan = slice.plans.find((x) => x.ActionPlanID === Number(p?.ActionPlanID) && slice.issues.some((i) => i.IssueID === x.IssueID && i.CompanyID === u.CompanyID))
   if (!plan) return 'Unknown action plan'
   if (plan.CloseTime !== null) return 'The action plan is completed'
   if (value === 2) return plan.OwnerID === null && s.userById(p?.OwnerID) ? null : 'The action plan has an owner'

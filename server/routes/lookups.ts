@@ -3,7 +3,7 @@
 // Lists are of the signed-in user's plant unless a plant is asked for by its id. Four of them sit
 // on the server's Maintain controller; they are lookups that most features call, so they live
 // here, and the maintenance orders' own endpoints get a module of their own.
-import { ok, status, type Ctx, type Registry } from '../registry'
+import { ok, status, type Ctx, type Registry, ofUsersPlant } from '../registry'
 import type { State, User } from '../state'
 import type { SupportArea, Workcenter } from '../fixtures/plant'
 
@@ -119,7 +119,7 @@ export function registerLookups(r: Registry, s: State): void {
   r.api('Common/GetShiftByWorkcenter', (ctx) => {
     const id = typeof ctx.body === 'number' || typeof ctx.body === 'string' ? Number(ctx.body) : NaN
     const plant = s.plant
-    const w = Number.isInteger(id) ? plant.workcenters.find((x) => x.WorkcenterID === id) : undefined
+    const w = Number.isInteger(id) ? plant.workcenters.find((x) => x.WorkcenterID === id && ofUsersPlant(ctx.user, x)) : undefined
     if (!w) return []
     return plant.shifts.filter((x) => x.ShiftSummaryID === w.ShiftSummaryID).map(({ ID, Shift, StartTime, EndTime, Counter }) => ({ ID, Shift, StartTime, EndTime, Counter }))
   })

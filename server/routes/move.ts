@@ -2,7 +2,7 @@
 // the second-label bookings and counts, goods receipt against delivery notices, the printers,
 // and the two lists of what was moved and received. Every move or receipt is recorded with its
 // verdict, "3" or the reason it was refused. The acting user and plant come from the token.
-import { ok, fail, paged, type Registry, type Ctx } from '../registry'
+import { ok, fail, paged, isUsersPlant, type Registry, type Ctx } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
 import { inRange, lineBins, materialCode, materialName, moveUnit, receiveUnit, recordMove, unitsOfLabel, type Target } from '../fixtures/move'
@@ -115,7 +115,9 @@ export function registerMove(r: Registry, s: State): void {
   })
 
   r.api('Common/GetPrinter', (ctx) => {
-    const company = Number(text(ctx.body)) || userOf(ctx).CompanyID
+    const u = userOf(ctx)
+    if (!isUsersPlant(u, text(ctx.body))) return []
+    const company = u.CompanyID
     return s.move.printers.filter((p) => p.CompanyID === company).map(({ PrinterName, SAPCode }) => ({ PrinterName, SAPCode }))
   })
 
@@ -137,7 +139,7 @@ export function registerMove(r: Registry, s: State): void {
       Message: res.ok ? '3' : res.message,
     })
     return res.ok ? ok(null) : fail(res.message)
-  })
+  }, { staff: false })
 
   r.api('Material/MaterialReceive', (ctx) => {
     const u = userOf(ctx)
