@@ -20,7 +20,7 @@ interface FakeChart {
   click?: (p: unknown) => void
 }
 const charts: FakeChart[] = []
-vi.mock('@/components/review/echartsLoader', () => ({
+vi.mock('@/components/charts/echartsLoader', () => ({
   loadCharts: async () => ({
     init(el: HTMLElement) {
       const c: FakeChart = { el, options: [] }

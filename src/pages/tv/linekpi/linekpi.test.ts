@@ -6,14 +6,14 @@ import { captureUi } from '@/testing/ui'
 import { remoteKey, resetScanAndKeys } from '@/testing/scan'
 import { getCurrentPages, navigateBack } from '@/platform/shell'
 import { chartRecord, LINES, TARGETS, TV_USER } from '@/features/lineKpi/testkit'
-import { GREEN, RED, YELLOW } from '@/components/lineKpi/linebar'
+import { GREEN, RED, YELLOW } from '@/features/lineKpi/linebar'
 import LineKpi from './linekpi.vue'
 import LineKpi2 from './linekpi2.vue'
 import Content from './content.vue'
 
 // The chart library stands in: each chart records the descriptions it was given.
 const charts: { options: Record<string, any>[] }[] = []
-vi.mock('@/components/review/echartsLoader', () => ({
+vi.mock('@/components/charts/echartsLoader', () => ({
   loadCharts: async () => ({
     init() {
       const c = { options: [] as Record<string, any>[] }
