@@ -13,8 +13,8 @@ interface FakeChart {
   disposed: boolean
 }
 const charts: FakeChart[] = []
-vi.mock('@/components/charts/echartsLoader', () => ({
-  loadCharts: async () => ({
+vi.mock('@/components/charts/library', () => ({
+  loadEcharts: async () => ({
     init(el: HTMLElement) {
       const c: FakeChart = { el, options: [], disposed: false }
       charts.push(c)

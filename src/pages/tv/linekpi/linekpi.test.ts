@@ -13,8 +13,8 @@ import Content from './content.vue'
 
 // The chart library stands in: each chart records the descriptions it was given.
 const charts: { options: Record<string, any>[] }[] = []
-vi.mock('@/components/charts/echartsLoader', () => ({
-  loadCharts: async () => ({
+vi.mock('@/components/charts/library', () => ({
+  loadEcharts: async () => ({
     init() {
       const c = { options: [] as Record<string, any>[] }
       charts.push(c)
