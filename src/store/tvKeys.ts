@@ -53,3 +53,27 @@ export function tvWrite(key: TvKey, value: unknown): void {
   setStorageSync(key, value)
 }
 
+
+/** The refresh period of a television that chose none, in minutes. */
+export const DEFAULT_REFRESH_MINUTES = 5
+
+/** A stored refresh period in minutes; null when it is missing, empty or no positive number. */
+export function refreshMinutesOf(stored: unknown): number | null {
+  if (stored === null || stored === undefined || stored === '' || typeof stored === 'boolean') return null
+  const n = Number(stored)
+  return Number.isFinite(n) && n > 0 ? n : null
+}
+
+/** The refresh period the television settings chose, in minutes, or null when none is usable. */
+export const storedRefreshMinutes = (): number | null => refreshMinutesOf(tvRead(TV_KEYS.RefreshTime))
+
+/**
+ * The boards' refresh period in minutes: the chosen one, else 5, written back so that every board
+ * of a television that never chose one agrees.
+ */
+export function refreshMinutes(): number {
+  const m = storedRefreshMinutes()
+  if (m !== null) return m
+  tvWrite(TV_KEYS.RefreshTime, DEFAULT_REFRESH_MINUTES)
+  return DEFAULT_REFRESH_MINUTES
+}

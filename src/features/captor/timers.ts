@@ -1,6 +1,5 @@
 // The refresh timers of the captor boards: one set per board kind, so that a board that starts
 // stops the set an earlier board of its kind left running, and a board that goes stops only its own.
-import { TV_KEYS, tvRead, tvWrite } from '@/store/tvKeys'
 
 type Handle = ReturnType<typeof setInterval>
 
@@ -22,12 +21,4 @@ export function takeBoardTimers(kind: string, handles: Record<string, Handle>): 
   }
   running.set(kind, { handles: list, owner })
   return owner
-}
-
-/** The stored refresh period in minutes; 5 (and stored) when it is missing or 0. */
-export function refreshMinutes(): number {
-  const n = Number(tvRead(TV_KEYS.RefreshTime) ?? 0)
-  if (Number.isFinite(n) && n > 0) return n
-  tvWrite(TV_KEYS.RefreshTime, 5)
-  return 5
 }

@@ -4,10 +4,10 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { getCommonData, type CommonDataRecord } from '@/store/lookups'
 import { useFreshness } from '@/features/tv'
-import { TV_KEYS, tvRead, tvWrite } from '@/store/tvKeys'
+import { refreshMinutes, TV_KEYS, tvRead, tvWrite } from '@/store/tvKeys'
 import { pickerMove } from './board'
 import { deviceOffset, serverTextInDevice, wallText } from './strokes'
-import { refreshMinutes, takeBoardTimers, type BoardTimers } from './timers'
+import { takeBoardTimers, type BoardTimers } from './timers'
 
 export function deviceNowText(): string {
   const now = new Date()

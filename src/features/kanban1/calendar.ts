@@ -3,6 +3,8 @@
 // Monday-first calendar of the complaints. All in the device's own calendar: the boards show the
 // plant's days as the television's clock counts them.
 
+import { crossRows } from '@/components/review/safetyCross'
+
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD" of a date in the device's calendar. */
@@ -43,8 +45,7 @@ export function passedDayLimit(year: number, month: number, today: Date): number
 
 // ---- the safety cross ----
 
-/** Cells per row of the cross, centred: 33 cells numbered in reading order. */
-export const CROSS_ROWS = [3, 3, 7, 7, 7, 3, 3]
+// The cross's 33 cells (numbered in reading order) are the one every safety board draws.
 
 export const NO_ACCIDENT = '#a7da46'
 
@@ -96,10 +97,10 @@ export function crossCells(rows: unknown, year: number, month: number, today: Da
   const limit = passedDayLimit(year, month, today)
   const incidents = crossIncidents(rows)
   let no = 0
-  return CROSS_ROWS.map((n) =>
-    Array.from({ length: n }, () => {
+  return crossRows(days).map((row) =>
+    row.map(({ day }) => {
       no++
-      if (no > days) return { no, day: null, bg: '', fg: '' }
+      if (day === null) return { no, day: null, bg: '', fg: '' }
       let bg = no <= limit ? NO_ACCIDENT : ''
       let fg = ''
       for (const i of incidents) {

@@ -6,7 +6,7 @@ import { onHide, onShow, onUnload } from '@/platform/shell'
 import { listenKeys, type RelayedKey } from '@/platform/keys'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
-import type { ChartConfig, ChartSeries } from '@/features/chartKit'
+import type { ChartConfig, ChartSeries } from '@/components/charts'
 import { postApi } from './api'
 import { auditDoneSeries, doneSlices, downtimeSeries, funnelEntries, pieSlices, stepSlide, type ColumnData, type Slice } from './rules'
 

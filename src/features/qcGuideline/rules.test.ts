@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextPictures, nextPosition, picturesOf, rotationMinutes } from './rules'
-
-describe('the rotation period', () => {
-  it.each([
-    [undefined, 5], ['', 5], [null, 5], [1, 1], ['2', 2], [20, 20], [0, 5], ['x', 5],
-  ])('a stored %s turns every %i minutes', (stored, minutes) => {
-    expect(rotationMinutes(stored)).toBe(minutes)
-  })
-})
+import { nextPictures, nextPosition, picturesOf } from './rules'
 
 describe('the pictures a reply leaves on screen', () => {
   const shown = ['a.png', 'b.png']

@@ -2,16 +2,7 @@
 // a reply leaves on screen. A reply whose pictures are the ones shown (whatever empty entries it
 // holds) leaves the rotation where it is; an empty reply leaves the pictures as they are.
 
-/** The rotation period of a television that chose none, in minutes. */
-export const DEFAULT_ROTATION_MINUTES = 5
 export const RELOAD_MS = 60000
-
-/** The stored "TVRefreshTime" in minutes; 5 when it is missing, empty or no positive number. */
-export function rotationMinutes(stored: unknown): number {
-  if (stored === null || stored === undefined || stored === '') return DEFAULT_ROTATION_MINUTES
-  const n = Number(stored)
-  return Number.isFinite(n) && n > 0 ? n : DEFAULT_ROTATION_MINUTES
-}
 
 export const rotationMs = (minutes: number): number => minutes * 60000
 

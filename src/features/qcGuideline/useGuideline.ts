@@ -4,17 +4,17 @@
 // timers stop when the page is hidden or left and start again when it is shown after being hidden.
 import { computed, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
-import { TV_KEYS, tvRead } from '@/store/tvKeys'
+import { DEFAULT_REFRESH_MINUTES, storedRefreshMinutes, TV_KEYS, tvRead } from '@/store/tvKeys'
 import { isEnvelopeReply, useFreshness } from '@/features/tv'
 import { postGuideline } from './api'
-import { nextPictures, nextPosition, RELOAD_MS, rotationMinutes, rotationMs } from './rules'
+import { nextPictures, nextPosition, RELOAD_MS, rotationMs } from './rules'
 
 export function useGuideline() {
   const pictures = ref<string[]>([])
   const position = ref(0)
   const current = computed(() => pictures.value[position.value] ?? '')
   const fresh = useFreshness()
-  let period = rotationMs(rotationMinutes(undefined))
+  let period = rotationMs(DEFAULT_REFRESH_MINUTES)
   let reloadTimer: ReturnType<typeof setInterval> | null = null
   let rotateTimer: ReturnType<typeof setInterval> | null = null
   let hidden = false
@@ -50,7 +50,8 @@ export function useGuideline() {
   }
 
   onLoad(() => {
-    period = rotationMs(rotationMinutes(tvRead(TV_KEYS.RefreshTime)))
+    // The rotation only reads the chosen period: the guideline page keeps no choice of its own.
+    period = rotationMs(storedRefreshMinutes() ?? DEFAULT_REFRESH_MINUTES)
     reload()
     start()
   })

@@ -1,7 +1,7 @@
 // The industry dashboard: the eight charts of one line's process tags, the request of a window
 // (its times written as the server reads them), and the history fed into the charts by tag name.
 import dayjs from 'dayjs'
-import type { ChartConfig } from '@/features/chartKit'
+import type { ChartConfig } from '@/components/charts'
 import type { IndustryChart, TagRow } from './types'
 
 interface ChartDef {

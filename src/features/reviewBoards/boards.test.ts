@@ -20,8 +20,8 @@ interface FakeChart {
   click?: (p: unknown) => void
 }
 const charts: FakeChart[] = []
-vi.mock('@/components/review/echartsLoader', () => ({
-  loadCharts: async () => ({
+vi.mock('@/components/charts/library', () => ({
+  loadEcharts: async () => ({
     init(el: HTMLElement) {
       const c: FakeChart = { el, options: [] }
       charts.push(c)

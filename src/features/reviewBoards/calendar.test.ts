@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { crossRows, dayColour, isPast, monthLength, paddedDay, safetyDayText, triangleRows, triangleText } from './calendar'
+import { dayColour, isPast, monthLength, paddedDay, safetyDayText, triangleRows, triangleText } from './calendar'
 
 const days = (rows: { day: number | null }[][]) => rows.map((r) => r.map((c) => c.day))
 
@@ -40,24 +40,6 @@ describe('the quality triangle', () => {
   ])('February %i', (y, second) => expect(days(triangleRows(monthLength(y, 2)))[1]).toEqual(second))
 
   it('writes days below 10 with a leading zero', () => expect([triangleText(1), triangleText(9), triangleText(10), triangleText(null)]).toEqual(['01', '09', '10', '']))
-})
-
-describe('the safety cross', () => {
-  it('numbers seven rows of 3, 3, 7, 7, 7, 3 and 3 cells from 1', () => {
-    const rows = days(crossRows(31))
-    expect(rows.map((r) => r.length)).toEqual([3, 3, 7, 7, 7, 3, 3])
-    expect([rows[0], rows[2][0], rows[4][6], rows[5]]).toEqual([[1, 2, 3], 7, 27, [28, 29, 30]])
-  })
-
-  it.each([
-    [31, [28, 29, 30], [31, null, null]],
-    [30, [28, 29, 30], [null, null, null]],
-    [29, [28, 29, null], [null, null, null]],
-    [28, [28, null, null], [null, null, null]],
-  ])('in a month of %i days ends with %j and %j', (len, sixth, last) => {
-    const rows = days(crossRows(len))
-    expect([rows[5], rows[6]]).toEqual([sixth, last])
-  })
 })
 
 describe('past days and their colours', () => {

@@ -7,10 +7,9 @@ export function monthLength(year: number, month: number): number {
   return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 30
 }
 
-/** A calendar cell: the day it holds, or null for a blank cell. */
-export interface DayCell {
-  day: number | null
-}
+import type { DayCell } from '@/components/review/safetyCross'
+
+export type { DayCell }
 
 const cells = (days: (number | null)[], len: number): DayCell[] => days.map((d) => ({ day: d !== null && d <= len ? d : null }))
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i)
@@ -21,17 +20,6 @@ const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i)
  */
 export function triangleRows(len: number): DayCell[][] {
   return [[31], [28, 29, 30], [null, null, null, null, null], range(21, 27), range(12, 20), range(1, 11)].map((r) => cells(r, len))
-}
-
-/** The safety cross, rows of 3, 3, 7, 7, 7, 3 and 3 cells numbered row by row from 1. */
-export function crossRows(len: number): DayCell[][] {
-  const sizes = [3, 3, 7, 7, 7, 3, 3]
-  let n = 1
-  return sizes.map((size) => {
-    const row = range(n, n + size - 1)
-    n += size
-    return cells(row, len)
-  })
 }
 
 /** The triangle writes days below 10 with a leading zero, the cross without. */

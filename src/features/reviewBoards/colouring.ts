@@ -1,6 +1,6 @@
 // The target colours of the boards' bars: green when the target is met, yellow when close to it,
 // red when missed, each coloured bar keeping its series' drill-down name.
-import { TARGET_CLOSE, TARGET_MET, TARGET_MISSED, valueOf, wrapItem } from '@/components/review/BoardChart'
+import { TARGET_CLOSE, TARGET_MET, TARGET_MISSED, valueOf, wrapItem } from '@/components/charts/BoardChart'
 import type { Chart, SeriesValue } from './types'
 
 export const GREEN = TARGET_MET

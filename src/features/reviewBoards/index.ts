@@ -3,6 +3,11 @@ import type { Component } from 'vue'
 
 import issuePage from './issuePage.vue'
 
+/** The props each dashboard board takes, and the menu records they come from. */
+export type * from './boardInputs'
+/** The target summary of a report. */
+export type { BoardSummary } from './BoardSummary'
+
 /** The issue board, also the television issue page's. */
 export { issuePage }
 
@@ -16,4 +21,8 @@ export const boardLoaders: Record<string, () => Promise<{ default: Component }>>
   qrqcPage: () => import('./qrqcPage.vue'),
   lpaPage: () => import('./lpaPage.vue'),
   chartPage: () => import('./chartPage.vue'),
+  imagePage: () => import('./imagePage.vue'),
+  matrixPage: () => import('./matrixPage.vue'),
+  treePage: () => import('./treePage.vue'),
+  pdfPage: () => import('./pdfPage.vue'),
 }

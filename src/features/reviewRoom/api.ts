@@ -2,8 +2,8 @@
 // success: the rooms take `Data` (and `Summary`) as they come, and a missing reply leaves an
 // empty list.
 import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
-import type { BoardInputs, BoardMenuNode, Id } from '@/components/review/boardInputs'
-import type { BoardSummary } from '@/components/review/BoardSummary'
+import type { BoardInputs, BoardMenuNode, Id } from '@/features/reviewBoards'
+import type { BoardSummary } from '@/features/reviewBoards'
 
 export type { NoReply }
 

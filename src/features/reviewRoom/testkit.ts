@@ -1,6 +1,6 @@
 // Fixtures of the review-room tests: the television user, menus and replies.
 import type { UserInfo } from '@/store/store'
-import type { BoardMenuNode } from '@/components/review/boardInputs'
+import type { BoardMenuNode } from '@/features/reviewBoards'
 import type { RoomTile } from './api'
 
 export const TV_USER: UserInfo = { token: 'tok-tv', Token: 'tok-tv', UID: 'u1009', UserID: 1009, UserName: 'TV', CompanyID: 1, CompanyCode: 'AA1', PhotoImage: '' }

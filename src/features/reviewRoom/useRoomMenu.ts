@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { RelayedKey } from '@/platform/keys'
 import Global from '@/store/Global'
 import type { TvHeaderUpdate } from '@/components/tvHeader.vue'
-import type { Id } from '@/components/review/boardInputs'
+import type { Id } from '@/features/reviewBoards'
 import { postApi2, type RoomTile } from './api'
 import { menuTitle, scopeOfQuery, type Scope } from './rooms'
 

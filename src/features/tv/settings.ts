@@ -2,7 +2,7 @@
 // value points at, and which keys a choice writes. Both settings pages build on these.
 import Global from '@/store/Global'
 import type { WorkcenterRecord } from '@/store/lookups'
-import { TV_KEYS, TV_REFRESH_MINUTES, tvRead, tvStored, tvWrite } from '@/store/tvKeys'
+import { storedRefreshMinutes, TV_KEYS, TV_REFRESH_MINUTES, tvRead, tvStored, tvWrite } from '@/store/tvKeys'
 import type { LangPack } from '@/static/lang'
 
 export type SetCode = 'WK' | 'LG' | 'RF' | 'SC' | 'CV' | 'LO'
@@ -57,10 +57,10 @@ export function readStored(rows: TvSettingRow[]): void {
     lg.SelName = String(tvRead(TV_KEYS.LangName))
     lg.SelVal = String(tvRead(TV_KEYS.Lang) ?? '')
   }
-  if (tvStored(TV_KEYS.RefreshTime)) {
-    const minutes = tvRead(TV_KEYS.RefreshTime)
+  const minutes = storedRefreshMinutes()
+  if (minutes !== null) {
     rf.SelName = String(minutes)
-    rf.SelVal = rf.Option.findIndex((m) => m === Number(minutes))
+    rf.SelVal = rf.Option.findIndex((m) => m === minutes)
   }
   if (tvStored(TV_KEYS.IsScroll)) {
     sc.SelName = String(tvRead(TV_KEYS.IsScroll))

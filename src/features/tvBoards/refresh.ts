@@ -1,17 +1,4 @@
-// The refresh period the television settings choose for the boards. A television that never
-// chose one refreshes every five minutes, and keeps that choice so that every board agrees.
-import { TV_KEYS, tvRead, tvWrite } from '@/store/tvKeys'
-
-export const DEFAULT_REFRESH_MINUTES = 5
-
-/** The stored refresh period in minutes; 5, written back, when the key holds nothing usable. */
-export function refreshMinutes(): number {
-  const stored = tvRead<unknown>(TV_KEYS.RefreshTime)
-  const n = stored === null || stored === undefined || stored === '' ? NaN : Number(stored)
-  if (Number.isFinite(n) && n > 0) return n
-  tvWrite(TV_KEYS.RefreshTime, DEFAULT_REFRESH_MINUTES)
-  return DEFAULT_REFRESH_MINUTES
-}
+// The boards' clock helpers. Their refresh period is `refreshMinutes` of `@/store/tvKeys`.
 
 export const minutesToMs = (m: number): number => m * 60000
 

@@ -9,7 +9,8 @@ import Global from '@/store/Global'
 import { isListReply, useFreshness } from '@/features/tv'
 import { postApi } from './api'
 import { boardColumns, boardPeriod, CAROUSEL_MS, overflows, rotate, TOAST_OFF, TOAST_PENDING_ON, TOAST_RUNNING_ON, type BoardOrder } from './maintain'
-import { minutesToMs, refreshMinutes } from './refresh'
+import { refreshMinutes } from '@/store/tvKeys'
+import { minutesToMs } from './refresh'
 
 export interface Measures {
   /** The height of one column's scroll area. */

@@ -8,7 +8,8 @@ import { useLang } from '@/store/store'
 import { isListReply, useFreshness } from '@/features/tv'
 import { postApi } from './api'
 import { pullBoardQuery, pullCards, type PullCard } from './pull'
-import { minutesToMs, refreshMinutes } from './refresh'
+import { refreshMinutes } from '@/store/tvKeys'
+import { minutesToMs } from './refresh'
 
 export function usePullBoard() {
   const lang = useLang()

@@ -1,6 +1,6 @@
 // The KPI detail's rules: a month by day and a year by month, their rates, and their charts.
 import dayjs from 'dayjs'
-import type { ChartConfig, ChartSeries } from '@/features/chartKit'
+import type { ChartConfig, ChartSeries } from '@/components/charts'
 import { hasMax } from './board'
 import type { KpiDayRow, KpiMonthRow, Num } from './types'
 

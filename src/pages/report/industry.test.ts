@@ -4,8 +4,8 @@ import { closePage, openPage, SIGNED_IN, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 
 const drawn = vi.hoisted(() => ({ charts: {} as Record<string, Array<Record<string, any>>> }))
-vi.mock('@/features/chartKit/load', () => ({
-  loadChartLibrary: async () => ({
+vi.mock('@/components/charts/library', () => ({
+  loadEcharts: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => (drawn.charts[el.id] ??= []).push(o),
       resize: () => {},

@@ -14,8 +14,8 @@ const drawn = vi.hoisted(() => ({
   byCanvas: {} as Record<string, Record<string, any>>,
   click: {} as Record<string, (e: { offsetX: number; offsetY: number }) => void>,
 }))
-vi.mock('@/features/chartKit/load', () => ({
-  loadChartLibrary: async () => ({
+vi.mock('@/components/charts/library', () => ({
+  loadEcharts: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => {
         drawn.options.push(o)

@@ -8,7 +8,7 @@ import { EN } from '@/testing/lang'
 import {
   auditReply, dropDownReply, envelope, incidentsReply, LINES, maintainCharts, maintainOrder, pmReply, productiveReply, qualityReply, safetyReply, TV_USER,
 } from '@/features/kanban2/testkit'
-import { GREEN, RED } from '@/components/lineKpi/linebar'
+import { GREEN, RED } from '@/features/lineKpi/linebar'
 import Kanban from './kanban.vue'
 
 // The chart library stands in: each chart records its descriptions and lets a test tap a bar.
@@ -18,8 +18,8 @@ interface FakeChart {
   click?: (p: unknown) => void
 }
 const charts: FakeChart[] = []
-vi.mock('@/components/review/echartsLoader', () => ({
-  loadCharts: async () => ({
+vi.mock('@/components/charts/library', () => ({
+  loadEcharts: async () => ({
     init(el: HTMLElement) {
       const c: FakeChart = { el, options: [] }
       charts.push(c)

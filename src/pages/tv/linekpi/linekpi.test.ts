@@ -6,15 +6,15 @@ import { captureUi } from '@/testing/ui'
 import { remoteKey, resetScanAndKeys } from '@/testing/scan'
 import { getCurrentPages, navigateBack } from '@/platform/shell'
 import { chartRecord, LINES, TARGETS, TV_USER } from '@/features/lineKpi/testkit'
-import { GREEN, RED, YELLOW } from '@/components/lineKpi/linebar'
+import { GREEN, RED, YELLOW } from '@/features/lineKpi/linebar'
 import LineKpi from './linekpi.vue'
 import LineKpi2 from './linekpi2.vue'
 import Content from './content.vue'
 
 // The chart library stands in: each chart records the descriptions it was given.
 const charts: { options: Record<string, any>[] }[] = []
-vi.mock('@/components/review/echartsLoader', () => ({
-  loadCharts: async () => ({
+vi.mock('@/components/charts/library', () => ({
+  loadEcharts: async () => ({
     init() {
       const c = { options: [] as Record<string, any>[] }
       charts.push(c)

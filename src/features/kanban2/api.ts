@@ -5,7 +5,7 @@ import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https
 import type { DayMarks } from './calendars'
 import type { AuditRow } from './audit'
 import type { CmOption, CmQuery } from './cm'
-import type { LineChart } from '@/components/lineKpi/linebar'
+import type { LineChart } from '@/features/lineKpi'
 import type { IncidentRow, IncidentsCall } from '@/components/review/incident'
 
 export type { IncidentRow, NoReply }

@@ -2,9 +2,9 @@
 // (the chart library's option with the label settings that the chart wrapper turns into
 // formatters). `barEChart.vue` and `multipleEChart.vue` rebuild with these on every change.
 import type { LangPack } from '@/static/lang'
-import { chartTitle, isPercentFormatter, type BoardChart, type BoardSeries } from './BoardChart'
+import { chartTitle, isPercentFormatter, type BoardChart, type BoardSeries } from '@/components/charts/BoardChart'
 import type { ChartOption } from './BoardSummary'
-import type { ChartDescription } from './chartLabels'
+import type { ChartDescription } from '@/components/charts/chartLabels'
 
 const BAR_COLOURS = ['#597CBE', '#DABB41', '#DA4141', '#C8dbef']
 const TWO_COLOURS = ['#597CBE', '#DABB41']

@@ -10,8 +10,8 @@ const drawn = vi.hoisted(() => ({
   disposed: 0,
   inits: 0,
 }))
-vi.mock('./load', () => ({
-  loadChartLibrary: async () => ({
+vi.mock('./library', () => ({
+  loadEcharts: async () => ({
     init: () => {
       drawn.inits++
       return {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { EN } from '@/testing/lang'
-import { applyFormatters, axisLabelText, seriesLabelText, treeLeafText, type SeriesLabelSettings } from './chartLabels'
+import { applyFormatters, axisLabelText, seriesLabelText, treeLeafText, type SeriesLabelSettings } from '@/components/charts/chartLabels'
 import { barOption, multipleOption } from './chartBuilders'
-import { chartTitle, type BoardChart } from './BoardChart'
+import { chartTitle, type BoardChart } from '@/components/charts/BoardChart'
 
 describe('the series label of a point', () => {
   const pct: SeriesLabelSettings = { showPercent: true, decimalNumber: 1 }

@@ -1,7 +1,7 @@
 // What the review-room dashboard hands its boards. Every board of this folder takes the props it
 // is given below under exactly these names; a board reloads by itself when one of them changes
 // (the dashboard asks nothing for the category boards and the boards of types 7 to 9).
-import type { BoardChart } from './BoardChart'
+import type { BoardChart } from '@/components/charts/BoardChart'
 import type { BoardSummary } from './BoardSummary'
 
 export type Id = number | string

@@ -125,3 +125,14 @@ export interface ChartTap {
   category: string
   values: Array<{ name: string; value: number | null }>
 }
+
+/** What the kit asks of a drawn chart. */
+export interface DrawnChart {
+  setOption(option: Record<string, unknown>, notMerge?: boolean): void
+  resize(size?: { width?: number; height?: number }): void
+  dispose(): void
+  dispatchAction(action: Record<string, unknown>): void
+  containPixel(finder: string | Record<string, unknown>, point: number[]): boolean
+  convertFromPixel(finder: Record<string, unknown>, point: number[]): number[] | number
+  getZr(): { on(event: string, handler: (e: { offsetX: number; offsetY: number }) => void): void }
+}

@@ -5,7 +5,7 @@ import { closePage, openPage, top } from '@/testing/page'
 import { settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { EN } from '@/testing/lang'
-import { TV_USER } from '@/features/kanban2/testkit'
+import { TV_USER } from './testkit'
 import Sqp from './sqp.vue'
 
 // The carousel stands in as the host, handing the board its day.

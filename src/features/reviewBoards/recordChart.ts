@@ -4,9 +4,9 @@
 import { ref, watch, type Ref } from 'vue'
 import { useLang } from '@/store/store'
 import type { LangPack } from '@/static/lang'
-import type { BoardChart } from './BoardChart'
+import type { BoardChart } from '@/components/charts/BoardChart'
 import type { ChartOption } from './BoardSummary'
-import type { ChartDescription } from './chartLabels'
+import type { ChartDescription } from '@/components/charts/chartLabels'
 
 export interface RecordChartProps {
   actualData?: BoardChart

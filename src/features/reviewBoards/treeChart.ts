@@ -1,6 +1,6 @@
 // The organisation chart of a department: its sub-departments and people as the chart library's
 // tree, drawn top to bottom, departments in dark boxes with their head, people in light ones.
-import type { ChartDescription } from './chartLabels'
+import type { ChartDescription } from '@/components/charts/chartLabels'
 
 export interface DepartmentNode {
   DepartmentName?: string

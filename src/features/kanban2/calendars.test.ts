@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { crossRows, dayClass, monthLength, monthOf, triangleRows, weekUpTo } from './calendars'
+import { dayClass, monthLength, monthOf, triangleRows, weekUpTo } from './calendars'
 
 const days = (rows: { day: number | null }[][]) => rows.map((r) => r.map((c) => c.day))
 
@@ -31,19 +31,6 @@ describe('the month calendars', () => {
     expect(rows[3]).toEqual([21, 22, 23, 24, 25, 26, 27])
     expect(rows[4][0]).toBe(12)
     expect(rows[5]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
-  })
-
-  it.each([
-    [30, [28, 29, 30], [null, null, null]],
-    [29, [28, 29, null], [null, null, null]],
-    [31, [28, 29, 30], [31, null, null]],
-  ])('the cross of a %i-day month', (n, sixth, seventh) => {
-    const rows = days(crossRows(n))
-    expect(rows.map((r) => r.length)).toEqual([3, 3, 7, 7, 7, 3, 3])
-    expect(rows[0]).toEqual([1, 2, 3])
-    expect(rows[2]).toEqual([7, 8, 9, 10, 11, 12, 13])
-    expect(rows[5]).toEqual(sixth)
-    expect(rows[6]).toEqual(seventh)
   })
 
   const today = new Date(2024, 3, 15, 10)

@@ -51,19 +51,6 @@ export function triangleRows(days: number): DayCell[][] {
   )
 }
 
-const CROSS = [3, 3, 7, 7, 7, 3, 3]
-
-/** The safety cross: days numbered row by row from 1; cells past the month's end stay empty. */
-export function crossRows(days: number): DayCell[][] {
-  let next = 1
-  return CROSS.map((n) =>
-    Array.from({ length: n }, () => {
-      const day = next++
-      return { day: day <= days ? day : null }
-    }),
-  )
-}
-
 /** Whether a day of a month is on or before today (the device's date). */
 export function isPast(year: number, month: number, day: number, now: Date = new Date()): boolean {
   const ty = now.getFullYear()

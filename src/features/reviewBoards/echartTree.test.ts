@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import EchartTree from './echartTree.vue'
-import type { SeriesValue } from './BoardChart'
+import EchartTree from '@/components/charts/echartTree.vue'
+import type { SeriesValue } from '@/components/charts/BoardChart'
 import BarEChart from './barEChart.vue'
 
 // The chart library stands in: each instance records what it was given and lets a test click.
@@ -13,8 +13,8 @@ interface FakeChart {
   disposed: boolean
 }
 const charts: FakeChart[] = []
-vi.mock('./echartsLoader', () => ({
-  loadCharts: async () => ({
+vi.mock('@/components/charts/library', () => ({
+  loadEcharts: async () => ({
     init(el: HTMLElement) {
       const c: FakeChart = { el, options: [], disposed: false }
       charts.push(c)
