@@ -89,31 +89,29 @@ function updateVersion(record: AppVersionRecord, callback: UpdateCallback): void
 
 function fullUpdate(record: AppVersionRecord, callback: UpdateCallback): void {
   releaseKeys()
-  ui.showModal({
+  // The notes are shown as plain text (the dialog keeps their line breaks), never as markup.
+  void ui.confirmed(String(record.UpdateContent ?? ''), {
     title: text('updatevision'),
-    // Shown as plain text (the dialog keeps its line breaks), never as markup.
-    content: String(record.UpdateContent ?? ''),
     confirmText: text('TipConfirm'),
     cancelText: text('cancel'),
-    success: (res) => {
-      if (!res.confirm) return callback(-1)
-      const platform = Global.systemInfo.platform
-      if (platform === 'android') {
-        const address = Global.imageDomain + UPDATE_FOLDER + Global.common.appName + '.apk'
-        if (!downloadPackage(address)) {
-          ui.showToast({ title: text('UpdateFailed'), icon: 'none' })
-          return callback(-1)
-        }
-        setStorageSync('updated', { completed: true, packgePath: address })
-        return callback(100)
+  }).then((confirm) => {
+    if (!confirm) return callback(-1)
+    const platform = Global.systemInfo.platform
+    if (platform === 'android') {
+      const address = Global.imageDomain + UPDATE_FOLDER + Global.common.appName + '.apk'
+      if (!downloadPackage(address)) {
+        ui.showToast({ title: text('UpdateFailed'), icon: 'none' })
+        return callback(-1)
       }
-      if (platform === 'ios') {
-        // With the store page open there is nothing more to do here; without it, as elsewhere.
-        if (IOS_APP_STORE_URL && downloadPackage(IOS_APP_STORE_URL)) return callback(-1)
-        return callback(100)
-      }
-      callback(100)
-    },
+      setStorageSync('updated', { completed: true, packgePath: address })
+      return callback(100)
+    }
+    if (platform === 'ios') {
+      // With the store page open there is nothing more to do here; without it, as elsewhere.
+      if (IOS_APP_STORE_URL && downloadPackage(IOS_APP_STORE_URL)) return callback(-1)
+      return callback(100)
+    }
+    callback(100)
   })
 }
 

@@ -112,19 +112,17 @@ export function useActionPlanPage() {
       Global.showToastNone(lang.SelCloseTime ?? '')
       return
     }
-    ui.showModal({
+    void ui.confirmed(lang.IsSureClose, {
       title: lang.Tips,
-      content: lang.IsSureClose,
       confirmText: lang.TipConfirm,
       cancelText: lang.cancel,
-      success: ({ confirm }) => {
-        if (!confirm) return
-        postApi('Issue/UpdateIssueActionPlan', [{ ActionPlanID: q.ActionPlanID, CloseTime, Value: 3 }], (reply) => {
-          if (!answered(reply)) return noReply()
-          markPageBelow()
-          Global.backPage()
-        })
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      postApi('Issue/UpdateIssueActionPlan', [{ ActionPlanID: q.ActionPlanID, CloseTime, Value: 3 }], (reply) => {
+        if (!answered(reply)) return noReply()
+        markPageBelow()
+        Global.backPage()
+      })
     })
   }
 

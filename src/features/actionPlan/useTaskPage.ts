@@ -54,19 +54,17 @@ export function useTaskPage() {
       Global.showToastNone(lang.SelCloseTime ?? '')
       return
     }
-    ui.showModal({
+    void ui.confirmed(lang.IsSureClose, {
       title: lang.Tips,
-      content: lang.IsSureClose,
       confirmText: lang.TipConfirm,
       cancelText: lang.cancel,
-      success: ({ confirm }) => {
-        if (!confirm) return
-        postApi('Issue/UpdateIssueTask', [{ TaskID: q.TaskID, CloseTime, Value: 2 }], (reply) => {
-          if (!answered(reply)) return noReply()
-          markPageBelow()
-          Global.backPage()
-        })
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      postApi('Issue/UpdateIssueTask', [{ TaskID: q.TaskID, CloseTime, Value: 2 }], (reply) => {
+        if (!answered(reply)) return noReply()
+        markPageBelow()
+        Global.backPage()
+      })
     })
   }
 

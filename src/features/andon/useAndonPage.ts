@@ -133,13 +133,10 @@ export function useAndonPage(lang: Lang) {
   }
 
   function removeBlock(i: number): void {
-    ui.showModal({
-      title: '提示', content: '是否确定要删除?', confirmText: '删除', cancelText: '取消',
-      success: ({ confirm }) => {
-        if (!confirm) return
-        added.value.splice(i, 1)
-        addedAssignees.value.splice(i, 1)
-      },
+    void ui.confirmed('是否确定要删除?', { title: '提示', confirmText: '删除', cancelText: '取消' }).then((confirm) => {
+      if (!confirm) return
+      added.value.splice(i, 1)
+      addedAssignees.value.splice(i, 1)
     })
   }
 

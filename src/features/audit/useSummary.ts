@@ -84,13 +84,11 @@ export function useSummary() {
         for (const r of rows.value) r.IsTemporary = true
       })
     if (n === 0) return send()
-    ui.showModal({
+    void ui.confirmed(n + lang.NCountAduitItem, {
       title: lang.operationtip,
-      content: n + lang.NCountAduitItem,
       confirmText: lang.TipConfirm,
       cancelText: lang.cancel,
-      success: ({ confirm }) => confirm && send(),
-    })
+    }).then((confirm) => confirm && send())
   }
 
   function allNA(): void {

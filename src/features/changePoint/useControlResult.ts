@@ -102,16 +102,14 @@ export function useControlResult() {
   function askDelete(place: number, i: number): void {
     const d = days.value[place]
     if (!d || d.date !== today.value || d.status) return
-    ui.showModal({
+    void ui.confirmed(lang.TipDeletePictures, {
       title: lang.Tips,
-      content: lang.TipDeletePictures,
       confirmText: lang.TipConfirm,
       cancelText: lang.cancel,
-      success: ({ confirm }) => {
-        if (!confirm) return
-        d.pictures.splice(i, 1)
-        ui.showToast({ title: lang.SuccessfullyDeleted, icon: 'success' })
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      d.pictures.splice(i, 1)
+      ui.showToast({ title: lang.SuccessfullyDeleted, icon: 'success' })
     })
   }
 

@@ -124,14 +124,12 @@ export function useDmcDetail(focusDescription: () => void) {
   function save(): void {
     if (!rec.value || !canSave.value) return
     if (rec.value.HandleType !== 'Scrap') return send()
-    ui.showModal({
+    void ui.confirmed('是否确定要报废?', {
       title: '提示',
-      content: '是否确定要报废?',
       confirmText: '报废',
       cancelText: '取消',
-      success: ({ confirm }) => {
-        if (confirm) send()
-      },
+    }).then((confirm) => {
+      if (confirm) send()
     })
   }
 

@@ -22,26 +22,24 @@ export function toBrowserDownload(blob: Blob, name: string): void {
 
 export function askAndDownload(a: Attachment): void {
   const lang = useLang()
-  ui.showModal({
+  void ui.confirmed('需要下载该附件', {
     title: lang.Tips,
-    content: '需要下载该附件',
     confirmText: lang.TipConfirm,
     cancelText: lang.cancel,
-    success: ({ confirm }) => {
-      if (!confirm) return
-      const token = state.uInfo.token
-      downloadFile({
-        url: Global.imageDomain + a.path,
-        header: token ? { Authorization: 'Bearer ' + token } : {},
-        success: (res) => {
-          const blob = fileOf(res.tempFilePath)
-          releaseFile(res.tempFilePath)
-          if (res.statusCode !== 200 || !blob) return
-          toBrowserDownload(blob, a.name)
-          Global.showToastNone('附件存于：' + a.name)
-        },
-        fail: () => {},
-      })
-    },
+  }).then((confirm) => {
+    if (!confirm) return
+    const token = state.uInfo.token
+    downloadFile({
+      url: Global.imageDomain + a.path,
+      header: token ? { Authorization: 'Bearer ' + token } : {},
+      success: (res) => {
+        const blob = fileOf(res.tempFilePath)
+        releaseFile(res.tempFilePath)
+        if (res.statusCode !== 200 || !blob) return
+        toBrowserDownload(blob, a.name)
+        Global.showToastNone('附件存于：' + a.name)
+      },
+      fail: () => {},
+    })
   })
 }

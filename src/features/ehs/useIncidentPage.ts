@@ -183,18 +183,16 @@ export function useIncidentPage() {
     const list = form.value[which]
     if (list.length <= 1) return Global.showToastNone(texts.value.MustKeepOne ?? '')
     const t = texts.value
-    ui.showModal({
+    void ui.confirmed(t.ConfirmDeletion, {
       title: t.Tips,
-      content: t.ConfirmDeletion,
       confirmText: t.TipConfirm,
       cancelText: t.cancel,
-      success: (res) => {
-        if (!res.confirm) return
-        const r = removeEntry(form.value[which] as unknown[], index, selected[which])
-        if (which === 'whys') form.value.whys = r.list as IncidentForm['whys']
-        else form.value.plans = r.list as IncidentForm['plans']
-        selected[which] = r.selected
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      const r = removeEntry(form.value[which] as unknown[], index, selected[which])
+      if (which === 'whys') form.value.whys = r.list as IncidentForm['whys']
+      else form.value.plans = r.list as IncidentForm['plans']
+      selected[which] = r.selected
     })
   }
 

@@ -78,21 +78,19 @@ export function useCase(lang: Lang) {
 
   function deleteCell(cell: UpkeepCell): void {
     if (!editsCells.value) return
-    ui.showModal({
+    void ui.confirmed(lang.TipDelete, {
       title: lang.Tips,
-      content: lang.TipDelete,
       confirmText: lang.confirm,
       cancelText: lang.cancel,
-      success: ({ confirm }) => {
-        if (!confirm) return
-        const i = cells.value.indexOf(cell)
-        if (i < 0) return
-        if (!isStored(cell)) {
-          cells.value.splice(i, 1)
-          return
-        }
-        postForklift('EDI/UpdateFIDetail', upkeepDelete(cell, i, summaryId.value, supplierId()), (r) => (succeeded(r) ? leave(lang.OperationSuccess) : stay(lang.OperationFail)))
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      const i = cells.value.indexOf(cell)
+      if (i < 0) return
+      if (!isStored(cell)) {
+        cells.value.splice(i, 1)
+        return
+      }
+      postForklift('EDI/UpdateFIDetail', upkeepDelete(cell, i, summaryId.value, supplierId()), (r) => (succeeded(r) ? leave(lang.OperationSuccess) : stay(lang.OperationFail)))
     })
   }
 

@@ -93,26 +93,24 @@ export function useInspection() {
     if (readOnly.value) return
     const part = parts.value[index]
     if (!part) return
-    ui.showModal({
+    void ui.confirmed(lang.TipDelete, {
       title: lang.Tips,
-      content: lang.TipDelete,
       confirmText: lang.TipConfirm,
       cancelText: lang.cancel,
-      success: (r) => {
-        if (!r.confirm) return
-        postApi2('Order/DeleteMaterialIncomeQualityDetail', { SummaryID: summary.value.SummaryID, IndexID: part.name }, (reply) => {
-          if (!api2Ok(reply)) return ui.showToast({ title: messageOf(reply), icon: 'error' })
-          // The tab goes only once the server has deleted the part's results.
-          const at = parts.value.indexOf(part)
-          if (at < 0) return
-          const currentName = currentPart.value?.name
-          parts.value.splice(at, 1)
-          const stay = parts.value.findIndex((p) => p.name === currentName)
-          current.value = stay >= 0 ? stay : Math.max(0, Math.min(at, parts.value.length - 1))
-          loadItems()
-          ui.showToast({ title: lang.OperationSuccess, icon: 'success' })
-        })
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      postApi2('Order/DeleteMaterialIncomeQualityDetail', { SummaryID: summary.value.SummaryID, IndexID: part.name }, (reply) => {
+        if (!api2Ok(reply)) return ui.showToast({ title: messageOf(reply), icon: 'error' })
+        // The tab goes only once the server has deleted the part's results.
+        const at = parts.value.indexOf(part)
+        if (at < 0) return
+        const currentName = currentPart.value?.name
+        parts.value.splice(at, 1)
+        const stay = parts.value.findIndex((p) => p.name === currentName)
+        current.value = stay >= 0 ? stay : Math.max(0, Math.min(at, parts.value.length - 1))
+        loadItems()
+        ui.showToast({ title: lang.OperationSuccess, icon: 'success' })
+      })
     })
   }
 

@@ -12,14 +12,12 @@ export function sendAction(orderId: number | string, code: number, done: () => v
 
 /** Arriving at the scene is sent only once the user confirms it. */
 export function askArrival(lang: LangPack, confirmed: () => void): void {
-  ui.showModal({
+  void ui.confirmed((lang.TipConfirm ?? '') + (lang.arriveatthescene ?? ''), {
     title: lang.operationtip,
-    content: (lang.TipConfirm ?? '') + (lang.arriveatthescene ?? ''),
     confirmText: lang.TipConfirm,
     cancelText: lang.cancel,
-    success: ({ confirm }) => {
-      if (confirm) confirmed()
-    },
+  }).then((confirm) => {
+    if (confirm) confirmed()
   })
 }
 

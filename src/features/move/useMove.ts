@@ -140,28 +140,24 @@ export function useMove() {
   }
 
   function askDelete(row: MoveMaterialRow): void {
-    ui.showModal({
+    void ui.confirmed(t('TipDelete') + row.HUID, {
       title: t('Tips'),
-      content: t('TipDelete') + row.HUID,
       confirmText: t('TipConfirm'),
       cancelText: t('cancel'),
-      success: (r) => {
-        if (!r.confirm) return
-        const i = s.DataList.indexOf(row)
-        if (i >= 0) s.DataList.splice(i, 1)
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      const i = s.DataList.indexOf(row)
+      if (i >= 0) s.DataList.splice(i, 1)
     })
   }
 
   function askClearAll(): void {
-    ui.showModal({
+    void ui.confirmed(ASK_CLEAR_ALL, {
       title: t('TipConfirm'),
-      content: ASK_CLEAR_ALL,
       confirmText: t('TipConfirm'),
       cancelText: t('cancel'),
-      success: (r) => {
-        if (r.confirm) clearAll(s)
-      },
+    }).then((confirm) => {
+      if (confirm) clearAll(s)
     })
   }
 

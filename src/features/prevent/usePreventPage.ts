@@ -62,17 +62,11 @@ export function usePreventPage() {
   }
 
   function askAllNA(): void {
-    ui.showModal({
-      title: lang.Tips,
-      content: lang.TipClearSubnit,
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-      success: ({ confirm }) => {
-        if (!confirm) return
-        allNA(rows.value)
-        // A new list object, so that the check-item list draws the answers again.
-        rows.value = [...rows.value]
-      },
+    void ui.confirmed(lang.TipClearSubnit, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((confirm) => {
+      if (!confirm) return
+      allNA(rows.value)
+      // A new list object, so that the check-item list draws the answers again.
+      rows.value = [...rows.value]
     })
   }
 

@@ -199,19 +199,17 @@ export function useQvsosPage() {
     const list = form.value.contents
     if (list.length <= 1) return Global.showToastNone(texts.value.MustKeepOne ?? '')
     const t = texts.value
-    ui.showModal({
+    void ui.confirmed((t.ConfirmDeletion ?? '') + list[index]?.title, {
       title: t.Tips,
-      content: (t.ConfirmDeletion ?? '') + list[index]?.title,
       confirmText: t.TipConfirm,
       cancelText: t.cancel,
-      success: (res) => {
-        if (!res.confirm) return
-        const r = removeContent(form.value.contents, index, content.value, form.value.removed)
-        if (!r) return
-        form.value.contents = r.list
-        form.value.removed = r.removed
-        content.value = r.selected
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      const r = removeContent(form.value.contents, index, content.value, form.value.removed)
+      if (!r) return
+      form.value.contents = r.list
+      form.value.removed = r.removed
+      content.value = r.selected
     })
   }
 

@@ -95,19 +95,17 @@ export function useLabelMove() {
 
   function pressRow(row: MoveRow): void {
     if (s.type !== '4' || !holdsRole(store.uInfo.Roles, ROLE_DELETE_BINDING)) return
-    ui.showModal({
+    void ui.confirmed('是否确定要清除白标签和客户标签' + row.HUID + '?', {
       title: '提示',
-      content: '是否确定要清除白标签和客户标签' + row.HUID + '?',
       confirmText: '删除',
       cancelText: '取消',
       confirmColor: '#e64340',
-      success: (r) => {
-        if (!r.confirm) return
-        postApi2('Supplier/DozedHUIDBandingDelete', { ID: row.ID }, (reply) => {
-          if (succeeded(reply)) reload('')
-          else Global.toast(messageOf(reply) || lang.OperationFail || '')
-        })
-      },
+    }).then((confirm) => {
+      if (!confirm) return
+      postApi2('Supplier/DozedHUIDBandingDelete', { ID: row.ID }, (reply) => {
+        if (succeeded(reply)) reload('')
+        else Global.toast(messageOf(reply) || lang.OperationFail || '')
+      })
     })
   }
 

@@ -317,17 +317,15 @@ export function usePlayer() {
     if (!played || p.cur?.kind !== 'media') return false
     if (playing) player?.pause()
     else sync(credit.reference, 0)
-    ui.showModal({
+    void ui.confirmed(lang.videoplaying, {
       title: lang.Tips,
-      content: lang.videoplaying,
       confirmText: lang.TipConfirm,
       cancelText: lang.cancel,
-      success: (r) => {
-        if (r.confirm) {
-          played = false
-          Global.backPage()
-        } else player?.resume()
-      },
+    }).then((confirm) => {
+      if (confirm) {
+        played = false
+        Global.backPage()
+      } else player?.resume()
     })
     return true
   })

@@ -153,14 +153,8 @@ export function useSkillRequest() {
   }
 
   function askThenApply(content: string, technicalId: number | string): void {
-    ui.showModal({
-      title: lang.Tips,
-      content,
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-      success: (res) => {
-        if (res.confirm) applyAgain(technicalId)
-      },
+    void ui.confirmed(content, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((confirm) => {
+      if (confirm) applyAgain(technicalId)
     })
   }
 

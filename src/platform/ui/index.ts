@@ -287,6 +287,15 @@ export function showModal(o: ModalOptions): void {
   )
 }
 
+/**
+ * Asks a question with the dialog and answers whether the user confirmed it: the shape of every
+ * "confirm, then act". A dialog closed without an answer (or not shown on a muted screen) never
+ * settles, so nothing follows it, as a `success` callback would not be called.
+ */
+export function confirmed(content: string, opts: Omit<ModalOptions, 'content' | 'success' | 'editable'> = {}): Promise<boolean> {
+  return new Promise((resolve) => showModal({ ...opts, content, success: ({ confirm }) => resolve(confirm) }))
+}
+
 /** Closes the open dialog without an answer: its `success` is not called. */
 export function hideModal(): void {
   observer?.({ kind: 'hideModal' })

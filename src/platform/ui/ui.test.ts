@@ -1,7 +1,7 @@
 // The toast, mask and dialog on Vant, which loads with their first use: calls made before it has
 // loaded take effect in their order, and the loading mask shows only for a call that waits.
 import { afterEach, describe, expect, it } from 'vitest'
-import { hideLoading, hideToast, showLoading, showModal, showToast } from './index'
+import { confirmed, hideLoading, hideModal, muted, setUiObserver, showLoading, showModal, showToast, hideToast } from './index'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const shown = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none').map((e) => e.textContent?.trim())
@@ -66,5 +66,35 @@ describe('toast, mask and dialog', () => {
     document.querySelector<HTMLElement>('.qx-modal .van-dialog__' + button)!.click()
     await until(() => answers.length === 1)
     expect(answers).toEqual([answer])
+  })
+})
+
+describe('confirmed', () => {
+  afterEach(() => setUiObserver(null))
+
+  it.each([
+    ['.van-dialog__confirm', true],
+    ['.van-dialog__cancel', false],
+  ])('answers from the real dialog (%s)', async (button, answer) => {
+    const asked = confirmed('sure?', { title: 'T', confirmText: 'Yes', cancelText: 'No' })
+    await until(() => !!document.querySelector(`.qx-modal ${button}`))
+    expect(document.querySelector('.qx-modal .van-dialog__confirm')?.textContent).toBe('Yes')
+    document.querySelector<HTMLElement>(`.qx-modal ${button}`)!.click()
+    expect(await asked).toBe(answer)
+  })
+
+  it('passes its texts on and never settles for a dialog closed unanswered or muted', async () => {
+    const seen: unknown[] = []
+    setUiObserver((e) => {
+      if (e.kind === 'modal') seen.push({ title: e.options.title, content: e.options.content, confirmText: e.options.confirmText })
+      return e.kind === 'modal' ? { open: true } : undefined
+    })
+    let settled = false
+    void confirmed('delete?', { title: 'Tips', confirmText: 'Delete' }).then(() => (settled = true))
+    void muted(() => confirmed('quiet?')).then(() => (settled = true))
+    hideModal()
+    await wait(20)
+    expect(settled).toBe(false)
+    expect(seen).toEqual([{ title: 'Tips', content: 'delete?', confirmText: 'Delete' }])
   })
 })
