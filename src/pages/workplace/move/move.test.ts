@@ -265,6 +265,7 @@ describe('Confirm', () => {
     ['0', null, 'TipInputAboveZero'],
     ['-5', null, 'TipInputAboveZero'],
     ['', null, 'TipInputNumber'],
+    ['1e3', null, 'TipInputNumber'],
     ['2.5', 2.5, ''],
   ])('"MOVELINE4" with the returned quantity %j: sent as %j, or refused in the user\'s words', async (typed, sent, refusal) => {
     const p = await open({ fn: 'MOVELINE4', batch: true, setup: (srv) => srv.on('POST /api2/Material/MoveLineToMarehouseList', '3') })
