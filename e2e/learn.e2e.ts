@@ -46,7 +46,7 @@ journey('a worker reads the lessons of a group and opens a lesson’s document',
 
   const detail = await tapOpen(prod, first, DETAIL)
   await detail.locator('[data-testid="title"]', { hasText: 'Solder bridges on connector X12' }).waitFor()
-  await detail.locator('[data-testid="time"]', { hasText: 'Published on 2026-11-18T10:30:00' }).waitFor()
+  await detail.locator('[data-testid="time"]', { hasText: 'Published on 2026-11-18 10:30' }).waitFor()
   assert.deepEqual((await detail.locator('[data-testid="attachment"]').allTextContents()).map((t) => t.trim()), ['solder-bridge.pdf', 'missing-8d.pdf'])
 
   await pastGuard(prod)

@@ -23,7 +23,8 @@ describe('pushCell', () => {
     const card = c.shell.all('[data-testid="push-row"]')[1]
     expect(card.querySelector('.head')!.textContent).toBe('ASSY013000000602待完成›')
     expect([...card.querySelectorAll('.line')].map((l) => l.textContent)).toEqual([`${EN.MaterialCode}: FG-6001`, `${EN.MaterialName}: Seat frame assembly`, `${EN.PackageCode}: FG-6001-A`])
-    expect(card.querySelector('.foot span')!.textContent).toBe('2026-12-01T08:30:00 [2] Li')
+    // the server time as the app shows every server time, without its "T"
+    expect(card.querySelector('.foot span')!.textContent).toBe('2026-12-01 08:30 [2] Li')
     expect(c.shell.text('[data-testid="push-take"]')).toEqual([EN.getthetask])
   })
 

@@ -4,6 +4,7 @@
 import { reactive, ref } from 'vue'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
+import { boundedNumber, refusalText } from '@/store/inputRules'
 import { api2Ok } from './api'
 import { postChecks } from './checkApi'
 import { NA, NO, isRangeItem, rangeVerdict, sheetComplete, unanswered, type Answer, type CheckDetail, type EHSCheckItem } from './checks'
@@ -75,6 +76,17 @@ export function useCheckPage(lang: LangPack) {
       return
     }
     const detail: CheckDetail = { ...s.draft, Result: isRangeItem(s.draft) ? rangeVerdict(s.draft) : NO }
+    if (isRangeItem(s.draft)) {
+      // The verdict and the stored value must be the same number: "1e3" or "0x10" would be judged
+      // as one figure and shown as another, so only plain writing is taken.
+      const measured = boundedNumber(s.draft.ActualValue)
+      if (!measured.ok) {
+        ui.showToast({ title: refusalText(measured, '', lang), icon: 'none', position: 'bottom' })
+        return
+      }
+      detail.ActualValue = measured.value
+      detail.Result = rangeVerdict(detail)
+    }
     save(detail, (ok) => {
       if (!ok || sheet.value !== s) return
       items.value[s.index].Detail = detail

@@ -63,8 +63,19 @@ describe('saving an item', () => {
     ['a batch item with everything but a picture', 1, true, { Result: 1, HUID: 'H' }, EN.PleaseEnter + EN['Field-Report']],
     ['a batch item with a picture', 1, true, { Result: 1, HUID: 'H', ImageUrl: 'uploads/a.png' }, null],
     ['a single item without a picture', 2, false, { Result: 0, Description: '7', HUID: 'H' }, null],
+    ['a number item written as "1e3"', 2, false, { Result: 1, Description: '1e3', HUID: 'H' }, EN.TipInputNumber],
+    ['a number item with letters after it', 2, false, { Result: 1, Description: '12abc', HUID: 'H' }, EN.TipInputNumber],
+    ['a number item written with a comma', 2, false, { Result: 1, Description: '1,5', HUID: 'H' }, EN.TipInputNumber],
+    ['a negative number item', 2, false, { Result: 0, Description: '-0.5', HUID: 'H' }, null],
   ])('%s', (_n, type, batch, d, toast) => {
     expect(saveProblem(row(type, batch, d), EN)).toBe(toast)
+  })
+
+  it('sends a number typed on a Chinese keyboard as the figure it was judged by', () => {
+    const r = row(2, false, { Result: 0, Description: ' １２ ', HUID: 'H' })
+    r.Item.MiniValue = 10
+    r.Item.MaxValue = 20
+    expect(saveRecord(r)).toMatchObject({ Description: '12', Result: 1 })
   })
 
   it('sends the record in the server\'s field order, missing texts as ""', () => {

@@ -2,6 +2,7 @@
 // sample part's name, when the page is read-only, the tests an item passes before it is saved and
 // the record that save sends.
 import Global from '@/store/Global'
+import { boundedNumber, refusalText, sentText } from '@/store/inputRules'
 import type { LangPack } from '@/static/lang'
 import type { CheckItem, IncomingCheckRow, InspectionHeader, ItemSaveRecord, SamplePart } from './types'
 
@@ -69,6 +70,12 @@ export function saveProblem(row: IncomingCheckRow, lang: LangPack): string | nul
   const enter = lang.PleaseEnter ?? ''
   if ((type === 1 || type === 2) && absent(d.Result)) return enter + (lang['Field-CheckResult'] ?? '')
   if ((type === 2 || type === 0) && absent(d.Description)) return enter + (lang['Field-CheckResult'] ?? '')
+  if (type === 2) {
+    // A number item's figure is judged and stored as one number: "1e3" or "12abc" would be judged
+    // as one figure and stored as another text.
+    const measured = boundedNumber(d.Description)
+    if (!measured.ok) return refusalText(measured, '', lang)
+  }
   if (absent(d.HUID)) return enter + ' HUID'
   if (row.Item.IsBatch === true && absent(d.ImageUrl)) return enter + (lang['Field-Report'] ?? '')
   return null
@@ -78,6 +85,9 @@ export function saveProblem(row: IncomingCheckRow, lang: LangPack): string | nul
 export function saveRecord(row: IncomingCheckRow): ItemSaveRecord {
   const d = row.Detail
   const i = row.Item
+  const measured = Number(i.CheckTypeID) === 2 ? boundedNumber(d.Description) : null
+  // The figure sent is the one judged: "１２" from a Chinese keyboard goes as "12", judged as 12.
+  const number = measured?.ok ? sentText(d.Description, measured) : null
   return {
     SummaryID: d.SummaryID,
     IndexID: d.IndexID,
@@ -85,10 +95,10 @@ export function saveRecord(row: IncomingCheckRow): ItemSaveRecord {
     DetailID: d.DetailID,
     QualityID: i.QualityID,
     IsBatch: i.IsBatch,
-    Result: d.Result,
+    Result: number === null ? d.Result : judgeNumber(number, i),
     ImageUrl: shown(d.ImageUrl),
     HUID: shown(d.HUID),
-    Description: shown(d.Description),
+    Description: number ?? shown(d.Description),
     CheckTypeID: i.CheckTypeID,
   }
 }

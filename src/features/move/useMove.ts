@@ -8,6 +8,7 @@ import { scanWithCamera } from '@/platform/camera'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { listenNFCStatus } from '@/store/nfc'
+import { positiveAmount, refusalText } from '@/store/inputRules'
 import { state as store, useLang } from '@/store/store'
 import { listInMessage, messageOf, postApi, postApi2 } from './api'
 import { functionSpec, lastMoveKey, NO_REMEMBERED_BIN_PLANT, type FunctionSpec, type MoveFunction } from './codes'
@@ -167,6 +168,16 @@ export function useMove() {
 
   function submit(): void {
     if (!spec) return
+    // A returned quantity is one figure for every row: refused on the device unless above 0, so
+    // that no row goes back with a negative or unreadable count.
+    if (s.Function === 'MOVELINE4') {
+      const count = positiveAmount(s.CurrentCount, { decimals: 3 })
+      if (!count.ok) {
+        Global.toast(refusalText(count, t('ReturnedQuantity')))
+        return
+      }
+      s.CurrentCount = count.value
+    }
     setStorageSync(lastMoveKey(s.Function), s.BIN)
     const rows = submitRows(s)
     if (!rows) {

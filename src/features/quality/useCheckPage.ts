@@ -7,6 +7,7 @@ import { scanWithCamera } from '@/platform/camera'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
+import { boundedNumber, refusalText, sentText } from '@/store/inputRules'
 import { listenAlone } from '@/store/bus'
 import { getFinishedMaterials } from '@/store/lookups'
 import { state, useLang } from '@/store/store'
@@ -94,6 +95,18 @@ export function useCheckPage() {
   function submit(): void {
     const problem = checkProblem(material.value, summary.SerialNo, entries.value)
     if (problem) return Global.showToastNone(lang[problem])
+    // A measured value is sent with its verdict: only a plain number is taken, and it is judged
+    // and sent as the same figure ("abc" would pass, "１２" would be judged as no number).
+    for (const [i, item] of items.value.entries()) {
+      if (item.Method === 0) continue
+      const e = entries.value[i]
+      if (!e) continue
+      for (const side of ['L', 'R'] as const) {
+        const measured = boundedNumber(e[`Value${side}`])
+        if (!measured.ok) return Global.showToastNone(refusalText(measured, String(item.CheckNo ?? ''), lang))
+        setValue(i, side, sentText(e[`Value${side}`], measured))
+      }
+    }
     if (sending) return
     sending = true
     const body = checkBody(material.value as CheckMaterial, summary.CompanyID, summary.SerialNo, items.value, entries.value)

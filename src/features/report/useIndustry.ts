@@ -4,6 +4,8 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import { getSystemInfoSync } from '@/platform/device'
+import * as ui from '@/platform/ui'
+import { rangeCheck, refusalText } from '@/store/inputRules'
 import { useLang } from '@/store/store'
 import type { ChartConfig } from '@/components/charts'
 import { postApi } from './api'
@@ -24,6 +26,13 @@ export function useIndustry() {
 
   function loadLine(id: number): void {
     selectedWorkcenterID.value = id
+    // A window that ends before it starts has no data: say so, keep what is drawn and the window typed.
+    const w = window.value
+    const order = rangeCheck(`${w.startDate} ${w.startTime}`, `${w.endDate} ${w.endTime}`)
+    if (!order.ok) {
+      ui.showToast({ title: refusalText(order, '', lang), icon: 'none' })
+      return
+    }
     const mine = ++asked
     postApi('Kelvora/GetReportData', reportBody(id, window.value), (reply) => {
       if (mine !== asked || !reply) return

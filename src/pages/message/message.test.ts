@@ -68,7 +68,8 @@ describe('the conversations', () => {
     expect(req.body).toEqual({ Page: 1 })
     expect(ui.events.some((e) => e.kind === 'loading')).toBe(false)
     expect(el().querySelector('.conversation__name')?.textContent).toBe('Li')
-    expect(el().querySelector('.conversation__time')?.textContent).toBe('2024-05-06 09:30:00')
+    // the server time as the app shows every server time
+    expect(el().querySelector('.conversation__time')?.textContent).toBe('2024-05-06 09:30')
     expect(el().querySelector('.conversation__badge')?.textContent).toBe('2')
     expect(el().querySelector<HTMLImageElement>('.conversation__face')?.getAttribute('src')).toContain('img/li.png?token=tok')
   })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
-import { closePage, openPage, SIGNED_IN, standIns, top } from '@/testing/page'
+import { EN } from '@/testing/lang'
+import { closePage, openPage, SIGNED_IN, standIns, top, type } from '@/testing/page'
+import { captureUi } from '@/testing/ui'
 import { allowQuickTaps, settle } from '@/testing/shell'
 
 const drawn = vi.hoisted(() => ({ charts: {} as Record<string, Array<Record<string, any>>> }))
@@ -71,5 +73,25 @@ describe('the industry dashboard', () => {
     await open()
     expect(srv.sent('Kelvora/GetReportData')).toHaveLength(asked)
     expect(top().querySelectorAll('.kit-chart')).toHaveLength(charts)
+  })
+
+  it('a window that ends before it starts is refused in the user\'s words when a line is chosen; the charts and the window stay', async () => {
+    await open()
+    const ui = captureUi()
+    await type('ind-start-date', '2026-12-02')
+    await type('ind-start-time', '08:00')
+    await type('ind-end-date', '2026-12-01')
+    await type('ind-end-time', '09:00')
+    const top0 = top().querySelector('.jpicker__line') as HTMLElement
+    top0.click()
+    await settle()
+    ;(top().querySelectorAll('.van-picker-column__item')[1] as HTMLElement).click()
+    await settle()
+    ;(top().querySelector('.jpicker__confirm') as HTMLElement).click()
+    await settle()
+    expect(ui.toasts().at(-1)).toBe(EN.TipInputEndBeforeStart)
+    expect(srv.sent('Kelvora/GetReportData')).toHaveLength(1)
+    expect(top().querySelector('[data-testid="ind-cycle"]')!.textContent).toBe('B-pillar: 18.2 s')
+    expect((top().querySelector('[data-testid="ind-end-date"]') as HTMLInputElement).value).toBe('2026-12-01')
   })
 })

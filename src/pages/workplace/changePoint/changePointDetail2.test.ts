@@ -50,6 +50,18 @@ async function back() {
   await settle()
 }
 
+describe('the record\'s card', () => {
+  it.each([
+    ['another user', QUAL],
+    ['its creator', CREATOR],
+  ])('names the record\'s submitter for %s, and its time as the app shows every server time', async (_n, who) => {
+    record = changePointRecord({ UserName: 'Super', CreateTime: '2024-03-30T09:15:00' })
+    await open({ who })
+    expect(top().querySelector('[data-testid="submitter"]')!.textContent).toBe('Super')
+    expect(top().querySelector('[data-testid="created"]')!.textContent).toBe('2024-03-30 09:15')
+  })
+})
+
 describe('following up', () => {
   it('reloads the record when shown again, so a day answered meanwhile opens as answered', async () => {
     record = changePointRecord({ ControlUserID: 1004, ControlUserName: QUAL.UserName, ControlResult: '2024-03-30,2024-03-31,2024-04-01' })

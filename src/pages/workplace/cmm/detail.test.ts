@@ -39,6 +39,14 @@ describe('a CMM request', () => {
     expect(p.buttons()).toEqual(shown)
   })
 
+  it('shows its server times as the app shows every server time, in the device\'s zone and without their "T"', async () => {
+    const p = await open(cmmRequest(5001, { StatusID: 2, CreateTime: '2026-12-30T08:00:00', InspectorTime: '2026-12-31T13:20:00' }))
+    const text = p.shell.top().textContent!
+    expect(text).not.toMatch(/\d{4}-\d\d-\d\dT/)
+    expect(text).toContain('2026-12-30 08:00')
+    expect(text).toContain('2026-12-31 13:20')
+  })
+
   it('asks by the id as text; a refused approval keeps status 2 shown and the page open', async () => {
     const p = await open(cmmRequest(5002, { StatusID: 2 }), { user: USERS.qm, supervisor: true, update: envelope(null, false, '只有主管可以审批') })
     expect(p.srv.last('GetCMMDetail')!.body).toEqual({ SummaryID: '5002' })

@@ -118,7 +118,7 @@ describe('the SAP binding pages', () => {
   })
 
   it('View mode: Enter in the query field looks the binding up; no Confirm for the queried rows', async () => {
-    const rows = [1, 2, 3, 4].map((i) => ({ SAPHUID: 'SAP-' + i, GRN: 'PAL-1', CreateTime: '2027-01-01T09:00:00', UserName: 'Qian' }))
+    const rows = [1, 2, 3, 4].map((i) => ({ SAPHUID: 'SAP-' + i, GRN: 'PAL-1', CreateTime: '2026-12-31T09:00:00', UserName: 'Qian' }))
     const p = await open('/pages/workplace/move/sapBandingOutsource?Type=View', { 'QualityTrace/GetBandingGRN': envelope(rows) })
     const q = p.el('sap-query')
     expect(document.activeElement).toBe(q)
@@ -129,6 +129,8 @@ describe('the SAP binding pages', () => {
     expect(p.el('sap-outer').value).toBe('PAL-1')
     expect(p.el('sap-counter').textContent).toBe('4/4')
     expect(p.el('sap-user').textContent).toBe('Qian')
+    // the binding's server time as the app shows every server time, without its "T"
+    expect(p.el('sap-time').textContent).toBe('2026-12-31 09:00')
     expect(p.shell.all('[data-testid="sap-confirm"]')).toEqual([])
   })
 

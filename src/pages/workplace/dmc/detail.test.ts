@@ -157,3 +157,13 @@ it('the page reads its material label from the pack', async () => {
   const p = await open(dmcRecord(9))
   expect(p.shell.top().textContent).toContain(EN.MaterialName + ':')
 })
+
+describe('server times', () => {
+  it('are shown as the app shows every server time, in the device\'s zone and without their "T"', async () => {
+    const rec = dmcRecord(9, { StatusID: 3, Result: 'NG', CreateTime: '2026-12-30T08:00:00', QualityTime: '2026-12-30T14:05:09', ReworkTime: '2026-12-31T07:30:00', QualityTime2: '2026-12-31T09:00:00' })
+    const p = await open(rec, USERS.admin)
+    const text = p.shell.top().textContent!
+    expect(text).not.toMatch(/\d{4}-\d\d-\d\dT/)
+    for (const shown of ['提交时间:2026-12-30 08:00', '检测时间:2026-12-30 14:05', '返工时间:2026-12-31 07:30', '返工后检测时间:2026-12-31 09:00']) expect(text).toContain(shown)
+  })
+})

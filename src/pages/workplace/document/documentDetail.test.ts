@@ -43,6 +43,18 @@ describe('the document detail', () => {
     expect(byTestId<HTMLElement>('mail').dataset.done).toBe('false')
   })
 
+  it('shows its server times as the app shows every server time, in the device\'s zone and without their "T"', async () => {
+    await open(documentDetail({ CreateTime: '2026-12-01T09:00:00' }, {
+      HistoryList: [{ Version: 'A1', CreateTime: '2026-11-20T16:45:10', EditReasonTypeID: 1, VersionDescription: 'First', CreateUserName: 'Li Ming' }],
+      ApprovalList: [{ ApproveUserName: 'He', CreateTime: '2026-12-02T10:15:00', Comments: 'ok' }],
+    }))
+    const text = top().textContent!
+    expect(text).not.toMatch(/\d{4}-\d\d-\d\dT/)
+    expect(text).toContain('创建时间：2026-12-01 09:00')
+    expect(byTestId('version').textContent).toContain('2026-11-20 16:45')
+    expect(byTestId('record').textContent).toContain('2026-12-02 10:15')
+  })
+
   it.each([
     [0, 'document/draft.pdf'],
     [1, 'document/signed.pdf'],

@@ -87,6 +87,28 @@ describe('answering a check', () => {
     expect(item(1).querySelector('[data-testid="answer-word"]')!.textContent).toBe(result === 0 ? 'Yes' : 'No')
   })
 
+  it.each([
+    ['1e3', 'TipInputNumber'], ['abc', 'TipInputNumber'], ['1,2', 'TipInputNumber'],
+  ])('a measured %j is refused in the user\'s words and nothing is saved', async (value, refusal) => {
+    await open()
+    await press(1, 'measure')
+    await type('sheet-value', value)
+    await picture()
+    await tap('sheet-confirm')
+    expect(ui.toasts().at(-1)).toBe(EN[refusal])
+    expect(saves()).toHaveLength(0)
+    expect(top().querySelector('[data-testid="sheet"]')).not.toBeNull()
+  })
+
+  it('a measured value typed with blanks or full-width digits is saved as the number meant', async () => {
+    await open()
+    await press(1, 'measure')
+    await type('sheet-value', ' １.２ ')
+    await picture()
+    await tap('sheet-confirm')
+    expect(saves()).toEqual([expect.objectContaining({ DetailID: 2, ActualValue: 1.2, Result: 0 })])
+  })
+
   it('a failed sheet save keeps the sheet open; the mask then puts the former answer back', async () => {
     await open()
     await press(0, 'answer-Yes')

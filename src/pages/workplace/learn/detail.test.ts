@@ -49,7 +49,8 @@ describe('one lesson', () => {
   it('asks by its id and shows it with one entry per attachment, named by its file', async () => {
     await open()
     expect(srv.last('GetLessonLearnSummary')!.body).toEqual({ Page: 1, Total: 0, NeedDownload: 0, Name: '', CompanyID: 0, GroupID: null, LessonID: '9001' })
-    expect(top().querySelector('[data-testid="time"]')!.textContent).toBe(`${EN.PublishedOn} 2026-11-18T10:30:00`)
+    // the server time as the app shows every server time, in the device's zone and without its "T"
+    expect(top().querySelector('[data-testid="time"]')!.textContent).toBe(`${EN.PublishedOn} 2026-11-18 10:30`)
     expect(attachments().map((a) => a.textContent!.trim())).toEqual(['lesson.pdf', 'lesson.pdf', 'gone.pdf'])
   })
 

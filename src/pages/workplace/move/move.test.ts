@@ -260,6 +260,28 @@ describe('Confirm', () => {
       ['HU4', 'ASN1', 7],
     ])
   })
+
+  it.each([
+    ['0', null, 'TipInputAboveZero'],
+    ['-5', null, 'TipInputAboveZero'],
+    ['', null, 'TipInputNumber'],
+    ['1e3', null, 'TipInputNumber'],
+    ['2.5', 2.5, ''],
+  ])('"MOVELINE4" with the returned quantity %j: sent as %j, or refused in the user\'s words', async (typed, sent, refusal) => {
+    const p = await open({ fn: 'MOVELINE4', batch: true, setup: (srv) => srv.on('POST /api2/Material/MoveLineToMarehouseList', '3') })
+    const count = p.shell.all('[data-testid="count-field"]')[0] as HTMLInputElement
+    count.value = typed
+    count.dispatchEvent(new Event('input'))
+    await scans('HU1', 'BINWH-1')
+    await p.confirm()
+    if (sent === null) {
+      expect(p.srv.sent('MoveLineToMarehouseList')).toEqual([])
+      expect(p.ui.toasts().at(-1)).toBe(`${EN.ReturnedQuantity}: ${EN[refusal]}`)
+      expect(p.rows().length).toBe(1)
+    } else {
+      expect((p.srv.last('MoveLineToMarehouseList')!.body as MoveMaterialRow[]).map((r) => r.Quantity)).toEqual([sent])
+    }
+  })
 })
 
 describe('rows', () => {

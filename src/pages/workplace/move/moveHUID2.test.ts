@@ -15,6 +15,8 @@ async function scanLabel(text: string): Promise<void> {
 
 const ROUTE = 'pages/workplace/move/moveHUID2'
 const AT = '2026-12-01T08:30:00'
+// the reply's time as the app shows every server time (this UTC+8 test device, another year)
+const SHOWN = '2026-12-01 08:30'
 
 async function open(fn: string, setup?: (srv: FakeServer) => void, title = 'HUID2 move') {
   const srv = fakeServer()
@@ -88,7 +90,7 @@ describe('bookings', () => {
     await scanLabel('WH-1')
     await scanLabel('H2-A')
     await scanLabel('H2-B')
-    expect(p.entries()).toEqual([`HUID2:H2-B BIN:WH-1 Unknown bin: WH-1 ${AT}`, `HUID2:H2-A BIN:WH-1 ${EN.MaterialMovedSuccessfully} ${AT}`])
+    expect(p.entries()).toEqual([`HUID2:H2-B BIN:WH-1 Unknown bin: WH-1 ${SHOWN}`, `HUID2:H2-A BIN:WH-1 ${EN.MaterialMovedSuccessfully} ${SHOWN}`])
     expect(p.ui.toasts()).toEqual([EN.MaterialMovedSuccessfully, 'Unknown bin: WH-1'])
     expect([p.value('bin'), p.value('huid2')]).toEqual(['WH-1', ''])
   })

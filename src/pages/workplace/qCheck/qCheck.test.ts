@@ -10,6 +10,7 @@ import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { DEFAULT_ICON } from '@/features/quality/rules'
 import { BORDER_ITEM, ECU, OPEN_MAX, SENSOR, VISUAL } from '@/features/quality/testkit'
+import type { CheckBody } from '@/features/quality/types'
 import QCheck from './qCheck.vue'
 
 const PAGE = 'pages/workplace/qCheck/qCheck'
@@ -142,6 +143,34 @@ describe('the final goods check page', () => {
     await tap('submit')
     expect(ui.toasts().at(-1)).toBe(toast)
     expect(srv.sent('InsertMQCSummaryAll')).toHaveLength(0)
+  })
+
+  it.each([
+    ['abc', null, 'TipInputNumber'],
+    ['1e3', null, 'TipInputNumber'],
+    ['2,5', null, 'TipInputNumber'],
+    ['２.６', '2.6', ''],
+  ])('a measured value %j is sent as %j with its verdict, or refused in the user\'s words', async (typed, sent, refusal) => {
+    await open()
+    await choose(ECU)
+    cameraWillRead('SN-1')
+    await tap('serial')
+    await type('value-L-0', '2.1')
+    await type('value-R-0', typed)
+    ui.answerSheets(0)
+    await tap('value-L-1')
+    ui.answerSheets(0)
+    await tap('value-R-1')
+    await type('value-L-2', '1.5')
+    await type('value-R-2', '7')
+    await tap('submit')
+    if (sent === null) {
+      expect(ui.toasts().at(-1)).toBe(`${BORDER_ITEM.CheckNo}: ${EN[refusal]}`)
+      expect(srv.sent('InsertMQCSummaryAll')).toHaveLength(0)
+      expect(field('R', 0).value).toBe(typed)
+    } else {
+      expect((srv.last('InsertMQCSummaryAll')!.body as CheckBody).DetailDatas[0]).toMatchObject({ ValueR: sent, ResultR: 0 })
+    }
   })
 
   it('empties every entry when another material is chosen', async () => {

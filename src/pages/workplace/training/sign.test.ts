@@ -13,7 +13,7 @@ let srv: FakeServer
 let ui: CapturedUi
 afterEach(() => closePage())
 
-const training = (IsSign: number) => ({ OfflineID: 501, ClassName: 'Safety basics', Title: 'Fire-safety briefing', StartTime: '2027-01-01T09:00:00', EndTime: '2027-01-01T11:00:00', IsSign })
+const training = (IsSign: number) => ({ OfflineID: 501, ClassName: 'Safety basics', Title: 'Fire-safety briefing', StartTime: '2026-12-30T09:00:00', EndTime: '2026-12-30T11:00:00', IsSign })
 
 async function open(id: string, status: () => unknown, signReply: unknown = { IsSuccess: true, Message: 'SUCCESS', Data: null }) {
   srv = fakeServer()
@@ -33,6 +33,8 @@ describe('the classroom sign-in', () => {
     expect(top().querySelector('[data-testid="training"]')!.textContent).toContain(`${EN.ClassName}：Safety basics`)
     expect(el('sign')!.textContent!.trim()).toBe(EN['Training-ToSign'])
     expect(ui.toasts()).toEqual([])
+    // the training's times as the app shows every server time, without their "T"
+    expect([el('start')!.textContent, el('end')!.textContent]).toEqual(['2026-12-30 09:00', '2026-12-30 11:00'])
   })
 
   it('a signed-in user sees Signed and no button', async () => {
