@@ -7,6 +7,7 @@
 //   area for a chart's texts) reads at 4.5:1 or better;
 // - clipping: no text is cut by a box that hides its overflow: it stands wholly inside every such
 //   box around it, or wholly outside (a turning page that waits off the screen).
+// The product's name in the board heads is its logo and keeps its colours.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey, onTop, pastGuard, signInOnTv, top, useSession } from './helpers'
@@ -79,6 +80,8 @@ function measure(page: Page, path: string, floor: number): Promise<Finding[]> {
     const vh = innerHeight
     const inView = (r: DOMRect) => r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh
     for (const el of Array.from(root.querySelectorAll('*'))) {
+      // The product's name is its logo, in its own colours.
+      if (el.closest('.app-name-text')) continue
       const own = Array.from(el.childNodes).filter((n) => n.nodeType === 3 && n.textContent!.trim()).map((n) => n.textContent!.trim()).join(' ')
       if (!own) continue
       const st = getComputedStyle(el)
