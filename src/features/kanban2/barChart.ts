@@ -1,5 +1,6 @@
 // The carousel's bar chart: the first series of a chart record as bars named by its chart code,
 // labelled by the chart wrapper's rules (one decimal, or a percentage for fraction charts).
+import { boardTextPx } from '@/components/charts/boardText'
 export const PALETTE = ['#20416c', '#597cbe', '#91b7df', '#C8dbef']
 
 export interface BarRecord {
@@ -17,7 +18,7 @@ export function kanbanBarOption(record: BarRecord, o: { showPercent?: boolean })
     grid: { top: 30, right: 10, bottom: 55, left: 45 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
     legend: { bottom: 0, data: [name] },
-    xAxis: { type: 'category', data: Array.isArray(record.SeriseName) ? record.SeriseName : [], axisLabel: { interval: 0, fontSize: 11 } },
+    xAxis: { type: 'category', data: Array.isArray(record.SeriseName) ? record.SeriseName : [], axisLabel: { interval: 0, fontSize: boardTextPx() } },
     yAxis: [{ type: 'value', axisLabel: { showPercent } }],
     series: [
       {

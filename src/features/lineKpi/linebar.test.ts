@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { boardTextPx } from '@/components/charts/boardText'
 import { chartOptionOf, colourRecords, GREEN, linebarOption, RED, YELLOW, type LineChart } from './linebar'
 
 const record = (actual: unknown[], target: unknown[]): LineChart => ({
@@ -47,7 +48,7 @@ describe('the line KPI chart', () => {
 
   it('labels the bars and the last target point as percentages, on axes from min to max', () => {
     expect(full.series[1]).toMatchObject({ type: 'bar', name: 'OEE', yAxisIndex: 1, label: { show: true, showPercent: true, decimalNumber: 1, showLastLabel: 0 } })
-    expect(full.series[0]).toMatchObject({ type: 'line', name: 'Target', yAxisIndex: 0, data: [0.9, 0.9], label: { showLastLabel: 2, position: 'right', fontSize: 14 } })
+    expect(full.series[0]).toMatchObject({ type: 'line', name: 'Target', yAxisIndex: 0, data: [0.9, 0.9], label: { showLastLabel: 2, position: 'right', fontSize: boardTextPx() } })
     expect(full.yAxis.map((a: any) => [a.min, a.max, a.splitNumber])).toEqual([[0, 0.955, 5], [0, 0.955, 5]])
     expect(full.yAxis[0].axisLabel).toEqual({ show: true, showPercent: true })
     expect(full.yAxis[1]).toMatchObject({ axisLabel: { show: false }, axisTick: { show: false }, axisLine: { show: false }, splitLine: { show: false } })

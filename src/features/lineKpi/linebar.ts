@@ -1,6 +1,7 @@
 // The line KPI charts: each actual value coloured against its target by the target's direction,
 // the value range of each chart, and the chart description of one record (full or as a card's
 // preview). Labels carry the chart wrapper's label settings; the wrapper formats them.
+import { boardTextPx } from '@/components/charts/boardText'
 
 export const GREEN = '#4CAF50'
 export const YELLOW = '#FFD600'
@@ -135,7 +136,7 @@ export function linebarOption(record: LineChart, o: LineChartOption, isMenu: boo
     xAxis: {
       type: 'category',
       data: categories,
-      axisLabel: isMenu ? { show: false } : { interval: 0, fontSize: 11 },
+      axisLabel: isMenu ? { show: false } : { interval: 0, fontSize: boardTextPx() },
       axisTick: { show: !isMenu },
     },
     yAxis: [valueAxis(true), valueAxis(false)],
@@ -147,7 +148,7 @@ export function linebarOption(record: LineChart, o: LineChartOption, isMenu: boo
         itemStyle: { color: '#EE6666' },
         lineStyle: { color: '#EE6666' },
         data: isMenu ? [] : target,
-        label: isMenu ? { show: false } : { show: true, position: 'right', fontSize: 14, ...labelStyle, showPercent, decimalNumber: 1, showLastLabel: target.length },
+        label: isMenu ? { show: false } : { show: true, position: 'right', fontSize: boardTextPx(), ...labelStyle, showPercent, decimalNumber: 1, showLastLabel: target.length },
       },
       {
         name,

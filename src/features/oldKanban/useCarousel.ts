@@ -9,6 +9,7 @@ import { state } from '@/store/store'
 import type { ChartConfig, ChartSeries } from '@/components/charts'
 import { postApi } from './api'
 import { auditDoneSeries, doneSlices, downtimeSeries, funnelEntries, pieSlices, stepSlide, type ColumnData, type Slice } from './rules'
+import { boardTextPx } from '@/components/charts/boardText'
 
 export type CarouselChart = 'QRCIPie' | 'EHSAngle' | 'Audit' | 'Audit2' | 'Done' | 'Done2' | 'DownTime' | 'AuditDone'
 
@@ -28,12 +29,12 @@ export function useCarousel() {
 
   function pie(name: CarouselChart, slices: Slice[]): void {
     const series: ChartSeries[] = slices.map((s) => ({ name: s.name, data: s.value }))
-    put(name, { canvasId: name, type: 'pie', series, fontSize: 11, pixelRatio: 1, extra: { pie: { labelWidth: 15 } }, width: unit.width, height: unit.height })
+    put(name, { canvasId: name, type: 'pie', series, fontSize: boardTextPx(), pixelRatio: 1, extra: { pie: { labelWidth: 15 } }, width: unit.width, height: unit.height })
   }
 
   function columns(name: CarouselChart, d: ColumnData): void {
     put(name, {
-      canvasId: name, type: 'column', categories: d.categories, series: d.series, fontSize: 11, pixelRatio: 1,
+      canvasId: name, type: 'column', categories: d.categories, series: d.series, fontSize: boardTextPx(), pixelRatio: 1,
       xAxis: { disableGrid: true }, extra: { column: { type: 'group', width: 20 } }, width: 3 * unit.width, height: unit.height,
     })
   }
@@ -43,7 +44,7 @@ export function useCarousel() {
     postApi('EHS/GetSafetyCross', month, (r) => {
       const series: ChartSeries[] = funnelEntries(r).map((e) => ({ name: e.name, data: e.value, label: e.label }))
       put('EHSAngle', {
-        canvasId: 'EHSAngle', type: 'funnel', series, fontSize: 11, pixelRatio: 1, legend: { show: true, position: 'right', lineHeight: 24 },
+        canvasId: 'EHSAngle', type: 'funnel', series, fontSize: boardTextPx(), pixelRatio: 1, legend: { show: true, position: 'right', lineHeight: 24 },
         extra: { funnel: { border: true, borderWidth: 2, borderColor: '#FFFFFF' } }, width: unit.width, height: unit.height,
       })
     })

@@ -5,17 +5,21 @@ import type { LangPack } from '@/static/lang'
 import { chartTitle, isPercentFormatter, type BoardChart, type BoardSeries } from '@/components/charts/BoardChart'
 import type { ChartOption } from './BoardSummary'
 import type { ChartDescription } from '@/components/charts/chartLabels'
+import { boardTextPx, BOARD_TEXT_ON_DARK } from '@/components/charts/boardText'
 
 const BAR_COLOURS = ['#597CBE', '#DABB41', '#DA4141', '#C8dbef']
 const TWO_COLOURS = ['#597CBE', '#DABB41']
 const BAR_MAX_WIDTH = 22
 
+const boardText = () => ({ fontSize: boardTextPx(), color: BOARD_TEXT_ON_DARK })
+
 function common(data: BoardChart, lang: LangPack): ChartDescription {
   return {
-    title: { show: true, text: chartTitle(data.ChartCode, lang), textStyle: { color: '#B2BAE4', fontSize: 14 }, padding: 10 },
+    title: { show: true, text: chartTitle(data.ChartCode, lang), textStyle: { color: '#B2BAE4', fontSize: boardTextPx() }, padding: 10 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-    textStyle: { fontSize: 11 },
-    xAxis: { type: 'category', data: data.SeriseName ?? [], axisLabel: { interval: 0, rotate: 15, fontSize: 11 } },
+    // Light on the rooms' dark blue: the library's default grey reads at under 3:1 there.
+    textStyle: { fontSize: boardTextPx(), color: BOARD_TEXT_ON_DARK },
+    xAxis: { type: 'category', data: data.SeriseName ?? [], axisLabel: { interval: 0, rotate: 15, fontSize: boardTextPx(), color: BOARD_TEXT_ON_DARK } },
     animation: true,
   }
 }
@@ -23,7 +27,7 @@ function common(data: BoardChart, lang: LangPack): ChartDescription {
 const valueAxis = (showPercent: boolean, extra: Record<string, unknown> = {}): ChartDescription => ({
   type: 'value',
   splitLine: { lineStyle: { type: 'dashed' } },
-  axisLabel: { showPercent },
+  axisLabel: { showPercent, fontSize: boardTextPx(), color: BOARD_TEXT_ON_DARK },
   ...extra,
 })
 
@@ -37,8 +41,8 @@ export function barOption(data: BoardChart, o: ChartOption, isMultiple: boolean,
   const firstPercent = isMultiple ? isPercentFormatter(first?.ValueFormatter) : !!o.showPercent
   const out: ChartDescription = {
     ...common(data, lang),
-    grid: { top: 50, right: isMultiple ? 45 : 15, bottom: 35, left: 45 },
-    legend: { top: 0, right: 10, data: first ? [first.LegendName ?? ''] : [] },
+    grid: { top: 50, right: isMultiple ? 45 : 15, bottom: 35, left: 45, containLabel: true },
+    legend: { top: 0, right: 10, textStyle: boardText(), data: first ? [first.LegendName ?? ''] : [] },
     color: isMultiple ? TWO_COLOURS : BAR_COLOURS,
     yAxis: [valueAxis(firstPercent)],
     series: [],
@@ -49,7 +53,7 @@ export function barOption(data: BoardChart, o: ChartOption, isMultiple: boolean,
       name: first.LegendName ?? '',
       data: first.SeriseData ?? [],
       barMaxWidth: BAR_MAX_WIDTH,
-      label: { show: true, position: 'top', showPercent: firstPercent, decimalNumber: o.decimalNumber, showLastLabel: lastLabel(first) },
+      label: { show: true, position: 'top', ...boardText(), showPercent: firstPercent, decimalNumber: o.decimalNumber, showLastLabel: lastLabel(first) },
     })
   }
   if (!isMultiple) return out
@@ -62,7 +66,7 @@ export function barOption(data: BoardChart, o: ChartOption, isMultiple: boolean,
       data: s.SeriseData ?? [],
       barMaxWidth: BAR_MAX_WIDTH,
       yAxisIndex: axisIndex(s),
-      label: { show: true, position: 'top', showPercent: isPercentFormatter(s.ValueFormatter), decimalNumber: o.decimalNumber, showLastLabel: 0 },
+      label: { show: true, position: 'top', ...boardText(), showPercent: isPercentFormatter(s.ValueFormatter), decimalNumber: o.decimalNumber, showLastLabel: 0 },
     })
   }
   return out
@@ -84,8 +88,8 @@ export function multipleOption(data: BoardChart, o: ChartOption, lang: LangPack)
   const secondAxis = second ? valueAxis(percentOf(second, o), { splitLine: { show: true, lineStyle: { type: 'dashed' } } }) : { type: 'value', splitLine: { lineStyle: { type: 'dashed' } } }
   return {
     ...common(data, lang),
-    grid: { top: 80, right: 45, bottom: 35, left: 45 },
-    legend: { type: 'scroll', top: 0, left: 150, data: series.map((s) => s.LegendName ?? '') },
+    grid: { top: 80, right: 45, bottom: 35, left: 45, containLabel: true },
+    legend: { type: 'scroll', top: 0, left: 150, textStyle: boardText(), data: series.map((s) => s.LegendName ?? '') },
     color: TWO_COLOURS,
     yAxis: [firstAxis, secondAxis],
     series: series.map((s) => ({
@@ -94,7 +98,7 @@ export function multipleOption(data: BoardChart, o: ChartOption, lang: LangPack)
       data: s.SeriseData ?? [],
       barMaxWidth: BAR_MAX_WIDTH,
       yAxisIndex: axisIndex(s),
-      label: { show: true, position: 'top', showPercent: percentOf(s, o), decimalNumber: o.decimalNumber, showLastLabel: lastLabel(s) },
+      label: { show: true, position: 'top', ...boardText(), showPercent: percentOf(s, o), decimalNumber: o.decimalNumber, showLastLabel: lastLabel(s) },
     })),
   }
 }

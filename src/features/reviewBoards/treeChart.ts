@@ -1,6 +1,7 @@
 // The organisation chart of a department: its sub-departments and people as the chart library's
 // tree, drawn top to bottom, departments in dark boxes with their head, people in light ones.
 import type { ChartDescription } from '@/components/charts/chartLabels'
+import { boardTextPx } from '@/components/charts/boardText'
 
 export interface DepartmentNode {
   DepartmentName?: string
@@ -57,9 +58,9 @@ export function treeOption(root: DepartmentNode): ChartDescription {
           padding: [4, 6],
           color: '#fff',
           formatter: (p: { name?: string; value?: string }) => '{n|' + (p.name ?? '') + '}' + (p.value ? '\n{h|' + p.value + '}' : ''),
-          rich: { n: { color: '#fff', fontWeight: 'bold', fontSize: 12, lineHeight: 16 }, h: { color: '#fff', fontSize: 10, lineHeight: 14 } },
+          rich: { n: { color: '#fff', fontWeight: 'bold', fontSize: boardTextPx(), lineHeight: boardTextPx() + 4 }, h: { color: '#fff', fontSize: boardTextPx(), lineHeight: boardTextPx() + 4 } },
         },
-        leaves: { label: { position: 'bottom', verticalAlign: 'top', backgroundColor: LIGHT, color: DARK, borderRadius: 4, padding: [4, 4], fontSize: 11, lineHeight: 14 } },
+        leaves: { label: { position: 'bottom', verticalAlign: 'top', backgroundColor: LIGHT, color: DARK, borderRadius: 4, padding: [4, 4], fontSize: boardTextPx(), lineHeight: boardTextPx() + 4 } },
       },
     ],
   }

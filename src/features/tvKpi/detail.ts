@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import type { ChartConfig, ChartSeries } from '@/components/charts'
 import { hasMax } from './board'
 import type { KpiDayRow, KpiMonthRow, Num } from './types'
+import { boardTextPx } from '@/components/charts/boardText'
 
 export const THEME = '#20416C'
 
@@ -110,7 +111,7 @@ export function kpiChart(canvasId: string, points: KpiPoint[], width: number, he
     type: 'mixed',
     width,
     height,
-    fontSize: 8,
+    fontSize: boardTextPx(),
     categories: points.map((p) => p.Date),
     series,
     legend: { show: true, position: 'top', float: 'center' },
