@@ -1,10 +1,6 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app'
 import { stockUnits } from '../fixtures/move'
-
-// The shared test setup empties the browser's storage before every test; node has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 let si: StandIn
 const tokens: Record<string, string> = {}
