@@ -8,39 +8,39 @@ import './domShims'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { setTransport } from '@/platform/net'
 import { setUiObserver, widgetLoadsSettled } from '@/platform/ui'
-import { resetShell } from '@/platform/shell'
-import { setCameraReader } from '@/platform/camera'
-import { setQuitHook, setRestartHook } from '@/platform/runtime'
-import { resetLangTables } from '@/static/lang'
 import { bus } from '@/store/bus'
-import Global, { resetTapGuard } from '@/store/Global'
-import { resetRequestState } from '@/store/https'
-import { resetModal } from '@/store/modal'
 import { resetSession } from '@/store/session'
-import { resetSpeech } from '@/store/speech'
+import { setQuitHook, setRestartHook } from '@/platform/runtime'
 import { unmountShell } from './mounted'
 
-beforeEach(() => {
+// The stores are loaded when a test has begun, not with this file: a test file that mocks one of
+// them (or a module they import) then resets the very modules it runs with.
+const stores = () =>
+  Promise.all([import('@/platform/shell'), import('@/platform/camera'), import('@/static/lang'), import('@/store/Global'), import('@/store/https'), import('@/store/modal'), import('@/store/speech')])
+
+beforeEach(async () => {
   // A test never reloads or leaves the page it runs in.
   setQuitHook(() => {})
   setRestartHook(() => {})
   localStorage.clear()
   bus.clear()
   resetSession()
-  resetLangTables()
+  const [, , lang] = await stores()
+  lang.resetLangTables()
 })
 
 afterEach(async () => {
   await widgetLoadsSettled()
   unmountShell()
-  resetShell()
-  Global.closeScan()
-  Global.closeKeyDown()
-  setCameraReader(null)
-  resetModal()
-  resetRequestState()
-  resetSpeech()
-  resetTapGuard()
+  const [shell, camera, , global, https, modal, speech] = await stores()
+  shell.resetShell()
+  global.default.closeScan()
+  global.default.closeKeyDown()
+  camera.setCameraReader(null)
+  modal.resetModal()
+  https.resetRequestState()
+  speech.resetSpeech()
+  global.resetTapGuard()
   vi.useRealTimers()
   setTransport(null)
   setUiObserver(null)
