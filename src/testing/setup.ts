@@ -39,7 +39,8 @@ afterEach(async () => {
   camera.setCameraReader(null)
   modal.resetModal()
   https.resetRequestState()
-  speech.resetSpeech()
+  // A file that mocks the speech store whole has no queue to forget.
+  if ('resetSpeech' in speech) speech.resetSpeech()
   global.resetTapGuard()
   vi.useRealTimers()
   setTransport(null)
