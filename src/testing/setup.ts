@@ -30,9 +30,12 @@ beforeEach(async () => {
 })
 
 afterEach(async () => {
+  const [shell, camera, , global, https, modal, speech] = await stores()
+  vi.useRealTimers()
+  // A page the test opened lands now, not on the next test's stack (one left waiting is dropped).
+  await Promise.race([shell.navigationsSettled(), new Promise((r) => setTimeout(r, 1000))])
   await widgetLoadsSettled()
   unmountShell()
-  const [shell, camera, , global, https, modal, speech] = await stores()
   shell.resetShell()
   global.default.closeScan()
   global.default.closeKeyDown()
@@ -42,7 +45,6 @@ afterEach(async () => {
   // A file that mocks the speech store whole has no queue to forget.
   if ('resetSpeech' in speech) speech.resetSpeech()
   global.resetTapGuard()
-  vi.useRealTimers()
   setTransport(null)
   setUiObserver(null)
 })

@@ -4,6 +4,7 @@ export * from './hooks'
 export {
   configureShell,
   resetShell,
+  navigationsSettled,
   navigateTo,
   redirectTo,
   reLaunch,

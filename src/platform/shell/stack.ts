@@ -195,6 +195,11 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return next
 }
 
+/** Test seam: the navigations asked for so far, once they have run. */
+export function navigationsSettled(): Promise<unknown> {
+  return chain
+}
+
 /**
  * Test seam: an empty stack and a free navigation queue, so that a navigation a test left waiting
  * (on a reply that never came) holds up no later one.
