@@ -11,6 +11,7 @@ import { setUiObserver, widgetLoadsSettled } from '@/platform/ui'
 import { bus } from '@/store/bus'
 import { resetSession } from '@/store/session'
 import { setQuitHook, setRestartHook } from '@/platform/runtime'
+import { setSystemInfoOverrides } from '@/platform/device'
 import { unmountShell } from './mounted'
 
 // The stores are loaded when a test has begun, not with this file: a test file that mocks one of
@@ -25,6 +26,8 @@ beforeEach(async () => {
   localStorage.clear()
   bus.clear()
   resetSession()
+  // The test device's own screen, whatever size an earlier test gave it.
+  setSystemInfoOverrides({})
   const [, , lang] = await stores()
   lang.resetLangTables()
 })
