@@ -5,7 +5,7 @@
 // it completed in the finished list. Every answer is stored once and final.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { confirmDialog, journey, onTop, pastGuard, route, signedInPhone, TASK, toast, top, until, useSession } from './helpers'
+import { choose, confirmDialog, journey, onTop, pastGuard, route, signedInPhone, TASK, toast, top, until, useSession } from './helpers'
 import { answersOf, itemsOf } from '../server/fixtures/audit'
 
 const s = useSession()
@@ -120,13 +120,6 @@ journey('phone: an auditor takes an audit, answers and submits every item type, 
   await done.locator('[data-testid="audit-state"]', { hasText: 'Completed' }).waitFor()
 })
 
-/** Chooses an option of a page's wheel picker in a filter or form row. */
-async function choose(page: Page, row: ReturnType<Page['locator']>, option: string): Promise<void> {
-  await row.locator('.jpicker__line').click()
-  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: option }).click()
-  await page.locator('.van-popup:visible .jpicker__confirm').click()
-}
-
 journey('phone: an auditor creates an audit for a work centre and its check group from the workplace menu', async () => {
   const page = await signedInPhone(s, 'qual')
   await page.locator('[data-tab="1"]').click()
@@ -134,8 +127,8 @@ journey('phone: an auditor creates an audit for a work centre and its check grou
   await page.locator(`${route(WORKPLACE)} [data-pane="create"] [data-group] [data-entry]`, { hasText: 'Autonomous Maintenance' }).click()
   const form = await onTop(page, CREATE)
   const before = audits().summaries.length
-  await choose(page, form.locator('[data-row="workcenter"]'), 'ASSY01')
-  await choose(page, form.locator('[data-row="group"]'), 'Assembly weekly check')
+  await choose(page, form.locator('[data-row="workcenter"]'), 'ASSY01', { search: false })
+  await choose(page, form.locator('[data-row="group"]'), 'Assembly weekly check', { search: false })
   await form.locator('[data-testid="create-submit"]').click()
   const sum = await onTop(page, SUMMARY)
   assert.equal(audits().summaries.length, before + 1)

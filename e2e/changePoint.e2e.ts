@@ -4,8 +4,7 @@
 // follow-up page the day shows as answered, and it cannot be answered again. The creator finds it
 // on the list page.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { journey, onTop, pastGuard, route, signedInPhone, tapOpen, TASK, until, useSession } from './helpers'
+import { journey, onTop, pastGuard, phone, route, tapOpen, TASK, until, useSession } from './helpers'
 import { serverDay } from '../server/fixtures/changePoint'
 
 const s = useSession()
@@ -17,19 +16,12 @@ const RAISE = 'pages/workplace/changePoint/changePointDetail'
 const FOLLOW = 'pages/workplace/changePoint/changePointDetail2'
 const RESULT = 'pages/workplace/changePoint/controlResult'
 const LIST = 'pages/workplace/listView/listView'
-const PHONE = { width: 390, height: 844 }
 // The plant's devices keep the plant's clock, as the server does.
 const ZONE = 'Asia/Shanghai'
 
-async function phone(login: string): Promise<Page> {
-  const page = await signedInPhone(s, login, { timezoneId: ZONE })
-  await page.setViewportSize(PHONE)
-  return page
-}
-
 journey('a change point raised from an operation and its control item answered today, at phone size', async () => {
   // The production user raises it from the catalogue of SMT01's printing operation.
-  const prod = await phone('prod')
+  const prod = await phone(s, 'prod', { timezoneId: ZONE })
   await prod.locator('[data-tab="1"]').click()
   const wp = await onTop(prod, WORKPLACE)
   const browser = await tapOpen(prod, wp.locator('[data-pane="create"] [data-group] [data-entry]', { hasText: 'Change Point Tracking' }), BROWSER)
@@ -55,7 +47,7 @@ journey('a change point raised from an operation and its control item answered t
   )
 
   // The quality user finds it on the task tab and opens its control item.
-  const qual = await phone('qual')
+  const qual = await phone(s, 'qual', { timezoneId: ZONE })
   const task = await onTop(qual, TASK)
   await task.locator('.task__tile[data-kind="CHANGEPOINT"]').click()
   const follow = await tapOpen(qual, task.locator(`[data-testid="cp-row"][data-id="${made.ID}"]`), FOLLOW)

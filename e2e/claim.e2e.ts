@@ -5,7 +5,7 @@
 // The supervisor sees who of the department signed in today and opens one person's history.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { onTop, signedInPhone, signIn, tapOpen, toast, useSession, journey, pastGuard } from './helpers'
+import { choose, journey, onTop, pastGuard, signedInPhone, signIn, tapOpen, toast, useSession } from './helpers'
 import { claimOf } from '../server/fixtures/claim'
 
 const s = useSession()
@@ -19,15 +19,6 @@ const WEB = 'pages/web/web'
 
 const phoneSize = (page: Page) => page.setViewportSize({ width: 390, height: 844 })
 const address = (route: string, q: Record<string, string>) => s.base + route + '?' + new URLSearchParams(q).toString()
-
-/** Chooses an entry of a single-choice picker by its search field. */
-async function choose(page: Page, line: Locator, text: string): Promise<void> {
-  await line.locator('.jpicker__line').click()
-  const sheet = page.locator('.jpicker__sheet:visible')
-  await sheet.locator('.jpicker__search').fill(text)
-  await sheet.locator('.jpicker__confirm').click()
-  await line.locator('.jpicker__text', { hasText: text }).waitFor()
-}
 
 /** Opens a page by its address on the signed-in phone, as a link would. */
 async function openAddress(page: Page, route: string, q: Record<string, string>): Promise<Locator> {

@@ -4,7 +4,7 @@
 // Checked" list; it is then listed under "Approved" and opens read-only.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, onTop, pastGuard, signIn, tapOpen, until, useSession } from './helpers'
+import { choose, journey, onTop, pastGuard, signIn, tapOpen, until, useSession } from './helpers'
 
 const s = useSession()
 
@@ -24,24 +24,13 @@ async function phoneAt(login: string, route: string, q: Record<string, string>):
   return { page, screen: await onTop(page, route) }
 }
 
-/** Chooses an entry of a single-choice picker, by its search field when it has one. */
-async function choose(page: Page, line: Locator, text: string, search = true): Promise<void> {
-  await line.locator('.jpicker__line').click()
-  const sheet = page.locator('.jpicker__sheet:visible')
-  if (search) await sheet.locator('.jpicker__search').fill(text)
-  else await sheet.locator('.van-picker-column__item').getByText(text, { exact: true }).click()
-  await pastGuard(page)
-  await sheet.locator('.jpicker__confirm').click()
-  await line.locator('.jpicker__text', { hasText: text }).waitFor()
-}
-
 journey('a complaint is written with a picture, submitted, approved from the Not Checked list and listed under Approved', async () => {
   // Complaint management writes and submits.
   const writer = await phoneAt('ccm', PAGE, { Type: 'Create', Title: 'Customer complaint' })
   const form = writer.screen
   await form.locator('[data-testid="title"]').fill('Cracked connector housings')
   await choose(writer.page, form.locator('[data-testid="problem"]'), 'Function failure')
-  await choose(writer.page, form.locator('[data-testid="escalation"]'), 'NF-CLAIM', false)
+  await choose(writer.page, form.locator('[data-testid="escalation"]'), 'NF-CLAIM', { search: false })
   await choose(writer.page, form.locator('[data-testid="material"]'), 'C-PCB31')
   await form.locator('[data-testid="customer"]', { hasText: 'Northwind Motors_NW_NW Group' }).waitFor()
   await form.locator('[data-testid="quantity"]').fill('7')

@@ -5,7 +5,7 @@
 // record shows on the finished list with its quality and team-leader blocks.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { cameraShowing, journey, onTop, pastGuard, route, signedInPhone, tapOpen, toast, until, useSession } from './helpers'
+import { cameraShowing, choose, journey, onTop, pastGuard, phone, route, tapOpen, toast, until, useSession } from './helpers'
 
 const s = useSession(cameraShowing('3000000901'))
 
@@ -15,21 +15,6 @@ const RECORD = 'pages/workplace/defect/defect'
 const ENTRY = /^\s*Nonconforming Products\s*$/
 
 const records = () => s.standIn.state.defect.records
-
-async function phone(login: string): Promise<Page> {
-  const page = await signedInPhone(s, login)
-  await page.setViewportSize({ width: 390, height: 844 })
-  return page
-}
-
-/** Chooses an entry of a single-choice picker by its search field. */
-async function choose(page: Page, line: Locator, text: string): Promise<void> {
-  await line.locator('.jpicker__line').click()
-  const sheet = page.locator('.jpicker__sheet:visible')
-  await sheet.locator('.jpicker__search').fill(text)
-  await sheet.locator('.jpicker__confirm').click()
-  await line.locator('.jpicker__text', { hasText: text }).waitFor()
-}
 
 /** Draws a signature on the signature pad that a tap on the line opened, and confirms it. */
 async function drawSignature(page: Page, record: Locator, line: string): Promise<void> {
@@ -67,7 +52,7 @@ const blocks = (record: Locator) => record.locator('[data-testid^="block-"]').ev
 
 journey('an isolated part is recorded, scrapped by the quality engineer and signed off by the team leader', async () => {
   // Production records the part where it was found.
-  const prod = await phone('prod')
+  const prod = await phone(s, 'prod')
   await prod.locator('[data-tab="1"]').click()
   const wp = await onTop(prod, WORKPLACE)
   const form = await tapOpen(prod, wp.locator('[data-pane="create"] [data-group] [data-entry]', { hasText: ENTRY }), RECORD)
@@ -86,7 +71,7 @@ journey('an isolated part is recorded, scrapped by the quality engineer and sign
   const id = rec.SummaryID
 
   // The quality engineer decides scrap from the pending list and signs.
-  const dqe = await phone('dqe')
+  const dqe = await phone(s, 'dqe')
   const quality = await openRow(dqe, await openList(dqe), id)
   await quality.locator('[data-testid="block-quality"]').waitFor()
   await quality.locator('[data-testid="submit"]').click()
@@ -102,7 +87,7 @@ journey('an isolated part is recorded, scrapped by the quality engineer and sign
   assert.deepEqual([rec.DefectResponsibility, rec.Disposition, rec.ResponsibilityOperationName], [6, 1, 'OP10 Screwing'])
 
   // The team leader signs the scrap off.
-  const lead = await phone('dlead')
+  const lead = await phone(s, 'dlead')
   const pending = await openList(lead)
   const leader = await openRow(lead, pending, id)
   await drawSignature(lead, leader, 'sign-manager')

@@ -4,7 +4,7 @@
 // downloads its attachment; the logistics planner enters the change date.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, onTop, signedInPhone, tapOpen, toast, until, useSession } from './helpers'
+import { journey, onTop, phone, tapOpen, toast, until, useSession } from './helpers'
 
 const s = useSession()
 
@@ -16,12 +16,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const order = (id: number) => s.standIn.state.eco.orders.find((o) => o.SummaryID === id)!
 
-async function phone(login: string): Promise<Page> {
-  const page = await signedInPhone(s, login)
-  await page.setViewportSize({ width: 390, height: 844 })
-  return page
-}
-
 async function openList(page: Page): Promise<Locator> {
   await page.locator('[data-tab="1"]').click()
   const wp = await onTop(page, WORKPLACE)
@@ -30,7 +24,7 @@ async function openList(page: Page): Promise<Locator> {
 }
 
 journey('a check is recorded with its result and picture, the inventory confirmed and the change date planned', async () => {
-  const eng = await phone('eng')
+  const eng = await phone(s, 'eng')
   const list = await openList(eng)
   const card = list.locator('[data-testid="eco-row"][data-id="701"]')
   const view = await tapOpen(eng, card, ORDER)
@@ -67,7 +61,7 @@ journey('a check is recorded with its result and picture, the inventory confirme
   assert.equal((await overview.locator('[data-testid="group-title"]').last().textContent())!.trim(), '其他未分配')
 
   // The inventory step: anyone confirms; the attachment goes to the browser's downloads.
-  const prod = await phone('prod')
+  const prod = await phone(s, 'prod')
   const plist = await openList(prod)
   const inv = await tapOpen(prod, plist.locator('[data-testid="eco-row"][data-id="702"]'), ORDER)
   await inv.locator('[data-testid="attachment"]', { hasText: '盘点表-702.csv' }).click()
@@ -82,7 +76,7 @@ journey('a check is recorded with its result and picture, the inventory confirme
   assert.equal(await inv.locator('[data-testid="step-confirm"]').count(), 0)
 
   // The planner enters the change date.
-  const planner = await phone('ecoplan')
+  const planner = await phone(s, 'ecoplan')
   const llist = await openList(planner)
   const plan = await tapOpen(planner, llist.locator('[data-testid="eco-row"][data-id="702"]'), ORDER)
   await plan.locator('[data-testid="plan-date"] input').fill('2027-02-15')

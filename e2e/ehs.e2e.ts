@@ -4,7 +4,7 @@
 // tab, and the specialist finds it closed on the list page's finished tab.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { onTop, pastGuard, route, signedInPhone, tapOpen, TASK, toast, useSession, journey, pullDown } from './helpers'
+import { choose, journey, onTop, pastGuard, phone, pullDown, route, tapOpen, TASK, toast, useSession } from './helpers'
 
 const s = useSession()
 
@@ -12,25 +12,9 @@ const TAB = route(TASK)
 const WORKPLACE = 'pages/workplace/workplace'
 const EHS = 'pages/workplace/ehs/ehs'
 const LIST = 'pages/workplace/listView/listView'
-const PHONE = { width: 390, height: 844 }
 
 const incidents = () => s.standIn.state.ehs.incidents
 const entry = (wp: Locator, pane: 'create' | 'view') => wp.locator(`[data-pane="${pane}"] [data-group] [data-entry]`, { hasText: /^\s*EHS\s*$/ })
-
-async function phone(login: string): Promise<Page> {
-  const page = await signedInPhone(s, login)
-  await page.setViewportSize(PHONE)
-  return page
-}
-
-/** Chooses an entry of a single-choice wheel by its search field. */
-async function choose(page: Page, line: Locator, text: string): Promise<void> {
-  await line.locator('.jpicker__line').click()
-  const sheet = page.locator('.jpicker__sheet:visible')
-  await sheet.locator('.jpicker__search').fill(text)
-  await sheet.locator('.jpicker__confirm').click()
-  await line.locator('.jpicker__text', { hasText: text }).waitFor()
-}
 
 /** Marks the rows of the open full-screen picker (searching first when it has a search field) and confirms. */
 async function mark(page: Page, rows: string[], search?: string): Promise<void> {
@@ -54,7 +38,7 @@ async function fromTasks(page: Page, id: number): Promise<Locator> {
 }
 
 journey('an incident is reported, confirmed by the manager and closed by the engineer\'s signed approval', async () => {
-  const rep = await phone('ehsrep')
+  const rep = await phone(s, 'ehsrep')
   await rep.locator('[data-tab="1"]').click()
   const wp = await onTop(rep, WORKPLACE)
   const form = await tapOpen(rep, entry(wp, 'create'), EHS)
@@ -95,14 +79,14 @@ journey('an incident is reported, confirmed by the manager and closed by the eng
     [1, 'TH;HK;Sharp edge', 102, '1001', 1003],
   )
 
-  const mgr = await phone('ehsmgr')
+  const mgr = await phone(s, 'ehsmgr')
   const toConfirm = await fromTasks(mgr, id)
   assert.equal(await toConfirm.locator('[data-testid="submit"]').count(), 0)
   await toConfirm.locator('[data-testid="manager-confirm"]').click()
   await onTop(mgr, TASK)
   assert.equal(filed.summary.StatusID, 2)
 
-  const eng = await phone('ehseng')
+  const eng = await phone(s, 'ehseng')
   const toSign = await fromTasks(eng, id)
   await toSign.locator('[data-testid="approvals"] [data-testid="manager-time"]', { hasText: /^\d{4}-\d\d-\d\d \d\d:\d\d$/ }).waitFor()
   await toSign.locator('[data-testid="engineer-confirm"]').click()

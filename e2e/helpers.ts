@@ -335,3 +335,50 @@ let videos = 0
 export function cameraShowing(label: string): string[] {
   return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${labelVideo(label)}`]
 }
+
+/** A phone's screen. */
+export const PHONE_SIZE = { width: 390, height: 844 }
+
+/** A fresh phone signed in as `login` (as `signedInPhone`), at a phone's screen size. */
+export async function phone(s: Session, login: string, opts: DeviceOptions = {}): Promise<Page> {
+  const page = await signedInPhone(s, login, opts)
+  await page.setViewportSize(PHONE_SIZE)
+  return page
+}
+
+/**
+ * Picks `text` on the picker sheet of a picker line and confirms it: typed into the sheet's search
+ * field, or (`search: false`) tapped in its column, past the double-tap guard. Returns once the
+ * line shows the choice.
+ */
+export async function choose(page: Page, line: Locator, text: string, { search = true } = {}): Promise<void> {
+  await line.locator('.jpicker__line').click()
+  const sheet = page.locator('.jpicker__sheet:visible')
+  if (search) await sheet.locator('.jpicker__search').fill(text)
+  else {
+    await sheet.locator('.van-picker-column__item').getByText(text, { exact: true }).click()
+    await pastGuard(page)
+  }
+  await sheet.locator('.jpicker__confirm').click()
+  await line.locator('.jpicker__text', { hasText: text }).waitFor()
+}
+
+/** From the task tab to a new material pull, once its records are listed. */
+export async function openNewPull(page: Page): Promise<Locator> {
+  await page.locator('[data-tab="1"]').click()
+  const workplace = await onTop(page, 'pages/workplace/workplace')
+  const req = await tapOpen(page, workplace.locator('[data-pane="create"] [data-group] [data-entry="0"]'), 'pages/workplace/materialPull/newMaterialPull')
+  await req.locator('[data-testid="record"]').first().waitFor()
+  return req
+}
+
+/** Watches a page's replies: the addresses refused as unsigned (401), and the token renewals that went through. */
+export function watchReplies(page: Page): { refused: string[]; renewals: () => number } {
+  const refused: string[] = []
+  let renewals = 0
+  page.on('response', (r) => {
+    if (r.status() === 401) refused.push(r.url())
+    if (r.url().includes('/User/RefreshToken') && r.ok()) renewals++
+  })
+  return { refused, renewals: () => renewals }
+}

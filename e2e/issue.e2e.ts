@@ -4,7 +4,7 @@
 // engineer, refused a close while the root cause is empty, closes it once it is filled.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, onTop, pastGuard, pullDown, route, TASK, tapOpen, toast, twoPhones, useSession } from './helpers'
+import { choose, journey, onTop, pastGuard, pullDown, route, tapOpen, TASK, toast, twoPhones, useSession } from './helpers'
 import { issueOf } from '../server/routes/issue'
 
 const s = useSession()
@@ -18,15 +18,6 @@ const LIST = 'pages/workplace/listView/listView'
 const PHONE = { width: 390, height: 844 }
 
 const issues = () => issueOf(s.standIn.state).issues
-
-/** Picks the option whose label holds the text in one of the form's pickers. */
-async function choose(page: Locator, picker: string, text: string): Promise<void> {
-  const p = page.locator(`[data-testid="${picker}"]`)
-  await p.locator('.jpicker__line').click()
-  await p.locator('.jpicker__search').fill(text)
-  await p.locator('.jpicker__confirm').click()
-  await p.locator('.jpicker__sheet').waitFor({ state: 'hidden' })
-}
 
 /** The menu's Issue Management tile on the Create or the Examine tab. */
 const entry = (wp: Locator, pane: 'create' | 'view') => wp.locator(`[data-pane="${pane}"] [data-group] [data-entry]`, { hasText: 'Issue Management' })
@@ -59,11 +50,11 @@ journey('an issue from raising to closing, two users at phone size', async () =>
   // The engineer raises an issue for production from the Create tab.
   const wp = await workplace(eng)
   const form = await tapOpen(eng, entry(wp, 'create'), NEW)
-  await choose(form, 'workcenter', 'SMT01')
-  await choose(form, 'area', 'SMT area')
-  await choose(form, 'category', 'Equipment')
-  await choose(form, 'owner', '王芳')
-  await choose(form, 'verifier', '吴刚')
+  await choose(form.page(), form.locator('[data-testid="workcenter"]'), 'SMT01')
+  await choose(form.page(), form.locator('[data-testid="area"]'), 'SMT area')
+  await choose(form.page(), form.locator('[data-testid="category"]'), 'Equipment')
+  await choose(form.page(), form.locator('[data-testid="owner"]'), '王芳')
+  await choose(form.page(), form.locator('[data-testid="verifier"]'), '吴刚')
   await form.locator('[data-testid="description"]').fill('Solder bridges on SMT01')
   await form.locator('[data-testid="submit"]').click()
   await toast(eng, 'Success')

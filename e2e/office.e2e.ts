@@ -12,7 +12,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
-import { onTop, pastGuard, pullDown, route, signedInPhone, tapOpen, TASK, toast, twoPhones, useSession, journey } from './helpers'
+import { choose, journey, onTop, pastGuard, pullDown, route, signedInPhone, tapOpen, TASK, toast, twoPhones, useSession } from './helpers'
 import { officeOf } from '../server/fixtures/office'
 import { root } from './browser'
 
@@ -29,15 +29,6 @@ const VISIT = 'pages/workplace/visit/visitForm'
 const en: Record<string, string> = JSON.parse(readFileSync(resolve(root, 'src/static/lang/en.json'), 'utf8'))
 const requests = () => officeOf(s.standIn.state).requests
 const phoneSize = (page: Page) => page.setViewportSize({ width: 390, height: 844 })
-
-/** Chooses an entry of a single-choice picker by its search field. */
-async function choose(page: Page, line: ReturnType<Page['locator']>, text: string): Promise<void> {
-  await line.locator('.jpicker__line').click()
-  const sheet = page.locator('.jpicker__sheet:visible')
-  await sheet.locator('.jpicker__search').fill(text)
-  await sheet.locator('.jpicker__confirm').click()
-  await line.locator('.jpicker__text', { hasText: text }).waitFor()
-}
 
 journey('an 8-hour leave is filed and agreed by the line manager, who also heads the department', async () => {
   // A leave type's explanation is the server's rich text: shown cleaned.

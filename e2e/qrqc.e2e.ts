@@ -5,23 +5,16 @@
 // action plan an owner, and that owner writes and submits the plan.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, onTop, pastGuard, route, signedInPhone, tapOpen, until, useSession } from './helpers'
+import { journey, onTop, pastGuard, phone, route, tapOpen, until, useSession } from './helpers'
 
 const s = useSession()
 
 const WORKPLACE = 'pages/workplace/workplace'
 const FORM = 'pages/workplace/qrqc/qrqcForm'
 const LIST = 'pages/workplace/listView/listView'
-const PHONE = { width: 390, height: 844 }
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const q = () => s.standIn.state.qrqc
-
-async function phone(login: string): Promise<Page> {
-  const page = await signedInPhone(s, login)
-  await page.setViewportSize(PHONE)
-  return page
-}
 
 /** The menu's QRQC entry on the Create or the Examine tab. */
 async function fromMenu(page: Page, pane: 'create' | 'view'): Promise<Locator> {
@@ -65,7 +58,7 @@ const tab = (form: Locator, name: string) => form.locator('[data-testid="tab"]',
 
 journey('a workshop quick issue raised, coloured, escalated and its action plan submitted, at phone size', async () => {
   // The workshop user raises it for production.
-  const ws = await phone('qrqcw')
+  const ws = await phone(s, 'qrqcw')
   const form = await fromMenu(ws, 'create')
   await pick(ws, form.locator('[data-testid="owner-line"]'), '王芳')
   await form.locator('[data-testid="process-part-input"]').fill('Reflow')
@@ -85,7 +78,7 @@ journey('a workshop quick issue raised, coloured, escalated and its action plan 
   assert.match(made.ImageUrl, /^uploads\//)
 
   // The plant user finds it among the undone issues, grey, and turns it red: the form reloads.
-  const plant = await phone('qrqcp')
+  const plant = await phone(s, 'qrqcp')
   const list = await fromMenu(plant, 'view')
   await list.locator('[data-row="status"]', { hasText: 'Undo' }).waitFor()
   const row = list.locator('[data-testid="qrqc-row"]', { hasText: made.IssueSeriesNumber })
@@ -118,7 +111,7 @@ journey('a workshop quick issue raised, coloured, escalated and its action plan 
   await issue.locator('[data-testid="action-id"]', { hasText: String(plan.ID) }).waitFor()
 
   // The action's owner writes the plan and submits it.
-  const prod = await phone('prod')
+  const prod = await phone(s, 'prod')
   const theirs = await openRow(prod, await fromMenu(prod, 'view'), made.IssueSeriesNumber)
   await tab(theirs, 'Action plan').click()
   await theirs.locator('[data-testid="action-owner"]', { hasText: '王芳' }).waitFor()

@@ -6,8 +6,7 @@
 // number with the camera, enters the values (a visual item from the OK/NO sheet) and finds the
 // check on the finished list, whose card opens the one-page report.
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { cameraShowing, journey, onTop, pastGuard, scan, signedInPhone, signInOnTv, tapOpen, toast, top, TV_LOGIN, until, useSession } from './helpers'
+import { cameraShowing, choose, journey, onTop, pastGuard, phone, scan, signInOnTv, tapOpen, toast, top, TV_LOGIN, until, useSession } from './helpers'
 
 const s = useSession(cameraShowing('SN-ECU10-000123'))
 
@@ -27,23 +26,8 @@ const PLANT_ZONE = { timezoneId: 'Asia/Shanghai' }
 
 const orders = () => s.standIn.state.quality.orders
 
-async function phone(login: string): Promise<Page> {
-  const page = await signedInPhone(s, login, PLANT_ZONE)
-  await page.setViewportSize({ width: 390, height: 844 })
-  return page
-}
-
-/** Chooses an entry of a single-choice picker by its search field. */
-async function choose(page: Page, line: Locator, text: string): Promise<void> {
-  await line.locator('.jpicker__line').click()
-  const sheet = page.locator('.jpicker__sheet:visible')
-  await sheet.locator('.jpicker__search').fill(text)
-  await sheet.locator('.jpicker__confirm').click()
-  await line.locator('.jpicker__text', { hasText: text }).waitFor()
-}
-
 journey('production requests a test order, comments on it from the pending list, and the board shows it to be taken', async () => {
-  const prod = await phone('prod')
+  const prod = await phone(s, 'prod', PLANT_ZONE)
   await prod.locator('[data-tab="1"]').click()
   const wp = await onTop(prod, WORKPLACE)
 
@@ -113,7 +97,7 @@ journey('production requests a test order, comments on it from the pending list,
 })
 
 journey('an inspector records a final goods check with a failed value and opens its report from the finished list', async () => {
-  const qual = await phone('qual')
+  const qual = await phone(s, 'qual', PLANT_ZONE)
   await qual.locator('[data-tab="1"]').click()
   const wp = await onTop(qual, WORKPLACE)
   const check = await tapOpen(qual, wp.locator('[data-pane="create"] [data-group] [data-entry]', { hasText: CHECK_ENTRY }), CHECK)

@@ -4,7 +4,7 @@
 // completed on the list page's finished tab.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, onTop, pastGuard, pullDown, route, signedInPhone, tapOpen, TASK, toast, useSession } from './helpers'
+import { journey, onTop, pastGuard, phone, pullDown, route, tapOpen, TASK, toast, useSession } from './helpers'
 
 const s = useSession()
 
@@ -12,16 +12,9 @@ const TAB = route(TASK)
 const WORKPLACE = 'pages/workplace/workplace'
 const FORM = 'pages/workplace/qvSOS/qvSOS'
 const LIST = 'pages/workplace/listView/listView'
-const PHONE = { width: 390, height: 844 }
 
 const observations = () => s.standIn.state.qvsos.observations
 const entry = (wp: Locator, pane: 'create' | 'view') => wp.locator(`[data-pane="${pane}"] [data-group] [data-entry]`, { hasText: /^\s*QvSOS\s*$/ })
-
-async function phone(login: string): Promise<Page> {
-  const page = await signedInPhone(s, login)
-  await page.setViewportSize(PHONE)
-  return page
-}
 
 /** Answers the wheel titled `title` that opened on its own after a field was left: picks `text` and confirms. */
 async function answer(page: Page, title: string, text: string): Promise<void> {
@@ -33,7 +26,7 @@ async function answer(page: Page, title: string, text: string): Promise<void> {
 }
 
 journey('an observer files a safety observation and an approver confirms it', async () => {
-  const obs = await phone('observer')
+  const obs = await phone(s, 'observer')
   await obs.locator('[data-tab="1"]').click()
   const wp = await onTop(obs, WORKPLACE)
   const form = await tapOpen(obs, entry(wp, 'create'), FORM)
@@ -96,7 +89,7 @@ journey('an observer files a safety observation and an approver confirms it', as
   assert.deepEqual(s.standIn.state.qvsos.counts.filter((c) => c.SummaryID === id).map((c) => [c.ItemID, c.Safe, c.Risk]), [[12, 2, 1]])
 
   // The approver finds it waiting on the task tab and confirms it.
-  const appr = await phone('approver')
+  const appr = await phone(s, 'approver')
   await pullDown(appr, appr.locator(`${TAB} .task__list-area`))
   const tile = appr.locator(`${TAB} .task__tile[data-kind="QVSOS"]`)
   await tile.locator('.task__count', { hasText: /^1$/ }).waitFor()

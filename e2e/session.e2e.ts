@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { root } from './browser'
-import { confirmDialog, demoUser, journey, LOGIN, onTop, pastGuard, route, signedInPhone, signIn, standInHub, stored, tapOpen, TASK, top, until, useSession } from './helpers'
+import { confirmDialog, demoUser, journey, LOGIN, onTop, openNewPull, pastGuard, route, signedInPhone, signIn, standInHub, stored, tapOpen, TASK, top, until, useSession, watchReplies } from './helpers'
 import { TOKEN_MINUTES } from '../server/state'
 import { pullOf } from '../server/fixtures/pull'
 
@@ -23,26 +23,6 @@ const SUMMARY = 'pages/task/audit/summaryDetail'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const lines = () => pullOf(s.standIn.state).lines
-
-/** Opens Material Pull from the workplace's Create tab, as production does. */
-async function openNewPull(page: Page) {
-  await page.locator('[data-tab="1"]').click()
-  const workplace = await onTop(page, WORKPLACE)
-  const req = await tapOpen(page, workplace.locator('[data-pane="create"] [data-group] [data-entry="0"]'), NEW)
-  await req.locator('[data-testid="record"]').first().waitFor()
-  return req
-}
-
-/** Every reply of the stand-in that refused a token, and every renewal, as the page saw them. */
-function watchReplies(page: Page): { refused: string[]; renewals: () => number } {
-  const refused: string[] = []
-  let renewals = 0
-  page.on('response', (r) => {
-    if (r.status() === 401) refused.push(r.url())
-    if (r.url().includes('/User/RefreshToken') && r.ok()) renewals++
-  })
-  return { refused, renewals: () => renewals }
-}
 
 journey('idle past a one-minute token: the Submit books without a sign-out and chat still arrives', async () => {
   s.standIn.state.tokenMinutes = 1

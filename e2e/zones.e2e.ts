@@ -4,37 +4,14 @@
 // their token renewed meanwhile. After a reload the automatic sign-in replaces the token, and the
 // chat hub connects with the new one at once.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { journey, onTop, restart, signedInPhone, stored, tapOpen, TASK, until, untilOnHub, useSession } from './helpers'
+import { journey, onTop, openNewPull, restart, signedInPhone, stored, TASK, until, untilOnHub, useSession, watchReplies } from './helpers'
 import { TOKEN_MINUTES } from '../server/state'
 import { pullOf } from '../server/fixtures/pull'
 
 const s = useSession()
 
-const WORKPLACE = 'pages/workplace/workplace'
 const NEW = 'pages/workplace/materialPull/newMaterialPull'
 const LIFETIME_S = 15
-
-/** Opens Material Pull from the workplace's Create tab, as production does. */
-async function openNewPull(page: Page) {
-  await onTop(page, TASK)
-  await page.locator('[data-tab="1"]').click()
-  const workplace = await onTop(page, WORKPLACE)
-  const req = await tapOpen(page, workplace.locator('[data-pane="create"] [data-group] [data-entry="0"]'), NEW)
-  await req.locator('[data-testid="record"]').first().waitFor()
-  return req
-}
-
-/** The replies that refused a token, and the renewals, as the page saw them. */
-function watchReplies(page: Page): { refused: string[]; renewals: () => number } {
-  const refused: string[] = []
-  let renewals = 0
-  page.on('response', (r) => {
-    if (r.status() === 401) refused.push(r.url())
-    if (r.url().includes('/User/RefreshToken') && r.ok()) renewals++
-  })
-  return { refused, renewals: () => renewals }
-}
 
 /** The instant a zone-less text names on a clock `offset` ("+05:30") east of UTC. */
 const onClock = (text: string, offset: string): number => Date.parse(text.replace(' ', 'T') + offset)
@@ -47,6 +24,7 @@ async function idleThenBook(zone: string, offset: string): Promise<void> {
   const ahead = onClock(first.ExpireTime, offset) - Date.now()
   assert.ok(ahead > 0 && ahead <= LIFETIME_S * 1000, `${zone}: expiry ${first.ExpireTime} is ${ahead} ms ahead`)
 
+  await onTop(phone, TASK)
   const req = await openNewPull(phone)
   await req.locator('[data-testid="record"]').first().locator('[data-testid="plus"]').click()
   assert.equal(await req.locator('[data-testid="cart-badge"]').textContent(), '1')

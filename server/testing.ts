@@ -21,11 +21,9 @@ export function standInForTests(logins: string[] = []): TestStandIn {
 
 /**
  * A fresh stand-in for every test of the file, with a token for every demo user: for tests that
- * change the stand-in's state and must not see each other's changes. Under the node test
- * environment the shared test set-up still clears device storage, so a do-nothing one stands in.
+ * change the stand-in's state and must not see each other's changes.
  */
 export function freshStandInForTests(): TestStandIn {
-  ;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
   const t = { tokens: {} } as TestStandIn
   beforeEach(async () => {
     t.si = await buildServer({ distDir: '/nonexistent' })

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The one form of the stand-in's times: the UTC+8 wall clock, "T" between date and time, no zone,
 // in every field a route or a fixture sends.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -6,9 +5,6 @@ import { buildServer, type StandIn } from './app'
 import { APP_VERSIONS } from './fixtures/frame'
 import { pullOf } from './fixtures/pull'
 import { serverDisplayTime, serverTime } from './time'
-
-// The shared test setup empties the browser's storage before every test; node has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 const FORM = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/
 

@@ -1,10 +1,7 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { createAgvSlice } from '../fixtures/agv'
 import { createAa4AgvSlice } from '../fixtures/aa4Agv'
-
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 const t = standInForTests(['aa4', 'aa4prod', 'prod'])
 beforeEach(() => {

@@ -1,11 +1,8 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { createIssueSlice } from '../fixtures/issue'
 import { createActionPlanSlice } from '../fixtures/actionPlan'
 import { serverTime } from '../time'
-
-;(globalThis as any).localStorage ??= { clear() {} }
 
 const t = standInForTests(['prod', 'tech', 'super', 'aa4'])
 let plan = 0

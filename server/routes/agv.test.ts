@@ -1,11 +1,7 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { createAgvSlice } from '../fixtures/agv'
 import { createTaskSlice } from '../fixtures/task'
-
-// The shared test setup empties the browser's storage before every test; node has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 const t = standInForTests(['agvprod', 'agvlogi', 'aa4'])
 beforeEach(() => {

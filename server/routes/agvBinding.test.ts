@@ -1,9 +1,6 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { createAgvBindingSlice } from '../fixtures/agvBinding'
-
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 const t = standInForTests(['aa4', 'agvlogi'])
 beforeEach(() => {

@@ -1,10 +1,7 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { createAgvMapSlice } from '../fixtures/agvMap'
 import { createAgvSlice } from '../fixtures/agv'
-
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 const t = standInForTests(['agvprod', 'prod'])
 beforeEach(() => {

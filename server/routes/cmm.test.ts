@@ -1,10 +1,6 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { createCmmSlice } from '../fixtures/cmm'
-
-// The shared test setup empties the browser's storage before every test; node has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 const t = standInForTests(['prod', 'qm', 'super', 'qual', 'agvprod'])
 beforeEach(() => {

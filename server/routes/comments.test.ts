@@ -1,9 +1,5 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app'
-
-// The shared test setup clears the browser's storage; the stand-in runs without a browser.
-;(globalThis as any).localStorage ??= { clear() {} }
 
 let standIn: StandIn
 const tokens: Record<string, string> = {}

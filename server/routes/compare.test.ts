@@ -1,8 +1,5 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app'
-
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 let si: StandIn
 let token = ''

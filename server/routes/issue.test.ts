@@ -1,9 +1,6 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { createIssueSlice } from '../fixtures/issue'
-
-;(globalThis as any).localStorage ??= { clear() {} }
 
 const t = standInForTests(['eng', 'prod', 'super', 'qm', 'logi'])
 beforeEach(() => {

@@ -1,30 +1,22 @@
-// @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { afterAll, describe, expect, it, vi } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 import { stockUnits } from '../fixtures/move'
 
-// The shared test setup empties the browser's storage before every test; node has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+// The moves are booked and listed up to "today": a fixed one, noon in the plant.
+vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 4, 0, 0), toFake: ['Date'] })
+afterAll(() => vi.useRealTimers())
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-})
-afterEach(async () => si.app.close())
+const t = freshStandInForTests()
 
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + tokens[who] } })
-  return res.body ? JSON.parse(res.body) : undefined
+  return (await requestAs(t, who, 'POST', `/${iface}/${path}`, payload)).body
 }
 const api = (who: string, path: string, body?: unknown) => call(who, 'api', path, body)
 const api2 = (who: string, path: string, body?: unknown) => call(who, 'api2', path, body)
-const unit = (hu: string) => stockUnits(si.state).find((u) => u.EXIDV === hu)!
-const today = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10)
-const moves = (MoveType: number, who = 'logi') => api(who, 'Material/GetMaterialMoveLine', { StartDate: '2026-01-01', EndDate: today(), MoveType, Plant: 'AA1', Page: 0 })
+const unit = (hu: string) => stockUnits(t.si.state).find((u) => u.EXIDV === hu)!
+const TODAY = '2027-01-01'
+const moves = (MoveType: number, who = 'logi') => api(who, 'Material/GetMaterialMoveLine', { StartDate: '2026-01-01', EndDate: TODAY, MoveType, Plant: 'AA1', Page: 0 })
 
 describe('label look-ups', () => {
   it.each([
@@ -112,7 +104,7 @@ describe('goods receipt', () => {
     expect(await receive('5000000101')).toMatchObject({ IsSuccess: false, Message: 'Handling unit 5000000101 is received already' })
     expect(unit('5000000101').LGPLA).toBe('GR-01')
     expect((await api('logi', 'Material/GeMaterialListByHUID', { Type: 'ASN', ContentID: 'ASN-880001' })).map((r: any) => r.HUID)).toEqual(['5000000101'])
-    const list = await api('logi', 'Material/MaterialReceive', { Plant: 'AA1', StartDate: '2026-01-01', EndDate: today(), Page: 0 })
+    const list = await api('logi', 'Material/MaterialReceive', { Plant: 'AA1', StartDate: '2026-01-01', EndDate: TODAY, Page: 0 })
     expect(list.map((r: any) => [r.DelivNrDecRef, r.VendorNo, r.Message])).toEqual(expect.arrayContaining([
       ['ASN-880001', 'V501', '3'],
       ['ASN-880001', 'V501', 'Handling unit 5000000101 is received already'],

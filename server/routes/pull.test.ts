@@ -1,25 +1,14 @@
-// @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 import { pendingPullCount, pullOf } from '../fixtures/pull'
 
-// The shared test setup empties the browser's storage before every test; node has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
-
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-})
-afterEach(async () => si.app.close())
+const t = freshStandInForTests()
 
 /** Posts like the client: a text body travels in single quotes. */
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}) {
   const payload = typeof body === 'string' ? "'" + body.replace(/[\\']/g, (c) => '\\' + c) + "'" : JSON.stringify(body)
-  const res = await si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + tokens[who] } })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, who, 'POST', `/${iface}/${path}`, payload)
+  return { status: res.status, body: res.body }
 }
 const api = async (who: string, path: string, body?: unknown) => (await call(who, 'api', path, body)).body
 const api2 = async (who: string, path: string, body?: unknown) => (await call(who, 'api2', path, body)).body
@@ -51,19 +40,19 @@ describe('requests', () => {
     const r = await order(items, 0)
     expect(r.IsSuccess).toBe(false)
     expect(r.Message).not.toBe('')
-    expect(pullOf(si.state).lines).toEqual([])
+    expect(pullOf(t.si.state).lines).toEqual([])
   })
 
   it('pools each box by where its stock is, and counts boxes in transit', async () => {
     expect((await order([[5001, 101, 2], [5004, 101, 1], [5005, 103, 1]], 0)).IsSuccess).toBe(true)
-    const types = pullOf(si.state).lines.map((l) => [l.MaterialID, l.Type])
+    const types = pullOf(t.si.state).lines.map((l) => [l.MaterialID, l.Type])
     expect(types).toEqual([[5001, 1], [5001, 1], [5004, 91], [5005, 98]])
     const mats = await api('prod', 'Material/GetUserMaterial', '')
     expect(mats.find((x: any) => x.ID === 9001).CurrentNumber).toBe(2)
   })
 
   it('answers 401 without a token and 404 for an unknown action', async () => {
-    const res = await si.app.inject({ method: 'POST', url: '/api2/Material/GetMaterialPendingPull', payload: '{}', headers: { 'content-type': 'application/json' } })
+    const res = await t.si.app.inject({ method: 'POST', url: '/api2/Material/GetMaterialPendingPull', payload: '{}', headers: { 'content-type': 'application/json' } })
     expect(res.statusCode).toBe(401)
     expect((await call('logi', 'api', 'Material/NoSuchThing')).status).toBe(404)
   })
@@ -96,7 +85,7 @@ describe('the road of a pull', () => {
     await order([[5001, 102, 1]], 1)
     // Outside picks: one row per pool time (requests of the same second share one).
     const pickRows = (await rows()).filter((r) => r.Type === 1)
-    expect(pendingPullCount(si.state, si.state.users.find((u) => u.LoginName === 'logi')!)).toBe(pickRows.length)
+    expect(pendingPullCount(t.si.state, t.si.state.users.find((u) => u.LoginName === 'logi')!)).toBe(pickRows.length)
     expect(pickRows.reduce((n, r) => n + r.Amount, 0)).toBe(3)
     expect(pickRows.some((r) => r.IsUrgent === 1)).toBe(true)
     const picks = (await Promise.all(pickRows.map((r) => apiLines(1, r.PoolTime)))).flat()
@@ -123,7 +112,7 @@ describe('the road of a pull', () => {
     const loadEntry = (l: any) => entry(l, { HUID: JSON.parse(l.SAPBIN)[0].EXIDV, ScanCode: l.ScanCode, CarID: 1, SignImage: 'uploads/sign.png' })
     expect(await api('logi', 'Material/InsertOrderMaterialPackage', [loadEntry(load[0])].map((e) => ({ ...e, SignImage: '' })))).toMatch(/signature/)
     expect(await api('logi', 'Material/InsertOrderMaterialPackage', [...load.map(loadEntry), loadEntry(load[0])])).toBe('3')
-    expect(pullOf(si.state).packages.length).toBe(1)
+    expect(pullOf(t.si.state).packages.length).toBe(1)
 
     // Unloading: one box, then the rest by its package code.
     const row96 = (await rows()).find((r) => r.Type === 96)
@@ -171,7 +160,7 @@ describe('the road of a pull', () => {
     const booked = await move('QX|2000000401|M-5004|200')
     expect(booked).toMatchObject({ IsSuccess: true, Data: lines[0].OrderMaterialDetailID })
     expect((await move('2000000401')).IsSuccess).toBe(false)
-    const after = pullOf(si.state).lines.map((l) => [l.Type, l.Additional])
+    const after = pullOf(t.si.state).lines.map((l) => [l.Type, l.Additional])
     expect(after).toEqual([[92, 'FromInside'], [91, '']])
     const cands = await api2('logi', 'Material/GetZFIFOMaterialByOrderID', { OrderMaterialDetailID: lines[1].OrderMaterialDetailID })
     expect(cands.Data.map((c: any) => c.Exidv)).toEqual(['2000000402'])
@@ -195,11 +184,11 @@ describe('the road of a pull', () => {
   })
 
   it('on AA4 logistics confirms a delivery only once its truck is unloaded', async () => {
-    const m = pullOf(si.state)
+    const m = pullOf(t.si.state)
     await api2('aa4', 'Material/PostMaterialOrder', [{ MaterialID: 5101, WorkshopBINID: 401, Amount: 1, IsUrgent: 0 }])
     const line = m.lines[0]
     Object.assign(line, { Type: 95, pickHU: '4000000101', ScanCode: '4000000101' })
-    const si4 = si.state.users.find((u) => u.LoginName === 'aa4')!
+    const si4 = t.si.state.users.find((u) => u.LoginName === 'aa4')!
     si4.RoleID = '1,2,3'
     const confirm = () => api('aa4', 'Material/UpdateOrderMaterialPackage', { DataID: 'DeliverTime', DataID2: line.OrderMaterialDetailID, DataID3: 'AA4' })
     expect(await confirm()).toMatch(/not unloaded/)
@@ -209,13 +198,13 @@ describe('the road of a pull', () => {
 
   it('deletes only own lines nobody picked yet', async () => {
     await order([[5001, 101, 2]], 0)
-    const [a, b] = pullOf(si.state).lines
+    const [a, b] = pullOf(t.si.state).lines
     b.Type = 99
     b.pickHU = '1000000101'
     expect(await api('logi', 'Material/DeleteOrderMaterialDetail', a.OrderMaterialDetailID)).toEqual({ Message: '0' })
     expect(await api('prod', 'Material/DeleteOrderMaterialDetail', b.OrderMaterialDetailID)).toEqual({ Message: '0' })
     expect(await api('prod', 'Material/DeleteOrderMaterialDetail', a.OrderMaterialDetailID)).toEqual({ Message: '1' })
-    expect(pullOf(si.state).lines.map((l) => l.OrderMaterialDetailID)).toEqual([b.OrderMaterialDetailID])
+    expect(pullOf(t.si.state).lines.map((l) => l.OrderMaterialDetailID)).toEqual([b.OrderMaterialDetailID])
   })
 
   it('lists the support areas and the lines of one area', async () => {

@@ -1,9 +1,6 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standInForTests } from '../testing'
 import { createQcGuidelineSlice } from '../fixtures/qcGuideline'
-
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
 
 const t = standInForTests(['tv', 'agvprod'])
 beforeEach(() => {

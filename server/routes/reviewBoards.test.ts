@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshStandInForTests, requestAs } from '../testing'
 import { addDays, seedClaims, type StoredClaim } from '../fixtures/reviewBoards'

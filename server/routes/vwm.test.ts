@@ -1,6 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standInForTests } from '../testing'
 import { createVwmSlice } from '../fixtures/vwm'
+
+// The task windows reach back from "today": a fixed one, noon in the plant.
+const NOW = Date.UTC(2027, 0, 1, 4, 0, 0)
+vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+afterAll(() => vi.useRealTimers())
 
 const t = standInForTests(['prod', 'aa4'])
 beforeEach(() => {
@@ -12,7 +17,7 @@ async function api2(who: string, path: string, body: unknown) {
   return JSON.parse(res.body)
 }
 const relay = (Method: string, Url: string, Data: unknown = {}, Plant = 'AA1', who = 'prod') => api2(who, 'I4/SyncVWMTask', { Plant, Method, Url, Data })
-const day = (offset: number) => new Date(Date.now() + 8 * 3600000 + offset * 86400000).toISOString().slice(0, 10)
+const day = (offset: number) => new Date(NOW + 8 * 3600000 + offset * 86400000).toISOString().slice(0, 10)
 const window14 = `task/search?processIds=1&DateFrom=${day(-14)}T16:00:00.000Z&DateTo=${day(0)}T15:59:59.999Z`
 
 describe('the process and the relay', () => {

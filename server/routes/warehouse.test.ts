@@ -1,28 +1,16 @@
-// @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 import { stockUnits } from '../fixtures/move'
 
-// The shared test setup empties the browser's storage before every test; node has none.
-;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
-
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-})
-afterEach(async () => si.app.close())
+const t = freshStandInForTests()
 
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + tokens[who] } })
-  return res.body ? JSON.parse(res.body) : undefined
+  return (await requestAs(t, who, 'POST', `/${iface}/${path}`, payload)).body
 }
 const api = (who: string, path: string, body?: unknown) => call(who, 'api', path, body)
 const api2 = (who: string, path: string, body?: unknown) => call(who, 'api2', path, body)
-const unit = (hu: string) => stockUnits(si.state).find((u) => u.EXIDV === hu)!
+const unit = (hu: string) => stockUnits(t.si.state).find((u) => u.EXIDV === hu)!
 
 describe('warehouse-in tasks', () => {
   const publish = (who: string, HUID: string) => api2(who, 'Material/TakeProductOffline', { SummaryID: 0, StatusID: 0, HUID })

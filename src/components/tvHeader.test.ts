@@ -179,8 +179,9 @@ describe('the clock', () => {
     expect(w.get('[data-testid="tvh-clock"]').text()).toBe('2026-12-24 08:00:00')
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.get('[data-testid="tvh-clock"]').text()).toBe('2026-12-24 08:00:02')
-    expect(vi.getTimerCount()).toBe(1)
+    // The first mount of a run also starts the widgets' background load: count the header's own.
+    const running = vi.getTimerCount()
     w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(running - 1)
   })
 })

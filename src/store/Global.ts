@@ -75,6 +75,11 @@ function storedLang(): string {
 
 let guardOpen = false
 
+/** Test seam: the double-tap guard open again, as after its 500 ms. */
+export function resetTapGuard(): void {
+  guardOpen = false
+}
+
 const Global = {
   common,
   domain: '',

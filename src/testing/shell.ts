@@ -10,6 +10,7 @@ import { shellConfig, TAB_BAR, DEFAULT_TITLE } from '@/pages'
 import Global from '@/store/Global'
 import { InitData, preloadLang } from '@/store/store'
 import { installErrorReporter } from '@/store/errorReport'
+import { shellMounted, shellUnmounted, unmountShell } from './mounted'
 
 export interface MountedShell {
   wrapper: VueWrapper
@@ -22,8 +23,6 @@ export interface MountedShell {
   settle(): Promise<void>
   unmount(): void
 }
-
-let current: VueWrapper | null = null
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -66,7 +65,7 @@ export interface ShellOptions {
 
 /** Mounts the shell, as the app starts: helper object, pack, user record, then the page. */
 export async function mountShell(opts: ShellOptions = {}): Promise<MountedShell> {
-  current?.unmount()
+  unmountShell()
   if (opts.user) setStorageSync('UserInfo', { token: 'TK', ...opts.user })
   Global.init()
   await preloadLang()
@@ -81,7 +80,7 @@ export async function mountShell(opts: ShellOptions = {}): Promise<MountedShell>
   }
   const host = defineComponent({ render: () => h(ShellRoot) })
   const wrapper = mount(host, { attachTo: document.body, global: { plugins: [{ install: installErrorReporter }] } })
-  current = wrapper
+  shellMounted(wrapper)
   if (opts.url) await reLaunch(opts.url)
   await settle()
   const top = () => document.querySelector(`[data-route="${topRoute()}"]`) as HTMLElement
@@ -100,7 +99,7 @@ export async function mountShell(opts: ShellOptions = {}): Promise<MountedShell>
     settle,
     unmount: () => {
       wrapper.unmount()
-      if (current === wrapper) current = null
+      shellUnmounted(wrapper)
     },
   }
 }

@@ -3,6 +3,8 @@ export * from './url'
 export * from './hooks'
 export {
   configureShell,
+  resetShell,
+  navigationsSettled,
   navigateTo,
   redirectTo,
   reLaunch,

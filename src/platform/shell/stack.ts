@@ -195,6 +195,21 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return next
 }
 
+/** Test seam: the navigations asked for so far, once they have run. */
+export function navigationsSettled(): Promise<unknown> {
+  return chain
+}
+
+/**
+ * Test seam: an empty stack and a free navigation queue, so that a navigation a test left waiting
+ * (on a reply that never came) holds up no later one.
+ */
+export function resetShell(): void {
+  stack.splice(0)
+  tabPages.splice(0)
+  chain = Promise.resolve()
+}
+
 function fromRoute(): string | undefined {
   return currentPage()?.route
 }

@@ -83,6 +83,11 @@ export function packIfLoaded(code: string): LangPack {
   return isLangCode(code) ? tableOf(code).pack : EMPTY
 }
 
+/** Test seam: every table back to the sign-in page's texts, as when the app has just started. */
+export function resetLangTables(): void {
+  tables.clear()
+}
+
 /** Whether the whole pack is in its table. */
 export function isPackComplete(code: string): boolean {
   return isLangCode(code) && tableOf(code).complete

@@ -263,7 +263,8 @@ describe('answers on the way', () => {
     await p.openType()
     expect(p.shell.all('[data-testid="check-row"]')[0].dataset.result).toBe('N')
     expect(p.shell.text('[data-testid="linked-issue"]')).toEqual([EN.OpenLinkedIssue])
-    const nav = vi.spyOn(Global, 'navTo')
+    // Only the address asked for: the issue page itself is not loaded here.
+    const nav = vi.spyOn(Global, 'navTo').mockImplementation(() => {})
     await p.tap('[data-testid="linked-issue"]')
     expect(nav).toHaveBeenCalledWith('/pages/workplace/issue/issue?Title=0&ID=44')
     nav.mockRestore()

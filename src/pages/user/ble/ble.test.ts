@@ -80,10 +80,7 @@ beforeEach(() => {
   setBluetooth(fake)
   ui = captureUi()
 })
-afterEach(() => {
-  shell.unmount()
-  setBluetooth(undefined)
-})
+afterEach(() => setBluetooth(undefined))
 
 async function open(): Promise<void> {
   shell = await openPage(BLE, { ...standIns(HOME), [BLE]: Ble }, { from: HOME })

@@ -102,7 +102,8 @@ describe('language and theme', () => {
     await open()
     await choose(0, 1)
     expect(getStorageSync('Lang')).toBe('en')
-    expect(state.lang.task).toBe(EN.task)
+    // The chosen pack downloads before the page opens afresh.
+    await vi.waitFor(() => expect(state.lang.task).toBe(EN.task))
     // The task tab is created anew, with the new pack (it sets the tab texts from it).
     expect(topRoute()).toBe(TASK)
     expect(stack).toHaveLength(1)

@@ -98,7 +98,8 @@ describe('the DMC list', () => {
     expect(p.lists().at(-1)).toEqual({ Page: 1, TypeID: 2, Name: 'DMC-7', WorkStation: '' })
     expect(p.srv.sent('UpdateDMCQuality')).toEqual([])
     await p.tapRow()
-    expect(stack.at(-1)!.route).toBe('pages/workplace/dmc/detail')
+    // The record's page loads its code first.
+    await untilPage('pages/workplace/dmc/detail')
     expect(stack.at(-1)!.query).toEqual({ id: '7' })
   })
 

@@ -38,6 +38,7 @@ const TestCell = defineComponent({
 // The scanner adapter's members, as the page finds them on the helper object.
 type ScanCb = (text: string) => void
 const g = Global as unknown as { getScanCode?: (cb: ScanCb) => void; closeScan?: () => void }
+const scannerOfGlobal = { getScanCode: g.getScanCode, closeScan: g.closeScan }
 let hardware: ScanCb | null = null
 let camera: ScanCb | null = null
 let released = 0
@@ -76,8 +77,7 @@ beforeEach(async () => {
 afterEach(() => {
   shell?.unmount()
   while (undo.length) undo.pop()!()
-  delete g.getScanCode
-  delete g.closeScan
+  Object.assign(g, scannerOfGlobal)
 })
 
 async function open(Function: string): Promise<void> {

@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import ch from '@/static/lang/ch.json'
+import { loadPack } from '@/static/lang'
 import { closePage, openPage, standIns, tap, top } from '@/testing/page'
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
@@ -192,6 +193,8 @@ describe('counts, contents and the writes', () => {
     field().value = 'Gate 2'
     field().dispatchEvent(new Event('input'))
     shell.wrapper.findComponent(JSwitch).vm.$emit('change', { key: 'ch', showKey: '中' })
+    // The other pack downloads in the background.
+    await loadPack('ch')
     await settle()
     expect(field().value).toBe('')
     expect(q('[data-testid="submit"]').textContent).toBe(ch.Submit)
