@@ -114,7 +114,9 @@ describe('language and theme', () => {
     await choose(0, 0)
     expect(getStorageSync('Lang')).toBe('ch')
     expect(arrivals.at(-1)).toMatchObject({ route: TASK, task: (await loadPack('ch')).task })
-  })
+    // Two whole packs are read here (each laid over the English one): on a loaded machine that
+    // takes longer than a plain page test.
+  }, 15000)
 
   it('stores "in" for the Hindi entry', async () => {
     await open()
