@@ -23,8 +23,11 @@ let server: FakeServer
 let ui: CapturedUi
 let shell: MountedShell
 
-beforeEach(() => {
+beforeEach(async () => {
   hub.reset()
+  // The packs these tests switch between are fetched before the clock is faked: a first fetch of a
+  // module may wait on a timer of the test runner's own.
+  await Promise.all(['ch', 'en', 'in'].map(loadPack))
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   ui = captureUi()
   server = fakeServer()
@@ -114,9 +117,7 @@ describe('language and theme', () => {
     await choose(0, 0)
     expect(getStorageSync('Lang')).toBe('ch')
     expect(arrivals.at(-1)).toMatchObject({ route: TASK, task: (await loadPack('ch')).task })
-    // Two whole packs are read here (each laid over the English one): on a loaded machine that
-    // takes longer than a plain page test.
-  }, 15000)
+  })
 
   it('stores "in" for the Hindi entry', async () => {
     await open()
