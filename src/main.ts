@@ -93,9 +93,11 @@ async function launch(): Promise<void> {
   // whole pack, which every other page takes when it is created, and the code of the page the
   // sign-in leads to. A failure here is tried again when a page needs them.
   await afterFirstPaint()
+  const nextPages = next.map((route) => config.loaders[route]?.().catch(() => {}))
   void preloadLang().catch(() => {})
-  void lateMembers().catch(() => {})
-  for (const route of next) void config.loaders[route]?.().catch(() => {})
+  // The photo and form-check members no page needs at once: after the next page's code, so that
+  // on a slow link they do not share it with what the tap waits for.
+  void Promise.all(nextPages).then(lateMembers).catch(() => {})
 }
 
 void launch()
