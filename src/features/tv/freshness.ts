@@ -6,6 +6,7 @@
 // list from a real reply is still shown empty, and so is an api2 answer that did not succeed: that
 // is the server's own word.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import dayjs from 'dayjs'
 import { toldOnScreen } from '@/platform/ui'
 
 /** Tells a reply the board can show from one that carries no fresh data. */
@@ -33,12 +34,9 @@ export interface Freshness {
   reply<R>(readable: Readable, show: (reply: R) => void): (reply: R | '') => void
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A moment as the device's wall clock, "YYYY-MM-DD HH:mm:ss". */
 export function deviceTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 }
 
 export function useFreshness(now: () => number = Date.now): Freshness {
