@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, closePage, type as typeInto } from '@/testing/page'
-import { allowQuickTaps, type MountedShell } from '@/testing/shell'
+import { redirectTo } from '@/platform/shell'
+import { openPage, closePage, standIns, type as typeInto } from '@/testing/page'
+import { allowQuickTaps, untilPage, type MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import Global from '@/store/Global'
 import { PAD_USER } from '@/features/pad/testkit'
 import { saverPictures } from '@/features/pad/meal'
+import { scannerHeld, wedgeBurst } from '@/testing/scan'
 import Eat from './eat.vue'
 import Screen from './screen.vue'
 
@@ -45,7 +47,7 @@ describe('the canteen swipe', () => {
       ate.add(no)
       return { Message: answers[no] }
     })
-    shell = await openPage('pages/pad/eat', { 'pages/pad/eat': Eat }, { user: PAD_USER })
+    shell = await openPage('pages/pad/eat', { 'pages/pad/eat': Eat, ...standIns('pages/pad/home') }, { user: PAD_USER })
   })
 
   it('takes its title and sends the card with the plant', async () => {
@@ -83,6 +85,24 @@ describe('the canteen swipe', () => {
     server.on('POST /api/Common/CheckMealQRCode', 'network-error')
     await swipe('10001')
     expect([shell.all('[data-testid="swipe"]').length, spoken.length, field()]).toEqual([0, 0, '10001'])
+  })
+
+  it('a card read after one left in the field replaces it, blanks the reader adds dropped', async () => {
+    server.on('POST /api/Common/CheckMealQRCode', 'network-error')
+    await swipe('10001')
+    server.on('POST /api/Common/CheckMealQRCode', { Message: '张三;' })
+    shell.top().querySelector<HTMLInputElement>('[data-testid="card"]')!.focus()
+    await wedgeBurst('  10002 ')
+    await shell.settle()
+    expect(server.sent('CheckMealQRCode').map((r) => (r.body as { CardNo: string }).CardNo)).toEqual(['10001', '10002'])
+    expect([shell.text('[data-testid="swipe-name"]'), field()]).toEqual([['张三'], ''])
+  })
+
+  it('gives the scanner back when it leaves', async () => {
+    expect(scannerHeld()).toBe(true)
+    redirectTo('/pages/pad/home')
+    await untilPage('pages/pad/home')
+    expect(scannerHeld()).toBe(false)
   })
 })
 
