@@ -52,13 +52,15 @@ export function useQcTerminal(focus: () => void, blur: () => void) {
   let left = false
   let waiting = false
 
-  function later(ms: number, fn: () => void): void {
+  function later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       timers.delete(t)
       fn()
     }, ms)
     timers.add(t)
+    return t
   }
+  let enterWait: ReturnType<typeof setTimeout> | null = null
 
   const chinese = () => getStorageSync('Lang') === 'ch'
   const groupName = (g: DefectGroup) => (chinese() ? g.GroupNameCH : g.GroupNameEN)
@@ -69,11 +71,28 @@ export function useQcTerminal(focus: () => void, blur: () => void) {
     Global.showLoading()
     waiting = true
     shown.value = ''
-    later(ENTER_WAIT_MS, () => {
+    enterWait = later(ENTER_WAIT_MS, () => {
       waiting = false
+      enterWait = null
       hideLoading()
       take()
     })
+  }
+
+  /**
+   * A scan from the held scanner: a code of its own, taken at once in place of the input's text.
+   * An Enter still waiting gives way to it, so the scan is not taken a second time as empty text.
+   */
+  function scanned(code: string): void {
+    if (enterWait !== null) {
+      clearTimeout(enterWait)
+      timers.delete(enterWait)
+      enterWait = null
+      waiting = false
+      hideLoading()
+    }
+    input.value = code
+    take()
   }
 
   /** The previous part's view and spots go, so that no reason carries another part's ids. */
@@ -224,6 +243,6 @@ export function useQcTerminal(focus: () => void, blur: () => void) {
 
   return {
     input, shown, part, views, view, spots, spot, groups, items, groupOpen, itemOpen, editing,
-    groupName, itemName, enter, take, clear, loadSpots, togglePanel, addReason, pickGroup, pickItem, openSheet, submitHandling, addPictures, leave,
+    groupName, itemName, enter, scanned, take, clear, loadSpots, togglePanel, addReason, pickGroup, pickItem, openSheet, submitHandling, addPictures, leave,
   }
 }

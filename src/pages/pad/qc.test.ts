@@ -7,6 +7,7 @@ import { PAD_USER } from '@/features/pad/testkit'
 import { CHECK_PART, GROUPS, ITEMS, SPOTS } from '@/features/padQuality/testkit'
 import { flushPromises } from '@vue/test-utils'
 import { answerChooser, fakePictureCodec, jpeg } from '@/testing/media'
+import { scannerHeld, wedgeBurst } from '@/testing/scan'
 import Qc from './qc.vue'
 
 const PAGE = 'pages/pad/qc'
@@ -84,6 +85,22 @@ describe('the QC terminal', () => {
     await wait(1000)
     await shell.settle()
     expect(server.last('GetDMCCheckPart')!.body).toEqual({ DMC: 'QC-BR-77' })
+  })
+
+  it('holds the scanner: each scan is a code of its own, in place of the text the field holds', async () => {
+    serve()
+    shell = await openPage(PAGE, { [PAGE]: Qc }, { user: PAD_USER })
+    field().focus()
+    await wedgeBurst('QC-BR-1')
+    await wedgeBurst('  QC-BR-2 ')
+    await type('QC-B')
+    await enter()
+    await wedgeBurst('QC-BR-3')
+    await wait(1300)
+    await shell.settle()
+    expect(server.sent('GetDMCCheckPart').map((r) => r.body)).toEqual([{ DMC: 'QC-BR-1' }, { DMC: 'QC-BR-2' }, { DMC: 'QC-BR-3' }])
+    expect(shell.text('[data-testid="qc-code"]')).toEqual(['QC-BR-3'])
+    expect(scannerHeld()).toBe(true)
   })
 
   it('records a reason on a spot from the choosers: the dot turns red', async () => {
