@@ -17,6 +17,8 @@ export function useHuid2() {
   const s = reactive(newHuid2State('MoveWarehouse'))
   let spec: Huid2Spec | undefined
   let sending = false
+  /** The label scanned while a booking was on its way: booked once that booking has answered. */
+  let next: string | null = null
 
   onLoad((q) => {
     spec = huid2Spec(q.Function)
@@ -29,9 +31,13 @@ export function useHuid2() {
   onNavigationBarButtonTap(() => scanWithCamera(onScan))
 
   function onScan(text: string): void {
-    // While a booking is on its way its texts are still filled: a scan then would book the
-    // same label twice, so it waits for nothing and is dropped.
-    if (!text || sending) return
+    if (!text) return
+    // While a booking is on its way no field takes a scan; the next label is kept and goes into
+    // the label field once the answer is in (the same label again is the one on its way).
+    if (sending) {
+      if (text !== s.huid2) next = text
+      return
+    }
     if (putScan(s, text)) step()
   }
 
@@ -45,6 +51,9 @@ export function useHuid2() {
     postApi2(current.path, { HUID: s.huid2, BIN: s.bin, InventoryID: s.mode === 'INVENTORYCHECK' ? s.count : '' }, (reply) => {
       sending = false
       Global.toast(booked(s, current, lang, sent, reply))
+      const waiting = next
+      next = null
+      if (waiting !== null) onScan(waiting)
     })
   }
 
@@ -59,6 +68,7 @@ export function useHuid2() {
   }
 
   function clearBin(): void {
+    next = null
     s.bin = ''
     s.huid2 = ''
     s.count = ''

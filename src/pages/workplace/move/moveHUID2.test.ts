@@ -104,15 +104,22 @@ describe('bookings', () => {
     expect(p.entries()[0]).toBe('HUID2:H2-B BIN:WH-1')
   })
 
-  it('a scan while a booking is on its way books nothing more', async () => {
-    let answer!: () => void
-    const p = await open('MoveWarehouse', (srv) => srv.on('POST /api2/Material/MoveWarehouseToWarehouse', () => new Promise((r) => (answer = () => r({ IsSuccess: true, DateTime: AT })))))
+  it.each([
+    // scans while the first booking is on its way, what is booked in the end
+    ['the same label again', ['H2-A'], ['H2-A']],
+    ['the next label', ['H2-B'], ['H2-A', 'H2-B']],
+    ['two labels: the later one', ['H2-B', 'H2-C'], ['H2-A', 'H2-C']],
+  ])('a scan while a booking is on its way: %s', async (_n, during, booked) => {
+    const answers: (() => void)[] = []
+    const p = await open('MoveWarehouse', (srv) => srv.on('POST /api2/Material/MoveWarehouseToWarehouse', () => new Promise((r) => answers.push(() => r({ IsSuccess: true, DateTime: AT })))))
     await scanLabel('WH-1')
     await scanLabel('H2-A')
-    await scanLabel('H2-B')
-    answer()
-    await p.shell.settle()
-    expect(p.srv.sent('MoveWarehouseToWarehouse').length).toBe(1)
+    for (const t of during) await scanLabel(t)
+    while (answers.length) {
+      answers.shift()!()
+      await p.shell.settle()
+    }
+    expect(p.srv.sent('MoveWarehouseToWarehouse').map((r) => (r.body as { HUID: string; BIN: string }).HUID + '@' + (r.body as { BIN: string }).BIN)).toEqual(booked.map((h) => h + '@WH-1'))
     expect(p.focused()).toBe('huid2')
   })
 })
