@@ -7,6 +7,7 @@ import { makeUrl } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import https, { type Envelope } from '@/store/https'
+import { refusalText, rangeOk } from '@/store/inputRules'
 import { state as store, useLang } from '@/store/store'
 import { dataOf, postVwm } from './api'
 import { defaultFilter, moveTargets, searchPath, shownTasks, tasksOfState, WINDOW_DAYS, type Assignee, type OrderKey, type OrderMode } from './board'
@@ -181,11 +182,17 @@ export function useVwmBoard() {
     Global.navTo(makeUrl(DETAIL_ROUTE, {}))
   }
 
-  function chooseFrom(day: string): void {
-    if (!day) return
+  /** A start after the window's end is refused in the user's words; the window stays as it was. */
+  function chooseFrom(day: string): boolean {
+    if (!day) return false
+    if (!rangeOk(day, req.DateTo)) {
+      Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, '', lang))
+      return false
+    }
     req.DateFrom = day
     sheets.settings = false
     loadTasks()
+    return true
   }
 
   function chooseTo(day: string): void {

@@ -157,6 +157,33 @@ describe('the task board', () => {
     expect(shell.all('[data-testid="settings-sheet"]')).toHaveLength(0)
   })
 
+  it.each([
+    // start chosen, against the end in force: whether it is taken
+    ['a day before the end', -3, true],
+    ['the end day itself', 0, true],
+    ['a day after the end', 1, false],
+  ])('the start date: %s', async (_n, shift, taken) => {
+    const { srv, shell, ui } = await openBoard(board())
+    await shell.tap('[data-testid="settings"]')
+    const from = shell.top().querySelector<HTMLInputElement>('[data-testid="date-from"]')!
+    const to = shell.top().querySelector<HTMLInputElement>('[data-testid="date-to"]')!
+    const before = from.value
+    const day = Global.dateAddDays(to.value, shift)
+    const searches = () => srv.sent('I4/SyncVWMTask').filter((r) => r.body.Url.startsWith('task/search?'))
+    const asked = searches().length
+    from.value = day
+    from.dispatchEvent(new Event('change'))
+    await settle()
+    if (taken) {
+      expect(searches().at(-1)!.body.Url).toContain('&DateFrom=' + day + 'T16:00:00.000Z')
+      expect(ui.toasts()).toEqual([])
+    } else {
+      expect(searches()).toHaveLength(asked)
+      expect(ui.toasts()).toEqual([EN.TipInputEndBeforeStart])
+      expect([from.value, from.max]).toEqual([before, to.value])
+    }
+  })
+
   it('a swipe refreshes the count of the column it comes to only; a tap on a head reloads the tasks', async () => {
     const { srv, shell } = await openBoard(board())
     const columns = shell.top().querySelector<HTMLElement>('[data-testid="columns"]')!
