@@ -3,7 +3,7 @@
 // binds this new pad to a work centre (the device record is written with Value 0, then the
 // server's DeviceID shows), and the Home tab shows that centre's board hour by hour.
 import assert from 'node:assert/strict'
-import { AS_PAD, journey, LOGIN, onTop, signIn, stored, toast, useSession } from './helpers'
+import { AS_PAD, journey, LOGIN, onTop, scan, signedInPad, signIn, stored, toast, useSession } from './helpers'
 
 const s = useSession()
 const HOME = 'pages/pad/home'
@@ -59,4 +59,31 @@ journey('a pad is bound to its work centre from its settings and shows that line
   assert.equal((await board.locator('[data-testid="stroke-act"]').first().textContent())?.trim(), '80')
   assert.deepEqual(asked.at(-1), { WorkcenterID: 102 })
   assert.equal((await board.locator('[data-testid="part-numbers"]').textContent())?.trim(), 'C789')
+})
+
+journey('the canteen swipe: a card read after one that got no answer is checked on its own', async () => {
+  const [page] = await signedInPad(s, '13800000075')
+  // The speech service is outside the app's reach here: without its token nothing is played.
+  await page.route('**/Common/GetBaiduYuYinToken', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }))
+  const sent: string[] = []
+  let first = true
+  await page.route('**/api/Common/CheckMealQRCode', async (route) => {
+    sent.push(JSON.parse(route.request().postData() ?? '{}').CardNo)
+    if (first) {
+      first = false
+      return route.abort()
+    }
+    return route.continue()
+  })
+  await page.goto(s.base + 'pages/pad/eat')
+  const eat = await onTop(page, 'pages/pad/eat')
+  const card = eat.locator('[data-testid="card"]')
+  await card.click()
+  await scan(page, '10001')
+  await page.waitForTimeout(300)
+  assert.equal(await card.inputValue(), '10001')
+  await scan(page, '10002')
+  await eat.locator('[data-testid="swipe-name"]', { hasText: '李四' }).waitFor()
+  assert.deepEqual(sent, ['10001', '10002'])
+  assert.equal(await card.inputValue(), '')
 })
