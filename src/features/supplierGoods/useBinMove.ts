@@ -24,7 +24,17 @@ export function useBinMove() {
   usePageScanner(onScan, reload)
   onReachBottom(() => load(s.history.next()))
 
+  /** Whether a move is on its way, and the code scanned meanwhile (placed once it has answered). */
+  let moving = false
+  let next: string | null = null
+
   function onScan(text: string): void {
+    // While a move is on its way its fields are still those sent: a scan then would become the
+    // bin of the label being moved. It is placed once the answer has said which fields stay.
+    if (moving) {
+      next = text
+      return
+    }
     const f = placeInTurn({ first: s.huid, second: s.bin }, text)
     // The internal label takes labels only: a bin scanned first is refused in the user's words.
     const fault = f.first !== s.huid ? codeFault(text, 'label') : null
@@ -42,14 +52,18 @@ export function useBinMove() {
       Global.toast(TOAST_BOTH)
       return
     }
+    moving = true
     postApi2('supplier/MaterialMoveBIN', { HUID: s.huid, BIN: s.bin, TypeID: s.type }, (reply) => {
-      if (!succeeded(reply)) {
-        Global.toast(messageOf(reply))
-        return
+      moving = false
+      if (!succeeded(reply)) Global.toast(messageOf(reply))
+      else {
+        Global.toast(lang.OperationSuccess ?? '')
+        s.huid = ''
+        reload()
       }
-      Global.toast(lang.OperationSuccess ?? '')
-      s.huid = ''
-      reload()
+      const waiting = next
+      next = null
+      if (waiting !== null) onScan(waiting)
     })
   }
 

@@ -73,9 +73,10 @@ export function useLabelMove() {
     postApi2(op.submit, moveBody(s.type, op, fields) as never, (reply) => {
       s.running = false
       if (succeeded(reply)) {
+        // A field scanned again while the booking was on its way holds the next code: it stays.
         const f = afterBooking(op, fields)
-        s.label = f.label
-        s.second = f.second
+        if (s.label === fields.label) s.label = f.label
+        if (s.second === fields.second) s.second = f.second
         Global.toast(s.title + '成功')
         reload('')
         // Opened by the server's answer, not by a tap: the double-tap guard of a tap just before

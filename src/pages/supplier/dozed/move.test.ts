@@ -116,6 +116,23 @@ describe('the label move page by type', () => {
     expect(p.submissions()).toHaveLength(2)
   })
 
+  it.each([
+    // type, scans before Confirm, scans while the booking is on its way, the fields after its success
+    ['0', ['HU1'], ['HU2'], ['HU2', '']],
+    ['0', ['HU1'], [], ['', '']],
+    ['9', ['HU1', 'LINE-1'], ['LINE-2'], ['', 'LINE-2']],
+  ])('type %s: a code scanned while the booking is on its way stays for the next', async (type, before, during, after) => {
+    let answer: (v: unknown) => void = () => {}
+    const p = await open({ type, reply: () => new Promise((res) => (answer = res)) })
+    await scans(...before)
+    await p.confirm()
+    await scans(...during)
+    answer({ IsSuccess: true, Data: 11 })
+    await settle()
+    expect([p.field('label-field')!.value, p.field('second-field')?.value ?? '']).toEqual(after)
+    expect(p.submissions()).toHaveLength(1)
+  })
+
   it('type 9: after a booking the line-side bin stays and the next scan fills only the label', async () => {
     const p = await open({ type: '9' })
     await scans('HU1', 'LINE-1')

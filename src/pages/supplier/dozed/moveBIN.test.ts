@@ -73,6 +73,22 @@ describe('bin moves', () => {
     expect(p.moves().at(-1)).toEqual({ HUID: 'HU1', BIN: 'DZ-WH-03', TypeID: '8' })
   })
 
+  it.each([
+    // the answer to the first move, the moves sent in the end
+    ['moved', { IsSuccess: true }, [['HU1', 'DZ-WH-02'], ['HU2', 'DZ-WH-02']]],
+    ['refused: the scan is the new bin, as after any refusal', { IsSuccess: false, Message: 'Unknown warehouse BIN' }, [['HU1', 'DZ-WH-02'], ['HU1', 'HU2']]],
+  ])('a label scanned while a move is on its way waits for its answer: %s', async (_n, first, sent) => {
+    const p = await open()
+    const answers: ((v: unknown) => void)[] = []
+    srv.on('POST /api2/supplier/MaterialMoveBIN', () => (answers.length ? { IsSuccess: true } : new Promise((res) => answers.push(res))))
+    await scans('HU1', 'DZ-WH-02', 'HU2')
+    expect(p.moves()).toHaveLength(1)
+    answers[0](first)
+    await settle()
+    await settle()
+    expect(p.moves().map((m) => [m.HUID, m.BIN])).toEqual(sent)
+  })
+
   it('pages its history on scrolling and reloads it when shown again', async () => {
     const p = await open()
     fire(stack.at(-1)!, 'reachBottom')
