@@ -84,9 +84,12 @@ export function useAsnShip() {
         Global.toast(messageOf(reply))
         return
       }
-      s.asn = ''
+      // Labels listed while the shipment was on its way were not in it: they stay listed, with
+      // their ASN, for a Confirm of their own.
+      const sent = new Set(Requests.map((r) => r.HUID))
+      s.accepted = s.accepted.filter((h) => !sent.has(h))
+      if (!s.accepted.length) s.asn = ''
       s.huid = ''
-      s.accepted = []
       Global.toast(s.title + '成功')
       reload()
     })

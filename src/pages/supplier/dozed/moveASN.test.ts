@@ -86,4 +86,20 @@ describe('ASN shipping', () => {
     expect(p.shell.all('[data-testid="confirm"]')).toHaveLength(0)
     expect(stack.at(-1)!.title).toBe('发货')
   })
+
+  it('a label listed while the shipment is on its way stays listed with its ASN for the next Confirm', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    const p = await open(() => new Promise((res) => answers.push(res)))
+    await scans('DZ-ASN-1', 'HU1')
+    await p.shell.tap('[data-testid="confirm"]')
+    await scans('HU2')
+    answers[0]({ IsSuccess: true })
+    await settle()
+    expect([p.field('asn-field').value, p.listed()]).toEqual(['DZ-ASN-1', ['HUID标签1：HU2✕']])
+    await p.shell.tap('[data-testid="confirm"]')
+    answers[1]({ IsSuccess: true })
+    await settle()
+    expect(p.shipped().map((b) => [b.ASN, b.Requests.map((r: { HUID: string }) => r.HUID)])).toEqual([['DZ-ASN-1', ['HU1']], ['DZ-ASN-1', ['HU2']]])
+    expect([p.field('asn-field').value, p.listed()]).toEqual(['', []])
+  })
 })
