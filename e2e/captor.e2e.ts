@@ -23,7 +23,7 @@ journey('a television opens the captor board, chooses the second line by remote 
   assert.equal(await stored(page, 'TVWorkcenter'), 101)
 
   await page.keyboard.press('Enter')
-  const options = board.locator('[data-testid="report-option"]')
+  const options = board.locator('[data-testid="group-option"]')
   assert.deepEqual((await options.allTextContents()).map((t) => t.trim()), ['SMT01', 'SMT02'])
   await page.keyboard.press('ArrowRight')
   await page.keyboard.press('Enter')

@@ -90,7 +90,7 @@ describe('label binding', () => {
     await scan(page, DMC(4))
     await check.locator('[data-testid="huc-huid"]', { hasText: HU }).waitFor()
     assert.equal(await check.locator('[data-testid="huc-dmc"]').count(), 9)
-    await check.locator('.huc--hit[data-testid="huc-dmc"]', { hasText: DMC(4) }).waitFor()
+    await check.locator('.bind--hit[data-testid="huc-dmc"]', { hasText: DMC(4) }).waitFor()
     await check.locator('[data-testid="huc-user"]', { hasText: '钱宁' }).waitFor()
     await check.locator('[data-testid="huc-unbind"]').click()
     await check.locator('.qx-modal__content', { hasText: '是否确定要解除所有的绑定?' }).waitFor()

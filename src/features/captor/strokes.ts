@@ -2,6 +2,8 @@
 // counters turned into per-hour values with their marks, and the total row. Times are wall clocks
 // kept as milliseconds read as UTC, so that the arithmetic never depends on the zone the code runs
 // in: the server speaks UTC+8, the labels are shown in the device's zone.
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
 import type { LangPack } from '@/static/lang'
 import type { ShiftRecord } from '@/store/lookups'
 import type { Mark, ShiftLine, StrokeInput } from './types'
@@ -25,16 +27,11 @@ export function wallClock(text: unknown): number | null {
   return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)) : null
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
+dayjs.extend(utc)
 
 /** A wall clock as "YYYY-MM-DD HH:mm:ss", "HH:mm:ss" or "HH:mm". */
 export function wallText(ms: number, form: 'full' | 'clock' | 'hm' = 'full'): string {
-  const d = new Date(ms)
-  const hm = two(d.getUTCHours()) + ':' + two(d.getUTCMinutes())
-  if (form === 'hm') return hm
-  const clock = hm + ':' + two(d.getUTCSeconds())
-  if (form === 'clock') return clock
-  return d.getUTCFullYear() + '-' + two(d.getUTCMonth() + 1) + '-' + two(d.getUTCDate()) + ' ' + clock
+  return dayjs.utc(ms).format(form === 'hm' ? 'HH:mm' : form === 'clock' ? 'HH:mm:ss' : 'YYYY-MM-DD HH:mm:ss')
 }
 
 /** A server wall clock moved into the device's zone. */

@@ -1,6 +1,8 @@
 // The rules of expense claims and cash advances: the title stamp, the defaults of a new claim and
 // its lines, the totals, the choices of the summary card, the field lists and line records a
 // write sends, and the status names the cells show.
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
 import { boundedNumber, positiveAmount, refusalText, sentText } from '@/store/inputRules'
 import type { UserInfo } from '@/store/store'
 import type { AccountingSubject, BenefitLine, BenefitMapping, CashAdvanceOffer, ClaimLine, ClaimSummary, CostCenter, Delegate, FieldPair, UsedBenefit, WriteRecord } from './types'
@@ -13,18 +15,14 @@ export const NOT_FILLED = '尚有未完成填写的内容'
 /** The accounting subject of every cash advance. */
 export const ADVANCE_SUBJECT = 46100000
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+dayjs.extend(utc)
 
 /**
  * The stamp of a claim's or an advance's title: the plant's time (UTC + 8 hours) as
  * YYYYMMDD_HHmmssSSS_0.
  */
 export function titleStamp(now: Date): string {
-  const t = new Date(now.getTime() + 8 * 3600 * 1000)
-  return (
-    `${t.getUTCFullYear()}${pad(t.getUTCMonth() + 1)}${pad(t.getUTCDate())}_` +
-    `${pad(t.getUTCHours())}${pad(t.getUTCMinutes())}${pad(t.getUTCSeconds())}${pad(t.getUTCMilliseconds(), 3)}_0`
-  )
+  return dayjs(now).utcOffset(8 * 60).format('YYYYMMDD_HHmmssSSS') + '_0'
 }
 
 /**

@@ -2,6 +2,7 @@
 // AGV tasks, DMC quality records): the date range, the status filter, the work station, the scans
 // and the pages of rows. Every show reloads page 1; the bottom of the page asks for the next one.
 import { reactive, ref } from 'vue'
+import dayjs from 'dayjs'
 import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, setNavigationBarTitle } from '@/platform/shell'
 import { scanWithCamera } from '@/platform/camera'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -13,8 +14,7 @@ import { listMode, SELECTED_STATION, type FilterEntry, type ListMode } from './r
 import type { ListQuery } from './types'
 
 function day(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return dayjs(d).format('YYYY-MM-DD')
 }
 
 /** The first range: three months before today to today. */

@@ -2,6 +2,7 @@
 // reports an upkeep with cells before and after. The case is made once: a Submit again after its
 // entries failed sends the entries to the same case. Success shows only when the server took it.
 import { ref, shallowRef } from 'vue'
+import dayjs from 'dayjs'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { postForklift } from './api'
@@ -9,7 +10,6 @@ import { listOf, messageOf, plantReportEntries, refused, reportable, sideOf, suc
 import type { Forklift } from './types'
 
 type Lang = Record<string, string>
-const pad = (n: number) => String(n).padStart(2, '0')
 
 export function useReport(lang: Lang) {
   const side = sideOf(state.uInfo)
@@ -17,9 +17,9 @@ export function useReport(lang: Lang) {
   const options = shallowRef<Forklift[]>([])
   const chosen = ref<Forklift | null>(null)
   const shift = ref('')
-  const now = new Date()
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}`
+  const now = dayjs()
+  const date = now.format('YYYY-MM-DD')
+  const time = now.format('HH:mm')
   const rows = ref<Described[]>([{ Images: [], Description: '' }])
   const cells = ref<{ before: Described; after: Described }[]>([])
   const sending = ref(false)

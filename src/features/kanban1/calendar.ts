@@ -4,11 +4,10 @@
 // plant's days as the television's clock counts them.
 
 import { crossRows } from '@/components/review/safetyCross'
-
-const pad = (n: number): string => String(n).padStart(2, '0')
+import dayjs from 'dayjs'
 
 /** "YYYY-MM-DD" of a date in the device's calendar. */
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD')
 
 /** A new date `days` days after `d` (negative goes back), at the same time of day. */
 export function addDays(d: Date, days: number): Date {

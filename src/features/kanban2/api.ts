@@ -6,6 +6,7 @@ import type { DayMarks } from './calendars'
 import type { AuditRow } from './audit'
 import type { CmOption, CmQuery } from './cm'
 import type { LineChart } from '@/features/lineKpi'
+import type { MaintainRow } from '@/features/reviewBoards'
 import type { IncidentRow, IncidentsCall } from '@/components/review/incident'
 
 export type { IncidentRow, NoReply }
@@ -38,22 +39,6 @@ export interface SqpIssue {
   Ranking: string | number
 }
 
-export interface MaintainOrderRow {
-  OrderMaterialID: number
-  CreateTime: string
-  CreateUserName: string
-  MaintainOrderType: number
-  MaintainDuration: number | string
-  EquipmentCode: string | null
-  WorkcenterName: string
-  EquipmentDescription: string
-  Description: string
-  TakeUserName: string
-  RootCause: string
-  Solution: string
-  SolutionLongTerm: string
-}
-
 export interface Api2Endpoints {
   'Kanban/GetQualityReport': Call<{ ActualDay: string }, Envelope<QualityReport | null>>
   'kanban/GetSafetyCrossReport': Call<{ ActualDay: string }, Envelope<SafetyReport | null>>
@@ -63,7 +48,7 @@ export interface Api2Endpoints {
   'Audit/GetQualityAuditByWorkcenter': Call<{ CompanyID: unknown; Year: number }, Envelope<AuditRow[] | null>>
   'Audit/GetQualityAudit2ByDepartment': Call<{ CompanyID: unknown; Year: number }, Envelope<AuditRow[] | null>>
   'Report/GetMaintainReport': Call<{ StartDate: string; EndDate: string }, Envelope<LineChart[] | null>>
-  'Order/GetMaintainSummary': Call<CmQuery, Envelope<MaintainOrderRow[] | null>>
+  'Order/GetMaintainSummary': Call<CmQuery, Envelope<MaintainRow[] | null>>
   'Order/GetMaintainSummaryDropDown': Call<CmQuery, Envelope<Record<string, CmOption[]> | null>>
   'Maintain/UpdateMaintainTrackStatus': Call<{ OrderMaterialID: unknown; NeedTrack: number }, Envelope<null>>
   'Report/GetPMMonthlyReport': Call<{ Total: number; Page: number; Eachpage: number; TypeID: number; StartDate: string; EndDate: string }, Envelope<unknown[] | null>>

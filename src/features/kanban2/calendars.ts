@@ -79,7 +79,7 @@ export function dayClass(red: DayMarks, yellow: DayMarks, year: number, month: n
 
 /** A day "YYYY-MM-DD" of the calendar's month. */
 export function dayText(year: number, month: number, day: number): string {
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+  return dayjs(new Date(year, month - 1, day)).format('YYYY-MM-DD')
 }
 
 /** The seven days ending on a day: from six days before it to the day itself. */

@@ -1,6 +1,7 @@
 // The rules of a goods-leaving pass: a new pass and its first item, the checks before it is sent,
 // the steps each state offers to the holder of each permission, whether the approval comment is
 // asked for, and the colour the pass's QR code is drawn in.
+import dayjs from 'dayjs'
 import { boundedNumber, refusalText, sentText } from '@/store/inputRules'
 import type { GoodsItem, ReleaseSummary } from './types'
 
@@ -13,13 +14,11 @@ export type PassPermission = 'DepartmentHeadApproval' | 'EHSApproval' | 'DoorKee
 
 export const newItem = (): GoodsItem => ({ ItemName: '', ItemUnit: '', Amount: 1, Remark: '' })
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A new pass of the signed-in user, dated today; a pass of a visit starts with its visitor. */
 export function newPass(UserName: unknown, q: Record<string, string | undefined>, today = new Date()): ReleaseSummary {
   const pass: ReleaseSummary = {
     CreateUserName: typeof UserName === 'string' ? UserName : '',
-    CreateTime: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+    CreateTime: dayjs(today).format('YYYY-MM-DD'),
     Reason: '', PlantLocation: '', DepartmentHeadUserID: '', DepartmentHeadUserName: '', CarNo: '', ImageUrl: '',
     SupplierUserName: q.SupplierUserName ?? '', SupplierName: q.SupplierName ?? '',
   }

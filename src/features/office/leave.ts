@@ -1,12 +1,12 @@
 // The rules of an attendance request: a new request and its first line, copying a line to the
 // next day, the checks before sending, the status each action sends, the footer buttons by
 // status and the viewer's permission names, and the approvers' completion ticks.
+import dayjs from 'dayjs'
 import { KIND_OF, PUNCH_MACHINE, PUNCH_OTHER, STATUS, type LeaveFunction } from './codes'
 import { boundedNumber, positiveAmount, rangeCheck, refusalText, sentText } from '@/store/inputRules'
 import type { LeaveLine, LeavePermission, LeaveSummary, LeaveType } from './types'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD')
 
 export function newSummary(fn: LeaveFunction, TeamID: unknown): LeaveSummary {
   return { SummaryID: 0, TypeID: KIND_OF[fn], StatusID: STATUS.Draft, DepartmentID: TeamID, Duration: 1, Description: '', AttachmentUrl: '' }
@@ -37,7 +37,7 @@ export function shapeLine(l: LeaveLine): LeaveLine {
   for (const k of ['StartDate', 'EndDate'] as const) if (typeof out[k] === 'string' && out[k]) out[k] = (out[k] as string).slice(0, 10)
   for (const k of ['StartTime', 'EndTime'] as const) {
     const m = typeof out[k] === 'string' ? /(\d{1,2}):(\d{2})/.exec((out[k] as string).length > 8 ? (out[k] as string).slice(11) : (out[k] as string)) : null
-    if (m) out[k] = `${pad(Number(m[1]))}:${m[2]}`
+    if (m) out[k] = `${m[1].padStart(2, '0')}:${m[2]}`
   }
   return out
 }

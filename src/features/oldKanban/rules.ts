@@ -2,6 +2,7 @@
 // funnel, yesterday's downtime and audit-done columns, and the audit roster of the last eight
 // days with its cell texts.
 import { dictText } from '@/static/lang/dictionary'
+import dayjs from 'dayjs'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const empty = (v: unknown): boolean => v === null || v === undefined || String(v).trim() === ''
@@ -77,8 +78,7 @@ export function stepSlide(current: number, code: number): number {
 
 // ---- the audit roster ----
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD')
 
 /** The eight days from seven days before today to today, oldest first. */
 export function rosterDays(today: Date): string[] {

@@ -2,6 +2,7 @@
 // each drawn when its reply arrives, and the volume keys stepping through the three slides while
 // the page is shown.
 import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import dayjs from 'dayjs'
 import { onHide, onShow, onUnload } from '@/platform/shell'
 import { listenKeys, type RelayedKey } from '@/platform/keys'
 import Global from '@/store/Global'
@@ -13,15 +14,13 @@ import { boardTextPx } from '@/components/charts/boardText'
 
 export type CarouselChart = 'QRCIPie' | 'EHSAngle' | 'Audit' | 'Audit2' | 'Done' | 'Done2' | 'DownTime' | 'AuditDone'
 
-const pad = (n: number): string => String(n).padStart(2, '0')
 
 export function useCarousel() {
   const slide = ref(0)
   const charts = shallowRef<Partial<Record<CarouselChart, ChartConfig>>>({})
   const created = new Date()
   const month = { Month: created.getMonth() + 1, Year: created.getFullYear(), CompanyID: state.uInfo.CompanyID }
-  const y = new Date(created.getFullYear(), created.getMonth(), created.getDate() - 1)
-  const yesterday = `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}`
+  const yesterday = dayjs(created).subtract(1, 'day').format('YYYY-MM-DD')
   let unit = { width: 480, height: 540 }
   let off: (() => void) | null = null
 

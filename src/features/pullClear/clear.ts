@@ -1,5 +1,6 @@
 // Pull clearing: the statuses logistics may clear, the time limit, the texts of the page and its
 // dialog, and the reading of the replies.
+import dayjs from 'dayjs'
 import type { PullLine } from '@/features/pull'
 
 export type Pack = Record<string, string | undefined>
@@ -28,11 +29,8 @@ export function statusChoices(lang: Pack): StatusChoice[] {
   return CLEAR_STATUSES.map((s) => ({ value: s.value, name: lang[s.key] ?? '' }))
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A device-local time as the limit's text "YYYY-MM-DD HH:mm:ss". */
-export const limitText = (d: Date): string =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+export const limitText = (d: Date): string => dayjs(d).format('YYYY-MM-DD HH:mm:ss')
 
 /** The picker's answer as a limit: its date and time, with seconds (":00" when it has none). */
 export function limitFromPicker(text: string): string | null {

@@ -2,6 +2,7 @@
 // the contents list (add, remove, what a removal sends), the checks of a save or submit, the save
 // body, the buttons the viewer gets and the date range of the picker.
 import { wholeCount, type RuleResult } from '@/store/inputRules'
+import dayjs from 'dayjs'
 import {
   APPROVER_ROLE, QVSOS_STATUS, contentToSent, newContent,
   type Count, type FormContent, type QvSOSActionDetail, type QvSOSCheckItem, type QvSOSItemDetail, type QvSOSSummary,
@@ -171,16 +172,13 @@ export const rolesOf = (roleId: unknown): string[] => String(roleId ?? '').split
 
 // ---- dates ----
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD')
 
 /** The picker's range: a stored record's whole month, a new form's month up to today. */
 export function dateRange(date: string | null, today: Date): { start: string; end: string } {
   if (date && /^\d{4}-\d\d-\d\d/.test(date)) {
-    const y = Number(date.slice(0, 4))
-    const m = Number(date.slice(5, 7))
-    const last = new Date(y, m, 0).getDate()
-    return { start: `${y}-${pad(m)}-01`, end: `${y}-${pad(m)}-${pad(last)}` }
+    const first = dayjs(new Date(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, 1))
+    return { start: first.format('YYYY-MM-DD'), end: first.endOf('month').format('YYYY-MM-DD') }
   }
-  return { start: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-01`, end: dayText(today) }
+  return { start: dayjs(today).startOf('month').format('YYYY-MM-DD'), end: dayText(today) }
 }

@@ -55,13 +55,14 @@ export interface SafetyReport {
   MonthSafetyCrossLWD?: number[]
 }
 
+/** A maintenance order of the maintenance boards (the review room's and the second kanban's). */
 export interface MaintainRow {
   OrderMaterialID: number
   CreateTime: string
   CreateUserName: string
   MaintainOrderType: number
-  MaintainDuration: number
-  EquipmentCode: string
+  MaintainDuration: number | string
+  EquipmentCode: string | null
   WorkcenterName: string
   EquipmentDescription: string
   Description: string

@@ -8,6 +8,7 @@ export function monthLength(year: number, month: number): number {
 }
 
 import type { DayCell } from '@/components/review/safetyCross'
+import dayjs from 'dayjs'
 
 export type { DayCell }
 
@@ -60,7 +61,7 @@ export function dayColour(past: boolean, worse: unknown, lesser: unknown): DayCo
 export const marked = (list: unknown, day: number): boolean => Array.isArray(list) && !!list[day]
 
 /** "YYYY-MM-DD" of the quality board's tapped day. */
-export const paddedDay = (y: number, m: number, d: number): string => `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+export const paddedDay = (y: number, m: number, d: number): string => dayjs(new Date(y, m - 1, d)).format('YYYY-MM-DD')
 
 /** The safety board sends its tapped day without leading zeros: the 5th of March 2024 is 2024-3-5. */
 export const safetyDayText = (y: number, m: number, d: number): string => `${y}-${m}-${d}`

@@ -7,6 +7,8 @@ import issuePage from './issuePage.vue'
 export type * from './boardInputs'
 /** The target summary of a report. */
 export type { BoardSummary } from './BoardSummary'
+/** A maintenance order row, as the maintenance boards list it. */
+export type { MaintainRow } from './api'
 
 /** The issue board, also the television issue page's. */
 export { issuePage }

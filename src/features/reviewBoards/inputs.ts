@@ -1,6 +1,7 @@
 // The board inputs the dashboard hands a board, and when a board reloads: a new non-empty day, or
 // any change of the scope, the work centre, the work-centre list (also inside it) or the group.
 import { watch } from 'vue'
+import dayjs from 'dayjs'
 import type { BoardInputs } from './types'
 
 export type InputProps = Partial<BoardInputs> & { ActualDay?: string }
@@ -32,8 +33,7 @@ export function inputsOf(p: InputProps): BoardInputs {
 export function dayText(v: unknown): string {
   const m = typeof v === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(v.trim()) : null
   if (m) return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return dayjs().format('YYYY-MM-DD')
 }
 
 /** Calls `day` when the day changes to a non-empty value, `scope` when any other input changes. */

@@ -1,14 +1,13 @@
 // The boards' clock helpers. Their refresh period is `refreshMinutes` of `@/store/tvKeys`.
+import dayjs from 'dayjs'
 
 export const minutesToMs = (m: number): number => m * 60000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A device-local date as "YYYY-MM-DD". */
-export const localDate = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const localDate = (d: Date): string => dayjs(d).format('YYYY-MM-DD')
 
 /** A device-local time as "YYYY-MM-DD HH:mm:ss". */
-export const localDateTime = (d: Date): string => `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+export const localDateTime = (d: Date): string => dayjs(d).format('YYYY-MM-DD HH:mm:ss')
 
 /** The same day one month earlier (the month's last day when it has no such day). */
 export function monthBefore(d: Date): Date {

@@ -18,8 +18,6 @@ export interface KpiPoint {
   AverActual?: string
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
 /**
  * A target ratio in percent: one decimal when the plain text of 100 × the value has a fourth
  * character that is not "0", else a whole number (0.95 gives 95, 0.955 95.5, 0.57 "57.0", 0.075 8).
@@ -37,8 +35,9 @@ export function monthPoints(month: string, reply: unknown): KpiPoint[] {
   const days = first.isValid() ? first.daysInMonth() : 0
   const points: KpiPoint[] = []
   for (let d = 1; d <= days; d++) {
-    const day = pad(d)
-    const row = rows.find((r) => typeof r.Date === 'string' && r.Date.slice(0, 10) === `${month}-${day}`)
+    const date = first.date(d)
+    const day = date.format('DD')
+    const row = rows.find((r) => typeof r.Date === 'string' && r.Date.slice(0, 10) === date.format('YYYY-MM-DD'))
     if (!row) {
       points.push({ Date: day, Target: 0, Actual: 0 })
       continue
@@ -84,7 +83,7 @@ export function yearPoints(reply: unknown): KpiPoint[] {
     const rate = i >= 0 ? monthRate(rows, i) : undefined
     const ok = rate !== undefined && Number.isFinite(rate)
     const actual = ok ? Number((rate * 100).toFixed(1)) : 0
-    points.push({ Date: pad(m), Target: 100, Actual: actual, AverActual: (ok ? (rate * 100).toFixed(1) : '0.0') + '%' })
+    points.push({ Date: String(m).padStart(2, '0'), Target: 100, Actual: actual, AverActual: (ok ? (rate * 100).toFixed(1) : '0.0') + '%' })
   }
   return points
 }

@@ -49,13 +49,13 @@ afterEach(() => {
 })
 
 describe('the single board', () => {
-  const focused = () => shell.all('[data-testid="report-option"]').findIndex((e) => e.classList.contains('report__option--on'))
+  const focused = () => shell.all('[data-testid="group-option"]').findIndex((e) => e.classList.contains('gp__option--on'))
 
   it('OK opens the picker on the first centre; the arrows move by eight and one; OK chooses and stores it', async () => {
     await open('pages/tv/captor', Captor)
     expect(getStorageSync('TVWorkcenter')).toBe(200)
     await keys(23)
-    expect(shell.all('[data-testid="report-option"]')).toHaveLength(20)
+    expect(shell.all('[data-testid="group-option"]')).toHaveLength(20)
     await keys(20, 20, 20)
     expect(focused()).toBe(0)
     await keys(19)
@@ -63,7 +63,7 @@ describe('the single board', () => {
     await keys(21, 21, 22)
     expect(focused()).toBe(18)
     await keys(23)
-    expect(shell.all('[data-testid="report-option"]')).toHaveLength(0)
+    expect(shell.all('[data-testid="group-option"]')).toHaveLength(0)
     expect([getStorageSync('TVWorkcenter'), getStorageSync('TVWorkcenterName'), getStorageSync('TVWorkcenterCode')]).toEqual([218, 'Press 18', 'HSL18'])
     expect(server.last('GetCaptorCurrent')!.body).toEqual({ WorkcenterID: 218 })
     // The code chosen on the board gives the stroke labels.
@@ -77,7 +77,7 @@ describe('the single board', () => {
     await shell.settle()
     expect(ui.toasts()).toEqual(['按键未定义:30'])
     await keys(82, 4)
-    expect(shell.all('[data-testid="report-option"]')).toHaveLength(0)
+    expect(shell.all('[data-testid="group-option"]')).toHaveLength(0)
     expect(topRoute()).toBe('pages/tv/captor')
     await keys(4)
     expect(topRoute()).toBe(HOME)
@@ -135,6 +135,24 @@ describe('the comparison page', () => {
     pressKey('b')
     await shell.settle()
     expect(ui.toasts()).toEqual(['unknowCode:30'])
+  })
+})
+
+describe('the work-centre picker of the single board and the comparison', () => {
+  it.each([
+    ['pages/tv/captor', Captor, 'report-settings', 'TVWorkcenterCode', 'HSL4'],
+    ['pages/tv/captorContrast', Contrast, 'side1-name', 'TVWorkcenterName', 'Press 4'],
+  ])('%s: a tapped centre is marked when the picker opens again, chosen and stored', async (route, page, opener, key, value) => {
+    setStorageSync('TVWorkcenter', 202)
+    await open(route, page)
+    await shell.tap(`[data-testid="${opener}"]`)
+    expect(shell.text('[data-testid="group-option"]')).toEqual(CENTRES.map((c) => c.Name))
+    await shell.tap('[data-testid="group-option"]', 4)
+    expect(shell.all('[data-testid="group-option"]')).toHaveLength(0)
+    expect([getStorageSync('TVWorkcenter'), getStorageSync(key)]).toEqual([204, value])
+    expect(server.last('GetCaptorCurrent')!.body).toEqual({ WorkcenterID: 204 })
+    await shell.tap(`[data-testid="${opener}"]`)
+    expect(shell.all('[data-testid="group-option"]').findIndex((e) => e.classList.contains('gp__option--on'))).toBe(4)
   })
 })
 

@@ -71,4 +71,22 @@ describe('finished goods from the buffer point', () => {
     expect(p.value('label')).toBe('4100000101')
     expect(stack.at(-1)?.route).toBe(ROUTE)
   })
+
+  it('sends one submit at a time, and again once a refusal is in', async () => {
+    const refusal = { body: { Message: '任务不在待黏贴标签状态' }, delay: 40 }
+    const p = await open({ Data: task(17) }, (srv) => srv.on('POST /api/AGV/NPublishFinishedMaterialAA4', refusal))
+    await scanLabel('4100000101')
+    await p.shell.tap('[data-testid="submit"]')
+    expect(p.shell.all('[data-testid="submit"]')[0].hasAttribute('disabled')).toBe(true)
+    await p.shell.tap('[data-testid="submit"]')
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(p.srv.sent('NPublishFinishedMaterialAA4')).toHaveLength(1)
+    expect(p.ui.toasts().at(-1)).toBe('任务不在待黏贴标签状态')
+    expect(p.shell.all('[data-testid="submit"]')[0].hasAttribute('disabled')).toBe(false)
+    await p.shell.tap('[data-testid="submit"]')
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(p.srv.sent('NPublishFinishedMaterialAA4')).toHaveLength(2)
+  })
 })

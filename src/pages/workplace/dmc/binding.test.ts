@@ -81,7 +81,7 @@ describe.each([
     await p.shell.tap('.qx-modal__confirm')
     await settle()
     expect(p.bodies('DeleteBandingDMCSingleHUID')).toEqual([{ SummaryID: 31, DMCCode: 'D-2' }])
-    expect(p.shell.text('[data-testid="hu-dmc"] .hu__code')).toEqual(['D-1'])
+    expect(p.shell.text('[data-testid="hu-dmc"] .bind__code')).toEqual(['D-1'])
     expect(p.ui.toasts().at(-1)).toBe('删除成功')
   })
 })
@@ -113,7 +113,7 @@ describe('the SAP binding pages', () => {
   ])('%s: title, caption and mode', async (url, title, caption, create) => {
     const p = await open(url, {})
     expect(stack.at(-1)!.title).toBe(title)
-    expect(p.shell.text('[data-testid="sap-outer-row"] .sap__label')).toEqual([caption])
+    expect(p.shell.text('[data-testid="sap-outer-row"] .bind__label')).toEqual([caption])
     expect(p.shell.all('[data-testid="sap-query"]').length).toBe(create ? 0 : 1)
   })
 
