@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
+import { rangeOk, refusalText, serverDay } from '@/store/inputRules'
 import { getUsers, type UserRecord } from '@/store/lookups'
 import { state as store, useLang } from '@/store/store'
 import type { ReWrPiField } from './fields'
@@ -33,6 +34,8 @@ export function useActionPlanPage() {
   const footer = ref<Footer | null>(null)
   const users = ref<UserRecord[]>([])
   let dropSearch: (() => void) | null = null
+  /** The shown plan's creation time, which its finish day may not come before. */
+  let created: unknown = ''
 
   function loadPlan(): void {
     postApi('Issue/GetActionPlanByID', q.ActionPlanID, (rows) => {
@@ -42,6 +45,7 @@ export function useActionPlanPage() {
         footer.value = null
         return
       }
+      created = plan.CreateTime
       flags.value = flagsOf(plan, store.uInfo.UserID)
       fields.value = planFields(plan, q.IssueNumber, lang, flags.value)
       footer.value = footerOf(flags.value, true)
@@ -110,6 +114,11 @@ export function useActionPlanPage() {
     const CloseTime = finishDate(fields.value)
     if (!CloseTime) {
       Global.showToastNone(lang.SelCloseTime ?? '')
+      return
+    }
+    // A plan is not finished before the day it was made.
+    if (!rangeOk(serverDay(created), CloseTime)) {
+      Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, lang.WorkFinishTimeAndon))
       return
     }
     void ui.confirmed(lang.IsSureClose, {

@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { makeUrl, redirectTo } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
+import { rangeOk, refusalText, serverDay } from '@/store/inputRules'
 import { state as store, useLang } from '@/store/store'
 import type { ReWrPiField } from './fields'
 import { answered, postApi } from './api'
@@ -21,12 +22,15 @@ export function useTaskPage() {
   const q: TaskQuery = { IssueID: '', ActionPlanID: '', IssueNumber: '', TaskID: '' }
   const fields = ref<ReWrPiField[]>([])
   const footer = ref<Footer | null>(null)
+  /** The shown task's creation time, which its finish day may not come before. */
+  let created: unknown = ''
 
   function open(query: Partial<TaskQuery>): void {
     for (const k of ['IssueID', 'ActionPlanID', 'IssueNumber', 'TaskID'] as const) q[k] = query[k] ?? ''
     postApi('Issue/GetTaskByID', q.TaskID, (rows) => {
       const task = Array.isArray(rows) ? rows[0] : undefined
       if (!task) return
+      created = task.CreateTime
       const flags = flagsOf(task, store.uInfo.UserID)
       fields.value = taskFields(task, q.IssueNumber, lang, flags)
       footer.value = footerOf(flags, false)
@@ -52,6 +56,11 @@ export function useTaskPage() {
     const CloseTime = finishDate(fields.value)
     if (!CloseTime) {
       Global.showToastNone(lang.SelCloseTime ?? '')
+      return
+    }
+    // A task is not finished before the day it was made.
+    if (!rangeOk(serverDay(created), CloseTime)) {
+      Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, lang.FinishTime))
       return
     }
     void ui.confirmed(lang.IsSureClose, {

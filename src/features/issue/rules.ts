@@ -1,13 +1,9 @@
 // The issue's life-cycle rules: which operations the signed-in user is offered, the close's own
 // test, the pending-close prompt, the escalation, the dated entry of a description, the reader's
 // normalising of a detail, and the new-issue form's description and submission tests.
-import dayjs from 'dayjs'
-import utc from 'dayjs/plugin/utc'
-import { rangeOk } from '@/store/inputRules'
+import { rangeOk, serverDay } from '@/store/inputRules'
 import { CLOSED, PENDING_CLOSE } from './codes'
 import type { Issue, LoadedIssue, MaintainReportInfo, PendingIssue } from './records'
-
-dayjs.extend(utc)
 
 type Pack = Record<string, string | undefined>
 
@@ -163,14 +159,11 @@ export function submitRefusal(issue: { CategoryID?: unknown; WorkcenterName?: un
 }
 
 /**
- * Whether a day chosen for an issue's close, its plan's close or a new plan's due date lies before
- * the day the issue was raised, as the device's calendar shows that day (the server writes its
- * times eight hours ahead of UTC). An issue without a creation time, or a day not chosen, is never
- * refused here.
+ * Whether a day chosen for an issue's close, its plan's close or a new plan's due day lies before
+ * the day the issue was raised, as the device's calendar shows that day. An issue without a
+ * creation time, or a day not chosen, is never refused here.
  */
 export function beforeRaised(createTime: unknown, day: unknown): boolean {
-  if (typeof createTime !== 'string' || createTime.trim() === '') return false
-  const raised = dayjs.utc(createTime)
-  if (!raised.isValid()) return false
-  return !rangeOk(raised.subtract(8, 'hour').local().format('YYYY-MM-DD'), day)
+  const raised = serverDay(createTime)
+  return raised !== '' && !rangeOk(raised, day)
 }
