@@ -189,6 +189,14 @@ describe('the issue page', () => {
       await shell.tap('[data-op="plan-close"]')
       return { field: '[data-field="CloseTime"]', event: 'change', confirm: '[data-testid="form-confirm"]' }
     }],
+    ['the issue’s planned day, changed in its update', EN.CloseDatePlan, USERS.owner, async (shell: MountedShell) => {
+      await shell.tap('[data-op="update"]')
+      return { field: '[data-field="CloseDatePlan"]', event: 'change', confirm: '[data-testid="form-confirm"]' }
+    }],
+    ['a plan’s planned day, changed in its update', EN.CloseDatePlan, USERS.owner, async (shell: MountedShell) => {
+      await shell.tap('[data-op="plan-update"]')
+      return { field: '[data-field="CloseDatePlan"]', event: 'change', confirm: '[data-testid="form-confirm"]' }
+    }],
     ['a new plan’s due day', EN.CloseDatePlan, USERS.owner, async (shell: MountedShell) => {
       await shell.tap('[data-op="plan"]')
       type(shell, '[data-testid="new-plan"] [data-field="Title"]', 'Clean the stencil')
@@ -207,6 +215,13 @@ describe('the issue page', () => {
     await shell.tap(f.confirm)
     expect(sent()).toBeGreaterThan(0)
     expect(JSON.stringify([...writes(srv), ...planWrites(srv)])).toContain('2027-01-01')
+  })
+
+  it('a stored planned day before the issue was raised goes back untouched with an update', async () => {
+    const { srv, shell } = await open(() => issueDetail({ StatusID: 1, CreateTime: RAISED, CloseDatePlan: '2026-12-20T00:00:00' }))
+    await shell.tap('[data-op="update"]')
+    await shell.tap('[data-testid="form-confirm"]')
+    expect(writes(srv)).toEqual([{ UpdateType: 'Update', IssueInfo: expect.objectContaining({ CloseDatePlan: '2026-12-20T00:00:00' }) }])
   })
 
   it('opens the source of a server-made issue with the linked record’s values; an issue without one has no row', async () => {
