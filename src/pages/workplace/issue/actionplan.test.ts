@@ -255,4 +255,29 @@ describe('a finish day before the record was made', () => {
     await settle()
     expect(sent(srv, path)).toEqual([[expect.objectContaining({ CloseTime: '2027-01-01' })]])
   })
+
+  it.each([
+    ['the plan', 'UpdateIssueActionPlan', false],
+    ['a task', 'UpdateIssueTask', true],
+  ])('updating %s with its planned day changed to such a day is refused in words; a stored one goes back as it is', async (_n, path, task) => {
+    const stored = { ...MADE, CloseDatePlan: '2026-12-20T00:00:00' }
+    const { srv, ui, shell } = await open({ plan: () => [planRow(stored)], tasks: () => [taskRow(31)], task: () => [taskRow(31, stored)] })
+    if (task) {
+      await shell.tap('[data-testid="task-row"]')
+      await untilPage(TASK)
+      await settle()
+    }
+    await shell.tap('[data-testid="update"]')
+    await settle()
+    expect(sent(srv, path)).toEqual([[expect.objectContaining({ CloseDatePlan: '2026-12-20' })]])
+    await settle()
+    pickDate(shell, 'CloseDatePlan', '2026-12-31')
+    await shell.tap('[data-testid="update"]')
+    expect(ui.toasts().at(-1)).toBe(`${EN.PlannedCompletionTime}: ${EN.TipInputEndBeforeStart}`)
+    expect(sent(srv, path)).toHaveLength(1)
+    pickDate(shell, 'CloseDatePlan', '2027-01-01')
+    await shell.tap('[data-testid="update"]')
+    await settle()
+    expect(sent(srv, path).at(-1)).toEqual([expect.objectContaining({ CloseDatePlan: '2027-01-01' })])
+  })
 })
