@@ -184,6 +184,25 @@ describe('the task board', () => {
     }
   })
 
+  it.each([
+    // end typed against the window in force: the field shows the end searched when it is not taken
+    ['a day before the start', -20, EN.TipInputEndBeforeStart],
+    ['a day between the start and the end', -3, null],
+  ])('the end date: %s is not taken and the field goes back to the end in force', async (_n, shift, told) => {
+    const { srv, shell, ui } = await openBoard(board())
+    await shell.tap('[data-testid="settings"]')
+    const to = shell.top().querySelector<HTMLInputElement>('[data-testid="date-to"]')!
+    const end = to.value
+    const searches = () => srv.sent('I4/SyncVWMTask').filter((r) => r.body.Url.startsWith('task/search?'))
+    const asked = searches().length
+    to.value = Global.dateAddDays(end, shift)
+    to.dispatchEvent(new Event('change'))
+    await settle()
+    expect(searches()).toHaveLength(asked)
+    expect(to.value).toBe(end)
+    expect(ui.toasts()).toEqual(told ? [told] : [])
+  })
+
   it('a swipe refreshes the count of the column it comes to only; a tap on a head reloads the tasks', async () => {
     const { srv, shell } = await openBoard(board())
     const columns = shell.top().querySelector<HTMLElement>('[data-testid="columns"]')!
