@@ -317,6 +317,24 @@ describe('the task detail', () => {
     expect(shell.text('[data-testid="tag"]')).toEqual(['Safety', 'Quality'])
   })
 
+  it.each([
+    // days from today, for a task made three days ago with no target date yet
+    ['before the task was made', -5, EN.TipInputEndBeforeStart, false],
+    ['after it was made but before today', -1, null, false],
+    ['today', 0, null, true],
+  ])('a target date %s: written only when the picker offers it', async (_n, shift, told, written) => {
+    const today = Global.getDate('', '')
+    const { srv, shell, ui } = await openDetail(task(11, { createdAt: Global.dateAddDays(today, -3) + 'T12:00:00.000Z' }))
+    const date = shell.top().querySelector<HTMLInputElement>('[data-testid="target-date"]')!
+    const day = Global.dateAddDays(today, shift)
+    date.value = day
+    date.dispatchEvent(new Event('change'))
+    await settle()
+    expect(sentData(srv, 'task/11/targetDate')).toEqual(written ? [{ targetDate: day + 'T22:00:00.000Z' }] : [])
+    expect(date.value).toBe(written ? day : '')
+    expect(ui.toasts()).toEqual(told ? [`${EN['I4-TargetDate']}: ${told}`] : [])
+  })
+
   it('a chosen team offers its users while the chip keeps the former team; a user toggles and the sheet closes', async () => {
     const { srv, shell } = await openDetail(task(12, { teamAssignedId: 21, assignedUserUniqueNames: ['prod@example.com'] }))
     await shell.tap('[data-testid="team"]')
