@@ -186,6 +186,9 @@ describe('counts, contents and the writes', () => {
 
   it('removes a stored content by a long press and sends it with Value 2; keeps the last one', async () => {
     await open({ SummaryID: '302' }, { summary: [storedObservation({ StatusID: 0 })] })
+    // The record's Chinese pack comes in the background; on a loaded machine it may not be in yet.
+    await loadPack('ch')
+    await settle()
     const tabs = shell.wrapper.findComponent(EntryTabs)
     tabs.vm.$emit('remove', 0)
     await settle()
