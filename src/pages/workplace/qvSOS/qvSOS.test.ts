@@ -154,6 +154,9 @@ describe('counts, contents and the writes', () => {
 
   it('removes a stored content by a long press and sends it with Value 2; keeps the last one', async () => {
     await open({ SummaryID: '302' }, { summary: [storedObservation({ StatusID: 0 })] })
+    // The record's pack downloads in the background.
+    await loadPack('ch')
+    await settle()
     const tabs = shell.wrapper.findComponent(EntryTabs)
     tabs.vm.$emit('remove', 0)
     await settle()
