@@ -123,7 +123,7 @@ describe('reports', () => {
   })
 
   it('answers 401 without a valid token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api/Forklift/GetForklift', payload: "''", headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api/Forklift/GetForklift', "''")
+    expect(res.status).toBe(401)
   })
 })

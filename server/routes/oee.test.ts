@@ -36,8 +36,8 @@ describe('the lookups of manual OEE', () => {
   })
 
   it('answers 401 without a token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api/OEE/GetOEEGroup', payload: "''", headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api/OEE/GetOEEGroup', "''")
+    expect(res.status).toBe(401)
   })
 })
 

@@ -88,7 +88,7 @@ describe('shortage requests', () => {
   })
 
   it('answers 401 without a token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api/Material/GetOrderMaterialLack', payload: '{}', headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api/Material/GetOrderMaterialLack', '{}')
+    expect(res.status).toBe(401)
   })
 })

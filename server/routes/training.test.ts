@@ -124,7 +124,7 @@ describe('the Q&A thread', () => {
   })
 
   it('answers 401 without a token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api/Training/GetTrainingPlan', payload: "''", headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api/Training/GetTrainingPlan', "''")
+    expect(res.status).toBe(401)
   })
 })
