@@ -102,7 +102,9 @@ describe('creating an audit', () => {
     await p.pick('group', { AuditGroupID: 2, GroupName: 'Weekly' })
     await p.shell.tap('[data-testid="create-submit"]')
     expect(p.srv.last('CreateQualityAuditSummary')!.body).toEqual({ WorkcenterID: 103, AuditGroupID: 2 })
-    expect(p.ui.toasts().at(-1)).toBe(EN.Success)
+    // The new audit's page may already be asking this fake server for its own data (unanswered
+    // here), so the success is looked for among the toasts, not as the last one.
+    expect(p.ui.toasts()).toContain(EN.Success)
     await untilPage('pages/task/audit/summaryDetail')
     expect(stack.at(-1)!.query).toEqual({ type: 'AUDIT', id: '5100' })
   })
