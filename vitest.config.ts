@@ -34,10 +34,10 @@ const server = { environment: 'node' as const, setupFiles: [] }
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     restoreMocks: true,
-    // Shuffled, so that no test leans on what an earlier one left. The seed is printed; another
-    // order is one `--sequence.seed=<seed>` away (one forced sign-out test of the material pull
-    // still fails under seed 4242).
-    sequence: { shuffle: true, seed: 777 },
+    // Shuffled in a new order every run, so that no test leans on what an earlier one left. The
+    // seed is printed at the start ("Running tests with seed ..."); `--sequence.seed=<seed>`
+    // replays that order, zone reruns included.
+    sequence: { shuffle: true },
     server: { deps: { inline: ['vant'] } },
     css: false,
     // The stand-ins of unit tests sign their tokens with a key of this run, kept nowhere; their

@@ -33,14 +33,19 @@ export function freshStandInForTests(): TestStandIn {
   return t
 }
 
-/** One JSON request as a login (no token for null): its status, its text and its body read as JSON (undefined when empty). */
-export async function requestAs(t: TestStandIn, who: string | null, method: 'GET' | 'POST', url: string, payload?: string) {
+/**
+ * One JSON request as a login, or with a token of the test's own (a renewed or a forged one), or
+ * with none for null: its status, its headers, its text and its body read as JSON (undefined when
+ * empty).
+ */
+export async function requestAs(t: TestStandIn, who: string | { token: string } | null, method: 'GET' | 'POST', url: string, payload?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + t.tokens[who]
+  if (who) headers.authorization = 'Bearer ' + (typeof who === 'string' ? t.tokens[who] : who.token)
   const res = await t.si.app.inject({ method, url, payload, headers })
   const text = res.body
   return {
     status: res.statusCode,
+    headers: res.headers,
     text,
     json: () => JSON.parse(text),
     /** Read when asked, so that a test of a text reply never parses it. */

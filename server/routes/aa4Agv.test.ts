@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createAgvSlice } from '../fixtures/agv'
 import { createAa4AgvSlice } from '../fixtures/aa4Agv'
 
@@ -11,8 +11,8 @@ beforeEach(() => {
 
 async function api(who: string, path: string, body: unknown = {}) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return res.body ? JSON.parse(res.body) : undefined
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return res.body
 }
 const finished = (who: string, Type: number) => api(who, 'AGV/NGetMaterialMoveList', { Page: 0, MoveTypeID: 1, Type })
 const ids = (rows: { ID: number }[]) => rows.map((r) => r.ID)

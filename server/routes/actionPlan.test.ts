@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createIssueSlice } from '../fixtures/issue'
 import { createActionPlanSlice } from '../fixtures/actionPlan'
 import { serverTime } from '../time'
@@ -13,12 +13,7 @@ beforeEach(() => {
 })
 
 async function call(path: string, body: unknown, as = 'prod'): Promise<any> {
-  const res = await t.si.app.inject({
-    method: 'POST',
-    url: `/api/Issue/${path}`,
-    payload: typeof body === 'string' ? `'${body}'` : JSON.stringify(body),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[as] },
-  })
+  const res = await requestAs(t, as, 'POST', `/api/Issue/${path}`, typeof body === 'string' ? `'${body}'` : JSON.stringify(body))
   return res.json()
 }
 const tasks = () => call('GetIssueTask', String(plan))

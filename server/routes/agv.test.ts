@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createAgvSlice } from '../fixtures/agv'
 import { createTaskSlice } from '../fixtures/task'
 
@@ -11,8 +11,8 @@ beforeEach(() => {
 
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return res.body ? JSON.parse(res.body) : undefined
+  const res = await requestAs(t, who, 'POST', `/${iface}/${path}`, payload)
+  return res.body
 }
 const api = (who: string, path: string, body?: unknown) => call(who, 'api', path, body)
 const api2 = (who: string, path: string, body?: unknown) => call(who, 'api2', path, body)

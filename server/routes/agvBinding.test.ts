@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createAgvBindingSlice } from '../fixtures/agvBinding'
 
 const t = standInForTests(['aa4', 'agvlogi'])
@@ -8,11 +8,8 @@ beforeEach(() => {
 })
 
 async function api(who: string, path: string, body: unknown = {}) {
-  const res = await t.si.app.inject({
-    method: 'POST', url: `/api/${path}`, payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
-  })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, JSON.stringify(body))
+  return res.json()
 }
 const bins = async (WarehouseID: number, who = 'aa4') => (await api(who, 'AGV/GetAGVBIN', { WarehouseID, Enable: true })).map((b: any) => [b.BINCode, b.StatusID])
 
@@ -41,11 +38,8 @@ describe('storage bins', () => {
 
 const t2 = standInForTests(['agvprod', 'aa4'])
 async function api2(who: string, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
-  const res = await t2.si.app.inject({
-    method, url: `/api2/${path}`, ...(method === 'POST' ? { payload: JSON.stringify(body) } : {}),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t2.tokens[who] },
-  })
-  return JSON.parse(res.body)
+  const res = await requestAs(t2, who, method, `/api2/${path}`, method === 'POST' ? JSON.stringify(body) : undefined)
+  return res.json()
 }
 const routes = async (who = 'agvprod') => (await api2(who, 'AGV/GetAGVRouting?needAll=1&all=1', {}, 'GET')).Data
 
@@ -100,11 +94,8 @@ describe('storage-rack tasks', () => {
 
 const t3 = standInForTests(['pad', 'agvprod'])
 async function as3(who: string, path: string, body: unknown) {
-  const res = await t3.si.app.inject({
-    method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t3.tokens[who] },
-  })
-  return JSON.parse(res.body)
+  const res = await requestAs(t3, who, 'POST', `/api2/${path}`, JSON.stringify(body))
+  return res.json()
 }
 
 describe('pad hanger binding', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createAgvMapSlice } from '../fixtures/agvMap'
 import { createAgvSlice } from '../fixtures/agv'
 
@@ -10,11 +10,8 @@ beforeEach(() => {
 })
 
 async function call(who: string, url: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
-  const res = await t.si.app.inject({
-    method, url, ...(method === 'POST' ? { payload: JSON.stringify(body) } : {}),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
-  })
-  return { status: res.statusCode, body: JSON.parse(res.body) }
+  const res = await requestAs(t, who, method, url, method === 'POST' ? JSON.stringify(body) : undefined)
+  return { status: res.status, body: res.json() }
 }
 
 describe('the AGV map', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createAgvPointSlice } from '../fixtures/agvPoint'
 
 const t = standInForTests(['agvprod', 'agvadmin', 'prod'])
@@ -8,11 +8,8 @@ beforeEach(() => {
 })
 
 async function api2(who: string, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
-  const res = await t.si.app.inject({
-    method, url: `/api2/${path}`, ...(method === 'POST' ? { payload: JSON.stringify(body) } : {}),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
-  })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, method, `/api2/${path}`, method === 'POST' ? JSON.stringify(body) : undefined)
+  return res.json()
 }
 const points = async (who = 'agvadmin', query = '?needAll=1') => (await api2(who, 'AGV/GetAGVPointID' + query, {}, 'GET')).Data
 const statusOf = async (code: string) => (await points()).find((p: any) => p.PointCode === code).StatusID

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createAndonSlice, andonOf } from '../fixtures/andon'
 import { createMaintainSlice, maintainOf } from '../fixtures/maintain'
 
@@ -11,8 +11,8 @@ beforeEach(() => {
 
 async function api(who: string, path: string, body: unknown = {}) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return res.json()
 }
 const rows = async (who: string, path: string, body: unknown = {}) => JSON.parse((await api(who, path, body)).Message)
 const CALL = { MaintainType: 0, LineManagerID: '1005', WorkcenterID: 101, DevicePointID: 11, AssignUserID: 0, EQID: '', EQDesc: '', Description: '', Value: 0, Function: 'ANDON', Title: 'Andon', Type: 'Create', Data: '' }

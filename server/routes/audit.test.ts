@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { answersOf, createAuditSlice, itemsOf } from '../fixtures/audit'
 
 const t = standInForTests(['qual', 'super'])
 
 async function call(iface: 'api' | 'api2', path: string, body: unknown, as = 'qual') {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({
-    method: 'POST', url: `/${iface}/${encodeURI(path)}`, payload,
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[as] },
-  })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, as, 'POST', `/${iface}/${encodeURI(path)}`, payload)
+  return { status: res.status, body: res.body }
 }
 
 const st = () => t.si.state.audit

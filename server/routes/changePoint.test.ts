@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createChangePointSlice, serverDay } from '../fixtures/changePoint'
 
 const t = standInForTests(['prod', 'qual', 'super', 'tech', 'aa4'])
@@ -8,11 +8,8 @@ beforeEach(() => {
 })
 
 async function call(who: string, path: string, body: unknown) {
-  const res = await t.si.app.inject({
-    method: 'POST', url: `/api/${path}`, payload: typeof body === 'string' ? body : JSON.stringify(body),
-    headers: { authorization: 'Bearer ' + t.tokens[who], 'content-type': 'application/json' },
-  })
-  return { code: res.statusCode, body: JSON.parse(res.body) }
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, typeof body === 'string' ? body : JSON.stringify(body))
+  return { code: res.status, body: res.json() }
 }
 const rows = async (who: string, body: unknown) => JSON.parse((await call(who, 'ChangePoint/GetChangePointDetail', body)).body.Message)
 const one = async (id: number, who = 'prod') => (await rows(who, { ID: id }))[0]

@@ -1,35 +1,22 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { writeFileSync } from 'node:fs'
-import { buildServer, type StandIn } from '../app'
+import { freshStandInForTests, requestAs } from '../testing'
 import { MAX_TITLE, pairGroupId } from '../fixtures/chat'
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-const user = (login: string) => si.state.users.find((u) => u.LoginName === login)!
-
-beforeEach(async () => {
-  await si?.app.close()
-  si = await buildServer()
-  for (const login of ['prod', 'logi', 'tech', 'super', 'qual']) tokens[login] = si.state.issueToken(user(login)).token
-})
-afterAll(() => si.app.close())
+const t = freshStandInForTests()
+const user = (login: string) => t.si.state.users.find((u) => u.LoginName === login)!
 
 async function post(path: string, body: unknown, as = 'prod') {
-  const res = await si.app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + tokens[as] },
-    payload: typeof body === 'string' ? body : JSON.stringify(body),
-  })
-  return { status: res.statusCode, body: JSON.parse(res.body) }
+  const res = await requestAs(t, as, 'POST', path, typeof body === 'string' ? body : JSON.stringify(body))
+  return { status: res.status, body: res.json() }
 }
 
-const send = (as: string, record: Record<string, unknown>) => si.state.chat.add(user(as), record)
+const send = (as: string, record: Record<string, unknown>) => t.si.state.chat.add(user(as), record)
 
 describe('conversations', () => {
   it('answers 401 without a token', async () => {
-    const res = await si.app.inject({ method: 'POST', url: '/api2/Message/GetLatesMessage', payload: '{}', headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api2/Message/GetLatesMessage', '{}')
+    expect(res.status).toBe(401)
   })
 
   it('lists the latest conversations first with the last message and unread counts', async () => {
@@ -132,18 +119,18 @@ describe('storing a hub message', () => {
     ['a picture without a JSON body', { ToUserID: 1001, TypeID: 1, BodyContent: 'uploads/a.png' }],
     ['a text longer than the server keeps', { ToUserID: 1001, TypeID: 0, Title: 'x'.repeat(MAX_TITLE + 1) }],
   ])('refuses %s', (_n, record) => {
-    const before = si.state.chat.messages.length
+    const before = t.si.state.chat.messages.length
     expect(send('qual', record)).toHaveProperty('error')
-    expect(si.state.chat.messages.length).toBe(before)
+    expect(t.si.state.chat.messages.length).toBe(before)
   })
 })
 
 describe('pictures of a chat', () => {
   it('serves an uploaded picture at the address the client builds, the file base doubling its slash', async () => {
-    writeFileSync(si.uploadDir + '/reel.png', 'png')
+    writeFileSync(t.si.uploadDir + '/reel.png', 'png')
     for (const url of ['/files/uploads/reel.png', '/files//uploads/reel.png']) {
-      const res = await si.app.inject({ method: 'GET', url })
-      expect([url, res.statusCode, res.body]).toEqual([url, 200, 'png'])
+      const res = await requestAs(t, null, 'GET', url)
+      expect([url, res.status, res.text]).toEqual([url, 200, 'png'])
     }
   })
 })

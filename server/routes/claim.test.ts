@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createClaimSlice, PROD_SP, SUPER_SP } from '../fixtures/claim'
 import { signedInRecord } from '../auth'
 
@@ -11,8 +11,8 @@ beforeEach(() => {
 /** A text body travels in single quotes. */
 async function api(who: string, path: string, body: unknown = '') {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return res.json()
 }
 const payload = (reply: { Message: string }) => JSON.parse(reply.Message)
 const pairs = (rec: Record<string, unknown>) => Object.entries(rec).map(([FieldName, Value]) => ({ FieldName, Value }))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createCmmSlice } from '../fixtures/cmm'
 
 const t = standInForTests(['prod', 'qm', 'super', 'qual', 'agvprod'])
@@ -8,11 +8,8 @@ beforeEach(() => {
 })
 
 async function api2(who: string, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
-  const res = await t.si.app.inject({
-    method, url: `/api2/${path}`, ...(method === 'POST' ? { payload: JSON.stringify(body) } : {}),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
-  })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, method, `/api2/${path}`, method === 'POST' ? JSON.stringify(body) : undefined)
+  return res.json()
 }
 const inspect = (SummaryID: number) => t.si.app.inject({ method: 'POST', url: '/__standin/cmm/inspect', payload: { SummaryID } })
 const detail = async (who: string, id: number) => api2(who, 'Order/GetCMMDetail', { SummaryID: String(id) })

@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { requestAs, standInForTests } from '../testing'
 
-let standIn: StandIn
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  standIn = await buildServer({ distDir: '/nonexistent' })
-  for (const login of ['prod', 'tech', 'aa4', 'supplier']) {
-    const user = standIn.state.users.find((u) => u.LoginName === login)!
-    tokens[login] = standIn.state.issueToken(user).token
-  }
-})
-afterAll(() => standIn.app.close())
+const t = standInForTests(['prod', 'tech', 'aa4', 'supplier'])
 
 async function call(action: string, body: unknown, as: string | null = 'prod'): Promise<{ status: number; body: any }> {
-  const res = await standIn.app.inject({
-    method: 'POST',
-    url: '/api/Material/' + action,
-    payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', ...(as ? { authorization: 'Bearer ' + tokens[as] } : {}) },
-  })
-  return { status: res.statusCode, body: res.json() }
+  const res = await requestAs(t, as, 'POST', '/api/Material/' + action, JSON.stringify(body))
+  return { status: res.status, body: res.json() }
 }
 
 async function thread(owner: unknown, TableName: string): Promise<any[]> {

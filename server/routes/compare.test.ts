@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 
-let si: StandIn
-let token = ''
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  token = si.state.issueToken(si.state.users.find((u) => u.LoginName === 'logi')!).token
-})
-afterEach(async () => si.app.close())
+const t = freshStandInForTests()
 
 async function api(path: string, body: unknown, auth = true) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await si.app.inject({ method: 'POST', url: '/api/' + path, payload, headers: { 'content-type': 'application/json', ...(auth ? { authorization: 'Bearer ' + token } : {}) } })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, auth ? 'logi' : null, 'POST', '/api/' + path, payload)
+  return { status: res.status, body: res.body }
 }
 const rule = { MaterialID: 5001, MaterialCode: 'M-5001', StartCode: 'SUP-5001-', Length: 10 }
 const pair = (first: string, second: string) => api('IDOC/CompareContrast2', { Data: second, ...rule, CompareFirst: first }).then((r) => r.body.Message)

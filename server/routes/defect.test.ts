@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createDefectSlice } from '../fixtures/defect'
 
 const t = standInForTests(['prod', 'dqe', 'dpe', 'dsqe', 'dfinal', 'dlead', 'qual', 'aa4'])
@@ -10,8 +10,8 @@ beforeEach(() => {
 /** A POST on "api/"; a text body travels in single quotes, as the client sends it. */
 async function api(who: string, path: string, body: unknown) {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return res.json()
 }
 
 const NEW = { SN: '3000000902', HUID: '3000000902', MaterialID: 9002, WorkcenterID: 101, OperationID: 12, ShiftID: 1, Quantity: '3', DefectID: 3, CompanyID: 99 }

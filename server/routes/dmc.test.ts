@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createDmcSlice, DMC_CODES } from '../fixtures/dmc'
 
 const t = standInForTests(['qe', 'rework', 'prod'])
 
 async function call(path: string, body: unknown, as = 'qe', method: 'POST' | 'GET' = 'POST') {
-  const res = await t.si.app.inject({
-    method,
-    url: '/api2/' + path,
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[as] },
-    payload: method === 'POST' ? JSON.stringify(body) : undefined,
-  })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, as, method, '/api2/' + path, method === 'POST' ? JSON.stringify(body) : undefined)
+  return res.json()
 }
 
 const record = async (id: number) => (await call('Order/GetDMCQualitySummary', { WorkcenterID: id })).Data[0]

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createDocumentSlice } from '../fixtures/document'
 
 // qual and dqe control documents, dlead leads the team, super supervises, qm manages; prod approves nothing.
@@ -9,8 +9,8 @@ beforeEach(() => {
 })
 
 async function api2(who: string, path: string, body: unknown) {
-  const res = await t.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api2/${path}`, JSON.stringify(body))
+  return res.json()
 }
 
 const detail = (who: string, DocumentID: number) => api2(who, 'Document/GetDocumentDetail', { DocumentID })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createEcoSlice } from '../fixtures/eco'
 
 // eng, qual and prod hold checks of order 701; ecoplan is the logistics planner (role 35).
@@ -10,8 +10,8 @@ beforeEach(() => {
 
 async function api(who: string, path: string, body: unknown) {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return res.json()
 }
 
 const order = (id: number) => t.si.state.eco.orders.find((o) => o.SummaryID === id)!

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createEhsSlice } from '../fixtures/ehs'
 import { createIssueSlice } from '../fixtures/issue'
 
@@ -10,8 +10,8 @@ beforeEach(() => {
 })
 
 async function call(iface: 'api' | 'api2', who: string, path: string, body: unknown = {}) {
-  const res = await t.si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/${iface}/${path}`, JSON.stringify(body))
+  return res.json()
 }
 const api2 = (who: string, path: string, body: unknown = {}) => call('api2', who, path, body)
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createEhsChecksSlice } from '../fixtures/ehsChecks'
 
 const t = standInForTests(['ehs', 'ehseng', 'prod'])
@@ -8,11 +8,8 @@ beforeEach(() => {
 })
 
 async function call(who: string, path: string, body: unknown = {}, method: 'GET' | 'POST' = 'POST') {
-  const res = await t.si.app.inject({
-    method, url: `/api2/${path}`, ...(method === 'POST' ? { payload: JSON.stringify(body) } : {}),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
-  })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, method, `/api2/${path}`, method === 'POST' ? JSON.stringify(body) : undefined)
+  return res.json()
 }
 const items = async (id: number) => (await call('ehs', 'Order/GetEHSCheckSummaryDetail', { SummaryID: id })).Data
 const save = (who: string, detail: Record<string, unknown>) => call(who, 'Order/UpdateEHSCheckDetails', [detail])

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createTrainingSlice, progressOf, trainingOf } from '../fixtures/training'
 import { createExamSlice, examOf } from '../fixtures/exam'
 
@@ -11,8 +11,8 @@ beforeEach(() => {
 
 async function call(who: string, path: string, body: unknown = '', iface = 'api') {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return res.body ? JSON.parse(res.body) : res.body
+  const res = await requestAs(t, who, 'POST', `/${iface}/${path}`, payload)
+  return res.text ? res.json() : res.text
 }
 async function get(who: string, path: string) {
   const res = await t.si.app.inject({ method: 'GET', url: `/api2/${path}`, headers: { authorization: 'Bearer ' + t.tokens[who] } })

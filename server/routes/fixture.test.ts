@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 
-let si: StandIn
-let token = ''
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  token = si.state.issueToken(si.state.users.find((u) => u.LoginName === 'prod')!).token
-})
-afterEach(async () => si.app.close())
+const t = freshStandInForTests()
 
 async function api(path: string, body: unknown) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await si.app.inject({ method: 'POST', url: '/api/' + path, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token } })
-  return JSON.parse(res.body)
+  return (await requestAs(t, 'prod', 'POST', '/api/' + path, payload)).json()
 }
 const find = async (Name: string, Page = 0) => JSON.parse((await api('Fixture/GetFixtureInfo', { Page, Name })).Message)
 const places = async (id: string) => JSON.parse((await api('Fixture/GetEmptyLocationByFixureID', id)).Message)
@@ -37,7 +29,7 @@ describe('fixtures', () => {
     expect(await move({ LocationID: 201, Value: 2, ID: '1' })).toBe('ERROR')
     expect(await move({ LocationID: 104, Value: 2, ID: '1' })).toBe('SUCCESS')
     expect((await find('XAB-1'))[0]).toMatchObject({ LocationID: 104, LocationName: 'A-04', Status: null })
-    expect(si.state.fixture.moves.map((m) => [m.Value, m.Status, m.LocationID, m.UserID])).toEqual([[1, 'Check', null, 1001], [2, '', 104, 1001]])
+    expect(t.si.state.fixture.moves.map((m) => [m.Value, m.Status, m.LocationID, m.UserID])).toEqual([[1, 'Check', null, 1001], [2, '', 104, 1001]])
   })
 
   it.each([
@@ -52,6 +44,6 @@ describe('fixtures', () => {
 
   it('keeps a leaving fixture\'s reason, also an empty one', async () => {
     expect(await move({ ID: 4, Value: 1, Status: 'Leave Plant', Reason: '' })).toBe('SUCCESS')
-    expect(si.state.fixture.moves[0]).toMatchObject({ Status: 'Leave Plant', Reason: '' })
+    expect(t.si.state.fixture.moves[0]).toMatchObject({ Status: 'Leave Plant', Reason: '' })
   })
 })

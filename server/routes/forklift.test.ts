@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createForkliftSlice } from '../fixtures/forklift'
 
 const t = standInForTests(['logi', 'flift', 'supplier', 'prod', 'tech'])
@@ -10,8 +10,8 @@ const fk = () => t.si.state.forklift
 
 async function api(who: string, path: string, body: unknown = '') {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : null }
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return { status: res.status, body: res.text ? res.json() : null }
 }
 const reply = async (who: string, path: string, body: unknown = '') => (await api(who, path, body)).body
 
@@ -123,7 +123,7 @@ describe('reports', () => {
   })
 
   it('answers 401 without a valid token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api/Forklift/GetForklift', payload: "''", headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api/Forklift/GetForklift', "''")
+    expect(res.status).toBe(401)
   })
 })

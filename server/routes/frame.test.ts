@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 
 const t = standInForTests(['prod'])
 
 async function post(url: string, body: unknown, auth = true) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (auth) headers.authorization = 'Bearer ' + t.tokens.prod
-  const res = await t.si.app.inject({ method: 'POST', url, headers, payload: typeof body === 'string' ? body : JSON.stringify(body) })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, auth ? 'prod' : null, 'POST', url, typeof body === 'string' ? body : JSON.stringify(body))
+  return { status: res.status, body: res.body }
 }
 
 describe('speech', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createIncomingSlice } from '../fixtures/incoming'
 
 const t = standInForTests(['insp', 'insp2', 'qual', 'aa4'])
@@ -8,8 +8,8 @@ beforeEach(() => {
 })
 
 async function call(iface: 'api' | 'api2', who: string, path: string, body: unknown = {}) {
-  const res = await t.si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { status: res.statusCode, body: JSON.parse(res.body) }
+  const res = await requestAs(t, who, 'POST', `/${iface}/${path}`, JSON.stringify(body))
+  return { status: res.status, body: res.json() }
 }
 const api2 = async (who: string, path: string, body: unknown = {}) => (await call('api2', who, path, body)).body
 const header = (who: string, SummaryID: unknown) => api2(who, 'Order/GetMaterialIncomeQualitySummary', { SummaryID: String(SummaryID) })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createIssueSlice } from '../fixtures/issue'
 
 const t = standInForTests(['eng', 'prod', 'super', 'qm', 'logi'])
@@ -8,12 +8,7 @@ beforeEach(() => {
 })
 
 async function call(iface: 'api' | 'api2', path: string, body: unknown, as = 'prod'): Promise<any> {
-  const res = await t.si.app.inject({
-    method: 'POST',
-    url: `/${iface}/Issue/${path}`,
-    payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[as] },
-  })
+  const res = await requestAs(t, as, 'POST', `/${iface}/Issue/${path}`, JSON.stringify(body))
   return res.json()
 }
 const write = (UpdateType: string, IssueInfo: Record<string, unknown>, as: string) => call('api2', 'UpdateIssueDetail', { UpdateType, IssueInfo }, as)

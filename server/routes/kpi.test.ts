@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createKpiSlice, serverDay } from '../fixtures/kpi'
 
 const t = standInForTests(['prod', 'eng', 'aa4'])
@@ -9,8 +9,8 @@ beforeEach(() => {
 
 async function api(who: string, path: string, body: unknown = '') {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return res.json()
 }
 const today = serverDay()
 const yesterday = serverDay(-1)

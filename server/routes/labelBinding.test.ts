@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createLabelBindingSlice } from '../fixtures/labelBinding'
 
 const t = standInForTests(['pack', 'prod'])
@@ -8,8 +8,8 @@ beforeEach(() => {
 })
 
 async function api2(path: string, body: unknown = {}, who = 'pack') {
-  const res = await t.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api2/${path}`, JSON.stringify(body))
+  return res.json()
 }
 
 const lookup = (Type: string, CurrentScan: string, ProductionTypeID?: number) => api2('QualityTrace/GetDMCToHUID', { Type, CurrentScan, ProductionTypeID })

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { requestAs, standInForTests } from '../testing'
 
-let si: StandIn
-let token = ''
-
-beforeAll(async () => {
-  si = await buildServer()
-  token = si.state.issueToken(si.state.users.find((u) => u.LoginName === 'prod')!).token
-})
-afterAll(() => si.app.close())
+const t = standInForTests(['prod'])
 
 async function projects(payload: string, auth = true) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (auth) headers.authorization = 'Bearer ' + token
-  const res = await si.app.inject({ method: 'POST', url: '/api/PF/GetPFProjects', headers, payload })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, auth ? 'prod' : null, 'POST', '/api/PF/GetPFProjects', payload)
+  return { status: res.status, body: res.body }
 }
 
 describe('PF/GetPFProjects', () => {

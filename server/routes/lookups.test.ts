@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { requestAs, standInForTests } from '../testing'
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  si = await buildServer()
-  for (const login of ['prod', 'aa4']) tokens[login] = si.state.issueToken(si.state.users.find((u) => u.LoginName === login)!).token
-})
-afterAll(() => si.app.close())
+const t = standInForTests(['prod', 'aa4'])
 
 async function call(method: 'GET' | 'POST', url: string, opts: { as?: string; body?: string } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (opts.as !== null) headers.authorization = 'Bearer ' + tokens[opts.as ?? 'prod']
-  const res = await si.app.inject({ method, url, headers, payload: opts.body })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, opts.as ?? 'prod', method, url, opts.body)
+  return { status: res.status, body: res.body }
 }
 
 describe('sign-in', () => {
@@ -24,8 +15,8 @@ describe('sign-in', () => {
     ['GET', '/api2/Maintain/GetCommonData?dataType=WorkStation&needAll=1'],
     ['POST', '/api/Company/GetUserInfo'],
   ] as const)('%s %s answers 401 without a token', async (method, url) => {
-    const res = await si.app.inject({ method, url, payload: method === 'POST' ? '{}' : undefined, headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, method, url, method === 'POST' ? '{}' : undefined)
+    expect(res.status).toBe(401)
   })
 })
 
@@ -145,7 +136,7 @@ describe('common data', () => {
     expect(r.body.Data[1]).toEqual({ Value: 'ST-020', Description: 'Hanger binding MoveAGV2 LimitDMC_3;' })
   })
 
-  it.each(['Users', "WorkStation' OR '1'='1", ''])('refuses the data type %j', async (t) => {
-    expect((await call('GET', '/api2/Maintain/GetCommonData?needAll=1&dataType=' + encodeURIComponent(t))).status).toBe(400)
+  it.each(['Users', "WorkStation' OR '1'='1", ''])('refuses the data type %j', async (type) => {
+    expect((await call('GET', '/api2/Maintain/GetCommonData?needAll=1&dataType=' + encodeURIComponent(type))).status).toBe(400)
   })
 })

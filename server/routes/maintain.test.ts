@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createMaintainSlice, maintainOf } from '../fixtures/maintain'
 
 const LOGINS = ['prod', 'logi', 'tech', 'qual', 'super', 'aa4']
@@ -12,8 +12,8 @@ beforeEach(() => {
 /** Calls like the client: a text body travels in single quotes. */
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
   const payload = typeof body === 'string' ? "'" + body.replace(/[\\']/g, (c) => '\\' + c) + "'" : JSON.stringify(body)
-  const res = await t.si.app.inject({ method, url: `/${iface}/${path}`, payload: method === 'POST' ? payload : undefined, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, who, method, `/${iface}/${path}`, method === 'POST' ? payload : undefined)
+  return { status: res.status, body: res.body }
 }
 const api = async (who: string, path: string, body?: unknown) => (await call(who, 'api', path, body)).body
 const api2 = async (who: string, path: string, body?: unknown) => (await call(who, 'api2', path, body)).body

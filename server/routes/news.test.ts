@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { NEWS_PAGE_SIZE } from './news'
 
 const t = standInForTests()
 
 /** The news endpoints are public: no token is sent. */
 async function call(method: 'GET' | 'POST', url: string, body = '{}') {
-  const res = await t.si.app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? body : undefined })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, null, method, url, method === 'POST' ? body : undefined)
+  return { status: res.status, body: res.body }
 }
 
 describe('news', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createOeeSlice, daysSince, oeeOf, serverDay } from '../fixtures/oee'
 
 const t = standInForTests(['prod', 'aa4'])
@@ -9,8 +9,8 @@ beforeEach(() => {
 
 async function api(path: string, body: unknown = '', who = 'prod') {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { status: res.statusCode, body: JSON.parse(res.body) }
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return { status: res.status, body: res.json() }
 }
 const rows = async (body: Record<string, unknown> = {}, who = 'prod') =>
   (await api('OEE/GetOEESummary', { StartDate: serverDay(60), EndDate: serverDay(0), Page: 0, WorkcenterID: 0, ...body }, who)).body
@@ -36,8 +36,8 @@ describe('the lookups of manual OEE', () => {
   })
 
   it('answers 401 without a token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api/OEE/GetOEEGroup', payload: "''", headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api/OEE/GetOEEGroup', "''")
+    expect(res.status).toBe(401)
   })
 })
 

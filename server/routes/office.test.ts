@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createOfficeSlice, officeOf } from '../fixtures/office'
 
 const t = standInForTests(['prod', 'super', 'logi', 'tech'])
@@ -8,8 +8,8 @@ beforeEach(() => {
 })
 
 async function api2(who: string, path: string, body: unknown = {}) {
-  const res = await t.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api2/${path}`, JSON.stringify(body))
+  return res.json()
 }
 
 const LINE = { StartDate: '2026-12-02', StartTime: '08:00', EndDate: '2026-12-02', EndTime: null, Duration: '8' }
@@ -83,8 +83,8 @@ it('lists pending requests by kind, with the cell fields', async () => {
 describe('a goods pass on its road', () => {
   const t2 = standInForTests(['prod', 'super', 'ehs', 'door', 'logi'])
   const call = async (who: string, path: string, body: unknown = {}) => {
-    const res = await t2.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t2.tokens[who] } })
-    return JSON.parse(res.body)
+    const res = await requestAs(t2, who, 'POST', `/api2/${path}`, JSON.stringify(body))
+    return res.json()
   }
   const ITEM = { ItemName: 'Pallet', ItemUnit: 'pc', Amount: 2, Remark: '' }
   const apply = (f: Record<string, unknown> = {}, items: unknown[] = [ITEM]) =>
@@ -150,8 +150,8 @@ describe('a goods pass on its road', () => {
 describe('a visit on its road', () => {
   const t3 = standInForTests(['eng', 'super', 'ehs', 'door', 'prod'])
   const call = async (who: string, path: string, body: unknown = {}) => {
-    const res = await t3.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t3.tokens[who] } })
-    return JSON.parse(res.body)
+    const res = await requestAs(t3, who, 'POST', `/api2/${path}`, JSON.stringify(body))
+    return res.json()
   }
   const detail = (who: string, id = 3001) => call(who, 'EHS/GetEHSVisitBySummaryID', { SummaryID: String(id) })
   const AREAS = [{ SupportAreaID: 11, SupportAreaName: 'typed by the client' }]

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { serverTime } from '../time'
 import { createOldKanbanSlice, oldKanbanOf, type RosterAudit } from '../fixtures/oldKanban'
 
@@ -10,8 +10,8 @@ beforeEach(() => {
 
 async function api(path: string, body: unknown = '', who = 'tv') {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { status: res.statusCode, body: JSON.parse(res.body) }
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return { status: res.status, body: res.json() }
 }
 
 const month = { Month: 12, Year: 2026, CompanyID: 1 }

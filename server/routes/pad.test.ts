@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 
 const t = standInForTests(['pad', 'aa4'])
 
 async function post(url: string, payload: unknown, as: string | null = 'pad') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (as) headers.authorization = 'Bearer ' + t.tokens[as]
-  const res = await t.si.app.inject({ method: 'POST', url, headers, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, as, 'POST', url, typeof payload === 'string' ? payload : JSON.stringify(payload))
+  return { status: res.status, body: res.body }
 }
 const byMac = (mac: string, as = 'pad') => post('/api/Common/GetDeviceInfoByMacAddress', `'${mac}'`, as)
 

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { PAD_CODES } from '../fixtures/padQuality'
 
 const t = standInForTests(['pad', 'tech'])
 
 async function post(url: string, payload: unknown, as: string | null = 'pad') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (as) headers.authorization = 'Bearer ' + t.tokens[as]
-  const res = await t.si.app.inject({ method: 'POST', url, headers, payload: JSON.stringify(payload) })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, as, 'POST', url, JSON.stringify(payload))
+  return { status: res.status, body: res.body }
 }
 
 describe('the defect terminal', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createPreventSlice, preventOf } from '../fixtures/prevent'
 
 const t = standInForTests(['tech', 'prod', 'aa4'])
@@ -9,8 +9,8 @@ beforeEach(() => {
 
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown = {}) {
   const payload = typeof body === 'string' ? "'" + body + "'" : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, who, 'POST', `/${iface}/${path}`, payload)
+  return { status: res.status, body: res.body }
 }
 const api = async (who: string, path: string, body?: unknown) => (await call(who, 'api', path, body)).body
 const saved = async (id: number) => JSON.parse((await api('tech', 'Maintain/GetPreventMaintainDetail', String(id))).Message)

@@ -52,8 +52,8 @@ describe('requests', () => {
   })
 
   it('answers 401 without a token and 404 for an unknown action', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api2/Material/GetMaterialPendingPull', payload: '{}', headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api2/Material/GetMaterialPendingPull', '{}')
+    expect(res.status).toBe(401)
     expect((await call('logi', 'api', 'Material/NoSuchThing')).status).toBe(404)
   })
 })

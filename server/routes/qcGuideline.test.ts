@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createQcGuidelineSlice } from '../fixtures/qcGuideline'
 
 const t = standInForTests(['tv', 'agvprod'])
@@ -8,11 +8,8 @@ beforeEach(() => {
 })
 
 async function guideline(who: string, body: unknown) {
-  const res = await t.si.app.inject({
-    method: 'POST', url: '/api2/Material/GetQCGuidlineByWorkcenterID', payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] },
-  })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', '/api2/Material/GetQCGuidlineByWorkcenterID', JSON.stringify(body))
+  return res.json()
 }
 
 describe('the QC guideline pictures', () => {
@@ -33,7 +30,7 @@ describe('the QC guideline pictures', () => {
   })
 
   it('refuses a request without a token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api2/Material/GetQCGuidlineByWorkcenterID', payload: '{}', headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api2/Material/GetQCGuidlineByWorkcenterID', '{}')
+    expect(res.status).toBe(401)
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createQualitySlice } from '../fixtures/quality'
 
 const t = standInForTests(['prod', 'qual', 'logi', 'aa4'])
@@ -9,8 +9,8 @@ beforeEach(() => {
 
 async function post(who: string, path: string, body: unknown) {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { code: res.statusCode, body: JSON.parse(res.body) }
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return { code: res.status, body: res.json() }
 }
 const api = async (who: string, path: string, body: unknown) => (await post(who, path, body)).body
 const tool = (path: string, payload: unknown) => t.si.app.inject({ method: 'POST', url: `/__standin/quality/${path}`, payload: payload as object })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createShortageSlice } from '../fixtures/shortage'
 
 const t = standInForTests(['prod', 'logi', 'tech', 'aa4', 'door'])
@@ -8,8 +8,8 @@ beforeEach(() => {
 })
 
 async function api(who: string, path: string, body: unknown = {}) {
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { code: res.statusCode, body: res.body ? JSON.parse(res.body) : null }
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, JSON.stringify(body))
+  return { code: res.status, body: res.text ? res.json() : null }
 }
 const insert = async (who: string, body: unknown) => (await api(who, 'Material/InsertOrderMaterialLack', body)).body
 const list = async (who: string, Type = '1', extra: Record<string, unknown> = {}) => (await api(who, 'Material/GetOrderMaterialLack', { Type, StartDate: '', EndDate: '', Page: 0, ...extra })).body
@@ -88,7 +88,7 @@ describe('shortage requests', () => {
   })
 
   it('answers 401 without a token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api/Material/GetOrderMaterialLack', payload: '{}', headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api/Material/GetOrderMaterialLack', '{}')
+    expect(res.status).toBe(401)
   })
 })

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer({ distDir: '/nonexistent' })
-  for (const u of si.state.users) tokens[u.LoginName] = si.state.issueToken(u).token
-})
-afterEach(async () => si.app.close())
+const t = freshStandInForTests()
 
 async function call(who: string, iface: 'api' | 'api2', path: string, body: unknown) {
-  const res = await si.app.inject({ method: 'POST', url: `/${iface}/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + tokens[who] } })
-  return JSON.parse(res.body)
+  return (await requestAs(t, who, 'POST', `/${iface}/${path}`, JSON.stringify(body))).json()
 }
 const search = async (who: string, Data: string, Page = 0) => JSON.parse((await call(who, 'api', 'Base/GetBaseInfoMaterial', { Page, Data })).Message)
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createSupplierSlice, EDI_ROWS_BY_TAB } from '../fixtures/supplier'
 
 const t = standInForTests(['supplier', 'supplier2', 'logi'])
@@ -8,10 +8,8 @@ beforeEach(() => {
 })
 
 async function call(iface: 'api' | 'api2', who: string | null, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + t.tokens[who]
-  const res = await t.si.app.inject({ method, url: `/${iface}/${path}`, payload: method === 'POST' ? JSON.stringify(body) : undefined, headers })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : null }
+  const res = await requestAs(t, who, method, `/${iface}/${path}`, method === 'POST' ? JSON.stringify(body) : undefined)
+  return { status: res.status, body: res.text ? res.json() : null }
 }
 const api2 = async (who: string, path: string, body: unknown = {}, method: 'POST' | 'GET' = 'POST') => (await call('api2', who, path, body, method)).body
 

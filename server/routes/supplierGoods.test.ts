@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createSupplierGoodsSlice } from '../fixtures/supplierGoods'
 import { createMoveSlice } from '../fixtures/move'
 
@@ -10,10 +10,8 @@ beforeEach(() => {
 })
 
 async function api2(who: string | null, path: string, body: unknown = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (who) headers.authorization = 'Bearer ' + t.tokens[who]
-  const res = await t.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers })
-  return res.statusCode === 200 ? JSON.parse(res.body) : { status: res.statusCode }
+  const res = await requestAs(t, who, 'POST', `/api2/${path}`, JSON.stringify(body))
+  return res.status === 200 ? res.json() : { status: res.status }
 }
 const as2 = (path: string, body: unknown = {}) => api2('supplier2', path, body)
 const history = async (TypeID: number | string, Name = '', Page = 1) => (await as2('supplier/GetHUIDMoveHistory', { Page, TypeID: String(TypeID), Name })).Data

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createTraceSlice, NO_FAULT, TRACE_FEW, TRACE_FULL } from '../fixtures/trace'
 
 const t = standInForTests(['aa4'])
@@ -8,10 +8,8 @@ beforeEach(() => {
 })
 
 async function api(path: string, body: unknown, token: string | null = t.tokens.aa4) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.authorization = 'Bearer ' + token
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload: JSON.stringify(body), headers })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : '' }
+  const res = await requestAs(t, token ? { token } : null, 'POST', `/api/${path}`, JSON.stringify(body))
+  return { status: res.status, body: res.text ? res.json() : '' }
 }
 const get = async (ScanCode: string) => (await api('QC/GetQCResult', { ScanCode })).body
 const repair = async (ID: unknown, Type: string) => (await api('QC/UpdateQCResult', { ID, Type })).body

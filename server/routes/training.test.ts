@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createTrainingSlice, progressOf, trainingOf } from '../fixtures/training'
 
 const t = standInForTests(['prod', 'super', 'logi'])
@@ -9,8 +9,8 @@ beforeEach(() => {
 
 async function api(who: string, path: string, body: unknown = '') {
   const payload = typeof body === 'string' ? `'${body}'` : JSON.stringify(body)
-  const res = await t.si.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : res.body }
+  const res = await requestAs(t, who, 'POST', `/api/${path}`, payload)
+  return { status: res.status, body: res.text ? res.json() : res.text }
 }
 const reply = async (who: string, path: string, body?: unknown) => (await api(who, path, body)).body
 const mine = (videoId: number) => trainingOf(t.si.state).progress.find((p) => p.UserID === 1001 && p.VideoID === videoId)
@@ -124,7 +124,7 @@ describe('the Q&A thread', () => {
   })
 
   it('answers 401 without a token', async () => {
-    const res = await t.si.app.inject({ method: 'POST', url: '/api/Training/GetTrainingPlan', payload: "''", headers: { 'content-type': 'application/json' } })
-    expect(res.statusCode).toBe(401)
+    const res = await requestAs(t, null, 'POST', '/api/Training/GetTrainingPlan', "''")
+    expect(res.status).toBe(401)
   })
 })

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 
 const t = standInForTests(['tv', 'aa4'])
 
 async function info(payload: string, as: string | null = 'tv') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (as) headers.authorization = 'Bearer ' + t.tokens[as]
-  const res = await t.si.app.inject({ method: 'POST', url: '/api/Workcenter/GetWorkcenterInfo', headers, payload })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, as, 'POST', '/api/Workcenter/GetWorkcenterInfo', payload)
+  return { status: res.status, body: res.body }
 }
 
 describe('Workcenter/GetWorkcenterInfo', () => {

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshStandInForTests, requestAs } from '../testing'
 
-let si: StandIn
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  si = await buildServer()
-  for (const login of ['prod', 'logi', 'tech', 'super']) tokens[login] = si.state.issueToken(si.state.users.find((u) => u.LoginName === login)!).token
-})
-afterEach(() => si.app.close())
+const t = freshStandInForTests()
 
 async function call(method: 'GET' | 'POST', url: string, opts: { as?: string | null; body?: unknown } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (opts.as !== null) headers.authorization = 'Bearer ' + tokens[opts.as ?? 'prod']
   const payload = opts.body === undefined ? undefined : typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body)
-  const res = await si.app.inject({ method, url, headers, payload })
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined }
+  const res = await requestAs(t, opts.as === undefined ? 'prod' : opts.as, method, url, payload)
+  return { status: res.status, body: res.body }
 }
-const user = (login: string) => si.state.users.find((u) => u.LoginName === login)!
+const user = (login: string) => t.si.state.users.find((u) => u.LoginName === login)!
 const profile = async (as = 'prod') => (await call('POST', '/api2/User/GetUserInfoDetail', { as, body: { TypeID: 0, NeedEditContent: 1 } })).body.Data[0]
 
 describe('profile', () => {
@@ -65,7 +56,7 @@ describe('plant switch', () => {
     expect(r.IsSuccess).toBe(true)
     expect(r.Data).toMatchObject({ UserID: 1001, UID: 'u1001', CompanyID: 4, CompanyCode: 'AA4' })
     expect(r.Data.Password).toBeUndefined()
-    tokens.switched = r.Data.token
+    t.tokens.switched = r.Data.token
     const centres = (await call('POST', '/api/Workcenter/GetWorkcenter', { as: 'switched', body: "''" })).body
     expect(centres.map((w: any) => w.Name)).toEqual(['AA4-L01', 'AA4-L02'])
     expect((await call('GET', '/api2/Company/GetSubCompanyInfo', { as: 'switched' })).body.Total).toBe(4)
@@ -149,7 +140,7 @@ describe('sub-accounts', () => {
     ])
     expect(rows[1].Password).toBeUndefined()
     // The sub-account's token signs in as the sub-account, in its own plant.
-    tokens.sub = rows[1].token
+    t.tokens.sub = rows[1].token
     const centres = (await call('POST', '/api/Workcenter/GetWorkcenter', { as: 'sub', body: "''" })).body
     expect(centres.map((w: any) => w.Name)).toEqual(['AA4-L01', 'AA4-L02'])
   })
@@ -184,9 +175,9 @@ describe('documents and the app market', () => {
     const r = await call('POST', '/api/Common/GetDocument', { body: "''" })
     expect(r.body.map((d: any) => Object.keys(d).sort())[0]).toEqual(['DocumentNameCH', 'DocumentNameEN', 'ID', 'URL'])
     for (const d of r.body) {
-      const file = await si.app.inject({ method: 'GET', url: '/files/' + d.URL })
-      expect(file.statusCode).toBe(200)
-      expect(file.body.startsWith('%PDF-')).toBe(true)
+      const file = await requestAs(t, null, 'GET', '/files/' + d.URL)
+      expect(file.status).toBe(200)
+      expect(file.text.startsWith('%PDF-')).toBe(true)
     }
   })
 
@@ -195,8 +186,8 @@ describe('documents and the app market', () => {
     const apps = JSON.parse(r.body.Message)
     expect(apps.map((a: any) => a.AppID)).toEqual([3, 4, 7])
     for (const a of apps) {
-      expect((await si.app.inject({ method: 'GET', url: '/files/' + a.AppImage })).statusCode).toBe(200)
-      expect((await si.app.inject({ method: 'GET', url: '/files/QuarvixUpdate/' + a.AppFile })).statusCode).toBe(200)
+      expect((await requestAs(t, null, 'GET', '/files/' + a.AppImage)).status).toBe(200)
+      expect((await requestAs(t, null, 'GET', '/files/QuarvixUpdate/' + a.AppFile)).status).toBe(200)
     }
   })
 

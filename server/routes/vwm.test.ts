@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { standInForTests } from '../testing'
+import { requestAs, standInForTests } from '../testing'
 import { createVwmSlice } from '../fixtures/vwm'
 
 // The task windows reach back from "today": a fixed one, noon in the plant.
@@ -13,8 +13,8 @@ beforeEach(() => {
 })
 
 async function api2(who: string, path: string, body: unknown) {
-  const res = await t.si.app.inject({ method: 'POST', url: `/api2/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + t.tokens[who] } })
-  return JSON.parse(res.body)
+  const res = await requestAs(t, who, 'POST', `/api2/${path}`, JSON.stringify(body))
+  return res.json()
 }
 const relay = (Method: string, Url: string, Data: unknown = {}, Plant = 'AA1', who = 'prod') => api2(who, 'I4/SyncVWMTask', { Plant, Method, Url, Data })
 const day = (offset: number) => new Date(NOW + 8 * 3600000 + offset * 86400000).toISOString().slice(0, 10)

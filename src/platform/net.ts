@@ -20,6 +20,26 @@ export type Transport = (req: Request, signal: AbortSignal) => Promise<Response>
 
 let transport: Transport = (req, signal) => fetch(req, { signal })
 
+/** How to cut off each request, upload and download still under way. */
+const underWay = new Set<() => void>()
+
+/** Registers a transfer under way; `settle` marks it ended, so its caller hears nothing more. */
+function track(ctrl: AbortController, timer: ReturnType<typeof setTimeout>, settle: () => void): () => void {
+  const drop = () => {
+    settle()
+    clearTimeout(timer)
+    ctrl.abort()
+    underWay.delete(drop)
+  }
+  underWay.add(drop)
+  return () => underWay.delete(drop)
+}
+
+/** Test seam: every transfer still under way is aborted and its caller never answered. */
+export function dropTransfers(): void {
+  for (const drop of [...underWay]) drop()
+}
+
 /** Test seam: the fake server replaces the network here. */
 export function setTransport(t: Transport | null): void {
   transport = t ?? ((req, signal) => fetch(req, { signal }))
@@ -48,9 +68,11 @@ export function request(opts: RequestOptions): RequestTask {
   const init: RequestInit = { method, headers: headersOf(opts.header), referrerPolicy: 'no-referrer' }
   if (method !== 'GET' && opts.data !== undefined) init.body = opts.data
   let settled = false
+  const untrack = track(ctrl, timer, () => (settled = true))
   const done = () => {
     settled = true
     clearTimeout(timer)
+    untrack()
   }
   let req: Request
   try {
@@ -128,9 +150,11 @@ export function uploadFile(opts: UploadOptions): RequestTask {
   const ctrl = new AbortController()
   let settled = false
   const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 10000000)
+  const untrack = track(ctrl, timer, () => (settled = true))
   const finish = () => {
     settled = true
     clearTimeout(timer)
+    untrack()
   }
   ;(async () => {
     const blob = await blobFor(opts.filePath)
@@ -175,6 +199,7 @@ export function downloadFile(opts: DownloadOptions): RequestTask {
   const ctrl = new AbortController()
   let settled = false
   const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 10000000)
+  const untrack = track(ctrl, timer, () => (settled = true))
   ;(async () => {
     const req = new Request(wireAddress(opts.url), {
       headers: headersOf(opts.header),
@@ -205,6 +230,7 @@ export function downloadFile(opts: DownloadOptions): RequestTask {
     if (settled) return
     settled = true
     clearTimeout(timer)
+    untrack()
     const name = new URL(req.url).pathname.split('/').pop() || 'download'
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k.toLowerCase()] = v))
@@ -213,6 +239,7 @@ export function downloadFile(opts: DownloadOptions): RequestTask {
     if (settled) return
     settled = true
     clearTimeout(timer)
+    untrack()
     opts.fail?.({ errMsg: 'downloadFile:fail ' + String(e?.message ?? e) })
   })
   return { abort: () => !settled && ctrl.abort() }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { EN } from '@/testing/lang'
-import { boundedNumber, positiveAmount, rangeCheck, rangeOk, refusalText, sentText, wholeCount, type RuleResult } from './inputRules'
+import { boundedNumber, positiveAmount, rangeCheck, rangeOk, refusalText, sentText, serverDay, wholeCount, type RuleResult } from './inputRules'
 
 const said = (r: RuleResult) => (r.ok ? r.value : refusalText(r, '', EN))
 
@@ -94,6 +94,27 @@ describe('a period', () => {
     const r = rangeCheck('2026-12-03', '2026-12-01')
     expect(r.ok).toBe(false)
     if (!r.ok) expect(refusalText(r, 'Leave', EN)).toBe(`Leave: ${EN.TipInputEndBeforeStart}`)
+  })
+})
+
+describe('the device day of a server time', () => {
+  const startZone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = startZone
+  })
+  it.each([
+    // zone, server text (UTC+8), the day on the device's calendar
+    ['Asia/Shanghai', '2027-01-01T07:30:00', '2027-01-01'],
+    ['Europe/Paris', '2027-01-01 06:30:00', '2026-12-31'],
+    ['Europe/Paris', '2027-01-01 09:30:00', '2027-01-01'],
+    ['America/Los_Angeles', '2027-01-01T20:00:00', '2027-01-01'],
+    ['America/Los_Angeles', '2027-01-01T15:00:00', '2026-12-31'],
+    ['Asia/Shanghai', '', ''],
+    ['Asia/Shanghai', 'soon', ''],
+    ['Asia/Shanghai', null, ''],
+  ])('in %s, %j falls on %j', (tz, time, day) => {
+    process.env.TZ = tz
+    expect(serverDay(time)).toBe(day)
   })
 })
 

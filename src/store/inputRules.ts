@@ -7,8 +7,11 @@
 // Only plain decimal writing is a number here: "1e3", "0x10", "Infinity" or "1,000" are refused,
 // never read as something else than what the screen shows.
 import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
 import type { LangPack } from '@/static/lang'
 import { state } from './store'
+
+dayjs.extend(utc)
 
 export type Refusal =
   /** nothing typed */
@@ -127,6 +130,17 @@ export function rangeOk(start: unknown, end: unknown): boolean {
   const e = moment(end)
   if (!s || !e) return false
   return !e.isBefore(s)
+}
+
+/**
+ * The day of a server time as the device's calendar shows it ("YYYY-MM-DD"; the server writes its
+ * times eight hours ahead of UTC), for holding a day the user picks against a record's own time
+ * with `rangeOk`. The empty text when the time is missing or unreadable.
+ */
+export function serverDay(time: unknown): string {
+  if (typeof time !== 'string' || time.trim() === '') return ''
+  const t = dayjs.utc(time.trim())
+  return t.isValid() ? t.subtract(8, 'hour').local().format('YYYY-MM-DD') : ''
 }
 
 /** `rangeOk` as a check result, for forms that show every refusal the same way. */

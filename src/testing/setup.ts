@@ -1,12 +1,12 @@
 // Every test starts as on a device just switched on: empty device storage, an empty event bus, no
-// fake server, no page open, no navigation under way, the double-tap guard open, no refresh or
-// sign-in pending, the dialog closed, no scanner or key listener, no speech queue, real timers and
-// only the sign-in page's texts of each pack. Tests run shuffled, so none may lean on what an
+// fake server, no page open, no navigation or request under way, the double-tap guard open, no
+// refresh or sign-in pending, the dialog closed, no scanner or key listener, no speech queue, real
+// timers and only the sign-in page's texts of each pack. Tests run shuffled, so none may lean on what an
 // earlier one left. A test ends once the widgets it began to load (toast, dialog, sheet, picture
 // preview) are in: a load left running would land after its file's environment is gone.
 import './domShims'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { setTransport } from '@/platform/net'
+import { dropTransfers, setTransport } from '@/platform/net'
 import { setUiObserver, widgetLoadsSettled } from '@/platform/ui'
 import { bus } from '@/store/bus'
 import { resetSession } from '@/store/session'
@@ -48,6 +48,9 @@ afterEach(async () => {
   // A file that mocks the speech store whole has no queue to forget.
   if ('resetSpeech' in speech) speech.resetSpeech()
   global.resetTapGuard()
+  // A reply still on its way belongs to pages that are gone: it would land in the next test, and
+  // its callback could ask again through whatever network that test has (or the real one).
+  dropTransfers()
   setTransport(null)
   setUiObserver(null)
 })

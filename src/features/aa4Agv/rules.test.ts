@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   areaChoices, emptyTaskStatusName, finishedStatusName, groupsOf, hardwareTarget, moveStatusLabel, nextHistoryPage, nextMovePage, pickTask,
-  returnRowPage, summaryHardwareTarget, warehouseStatusName, writeOutcome,
+  returnRowPage, summaryScan, warehouseStatusName, writeOutcome,
 } from './rules'
 import { group, returnRow } from './testkit'
 
@@ -16,13 +16,16 @@ describe('where a hardware scan goes', () => {
     expect(hardwareTarget(type, text, plant)).toBe(want)
   })
 
+  const groups = groupsOf({ Data: [group('PK-100'), group('PK-200', 2)] })
   it.each([
-    ['', '', 'X', 'code'],
-    ['PK', '', 'X', 'place'],
-    ['PK', 'P', 'X', null],
-    ['', '', '', null],
-  ] as const)('on the summary, code %j and place %j take %j into %s', (code, place, text, want) => {
-    expect(summaryHardwareTarget(code, place, text)).toBe(want)
+    ['', 'PK-200', { field: 'code', task: expect.objectContaining({ ID: 2 }) }],
+    ['PK-100', 'PK-200', { field: 'code', task: expect.objectContaining({ ID: 2 }) }],
+    ['', 'E-01', { refused: true }],
+    ['', 'PK-999', { refused: true }],
+    ['PK-100', 'E-01', { field: 'place' }],
+    ['PK-100', '', null],
+  ] as const)('on the summary, with the code %j, %j gives %j', (code, text, want) => {
+    expect(summaryScan(groups, code, text)).toEqual(want)
   })
 })
 

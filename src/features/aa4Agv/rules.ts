@@ -96,12 +96,17 @@ export function pickTask(groups: EmptyGroup[], code: string): GroupTask | null {
   return null
 }
 
-/** A hardware scan on the summary: the package code while empty, then the start place, then nothing. */
-export function summaryHardwareTarget(code: string, place: string, scanned: string): 'code' | 'place' | null {
+/**
+ * What a scan on the summary does. A container that an open task needs is the package code and
+ * picks that task, so the code shown is always the container of the task that goes out. Before a
+ * container is taken, anything else is refused ("空器具不在任务列表中") and the page stays as it
+ * was; once one is taken, anything else is the start place and replaces the one scanned before.
+ */
+export function summaryScan(groups: EmptyGroup[], code: string, scanned: string): { field: 'code'; task: GroupTask } | { field: 'place' } | { refused: true } | null {
   if (scanned === '') return null
-  if (code === '') return 'code'
-  if (place === '') return 'place'
-  return null
+  const task = pickTask(groups, scanned)
+  if (task) return { field: 'code', task }
+  return code === '' ? { refused: true } : { field: 'place' }
 }
 
 /** The finished-goods list's next state: a page with rows appends and moves on; an empty page

@@ -1,6 +1,7 @@
 // The rules of the plan and task pages: their flags, their ten field rows (read-only for anybody
 // but the owner of an open record), the footer they offer, and the records Update and Close send,
 // read back from the field list by Key.
+import { rangeOk, serverDay } from '@/store/inputRules'
 import { fieldText, type ReWrPiField } from './fields'
 import type { ActionPlanRecord, IssueTask, PlanWrite, TaskRow, TaskWrite } from './records'
 
@@ -106,3 +107,14 @@ export function taskUpdate(fields: ReWrPiField[], TaskID: number | string): Task
 
 /** The finish date chosen in the CloseTime row ('' when none). */
 export const finishDate = (fields: ReWrPiField[]) => fieldText(fields, 'CloseTime')
+
+/**
+ * Whether the day chosen in a row lies before the record was made (its `CreateTime`, a server
+ * time): the finish day whenever it is sent, the planned day only when the user changed it from
+ * the stored one, so that a stored day goes back as it is.
+ */
+export function beforeMade(fields: ReWrPiField[], key: 'CloseTime' | 'CloseDatePlan', created: unknown, storedDue: string): boolean {
+  const day = fieldText(fields, key)
+  if (key === 'CloseDatePlan' && day === storedDue) return false
+  return !rangeOk(serverDay(created), day)
+}

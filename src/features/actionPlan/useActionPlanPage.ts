@@ -7,12 +7,13 @@ import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
+import { refusalText } from '@/store/inputRules'
 import { getUsers, type UserRecord } from '@/store/lookups'
 import { state as store, useLang } from '@/store/store'
-import type { ReWrPiField } from './fields'
+import { fieldText, type ReWrPiField } from './fields'
 import { answered, postApi } from './api'
 import { markPageBelow } from './reloadMark'
-import { finishDate, flagsOf, footerOf, newTasks, planFields, planUpdate, taskRowsOf, type Flags, type Footer } from './rules'
+import { beforeMade, finishDate, flagsOf, footerOf, newTasks, planFields, planUpdate, taskRowsOf, type Flags, type Footer } from './rules'
 import type { TaskRow } from './records'
 
 export const ACTION_PLAN_ROUTE = '/pages/workplace/issue/actionplan'
@@ -33,6 +34,10 @@ export function useActionPlanPage() {
   const footer = ref<Footer | null>(null)
   const users = ref<UserRecord[]>([])
   let dropSearch: (() => void) | null = null
+  /** The shown plan's creation time, which its finish day may not come before. */
+  let created: unknown = ''
+  /** Its planned day as loaded: an unchanged one is sent as it is. */
+  let storedDue = ''
 
   function loadPlan(): void {
     postApi('Issue/GetActionPlanByID', q.ActionPlanID, (rows) => {
@@ -42,8 +47,10 @@ export function useActionPlanPage() {
         footer.value = null
         return
       }
+      created = plan.CreateTime
       flags.value = flagsOf(plan, store.uInfo.UserID)
       fields.value = planFields(plan, q.IssueNumber, lang, flags.value)
+      storedDue = fieldText(fields.value, 'CloseDatePlan')
       footer.value = footerOf(flags.value, true)
     })
   }
@@ -97,7 +104,11 @@ export function useActionPlanPage() {
   const reopen = () => void redirectTo(makeUrl(ACTION_PLAN_ROUTE, { ...q }))
 
   /** The plan, then one list of the unsaved tasks, then the page afresh. */
+  /** A day before the record was made, refused in the user's words; the edits stay. */
+  const early = (label: string | undefined) => Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, label ?? ''))
+
   function update(): void {
+    if (beforeMade(fields.value, 'CloseDatePlan', created, storedDue)) return early(lang.PlannedCompletionTime)
     postApi('Issue/UpdateIssueActionPlan', [planUpdate(fields.value, q.ActionPlanID)], (reply) => {
       if (!answered(reply)) return noReply()
       const added = newTasks(tasks.value, q.ActionPlanID)
@@ -112,6 +123,8 @@ export function useActionPlanPage() {
       Global.showToastNone(lang.SelCloseTime ?? '')
       return
     }
+    // A plan is not finished before the day it was made.
+    if (beforeMade(fields.value, 'CloseTime', created, storedDue)) return early(lang.WorkFinishTimeAndon)
     void ui.confirmed(lang.IsSureClose, {
       title: lang.Tips,
       confirmText: lang.TipConfirm,

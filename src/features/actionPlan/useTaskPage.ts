@@ -5,11 +5,12 @@ import { ref } from 'vue'
 import { makeUrl, redirectTo } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
+import { refusalText } from '@/store/inputRules'
 import { state as store, useLang } from '@/store/store'
-import type { ReWrPiField } from './fields'
+import { fieldText, type ReWrPiField } from './fields'
 import { answered, postApi } from './api'
 import { markPageBelow } from './reloadMark'
-import { finishDate, flagsOf, footerOf, taskFields, taskUpdate, type Footer } from './rules'
+import { beforeMade, finishDate, flagsOf, footerOf, taskFields, taskUpdate, type Footer } from './rules'
 import { TASK_ROUTE, type PlanQuery } from './useActionPlanPage'
 
 export interface TaskQuery extends PlanQuery {
@@ -21,14 +22,20 @@ export function useTaskPage() {
   const q: TaskQuery = { IssueID: '', ActionPlanID: '', IssueNumber: '', TaskID: '' }
   const fields = ref<ReWrPiField[]>([])
   const footer = ref<Footer | null>(null)
+  /** The shown task's creation time, which its finish day may not come before. */
+  let created: unknown = ''
+  /** Its planned day as loaded: an unchanged one is sent as it is. */
+  let storedDue = ''
 
   function open(query: Partial<TaskQuery>): void {
     for (const k of ['IssueID', 'ActionPlanID', 'IssueNumber', 'TaskID'] as const) q[k] = query[k] ?? ''
     postApi('Issue/GetTaskByID', q.TaskID, (rows) => {
       const task = Array.isArray(rows) ? rows[0] : undefined
       if (!task) return
+      created = task.CreateTime
       const flags = flagsOf(task, store.uInfo.UserID)
       fields.value = taskFields(task, q.IssueNumber, lang, flags)
+      storedDue = fieldText(fields.value, 'CloseDatePlan')
       footer.value = footerOf(flags, false)
     })
   }
@@ -40,7 +47,11 @@ export function useTaskPage() {
 
   const noReply = () => Global.showToastNone(lang.TipServerUnreachable ?? '')
 
+  /** A day before the record was made, refused in the user's words; the edits stay. */
+  const early = (label: string | undefined) => Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, label ?? ''))
+
   function update(): void {
+    if (beforeMade(fields.value, 'CloseDatePlan', created, storedDue)) return early(lang.PlannedCompletionTime)
     postApi('Issue/UpdateIssueTask', [taskUpdate(fields.value, q.TaskID)], (reply) => {
       if (!answered(reply)) return noReply()
       Global.showToastNone(lang.Success ?? '')
@@ -54,6 +65,8 @@ export function useTaskPage() {
       Global.showToastNone(lang.SelCloseTime ?? '')
       return
     }
+    // A task is not finished before the day it was made.
+    if (beforeMade(fields.value, 'CloseTime', created, storedDue)) return early(lang.FinishTime)
     void ui.confirmed(lang.IsSureClose, {
       title: lang.Tips,
       confirmText: lang.TipConfirm,

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { fakeServer } from '@/testing/fakeServer'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
+import { EN } from '@/testing/lang'
 import { captureUi } from '@/testing/ui'
+import { refusalText } from '@/store/inputRules'
 import auditCheck from './auditCheck.vue'
 import type { CheckRow } from './records'
 import { checkRow, USERS } from './testkit'
@@ -16,14 +18,14 @@ async function mountHost(rows: CheckRow[]) {
   hostRows.value = rows
   changes.length = 0
   const srv = fakeServer().on('POST /api/Company/GetUserInfo', [])
-  captureUi()
+  const ui = captureUi()
   allowQuickTaps()
   const shell = await mountShell({ pages: { 'pages/host/host': Host }, url: '/pages/host/host', user: USERS.qual })
   const answer = async (i: number, opt: string) => {
     shell.all('[data-testid="check-row"]')[i].querySelector<HTMLElement>(`[data-opt="${opt}"]`)?.click()
     await settle()
   }
-  return { srv, shell, answer }
+  return { srv, shell, answer, ui }
 }
 
 describe('auditCheck without a check type', () => {
@@ -45,5 +47,33 @@ describe('auditCheck without a check type', () => {
     expect(p.shell.text('[data-testid="locked-result"]')).toEqual(['Y'])
     expect(p.shell.all('[data-opt]')).toEqual([])
     expect(hostRows.value[0].Result).toBe('Y')
+  })
+})
+
+describe('a measured answer', () => {
+  // A row measured between 1 and 3: the figure judged is the figure stored, or the sheet stays
+  // open with what was typed and says why.
+  it.each([
+    ['2', { stored: ['Y', '2'] }],
+    ['7', { stored: ['N', '7'] }],
+    ['２', { stored: ['Y', '2'] }],
+    ['1e3', { refused: () => EN.InputNumber }],
+    ['0x2', { refused: () => EN.InputNumber }],
+    ['2abc', { refused: () => EN.InputNumber }],
+    ['12345678901234567890', { refused: () => refusalText({ ok: false, reason: 'aboveMax', bound: Number.MAX_SAFE_INTEGER }, '', EN) }],
+  ] as const)('typed %j', async (typed, want) => {
+    const p = await mountHost([checkRow(1, { MinValue: 1, MaxValue: 3 })])
+    await p.answer(0, 'Input')
+    const box = p.shell.top().querySelector<HTMLTextAreaElement>('[data-testid="answer-desc"]')!
+    box.value = typed
+    box.dispatchEvent(new Event('input'))
+    await p.shell.tap('[data-testid="answer-confirm"]')
+    if ('stored' in want) {
+      expect([hostRows.value[0].Result, hostRows.value[0].Description]).toEqual(want.stored)
+    } else {
+      expect(p.ui.toasts().at(-1)).toBe(want.refused())
+      expect(box.isConnected && box.value).toBe(typed)
+      expect(hostRows.value[0].Result).toBe('Input')
+    }
   })
 })

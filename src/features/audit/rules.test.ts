@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupItemTypes, isMeasured, judge, rangeLabel, readNumber, typeLocked, workcenterCode } from './rules'
+import { groupItemTypes, isMeasured, judge, rangeLabel, readMeasured, typeLocked, workcenterCode } from './rules'
 
 describe('a measured item', () => {
   // [MinValue, MaxValue, label, measured, values giving Y, values giving N]
@@ -23,16 +23,21 @@ describe('a measured item', () => {
   })
 
   it.each([
-    ['12.5', 12.5],
-    [' 7 ', 7],
-    ['1e3', 1000],
-    ['-3', -3],
-    ['12mm', null],
-    ['', null],
-    ['  ', null],
-    ['1,5', null],
-  ])('reads "%s" as %s', (text, v) => {
-    expect(readNumber(text)).toBe(v)
+    ['12.5', 12.5, '12.5'],
+    [' 7 ', 7, '7'],
+    ['-3', -3, '-3'],
+    ['１２', 12, '12'],
+    ['1e3', null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['12345678901234567890', null, null],
+    ['12mm', null, null],
+    ['', null, null],
+    ['  ', null, null],
+    ['1,5', null, null],
+  ])('reads "%s" as %s, stored as %j', (text, v, stored) => {
+    const r = readMeasured(text)
+    expect(r.ok ? [r.value, r.text] : [null, null]).toEqual([v, stored])
   })
 })
 

@@ -1,5 +1,6 @@
 // The rules of an audit: the measured item's range label and judgement, the pictures as the
 // record keeps them, the item types of a summary, and the state of an item type.
+import { boundedNumber, sentText, type RuleResult } from '@/store/inputRules'
 import type { CheckRow, ItemTypeGroup, ItemTypeRow } from './records'
 
 /** A limit counts only when present and not 0. */
@@ -18,12 +19,14 @@ export function rangeLabel(r: Pick<CheckRow, 'MinValue' | 'MaxValue'>): string {
   return ''
 }
 
-/** The typed text as a number, when it reads as one as a whole (blanks around it allowed). */
-export function readNumber(text: unknown): number | null {
-  const t = String(text ?? '').trim()
-  if (t === '') return null
-  const v = Number(t)
-  return Number.isFinite(v) ? v : null
+/**
+ * A measured answer as the number it is judged by and the text stored for it, or why it is no
+ * number. Only plain decimal writing counts (blanks around it allowed, full-width digits read as
+ * meant): "1e3" or "0x10" would be judged as 1000 or 16 while the text stored says something else.
+ */
+export function readMeasured(text: unknown): { ok: true; value: number; text: string } | Extract<RuleResult, { ok: false }> {
+  const r = boundedNumber(text)
+  return r.ok ? { ok: true, value: r.value, text: sentText(text, r) } : r
 }
 
 /** "Y" within the limits that count, else "N"; with no limit at all, "N". */

@@ -3,10 +3,14 @@
 import dayjs from 'dayjs'
 import { computed, reactive, ref } from 'vue'
 import Global from '@/store/Global'
+import { rangeOk, refusalText, serverDay } from '@/store/inputRules'
 import { state, useLang } from '@/store/store'
 import { postEco, type EcoUpdate } from './api'
 import { attachmentsOf, checksOf, confirmable, isPlanner, orderStepName, stepOf, type Step } from './rules'
 import type { Attachment, CheckResult, EcoCheck } from './types'
+
+/** The planned date's caption, as the page shows it. */
+export const PLAN_DATE = '计划日期'
 
 export function useEcoOrder() {
   const lang = useLang()
@@ -53,7 +57,11 @@ export function useEcoOrder() {
 
   function confirmStep(): void {
     if (step.value === 'InventoryCheck') write({ Type: 2, SummaryID: id.value, InventoryResult: '' })
-    else if (step.value === 'Plan' && planner.value) write({ Type: 3, SummaryID: id.value, PlanChangeDate: planDate.value })
+    else if (step.value === 'Plan' && planner.value) {
+      // The change cannot be planned for before the order existed.
+      if (!rangeOk(serverDay(order.value.CreateTime), planDate.value)) return Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, PLAN_DATE))
+      write({ Type: 3, SummaryID: id.value, PlanChangeDate: planDate.value })
+    }
   }
 
   function pickDate(d: string): void {

@@ -9,6 +9,8 @@ export const EHS_STATUS = { Draft: 0, Submitted: 1, ManagerApproved: 2, Closed: 
 
 /** `Status-EHS-IncidentType`: 1 LWD, 2 REC, 3 FAI, 4 near miss, 5 fire. */
 export const NEAR_MISS = 4
+/** The user type of an employee, who is chosen from the directory. */
+export const EMPLOYEE = 1
 
 /** The permission names a reply grants on one incident. */
 export const PERMISSION = { Edit: 'CanEditEHS', Manager: 'CanManagerApprove', Engineer: 'CanEHSApprove' } as const

@@ -36,6 +36,12 @@ describe('the checks before a save', () => {
     ['no cause analysis at all', () => { const f = complete('en'); f.whys = []; return f }, 1, `${EN.CauseAnalysis} ${empty}`],
     ['no root cause', () => { const f = complete('en'); f.summary.RootCauseName = ''; return f }, 1, EN.IncidentCause + empty],
     ['a zero work centre counts as none', () => { const f = complete('en'); f.summary.WorkcenterID = 0; return f }, 1, EN.Workcenter + empty],
+    ['a medical evaluation dated before the incident', () => { const f = complete('en'); f.date = '2027-01-05'; f.person.MedicalEvaluationDate = '2027-01-04'; return f }, 1, `${EN.MedicalEvaluationDate}: ${EN.TipInputEndBeforeStart}`],
+    ['a draft with it is refused as well', () => { const f = complete('en'); f.date = '2027-01-05'; f.person.MedicalEvaluationDate = '2027-01-04'; return f }, 0, `${EN.MedicalEvaluationDate}: ${EN.TipInputEndBeforeStart}`],
+    ['on the incident day it goes out', () => { const f = complete('en'); f.date = '2027-01-05'; f.person.MedicalEvaluationDate = '2027-01-05'; f.plans[0].Deadline = '2027-01-05'; return f }, 1, null],
+    ['a date not asked for (code 5 and above) is not held to it', () => { const f = complete('en'); f.date = '2027-01-05'; f.person.MedicalEvaluation = 5; f.person.MedicalEvaluationDate = '2027-01-04'; f.plans[0].Deadline = '2027-01-06'; return f }, 1, null],
+    ['a plan due before the incident', () => { const f = complete('en'); f.date = '2027-01-05'; f.person.MedicalEvaluationDate = '2027-01-05'; f.plans[0].Deadline = '2027-01-01'; return f }, 1, `${EN.PlannedCompletionTime}: ${EN.TipInputEndBeforeStart}`],
+    ['of two plans, the second is named by its title', () => { const f = complete('en'); f.date = '2027-01-05'; f.person.MedicalEvaluationDate = '2027-01-06'; f.plans = [{ ...f.plans[0], Deadline: '2027-01-09' }, { ...f.plans[0], title: '2', Deadline: '2027-01-04' }]; return f }, 1, `${EN.PlannedCompletionTime} 2: ${EN.TipInputEndBeforeStart}`],
   ])('%s', (_, make, to, want) => {
     expect(refusal(make(), to, EN)).toBe(want)
   })

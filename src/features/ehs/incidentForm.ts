@@ -2,6 +2,7 @@
 // save, the buttons by status and permission, the cause-analysis and action-plan tabs, and the
 // body of the one write. The page keeps the form; these functions read it or hand back copies.
 import dayjs from 'dayjs'
+import { rangeOk } from '@/store/inputRules'
 import {
   EHS_STATUS, NEAR_MISS, PERMISSION, datePart, minuteTime, namesInOrder, parseRootCause, serialiseRootCause, timePart, twinsAskedFor,
   type ActionFields, type DictLists, type DirectoryUser, type IncidentAction, type IncidentDetail, type IncidentPerson, type IncidentSummary, type IncidentWhy,
@@ -112,11 +113,28 @@ const present = (v: unknown): boolean => (typeof v === 'number' ? v !== 0 && !Nu
 
 type Texts = Record<string, string | undefined>
 
+/**
+ * A day that cannot come before the incident but does: the medical evaluation (while it is asked
+ * for) and each action plan's planned completion. Null when every such day is in order.
+ */
+function dayBeforeIncident(f: IncidentForm, t: Texts): string | null {
+  const wrong = (label: string) => `${label}: ${t.TipInputEndBeforeStart ?? ''}`
+  const p = f.person
+  const evaluated = present(p.MedicalEvaluation) && Number(p.MedicalEvaluation) < 5
+  if (evaluated && !rangeOk(f.date, p.MedicalEvaluationDate)) return wrong(t.MedicalEvaluationDate ?? '')
+  const late = f.plans.find((plan) => !rangeOk(f.date, plan.Deadline))
+  if (!late) return null
+  const label = t.PlannedCompletionTime ?? ''
+  return wrong(f.plans.length > 1 ? `${label} ${late.title}` : label)
+}
+
 /** The first refusal of a save to status `to`, or null when it may go out. */
 export function refusal(f: IncidentForm, to: number, t: Texts): string | null {
   const s = f.summary
   const empty = t.TipNotEmpty ?? ''
   if (!present(s.IncidentLocation)) return `${t.IncidentLocation ?? ''} ${empty}`
+  const early = dayBeforeIncident(f, t)
+  if (early !== null) return early
   if (to !== EHS_STATUS.Submitted) return null
   const rules: [unknown, string][] = []
   if (Number(s.IncidentType) !== NEAR_MISS) {

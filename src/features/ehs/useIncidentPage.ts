@@ -13,7 +13,7 @@ import { loadPack, packIfLoaded, type LangPack } from '@/static/lang'
 import type { DictEntry } from '@/static/lang/dictionary'
 import { api2Ok, messageOf, postApi, postApi2 } from './api'
 import {
-  DIRECTORY_FIELDS, EHS_STATUS, NEAR_MISS, dictLists, langOptions, namesInOrder, namesOf, twinsAskedFor, userNameDetail,
+  DIRECTORY_FIELDS, EHS_STATUS, EMPLOYEE, NEAR_MISS, dictLists, langOptions, namesInOrder, namesOf, twinsAskedFor, userNameDetail,
   type DictLists, type DirectoryUser, type IncidentSummary, type LangOption, type WorkcenterRow,
 } from './incident'
 import {
@@ -125,7 +125,22 @@ export function useIncidentPage() {
       form.value.person.MedicalEvaluationDate = ''
     }
   }
-  const pickUserType = (c: Choice) => (form.value.person.UserType = Number(codeOf(c)))
+  /**
+   * An employee is a user chosen from the directory, anyone else a name typed in. Changing between
+   * the two drops what belonged to the other, so that the person shown is the one sent: the chosen
+   * employee (and their SAP number) leaves with the employee type, the typed name stays to be
+   * corrected; a typed name is never shown as a chosen employee.
+   */
+  function pickUserType(c: Choice): void {
+    const f = form.value
+    const wasEmployee = Number(f.person.UserType) === EMPLOYEE
+    f.person.UserType = Number(codeOf(c))
+    const isEmployee = f.person.UserType === EMPLOYEE
+    if (wasEmployee && !isEmployee) {
+      f.personUser = []
+      f.person.SAPNo = ''
+    } else if (!wasEmployee && isEmployee && !f.personUser.length) f.person.UserIDName = ''
+  }
   const pickMedical = (c: Choice) => (form.value.person.MedicalEvaluation = Number(codeOf(c)))
   const pickWorkcenter = (c: Choice) => (form.value.summary.WorkcenterID = c.WorkcenterID as number)
   function pickWitness(c: Choice): void {

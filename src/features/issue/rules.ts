@@ -1,6 +1,7 @@
 // The issue's life-cycle rules: which operations the signed-in user is offered, the close's own
 // test, the pending-close prompt, the escalation, the dated entry of a description, the reader's
 // normalising of a detail, and the new-issue form's description and submission tests.
+import { rangeOk, serverDay } from '@/store/inputRules'
 import { CLOSED, PENDING_CLOSE } from './codes'
 import type { Issue, LoadedIssue, MaintainReportInfo, PendingIssue } from './records'
 
@@ -155,4 +156,14 @@ export function submitRefusal(issue: { CategoryID?: unknown; WorkcenterName?: un
   if (blank(issue.SupportAreaID)) return 'SupportArea'
   if (blank(issue.OwnerID)) return 'DesignatedUser'
   return null
+}
+
+/**
+ * Whether a day chosen for an issue's close, its plan's close or a new plan's due day lies before
+ * the day the issue was raised, as the device's calendar shows that day. An issue without a
+ * creation time, or a day not chosen, is never refused here.
+ */
+export function beforeRaised(createTime: unknown, day: unknown): boolean {
+  const raised = serverDay(createTime)
+  return raised !== '' && !rangeOk(raised, day)
 }

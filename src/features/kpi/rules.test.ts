@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { actualToSend, groupTargets, kpiGroups, shownActual, targetText } from './rules'
+import { checkActual, groupTargets, kpiGroups, shownActual, targetText } from './rules'
 import { target, USERS } from './testkit'
+import { EN } from '@/testing/lang'
+import { refusalText } from '@/store/inputRules'
 
 describe('the KPI groups', () => {
   const rows = [
@@ -59,15 +61,37 @@ describe('the actual', () => {
     [3, '95.5%', '0.9550'],
     [3, '95.5', '0.9550'],
     [3, ' 7 ', '0.0700'],
+    [3, '１２%', '0.1200'],
     [1, '12', '12'],
+    [1, '12.0', '12'],
+    [1, '-3', '-3'],
     [2, '3.25', '3.25'],
+    [2, '3.5', '3.5'],
+  ])('data type %s typed %j sends %j', (DataType, typed, sent) => {
+    expect(checkActual(typed, DataType)).toEqual({ sent })
+  })
+
+  it.each([
     [3, '', null],
     [1, '', null],
     [2, '   ', null],
-    [3, '%', null],
-    [3, 'abc%', null],
-    [1, 'twelve', null],
-  ])('data type %s typed %j sends %j', (DataType, typed, sent) => {
-    expect(actualToSend(typed, DataType)).toBe(sent)
+  ])('data type %s with %j typed sends nothing and refuses nothing', (DataType, typed, result) => {
+    expect(checkActual(typed, DataType)).toBe(result)
+  })
+
+  it.each([
+    [3, '%', 'TipInputNumber'],
+    [3, 'abc%', 'TipInputNumber'],
+    [3, '1e3%', 'TipInputNumber'],
+    [3, '95.555%', 'TipInputDecimals'],
+    [1, 'twelve', 'TipInputNumber'],
+    [1, '2.5', 'TipInputWhole'],
+    [1, '1e3', 'TipInputNumber'],
+    [1, '123456789012345678901', 'TipInputAtMost'],
+    [2, '1.234', 'TipInputDecimals'],
+    [2, '0x10', 'TipInputNumber'],
+  ])('data type %s typed %j is refused with %s', (DataType, typed, key) => {
+    const c = checkActual(typed, DataType)
+    expect(c && 'refused' in c ? refusalText(c.refused, '', EN) : null).toContain(EN[key])
   })
 })

@@ -1,6 +1,9 @@
 // The KPI rules: which targets a user's list shows and how they group, the target text, how an
 // actual is shown and what a save sends.
+import { boundedNumber, sentText, type RuleResult } from '@/store/inputRules'
 import type { KpiActionPlan, KpiActual, KpiTarget } from './types'
+
+type RuleRefusal = Extract<RuleResult, { ok: false }>
 
 /** Role 5 sees the targets of every team. */
 export const ALL_TEAMS_ROLE = '5'
@@ -56,19 +59,25 @@ export function shownActual(a: KpiActual, dataType: unknown): string {
 }
 
 /**
- * What a save sends as `Actual`: the typed text for whole numbers and two decimals; for a
- * percentage the number without a trailing "%", divided by 100, with four decimals ("95.5%" and
- * "95.5" both give "0.9550"). Null when there is nothing to send: an empty input (sending it would
- * store an empty or a 0.0000 over the day's value) or a text that is no number.
+ * The typed actual read by the target's data type: a whole number (1), a number with at most two
+ * decimals (2), or a percentage with at most two decimals, "%" at its end or not (any other
+ * type), and what a save sends as `Actual`: the number typed, or for a percentage that number
+ * divided by 100 with four decimals ("95.5%" and "95.5" both give "0.9550"). Null when nothing
+ * is typed: sending it would store an empty or a 0.0000 over the day's value. Only plain writing is a number: "1e3" or "12abc" are refused,
+ * and so are places the stored value cannot keep (2.5 for a whole number, 95.555% for a
+ * percentage, which would come back as 95.56%), so what is shown after the save is what was typed.
  */
-export function actualToSend(text: string, dataType: unknown): string | null {
+export function checkActual(text: string, dataType: unknown): { sent: string } | { refused: RuleRefusal } | null {
   const typed = String(text ?? '').trim()
   if (typed === '') return null
-  if (kindOf(dataType) !== 3) return Number.isFinite(Number(typed)) ? typed : null
-  const bare = typed.includes('%') ? typed.slice(0, -1) : typed
-  const n = Number(bare)
-  if (bare.trim() === '' || !Number.isFinite(n)) return null
-  return (n / 100).toFixed(4)
+  const kind = kindOf(dataType)
+  if (kind !== 3) {
+    const r = boundedNumber(typed, { decimals: kind === 1 ? 0 : 2 })
+    if (!r.ok) return { refused: r }
+    return { sent: kind === 1 ? String(r.value) : sentText(typed, r) }
+  }
+  const r = boundedNumber(typed.endsWith('%') ? typed.slice(0, -1) : typed, { decimals: 2 })
+  return r.ok ? { sent: (r.value / 100).toFixed(4) } : { refused: r }
 }
 
 /** The first stored actual of a `Message` text; undefined when it holds none, null when it is unreadable. */

@@ -7,10 +7,11 @@ import { getStorageSync } from '@/platform/storage'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
 import https from '@/store/https'
+import { refusalText } from '@/store/inputRules'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
 import { postKpi } from './api'
-import { actualHint, actualToSend, firstActual, planDraftOf, planIsEmpty, shownActual, updateTimeText, type PlanDraft } from './rules'
+import { actualHint, checkActual, firstActual, planDraftOf, planIsEmpty, shownActual, updateTimeText, type PlanDraft } from './rules'
 import type { KpiActionPlan, KpiActual, KpiDetailItem } from './types'
 
 export const KPI_DETAIL_KEY = 'KpiDetail'
@@ -98,13 +99,15 @@ export function useKpiDetail() {
   }
 
   function saveActual(): void {
-    const Actual = actualToSend(actualText.value, dataType.value)
-    if (Actual === null) {
-      // Nothing to send: the stored value stays, shown again as it is stored.
-      if (actualText.value.trim() !== '') Global.showToastNone(hint())
-      loadActual()
+    const checked = checkActual(actualText.value, dataType.value)
+    if (!checked || 'refused' in checked) {
+      // Nothing to send: what was typed stays to be corrected, with the reason; an emptied input
+      // shows the stored value again.
+      if (checked) Global.showToastNone(refusalText(checked.refused, lang.Actual ?? ''))
+      else loadActual()
       return
     }
+    const Actual = checked.sent
     actualText.value = Actual
     const body = { TargetID: targetId.value, Date: date.value, Actual }
     if (storedActual) postKpi('Common/UpdateKPIActual', { ID: storedActual.ID, ...body }, loadActual)

@@ -159,6 +159,8 @@ export interface VisitSummary {
   PhoneCaseNumber?: string | number | null
   NeedLineManagerApprove?: boolean
   SupportAreaList?: VisitArea[] | null
+  /** The check-in time stored at the gate, a server time; null before check-in. */
+  EnterTime?: string | null
   [field: string]: unknown
 }
 

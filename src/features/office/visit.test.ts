@@ -77,6 +77,19 @@ describe('the typed figures of a step', () => {
   })
 })
 
+describe('a picked check-out time against the check-in the visit holds', () => {
+  const visit = { VisitNumber: '3', EnterTime: '2027-01-04T09:30:00' }
+  it.each([
+    ['before the check-in', 7, '2027-01-04 09:29:00', false],
+    ['at the check-in minute', 7, '2027-01-04 09:30:00', true],
+    ['later that day', 7, '2027-01-04 17:00:00', true],
+    ['none picked: the server stamps the time', 7, null, true],
+    ['a check-in step does not read it', 5, '2027-01-03 09:00:00', true],
+  ] as const)('%s', (_, target, exit, ok) => {
+    expect(visitFigures(2, target, { ...visit }, EN, exit).error === null).toBe(ok)
+  })
+})
+
 describe('the body of a step', () => {
   const persons = [{ VisitUserName: 'Gao', VisitIDNo: '1' }, { VisitUserName: 'Huang', VisitIDNo: '2', ConfirmArrive: 0 }, { VisitUserName: 'Ma', ConfirmArrive: '1' }]
   const input = (f: Partial<StepInput>): StepInput => ({

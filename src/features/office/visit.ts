@@ -113,10 +113,13 @@ export function visitError(kind: VisitKind, target: number, visit: VisitSummary,
  * The typed figures of a step, after `visitError`, as a refusal in the user's words (null when the
  * step may go): the number of visitors is a whole count of at least 1 and the door keeper's clip
  * and phone-case counts whole counts (left empty when none were handed out), so a 20-digit count
- * is refused rather than rounded; the last day is not before the first. A rejection goes whatever
- * the figures say. On success the figures go out as read (`counts`).
+ * is refused rather than rounded; the last day is not before the first, and a picked check-out
+ * time not before the check-in the visit holds. A rejection goes whatever the figures say. On
+ * success the figures go out as read (`counts`).
  */
-export function visitFigures(kind: VisitKind, target: number, visit: VisitSummary, lang: Readonly<Record<string, string>>): { error: string } | { error: null; counts: Partial<VisitSummary> } {
+export function visitFigures(
+  kind: VisitKind, target: number, visit: VisitSummary, lang: Readonly<Record<string, string>>, exitTime: string | null = null,
+): { error: string } | { error: null; counts: Partial<VisitSummary> } {
   const counts: Partial<VisitSummary> = {}
   if (target > 7) return { error: null, counts }
   const checks: [keyof VisitSummary, string, number, number][] = []
@@ -134,6 +137,8 @@ export function visitFigures(kind: VisitKind, target: number, visit: VisitSummar
     ;(counts as Record<string, unknown>)[field] = field === 'VisitNumber' ? sentText(typed, r) : r.value
   }
   if (!rangeOk(dayOf(visit.VisitFromDate), dayOf(visit.VisitToDate))) return { error: refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-Visit-EndData'], lang) }
+  // Both are wall-clock texts of the same form (the picker's and the one it stored at check-in).
+  if (target === 7 && !rangeOk(visit.EnterTime, exitTime)) return { error: refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-CheckOutTime'], lang) }
   return { error: null, counts }
 }
 

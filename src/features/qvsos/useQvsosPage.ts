@@ -47,7 +47,7 @@ export function useQvsosPage() {
   const author = ref(false)
   const roles = ref<string[]>([])
   const sending = ref(false)
-  const dialog = reactive({ show: false, title: '', value: 0, item: null as CatalogueRow | null, field: 'Safe' as 'Safe' | 'Risk' })
+  const dialog = reactive({ show: false, title: '', value: 0 as number | string, item: null as CatalogueRow | null, field: 'Safe' as 'Safe' | 'Risk' })
 
   const lang = computed(() => (form.value.summary.Lang === 'en' ? 'en' : 'ch'))
   const buttons = computed(() => buttonsOf(form.value.summary, { create: create.value, author: author.value, roles: roles.value }))
@@ -158,19 +158,30 @@ export function useQvsosPage() {
     dialog.value = dialogStart(item[field])
     dialog.show = true
   }
-  // The dialog's field may have been emptied by typing: it then counts as 0.
-  const shown = () => Number(dialog.value) || 0
-  const plus = () => (dialog.value = shown() + 1)
+  // The dialog's field holds what was typed, read as written ("1e3" or "12abc" are no count);
+  // emptied by typing it counts as 0. A text that is no count is refused and stays in the field.
+  function shown(): number | null {
+    const r = typedCount(String(dialog.value ?? ''))
+    if (r.ok) return r.value === '' ? 0 : r.value
+    Global.showToastNone(refusalText(r, '', texts.value))
+    return null
+  }
+  function plus(): void {
+    const n = shown()
+    if (n !== null) dialog.value = n + 1
+  }
   function minus(): void {
-    const n = minusOne(shown())
+    const now = shown()
+    if (now === null) return
+    const n = minusOne(now)
     if (n === null) return Global.showToastNone(texts.value.NotSmaller ?? '')
     dialog.value = n
   }
   function closeCount(): void {
     if (dialog.item) {
-      const r = typedCount(String(shown()))
-      if (!r.ok) return Global.showToastNone(refusalText(r, '', texts.value))
-      dialog.item[dialog.field] = r.value
+      const n = shown()
+      if (n === null) return
+      dialog.item[dialog.field] = n
     }
     dialog.show = false
     dialog.value = 0

@@ -195,12 +195,22 @@ export function useVwmBoard() {
     return true
   }
 
-  function chooseTo(day: string): void {
-    if (!day || day < endMin.value) return
+  /**
+   * An end before the start is refused in the user's words; one before the end in force (which the
+   * picker does not offer) is not taken either. Either way the window stays as it was.
+   */
+  function chooseTo(day: string): boolean {
+    if (!day) return false
+    if (!rangeOk(req.DateFrom, day)) {
+      Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, '', lang))
+      return false
+    }
+    if (day < endMin.value) return false
     req.DateTo = day
     endMin.value = day
     sheets.settings = false
     loadTasks()
+    return true
   }
 
   const toggle = (x: { selected?: boolean }) => (x.selected = !x.selected)

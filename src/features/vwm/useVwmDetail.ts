@@ -2,12 +2,13 @@
 // writes answer the whole task, which then replaces the shown one (a team change does not); a
 // write that fails leaves the shown task as it was, apart from the tag and user lists, which change
 // on the page at once.
+import dayjs from 'dayjs'
 import { reactive, ref } from 'vue'
 import { makeUrl } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import type { Envelope } from '@/store/https'
-import { refusalText, sentText, wholeCount } from '@/store/inputRules'
+import { rangeOk, refusalText, sentText, wholeCount } from '@/store/inputRules'
 import { state } from '@/store/store'
 import { dataOf, postVwm } from './api'
 import { checklistToSend, hasTeam, NEWS_ROUTE, ruleCode, SUMMARY_CODE, taken, targetDateOf, toggled } from './detail'
@@ -142,7 +143,21 @@ export function useVwmDetail() {
     task.value?.checkList?.push({ text: '', done: false, dateDone: null })
   }
 
-  const chooseTargetDate = (day: string) => day && writeTask(false, 'Put', 'targetDate', { targetDate: targetDateOf(day) })
+  /**
+   * A target date before the task was made is refused in the user's words; one before today (which
+   * the picker does not offer) is not taken either. Nothing is written then; true when it is.
+   */
+  function chooseTargetDate(day: string): boolean {
+    if (!day) return false
+    const made = task.value?.createdAt ? dayjs(task.value.createdAt) : null
+    if (made?.isValid() && !rangeOk(made.format('YYYY-MM-DD'), day)) {
+      Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, state.lang['I4-TargetDate']))
+      return false
+    }
+    if (day < Global.getDate('', '')) return false
+    writeTask(false, 'Put', 'targetDate', { targetDate: targetDateOf(day) })
+    return true
+  }
   /** The effort in whole minutes of at least 0; anything else is refused, and nothing is written. */
   function saveEffort(minutes: string): void {
     if (minutes.trim() === '') return writeTask(false, 'Put', 'effort', { effort: minutes })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, standIns } from '@/testing/page'
 import { allowQuickTaps, topRoute, type MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
@@ -114,11 +114,15 @@ describe('the defect terminal', () => {
     serve()
     await open()
     await scan('P-1')
+    // The page's clock, so that a slow machine cannot run past the 500 ms before they are looked at.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await press('零件隔离')
     const input = shell.top().querySelector<HTMLInputElement>('[data-testid="defect-input"]')!
     expect(document.activeElement).not.toBe(input)
     expect(ui.loadingShown()).toBe(true)
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(450)
+    expect(ui.loadingShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
     expect(ui.loadingShown()).toBe(false)
     expect(document.activeElement).toBe(input)
     expect(input.getAttribute('inputmode')).toBe('none')

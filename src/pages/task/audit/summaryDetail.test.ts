@@ -123,7 +123,7 @@ describe('single saves', () => {
     expect(p.srv.last('UpdateQADetail2BySingle')!.body).toMatchObject({ Result: 'NA', Value: 0, ID: null })
   })
 
-  it('judges a measured answer; a text that is no number stays in the sheet unsent', async () => {
+  it('judges a measured answer and stores the figure judged; a text that is no plain number stays in the sheet unsent', async () => {
     const p = await open({ items: [checkRow(1, { MinValue: 5, MaxValue: 10 })], setup: (s) => s.on('POST /api2/Audit/UpdateQADetailBySingle', envelope('5')) })
     await p.openType()
     expect(p.shell.text('[data-testid="range"]')).toEqual(['[5,10]'])
@@ -132,9 +132,13 @@ describe('single saves', () => {
     await p.tap('[data-testid="answer-confirm"]')
     expect(p.ui.toasts()).toContain(EN.InputNumber)
     expect(p.srv.sent('UpdateQADetailBySingle')).toEqual([])
+    // "1e1" would be judged as 10 and stored as another text: refused like any other no-number
     await p.sheet(' 1e1 ')
     await p.tap('[data-testid="answer-confirm"]')
-    expect(p.srv.last('UpdateQADetailBySingle')!.body).toMatchObject({ Result: 'Y', Description: ' 1e1 ' })
+    expect(p.srv.sent('UpdateQADetailBySingle')).toEqual([])
+    await p.sheet(' 7 ')
+    await p.tap('[data-testid="answer-confirm"]')
+    expect(p.srv.last('UpdateQADetailBySingle')!.body).toMatchObject({ Result: 'Y', Description: '7' })
   })
 
   it('asks an owner for an N, and saves it with the chosen one; dismissing the sheet leaves the row unanswered', async () => {

@@ -71,10 +71,14 @@ describe('the work-centre scan list', () => {
 })
 
 describe('creating an audit', () => {
+  const GROUPS: Record<number, { AuditGroupID: number; GroupName: string }[]> = {
+    103: [{ AuditGroupID: 2, GroupName: 'Weekly' }, { AuditGroupID: 4, GroupName: 'Daily' }],
+    104: [{ AuditGroupID: 3, GroupName: 'Monthly' }, { AuditGroupID: 4, GroupName: 'Daily' }],
+  }
   async function create(reply: unknown) {
     const srv = fakeServer()
-      .on('POST /api/Workcenter/GetWorkcenter', [{ WorkcenterID: 103, Name: 'ASSY01' }])
-      .on('POST /api2/Audit/GetQualityAuditGroups', { ...envelope(), Data: [{ AuditGroupID: 2, GroupName: 'Weekly' }] })
+      .on('POST /api/Workcenter/GetWorkcenter', [{ WorkcenterID: 103, Name: 'ASSY01' }, { WorkcenterID: 104, Name: 'ASSY02' }])
+      .on('POST /api2/Audit/GetQualityAuditGroups', (r: { body: { WorkcenterID: number } }) => ({ ...envelope(), Data: GROUPS[r.body.WorkcenterID] ?? [] }))
       .on('POST /api/Quality/CreateQualityAuditSummary', reply)
     const ui = captureUi()
     allowQuickTaps()
@@ -101,6 +105,24 @@ describe('creating an audit', () => {
     expect(p.ui.toasts().at(-1)).toBe(EN.Success)
     await untilPage('pages/task/audit/summaryDetail')
     expect(stack.at(-1)!.query).toEqual({ type: 'AUDIT', id: '5100' })
+  })
+
+  it.each([
+    ['a group the new work centre lacks is dropped: the line is empty and the create asks for a group', 2, '', null],
+    ['a group the new work centre has too is kept, shown and sent', 4, 'Daily', { WorkcenterID: 104, AuditGroupID: 4 }],
+  ])('another work centre after the group: %s', async (_n, group, shown, sent) => {
+    const p = await create({ Data: 5100 })
+    await p.pick('workcenter', { WorkcenterID: 103, Name: 'ASSY01' })
+    await p.pick('group', GROUPS[103].find((g) => g.AuditGroupID === group))
+    await p.pick('workcenter', { WorkcenterID: 104, Name: 'ASSY02' })
+    expect(p.shell.text('[data-row="group"] .control')[0] ?? '').toContain(shown)
+    if (!shown) expect(p.shell.text('[data-row="group"] .control')[0] ?? '').not.toMatch(/Weekly|Monthly|Daily/)
+    await p.shell.tap('[data-testid="create-submit"]')
+    if (sent) expect(p.srv.last('CreateQualityAuditSummary')!.body).toEqual(sent)
+    else {
+      expect(p.srv.sent('CreateQualityAuditSummary')).toEqual([])
+      expect(p.ui.toasts().at(-1)).toBe(EN.PleaseSelect + ' ' + EN.CheckType)
+    }
   })
 
   it('opens nothing when the reply brings no id', async () => {

@@ -36,9 +36,10 @@ describe('the empty-container summary', () => {
     await p.camera('code-row', 'PK-100')
     expect(p.value('picked-id')).toBe('3')
     expect(p.shell.all('[data-testid="picked-mark"]')).toHaveLength(1)
+    await scanLabel('E-00')
+    expect(p.value('place')).toBe('E-00')
+    // A second place scanned replaces the first.
     await scanLabel('E-01')
-    expect(p.value('place')).toBe('E-01')
-    await scanLabel('IGNORED')
     expect([p.value('code'), p.value('place')]).toEqual(['PK-100', 'E-01'])
     await p.shell.tap('[data-testid="submit"]')
     expect(p.srv.last('HandleEmptyBoxMoveAA4')!.body).toEqual({ ID: 3, StorePlace: 'E-01' })
@@ -47,24 +48,34 @@ describe('the empty-container summary', () => {
     expect(p.srv.sent('GetHandleEmptyBoxMoveSummaryAA4')).toHaveLength(2)
   })
 
-  it('a code filled by the hardware scanner picks nothing until the camera scans it', async () => {
+  it.each([
+    ['the scanner', async (p: Awaited<ReturnType<typeof summary>>, t: string) => scanLabel(t)],
+    ['the camera', async (p: Awaited<ReturnType<typeof summary>>, t: string) => p.camera('code-row', t)],
+  ])('a container read by %s picks its task: the code shown is the container of the task sent', async (_n, read) => {
     const p = await summary()
-    await scanLabel('PK-200')
+    await read(p, 'PK-200')
+    expect([p.value('code'), p.value('picked-id')]).toEqual(['PK-200', '2'])
     await scanLabel('E-01')
+    await read(p, 'PK-100')
+    expect([p.value('code'), p.value('picked-id'), p.value('place')]).toEqual(['PK-100', '3', 'E-01'])
     await p.shell.tap('[data-testid="submit"]')
-    expect(p.ui.toasts().at(-1)).toBe('请扫描任务中的空器具')
-    expect(p.srv.sent('HandleEmptyBoxMoveAA4')).toHaveLength(0)
-    await p.camera('code-row', 'PK-200')
-    expect(p.value('picked-id')).toBe('2')
+    expect(p.srv.last('HandleEmptyBoxMoveAA4')!.body).toEqual({ ID: 3, StorePlace: 'E-01' })
   })
 
-  it('a container no task needs keeps the task picked before', async () => {
+  it('a container no task needs, read by the camera, is refused and leaves the code and its task as they were', async () => {
     const p = await summary()
     await p.camera('code-row', 'PK-200')
     await p.camera('code-row', 'PK-999')
     expect(p.ui.toasts().at(-1)).toBe('空器具不在任务列表中')
-    expect(p.value('code')).toBe('PK-999')
-    expect(p.value('picked-id')).toBe('2')
+    expect([p.value('code'), p.value('picked-id')]).toEqual(['PK-200', '2'])
+  })
+
+  it('before a container is taken, a scan no task needs is refused and fills nothing', async () => {
+    const p = await summary()
+    await scanLabel('E-01')
+    expect(p.ui.toasts().at(-1)).toBe('空器具不在任务列表中')
+    expect([p.value('code'), p.value('place')]).toEqual(['', ''])
+    expect(p.shell.all('[data-testid="picked-id"]')).toHaveLength(0)
   })
 
   it.each([[{ Data: null }], ['network-error']])('a reply without groups (%j) shows none', async (reply) => {

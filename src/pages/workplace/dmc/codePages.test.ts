@@ -1,7 +1,7 @@
 // The three small code pages: the e-coating exit check, the duplicate deletion and the scan log.
 import { describe, expect, it } from 'vitest'
 import { fakeServer } from '@/testing/fakeServer'
-import { cameraWillRead, scan, scannerHeld, wedgeBurst } from '@/testing/scan'
+import { cameraWillRead, pressKey, scan, scannerHeld, typeText, wedgeBurst } from '@/testing/scan'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { fire } from '@/platform/shell/stack'
@@ -42,6 +42,38 @@ describe('the e-coating exit check', () => {
     expect(p.ui.toasts()).toEqual(['DMC不存在'])
     expect(box.value).toBe('BAD-1')
     expect(document.activeElement).not.toBe(box)
+  })
+
+  it.each([
+    ['the input left alone', false],
+    ['the input tapped first', true],
+  ])('after a refused check the next part scanned with %s replaces the code and is checked', async (_n, tapped) => {
+    const p = await open('pages/workplace/dmc/check', 'QualityTrace/UpdateDMCCodeCheck', envelope(null, false, 'DMC不存在'))
+    const box = p.input('dmc-check-input')
+    await wedgeBurst('BAD-1')
+    await settle()
+    if (tapped) box.focus()
+    p.srv.on('POST /api2/QualityTrace/UpdateDMCCodeCheck', envelope('X'))
+    await wedgeBurst('DMC-2')
+    await settle()
+    expect(p.bodies()).toEqual([{ Name: 'BAD-1' }, { Name: 'DMC-2' }])
+    expect(p.ui.toasts().at(-1)).toBe('DMC识别成功:DMC-2')
+    expect(box.value).toBe('')
+    fire(stack.at(-1)!, 'unload')
+    expect(scannerHeld()).toBe(false)
+  })
+})
+
+describe('the e-coating exit check by hand', () => {
+  it('a code typed into the tapped input goes out with Enter, as typed', async () => {
+    const p = await open('pages/workplace/dmc/check', 'QualityTrace/UpdateDMCCodeCheck', envelope('X'))
+    const box = p.input('dmc-check-input')
+    box.focus()
+    await typeText('DMC-7', 60, box)
+    expect(p.bodies()).toEqual([])
+    pressKey('Enter', {}, box)
+    await settle()
+    expect(p.bodies()).toEqual([{ Name: 'DMC-7' }])
   })
 })
 

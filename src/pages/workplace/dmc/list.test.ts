@@ -77,6 +77,7 @@ describe('the DMC list', () => {
     fire(stack.at(-1)!, 'navigationBarButtonTap', { index: 0, float: 'right' })
     await settle()
     expect(p.srv.last('UpdateDMCQuality')!.body).toEqual({ CompanyCode: 'AA1', DMCCode: 'DMC-CAM' })
+    await untilPage('pages/workplace/dmc/detail')
     expect(stack.at(-1)!.query).toEqual({ id: '42' })
   })
 

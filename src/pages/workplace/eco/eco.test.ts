@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { EN } from '@/testing/lang'
 import { byTestId, closePage, openPage, SIGNED_IN, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
@@ -87,5 +88,20 @@ describe('the order page', () => {
     date.dispatchEvent(new Event('change'))
     await click(byTestId<HTMLElement>('step-confirm'))
     expect(srv.last('ECO/UpdateECODetail')!.body).toEqual({ Type: 3, SummaryID: '701', PlanChangeDate: '2027-02-01' })
+  })
+
+  it('a change planned for a day before the order was made is refused in words and the day stays; the order\'s own day is taken', async () => {
+    // Made at 20:00 server time: 2027-01-01 on the device's calendar in any zone from UTC-11 to UTC+11.
+    await open([detailRow({ StatusID: 2, CheckTime: 'x', CheckResult: 'Y', CreateTime: '2027-01-01T20:00:00' })], PLANNER)
+    const date = byTestId<HTMLElement>('plan-date').querySelector('input')!
+    for (const [day, sent] of [['2026-12-31', 0], ['2027-01-01', 1]] as const) {
+      date.value = day
+      date.dispatchEvent(new Event('change'))
+      await click(byTestId<HTMLElement>('step-confirm'))
+      expect(srv.sent('ECO/UpdateECODetail')).toHaveLength(sent)
+      expect(date.value).toBe(day)
+    }
+    expect(ui.toasts()).toEqual([`计划日期: ${EN.TipInputEndBeforeStart}`])
+    expect(srv.last('ECO/UpdateECODetail')!.body).toMatchObject({ PlanChangeDate: '2027-01-01' })
   })
 })

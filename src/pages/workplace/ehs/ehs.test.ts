@@ -113,10 +113,32 @@ describe('a new incident', () => {
     expect(has('supplier')).toBe(true)
     await tap('draft')
     expect(sent().Summary).toMatchObject({ IncidentType: '4', StatusID: 0, Value: 0, CompanyID: 1, IncidentLocation: 'Gate', RootCause: '' })
-    expect(sent().Person).toMatchObject({ UserType: 4, MedicalEvaluation: 6, MedicalEvaluationDate: '', UserID: '1001', title: 'P1' })
+    // A visitor is not the employee chosen before the type changed.
+    expect(sent().Person).toMatchObject({ UserType: 4, MedicalEvaluation: 6, MedicalEvaluationDate: '', UserID: '', SAPNo: '', title: 'P1' })
     expect(sent().Summary).not.toHaveProperty('SummaryID')
     await settle()
     expect(topRoute()).toBe(MENU)
+  })
+
+  it.each([
+    ['an employee, then a visitor: the chosen employee leaves, the name stays to be corrected', ['1', '4'], 'Zhao Visitor', { UserType: 4, UserID: '', UserName: 'Zhao Visitor', SAPNo: '' }],
+    ['a visitor typed in, then an employee: the typed name is not shown as chosen', ['4', '1'], '', { UserType: 1, UserID: '', UserName: '' }],
+  ])('the user type changed: %s', async (_n, types, typed, person) => {
+    await open({})
+    await type('location', 'Gate')
+    picker('user-type').vm.$emit('sure', { code: types[0], text: '' })
+    await settle()
+    if (types[0] === '1') await choose(multi(PERSON), [multi(PERSON).props('options')![0]])
+    else await type('party-user-input', 'Zhao')
+    picker('user-type').vm.$emit('sure', { code: types[1], text: '' })
+    await settle()
+    if (types[1] === '1') expect(byTestId('party-user-line').textContent).toContain(EN.PleaseSelect)
+    else {
+      expect(byTestId('party-user-input').value).toBe('Wang [S1001]')
+      await type('party-user-input', typed)
+    }
+    await tap('draft')
+    expect(sent().Person).toMatchObject(person)
   })
 
   it('a Chinese user sees the twins of an injury; the switch to English hides them, renames the choices and drops their rules', async () => {

@@ -231,3 +231,53 @@ describe('the task page', () => {
     expect(srv.sent('GetActionPlanByID').length).toBe(loads + 1)
   })
 })
+
+describe('a finish day before the record was made', () => {
+  // Made at 20:00 server time: 2027-01-01 on the device's calendar in any zone from UTC-11 to UTC+11.
+  const MADE = { CreateTime: '2027-01-01T20:00:00', UpdateTime: '2027-01-02T09:00:00' }
+  it.each([
+    ['the plan', EN.WorkFinishTimeAndon, 'UpdateIssueActionPlan', false],
+    ['a task', EN.FinishTime, 'UpdateIssueTask', true],
+  ])('closing %s on such a day is refused in words before the question; its own day is taken', async (_n, label, path, task) => {
+    const { srv, ui, shell } = await open({ plan: () => [planRow(MADE)], tasks: () => [taskRow(31)], task: () => [taskRow(31, MADE)] })
+    if (task) {
+      await shell.tap('[data-testid="task-row"]')
+      await untilPage(TASK)
+      await settle()
+    }
+    pickDate(shell, 'CloseTime', '2026-12-31')
+    await shell.tap('[data-testid="close"]')
+    expect(ui.toasts().at(-1)).toBe(`${label}: ${EN.TipInputEndBeforeStart}`)
+    expect(ui.modals()).toEqual([])
+    expect(sent(srv, path)).toEqual([])
+    pickDate(shell, 'CloseTime', '2027-01-01')
+    await shell.tap('[data-testid="close"]')
+    await settle()
+    expect(sent(srv, path)).toEqual([[expect.objectContaining({ CloseTime: '2027-01-01' })]])
+  })
+
+  it.each([
+    ['the plan', 'UpdateIssueActionPlan', false],
+    ['a task', 'UpdateIssueTask', true],
+  ])('updating %s with its planned day changed to such a day is refused in words; a stored one goes back as it is', async (_n, path, task) => {
+    const stored = { ...MADE, CloseDatePlan: '2026-12-20T00:00:00' }
+    const { srv, ui, shell } = await open({ plan: () => [planRow(stored)], tasks: () => [taskRow(31)], task: () => [taskRow(31, stored)] })
+    if (task) {
+      await shell.tap('[data-testid="task-row"]')
+      await untilPage(TASK)
+      await settle()
+    }
+    await shell.tap('[data-testid="update"]')
+    await settle()
+    expect(sent(srv, path)).toEqual([[expect.objectContaining({ CloseDatePlan: '2026-12-20' })]])
+    await settle()
+    pickDate(shell, 'CloseDatePlan', '2026-12-31')
+    await shell.tap('[data-testid="update"]')
+    expect(ui.toasts().at(-1)).toBe(`${EN.PlannedCompletionTime}: ${EN.TipInputEndBeforeStart}`)
+    expect(sent(srv, path)).toHaveLength(1)
+    pickDate(shell, 'CloseDatePlan', '2027-01-01')
+    await shell.tap('[data-testid="update"]')
+    await settle()
+    expect(sent(srv, path).at(-1)).toEqual([expect.objectContaining({ CloseDatePlan: '2027-01-01' })])
+  })
+})

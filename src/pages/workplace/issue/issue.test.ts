@@ -173,6 +173,57 @@ describe('the issue page', () => {
     expect(srv.sent('GetIssueDetail').length).toBe(2)
   })
 
+  // Raised at 20:00 server time: 2027-01-01 on the device's calendar in any zone from UTC-11 to UTC+11.
+  const RAISED = '2027-01-01T20:00:00'
+  const setDay = (shell: MountedShell, sel: string, day: string, event: string) => {
+    const el = shell.top().querySelector<HTMLInputElement>(sel)!
+    el.value = day
+    el.dispatchEvent(new Event(event))
+  }
+  it.each([
+    ['the issue’s close', EN.CloseTime, USERS.creator, async (shell: MountedShell) => {
+      await shell.tap('[data-op="close"]')
+      return { field: '[data-field="CloseDateActual"]', event: 'change', confirm: '[data-testid="form-confirm"]' }
+    }],
+    ['a plan’s close', EN.CloseTime, USERS.owner, async (shell: MountedShell) => {
+      await shell.tap('[data-op="plan-close"]')
+      return { field: '[data-field="CloseTime"]', event: 'change', confirm: '[data-testid="form-confirm"]' }
+    }],
+    ['the issue’s planned day, changed in its update', EN.CloseDatePlan, USERS.owner, async (shell: MountedShell) => {
+      await shell.tap('[data-op="update"]')
+      return { field: '[data-field="CloseDatePlan"]', event: 'change', confirm: '[data-testid="form-confirm"]' }
+    }],
+    ['a plan’s planned day, changed in its update', EN.CloseDatePlan, USERS.owner, async (shell: MountedShell) => {
+      await shell.tap('[data-op="plan-update"]')
+      return { field: '[data-field="CloseDatePlan"]', event: 'change', confirm: '[data-testid="form-confirm"]' }
+    }],
+    ['a new plan’s due day', EN.CloseDatePlan, USERS.owner, async (shell: MountedShell) => {
+      await shell.tap('[data-op="plan"]')
+      type(shell, '[data-testid="new-plan"] [data-field="Title"]', 'Clean the stencil')
+      return { field: '[data-testid="new-plan"] [data-field="CloseDatePlan"]', event: 'input', confirm: '[data-testid="plan-confirm"]' }
+    }],
+  ])('%s on a day before the issue was raised is refused in words and the form stays; the day it was raised is taken', async (_n, label, user, start) => {
+    const { srv, ui, shell } = await open(() => issueDetail({ StatusID: 1, RootCause: 'Worn', CreateTime: RAISED, ActionList: [plan(1)] }), { user })
+    const sent = () => [...writes(srv), ...planWrites(srv)].length
+    const f = await start(shell)
+    setDay(shell, f.field, '2026-12-31', f.event)
+    await shell.tap(f.confirm)
+    expect(sent()).toBe(0)
+    expect(ui.toasts().at(-1)).toBe(`${label}: ${EN.TipInputEndBeforeStart}`)
+    expect(shell.top().querySelector<HTMLInputElement>(f.field)!.value).toBe('2026-12-31')
+    setDay(shell, f.field, '2027-01-01', f.event)
+    await shell.tap(f.confirm)
+    expect(sent()).toBeGreaterThan(0)
+    expect(JSON.stringify([...writes(srv), ...planWrites(srv)])).toContain('2027-01-01')
+  })
+
+  it('a stored planned day before the issue was raised goes back untouched with an update', async () => {
+    const { srv, shell } = await open(() => issueDetail({ StatusID: 1, CreateTime: RAISED, CloseDatePlan: '2026-12-20T00:00:00' }))
+    await shell.tap('[data-op="update"]')
+    await shell.tap('[data-testid="form-confirm"]')
+    expect(writes(srv)).toEqual([{ UpdateType: 'Update', IssueInfo: expect.objectContaining({ CloseDatePlan: '2026-12-20T00:00:00' }) }])
+  })
+
   it('opens the source of a server-made issue with the linked record’s values; an issue without one has no row', async () => {
     const { srv, shell } = await open(() => issueDetail({ IssueType: 'QualityAuditDetail', ContentID: 55 }), {
       setup: (s) => s.on('POST /api/Issue/GetIssueContentDetail', [{ SummaryID: 9, Name: 'SMT01 & 2', UserName: 'Li', Shift: null }]),

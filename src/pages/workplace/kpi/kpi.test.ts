@@ -154,6 +154,21 @@ describe('the KPI detail', () => {
     expect(input().value).toBe('12')
   })
 
+  it.each([
+    [1, '2.5', EN.TipInputWhole],
+    [1, '1e3', EN.TipInputNumber],
+    [2, '1.234', `${EN.TipInputDecimals} 2`],
+    [3, '95.555%', `${EN.TipInputDecimals} 2`],
+  ])('data type %s: %j is refused on the device, says why and stays to be corrected', async (DataType, typed, why) => {
+    const ui = captureUi()
+    await open(DataType, { actual: [{ ID: 3, Actual: 12, UpdateTime: '2027-01-02T08:00:00', UserName: 'Li' }] })
+    typeActual(typed)
+    await shell.tap('[data-testid="save"]')
+    expect(writes()).toEqual([])
+    expect(ui.toasts().at(-1)).toBe(`${EN.Actual}: ${why}`)
+    expect(input().value).toBe(typed)
+  })
+
   it('saves a picture chosen for "After" only, with the empty "Before"', async () => {
     const ui = captureUi()
     await open(3)

@@ -272,7 +272,8 @@ describe('paging', () => {
     for (let i = 0; i < 4; i++) await hook('reachBottom')
     expect(sentTo('PF/GetPFProjects').map((r) => r.body.Page)).toEqual([0, 1, 2, 3, 3])
     expect(sentTo('PF/GetPFProjects')[0].path).toBe('/api/PF/GetPFProjects')
-    expect(rowsShown()).toHaveLength(45)
+    // The project cell's code loads on its first showing.
+    await vi.waitFor(() => expect(rowsShown()).toHaveLength(45))
     expect(rowsShown()[44].textContent).toContain('P44')
     expect(ui.toasts().filter((t) => t === 'No More Data')).toHaveLength(2)
   })

@@ -25,6 +25,9 @@ async function open(setup?: (srv: FakeServer) => void, user: Record<string, unkn
     .on('POST /api/Common/WorkshopBINFilter', { Message: JSON.stringify(BINS) })
     .on('POST /api/Material/GetUserMaterial', RECORDS)
     .on('POST /api/Material/UpdateRemainNumberByMaterialID', { Message: '120' })
+  // A phone: the test screen is landscape, where a login page without a stored device kind
+  // hands over to the television's own, so a forced sign-out would end there.
+  setStorageSync('appType', 0)
   setup?.(srv)
   const ui = captureUi()
   allowQuickTaps()
@@ -159,7 +162,6 @@ describe('a forced sign-out', () => {
 
   it('the same user signing in again over the page finds the cart on it, and no copy kept for later', async () => {
     const p = await open((srv) => {
-      setStorageSync('appType', 0)
       srv.on('POST /api2/Material/PostMaterialOrder', { status: 401, body: {} })
       srv.on('POST /api2/Login/Login', { IsSuccess: true, Message: '', Data: { ...USERS.prod, token: 'tok-new' } })
     })

@@ -85,6 +85,38 @@ describe('a typed count', () => {
   })
 })
 
+describe('a count typed in the dialog', () => {
+  it.each([
+    ['3', '3'],
+    ['', '0'],
+    ['abc', null],
+    ['1e3', null],
+    ['12abc', null],
+    ['2.5', null],
+    ['-3', null],
+  ])('%j is kept as %j, or refused with the dialog left open on it', async (typed, kept) => {
+    await open({})
+    item(21).querySelector<HTMLInputElement>('[data-testid="safe"]')!.click()
+    await settle()
+    const field = q('[data-testid="count-value"]')
+    field.value = typed
+    field.dispatchEvent(new Event('input'))
+    await settle()
+    const toasts = ui.toasts().length
+    shell.wrapper.findComponent(JAlert).vm.$emit('hide', { type: 'close' })
+    await settle()
+    if (kept === null) {
+      expect(ui.toasts().length).toBe(toasts + 1)
+      expect(shell.wrapper.findComponent(JAlert).props('show')).toBe(true)
+      expect(q('[data-testid="count-value"]').value).toBe(typed)
+      expect(item(21).querySelector<HTMLInputElement>('[data-testid="safe"]')!.value).toBe('')
+    } else {
+      expect(shell.wrapper.findComponent(JAlert).props('show')).toBe(false)
+      expect(item(21).querySelector<HTMLInputElement>('[data-testid="safe"]')!.value).toBe(kept)
+    }
+  })
+})
+
 describe('opening', () => {
   it('loads a stored record, its counts and contents at once and the catalogue of the record\'s plant', async () => {
     await open({ SummaryID: '302' }, { summary: [storedObservation({ CompanyID: 4 })] })
@@ -154,6 +186,9 @@ describe('counts, contents and the writes', () => {
 
   it('removes a stored content by a long press and sends it with Value 2; keeps the last one', async () => {
     await open({ SummaryID: '302' }, { summary: [storedObservation({ StatusID: 0 })] })
+    // The record's Chinese pack comes in the background; on a loaded machine it may not be in yet.
+    await loadPack('ch')
+    await settle()
     const tabs = shell.wrapper.findComponent(EntryTabs)
     tabs.vm.$emit('remove', 0)
     await settle()

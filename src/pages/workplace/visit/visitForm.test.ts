@@ -191,6 +191,29 @@ describe('the steps of a visit', () => {
   })
 })
 
+describe('the check-out time', () => {
+  // The visit was checked in at 09:30 on its first day.
+  it.each([
+    ['2027-01-04T09:00', null],
+    ['2027-01-03T18:00', null],
+    ['2027-01-04T09:30', '2027-01-04 09:30:00'],
+    ['2027-01-04T17:45', '2027-01-04 17:45:00'],
+  ])('picked %s: sent as %j, or refused with the pick kept', async (picked, sent) => {
+    await open({ id: '3001', Data: '2' }, detail({ ApproveStatusID: 6, EnterTime: '2027-01-04T09:30:00' }, ['DoorKeeperApproval']))
+    expect(byTestId('check-out-time').min).toBe('2027-01-04T09:30')
+    await pickTime('check-out-time', picked)
+    await step(EN['Action-CheckOut'])
+    if (sent === null) {
+      expect(srv.sent('EHS/UpdateEHSVisitBySummary')).toEqual([])
+      expect(ui.toasts().at(-1)).toBe(`${EN['Field-CheckOutTime']}: ${EN.TipInputEndBeforeStart}`)
+      expect(text('check-out-shown')).toBe(picked.replace('T', ' '))
+      expect(topRoute()).toBe(FORM)
+    } else {
+      expect(srv.last('EHS/UpdateEHSVisitBySummary')!.body).toMatchObject({ VisitSummary: { ApproveStatusID: 7 }, ExitTime: sent })
+    }
+  })
+})
+
 describe('the goods passes of a visit', () => {
   it('the engineer raises one for the visitors, and the form reads the visit again on the way back keeping the comment', async () => {
     await open({ id: '3001', Data: '2' }, detail({ ApproveStatusID: 5, CreateUserName: 'Gao & Co' }, ['EngineerApproval'], { ReleaseList: [{ SummaryID: 801, Reason: 'Mould back' }] }))

@@ -184,6 +184,25 @@ describe('the task board', () => {
     }
   })
 
+  it.each([
+    // end typed against the window in force: the field shows the end searched when it is not taken
+    ['a day before the start', -20, EN.TipInputEndBeforeStart],
+    ['a day between the start and the end', -3, null],
+  ])('the end date: %s is not taken and the field goes back to the end in force', async (_n, shift, told) => {
+    const { srv, shell, ui } = await openBoard(board())
+    await shell.tap('[data-testid="settings"]')
+    const to = shell.top().querySelector<HTMLInputElement>('[data-testid="date-to"]')!
+    const end = to.value
+    const searches = () => srv.sent('I4/SyncVWMTask').filter((r) => r.body.Url.startsWith('task/search?'))
+    const asked = searches().length
+    to.value = Global.dateAddDays(end, shift)
+    to.dispatchEvent(new Event('change'))
+    await settle()
+    expect(searches()).toHaveLength(asked)
+    expect(to.value).toBe(end)
+    expect(ui.toasts()).toEqual(told ? [told] : [])
+  })
+
   it('a swipe refreshes the count of the column it comes to only; a tap on a head reloads the tasks', async () => {
     const { srv, shell } = await openBoard(board())
     const columns = shell.top().querySelector<HTMLElement>('[data-testid="columns"]')!
@@ -296,6 +315,24 @@ describe('the task detail', () => {
     await shell.tap('[data-testid="tag-choice"]', 1)
     expect(sentData(srv, 'task/11/tags')).toEqual([{ tagIds: [1, 2] }])
     expect(shell.text('[data-testid="tag"]')).toEqual(['Safety', 'Quality'])
+  })
+
+  it.each([
+    // days from today, for a task made three days ago with no target date yet
+    ['before the task was made', -5, EN.TipInputEndBeforeStart, false],
+    ['after it was made but before today', -1, null, false],
+    ['today', 0, null, true],
+  ])('a target date %s: written only when the picker offers it', async (_n, shift, told, written) => {
+    const today = Global.getDate('', '')
+    const { srv, shell, ui } = await openDetail(task(11, { createdAt: Global.dateAddDays(today, -3) + 'T12:00:00.000Z' }))
+    const date = shell.top().querySelector<HTMLInputElement>('[data-testid="target-date"]')!
+    const day = Global.dateAddDays(today, shift)
+    date.value = day
+    date.dispatchEvent(new Event('change'))
+    await settle()
+    expect(sentData(srv, 'task/11/targetDate')).toEqual(written ? [{ targetDate: day + 'T22:00:00.000Z' }] : [])
+    expect(date.value).toBe(written ? day : '')
+    expect(ui.toasts()).toEqual(told ? [`${EN['I4-TargetDate']}: ${told}`] : [])
   })
 
   it('a chosen team offers its users while the chip keeps the former team; a user toggles and the sheet closes', async () => {
