@@ -6,7 +6,7 @@ import type { Ctx, Env, Registry } from '../registry'
 import { fail, ok } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
-import { asServerDate } from '../fixtures/issue'
+import { asServerDate, editWork, sentText as text } from '../fixtures/issue'
 import type { ActionPlanSlice, StoredTask } from '../fixtures/actionPlan'
 
 export function actionPlanOf(s: State): ActionPlanSlice {
@@ -14,7 +14,6 @@ export function actionPlanOf(s: State): ActionPlanSlice {
 }
 
 const blank = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '')
-const text = (v: unknown, before: string) => (typeof v === 'string' ? v : v === null ? '' : before)
 const same = (a: unknown, b: unknown) => !blank(a) && String(a) === String(b)
 
 /** A plan of an issue of the caller's plant. */
@@ -62,13 +61,8 @@ function writeTask(s: State, r: any): void {
     return
   }
   const t = slice.tasks.find((x) => String(x.TaskID) === String(r.TaskID))!
-  if (value === 1) {
-    t.Title = text(r.Title, t.Title)
-    t.Description = text(r.Description, t.Description)
-    t.Result = text(r.Result, t.Result)
-    t.RootCause = text(r.RootCause, t.RootCause)
-    if (r.CloseDatePlan !== undefined) t.CloseDatePlan = asServerDate(r.CloseDatePlan)
-  } else t.CloseTime = asServerDate(r.CloseTime)
+  if (value === 1) editWork(t, r)
+  else t.CloseTime = asServerDate(r.CloseTime)
   t.UpdateTime = now
 }
 

@@ -85,6 +85,18 @@ function recordsOf(body: unknown, names: string[]): WriteRecord[] | string {
   return out
 }
 
+/** Keeps checked edit records: 0 adds the record `add` builds, 2 deletes, 1 takes the fields sent. */
+function keep<T extends Fields & { ID: number }>(list: T[], recs: WriteRecord[], add: (rec: WriteRecord) => T): void {
+  for (const rec of recs) {
+    if (rec.Value === 0) list.push(add(rec))
+    else {
+      const i = list.findIndex((x) => x.ID === rec.ID)
+      if (rec.Value === 2) list.splice(i, 1)
+      else list[i] = { ...list[i], ...rec.fields }
+    }
+  }
+}
+
 function claimRow(c: ClaimSlice, x: Fields) {
   const advance = c.advances.find((a) => a.ID === Number(x.CAID))
   const cash = advance ? decimal(advance.AmountRemain) || 0 : 0
@@ -181,14 +193,7 @@ export function registerClaim(r: Registry, s: State, env: Env): void {
       if (rec.Value !== 2 && text(rec.fields.Total) !== '' && !(decimal(rec.fields.Total) >= 0)) return refused('金额不对')
     }
     const now = serverTime()
-    for (const rec of recs) {
-      if (rec.Value === 0) c().lines.push({ ...rec.fields, ID: c().nextId++, Created: now } as ClaimLine)
-      else {
-        const i = c().lines.findIndex((l) => l.ID === rec.ID)
-        if (rec.Value === 2) c().lines.splice(i, 1)
-        else c().lines[i] = { ...c().lines[i], ...rec.fields }
-      }
-    }
+    keep(c().lines, recs, (rec) => ({ ...rec.fields, ID: c().nextId++, Created: now }) as ClaimLine)
     return done()
   })
 
@@ -200,18 +205,12 @@ export function registerClaim(r: Registry, s: State, env: Env): void {
       if (!claimFor(c(), u, rec.fields.ClaimID)) return refused('报销单不存在')
       if (rec.Value !== 0 && !c().history.some((h) => h.ID === rec.ID && h.ClaimID === rec.fields.ClaimID)) return refused('福利记录不存在')
     }
-    for (const rec of recs) {
-      if (rec.Value === 0) {
-        // The history entry and its detail line share their description and creation time.
-        const description = text(rec.fields.Benefit) + '-' + text(rec.fields.Date).replace('-', '')
-        const line = c().lines.find((l) => l.Title === rec.fields.ClaimID && l.Description === description && text(l.IsBenefit) === '1')
-        c().history.push({ ...rec.fields, ID: c().nextId++, PersonalNo: u.PersonalNo, Created: line?.Created ?? serverTime() })
-      } else {
-        const i = c().history.findIndex((h) => h.ID === rec.ID)
-        if (rec.Value === 2) c().history.splice(i, 1)
-        else c().history[i] = { ...c().history[i], ...rec.fields }
-      }
-    }
+    keep(c().history, recs, (rec) => {
+      // The history entry and its detail line share their description and creation time.
+      const description = text(rec.fields.Benefit) + '-' + text(rec.fields.Date).replace('-', '')
+      const line = c().lines.find((l) => l.Title === rec.fields.ClaimID && l.Description === description && text(l.IsBenefit) === '1')
+      return { ...rec.fields, ID: c().nextId++, PersonalNo: u.PersonalNo, Created: line?.Created ?? serverTime() }
+    })
     return done()
   })
 

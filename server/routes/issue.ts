@@ -6,7 +6,7 @@ import type { Ctx, Registry } from '../registry'
 import { fail, ok, paged } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
-import { asServerDate, type IssueSlice, type StoredIssue, type StoredPlan } from '../fixtures/issue'
+import { asServerDate, editWork, sentText as text, type IssueSlice, type StoredIssue, type StoredPlan } from '../fixtures/issue'
 
 export function issueOf(s: State): IssueSlice {
   return s.issue
@@ -103,8 +103,6 @@ function nextDay(d: string): string {
 function permissionOf(s: State, u: User): string[] {
   return issueOf(s).admins.includes(u.LoginName) ? ['IssueAdmin'] : []
 }
-
-const text = (v: unknown, before: string) => (typeof v === 'string' ? v : v === null ? '' : before)
 
 /** Who may do what, the rules the client offers by. A reason when refused, else null. */
 function refusal(s: State, i: StoredIssue, u: User, kind: string, info: any): string | null {
@@ -247,11 +245,7 @@ function writePlan(s: State, u: User, p: any): string | null {
   const plan = slice.plans.find((x) => x.ActionPlanID === Number(p.ActionPlanID))!
   if (value === 2) plan.OwnerID = Number(p.OwnerID)
   if (value === 1) {
-    plan.Title = text(p.Title, plan.Title)
-    plan.Description = text(p.Description, plan.Description)
-    plan.Result = text(p.Result, plan.Result)
-    plan.RootCause = text(p.RootCause, plan.RootCause)
-    if (p.CloseDatePlan !== undefined) plan.CloseDatePlan = asServerDate(p.CloseDatePlan)
+    editWork(plan, p)
     plan.UpdateTime = now
   }
   if (value === 3) {

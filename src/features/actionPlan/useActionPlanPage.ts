@@ -4,17 +4,15 @@
 import { ref } from 'vue'
 import { makeUrl, redirectTo } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
-import { refusalText } from '@/store/inputRules'
 import { getUsers, type UserRecord } from '@/store/lookups'
 import { state as store, useLang } from '@/store/store'
 import { fieldText, type ReWrPiField } from './fields'
 import { answered, postApi } from './api'
-import { markPageBelow } from './reloadMark'
-import { beforeMade, finishDate, flagsOf, footerOf, newTasks, planFields, planUpdate, taskRowsOf, type Flags, type Footer } from './rules'
+import { flagsOf, footerOf, newTasks, planFields, planUpdate, taskRowsOf, type Flags, type Footer } from './rules'
 import type { TaskRow } from './records'
+import { closeRecord, dueRefused, noReply } from './writes'
 
 export const ACTION_PLAN_ROUTE = '/pages/workplace/issue/actionplan'
 export const TASK_ROUTE = '/pages/workplace/issue/task'
@@ -100,43 +98,25 @@ export function useActionPlanPage() {
     Global.navTo(makeUrl(TASK_ROUTE, { ...q, TaskID: row.TaskID }))
   }
 
-  const noReply = () => Global.showToastNone(lang.TipServerUnreachable ?? '')
   const reopen = () => void redirectTo(makeUrl(ACTION_PLAN_ROUTE, { ...q }))
+  const shown = () => ({ fields: fields.value, created, storedDue })
 
   /** The plan, then one list of the unsaved tasks, then the page afresh. */
-  /** A day before the record was made, refused in the user's words; the edits stay. */
-  const early = (label: string | undefined) => Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, label ?? ''))
-
   function update(): void {
-    if (beforeMade(fields.value, 'CloseDatePlan', created, storedDue)) return early(lang.PlannedCompletionTime)
+    if (dueRefused(lang, shown())) return
     postApi('Issue/UpdateIssueActionPlan', [planUpdate(fields.value, q.ActionPlanID)], (reply) => {
-      if (!answered(reply)) return noReply()
+      if (!answered(reply)) return noReply(lang)
       const added = newTasks(tasks.value, q.ActionPlanID)
       if (!added.length) return reopen()
-      postApi('Issue/UpdateIssueTask', added, (r) => (answered(r) ? reopen() : noReply()))
+      postApi('Issue/UpdateIssueTask', added, (r) => (answered(r) ? reopen() : noReply(lang)))
     })
   }
 
+  /** Close; a plan is not finished before the day it was made. */
   function close(): void {
-    const CloseTime = finishDate(fields.value)
-    if (!CloseTime) {
-      Global.showToastNone(lang.SelCloseTime ?? '')
-      return
-    }
-    // A plan is not finished before the day it was made.
-    if (beforeMade(fields.value, 'CloseTime', created, storedDue)) return early(lang.WorkFinishTimeAndon)
-    void ui.confirmed(lang.IsSureClose, {
-      title: lang.Tips,
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-    }).then((confirm) => {
-      if (!confirm) return
-      postApi('Issue/UpdateIssueActionPlan', [{ ActionPlanID: q.ActionPlanID, CloseTime, Value: 3 }], (reply) => {
-        if (!answered(reply)) return noReply()
-        markPageBelow()
-        Global.backPage()
-      })
-    })
+    closeRecord(lang, shown(), lang.WorkFinishTimeAndon, (CloseTime, then) =>
+      postApi('Issue/UpdateIssueActionPlan', [{ ActionPlanID: q.ActionPlanID, CloseTime, Value: 3 }], then),
+    )
   }
 
   function leave(): void {

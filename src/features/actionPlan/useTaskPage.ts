@@ -3,15 +3,13 @@
 // stays as it is, edits and all.
 import { ref } from 'vue'
 import { makeUrl, redirectTo } from '@/platform/shell'
-import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
-import { refusalText } from '@/store/inputRules'
 import { state as store, useLang } from '@/store/store'
 import { fieldText, type ReWrPiField } from './fields'
 import { answered, postApi } from './api'
-import { markPageBelow } from './reloadMark'
-import { beforeMade, finishDate, flagsOf, footerOf, taskFields, taskUpdate, type Footer } from './rules'
+import { flagsOf, footerOf, taskFields, taskUpdate, type Footer } from './rules'
 import { TASK_ROUTE, type PlanQuery } from './useActionPlanPage'
+import { closeRecord, dueRefused, noReply } from './writes'
 
 export interface TaskQuery extends PlanQuery {
   TaskID: string
@@ -45,40 +43,22 @@ export function useTaskPage() {
     if (Array.isArray(list)) fields.value = list as ReWrPiField[]
   }
 
-  const noReply = () => Global.showToastNone(lang.TipServerUnreachable ?? '')
-
-  /** A day before the record was made, refused in the user's words; the edits stay. */
-  const early = (label: string | undefined) => Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, label ?? ''))
+  const shown = () => ({ fields: fields.value, created, storedDue })
 
   function update(): void {
-    if (beforeMade(fields.value, 'CloseDatePlan', created, storedDue)) return early(lang.PlannedCompletionTime)
+    if (dueRefused(lang, shown())) return
     postApi('Issue/UpdateIssueTask', [taskUpdate(fields.value, q.TaskID)], (reply) => {
-      if (!answered(reply)) return noReply()
+      if (!answered(reply)) return noReply(lang)
       Global.showToastNone(lang.Success ?? '')
       void redirectTo(makeUrl(TASK_ROUTE, { ...q }))
     })
   }
 
+  /** Close; a task is not finished before the day it was made. */
   function close(): void {
-    const CloseTime = finishDate(fields.value)
-    if (!CloseTime) {
-      Global.showToastNone(lang.SelCloseTime ?? '')
-      return
-    }
-    // A task is not finished before the day it was made.
-    if (beforeMade(fields.value, 'CloseTime', created, storedDue)) return early(lang.FinishTime)
-    void ui.confirmed(lang.IsSureClose, {
-      title: lang.Tips,
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-    }).then((confirm) => {
-      if (!confirm) return
-      postApi('Issue/UpdateIssueTask', [{ TaskID: q.TaskID, CloseTime, Value: 2 }], (reply) => {
-        if (!answered(reply)) return noReply()
-        markPageBelow()
-        Global.backPage()
-      })
-    })
+    closeRecord(lang, shown(), lang.FinishTime, (CloseTime, then) =>
+      postApi('Issue/UpdateIssueTask', [{ TaskID: q.TaskID, CloseTime, Value: 2 }], then),
+    )
   }
 
   return { fields, footer, open, takeFields, update, close }
