@@ -111,6 +111,15 @@ const cases: Case[] = [
     finished: false,
   },
   {
+    name: 'an endless list asks the page after an empty one',
+    options: { endless: true },
+    steps: [['reload'], ['answer', 0, [1]], ['more'], ['answer', 1, []], ['more'], ['answer', 2, [3]]],
+    asked: [1, 2, 3],
+    rows: [1, 3],
+    page: 4,
+    finished: false,
+  },
+  {
     name: 'a list that empties on reload shows nothing while the first page is on its way',
     options: { clearOnReload: true },
     steps: [['reload'], ['answer', 0, [1]], ['reload']],

@@ -21,6 +21,11 @@ export interface PagedListOptions<T> {
    * filter's while its first page is on the way. By default the rows stay until that page arrives.
    */
   clearOnReload?: boolean
+  /**
+   * No page ends the list: each answered page moves the counter on, rows or none, and the next
+   * reach of the bottom asks the page after (for endpoints whose pages may come back empty midway).
+   */
+  endless?: boolean
 }
 
 export interface PagedList<T> {
@@ -58,8 +63,8 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
       if (got === null) return
       rows.value = at === first ? got : [...rows.value, ...got]
       answered.value = true
-      finished.value = o.pageSize ? got.length < o.pageSize : got.length === 0
-      if (got.length) page.value = at + 1
+      finished.value = !o.endless && (o.pageSize ? got.length < o.pageSize : got.length === 0)
+      if (got.length || o.endless) page.value = at + 1
     })
   }
 
