@@ -112,11 +112,20 @@ const cases: Case[] = [
   },
   {
     name: 'an endless list asks the page after an empty one',
-    options: { endless: true },
+    options: { endless: 'next' },
     steps: [['reload'], ['answer', 0, [1]], ['more'], ['answer', 1, []], ['more'], ['answer', 2, [3]]],
     asked: [1, 2, 3],
     rows: [1, 3],
     page: 4,
+    finished: false,
+  },
+  {
+    name: 'an endless list may ask the same page again after an empty one',
+    options: { endless: 'same' },
+    steps: [['reload'], ['answer', 0, [1]], ['more'], ['answer', 1, []], ['more'], ['answer', 2, [3]]],
+    asked: [1, 2, 2],
+    rows: [1, 3],
+    page: 3,
     finished: false,
   },
   {
@@ -138,7 +147,7 @@ describe('usePagedList', () => {
     for (const s of c.steps) {
       if (s[0] === 'reload') list.reload()
       else if (s[0] === 'more') list.loadMore()
-      else calls[s[1]].done(s[2])
+      else calls[s[1] as number].done(s[2] as number[] | null)
     }
     expect(calls.map((x) => x.page)).toEqual(c.asked)
     expect(list.rows.value).toEqual(c.rows)

@@ -4,7 +4,7 @@
 // never joins the list, and a page is asked once while its reply is on the way. A failed request
 // keeps the rows shown and the counter where it was (the request service has told the user), so
 // the next reach of the bottom asks for the same page again.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 
 export interface PagedListOptions<T> {
   /**
@@ -22,10 +22,11 @@ export interface PagedListOptions<T> {
    */
   clearOnReload?: boolean
   /**
-   * No page ends the list: each answered page moves the counter on, rows or none, and the next
-   * reach of the bottom asks the page after (for endpoints whose pages may come back empty midway).
+   * No page ends the list, for endpoints whose pages may come back empty before the last: after
+   * an empty page the next reach of the bottom asks the page after it (`'next'`) or the same page
+   * again (`'same'`).
    */
-  endless?: boolean
+  endless?: 'next' | 'same'
 }
 
 export interface PagedList<T> {
@@ -46,7 +47,7 @@ export interface PagedList<T> {
 
 export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const first = o.first ?? 1
-  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const rows = ref([]) as Ref<T[]>
   const page = ref(first)
   const loading = ref(false)
   const finished = ref(false)
@@ -64,7 +65,7 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
       rows.value = at === first ? got : [...rows.value, ...got]
       answered.value = true
       finished.value = !o.endless && (o.pageSize ? got.length < o.pageSize : got.length === 0)
-      if (got.length || o.endless) page.value = at + 1
+      if (got.length || o.endless === 'next') page.value = at + 1
     })
   }
 

@@ -35,7 +35,7 @@ export function useCmmList() {
   // The page moves on whether rows come or not: the next bottom asks for the page after. A
   // filter's rows never stand in for another's while its first page is on the way.
   const list = usePagedList<unknown>({
-    endless: true,
+    endless: 'next',
     clearOnReload: true,
     fetch: (Page, done) => {
       const m = mode.value
