@@ -142,8 +142,8 @@ const cases: Case[] = [
 
 describe('usePagedList', () => {
   it.each(cases)('$name', (c) => {
-    const calls: { page: number; done: (rows: number[] | null) => void }[] = []
-    const list = usePagedList<number>({ ...c.options, fetch: (page, done) => calls.push({ page, done }) })
+    const calls: { page: number; done: (rows: number[] | null) => boolean }[] = []
+    const list = usePagedList<number>({ ...c.options, fetch: (page, done) => void calls.push({ page, done }) })
     for (const s of c.steps) {
       if (s[0] === 'reload') list.reload()
       else if (s[0] === 'more') list.loadMore()
@@ -156,14 +156,14 @@ describe('usePagedList', () => {
     expect(list.empty.value).toBe(c.empty ?? false)
   })
 
-  it('is loading only while the request made last is on its way', () => {
-    const calls: ((rows: number[] | null) => void)[] = []
-    const list = usePagedList<number>({ fetch: (_p, done) => calls.push(done) })
+  it('is loading only while the request made last is on its way, and tells a reply whether it counted', () => {
+    const calls: ((rows: number[] | null) => boolean)[] = []
+    const list = usePagedList<number>({ fetch: (_p, done) => void calls.push(done) })
     list.reload()
     list.reload()
-    calls[0]([1])
+    expect(calls[0]([1])).toBe(false)
     expect(list.loading.value).toBe(true)
-    calls[1](null)
+    expect(calls[1](null)).toBe(true)
     expect(list.loading.value).toBe(false)
   })
 })

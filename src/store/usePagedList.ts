@@ -9,9 +9,10 @@ import { computed, ref, type Ref } from 'vue'
 export interface PagedListOptions<T> {
   /**
    * Asks the server for one page and hands its rows to `done`, or `null` when no usable reply
-   * came. Whatever else the request needs (tab, filter, dates) the caller reads when it is called.
+   * came; `done` answers whether the reply counted (false: a newer request is on its way).
+   * Whatever else the request needs (tab, filter, dates) the caller reads when it is called.
    */
-  fetch: (page: number, done: (rows: T[] | null) => void) => void
+  fetch: (page: number, done: (rows: T[] | null) => boolean) => void
   /** The number of the first page: 1 unless the endpoint counts from 0. */
   first?: number
   /** The rows of a full page: a shorter page is the last. Without it, only an empty page ends the list. */
@@ -59,13 +60,14 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     const at = page.value
     loading.value = true
     o.fetch(at, (got) => {
-      if (mine !== asked) return
+      if (mine !== asked) return false
       loading.value = false
-      if (got === null) return
+      if (got === null) return true
       rows.value = at === first ? got : [...rows.value, ...got]
       answered.value = true
       finished.value = !o.endless && (o.pageSize ? got.length < o.pageSize : got.length === 0)
       if (got.length || o.endless === 'next') page.value = at + 1
+      return true
     })
   }
 
