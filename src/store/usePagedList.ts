@@ -3,7 +3,7 @@
 // Only the request made last counts: a late reply to an earlier reload (another tab or filter)
 // never joins the list, and a page is asked once while its reply is on the way. A failed request
 // keeps the rows shown and the counter where it was (the request service has told the user), so
-// the next reach of the bottom asks for the same page again.
+// the next reach of the bottom asks for the page after those shown.
 import { computed, ref, type Ref } from 'vue'
 
 export interface PagedListOptions<T> {
@@ -55,9 +55,8 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const answered = ref(false)
   let asked = 0
 
-  function send(): void {
+  function send(at: number): void {
     const mine = ++asked
-    const at = page.value
     loading.value = true
     o.fetch(at, (got) => {
       if (mine !== asked) return false
@@ -66,24 +65,25 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
       rows.value = at === first ? got : [...rows.value, ...got]
       answered.value = true
       finished.value = !o.endless && (o.pageSize ? got.length < o.pageSize : got.length === 0)
-      if (got.length || o.endless === 'next') page.value = at + 1
+      page.value = got.length || o.endless === 'next' ? at + 1 : at
       return true
     })
   }
 
   function reload(): void {
-    page.value = first
-    finished.value = false
+    // The counter and the end follow the rows shown: they change with the first page's answer.
     if (o.clearOnReload) {
       rows.value = []
       answered.value = false
+      page.value = first
+      finished.value = false
     }
-    send()
+    send(first)
   }
 
   function loadMore(): void {
     if (loading.value || finished.value) return
-    send()
+    send(page.value)
   }
 
   const empty = computed(() => answered.value && !loading.value && rows.value.length === 0)
