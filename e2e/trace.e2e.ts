@@ -52,6 +52,7 @@ describe('process-data trace', () => {
     const ask = page.locator('.qx-modal', { hasText: '是否确认已经修复?' })
     await ask.locator('.van-dialog__header', { hasText: '提示' }).waitFor()
     await ask.locator('.van-dialog__confirm', { hasText: '确定' }).click()
+    await ask.waitFor({ state: 'hidden' })
     await toast(page, '修复成功')
     await trace.locator('[data-section="Welds"] [data-testid="table-row"]').first().waitFor()
     const sound = async () => (await background(weldCell(trace, 2))) !== RED
