@@ -78,8 +78,8 @@ journey('a learner takes the online exam, resumes it after leaving and passes', 
   await option('False').click()
 
   await exam.locator('[data-testid="submit"]').click()
-  const ask = exam.locator('.qx-modal', { hasText: 'Complete the answer and confirm the submission?' })
-  await ask.locator('.qx-modal__confirm', { hasText: 'Confirm' }).click()
+  const ask = prod.locator('.qx-modal', { hasText: 'Complete the answer and confirm the submission?' })
+  await ask.locator('.van-dialog__confirm', { hasText: 'Confirm' }).click()
   const result = exam.locator('.qx-modal', { hasText: 'ExaminationPass' })
   await result.locator('.qx-modal__content', { hasText: 'Your score is:100' }).waitFor()
   await until('the exam scored by the stand-in', () => examOf(s.standIn.state).results.some((r) => r.UserID === 1001 && r.Score === 100 && r.Pass === 1))

@@ -49,9 +49,10 @@ describe('process-data trace', () => {
     assert.deepEqual(await Promise.all([0, 1, 2, 3].map((n) => background(weldCell(trace, n)))).then((c) => c.map((x) => x === RED)), [false, false, true, true])
 
     await weldCell(trace, 2).click()
-    const ask = trace.locator('.qx-modal', { hasText: '是否确认已经修复?' })
-    await ask.locator('.qx-modal__title', { hasText: '提示' }).waitFor()
-    await ask.locator('.qx-modal__confirm', { hasText: '确定' }).click()
+    const ask = page.locator('.qx-modal', { hasText: '是否确认已经修复?' })
+    await ask.locator('.van-dialog__header', { hasText: '提示' }).waitFor()
+    await ask.locator('.van-dialog__confirm', { hasText: '确定' }).click()
+    await ask.waitFor({ state: 'hidden' })
     await toast(page, '修复成功')
     await trace.locator('[data-section="Welds"] [data-testid="table-row"]').first().waitFor()
     const sound = async () => (await background(weldCell(trace, 2))) !== RED

@@ -1,6 +1,6 @@
 // First start on Android: the service agreement and privacy policy must be agreed to.
 import { platformStore } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
+import { confirmed } from '@/platform/ui'
 import { quit } from '@/platform/runtime'
 
 /** Addresses of the two documents; configuration. */
@@ -8,17 +8,7 @@ export const AGREEMENT_URL = 'hybrid/html/agreement.html'
 export const PRIVACY_URL = 'hybrid/html/privacy.html'
 
 function ask(title: string, content: string, confirmText: string, cancelText: string): Promise<boolean> {
-  return new Promise((resolve) =>
-    showModal({
-      title,
-      content,
-      confirmText,
-      cancelText,
-      confirmColor: '#20416C',
-      cancelColor: '#bf0c0c',
-      success: (r) => resolve(r.confirm),
-    }),
-  )
+  return confirmed(content, { title, confirmText, cancelText, confirmColor: '#20416C', cancelColor: '#bf0c0c' })
 }
 
 export async function askConsent(platform: string): Promise<boolean> {

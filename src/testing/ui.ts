@@ -9,7 +9,9 @@ export interface CapturedUi {
    * confirm. An editable dialog answers `content` as the text typed into it. */
   answerModals(confirm: boolean | 'open', content?: string): void
   /** The dialog on screen: the last one left open, until it is closed or another replaces it. */
-  modalOnScreen(): { title?: string; content?: string } | null
+  modalOnScreen(): ModalOptions | null
+  /** Taps the button of this text on the dialog left open (after `answerModals('open')`). */
+  tapModal(word: string): void
   /** How the next action sheets are answered: an index, or null to cancel. */
   answerSheets(index: number | null): void
   loadingShown(): boolean
@@ -42,6 +44,15 @@ export function captureUi(): CapturedUi {
       modalText = text
     },
     modalOnScreen: () => onScreen,
+    tapModal: (word) => {
+      const o = onScreen
+      if (!o) throw new Error('no dialog on screen')
+      const showCancel = o.showCancel !== false
+      const confirm = word === (o.confirmText || '确定')
+      if (!confirm && !(showCancel && word === (o.cancelText || '取消'))) throw new Error(`the dialog has no button "${word}"`)
+      onScreen = null
+      o.success?.(o.editable ? { confirm, cancel: !confirm, content: o.content ?? '' } : { confirm, cancel: !confirm })
+    },
     answerSheets: (i) => (sheetAnswer = i),
     loadingShown: () => loading,
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  areaChoices, emptyTaskStatusName, finishedStatusName, groupsOf, hardwareTarget, moveStatusLabel, nextHistoryPage, nextMovePage, pickTask,
+  areaChoices, emptyTaskStatusName, finishedStatusName, groupsOf, hardwareTarget, moveStatusLabel, pickTask,
   returnRowPage, summaryScan, warehouseStatusName, writeOutcome,
 } from './rules'
 import { group, returnRow } from './testkit'
@@ -89,21 +89,7 @@ describe('the pages a return row opens', () => {
   })
 })
 
-describe('paging', () => {
-  it('the finished-goods list asks the same page again after an empty one, and page 0 clears', () => {
-    expect(nextMovePage([1], 1, [])).toEqual({ rows: [1], page: 1 })
-    expect(nextMovePage([1], 1, '')).toEqual({ rows: [1], page: 1 })
-    expect(nextMovePage([1], 1, [2])).toEqual({ rows: [1, 2], page: 2 })
-    expect(nextMovePage([1, 2], 0, '')).toEqual({ rows: [], page: 0 })
-  })
-
-  it('the history moves on after an empty page but not after no reply', () => {
-    expect(nextHistoryPage([1], 1, [])).toEqual({ rows: [1], page: 2 })
-    expect(nextHistoryPage([1], 1, '')).toEqual({ rows: [1], page: 1 })
-    expect(nextHistoryPage([1], 0, [5])).toEqual({ rows: [5], page: 1 })
-    expect(nextHistoryPage([1], 0, '')).toEqual({ rows: [], page: 0 })
-  })
-
+describe('the area lookup', () => {
   it('a new lookup keeps the chosen warehouse unless it lies beyond the choices', () => {
     expect(areaChoices([{ ToWarehouseCode: 'A' }, { ToWarehouseCode: 'B' }], 1).chosen).toBe(1)
     expect(areaChoices([{ ToWarehouseCode: 'A' }], 1).chosen).toBe(0)

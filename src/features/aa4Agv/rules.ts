@@ -109,23 +109,6 @@ export function summaryScan(groups: EmptyGroup[], code: string, scanned: string)
   return code === '' ? { refused: true } : { field: 'place' }
 }
 
-/** The finished-goods list's next state: a page with rows appends and moves on; an empty page
- * (or no reply) clears the list on page 0 and otherwise leaves everything for the same page again. */
-export function nextMovePage<T>(shown: T[], page: number, reply: unknown): { rows: T[]; page: number } {
-  const list = Array.isArray(reply) ? (reply as T[]) : []
-  if (list.length) return { rows: page === 0 ? list : [...shown, ...list], page: page + 1 }
-  return { rows: page === 0 ? [] : shown, page }
-}
-
-/** The empty-container history's next state: page 0 clears first; any reply moves the counter on,
- * an empty list too; no reply leaves it. */
-export function nextHistoryPage<T>(shown: T[], page: number, reply: unknown): { rows: T[]; page: number } {
-  const base = page === 0 ? [] : shown
-  if (reply === '' || reply === null || reply === undefined) return { rows: base, page }
-  const list = Array.isArray(reply) ? (reply as T[]) : []
-  return { rows: [...base, ...list], page: page + 1 }
-}
-
 const PACKAGE_MOVE_STATUS = ['等待AGV运输', 'AGV正在前往', 'AGV已抵达任务区', '已完成', '无空位，等待AGV运输']
 export function packageMoveStatusName(status: unknown): string {
   const i = Number(status)

@@ -5,6 +5,7 @@ import { reactive, ref } from 'vue'
 import Global from '@/store/Global'
 import { rangeOk, refusalText } from '@/store/inputRules'
 import { state } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { postDowntime, type IssueRowLike } from './api'
 import { firstWindow, reportAddress, withAll, type DowntimeRequest, type DowntimeRow, type WorkcenterCount } from './downtime'
 
@@ -18,36 +19,25 @@ export const TABS: readonly { tab: DowntimeTab; key: string }[] = [
 ]
 
 export function useDowntimePage() {
-  const req = reactive<DowntimeRequest>(firstWindow())
+  /** The issue rows, paged from 0; a reload empties them at once. */
+  const list = usePagedList<IssueRowLike>({
+    first: 0,
+    endless: 'same',
+    clearOnReload: true,
+    fetch: (page, done) => postDowntime('Issue/GetIssueSummary', { ...body(), page }, (rows) => done(Array.isArray(rows) ? rows : null)),
+  })
+  const req = reactive({ ...firstWindow(), page: list.page })
   const tab = ref<DowntimeTab>(1)
-  const issues = ref<IssueRowLike[]>([])
+  const issues = list.rows
   const counts = ref<WorkcenterCount[]>([])
   const chosen = ref(0)
   const cards = ref<DowntimeRow[]>([])
   const report = ref('')
-  let paging = false
 
   const body = (): DowntimeRequest => ({ page: req.page, StartDate: req.StartDate, EndDate: req.EndDate })
 
-  /** The next page of issue rows; page 0 replaces the rows (emptied at once). */
-  function loadIssues(): void {
-    if (paging) return
-    paging = true
-    const first = req.page === 0
-    if (first) issues.value = []
-    postDowntime('Issue/GetIssueSummary', body(), (rows) => {
-      paging = false
-      if (!Array.isArray(rows)) return
-      issues.value = first ? rows : [...issues.value, ...rows]
-      if (rows.length) req.page += 1
-    })
-  }
-
-  function reloadIssues(): void {
-    req.page = 0
-    paging = false
-    loadIssues()
-  }
+  const loadIssues = list.loadMore
+  const reloadIssues = list.reload
 
   /** The counts keep the chosen index and the cards shown. */
   function loadCounts(): void {

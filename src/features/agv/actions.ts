@@ -1,7 +1,7 @@
 // What the AGV pages do alike: a scanned label normalised by the server (no reply keeps the
 // field as it was and sounds the error: a lost reply never wipes a scanned value), the toasts
 // that close a first-in-first-out scan, and a delete after the user confirmed it.
-import { showModal } from '@/platform/ui'
+import { confirmed } from '@/platform/ui'
 import Global from '@/store/Global'
 import { postApi } from './api'
 import type { ScanOutcome } from './rules'
@@ -27,16 +27,12 @@ export function tellScan(r: ScanOutcome, notFifo: string): boolean {
 
 /** Asks first; a delete the server accepted shows `success` and goes back a second later. */
 export function confirmDelete(title: string, content: string, success: string, send: (deleted: (yes: boolean) => void) => void): void {
-  showModal({
-    title,
-    content,
-    success: (r) => {
-      if (!r.confirm) return
-      send((yes) => {
-        if (!yes) return
-        Global.toast(success)
-        setTimeout(() => Global.backPage(), 1000)
-      })
-    },
+  void confirmed(content, { title }).then((asked) => {
+    if (!asked) return
+    send((yes) => {
+      if (!yes) return
+      Global.toast(success)
+      setTimeout(() => Global.backPage(), 1000)
+    })
   })
 }

@@ -42,16 +42,5 @@ export const rackTypeText = (TypeID: unknown): string => (TypeID === 0 || TypeID
 export const RACK_DELETE_TEXT = '是否确认要删除立库任务?'
 export const RACK_PRIORITY_TEXT = '是否确认要设置该任务优先?'
 
-/** A rack dialog with its own buttons, so no earlier page's button texts show. */
-export function rackDialog(content: string, onConfirm: () => void) {
-  return {
-    title: '提示',
-    content,
-    showCancel: true,
-    confirmText: '确定',
-    cancelText: '取消',
-    success: (r: { confirm: boolean }) => {
-      if (r.confirm) onConfirm()
-    },
-  }
-}
+/** The rack question's own buttons, so no earlier page's button texts show. */
+export const RACK_ASK = { title: '提示', showCancel: true, confirmText: '确定', cancelText: '取消' } as const

@@ -16,17 +16,9 @@ export const pointLabel = (p: AgvPoint): string => `${shown(p.PointCode)} (${sho
 
 export const isClosed = (p: AgvPoint): boolean => Number(p.StatusID) === CLOSED_STATUS
 
-/** The point list's dialog over one change: both buttons send, with the trigger or without. */
-export function triggerDialog(pointCode: string, send: (trigger: 0 | 1) => void) {
-  return {
-    title: '提示:' + pointCode,
-    content: '是否需要触发状态变化，执行AGV任务?',
-    showCancel: true,
-    confirmText: '触发',
-    cancelText: '不触发',
-    success: (r: { confirm: boolean }) => send(r.confirm ? 1 : 0),
-  }
-}
+/** The point list's question over one change: both buttons send, with the trigger or without. */
+export const TRIGGER_TEXT = '是否需要触发状态变化，执行AGV任务?'
+export const triggerAsk = (pointCode: string) => ({ title: '提示:' + pointCode, showCancel: true, confirmText: '触发', cancelText: '不触发' })
 
 /** A failed change on the point list: the server's reason followed by the point's code. */
 export const failureText = (message: string, pointCode: string): string => message + shown(pointCode)

@@ -5,6 +5,7 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import Global from '@/store/Global'
 import { state, useLang } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { getScanList } from './api'
 import type { AuditRow } from './records'
 import { workcenterCode } from './rules'
@@ -14,26 +15,26 @@ export function useScanList() {
   const today = dayjs().format('YYYY-MM-DD')
   const filter = reactive({ status: 0, StartDate: today, EndDate: today })
   const code = ref('')
-  const rows = ref<AuditRow[]>([])
-  let page = 0
-  let asked = 0
+  const list = usePagedList<AuditRow>({
+    first: 0,
+    endless: 'same',
+    fetch: (Page, done) => {
+      if (!code.value) {
+        Global.showToastNone(lang['Message-ScanWorkcenterCode'])
+        return done(null)
+      }
+      getScanList(
+        { Name: workcenterCode(code.value), CompanyID: state.uInfo?.CompanyID, Type: filter.status, StartDate: filter.StartDate, EndDate: filter.EndDate, Page },
+        (rows) => done(rows.map((r) => ({ ...r, TYPE: 'AUDIT' }))),
+      )
+    },
+  })
+  const { rows } = list
 
+  /** The first page (`first`) or the next one. */
   function load(first: boolean): void {
-    if (first) page = 0
-    if (!code.value) return Global.showToastNone(lang['Message-ScanWorkcenterCode'])
-    const mine = ++asked
-    const at = page
-    getScanList(
-      { Name: workcenterCode(code.value), CompanyID: state.uInfo?.CompanyID, Type: filter.status, StartDate: filter.StartDate, EndDate: filter.EndDate, Page: at },
-      (list) => {
-        if (first ? mine !== asked : at !== page) return
-        if (list.length) {
-          const typed = list.map((r) => ({ ...r, TYPE: 'AUDIT' }))
-          rows.value = at === 0 ? typed : [...rows.value, ...typed]
-          page = at + 1
-        } else if (at === 0) rows.value = []
-      },
-    )
+    if (first) list.reload()
+    else list.loadMore()
   }
 
   function scanned(text: string): void {
@@ -42,5 +43,5 @@ export function useScanList() {
     load(true)
   }
 
-  return { filter, code, rows, load, scanned, page: () => page }
+  return { filter, code, rows, load, scanned }
 }

@@ -92,15 +92,8 @@ export function useSummary() {
   }
 
   function allNA(): void {
-    ui.showModal({
-      title: lang.Tips,
-      content: lang.TipClearSubnit,
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-      success: ({ confirm }) => {
-        if (!confirm) return
-        rows.value = rows.value.map((r) => ({ ...r, Result: 'NA' }))
-      },
+    void ui.confirmed(lang.TipClearSubnit, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => {
+      if (yes) rows.value = rows.value.map((r) => ({ ...r, Result: 'NA' }))
     })
   }
 

@@ -5,7 +5,7 @@
 // never created twice.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
-import { showModal } from '@/platform/ui'
+import { confirmed, showModal } from '@/platform/ui'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { readRows, postApi, written, type ApiEndpoints, type NoReply, type Written } from './api'
@@ -199,22 +199,19 @@ export function useClaimPage(now: () => Date = () => new Date()) {
   /** Long press on a tab: after confirmation the line leaves its strip; a stored one is kept to be deleted. */
   function delTapPart(kind: 'line' | 'benefit', index: number): void {
     const lang = state.lang
-    showModal({
-      title: lang.Tips, content: lang.ConfirmDeletion, confirmText: lang.TipConfirm, cancelText: lang.cancel,
-      success: (res) => {
-        if (!res.confirm) return
-        const list = kind === 'line' ? lines.value : benefits.value
-        const [gone] = list.splice(index, 1)
-        if (!gone) return
-        if (gone.Value === 1) {
-          gone.Value = 2
-          if (kind === 'line') deletedLines.value.push(gone)
-          else deletedBenefits.value.push(gone as BenefitLine)
-        }
-        const sel = kind === 'line' ? selected : selectedBenefit
-        if (sel.value >= list.length) sel.value = Math.max(0, list.length - 1)
-        recompute()
-      },
+    void confirmed(lang.ConfirmDeletion, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => {
+      if (!yes) return
+      const list = kind === 'line' ? lines.value : benefits.value
+      const [gone] = list.splice(index, 1)
+      if (!gone) return
+      if (gone.Value === 1) {
+        gone.Value = 2
+        if (kind === 'line') deletedLines.value.push(gone)
+        else deletedBenefits.value.push(gone as BenefitLine)
+      }
+      const sel = kind === 'line' ? selected : selectedBenefit
+      if (sel.value >= list.length) sel.value = Math.max(0, list.length - 1)
+      recompute()
     })
   }
 

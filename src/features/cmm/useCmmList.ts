@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { rangeOk, refusalText } from '@/store/inputRules'
 import { useLang } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { postCmm, rowsOf } from './api'
 import { listMode, SELECTED_STATION, type FilterEntry, type ListMode } from './rules'
 import type { ListQuery } from './types'
@@ -28,35 +29,25 @@ export function useCmmList() {
   const lang = useLang()
   const mode = ref<ListMode | null>(null)
   const filterIndex = ref(0)
-  const rows = ref<unknown[]>([])
   const current = ref('')
   const stations = ref<{ WorkStation: string }[]>([])
-  const query = reactive<ListQuery>({ Page: 1, TypeID: '', ...firstRange(), WorkStation: '' })
-  // Only replies to the latest reload count: a late page of an earlier filter never joins the list.
-  let generation = 0
-
-  function getListData(): void {
-    const m = mode.value
-    if (!m) return
-    if (query.Page === 1) rows.value = []
-    if (!query.WorkStation) {
-      const kept = getStorageSync(SELECTED_STATION)
-      query.WorkStation = typeof kept === 'string' ? kept : ''
-    }
-    const gen = generation
-    postCmm(m.endpoint, { ...query }, (reply) => {
-      if (gen !== generation) return
-      rows.value = [...rows.value, ...rowsOf(reply as never)]
-    })
-    // The page grows whether rows come or not: the next bottom asks for the page after.
-    query.Page += 1
-  }
-
-  function reload(): void {
-    generation += 1
-    query.Page = 1
-    getListData()
-  }
+  const query = reactive<Omit<ListQuery, 'Page'>>({ TypeID: '', ...firstRange(), WorkStation: '' })
+  // The page moves on whether rows come or not: the next bottom asks for the page after. A
+  // filter's rows never stand in for another's while its first page is on the way.
+  const list = usePagedList<unknown>({
+    endless: 'next',
+    clearOnReload: true,
+    fetch: (Page, done) => {
+      const m = mode.value
+      if (!m) return done(null)
+      if (!query.WorkStation) {
+        const kept = getStorageSync(SELECTED_STATION)
+        query.WorkStation = typeof kept === 'string' ? kept : ''
+      }
+      postCmm(m.endpoint, { ...query, Page }, (reply) => done(reply === '' ? null : rowsOf(reply as never)))
+    },
+  })
+  const { rows, reload } = list
 
   function chooseDate(which: 'StartDate' | 'EndDate', value: string): void {
     // an end before the start is refused and the filter stays as it was
@@ -104,7 +95,7 @@ export function useCmmList() {
   onShow(reload)
   onUnload(() => Global.closeScan())
   onNavigationBarButtonTap(() => scanWithCamera(onScan))
-  onReachBottom(getListData)
+  onReachBottom(list.loadMore)
 
-  return { mode, filterIndex, rows, current, stations, query, chooseDate, chooseFilter, chooseStation, nextPage: getListData }
+  return { mode, filterIndex, rows, current, stations, query, chooseDate, chooseFilter, chooseStation, nextPage: list.loadMore }
 }

@@ -7,6 +7,7 @@ import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, make
 import { scanWithCamera } from '@/platform/camera'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
+import { usePagedList } from '@/store/usePagedList'
 import { state as store } from '@/store/store'
 import { messageOf, postDmc, rowsOf, succeeded } from './api'
 import { DETAIL_ROUTE, SCAN_FIRST, SELECTED_STATION, TABS, type TabKey } from './codes'
@@ -18,31 +19,18 @@ export function useDmcList() {
   const scanned = ref('')
   const station = ref('')
   const stations = ref<StationRow[]>([])
-  const rows = ref<DMCQualitySummary[]>([])
-  let page = 1
-  // Only replies to the latest reload count: a late page of an earlier tab never joins the list.
-  let generation = 0
+  // A tab's rows never stand in for another's while its first page is on the way.
+  const list = usePagedList<DMCQualitySummary>({
+    clearOnReload: true,
+    fetch: (Page, done) => {
+      const body = { Page, TypeID: typeId(), Name: scanned.value, WorkStation: station.value }
+      postDmc('Order/GetDMCQualitySummary', body, (reply) => done(reply === '' ? null : rowsOf(reply)))
+    },
+  })
+  const { rows, reload } = list
 
   function typeId(): number {
     return TABS.find((t) => t.key === tab.value)!.typeId
-  }
-
-  function request(): void {
-    const gen = generation
-    const body = { Page: page, TypeID: typeId(), Name: scanned.value, WorkStation: station.value }
-    postDmc('Order/GetDMCQualitySummary', body, (reply) => {
-      if (gen !== generation) return
-      const more = rowsOf(reply)
-      rows.value = [...rows.value, ...more]
-      page += 1
-    })
-  }
-
-  function reload(): void {
-    generation += 1
-    page = 1
-    rows.value = []
-    request()
   }
 
   function chooseTab(key: TabKey): void {
@@ -85,7 +73,7 @@ export function useDmcList() {
   onShow(reload)
   onUnload(() => Global.closeScan())
   onNavigationBarButtonTap(() => scanWithCamera(onScan))
-  onReachBottom(request)
+  onReachBottom(list.loadMore)
 
-  return { tab, scanned, station, stations, rows, chooseTab, chooseStation, open, nextPage: request }
+  return { tab, scanned, station, stations, rows, chooseTab, chooseStation, open, nextPage: list.loadMore }
 }

@@ -95,15 +95,12 @@ export function useCheckPage(lang: LangPack) {
   }
 
   function allNA(): void {
-    ui.showModal({
-      title: lang.Tips, content: lang.TipClearSubnit, confirmText: lang.TipConfirm, cancelText: lang.cancel,
-      success: ({ confirm }) => {
-        // A submitted check is read-only: nothing changes and nothing is sent.
-        if (!confirm || status.value !== 0) return
-        items.value.forEach((it, i) => {
-          if (it.Detail.Result !== NA) answerAtOnce(i, NA)
-        })
-      },
+    void ui.confirmed(lang.TipClearSubnit, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => {
+      // A submitted check is read-only: nothing changes and nothing is sent.
+      if (!yes || status.value !== 0) return
+      items.value.forEach((it, i) => {
+        if (it.Detail.Result !== NA) answerAtOnce(i, NA)
+      })
     })
   }
 
@@ -119,10 +116,7 @@ export function useCheckPage(lang: LangPack) {
     if (items.value.some((it) => unanswered(it.Detail))) return Global.showToastNone(lang.TipItemsComplete)
     const n = items.value.filter((it) => it.Detail.Result === NO).length
     if (n === 0) return send()
-    ui.showModal({
-      title: lang.operationtip, content: n + lang.NCountAduitItem, confirmText: lang.TipConfirm, cancelText: lang.cancel,
-      success: ({ confirm }) => confirm && send(),
-    })
+    void ui.confirmed(n + lang.NCountAduitItem, { title: lang.operationtip, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => yes && send())
   }
 
   return { query, status, items, sheet, open, answerAtOnce, openSheet, closeSheet, confirmSheet, allNA, submit }

@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform/shell'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { postForklift } from './api'
 import { labelsOf, listOf, sideOf, succeeded, tabsOf, type Labels } from './rules'
 import type { IncidentRow } from './types'
@@ -16,33 +17,21 @@ export function useCaseList(lang: Lang) {
   const side = sideOf(state.uInfo)
   const type = ref(1)
   const tab = ref(0)
-  const rows = ref<LabelledRow[]>([])
-  let page = 0
-  let asked = 0
+  const list = usePagedList<LabelledRow>({
+    first: 0,
+    fetch: (Page, done) => {
+      const path = side === 'supplier' ? 'EDI/GetFISummary' : 'Forklift/GetFISummary'
+      postForklift(path, { Type: type.value, Page, StatusType: tab.value, SupplierID: state.uInfo.SupplierID }, (r) => {
+        stopPullDownRefresh()
+        done(r === '' ? null : listOf<IncidentRow>(r).map((x) => ({ ...x, labels: labelsOf(type.value, x, side, state.uInfo.UserID) })))
+      })
+    },
+  })
+  const { rows, reload } = list
 
   function load(q: Record<string, string>): void {
     type.value = Number(q.Type) === 2 ? 2 : 1
     tab.value = tabsOf(type.value)[0].status
-  }
-
-  function fetch(): void {
-    const mine = ++asked
-    const from = page
-    const path = side === 'supplier' ? 'EDI/GetFISummary' : 'Forklift/GetFISummary'
-    postForklift(path, { Type: type.value, Page: from, StatusType: tab.value, SupplierID: state.uInfo.SupplierID }, (r) => {
-      stopPullDownRefresh()
-      // A reply for a tab or page the user has left is dropped.
-      if (mine !== asked) return
-      const got = listOf<IncidentRow>(r)
-      if (from === 0) rows.value = []
-      if (got.length) page = from + 1
-      rows.value.push(...got.map((x) => ({ ...x, labels: labelsOf(type.value, x, side, state.uInfo.UserID) })))
-    })
-  }
-
-  function reload(): void {
-    page = 0
-    fetch()
   }
 
   function choose(status: number): void {
@@ -63,5 +52,5 @@ export function useCaseList(lang: Lang) {
     else if (row.ConfirmTime == null && row.SubmitTime != null) postForklift('Forklift/ConfirmFISummary', row.SummaryID, after)
   }
 
-  return { side, type, tab, rows, load, reload, next: fetch, choose, act }
+  return { side, type, tab, rows, load, reload, next: list.loadMore, choose, act }
 }

@@ -50,13 +50,9 @@ export function useIssue() {
       go(write)
       return false
     }
-    ui.showModal({
-      title: lang.Tips,
-      content: lang['Content-CreateAction'],
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-      success: (r) => go(r.confirm ? { ...write, StatusID: 6 } : write),
-    })
+    void ui
+      .confirmed(lang['Content-CreateAction'] ?? '', { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel })
+      .then((close) => go(close ? { ...write, StatusID: 6 } : write))
     return true
   }
 

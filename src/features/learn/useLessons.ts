@@ -6,6 +6,7 @@ import Global from '@/store/Global'
 import { openSavedDocument } from '@/store/savedDocuments'
 import { rowsOf } from '@/store/https'
 import { useLang } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { getLessonGroups, postLearn } from './api'
 import { attachmentsOf, lessonQuery, type Attachment, type LessonGroup, type LessonLearned } from './lessons'
 
@@ -13,37 +14,30 @@ export const DETAIL_PAGE = '/pages/workplace/learn/detail'
 
 
 export function useLessonSummary() {
+  // A page without rows changes nothing; the total the server tells ends the paging.
+  const list = usePagedList<LessonLearned>({
+    endless: 'same',
+    clearOnReload: true,
+    fetch: (Page, done) =>
+      postLearn('Training/GetLessonLearnSummary', lessonQuery(Page, page.total, page.groupId), (reply) => {
+        const rows = rowsOf<LessonLearned>(reply)
+        if (!rows.length) return void done(null)
+        if (done(rows)) page.total = Number((reply as { Total?: unknown }).Total) || 0
+      }),
+  })
   const page = reactive({
     groups: [] as LessonGroup[],
     groupId: null as number | string | null,
-    pageNo: 1,
+    pageNo: list.page,
     total: 0,
-    lessons: [] as LessonLearned[],
-    loading: false,
+    lessons: list.rows,
+    loading: list.loading,
   })
-  /** Bumped at each change of group: a reply for an earlier group is dropped. */
-  let generation = 0
-
-  function askLessons(): void {
-    const gen = generation
-    page.loading = true
-    postLearn('Training/GetLessonLearnSummary', lessonQuery(page.pageNo, page.total, page.groupId), (reply) => {
-      if (gen !== generation) return
-      page.loading = false
-      const rows = rowsOf<LessonLearned>(reply)
-      if (!rows.length) return
-      page.lessons = [...page.lessons, ...rows]
-      page.total = Number((reply as { Total?: unknown }).Total) || 0
-    })
-  }
 
   function chooseGroup(id: number | string | null): void {
-    generation++
     page.groupId = id
-    page.pageNo = 1
     page.total = 0
-    page.lessons = []
-    askLessons()
+    list.reload()
   }
 
   onLoad(() => {
@@ -55,9 +49,7 @@ export function useLessonSummary() {
   })
 
   onReachBottom(() => {
-    if (page.loading || !(page.total > page.lessons.length)) return
-    page.pageNo++
-    askLessons()
+    if (page.total > page.lessons.length) list.loadMore()
   })
 
   const open = (l: LessonLearned) => Global.navTo(makeUrl(DETAIL_PAGE, { id: l.LessonID }))

@@ -9,7 +9,6 @@ import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { refusalText, wholeCount } from '@/store/inputRules'
 import { getShifts } from '@/store/lookups'
-import { $showModal } from '@/store/modal'
 import { useLang } from '@/store/store'
 import { postApi } from './api'
 import { computeFigures, remainingTime, shiftMinutes, timePart, wholeMinutes, type Figures } from './calc'
@@ -274,20 +273,16 @@ export function useOEEPage(openSelector: () => void) {
   function askDelete(i: number): void {
     if (!editable.value) return Global.showToastNone(TEXT.closed)
     const e = s.entries[i]
-    $showModal({
-      title: '提示',
-      content: TEXT.askDelete,
-      success: ({ confirm }) => {
-        if (!confirm) return
-        const drop = () => {
-          s.entries = s.entries.filter((x) => x !== e)
-          recompute()
-        }
-        if (e.modified === 1) return drop()
-        postApi('OEE/DeleteOEESummary', { SummaryID: e.Summary.SummaryID }, (reply) => {
-          if (reply !== '') drop()
-        })
-      },
+    void ui.confirmed(TEXT.askDelete, { title: '提示' }).then((yes) => {
+      if (!yes) return
+      const drop = () => {
+        s.entries = s.entries.filter((x) => x !== e)
+        recompute()
+      }
+      if (e.modified === 1) return drop()
+      postApi('OEE/DeleteOEESummary', { SummaryID: e.Summary.SummaryID }, (reply) => {
+        if (reply !== '') drop()
+      })
     })
   }
 

@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { makeUrl, reLaunch } from '@/platform/shell'
 import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
-import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import { confirmed, hideLoading, showLoading } from '@/platform/ui'
 import Global from '@/store/Global'
 import https from '@/store/https'
 import { firstVersionRow } from '@/store/update'
@@ -111,18 +111,12 @@ export function useSetting() {
   }
 
   function clearCache(): void {
-    showModal({
-      title: lang.Tips,
-      content: lang.clearcachehint,
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-      success: (r) => {
-        if (!r.confirm) return
-        showLoading(lang.Clearing)
-        clearStorageSync()
-        hideLoading()
-        void reLaunch(LOGIN_PAGE)
-      },
+    void confirmed(lang.clearcachehint, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => {
+      if (!yes) return
+      showLoading(lang.Clearing)
+      clearStorageSync()
+      hideLoading()
+      void reLaunch(LOGIN_PAGE)
     })
   }
 

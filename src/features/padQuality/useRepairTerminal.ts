@@ -3,7 +3,7 @@
 // a dialog, and the part's repair history.
 import { ref } from 'vue'
 import Global from '@/store/Global'
-import { showModal } from '@/platform/ui'
+import { confirmed } from '@/platform/ui'
 import { post } from './api'
 import { dotAt } from './rules'
 import type { RepairLogEntry, RepairQualityInfo, RepairSpotResult } from './types'
@@ -49,24 +49,17 @@ export function useRepairTerminal(blur: () => void) {
   }
 
   function record(entry: ShownEntry, spot: ShownRepairSpot): void {
-    showModal({
-      title: '返修',
-      content: '请选择返修结果',
-      confirmText: 'OK',
-      cancelText: 'NOK',
-      showCancel: true,
-      success: (res) => {
-        // A close by any other way than the two buttons records nothing.
-        const result = res.confirm ? 'OK' : res.cancel ? 'NG' : null
-        if (!result || left) return
-        const former = spot.QualityResult
-        spot.QualityResult = result
-        post('Repair/UpdateRepairSpotQuality', { SPOT: spot.SpotNo, Result: result, SerialNumber: entry.OrignValue, DMCID: spot.DMCID, SpotID: spot.SpotID }, (reply) => {
-          if (left || taken(reply)) return
-          spot.QualityResult = former
-          Global.showToastNone('返修结果未保存')
-        })
-      },
+    // A close by any other way than the two buttons never answers, and so records nothing.
+    void confirmed('请选择返修结果', { title: '返修', confirmText: 'OK', cancelText: 'NOK', showCancel: true }).then((ok) => {
+      if (left) return
+      const result = ok ? 'OK' : 'NG'
+      const former = spot.QualityResult
+      spot.QualityResult = result
+      post('Repair/UpdateRepairSpotQuality', { SPOT: spot.SpotNo, Result: result, SerialNumber: entry.OrignValue, DMCID: spot.DMCID, SpotID: spot.SpotID }, (reply) => {
+        if (left || taken(reply)) return
+        spot.QualityResult = former
+        Global.showToastNone('返修结果未保存')
+      })
     })
   }
 

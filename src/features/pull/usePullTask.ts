@@ -59,14 +59,11 @@ export function usePullTask(parts: PageParts) {
   // on screen beside the booking of the box scanned after it.
   let outcomeOpen = false
 
-  function showOutcome(o: ui.ModalOptions): void {
+  function showOutcome(content: string, opts: Parameters<typeof ui.confirmed>[1]): Promise<boolean> {
     outcomeOpen = true
-    ui.showModal({
-      ...o,
-      success: (r) => {
-        outcomeOpen = false
-        o.success?.(r)
-      },
+    return ui.confirmed(content, opts).then((yes) => {
+      outcomeOpen = false
+      return yes
     })
   }
 
@@ -138,15 +135,11 @@ export function usePullTask(parts: PageParts) {
         Global.notifyAlert()
         return
       }
-      showOutcome({
+      void showOutcome(`HUID: ${line.HUID ?? ''}\nHUID2: ${line.HUID2 ?? ''}\nScanCode: ${line.ScanCode ?? ''}`, {
         title: t('TipConfirm'),
-        content: `HUID: ${line.HUID ?? ''}\nHUID2: ${line.HUID2 ?? ''}\nScanCode: ${line.ScanCode ?? ''}`,
         confirmText: t('TipConfirm'),
         cancelText: t('cancel'),
-        success: (r) => {
-          if (r.confirm) postConfirmation(line, 'DeliverTime')
-        },
-      })
+      }).then((yes) => yes && postConfirmation(line, 'DeliverTime'))
     } else if (line.Tag === 'FinishTime') {
       if (finishAllowed(user())) postConfirmation(line, 'FinishTime')
       else Global.toast(t('NoAuthority'))

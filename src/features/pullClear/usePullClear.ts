@@ -3,7 +3,7 @@
 // nothing on the device.
 import { computed, ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/platform/shell'
-import { $showModal } from '@/store/modal'
+import { confirmed } from '@/platform/ui'
 import { useLang } from '@/store/store'
 import { postApi } from './api'
 import { cleared, clearLines, DIALOG, limitFromPicker, limitText, statusChoices, TITLE, type ClearLine, type StatusChoice } from './clear'
@@ -44,14 +44,12 @@ export function usePullClear() {
 
   function confirm(): void {
     const sent = body()
-    $showModal({
-      ...DIALOG,
-      success: (r: { confirm?: boolean }) => {
-        if (!r?.confirm) return
-        postApi('Material/UpdateMaterialPullByStatus', sent, (reply) => {
-          if (cleared(reply)) load()
-        })
-      },
+    const { content, ...buttons } = DIALOG
+    void confirmed(content, buttons).then((yes) => {
+      if (!yes) return
+      postApi('Material/UpdateMaterialPullByStatus', sent, (reply) => {
+        if (cleared(reply)) load()
+      })
     })
   }
 

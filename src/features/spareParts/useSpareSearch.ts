@@ -4,57 +4,43 @@ import { reactive } from 'vue'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import { useLang } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { messageRows } from '@/components/orderComments'
 import { postApi } from './api'
 import type { BaseInfoMaterialRecord } from './types'
 
 export function useSpareSearch() {
   const lang = useLang()
+  const list = usePagedList<BaseInfoMaterialRecord>({
+    first: 0,
+    endless: 'same',
+    clearOnReload: true,
+    fetch: (Page, done) => {
+      // An empty text only empties the list; a reply still on its way is no longer wanted.
+      if (!s.text) return void done([])
+      postApi('Base/GetBaseInfoMaterial', { Page, Data: s.text }, (reply) => {
+        const rows = messageRows<BaseInfoMaterialRecord>(reply)
+        if (done(rows) && rows && !rows.length && Page === 0) ui.showToast({ title: lang.TipReEnter, icon: 'none', duration: 1000 })
+      })
+    },
+  })
   const s = reactive({
     text: '',
-    page: 0,
-    list: [] as BaseInfoMaterialRecord[],
-    loading: false,
+    page: list.page,
+    list: list.rows,
+    loading: list.loading,
   })
-  /** The number of the latest request: a reply to any other is dropped. */
-  let asked = 0
 
   onLoad((q) => {
     if (q.Title) setNavigationBarTitle(q.Title)
   })
   onReachBottom(() => {
-    if (s.text && !s.loading) query()
+    if (s.text) list.loadMore()
   })
 
   function search(text: string): void {
     s.text = text
-    s.page = 0
-    s.list = []
-    if (!text) {
-      // An empty text only empties the list; a reply still on its way is no longer wanted.
-      asked++
-      s.loading = false
-      return
-    }
-    query()
-  }
-
-  function query(): void {
-    const mine = ++asked
-    const page = s.page
-    s.loading = true
-    postApi('Base/GetBaseInfoMaterial', { Page: page, Data: s.text }, (reply) => {
-      if (mine !== asked) return
-      s.loading = false
-      const rows = messageRows<BaseInfoMaterialRecord>(reply)
-      if (!rows) return
-      if (!rows.length) {
-        if (page === 0) ui.showToast({ title: lang.TipReEnter, icon: 'none', duration: 1000 })
-        return
-      }
-      s.list = [...s.list, ...rows]
-      s.page = page + 1
-    })
+    list.reload()
   }
 
   return { s, lang, search }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterBooking, labelChangeFault, moveBody, moveOp, PagedHistory, placeInTurn, placeMoveScan } from './rules'
+import { afterBooking, labelChangeFault, moveBody, moveOp, placeInTurn, placeMoveScan } from './rules'
 
 describe('where a scan goes on the label move page', () => {
   it.each([
@@ -28,25 +28,6 @@ describe('where a scan goes on the label move page', () => {
   it('fills two fields in turn: the first while empty, else the second', () => {
     expect(placeInTurn({ first: '', second: 'BIN1' }, 'HU1')).toEqual({ first: 'HU1', second: 'BIN1' })
     expect(placeInTurn({ first: 'HU1', second: 'BIN1' }, 'BIN2')).toEqual({ first: 'HU1', second: 'BIN2' })
-  })
-})
-
-describe('a paged history', () => {
-  it('replaces on page 1, appends later pages under the first filter, and drops replies of an older reset', () => {
-    const h = new PagedHistory<number>()
-    const a = h.reset('HU1')
-    a.take([1, 2])
-    const b = h.next()
-    expect([b.page, b.name]).toEqual([2, 'HU1'])
-    b.take([3])
-    expect(h.rows).toEqual([1, 2, 3])
-    h.next().take([])
-    expect([h.rows, h.Page]).toEqual([[1, 2, 3], 4])
-    const stale = h.next()
-    const fresh = h.reset('')
-    stale.take([99])
-    fresh.take([7])
-    expect([h.rows, h.Page, h.Name]).toEqual([[7], 2, ''])
   })
 })
 

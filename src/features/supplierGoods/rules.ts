@@ -71,43 +71,6 @@ export function placeInTurn(f: { first: string; second: string }, text: string):
   return f.first ? { first: f.first, second: text } : { first: text, second: f.second }
 }
 
-/**
- * A paged history: `Page` is the next page to ask for; a reply for page 1 replaces the rows, a
- * later one appends. Further pages keep the filter of the first. A reset starts a new generation:
- * a reply to a request of an older one (another filter, an older reload) is dropped, so rows of
- * two filters never mix.
- */
-export class PagedHistory<T> {
-  rows: T[] = []
-  Page = 1
-  Name = ''
-  private generation = 0
-
-  /** The request for page 1 under a filter, and its handler. */
-  reset(name = ''): { page: number; name: string; take: (rows: T[]) => void } {
-    this.generation += 1
-    this.Page = 1
-    this.Name = name
-    return this.next()
-  }
-
-  /** The request for the next page under the current filter, and its handler. */
-  next(): { page: number; name: string; take: (rows: T[]) => void } {
-    const gen = this.generation
-    const page = this.Page
-    const name = this.Name
-    return {
-      page,
-      name,
-      take: (rows) => {
-        if (gen !== this.generation) return
-        this.rows = page === 1 ? rows : [...this.rows, ...rows]
-        this.Page = page + 1
-      },
-    }
-  }
-}
-
 /** The scan kinds of the return page: value sent as `Type`, shown name. */
 export const RETURN_KINDS: readonly { value: string; name: string }[] = [
   { value: 'HUID', name: 'HUID' },

@@ -3,9 +3,9 @@
 import { reactive } from 'vue'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
+import { usePagedList } from '@/store/usePagedList'
 import { useLang } from '@/store/store'
 import { messageOf, postApi2, rowsOf, succeeded, type ASNDeliveryRecord } from './api'
-import { PagedHistory } from './rules'
 import { usePageScanner } from './usePageScanner'
 
 export const DEFAULT_ASN_TITLE = '发货'
@@ -14,6 +14,11 @@ export const TOAST_LISTED = '已在列表中：'
 
 export function useAsnShip() {
   const lang = useLang()
+  // The shipping history: every answer moves the page on, rows or none.
+  const history = usePagedList<ASNDeliveryRecord>({
+    endless: 'next',
+    fetch: (Page, done) => postApi2('supplier/GetHUIDMoveASNHistory', { Page, TypeID: s.type }, (reply) => void done(rowsOf<ASNDeliveryRecord>(reply))),
+  })
   const s = reactive({
     title: DEFAULT_ASN_TITLE,
     type: '1',
@@ -22,7 +27,7 @@ export function useAsnShip() {
     wagon: '',
     accepted: [] as string[],
     running: false,
-    history: new PagedHistory<ASNDeliveryRecord>(),
+    history: { rows: history.rows },
   })
 
   onLoad((q) => {
@@ -32,7 +37,7 @@ export function useAsnShip() {
     reload()
   })
   usePageScanner(onScan)
-  onReachBottom(() => load(s.history.next()))
+  onReachBottom(history.loadMore)
 
   function onScan(text: string): void {
     if (!s.asn) {
@@ -67,11 +72,7 @@ export function useAsnShip() {
   }
 
   function reload(): void {
-    load(s.history.reset(''))
-  }
-
-  function load(req: { page: number; take: (rows: ASNDeliveryRecord[]) => void }): void {
-    postApi2('supplier/GetHUIDMoveASNHistory', { Page: req.page, TypeID: s.type }, (reply) => req.take(rowsOf<ASNDeliveryRecord>(reply)))
+    history.reload()
   }
 
   function confirm(): void {

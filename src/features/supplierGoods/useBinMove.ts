@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
+import { usePagedList } from '@/store/usePagedList'
 import { codeFault } from '@/store/inputChecks'
 import { useLang } from '@/store/store'
 import { messageOf, postApi2, rowsOf, succeeded, type LabelMoveRecord } from './api'
-import { PagedHistory, placeInTurn } from './rules'
+import { placeInTurn } from './rules'
 import { usePageScanner } from './usePageScanner'
 
 export const DEFAULT_BIN_TITLE = '物料移动'
@@ -14,7 +15,12 @@ export const TOAST_BOTH = '请扫码HUID以及BIN位'
 
 export function useBinMove() {
   const lang = useLang()
-  const s = reactive({ title: DEFAULT_BIN_TITLE, type: '8', huid: '', bin: '', history: new PagedHistory<LabelMoveRecord>() })
+  // The move history: every answer moves the page on, rows or none.
+  const history = usePagedList<LabelMoveRecord>({
+    endless: 'next',
+    fetch: (Page, done) => postApi2('supplier/GetHUIDMoveHistory', { Page, TypeID: s.type }, (reply) => void done(rowsOf<LabelMoveRecord>(reply))),
+  })
+  const s = reactive({ title: DEFAULT_BIN_TITLE, type: '8', huid: '', bin: '', history: { rows: history.rows } })
 
   onLoad((q) => {
     if (q.title) s.title = q.title
@@ -22,7 +28,7 @@ export function useBinMove() {
     s.type = q.type ?? '8'
   })
   usePageScanner(onScan, reload)
-  onReachBottom(() => load(s.history.next()))
+  onReachBottom(history.loadMore)
 
   /** Whether a move is on its way, and the code scanned meanwhile (placed once it has answered). */
   let moving = false
@@ -68,11 +74,7 @@ export function useBinMove() {
   }
 
   function reload(): void {
-    load(s.history.reset(''))
-  }
-
-  function load(req: { page: number; take: (rows: LabelMoveRecord[]) => void }): void {
-    postApi2('supplier/GetHUIDMoveHistory', { Page: req.page, TypeID: s.type }, (reply) => req.take(rowsOf<LabelMoveRecord>(reply)))
+    history.reload()
   }
 
   return { s, lang, move }

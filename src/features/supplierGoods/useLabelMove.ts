@@ -4,11 +4,12 @@ import { computed, reactive } from 'vue'
 import { makeUrl, navigateTo, onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
+import { usePagedList } from '@/store/usePagedList'
 import { codeFault } from '@/store/inputChecks'
 import { state as store, useLang } from '@/store/store'
 import { holdsRole, ROLE_DELETE_BINDING } from '@/features/supplier'
 import { messageOf, postApi2, rowsOf, succeeded, type LabelBindingRecord, type LabelMoveRecord } from './api'
-import { afterBooking, DMC_ROUTE, moveBody, moveOp, placeMoveScan, PagedHistory, type MoveOp } from './rules'
+import { afterBooking, DMC_ROUTE, moveBody, moveOp, placeMoveScan, type MoveOp } from './rules'
 import { usePageScanner } from './usePageScanner'
 
 export const DEFAULT_MOVE_TITLE = '移动'
@@ -17,13 +18,24 @@ export type MoveRow = LabelMoveRecord & LabelBindingRecord
 
 export function useLabelMove() {
   const lang = useLang()
+  // The history (bookings or bindings) under the label it was reloaded for: every answer moves
+  // the page on, rows or none.
+  let filter = ''
+  const history = usePagedList<MoveRow>({
+    endless: 'next',
+    fetch: (Page, done) => {
+      const op = current.value
+      const path = op.bindings ? 'supplier/GetDozedHUIDBanding' : 'supplier/GetHUIDMoveHistory'
+      postApi2(path, { Page, TypeID: op.historyType, Name: filter }, (reply) => void done(rowsOf<MoveRow>(reply)))
+    },
+  })
   const s = reactive({
     title: DEFAULT_MOVE_TITLE,
     type: '0',
     label: '',
     second: '',
     running: false,
-    history: new PagedHistory<MoveRow>(),
+    history: { rows: history.rows },
   })
   const current = computed<MoveOp>(() => moveOp(s.type))
 
@@ -33,7 +45,7 @@ export function useLabelMove() {
     s.type = q.type ?? '0'
   })
   usePageScanner(onScan, () => reload(''))
-  onReachBottom(() => load(s.history.next()))
+  onReachBottom(history.loadMore)
 
   function onScan(text: string): void {
     const op = current.value
@@ -55,14 +67,8 @@ export function useLabelMove() {
   }
 
   function reload(name: string): void {
-    load(s.history.reset(name))
-  }
-
-  function load(req: { page: number; name: string; take: (rows: MoveRow[]) => void }): void {
-    const op = current.value
-    const body = { Page: req.page, TypeID: op.historyType, Name: req.name }
-    const path = op.bindings ? 'supplier/GetDozedHUIDBanding' : 'supplier/GetHUIDMoveHistory'
-    postApi2(path, body, (reply) => req.take(rowsOf<MoveRow>(reply)))
+    filter = name
+    history.reload()
   }
 
   function confirm(): void {

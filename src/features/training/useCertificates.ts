@@ -8,6 +8,7 @@ import Global from '@/store/Global'
 import https from '@/store/https'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { cardScale, confirmable, groupExams, type CertificationApprovalRecord, type ExamGroup, type SkillCertificate, type UserExamRecord } from './certificates'
 import { getUserTechnical, postExam } from './examApi'
 import { readNav } from './parts'
@@ -74,38 +75,25 @@ export function useCertificate() {
 
 export function useApprovals() {
   const lang = useLang()
-  const a = reactive({ status: '0', pageNo: 1, rows: [] as CertificationApprovalRecord[], part: null as TrainingPart | null })
-  /** Replies to a request made before the list started again are dropped. */
-  let generation = 0
+  // The counter rises whenever a page arrived, rows or none: a failed request asks for the same page again.
+  const list = usePagedList<CertificationApprovalRecord>({
+    endless: 'next',
+    fetch: (Page, done) =>
+      postExam('Training/GetApproveCertification', { StatusID: a.status, Page }, (reply) =>
+        done(reply && typeof reply === 'object' && Array.isArray(reply.Data) ? reply.Data : null),
+      ),
+  })
+  const a = reactive({ status: '0', pageNo: list.page, rows: list.rows, part: null as TrainingPart | null })
   let stopListening: (() => void) | null = null
-
-  // The counter rises only when a page arrived: a failed request asks for the same page again.
-  function load(): void {
-    const gen = generation
-    const asked = a.pageNo
-    postExam('Training/GetApproveCertification', { StatusID: a.status, Page: asked }, (reply) => {
-      if (gen !== generation || asked !== a.pageNo) return
-      const rows = reply && typeof reply === 'object' && Array.isArray(reply.Data) ? reply.Data : null
-      if (!rows) return
-      if (asked === 1) a.rows = []
-      a.rows.push(...rows)
-      a.pageNo = asked + 1
-    })
-  }
-
-  function reload(): void {
-    generation++
-    a.pageNo = 1
-    load()
-  }
+  const reload = list.reload
 
   onLoad((q) => {
     a.part = readNav()
     a.status = q.status ?? '0'
     setNavigationBarTitle(q.Title ?? '')
-    load()
+    list.loadMore()
   })
-  onReachBottom(load)
+  onReachBottom(list.loadMore)
   onUnload(() => stopListening?.())
 
   /** A pending row the user may confirm: one photo, uploaded, then the confirmation with it. */

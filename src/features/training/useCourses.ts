@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { makeUrl, onLoad, onReachBottom, onShow, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { postTraining, listOf } from './api'
 import { filterCourses, gate, trainerRow } from './gating'
 import { readNav, TRAINING_ROOT } from './parts'
@@ -14,15 +15,26 @@ export const PAPER_PAGE = TRAINING_ROOT + 'paper'
 
 export function useCourses() {
   const lang = useLang()
+  // The trainer's chapters, paged from 0; after an empty page the bottom asks it again.
+  const trainer = usePagedList<PlanCourse>({
+    first: 0,
+    endless: 'same',
+    clearOnReload: true,
+    fetch: (Page, done) =>
+      postTraining('Training/GetTrainingClassByTrainer', { Page, VideoName: page.text }, (reply) => {
+        done(listOf<TrainerChapter>(reply).map(trainerRow))
+        page.shown = page.rows
+      }),
+  })
   const page = reactive({
     kind: 1,
-    rows: [] as PlanCourse[],
+    rows: trainer.rows,
     shown: [] as PlanCourse[],
     text: '',
-    pageNo: 0,
+    pageNo: trainer.page,
     part: null as TrainingPart | null,
   })
-  /** Replies to a request made before the list was cleared again are dropped. */
+  /** Replies to a plan request made before the list was cleared again are dropped. */
   let generation = 0
 
   function loadPlan(): void {
@@ -34,26 +46,12 @@ export function useCourses() {
     })
   }
 
-  function loadTrainer(): void {
-    const gen = generation
-    const asked = page.pageNo
-    postTraining('Training/GetTrainingClassByTrainer', { Page: asked, VideoName: page.text }, (reply) => {
-      if (gen !== generation || asked !== page.pageNo) return
-      const rows = listOf<TrainerChapter>(reply).map(trainerRow)
-      if (!rows.length) return
-      page.rows = asked === 0 ? rows : [...page.rows, ...rows]
-      page.shown = page.rows
-      page.pageNo = asked + 1
-    })
-  }
-
   function reload(): void {
-    generation++
-    page.pageNo = 0
-    page.rows = []
     page.shown = []
-    if (page.kind === 2) loadTrainer()
-    else loadPlan()
+    if (page.kind === 2) return trainer.reload()
+    generation++
+    page.rows = []
+    loadPlan()
   }
 
   onLoad((q) => {
@@ -63,18 +61,15 @@ export function useCourses() {
   })
   onShow(reload)
   onReachBottom(() => {
-    if (page.kind === 2) loadTrainer()
+    if (page.kind === 2) trainer.loadMore()
   })
 
   /** The search box's change, search and clear. */
   function search(text: string): void {
-    page.pageNo = 0
     page.text = String(text ?? '').toLowerCase()
     if (page.kind === 2) {
-      generation++
-      page.rows = []
       page.shown = []
-      loadTrainer()
+      trainer.reload()
     } else page.shown = filterCourses(page.rows, page.text)
   }
 

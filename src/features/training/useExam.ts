@@ -3,6 +3,7 @@
 // the device, and the review of the questions answered wrongly.
 import { reactive } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/platform/shell'
+import { confirmed } from '@/platform/ui'
 import Global from '@/store/Global'
 import { $showModal } from '@/store/modal'
 import { useLang } from '@/store/store'
@@ -53,18 +54,12 @@ export function useExam() {
     const stored = readLatest()
     if (stored && sameExam(stored, q)) return take(q, stored.examLists)
     if (!stored) return load()
-    $showModal({
-      title: lang.Tips,
-      content: lang.TipContinueExam,
-      confirmText: lang.Continue,
-      cancelText: lang.ContinueCurrentExam,
-      success: ({ confirm }) => {
-        if (confirm) take(queryOf(stored as unknown as Record<string, unknown>), stored.examLists)
-        else {
-          dropLatest()
-          load()
-        }
-      },
+    void confirmed(lang.TipContinueExam ?? '', { title: lang.Tips, confirmText: lang.Continue, cancelText: lang.ContinueCurrentExam }).then((resume) => {
+      if (resume) take(queryOf(stored as unknown as Record<string, unknown>), stored.examLists)
+      else {
+        dropLatest()
+        load()
+      }
     })
   })
 
@@ -95,14 +90,9 @@ export function useExam() {
   function submit(): void {
     if (e.noQuestions) return Global.showToastNone(lang.QuestionsUnfinish)
     if (e.sending) return
-    $showModal({
-      title: lang.CarryAssignment,
-      content: lang.CompleteAnswer,
-      confirmText: lang.TipConfirm,
-      confirmColor: Global.common.themeColor,
-      cancelText: lang.cancel,
-      success: ({ confirm }) => confirm && hand(),
-    })
+    void confirmed(lang.CompleteAnswer ?? '', { title: lang.CarryAssignment, confirmText: lang.TipConfirm, confirmColor: Global.common.themeColor, cancelText: lang.cancel }).then(
+      (yes) => yes && hand(),
+    )
   }
 
   // Scores the exam and sends it. The stored copy goes only once the server has taken the exam:

@@ -10,6 +10,7 @@ import { boundedNumber, refusalText, sentText } from '@/store/inputRules'
 import https from '@/store/https'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
+import { usePagedList } from '@/store/usePagedList'
 import { paperShown, type PaperStudent } from './certificates'
 import { postExam } from './examApi'
 
@@ -18,45 +19,36 @@ const DEFAULT_PICTURE = '/static/img/CompanyIcon.png'
 
 export function usePaper() {
   const lang = useLang()
+  /** The learners of the chosen tab, paged from 0; after an empty page the bottom asks it again. */
+  const list = usePagedList<PaperStudent>({
+    first: 0,
+    endless: 'same',
+    fetch: (Page, done) => {
+      const tab = p.tab
+      postExam('Training/GetPlanByTrainerAndVideo', { VideoID: p.videoId, Page: String(Page), Type: tab - 1 }, (reply) => {
+        if (Page === 0) stopPullDownRefresh()
+        done(
+          (Array.isArray(reply) ? reply : []).map((r) => ({
+            ...r,
+            picture: r.PhotoImage ? Global.imageDomain + r.PhotoImage : DEFAULT_PICTURE,
+            statusText: r.CanUpload !== '1' ? lang.Precourse : tab === 1 ? lang.Learning : lang.Completed,
+          })),
+        )
+      })
+    },
+  })
   const p = reactive({
     videoId: 0,
     /** 1 learning, 2 completed. */
     tab: 1,
-    pageNo: 0,
-    rows: [] as PaperStudent[],
+    pageNo: list.page,
+    rows: list.rows,
     scoring: null as PaperStudent | null,
     sheet: false,
     score: '',
   })
-  /** Replies to a request made before the list started again are dropped. */
-  let generation = 0
   let stopListening: (() => void) | null = null
-
-  function load(): void {
-    const gen = generation
-    const asked = p.pageNo
-    const tab = p.tab
-    postExam('Training/GetPlanByTrainerAndVideo', { VideoID: p.videoId, Page: String(asked), Type: tab - 1 }, (reply) => {
-      if (gen !== generation || asked !== p.pageNo) return
-      if (asked === 0) {
-        p.rows = []
-        stopPullDownRefresh()
-      }
-      const rows = (Array.isArray(reply) ? reply : []).map((r) => ({
-        ...r,
-        picture: r.PhotoImage ? Global.imageDomain + r.PhotoImage : DEFAULT_PICTURE,
-        statusText: r.CanUpload !== '1' ? lang.Precourse : tab === 1 ? lang.Learning : lang.Completed,
-      }))
-      p.rows.push(...rows)
-      if (rows.length) p.pageNo = asked + 1
-    })
-  }
-
-  function reload(): void {
-    generation++
-    p.pageNo = 0
-    load()
-  }
+  const reload = list.reload
 
   function switchTab(tab: number): void {
     if (tab === p.tab) return
@@ -67,9 +59,9 @@ export function usePaper() {
   onLoad((q) => {
     p.videoId = Math.trunc(Number(q.ClassID)) || 0
     setNavigationBarTitle(q.Title ?? '')
-    load()
+    list.loadMore()
   })
-  onReachBottom(load)
+  onReachBottom(list.loadMore)
   onPullDownRefresh(reload)
   onUnload(() => stopListening?.())
 

@@ -202,16 +202,12 @@ export function usePlayer() {
     updatePlan(END_CREDIT)
     const replay = () => player?.replay()
     if (p.cur.credited >= p.cur.required) {
-      ui.showModal({
-        title: lang.Tips,
-        content: last ? lang.coursecompleted : lang.chapterover,
-        cancelText: lang.Review,
-        confirmText: last ? lang.TipConfirm : lang.Nextsection,
-        success: (r) => {
-          if (r.cancel) replay()
+      void ui
+        .confirmed(last ? lang.coursecompleted : lang.chapterover, { title: lang.Tips, cancelText: lang.Review, confirmText: last ? lang.TipConfirm : lang.Nextsection })
+        .then((onward) => {
+          if (!onward) replay()
           else if (!last) choose(ended + 1)
-        },
-      })
+        })
     } else {
       ui.showModal({ title: lang.Tips, content: lang.TipCountinueWatch, showCancel: false, confirmText: lang.Review, success: replay })
     }

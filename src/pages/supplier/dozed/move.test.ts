@@ -163,6 +163,26 @@ describe('the label move page by type', () => {
     expect((document.querySelector(`[data-route="${ROUTE}"] [data-testid="label-field"]`) as HTMLInputElement).value).toBe('')
   })
 
+  it('a late history reply of an earlier reload never replaces the later one', async () => {
+    const p = await open({ type: '0' })
+    let release = () => {}
+    let n = 0
+    srv.on('POST /api2/supplier/GetHUIDMoveHistory', () => {
+      n += 1
+      const body = { IsSuccess: true, Data: [moveRecord(n, 'HU-reload' + n)] }
+      return n === 1 ? new Promise((res) => (release = () => res(body))) : body
+    })
+    await scans('HU1')
+    await p.confirm()
+    await scans('HU2')
+    await p.confirm()
+    release()
+    await settle()
+    expect(n).toBe(2)
+    expect(p.shell.text('[data-testid="history-row"]').join()).toContain('HU-reload2')
+    expect(p.shell.text('[data-testid="history-row"]').join()).not.toContain('HU-reload1')
+  })
+
   it.each(['4', '5'])('type %s: a failed booking shows the history of the label, and its further pages keep the filter', async (type) => {
     const p = await open({ type, reply: () => ({ IsSuccess: false, Message: 'refused' }) })
     await scans('HU1')

@@ -28,6 +28,7 @@ async function open(query: Record<string, unknown>, o: { record?: unknown; del?:
     .on('POST /api/OEE/DeleteOEESummary', o.del ?? { Message: 'SUCCESS' })
     .on('POST /api/OEE/InsertOEEDetail', o.insert ?? { Message: 'SUCCESS' })
   ui = captureUi()
+  ui.answerModals('open')
   allowQuickTaps()
   await openPage(makeUrl('/' + PAGE, query), { [PAGE]: OEEManually, ...standIns(LIST) }, { user: SIGNED_IN, from: LIST })
 }
@@ -64,7 +65,7 @@ async function longPressEntry(i: number) {
   await settle()
 }
 async function confirmModal(yes = true) {
-  ;(document.querySelector(yes ? '.qx-modal__confirm' : '.qx-modal__cancel') as HTMLElement).click()
+  ui.tapModal(yes ? '确定' : '取消')
   await settle()
 }
 /** In create mode: ASSY01, the 08:00-16:00 shift (480 minutes). */
@@ -192,7 +193,7 @@ describe('a new record', () => {
     expect(lastToast()).toBe(TEXT.nothingChosen)
     await addProduct()
     await longPressEntry(0)
-    expect(document.querySelector('.qx-modal__content')!.textContent).toBe(TEXT.askDelete)
+    expect(ui.modalOnScreen()?.content).toBe(TEXT.askDelete)
     await confirmModal()
     expect(all('entry')).toHaveLength(0)
     expect(has('figures')).toBe(false)
@@ -229,7 +230,7 @@ describe('a stored record', () => {
     if (!open) {
       await longPressEntry(0)
       expect(lastToast()).toBe(TEXT.closed)
-      expect(document.querySelector('.qx-modal')).toBeNull()
+      expect(ui.modalOnScreen()).toBeNull()
     }
   })
 

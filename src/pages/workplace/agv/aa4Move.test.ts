@@ -35,6 +35,28 @@ describe('finished goods off the line and put away', () => {
     expect(p.shell.text('[data-testid="move-status"]')).toEqual(['成品下线AGV移动中', '已完成'])
   })
 
+  it('after an empty page the bottom asks it again, and a late answer of the other list never joins the chosen one', async () => {
+    let release: (rows: unknown) => void = () => {}
+    const p = await open(USERS.logi, (srv) =>
+      srv.on('POST /api/AGV/NGetMaterialMoveList', (req: { body: { Page: number; Type: number } }) =>
+        req.body.Type === 1 ? new Promise((res) => (release = res)) : req.body.Page === 0 ? [move({ ID: 31 })] : [],
+      ),
+    )
+    const scrollDown = async () => {
+      ;(p.shell.top().querySelector('[data-testid="moves"]') as HTMLElement).dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    await scrollDown()
+    await scrollDown()
+    expect(p.srv.sent('NGetMaterialMoveList').map((r) => r.body.Page)).toEqual([0, 1, 1])
+    await p.pick('list-type', 1)
+    await p.pick('list-type', 0)
+    release([move({ ID: 99, MaterialCode: 'FG-LATE' })])
+    await settle()
+    expect(p.shell.text('[data-testid="move"]').join()).toContain('FG-4101')
+    expect(p.shell.text('[data-testid="move"]').join()).not.toContain('FG-LATE')
+  })
+
   it('a production user starts with an empty list until a list type is chosen', async () => {
     const p = await open(USERS.prod)
     expect(p.value('operation')).toBe('成品下线')

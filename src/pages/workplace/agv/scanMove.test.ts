@@ -103,6 +103,7 @@ describe('the scan binding', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const p = await open()
+      p.ui.answerModals('open')
       await scanLabel('DMC-01')
       await scanLabel('DMC-02')
       const row = p.shell.all('[data-testid="dmc-item"]')[0]
@@ -110,9 +111,8 @@ describe('the scan binding', () => {
         row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }))
         vi.advanceTimersByTime(600)
         await p.shell.settle()
-        expect(document.querySelector('.qx-modal__title')?.textContent?.trim()).toBe('提示')
-        expect(document.querySelector('.qx-modal__content')?.textContent?.trim()).toBe('是否确定要删除DMC-01?')
-        ;[...document.querySelectorAll<HTMLElement>('.qx-modal__btn')].find((b) => b.textContent?.trim() === answer)!.click()
+        expect(p.ui.modalOnScreen()).toMatchObject({ title: '提示', content: '是否确定要删除DMC-01?' })
+        p.ui.tapModal(answer)
         await p.shell.settle()
       }
       await hold('取消')

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { makeUrl, stack } from '@/platform/shell'
 import { fire } from '@/platform/shell/stack'
-import { $showModal } from '@/store/modal'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { mountShell, type MountedShell } from '@/testing/shell'
-import { captureUi } from '@/testing/ui'
+import { captureUi, type CapturedUi } from '@/testing/ui'
 
 const USER = { UserID: 1011, UserName: 'Wu', CompanyID: 2, CompanyCode: 'AA2', RoleID: '3' }
 const env = (Data: unknown, IsSuccess = true, Message = '') => ({ IsSuccess, Message, Data, Total: 0, Permission: [] })
@@ -22,6 +21,7 @@ async function open(setup?: (srv: FakeServer) => void) {
     .on('POST /api2/AGV/TaskPrioritySetting', env(null))
   setup?.(srv)
   const ui = captureUi()
+  ui.answerModals('open')
   const shell = await mountShell({ url: makeUrl('/pages/workplace/agv/setLiKu'), user: USER })
   return { srv, ui, shell }
 }
@@ -29,8 +29,8 @@ const bottom = async (shell: MountedShell) => {
   fire(stack.at(-1)!, 'reachBottom')
   await shell.settle()
 }
-const answer = async (shell: MountedShell, word: string) => {
-  ;[...document.querySelectorAll<HTMLElement>('.qx-modal__btn')].find((b) => b.textContent?.trim() === word)!.click()
+const answer = async ({ shell, ui }: { shell: MountedShell; ui: CapturedUi }, word: string) => {
+  ui.tapModal(word)
   await shell.settle()
 }
 
@@ -60,15 +60,10 @@ describe('storage-rack tasks', () => {
     ['优先', 'TaskPrioritySetting', '是否确认要设置该任务优先?'],
   ])('"%s" on a later page asks with its own buttons, sends the task number and reloads from page 1', async (button, path, question) => {
     const p = await open()
-    // An earlier dialog's button texts must not carry over.
-    $showModal({ title: 'x', content: 'y', confirmText: '触发', cancelText: '不触发', success: () => {} })
-    await p.shell.settle()
-    await answer(p.shell, '不触发')
     await bottom(p.shell)
     await p.shell.tap(`[data-id="LK4"] [data-testid="${button === '删除' ? 'rack-delete' : 'rack-priority'}"]`)
-    expect(document.querySelector('.qx-modal__content')?.textContent?.trim()).toBe(question)
-    expect(p.shell.text('.qx-modal__btn').map((t) => t?.trim()).sort()).toEqual(['取消', '确定'].sort())
-    await answer(p.shell, '确定')
+    expect(p.ui.modalOnScreen()).toMatchObject({ title: '提示', content: question, confirmText: '确定', cancelText: '取消' })
+    await answer(p, '确定')
     expect(p.srv.sent(path).map((r) => r.body)).toEqual([{ task_id: 'LK4' }])
     expect(p.srv.sent('GetLiKuTask').map((r) => r.body.Page)).toEqual([1, 2, 1])
     expect(p.shell.all('[data-testid="rack-task"]')).toHaveLength(3)
@@ -77,10 +72,10 @@ describe('storage-rack tasks', () => {
   it('cancel sends nothing; a refusal shows the reason and keeps the list', async () => {
     const p = await open((srv) => srv.on('POST /api2/AGV/TaskDelete', env(null, false, '立库任务执行中，不能删除')))
     await p.shell.tap('[data-id="LK1"] [data-testid="rack-priority"]')
-    await answer(p.shell, '取消')
+    await answer(p, '取消')
     expect(p.srv.sent('TaskPrioritySetting')).toHaveLength(0)
     await p.shell.tap('[data-id="LK1"] [data-testid="rack-delete"]')
-    await answer(p.shell, '确定')
+    await answer(p, '确定')
     expect(p.ui.toasts()).toContain('立库任务执行中，不能删除')
     expect(p.srv.sent('GetLiKuTask')).toHaveLength(1)
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { mountShell, type MountedShell } from '@/testing/shell'
-import { captureUi } from '@/testing/ui'
+import { captureUi, type CapturedUi } from '@/testing/ui'
 
 const USER = { UserID: 1011, UserName: 'Wu', CompanyID: 2, CompanyCode: 'AA2', RoleID: '3' }
 const ROUTES = [
@@ -18,17 +18,17 @@ async function open(setup?: (srv: FakeServer) => void) {
     .on('POST /api2/AGV/UpdateAGVRoutingEnable', env(null))
   setup?.(srv)
   const ui = captureUi()
+  ui.answerModals('open')
   const shell = await mountShell({ url: makeUrl('/pages/workplace/agv/setProcess'), user: USER })
   return { srv, ui, shell }
 }
 
-async function flip(shell: MountedShell, code: string, answer: '确认' | '取消') {
-  await shell.tap(`[data-code="${code}"] .jswitch__half`)
-  const btn = [...document.querySelectorAll<HTMLElement>('.qx-modal__btn')].find((b) => b.textContent?.trim() === answer)!
-  btn.click()
-  await shell.settle()
+async function flip(p: { shell: MountedShell; ui: CapturedUi }, code: string, answer: '确认' | '取消') {
+  await p.shell.tap(`[data-code="${code}"] .jswitch__half`)
+  p.ui.tapModal(answer)
+  await p.shell.settle()
 }
-const modalText = () => [document.querySelector('.qx-modal__title')?.textContent?.trim(), document.querySelector('.qx-modal__content')?.textContent?.trim()]
+const modalText = (ui: CapturedUi) => [ui.modalOnScreen()?.title, ui.modalOnScreen()?.content]
 const switchOf = (shell: MountedShell, code: string) => shell.text(`[data-code="${code}"] .jswitch__half.current`)[0]
 
 describe('AGV routes', () => {
@@ -46,8 +46,8 @@ describe('AGV routes', () => {
   it('"确认" sends a copy of the whole row with the new choice, then reloads and says so', async () => {
     const p = await open()
     await p.shell.tap('[data-code="R01"] .jswitch__half')
-    expect(modalText()).toEqual(['提示', '是否确定要关闭路径Line to store?'])
-    ;[...document.querySelectorAll<HTMLElement>('.qx-modal__btn')].find((b) => b.textContent?.trim() === '确认')!.click()
+    expect(modalText(p.ui)).toEqual(['提示', '是否确定要关闭路径Line to store?'])
+    p.ui.tapModal('确认')
     await p.shell.settle()
     expect(p.srv.sent('UpdateAGVRoutingEnable').map((r) => r.body)).toEqual([{ ...ROUTES[0], Enable: false }])
     expect(p.srv.sent('GetAGVRouting')).toHaveLength(2)
@@ -58,12 +58,12 @@ describe('AGV routes', () => {
     const p = await open()
     await p.shell.tap('[data-testid="route-tab"]', 1)
     await p.shell.tap('[data-code="R03"] .jswitch__half')
-    expect(modalText()).toEqual(['提示', '是否确定要开启路径Empty boxes?'])
+    expect(modalText(p.ui)).toEqual(['提示', '是否确定要开启路径Empty boxes?'])
   })
 
   it('"取消" sends nothing and reloads, so the switch shows the server\'s value', async () => {
     const p = await open()
-    await flip(p.shell, 'R01', '取消')
+    await flip(p, 'R01', '取消')
     expect(p.srv.sent('UpdateAGVRoutingEnable')).toHaveLength(0)
     expect(p.srv.sent('GetAGVRouting')).toHaveLength(2)
     expect(switchOf(p.shell, 'R01')).toBe('是')
@@ -71,7 +71,7 @@ describe('AGV routes', () => {
 
   it('a refusal shows the server\'s reason and keeps the row and its switch as the server has them', async () => {
     const p = await open((srv) => srv.on('POST /api2/AGV/UpdateAGVRoutingEnable', env(null, false, '路径有任务进行中')))
-    await flip(p.shell, 'R01', '确认')
+    await flip(p, 'R01', '确认')
     expect(p.ui.toasts()).toContain('路径有任务进行中')
     expect(p.srv.sent('GetAGVRouting')).toHaveLength(1)
     expect(p.shell.text('[data-testid="route-label"]')).toEqual(['R01 Line to store:'])

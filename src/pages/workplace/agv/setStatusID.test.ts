@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { mountShell, type MountedShell } from '@/testing/shell'
-import { captureUi } from '@/testing/ui'
+import { captureUi, type CapturedUi } from '@/testing/ui'
 import { STATUSES, USERS, envelope, point } from '@/features/agvPoint/testkit'
 
 const POINTS = [point(1, 'A2-P01', 1, { Priority: 2, Description: 'Line 1' }), point(5, 'A2-P05', 5, { Priority: 1, Description: 'Paint' })]
@@ -14,12 +14,13 @@ async function open(setup?: (srv: FakeServer) => void) {
     .on('POST /api2/AGV/UpdateAGVPointStatus', envelope(null))
   setup?.(srv)
   const ui = captureUi()
+  ui.answerModals('open')
   const shell = await mountShell({ url: makeUrl('/pages/workplace/agv/setStatusID'), user: USERS.admin })
   return { srv, ui, shell }
 }
 
 /** Picks a status on the first point's picker and answers the dialog with a button. */
-async function pick(shell: MountedShell, statusCode: string, button: '触发' | '不触发') {
+async function pick({ shell, ui }: { shell: MountedShell; ui: CapturedUi }, statusCode: string, button: '触发' | '不触发') {
   await shell.tap('[data-code="A2-P01"] .jpicker__line')
   const sheet = document.querySelector('.jpicker__sheet')!
   const options = [...sheet.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
@@ -29,10 +30,8 @@ async function pick(shell: MountedShell, statusCode: string, button: '触发' | 
   await shell.settle()
   ;(sheet.querySelector('.jpicker__confirm') as HTMLElement).click()
   await shell.settle()
-  expect(document.querySelector('.qx-modal__title')?.textContent?.trim()).toBe('提示:A2-P01')
-  expect(document.querySelector('.qx-modal__content')?.textContent?.trim()).toBe('是否需要触发状态变化，执行AGV任务?')
-  const btn = [...document.querySelectorAll<HTMLElement>('.qx-modal__btn')].find((b) => b.textContent?.trim() === button)!
-  btn.click()
+  expect(ui.modalOnScreen()).toMatchObject({ title: '提示:A2-P01', content: '是否需要触发状态变化，执行AGV任务?' })
+  ui.tapModal(button)
   await shell.settle()
 }
 
@@ -53,7 +52,7 @@ describe('the point list', () => {
     ['触发', 'FREE', 1, 1],
   ] as const)('"%s" after picking %s sends the change and reloads the points', async (button, code, StatusID, TriggerStatusID) => {
     const p = await open()
-    await pick(p.shell, code, button)
+    await pick(p, code, button)
     expect(p.srv.sent('UpdateAGVPointStatus').map((r) => r.body)).toEqual([{ StatusID, PointID: 1, TriggerStatusID }])
     expect(p.srv.sent('GetAGVPointID')).toHaveLength(2)
     expect(p.srv.sent('GetAGVStatus')).toHaveLength(1)
@@ -61,7 +60,7 @@ describe('the point list', () => {
 
   it('names the point in a refusal and keeps the list', async () => {
     const p = await open((srv) => srv.on('POST /api2/AGV/UpdateAGVPointStatus', envelope(null, false, 'Not allowed: ')))
-    await pick(p.shell, 'BUSY', '触发')
+    await pick(p, 'BUSY', '触发')
     expect(p.ui.toasts()).toEqual(['Not allowed: A2-P01'])
     expect(p.srv.sent('GetAGVPointID')).toHaveLength(1)
     // The picker shows the recorded status again, not the refused one.

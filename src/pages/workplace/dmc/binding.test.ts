@@ -69,6 +69,7 @@ describe.each([
       'QualityTrace/GetDMCToHUID': envelope({ Summary: { HUID: 'HU-1', SummaryID: 31 }, Detail: [{ DMCCode: 'D-1' }, { DMCCode: 'D-2' }] }),
       'QualityTrace/DeleteBandingDMCSingleHUID': envelope(null),
     })
+    p.ui.answerModals('open')
     scan('HU-1')
     await settle()
     await wait(600)
@@ -77,8 +78,8 @@ describe.each([
     await wait(550)
     row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
     await settle()
-    expect(p.shell.text('.qx-modal__content')).toEqual(['是否确定要删除:D-2?'])
-    await p.shell.tap('.qx-modal__confirm')
+    expect(p.ui.modalOnScreen()).toMatchObject({ content: '是否确定要删除:D-2?', confirmText: '删除' })
+    p.ui.tapModal('删除')
     await settle()
     expect(p.bodies('DeleteBandingDMCSingleHUID')).toEqual([{ SummaryID: 31, DMCCode: 'D-2' }])
     expect(p.shell.text('[data-testid="hu-dmc"] .bind__code')).toEqual(['D-1'])

@@ -3,6 +3,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { closePage, openPage, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { EN } from '@/testing/lang'
+import { captureUi, type CapturedUi } from '@/testing/ui'
 import { stack } from '@/platform/shell'
 import { LOGI_USER, pullLine } from '@/features/tvBoards/testkit'
 import Page from './pullClear.vue'
@@ -14,12 +15,15 @@ const CLEAR = 'Material/UpdateMaterialPullByStatus'
 let srv: FakeServer
 let listed: unknown
 let clearReply: unknown
+let ui: CapturedUi
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2026, 11, 1, 9, 5, 7), toFake: ['Date'] })
   allowQuickTaps()
   listed = [pullLine(1, { HUID: '1000000101', RequestUserName: '王芳', PoolTime: '2026-12-01T08:00:00', CreateTime: '2026-12-01T08:00:01' }), pullLine(2)]
   clearReply = { Status: 'SUCCESS' }
+  ui = captureUi()
+  ui.answerModals('open')
   srv = fakeServer()
     .on('POST /api/' + QUERY, () => listed)
     .on('POST /api/' + CLEAR, () => {
@@ -37,6 +41,10 @@ const open = () => openPage('/' + PAGE + '?Function=PULLCLEAR&Title=x', { [PAGE]
 const el = (id: string) => top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const bodies = (p: string) => srv.sent(p).map((r) => r.body)
 const onScreen = (e: Element) => !e.closest('.van-popup')?.getAttribute('style')?.includes('display: none')
+async function tapModal(word: string): Promise<void> {
+  ui.tapModal(word)
+  await settle()
+}
 async function click(target: Element | null | undefined): Promise<void> {
   ;(target as HTMLElement).click()
   await settle()
@@ -80,11 +88,8 @@ describe('pull clearing', () => {
   it('confirming the dialog clears the pair shown and reloads; the button goes with the last line', async () => {
     await open()
     await click(el('clear-confirm'))
-    const modal = document.querySelector('.qx-modal')!
-    expect(modal.querySelector('.qx-modal__title')!.textContent).toBe('提示')
-    expect(modal.querySelector('.qx-modal__content')!.textContent).toBe('是否真的需要清除?')
-    expect([modal.querySelector('.qx-modal__confirm')!.textContent!.trim(), modal.querySelector('.qx-modal__cancel')!.textContent!.trim()]).toEqual(['清除', '我再想想'])
-    await click(modal.querySelector('.qx-modal__confirm'))
+    expect(ui.modalOnScreen()).toMatchObject({ title: '提示', content: '是否真的需要清除?', confirmText: '清除', cancelText: '我再想想' })
+    await tapModal('清除')
     expect(bodies(CLEAR)).toEqual([{ Type: '1', EndDate: '2026-12-01 09:05:07' }])
     expect(bodies(QUERY)).toHaveLength(2)
     expect([el('clear-qty')!.textContent, el('clear-confirm')]).toEqual(['0', null])
@@ -93,16 +98,16 @@ describe('pull clearing', () => {
   it('cancelling the dialog sends nothing', async () => {
     await open()
     await click(el('clear-confirm'))
-    await click(document.querySelector('.qx-modal__cancel'))
+    await tapModal('我再想想')
     expect(bodies(CLEAR)).toEqual([])
-    expect(document.querySelector('.qx-modal')).toBeNull()
+    expect(ui.modalOnScreen()).toBeNull()
   })
 
   it('a clearing without SUCCESS changes nothing', async () => {
     clearReply = { Status: 'ERROR' }
     await open()
     await click(el('clear-confirm'))
-    await click(document.querySelector('.qx-modal__confirm'))
+    await tapModal('清除')
     expect(bodies(QUERY)).toHaveLength(1)
     expect(el('clear-qty')!.textContent).toBe('2')
   })

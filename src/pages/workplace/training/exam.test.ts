@@ -28,6 +28,7 @@ async function open(rows: ExamAnswerRow[] | '' = examRows(), query: Record<strin
     .on('POST /api/Training/GetTrainingExam', () => rows)
     .on('POST /api/Training/InsertTrainingExamUserDetail', () => submitReply)
   ui = captureUi()
+  ui.answerModals('open')
   allowQuickTaps()
   await openPage(makeUrl('/' + EXAM, query), { [EXAM]: Exam, ...standIns(PLAYER) }, { user: LEARNER, from: PLAYER })
 }
@@ -51,6 +52,13 @@ async function answerDialog(button: 'confirm' | 'cancel' = 'confirm') {
   const b = top().querySelector<HTMLElement>(`.qx-modal__${button}`)
   if (!b) throw new Error('no dialog on screen')
   b.click()
+  await settle()
+}
+/** Answers the question on screen (asked through the UI layer's dialog) with its confirm or its cancel button. */
+async function answerQuestion(button: 'confirm' | 'cancel') {
+  const o = ui.modalOnScreen()
+  if (!o) throw new Error('no question on screen')
+  ui.tapModal((button === 'confirm' ? o.confirmText : o.cancelText) ?? '')
   await settle()
 }
 const stored = () => getStorageSync<{ examLists: { testList: { selected: boolean }[] }[] } & Record<string, unknown>>('latestExam') || null
@@ -125,9 +133,9 @@ describe('keeping the unfinished exam', () => {
   ])('another stored exam asks first: %s', async (_, button) => {
     setStorageSync('latestExam', { ...QUERY, VideoID: '4000', VideoName: 'Old quiz', examLists: [{ title: 'Old question', code: 3, ExamID: 9, ifDone: true, option: [1, 2], testList: [{ name: 'T', IsAnswer: 'True', AnswerID: 91, selected: true }, { name: 'F', IsAnswer: 'False', AnswerID: 92, selected: false }], standardAnswerID: [], userAnswerID: [] }] })
     await open()
-    expect(modalStore.state).toMatchObject({ show: true, title: EN.Tips, content: EN.TipContinueExam, confirmText: EN.Continue, cancelText: EN.ContinueCurrentExam })
+    expect(ui.modalOnScreen()).toMatchObject({ title: EN.Tips, content: EN.TipContinueExam, confirmText: EN.Continue, cancelText: EN.ContinueCurrentExam })
     expect(srv.sent('GetTrainingExam')).toEqual([])
-    await answerDialog(button)
+    await answerQuestion(button)
     if (button === 'confirm') {
       expect(stack.at(-1)!.title).toBe('Old quiz')
       expect(current().textContent).toContain('Old question')
@@ -148,8 +156,8 @@ describe('submitting', () => {
       if (i < choices.length - 1) await tapId('next')
     }
     await tapId('submit')
-    expect(modalStore.state).toMatchObject({ title: EN.CarryAssignment, content: EN.CompleteAnswer, confirmText: EN.TipConfirm, confirmColor: '#20416C', cancelText: EN.cancel })
-    await answerDialog('confirm')
+    expect(ui.modalOnScreen()).toMatchObject({ title: EN.CarryAssignment, content: EN.CompleteAnswer, confirmText: EN.TipConfirm, confirmColor: '#20416C', cancelText: EN.cancel })
+    await answerQuestion('confirm')
   }
 
   it('sends the score, the verdict and the answers; a pass without a wrong question goes back to the player', async () => {
@@ -190,14 +198,14 @@ describe('submitting', () => {
     await tapId('next')
     await choose(1)
     await tapId('submit')
-    await answerDialog('confirm')
+    await answerQuestion('confirm')
     expect(modalStore.state).toMatchObject({ show: true, title: EN.Tips, content: EN.SubmitFaile, showCancel: false })
     await answerDialog()
     expect(stored()).not.toBeNull()
     expect(chosen()).toEqual([false, true])
     srv.on('POST /api/Training/InsertTrainingExamUserDetail', { Status: 'SUCCESS' })
     await tapId('submit')
-    await answerDialog('confirm')
+    await answerQuestion('confirm')
     expect(srv.sent('InsertTrainingExamUserDetail').length).toBe(2)
     expect(srv.last('InsertTrainingExamUserDetail')!.body.ExamData).toEqual({ SummaryID: '7001', Score: 60, Pass: 1 })
     expect(stored()).toBeNull()
@@ -208,7 +216,7 @@ describe('submitting', () => {
     await tapId('next')
     await tapId('next')
     await tapId('submit')
-    await answerDialog('cancel')
+    await answerQuestion('cancel')
     expect(srv.sent('InsertTrainingExamUserDetail')).toEqual([])
     expect(arrivals.length).toBe(1)
   })
