@@ -2,7 +2,7 @@
 // key, and the address bar shows the page on top of the stack (its route and query), so that a
 // reload or an opened link can ask for that page again.
 import { watch } from 'vue'
-import { currentPage, getCurrentPages, navigateTo, pressBack, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
+import { currentPage, getCurrentPages, navigateTo, placeUnder, pressBack, redirectTo, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
 import { parseUrl, resolveRoute } from './url'
 import { KEY, keyCodeOf, setBackspaceIsBack } from '../keys'
 
@@ -57,6 +57,28 @@ export async function openAskedPage(unless?: (route: string) => boolean): Promis
   const { route } = parseUrl(url)
   if (unless?.(route) || currentPage()?.fullPath === url) return null
   return routeOptions(route)?.tab ? switchTab(url) : navigateTo(url)
+}
+
+/**
+ * A sign-in has landed on a device whose home is `home`: the page the address asked for at start
+ * takes the sign-in page's place at once, and the home is put under it afterwards, so that the
+ * asked page's code and data come first and the back key still lands on the home. Without an
+ * asked page, or with one `unless` refuses, the home takes the place. A tab page asked for opens
+ * over the home as `openAskedPage` does.
+ */
+export async function openAskedInstead(home: string, unless?: (route: string) => boolean): Promise<NavResult> {
+  const url = asked
+  const route = url ? parseUrl(url).route : ''
+  const homeRoute = parseUrl(home).route
+  if (!url || unless?.(route) || route === homeRoute || routeOptions(route)?.tab) {
+    if (url && (unless?.(route) || route === homeRoute)) asked = null
+    return redirectTo(home)
+  }
+  asked = null
+  const opened = await redirectTo(url)
+  if (!opened.errMsg.endsWith(':ok')) return redirectTo(home)
+  void placeUnder(home)
+  return opened
 }
 
 /**

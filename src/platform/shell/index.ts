@@ -38,4 +38,4 @@ export {
   type NavResult,
 } from './stack'
 export { default as ShellRoot } from './ShellRoot.vue'
-export { installBackKey, askedPage, openAskedPage, pageOfAddress } from './history'
+export { installBackKey, askedPage, openAskedPage, openAskedInstead, pageOfAddress } from './history'

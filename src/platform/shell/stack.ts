@@ -238,6 +238,30 @@ export function navigateTo(url: string): Promise<NavResult> {
   })
 }
 
+/**
+ * Puts a page under the top one, as if the top page had been opened over it: it loads, shows and
+ * hides as a page left for the next one does, and the back key from the top page lands on it. It
+ * waits until the top page's own fetches are done (`openingFetches`). A tab page is refused.
+ */
+export function placeUnder(url: string): Promise<NavResult> {
+  const over = currentPage()
+  const fetches = over ? config?.openingFetches?.(over.route).catch(() => undefined) : undefined
+  return Promise.resolve(fetches).then(() =>
+    serial(async () => {
+      const entry = await makeEntry(url)
+      if (isErr(entry)) return entry
+      if (entry.options.tab) return { errMsg: 'placeUnder:fail can not place a tabbar page' }
+      const top = currentPage()
+      if (!top) return { errMsg: 'placeUnder:fail no page to place it under' }
+      stack.splice(stack.indexOf(top), 0, entry)
+      await open(entry)
+      // It stands under the page on the screen, as one that page was opened over.
+      if (entry.loaded && stack.includes(entry)) fire(entry, 'hide')
+      return { errMsg: 'placeUnder:ok' }
+    }),
+  )
+}
+
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<NavResult> {
   if (ui.screenMuted()) return Promise.resolve(left('redirectTo'))
