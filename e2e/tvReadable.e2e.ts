@@ -133,7 +133,8 @@ function measure(page: Page, path: string, floor: number): Promise<Finding[]> {
 
 /** Lets the board on top take its data and draw its charts, and measures it. */
 async function measureTop(page: Page, path: string, floor: number, report: string[]): Promise<void> {
-  await page.waitForLoadState('networkidle')
+  // A board that keeps a line open (a live map) never falls quiet: its first replies are in by then.
+  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined)
   await pastGuard(page)
   await page.waitForTimeout(900)
   for (const f of await measure(page, path, floor)) {

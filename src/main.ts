@@ -84,14 +84,14 @@ async function launch(): Promise<void> {
   const asked = askedPage()
   const home = isTelevision() ? AFTER_TV_SIGN_IN : AFTER_SIGN_IN
   const next = asked ? [parseUrl(asked).route] : [home]
-  // A television with a stored session signs in by itself: the asked board's code, and a chart
-  // board's library, set out now, beside the sign-in page's own, not once that page is drawn.
-  const boardFirst = isTelevision() && !!asked
-  if (boardFirst && storedSession()) void config.loaders[next[0]]?.().catch(() => {})
   // The entry page's code is on its way already (the page preloads it); this takes it.
   // A television starts at its own sign-in page, the phone's would only hand over to it.
   const entry = isTelevision() ? TV_ENTRY : ENTRY
   void config.loaders[entry]?.().catch(() => {})
+  // A television with a stored session signs in by itself: the asked board's code, and a chart
+  // board's library, set out now, behind the sign-in page's code, not once that page is drawn.
+  const boardFirst = isTelevision() && !!asked
+  if (boardFirst && storedSession()) void config.loaders[next[0]]?.().catch(() => {})
   // 5. The store's data: the sign-in page's texts are in this chunk, the whole pack follows.
   InitData()
   // The chat hub's code and its handshake would share the link with the asked board's: they

@@ -2,7 +2,7 @@
 // key, and the address bar shows the page on top of the stack (its route and query), so that a
 // reload or an opened link can ask for that page again.
 import { watch } from 'vue'
-import { currentPage, getCurrentPages, navigateTo, placeUnder, pressBack, redirectTo, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
+import { currentPage, navigateTo, placeUnder, remoteDriven, pressBack, redirectTo, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
 import { parseUrl, resolveRoute } from './url'
 import { KEY, keyCodeOf, setBackspaceIsBack } from '../keys'
 
@@ -97,8 +97,13 @@ export function installBackKey(): () => void {
   const guard = () => history.pushState({ qxGuard: true }, '', location.href)
   if (!history.state?.qxGuard) guard()
   const stop = watch(() => currentPage()?.fullPath, showTop, { flush: 'sync' })
-  // A page opened from a television page (a web report, say) is driven by the same remote.
-  const stopRemote = watch(() => getCurrentPages().some((p) => p.options.remote), (remote) => setBackspaceIsBack(remote), { flush: 'sync', immediate: true })
+  // A page opened from a television page (a web report, say) is driven by the same remote, and
+  // read from across the room: the root's "qx-remote" class lets such a page's styles say so.
+  const onRemote = (remote: boolean) => {
+    setBackspaceIsBack(remote)
+    document.documentElement.classList.toggle('qx-remote', remote)
+  }
+  const stopRemote = watch(remoteDriven, onRemote, { flush: 'sync', immediate: true })
   showTop()
   const onPop = () => {
     const what = pressBack('backbutton')
@@ -118,7 +123,7 @@ export function installBackKey(): () => void {
   detach = () => {
     stop()
     stopRemote()
-    setBackspaceIsBack(false)
+    onRemote(false)
     removeEventListener('popstate', onPop)
     removeEventListener('keydown', onKey)
     detach = null

@@ -13,6 +13,7 @@ export {
   pressBack,
   currentPage,
   getCurrentPages,
+  remoteDriven,
   isPageBuilt,
   routeOptions,
   setNavigationBarTitle,

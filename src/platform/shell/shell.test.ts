@@ -198,7 +198,10 @@ describe('address', () => {
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a'])
 
+    const remoteClass = () => document.documentElement.classList.contains('qx-remote')
+    expect(remoteClass()).toBe(false)
     await navigateTo('/pages/tv/board')
+    expect(remoteClass()).toBe(true)
     const field = document.createElement('input')
     document.body.append(field)
     backspace(field)
@@ -213,7 +216,8 @@ describe('address', () => {
     expect(backspace().defaultPrevented).toBe(true)
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a'])
-    // Back on the phone page, Backspace is a key again.
+    // Back on the phone page, Backspace is a key again, and the page's styles are a phone's.
+    expect(remoteClass()).toBe(false)
     backspace()
     await settle()
     expect(stack).toHaveLength(2)

@@ -103,6 +103,14 @@ export function getCurrentPages(): PageEntry[] {
   return [...stack]
 }
 
+/**
+ * Whether a page a remote drives is open (a television's): a page opened over it (a report, a web
+ * page) is driven by the same remote and read from as far away.
+ */
+export function remoteDriven(): boolean {
+  return stack.some((p) => p.options.remote)
+}
+
 export function isPageBuilt(route: string): boolean {
   return !!config?.loaders[route]
 }
