@@ -87,20 +87,21 @@ async function launch(): Promise<void> {
   // The entry page's code is on its way already (the page preloads it); this takes it.
   // A television starts at its own sign-in page, the phone's would only hand over to it.
   const entry = isTelevision() ? TV_ENTRY : ENTRY
-  void config.loaders[entry]?.().catch(() => {})
-  // A television with a stored session signs in by itself: the asked board's code, and a chart
-  // board's library, set out now, behind the sign-in page's code, not once that page is drawn.
+  const entryLoaded = config.loaders[entry]?.().catch(() => {})
+  // A television with a stored session signs in by itself: a chart board's library (one large
+  // file) sets out now, beside the sign-in page's code; the board's own code, many small files,
+  // once the sign-in page's code is in (not once it is drawn), so as not to hold up the sign-in.
   const boardFirst = isTelevision() && !!asked
-  if (boardFirst && storedSession()) void config.loaders[next[0]]?.().catch(() => {})
+  if (boardFirst && storedSession()) {
+    void config.openingFetches?.(next[0]).catch(() => {})
+    void entryLoaded?.then(() => config.loaders[next[0]]?.()).catch(() => {})
+  }
   // 5. The store's data: the sign-in page's texts are in this chunk, the whole pack follows.
   InitData()
   // The chat hub's code and its handshake would share the link with the asked board's: they
-  // come once the board's code and its chart library are in.
+  // come once the board's code and its chart library are in (below).
   const runLaunchHooks = () => launchHooks.launch.forEach((h) => h())
-  if (boardFirst) {
-    const fetches = [config.loaders[next[0]]?.(), config.openingFetches?.(next[0])]
-    void Promise.allSettled(fetches).then(runLaunchHooks)
-  } else runLaunchHooks()
+  if (!boardFirst) runLaunchHooks()
   // 6. First-start consent on Android, then the entry page; the launch screen waits for it.
   await askConsent(Global.systemInfo.platform)
   await reLaunch('/' + entry)
@@ -114,7 +115,9 @@ async function launch(): Promise<void> {
   // The photo and form-check members no page needs at once: after the next page's code (and a
   // chart page's library), so that on a slow link they do not share it with what the tap waits for.
   const opening = next.map((route) => config.openingFetches?.(route).catch(() => {}))
-  void Promise.all([...nextPages, ...opening]).then(lateMembers).catch(() => {})
+  const nextFetched = Promise.all([...nextPages, ...opening])
+  if (boardFirst) void nextFetched.then(runLaunchHooks)
+  void nextFetched.then(lateMembers).catch(() => {})
 }
 
 void launch()
