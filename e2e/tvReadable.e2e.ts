@@ -14,7 +14,7 @@ import { journey, onTop, pastGuard, signInOnTv, top, useSession } from './helper
 
 const s = useSession()
 
-/** The boards a television opens by address, and the one it reaches by its menu's OK. */
+/** The boards a television opens by address; those that take a record from their menu follow (`checkFromMenus`). */
 const BOARDS = [
   'pages/tv/kanban', 'pages/tv/kanban/kanban', 'pages/tv/kanban2/kanban', 'pages/tv/captor',
   'pages/tv/captorContrast', 'pages/tv/captorOverview', 'pages/tv/captorGroup', 'pages/tv/maintain', 'pages/tv/kpi',
@@ -131,20 +131,87 @@ function measure(page: Page, path: string, floor: number): Promise<Finding[]> {
   }, { path, floor })
 }
 
-/** Opens a board by address, lets its data and charts come, and measures it. */
-async function check(page: Page, path: string, floor: number, report: string[]): Promise<void> {
-  await page.evaluate(() => ((window as unknown as { __drawn: unknown[] }).__drawn = []))
-  await page.goto(s.base + path)
-  await onTop(page, path)
-  await page.waitForLoadState('networkidle')
+/** Lets the board on top take its data and draw its charts, and measures it. */
+async function measureTop(page: Page, path: string, floor: number, report: string[]): Promise<void> {
+  // A board that keeps a line open (a live map) never falls quiet: its first replies are in by then.
+  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined)
   await pastGuard(page)
   await page.waitForTimeout(900)
-  const seen = new Set<string>()
   for (const f of await measure(page, path, floor)) {
     const line = `${path}: ${f.what} ${f.value} "${f.text}"`
-    if (!seen.has(line)) report.push(line)
-    seen.add(line)
+    if (!report.includes(line)) report.push(line)
   }
+}
+
+const forgetDrawn = (page: Page): Promise<unknown> => page.evaluate(() => ((window as unknown as { __drawn: unknown[] }).__drawn = []))
+
+/** Opens a board by address and measures it. */
+async function check(page: Page, path: string, floor: number, report: string[]): Promise<void> {
+  await forgetDrawn(page)
+  await page.goto(s.base + path)
+  await onTop(page, path)
+  await measureTop(page, path, floor, report)
+}
+
+const topRoute = (page: Page): Promise<string | null> =>
+  page.evaluate(() => Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null).at(-1)?.getAttribute('data-route') ?? null)
+
+/**
+ * The boards that take their record from the menu that opens them (a KPI target, a line KPI
+ * card, a report of the report menu): each opened from its menu by the remote, as a television
+ * reaches it, and measured; the menus themselves too.
+ */
+async function checkFromMenus(page: Page, floor: number, report: string[]): Promise<string[]> {
+  const opened: string[] = []
+  // A KPI target row opens its detail.
+  await check(page, 'pages/tv/kpi', floor, report)
+  const kpi = await onTop(page, 'pages/tv/kpi')
+  for (let i = 0; i < 6 && !(await kpi.locator('[data-remote-focus][data-testid="kpi-target"]').count()); i++) await page.keyboard.press('ArrowDown')
+  await forgetDrawn(page)
+  await page.keyboard.press('Enter')
+  await onTop(page, 'pages/tv/kpiDetail')
+  await measureTop(page, 'pages/tv/kpiDetail', floor, report)
+  opened.push('pages/tv/kpiDetail')
+
+  // A line KPI card opens its target's page.
+  for (const cards of ['pages/tv/linekpi/linekpi', 'pages/tv/linekpi/linekpi2']) {
+    await check(page, cards, floor, report)
+    const grid = await onTop(page, cards)
+    await grid.locator('[data-testid="lk-card"]').first().waitFor()
+    await page.keyboard.press('ArrowRight')
+    await forgetDrawn(page)
+    await page.keyboard.press('Enter')
+    await onTop(page, 'pages/tv/linekpi/content')
+    await measureTop(page, 'pages/tv/linekpi/content', floor, report)
+    opened.push('pages/tv/linekpi/content')
+  }
+
+  // Every report of the report menu.
+  await check(page, 'pages/tv/report', floor, report)
+  const menu = await onTop(page, 'pages/tv/report')
+  await menu.locator('[data-testid="report-node"]').first().waitFor()
+  const rows = await menu.locator('[data-testid="report-node"]').count()
+  for (let i = 0; i < rows; i++) {
+    if (i > 0) await page.keyboard.press('ArrowDown')
+    await pastGuard(page)
+    await forgetDrawn(page)
+    await page.keyboard.press('Enter')
+    // A section's own row opens nothing: its reports stand open beneath it.
+    const left = await page
+      .waitForFunction((r) => {
+        const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
+        return shown.at(-1)?.getAttribute('data-route') !== r
+      }, 'pages/tv/report', { timeout: 2000 })
+      .then(() => true, () => false)
+    if (!left) continue
+    const route = (await topRoute(page)) ?? ''
+    await measureTop(page, route, floor, report)
+    opened.push(route)
+    await pastGuard(page)
+    await page.keyboard.press('Backspace')
+    await onTop(page, 'pages/tv/report')
+  }
+  return opened
 }
 
 for (const size of [{ width: 1920, height: 1080 }, { width: 1366, height: 768 }]) {
@@ -156,6 +223,8 @@ for (const size of [{ width: 1920, height: 1080 }, { width: 1366, height: 768 }]
     await onTop(page, 'pages/tv/homeNew')
     const report: string[] = []
     for (const b of BOARDS) await check(page, b, floor, report)
+    const opened = await checkFromMenus(page, floor, report)
+    assert.ok(opened.includes('pages/tv/kanban/agv') && opened.includes('pages/tv/agv'), 'the report menu opens its boards: ' + opened.join(', '))
     // The war room's menu and its first dashboard open from the home's third tile.
     await page.goto(s.base + 'pages/tv/homeNew')
     const home = await onTop(page, 'pages/tv/homeNew')

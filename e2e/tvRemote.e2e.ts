@@ -95,3 +95,32 @@ journey('a television reaches every board of its home and its report menu by the
   await page.keyboard.press('Backspace')
   await onTop(page, OLD_HOME)
 })
+
+/** Records the order in which pages first stand in the document (their routes), from the start. */
+function recordMounts(): void {
+  ;(globalThis as unknown as { __name: unknown }).__name ??= (f: unknown) => f
+  const w = window as unknown as { __mounted: string[] }
+  w.__mounted = []
+  new MutationObserver(() => {
+    for (const el of Array.from(document.querySelectorAll('[data-route]'))) {
+      const r = el.getAttribute('data-route') ?? ''
+      if (!w.__mounted.includes(r)) w.__mounted.push(r)
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+journey('a television with a stored session opened at a board\'s address shows the board first, and the back key lands on its home', async () => {
+  const page = await s.open('tv', { init: recordMounts })
+  await signInOnTv(page, 'tv')
+  await onTop(page, HOME)
+  await page.goto(s.base + 'pages/tv/kanban2/kanban')
+  await onTop(page, 'pages/tv/kanban2/kanban')
+  // The home is put under the board once the board's own code and chart library are in.
+  await page.waitForFunction((home) => (window as unknown as { __mounted: string[] }).__mounted.includes(home), HOME)
+  const mounted = await page.evaluate(() => (window as unknown as { __mounted: string[] }).__mounted)
+  assert.deepEqual(mounted, [TV_LOGIN, 'pages/tv/kanban2/kanban', HOME])
+  await pastGuard(page)
+  await page.keyboard.press('Backspace')
+  await onTop(page, HOME)
+  assert.equal(await topRoute(page), HOME)
+})

@@ -70,21 +70,38 @@ function afterFirstPaint(): Promise<void> {
 
 /** The device kind the sign-in page stored ("appType"): 2 is a television. */
 const isTelevision = (): boolean => Number(getStorageSync('appType')) === 2
+/** A signed-in user is stored: the sign-in page signs in again by itself. */
+const storedSession = (): boolean => {
+  const user = getStorageSync<{ Token?: string } | ''>('UserInfo')
+  return !!user && typeof user === 'object' && !!user.Token
+}
 
 async function launch(): Promise<void> {
   // The page the sign-in will lead to: the one the address asked for (a television's board, a
   // link), else the home of this kind of device. Taken now: the address is still the asked one.
-  // A television opens its home first and the asked board over it: it takes both at once.
+  // A television opens the asked board in its sign-in page's place and its home under it once the
+  // board stands: the board's code comes first, the home's later.
   const asked = askedPage()
   const home = isTelevision() ? AFTER_TV_SIGN_IN : AFTER_SIGN_IN
-  const next = asked ? [parseUrl(asked).route, ...(isTelevision() ? [home] : [])] : [home]
+  const next = asked ? [parseUrl(asked).route] : [home]
   // The entry page's code is on its way already (the page preloads it); this takes it.
   // A television starts at its own sign-in page, the phone's would only hand over to it.
   const entry = isTelevision() ? TV_ENTRY : ENTRY
-  void config.loaders[entry]?.().catch(() => {})
+  const entryLoaded = config.loaders[entry]?.().catch(() => {})
+  // A television with a stored session signs in by itself: a chart board's library (one large
+  // file) sets out now, beside the sign-in page's code; the board's own code, many small files,
+  // once the sign-in page's code is in (not once it is drawn), so as not to hold up the sign-in.
+  const boardFirst = isTelevision() && !!asked
+  if (boardFirst && storedSession()) {
+    void config.openingFetches?.(next[0]).catch(() => {})
+    void entryLoaded?.then(() => config.loaders[next[0]]?.()).catch(() => {})
+  }
   // 5. The store's data: the sign-in page's texts are in this chunk, the whole pack follows.
   InitData()
-  launchHooks.launch.forEach((h) => h())
+  // The chat hub's code and its handshake would share the link with the asked board's: they
+  // come once the board's code and its chart library are in (below).
+  const runLaunchHooks = () => launchHooks.launch.forEach((h) => h())
+  if (!boardFirst) runLaunchHooks()
   // 6. First-start consent on Android, then the entry page; the launch screen waits for it.
   await askConsent(Global.systemInfo.platform)
   await reLaunch('/' + entry)
@@ -95,9 +112,12 @@ async function launch(): Promise<void> {
   await afterFirstPaint()
   const nextPages = next.map((route) => config.loaders[route]?.().catch(() => {}))
   void preloadLang().catch(() => {})
-  // The photo and form-check members no page needs at once: after the next page's code, so that
-  // on a slow link they do not share it with what the tap waits for.
-  void Promise.all(nextPages).then(lateMembers).catch(() => {})
+  // The photo and form-check members no page needs at once: after the next page's code (and a
+  // chart page's library), so that on a slow link they do not share it with what the tap waits for.
+  const opening = next.map((route) => config.openingFetches?.(route).catch(() => {}))
+  const nextFetched = Promise.all([...nextPages, ...opening])
+  if (boardFirst) void nextFetched.then(runLaunchHooks)
+  void nextFetched.then(lateMembers).catch(() => {})
 }
 
 void launch()

@@ -273,5 +273,13 @@ export function loaders(): Record<string, PageLoader> {
 }
 
 export function shellConfig(): ShellConfig {
-  return { routes: ROUTES, entry: ENTRY, tabBar: TAB_BAR, loaders: loaders(), defaultTitle: DEFAULT_TITLE, backLabel: () => useLang().GoBack }
+  return {
+    routes: ROUTES,
+    entry: ENTRY,
+    tabBar: TAB_BAR,
+    loaders: loaders(),
+    defaultTitle: DEFAULT_TITLE,
+    backLabel: () => useLang().GoBack,
+    openingFetches: (route) => (CHART_PAGES.has(route) ? loadEcharts() : Promise.resolve()),
+  }
 }

@@ -59,6 +59,8 @@ export interface ShellOptions {
   /** A test's own pages: only these routes exist. Without them, the app's route table and pages. */
   pages?: Record<string, Component>
   routes?: RouteOptions[]
+  /** With a test's own pages: what a page's opening fetches besides its code. */
+  openingFetches?: (route: string) => Promise<unknown>
   /** The signed-in user: stored as "UserInfo" (with a token when it has none) before start-up reads it. */
   user?: Record<string, unknown>
 }
@@ -74,7 +76,7 @@ export async function mountShell(opts: ShellOptions = {}): Promise<MountedShell>
     const loaders: Record<string, PageLoader> = {}
     for (const [r, c] of Object.entries(opts.pages)) loaders[r] = async () => c
     const routes = opts.routes ?? Object.keys(opts.pages).map((path) => ({ path }))
-    configureShell({ routes, entry: routes[0].path, tabBar: { ...TAB_BAR, list: TAB_BAR.list.filter((t) => routes.some((r) => r.path === t.pagePath)) }, loaders, defaultTitle: DEFAULT_TITLE })
+    configureShell({ routes, entry: routes[0].path, tabBar: { ...TAB_BAR, list: TAB_BAR.list.filter((t) => routes.some((r) => r.path === t.pagePath)) }, loaders, defaultTitle: DEFAULT_TITLE, openingFetches: opts.openingFetches })
   } else {
     configureShell(shellConfig())
   }

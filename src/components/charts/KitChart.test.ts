@@ -5,17 +5,25 @@ import type { ChartConfig } from './types'
 // The drawing library stands in as a recorder: what the kit draws, and the finger on its grid.
 const drawn = vi.hoisted(() => ({
   options: [] as Array<Record<string, any>>,
+  merged: [] as boolean[],
+  elements: [] as HTMLElement[],
   click: undefined as undefined | ((e: { offsetX: number; offsetY: number }) => void),
+  itemClick: undefined as undefined | ((p: unknown) => void),
   actions: [] as Array<Record<string, unknown>>,
   disposed: 0,
   inits: 0,
 }))
 vi.mock('./library', () => ({
   loadEcharts: async () => ({
-    init: () => {
+    init: (el: HTMLElement) => {
       drawn.inits++
+      drawn.elements.push(el)
       return {
-        setOption: (o: Record<string, any>) => drawn.options.push(o),
+        setOption: (o: Record<string, any>, notMerge?: boolean) => {
+          drawn.options.push(o)
+          drawn.merged.push(!notMerge)
+        },
+        on: (_e: string, h: (p: unknown) => void) => (drawn.itemClick = h),
         resize: () => {},
         dispose: () => drawn.disposed++,
         dispatchAction: (a: Record<string, unknown>) => drawn.actions.push(a),
@@ -41,6 +49,8 @@ const config = (categories: string[]): ChartConfig => ({
 
 afterEach(() => {
   drawn.options = []
+  drawn.merged = []
+  drawn.elements = []
   drawn.actions = []
   drawn.disposed = drawn.inits = 0
 })
@@ -55,6 +65,7 @@ describe('KitChart', () => {
     await flushPromises()
     expect(drawn.inits).toBe(1)
     expect(drawn.options[1].xAxis.data).toEqual(['12-28'])
+    expect(drawn.merged).toEqual([false, false])
     w.unmount()
     expect(drawn.disposed).toBe(1)
   })
@@ -83,6 +94,43 @@ describe('KitChart', () => {
     const w = mount(KitChart, { props: { config: null } })
     await flushPromises()
     expect(drawn.inits).toBe(0)
+    w.unmount()
+  })
+})
+
+describe('KitChart with a chart description', () => {
+  it('draws into an element of its own per instance, merged into the drawing before, with the formatters put on', async () => {
+    const option = { yAxis: [{ axisLabel: { showPercent: true } }], series: [{ type: 'bar', data: [0.5], label: { showPercent: true, decimalNumber: 0 } }] }
+    const a = mount(KitChart, { props: { option } })
+    const b = mount(KitChart, { props: { option } })
+    await flushPromises()
+    expect(drawn.inits).toBe(2)
+    expect(drawn.elements[0]).not.toBe(drawn.elements[1])
+    const first = drawn.options[0]
+    expect(first.yAxis[0].axisLabel.formatter(0.5)).toBe('50%')
+    expect(first.series[0].label.formatter({ data: 0.5, dataIndex: 0 })).toBe('50%')
+    // The host's description stays plain data.
+    expect('formatter' in option.series[0].label).toBe(false)
+    await a.setProps({ option: { series: [{ type: 'bar', data: [0.7] }] } })
+    await flushPromises()
+    expect(drawn.inits).toBe(2)
+    expect(drawn.options[2].series[0].data).toEqual([0.7])
+    expect(drawn.merged).toEqual([true, true, true])
+    a.unmount()
+    b.unmount()
+    expect(drawn.disposed).toBe(2)
+  })
+
+  it('reports a tap on a data item once, with the item as given, its category and series; a tap on no item reports nothing', async () => {
+    const w = mount(KitChart, { props: { option: { series: [] } } })
+    await flushPromises()
+    const el = w.find('[data-testid="chart"]')
+    await el.trigger('click')
+    const item = { value: 3, data: { FilterName: 'Open' } }
+    drawn.itemClick!({ data: item, value: 3, name: 'L1', seriesName: 'Orders' })
+    await el.trigger('click')
+    await el.trigger('click')
+    expect(w.emitted('click')).toEqual([[{ value: item, name: 'L1', seriesName: 'Orders' }]])
     w.unmount()
   })
 })

@@ -135,4 +135,6 @@ export interface DrawnChart {
   containPixel(finder: string | Record<string, unknown>, point: number[]): boolean
   convertFromPixel(finder: Record<string, unknown>, point: number[]): number[] | number
   getZr(): { on(event: string, handler: (e: { offsetX: number; offsetY: number }) => void): void }
+  /** A tap on a data item, as the library reports it. */
+  on(event: 'click', handler: (p: { data?: unknown; value?: unknown; name?: string; seriesName?: string }) => void): void
 }

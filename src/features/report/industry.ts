@@ -107,8 +107,8 @@ export function feedCharts(rows: TagRow[]): IndustryChart[] {
   }))
 }
 
-/** The drawing of one chart: grouped columns on a dark ground, ten categories in view. */
-export function industryConfig(c: IndustryChart, width: number, height: number): ChartConfig {
+/** The drawing of one chart: grouped columns on a dark ground, ten categories in view, its labels of `fontSize`. */
+export function industryConfig(c: IndustryChart, width: number, height: number, fontSize = 11): ChartConfig {
   const furnace = c.canvasId === FURNACE
   return {
     canvasId: c.canvasId,
@@ -116,7 +116,7 @@ export function industryConfig(c: IndustryChart, width: number, height: number):
     width,
     height: furnace ? height * 2 : height,
     pixelRatio: 1,
-    fontSize: 11,
+    fontSize,
     fontColor: '#FFFFFF',
     background: '#434343',
     animation: true,

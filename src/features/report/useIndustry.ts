@@ -2,12 +2,13 @@
 // then a line's data for the window shown whenever a line is chosen. Changing the window only takes
 // effect with the next choice of a line.
 import { ref, shallowRef } from 'vue'
-import { onLoad, setNavigationBarTitle } from '@/platform/shell'
+import { onLoad, remoteDriven, setNavigationBarTitle } from '@/platform/shell'
 import { getSystemInfoSync } from '@/platform/device'
 import * as ui from '@/platform/ui'
 import { rangeCheck, refusalText } from '@/store/inputRules'
 import { useLang } from '@/store/store'
 import type { ChartConfig } from '@/components/charts'
+import { boardTextPx } from '@/components/charts/boardText'
 import { postApi } from './api'
 import { defaultWindow, emptyCharts, feedCharts, historyRows, industryConfig, reportBody } from './industry'
 import type { IndustryChart, IndustryLine } from './types'
@@ -22,6 +23,8 @@ export function useIndustry() {
   /** The drawing of each chart by canvas; none until a history has been drawn. */
   const drawings = shallowRef<Record<string, ChartConfig | null>>({})
   const size = { width: 650, height: 500 }
+  // On a phone the charts' labels are a phone's; opened from a television, a board's.
+  const labelPx = (): number => (remoteDriven() ? boardTextPx() : 11)
   let asked = 0
 
   function loadLine(id: number): void {
@@ -44,7 +47,7 @@ export function useIndustry() {
         return
       }
       chartList.value = feedCharts(rows)
-      drawings.value = Object.fromEntries(chartList.value.map((c) => [c.canvasId, industryConfig(c, size.width, size.height)]))
+      drawings.value = Object.fromEntries(chartList.value.map((c) => [c.canvasId, industryConfig(c, size.width, size.height, labelPx())]))
     })
   }
 

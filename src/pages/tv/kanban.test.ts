@@ -13,6 +13,7 @@ vi.mock('@/components/charts/library', () => ({
   loadEcharts: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => (drawn.byCanvas[el.id] = o),
+      on: () => {},
       resize: () => {},
       dispose: () => {},
       dispatchAction: () => {},

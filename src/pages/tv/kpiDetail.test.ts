@@ -12,6 +12,7 @@ vi.mock('@/components/charts/library', () => ({
   loadEcharts: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => (drawn.charts[el.id] ??= []).push(o),
+      on: () => {},
       resize: () => {},
       dispose: () => {},
       dispatchAction: () => {},

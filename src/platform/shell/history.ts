@@ -2,7 +2,7 @@
 // key, and the address bar shows the page on top of the stack (its route and query), so that a
 // reload or an opened link can ask for that page again.
 import { watch } from 'vue'
-import { currentPage, getCurrentPages, navigateTo, pressBack, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
+import { currentPage, navigateTo, placeUnder, remoteDriven, pressBack, redirectTo, routeOptions, shellConfig, switchTab, type NavResult } from './stack'
 import { parseUrl, resolveRoute } from './url'
 import { KEY, keyCodeOf, setBackspaceIsBack } from '../keys'
 
@@ -60,6 +60,28 @@ export async function openAskedPage(unless?: (route: string) => boolean): Promis
 }
 
 /**
+ * A sign-in has landed on a device whose home is `home`: the page the address asked for at start
+ * takes the sign-in page's place at once, and the home is put under it afterwards, so that the
+ * asked page's code and data come first and the back key still lands on the home. Without an
+ * asked page, or with one `unless` refuses, the home takes the place. A tab page asked for opens
+ * over the home as `openAskedPage` does.
+ */
+export async function openAskedInstead(home: string, unless?: (route: string) => boolean): Promise<NavResult> {
+  const url = asked
+  const route = url ? parseUrl(url).route : ''
+  const homeRoute = parseUrl(home).route
+  if (!url || unless?.(route) || route === homeRoute || routeOptions(route)?.tab) {
+    if (url && (unless?.(route) || route === homeRoute)) asked = null
+    return redirectTo(home)
+  }
+  asked = null
+  const opened = await redirectTo(url)
+  if (!opened.errMsg.endsWith(':ok')) return redirectTo(home)
+  void placeUnder(home)
+  return opened
+}
+
+/**
  * Binds the browser's history to the shell. The back button and Escape on a hardware keyboard (and
  * Backspace on the pages a remote drives) are the system back key: one guard entry in the history turns the back button into an event the
  * shell handles, and it is put back after each press so that the next press reaches us too. The
@@ -75,8 +97,13 @@ export function installBackKey(): () => void {
   const guard = () => history.pushState({ qxGuard: true }, '', location.href)
   if (!history.state?.qxGuard) guard()
   const stop = watch(() => currentPage()?.fullPath, showTop, { flush: 'sync' })
-  // A page opened from a television page (a web report, say) is driven by the same remote.
-  const stopRemote = watch(() => getCurrentPages().some((p) => p.options.remote), (remote) => setBackspaceIsBack(remote), { flush: 'sync', immediate: true })
+  // A page opened from a television page (a web report, say) is driven by the same remote, and
+  // read from across the room: the root's "qx-remote" class lets such a page's styles say so.
+  const onRemote = (remote: boolean) => {
+    setBackspaceIsBack(remote)
+    document.documentElement.classList.toggle('qx-remote', remote)
+  }
+  const stopRemote = watch(remoteDriven, onRemote, { flush: 'sync', immediate: true })
   showTop()
   const onPop = () => {
     const what = pressBack('backbutton')
@@ -96,7 +123,7 @@ export function installBackKey(): () => void {
   detach = () => {
     stop()
     stopRemote()
-    setBackspaceIsBack(false)
+    onRemote(false)
     removeEventListener('popstate', onPop)
     removeEventListener('keydown', onKey)
     detach = null

@@ -13,6 +13,7 @@ export {
   pressBack,
   currentPage,
   getCurrentPages,
+  remoteDriven,
   isPageBuilt,
   routeOptions,
   setNavigationBarTitle,
@@ -38,4 +39,4 @@ export {
   type NavResult,
 } from './stack'
 export { default as ShellRoot } from './ShellRoot.vue'
-export { installBackKey, askedPage, openAskedPage, pageOfAddress } from './history'
+export { installBackKey, askedPage, openAskedPage, openAskedInstead, pageOfAddress } from './history'

@@ -6,6 +6,7 @@ import { setQuitHook } from '@/platform/runtime'
 import {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack, stack,
   onLoad, onShow, onHide, onUnload, onReady, onBackPress, makeUrl, parseUrl, resolveRoute, installBackKey, openAskedPage,
+  openAskedInstead,
 } from '@/platform/shell'
 
 let log: string[] = []
@@ -145,9 +146,9 @@ describe('address', () => {
   const address = () => location.pathname + location.search
   let detach: (() => void) | null = null
   /** The app opened at an address: the shell with its history bound, the entry page opened. */
-  async function openAt(at: string) {
+  async function openAt(at: string, openingFetches?: (route: string) => Promise<unknown>) {
     history.replaceState(null, '', at)
-    await mountShell({ pages, routes })
+    await mountShell({ pages, routes, openingFetches })
     detach = installBackKey()
     await reLaunch('/pages/login/login')
   }
@@ -197,7 +198,10 @@ describe('address', () => {
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a'])
 
+    const remoteClass = () => document.documentElement.classList.contains('qx-remote')
+    expect(remoteClass()).toBe(false)
     await navigateTo('/pages/tv/board')
+    expect(remoteClass()).toBe(true)
     const field = document.createElement('input')
     document.body.append(field)
     backspace(field)
@@ -212,7 +216,8 @@ describe('address', () => {
     expect(backspace().defaultPrevented).toBe(true)
     await settle()
     expect(stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/a'])
-    // Back on the phone page, Backspace is a key again.
+    // Back on the phone page, Backspace is a key again, and the page's styles are a phone's.
+    expect(remoteClass()).toBe(false)
     backspace()
     await settle()
     expect(stack).toHaveLength(2)
@@ -248,5 +253,60 @@ describe('address', () => {
     await settle()
     expect(stack.map((p) => p.route)).toEqual(want)
     expect(address()).toBe(shown)
+  })
+
+  describe('a sign-in that leads to the asked page first', () => {
+    const HOME = '/pages/a/a'
+    const notLogin = (r: string) => r.startsWith('pages/login/')
+
+    it('opens the asked page in the sign-in page\'s place, and the home under it once the page\'s own fetches are in', async () => {
+      let release!: (ok: boolean) => void
+      const fetched = new Promise<void>((done, fail) => (release = (ok) => (ok ? done() : fail(new Error('lost link')))))
+      await openAt('/pages/tv/board?id=7', (r) => (r === 'pages/tv/board' ? fetched : Promise.resolve()))
+      log = []
+      expect((await openAskedInstead(HOME, notLogin)).errMsg).toBe('redirectTo:ok')
+      await settle()
+      expect(stack.map((p) => p.route)).toEqual(['pages/tv/board'])
+      expect(log).toEqual(['login.unload', 'board.load {"id":"7"}', 'board.show', 'board.ready'])
+      expect(address()).toBe('/pages/tv/board?id=7')
+
+      // A failed fetch holds the home back no longer than a finished one.
+      release(false)
+      await settle()
+      expect(stack.map((p) => p.route)).toEqual(['pages/a/a', 'pages/tv/board'])
+      expect(log.slice(4)).toEqual(['a.load {}', 'a.show', 'a.ready', 'a.hide'])
+      expect(address()).toBe('/pages/tv/board?id=7')
+      // The back key lands on the home.
+      log = []
+      expect(pressBack()).toBe('back')
+      await settle()
+      expect(stack.map((p) => p.route)).toEqual(['pages/a/a'])
+      expect(log).toEqual(['board.unload', 'a.show'])
+      expect(address()).toBe('/pages/a/a')
+    })
+
+    it.each([
+      ['nothing asked: the home', '/', ['pages/a/a'], '/pages/a/a'],
+      ['the sign-in page asked: the home', '/pages/login/login?x=1', ['pages/a/a'], '/pages/a/a'],
+      ['the home asked: the home once', '/pages/a/a?x=2', ['pages/a/a'], '/pages/a/a'],
+      ['a route the table lacks: the home', '/pages/gone/gone', ['pages/a/a'], '/pages/a/a'],
+      ['a page not built: the home after the notice', '/pages/not/built', ['pages/a/a'], '/pages/a/a'],
+    ])('%s', async (_n, at, want, shown) => {
+      captureUi()
+      await openAt(at)
+      await openAskedInstead(HOME, notLogin)
+      await settle()
+      expect(stack.map((p) => p.route)).toEqual(want)
+      expect(address()).toBe(shown)
+      expect(await openAskedPage()).toBeNull()
+    })
+
+    it('a tab page asked for waits for the home, and opens over it as before', async () => {
+      await openAt('/pages/user/user')
+      await openAskedInstead(HOME, notLogin)
+      expect(stack.map((p) => p.route)).toEqual(['pages/a/a'])
+      expect((await openAskedPage())?.errMsg).toBe('switchTab:ok')
+      expect(stack.map((p) => p.route)).toEqual(['pages/user/user'])
+    })
   })
 })

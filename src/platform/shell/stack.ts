@@ -103,6 +103,14 @@ export function getCurrentPages(): PageEntry[] {
   return [...stack]
 }
 
+/**
+ * Whether a page a remote drives is open (a television's): a page opened over it (a report, a web
+ * page) is driven by the same remote and read from as far away.
+ */
+export function remoteDriven(): boolean {
+  return stack.some((p) => p.options.remote)
+}
+
 export function isPageBuilt(route: string): boolean {
   return !!config?.loaders[route]
 }
@@ -236,6 +244,30 @@ export function navigateTo(url: string): Promise<NavResult> {
     await open(entry)
     return { errMsg: 'navigateTo:ok' }
   })
+}
+
+/**
+ * Puts a page under the top one, as if the top page had been opened over it: it loads, shows and
+ * hides as a page left for the next one does, and the back key from the top page lands on it. It
+ * waits until the top page's own fetches are done (`openingFetches`). A tab page is refused.
+ */
+export function placeUnder(url: string): Promise<NavResult> {
+  const over = currentPage()
+  const fetches = over ? config?.openingFetches?.(over.route).catch(() => undefined) : undefined
+  return Promise.resolve(fetches).then(() =>
+    serial(async () => {
+      const entry = await makeEntry(url)
+      if (isErr(entry)) return entry
+      if (entry.options.tab) return { errMsg: 'placeUnder:fail can not place a tabbar page' }
+      const top = currentPage()
+      if (!top) return { errMsg: 'placeUnder:fail no page to place it under' }
+      stack.splice(stack.indexOf(top), 0, entry)
+      await open(entry)
+      // It stands under the page on the screen, as one that page was opened over.
+      if (entry.loaded && stack.includes(entry)) fire(entry, 'hide')
+      return { errMsg: 'placeUnder:ok' }
+    }),
+  )
 }
 
 /** Replaces the top page. */

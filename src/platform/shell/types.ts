@@ -52,6 +52,12 @@ export interface ShellConfig {
   defaultTitle: string
   /** The spoken name of the title bar's back button, in the user's language. */
   backLabel?: () => string
+  /**
+   * What a page's opening fetches besides its code (a chart page's chart library), settled or
+   * failed: a page put under it afterwards (`placeUnder`) waits for it, so as not to share the
+   * link with what the page on the screen waits for.
+   */
+  openingFetches?: (route: string) => Promise<unknown>
 }
 
 export type HookName =

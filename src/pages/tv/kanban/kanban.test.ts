@@ -21,6 +21,7 @@ vi.mock('@/components/charts/library', () => ({
         drawn.options.push(o)
         drawn.byCanvas[el.id] = o
       },
+      on: () => {},
       resize: () => {},
       dispose: () => {},
       dispatchAction: () => {},

@@ -23,7 +23,7 @@ vi.mock('@/components/charts/library', () => ({
     init(el: HTMLElement) {
       const c: FakeChart = { el, options: [] }
       charts.push(c)
-      return { setOption: (o: Record<string, any>) => c.options.push(o), on: (_e: string, f: (p: unknown) => void) => (c.click = f), resize() {}, dispose() {} }
+      return { setOption: (o: Record<string, any>) => c.options.push(o), on: (_e: string, f: (p: unknown) => void) => (c.click = f), getZr: () => ({ on: () => {} }), resize() {}, dispose() {} }
     },
   }),
 }))

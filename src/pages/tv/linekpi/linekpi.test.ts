@@ -18,7 +18,7 @@ vi.mock('@/components/charts/library', () => ({
     init() {
       const c = { options: [] as Record<string, any>[] }
       charts.push(c)
-      return { setOption: (o: Record<string, any>) => c.options.push(o), on() {}, resize() {}, dispose() {} }
+      return { setOption: (o: Record<string, any>) => c.options.push(o), on() {}, getZr: () => ({ on() {} }), resize() {}, dispose() {} }
     },
   }),
 }))

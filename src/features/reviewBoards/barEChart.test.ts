@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import EchartTree from '@/components/charts/echartTree.vue'
 import type { SeriesValue } from '@/components/charts/BoardChart'
 import BarEChart from './barEChart.vue'
 
@@ -21,6 +20,7 @@ vi.mock('@/components/charts/library', () => ({
       return {
         setOption: (o: Record<string, any>) => c.options.push(o),
         on: (_e: string, f: (p: unknown) => void) => (c.click = f),
+        getZr: () => ({ on: () => {} }),
         resize: () => {},
         dispose: () => (c.disposed = true),
       }
@@ -31,35 +31,7 @@ vi.mock('@/components/charts/library', () => ({
 beforeEach(() => (charts.length = 0))
 afterEach(() => vi.clearAllMocks())
 
-describe('the chart wrapper', () => {
-  it('draws into an element of its own per instance, with the formatters put on', async () => {
-    const option = { yAxis: [{ axisLabel: { showPercent: true } }], series: [{ type: 'bar', data: [0.5], label: { showPercent: true, decimalNumber: 0 } }] }
-    const a = mount(EchartTree, { props: { option } })
-    const b = mount(EchartTree, { props: { option } })
-    await flushPromises()
-    expect(charts).toHaveLength(2)
-    expect(charts[0].el).not.toBe(charts[1].el)
-    const drawn = charts[0].options[0]
-    expect(drawn.yAxis[0].axisLabel.formatter(0.5)).toBe('50%')
-    expect(drawn.series[0].label.formatter({ data: 0.5, dataIndex: 0 })).toBe('50%')
-    // The host's description stays plain data.
-    expect('formatter' in option.series[0].label).toBe(false)
-    a.unmount()
-    b.unmount()
-    expect(charts.every((c) => c.disposed)).toBe(true)
-  })
-
-  it('reports a tap on a data item once, with the item as given, its category and series; a tap on no item reports nothing', async () => {
-    const w = mount(EchartTree, { props: { option: { series: [] } } })
-    await flushPromises()
-    await w.find('[data-testid="echart"]').trigger('click')
-    const item = { value: 3, data: { FilterName: 'Open' } }
-    charts[0].click!({ data: item, value: 3, name: 'L1', seriesName: 'Orders' })
-    await w.find('[data-testid="echart"]').trigger('click')
-    await w.find('[data-testid="echart"]').trigger('click')
-    expect(w.emitted('click')).toEqual([[{ value: item, name: 'L1', seriesName: 'Orders' }]])
-  })
-
+describe('a record chart', () => {
   it('redraws a builder\'s chart when the host colours its record in place', async () => {
     const rec = reactive({ ChartCode: 'X', SeriseName: ['a'], Echart: [{ LegendName: 'A', SeriseData: [1] as SeriesValue[] }] })
     const w = mount(BarEChart, { props: { actualData: rec } })
