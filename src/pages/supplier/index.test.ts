@@ -6,7 +6,7 @@ import { captureUi, type CapturedUi } from '@/testing/ui'
 import { arrivals, openPage, standIns } from '@/testing/page'
 import { allowQuickTaps, topRoute, type MountedShell } from '@/testing/shell'
 import { EN } from '@/testing/lang'
-import { navigateBack } from '@/platform/shell'
+import { navigateBack, stack } from '@/platform/shell'
 import { registerFile } from '@/platform/net'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setRestartHook } from '@/platform/runtime'
@@ -179,9 +179,11 @@ describe('the profile', () => {
     await tab(1)
     await shell.tap('[data-testid="language"]')
     expect(document.querySelector('.jpicker__search')).toBeNull()
+    const before = stack.at(-1)
     ;(document.querySelector('.jpicker__confirm') as HTMLElement).click()
-    await shell.settle()
-    await new Promise((r) => setTimeout(r, 50))
+    // The pack is read first (the first time from the network), then the portal starts again: a
+    // start left running would replace the next test's page.
+    await vi.waitFor(() => expect(stack.at(-1)).not.toBe(before), { timeout: 3000 })
     await shell.settle()
     expect(getStorageSync('Lang')).toBe('ch')
     expect(topRoute()).toBe(ROUTE)
