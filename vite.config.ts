@@ -167,6 +167,9 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {
+    // Every component here is written with <script setup>: Vue's support for the options form
+    // would only add weight to the first chunk.
+    __VUE_OPTIONS_API__: 'false',
     __APP_VERSION__: JSON.stringify(pkg.version),
     __QX_SERVER_PRO__: env('QX_SERVER_PRO'),
     __QX_SERVER_UAT__: env('QX_SERVER_UAT'),

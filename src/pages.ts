@@ -1,6 +1,7 @@
 // The route table: every page of the app with its window options, the entry page and the tab bar.
 import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
 import { preloadLang, useLang } from './store/store'
+import { loadHelperMembers } from './store/Global'
 import { loadEcharts } from './components/charts/library'
 import PAGE_FILE_ROUTES from 'virtual:qx-page-files'
 
@@ -257,9 +258,10 @@ const firstPages: Record<string, PageLoader> = {
   [AFTER_SIGN_IN]: () => import('./pages/task/task.vue'),
 }
 
-// The sign-in page starts with its own texts; every other page takes the whole pack when it is
-// created, so its loader also waits for the pack (which has loaded while the user typed).
-const withPack = (load: PageLoader): PageLoader => async () => (await Promise.all([load(), preloadLang()]))[0]
+// The sign-in page starts with its own texts and the helper object's own members; every other
+// page takes the whole pack when it is created and may use any helper member, so its loader also
+// waits for the pack and the helper's other members (both loaded while the user typed).
+const withPack = (load: PageLoader): PageLoader => async () => (await Promise.all([load(), preloadLang(), loadHelperMembers()]))[0]
 
 export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}

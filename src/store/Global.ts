@@ -1,16 +1,19 @@
 // The helper object every page reaches as $global: server bases, shared request headers, guarded
 // navigation, web-page addresses, documents, toasts, alerts and identifiers; the scanner and key
 // members (globalScan.ts) and the time, number, picture, list and form helpers (globalTime.ts).
+// The sign-in page uses none of the latter two, and they bring the date library and the scanner
+// readers: they join the object once their chunk has come (`loadHelperMembers`), which every page
+// after the sign-in waits for before it is created.
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, vibrateLong, beep, playSound, openFileInViewer, type SystemInfo } from '@/platform/device'
 import { getVersion } from '@/platform/runtime'
 import { downloadFile, fileOf } from '@/platform/net'
 import { navigateTo, navigateBack, setNavigationBarColor, setTabBarStyle, systemTheme } from '@/platform/shell'
 import * as ui from '@/platform/ui'
-import { writeBLECharacteristicValue } from '@/platform/ble'
 import { serverEntries, type ServerEntry } from './config'
-import { scanMembers, loadDevicePlugins } from './globalScan'
-import { timeMembers, formCheck, setHelperBases, readTimeStampLang, isOwnAddress } from './globalTime'
+import { formCheck, setHelperBases, readTimeStampLang, isOwnAddress } from './helperState'
+import type * as ScanModule from './globalScan'
+import type * as TimeModule from './globalTime'
 
 export const APP_THEME = '#20416C'
 
@@ -75,12 +78,17 @@ function storedLang(): string {
 
 let guardOpen = false
 
+type LateMembers = typeof ScanModule.scanMembers & typeof TimeModule.timeMembers
+let scanModule: typeof ScanModule | null = null
+let lateLoading: Promise<void> | null = null
+let initialised = false
+
 /** Test seam: the double-tap guard open again, as after its 500 ms. */
 export function resetTapGuard(): void {
   guardOpen = false
 }
 
-const Global = {
+const own = {
   common,
   domain: '',
   imageDomain: '',
@@ -196,12 +204,15 @@ const Global = {
     bytes[0] = 0x03
     bytes[1] = 0x01
     for (let i = 0; i < text.length; i++) bytes[2 + i] = text.charCodeAt(i) & 0xff
-    writeBLECharacteristicValue({
-      deviceId: String(deviceId),
-      serviceId: '00001811-0000-1000-8000-00805F9B34FB',
-      characteristicId: '00002A46-0000-1000-8000-00805F9B34FB',
-      value: bytes.buffer,
-    }).then(
+    // Bluetooth is for a bound wearable only: its code comes when there is something to write.
+    import('@/platform/ble').then(({ writeBLECharacteristicValue }) =>
+      writeBLECharacteristicValue({
+        deviceId: String(deviceId),
+        serviceId: '00001811-0000-1000-8000-00805F9B34FB',
+        characteristicId: '00002A46-0000-1000-8000-00805F9B34FB',
+        value: bytes.buffer,
+      }),
+    ).then(
       () => console.log('bleAlert: written'),
       (e) => console.log('bleAlert: ' + String(e?.message ?? e)),
     )
@@ -213,9 +224,6 @@ const Global = {
       return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16)
     })
   },
-
-  ...scanMembers,
-  ...timeMembers,
 
   /** The message of the form rule that failed last in `verifyForm`. */
   get errorMsg(): string {
@@ -231,9 +239,33 @@ const Global = {
     Global.chooseServer()
     setHelperBases({ domain: Global.domain, imageDomain: Global.imageDomain, commonImageDomain: Global.commonImageDomain })
     Global.systemInfo = getSystemInfoSync()
-    loadDevicePlugins(Global.systemInfo)
+    initialised = true
+    scanModule?.loadDevicePlugins(Global.systemInfo)
     readTimeStampLang()
   },
+}
+
+const Global = own as typeof own & LateMembers
+
+/**
+ * The scanner, key, time, picture, list and form members, joined to the helper object once; the
+ * device plug-ins load with them. Every page but the sign-in waits for this before it is created.
+ * A failed load (no link) is tried again by the next call.
+ */
+export function loadHelperMembers(): Promise<void> {
+  lateLoading ??= Promise.all([import('./globalScan'), import('./globalTime')]).then(
+    ([scan, time]) => {
+      if (scanModule) return
+      Object.assign(Global, scan.scanMembers, time.timeMembers)
+      scanModule = scan
+      if (initialised) scan.loadDevicePlugins(Global.systemInfo)
+    },
+    (e: unknown) => {
+      lateLoading = null
+      throw e
+    },
+  )
+  return lateLoading
 }
 
 export type GlobalObject = typeof Global

@@ -28,8 +28,10 @@ beforeEach(async () => {
   resetSession()
   // The test device's own screen, whatever size an earlier test gave it.
   setSystemInfoOverrides({})
-  const [, , lang] = await stores()
+  const [, , lang, global] = await stores()
   lang.resetLangTables()
+  // Pages come with every member of the helper object, as their loaders wait for them.
+  await global.loadHelperMembers()
 })
 
 afterEach(async () => {
