@@ -1,8 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import Global from './store/Global'
-import https from './store/https'
-import signalr from './store/chatHub'
 import { store, preloadLang, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
@@ -25,15 +23,21 @@ const app = createApp(App)
 const gp = app.config.globalProperties as Record<string, unknown>
 gp.$modalStore = modalStore
 gp.$showModal = $showModal
-gp.$http = https
 gp.$global = Global
-gp.$signalr = signalr
 gp.$store = store
 gp.$bus = bus
-// The photo and form-check helpers are for pages after the sign-in (which import them where they
-// use them); their code, with the camera's, comes once the sign-in page is drawn.
+// The chat hub client: its code (and the request service's) is not needed to draw the sign-in
+// page, and comes once that is on the screen.
+type Hub = (typeof import('./store/chatHub'))['default']
+let hub: Hub | null = null
+const loadHub = (): Promise<Hub> => import('./store/chatHub').then((m) => (hub = m.default))
+// The request service, the hub, the photo and form-check helpers are for pages after the sign-in
+// (which import them where they use them); their code, with the camera's, comes once the
+// sign-in page is drawn.
 const lateMembers = (): Promise<void> =>
-  Promise.all([import('./store/photo'), import('./store/validate')]).then(([p, v]) => {
+  Promise.all([import('./store/https'), loadHub(), import('./store/photo'), import('./store/validate')]).then(([h, s, p, v]) => {
+    gp.$http = h.default
+    gp.$signalr = s
     gp.$photo = p.default
     gp.$validate = v.validate
   })
@@ -51,9 +55,10 @@ export const launchHooks = { launch: [] as (() => void)[], close: [] as (() => v
 setStorageSync('ifAppHide', false)
 onAppVisibility((visible) => setStorageSync('ifAppHide', !visible))
 onAppClose(() => launchHooks.close.forEach((h) => h()))
-// The chat hub connects at launch when a user is known, and ends when the app is closed.
-launchHooks.launch.push(() => signalr.startConnect())
-launchHooks.close.push(() => signalr.endConnect())
+// The chat hub connects at launch when a user is known (once its code has come, after the first
+// page is drawn), and ends when the app is closed.
+const hubAtLaunch = (): void => void loadHub().then((h) => h.startConnect(), () => {})
+launchHooks.close.push(() => hub?.endConnect())
 
 /** Resolves once the frame now being prepared has been drawn and the page has time to spare. */
 function afterFirstPaint(): Promise<void> {
@@ -93,6 +98,7 @@ async function launch(): Promise<void> {
   // whole pack, which every other page takes when it is created, and the code of the page the
   // sign-in leads to. A failure here is tried again when a page needs them.
   await afterFirstPaint()
+  hubAtLaunch()
   const nextPages = next.map((route) => config.loaders[route]?.().catch(() => {}))
   void preloadLang().catch(() => {})
   // The photo and form-check members no page needs at once: after the next page's code, so that

@@ -1,7 +1,6 @@
 // Every error raised in page or component code is logged and reported once to the server.
 import type { App } from 'vue'
 import { PAGE_KEY, setErrorSink, type PageEntry } from '@/platform/shell'
-import https from './https'
 
 /** Short notes of where Vue raised an error, for production builds that give only a code. */
 const WHERE: Record<string, string> = {
@@ -26,7 +25,13 @@ export function errorText(err: unknown): string {
 
 export function reportAppError(err: unknown, where: string, pageUrl: string): void {
   console.error(err, where)
-  https.postHttp('Common/UpdateAppErrorLog;false', { ErrorMessage: errorText(err) + whereOf(where), PageUrl: pageUrl }, () => {}, true)
+  const body = { ErrorMessage: errorText(err) + whereOf(where), PageUrl: pageUrl }
+  // The request service is not part of the first chunk; a report waits for it (one that cannot
+  // be sent is not repeated and shows nothing).
+  void import('./https').then(
+    (m) => m.default.postHttp('Common/UpdateAppErrorLog;false', body, () => {}, true),
+    () => {},
+  )
 }
 
 /** One handler for every error raised in page or component code that the shell or Vue runs. */
