@@ -179,6 +179,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    // The browsers the app runs in preload modules themselves (one that does not only loses the
+    // head start): the polyfill would be one more file before the sign-in page.
+    modulePreload: { polyfill: false },
     // The benchmarks read which chunks a route loads.
     manifest: true,
     // The app, and the local PDF viewer page that the web views open.

@@ -10,7 +10,6 @@ import { configureShell, reLaunch, installBackKey, askedPage, parseUrl } from '.
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { shellConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
-import { askConsent } from './startup/consent'
 import { hideLaunchScreen } from './startup/launch'
 import './styles/tokens.css'
 import './styles/app.css'
@@ -72,6 +71,10 @@ function afterFirstPaint(): Promise<void> {
     ),
   )
 }
+
+/** First-start consent is asked on Android only; its texts and dialog code come only there. */
+const askConsent = (platform: string): Promise<boolean> =>
+  platform === 'android' ? import('./startup/consent').then((m) => m.askConsent(platform)) : Promise.resolve(true)
 
 /** The device kind the sign-in page stored ("appType"): 2 is a television. */
 const isTelevision = (): boolean => Number(getStorageSync('appType')) === 2

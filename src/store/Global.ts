@@ -7,7 +7,6 @@
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, vibrateLong, beep, playSound, openFileInViewer, type SystemInfo } from '@/platform/device'
 import { getVersion } from '@/platform/runtime'
-import { downloadFile, fileOf } from '@/platform/net'
 import { navigateTo, navigateBack, setNavigationBarColor, setTabBarStyle, systemTheme } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import { serverEntries, type ServerEntry } from './config'
@@ -160,15 +159,20 @@ const own = {
     const own = Global.imageDomain + address
     const token = storedToken()
     const url = address.includes('http') ? address : token && isOwnAddress(own) ? own + '?token=' + token : own
-    downloadFile({
-      url,
-      success: (res) => {
-        if (res.statusCode !== 200) return
-        const blob = fileOf(res.tempFilePath)
-        if (blob) openFileInViewer(blob)
-      },
-      fail: () => {},
-    })
+    // The network layer is not part of the first chunk: a download waits for its code.
+    import('@/platform/net').then(
+      ({ downloadFile, fileOf }) =>
+        downloadFile({
+          url,
+          success: (res) => {
+            if (res.statusCode !== 200) return
+            const blob = fileOf(res.tempFilePath)
+            if (blob) openFileInViewer(blob)
+          },
+          fail: () => {},
+        }),
+      () => {},
+    )
   },
 
   async getJson(url: string): Promise<unknown> {
