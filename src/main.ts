@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import Global from './store/Global'
-import { store, preloadLang, InitData } from './store/store'
+import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
 import { registerGlobalControls } from './components'
@@ -90,11 +90,15 @@ async function launch(): Promise<void> {
   // A television starts at its own sign-in page, the phone's would only hand over to it.
   const entry = isTelevision() ? TV_ENTRY : ENTRY
   void config.loaders[entry]?.().catch(() => {})
-  // 5. The store's data: the sign-in page's texts are in this chunk, the whole pack follows.
+  // 5. The store's data: the sign-in page's texts are in this chunk (those of a language other
+  // than Chinese and English come first, in a small chunk; should it fail, the page shows the
+  // English ones), the whole pack follows.
   InitData()
+  const texts = preloadSignInTexts().catch(() => {})
   launchHooks.launch.forEach((h) => h())
   // 6. First-start consent on Android, then the entry page; the launch screen waits for it.
   await askConsent(Global.systemInfo.platform)
+  await texts
   await reLaunch('/' + entry)
   await hideLaunchScreen()
   // While the user types, or the stored session signs in (once the page is drawn and idle): the
