@@ -4,12 +4,10 @@ import Global from './store/Global'
 import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
-import { registerGlobalControls } from './components'
-import { $showModal, modalStore } from './store/modal'
 import { configureShell, reLaunch, installBackKey, askedPage, parseUrl } from './platform/shell'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
-import { shellConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
+import { shellConfig, pagesNeed, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
 import { hideLaunchScreen } from './startup/launch'
 import './styles/tokens.css'
 import './styles/app.css'
@@ -20,8 +18,6 @@ Global.init()
 // 4. The app with its shared members, global controls and the error reporter.
 const app = createApp(App)
 const gp = app.config.globalProperties as Record<string, unknown>
-gp.$modalStore = modalStore
-gp.$showModal = $showModal
 gp.$global = Global
 gp.$store = store
 gp.$bus = bus
@@ -40,7 +36,23 @@ const lateMembers = (): Promise<void> =>
     gp.$photo = p.default
     gp.$validate = v.validate
   })
-registerGlobalControls(app)
+// The global controls (the shared dialog, the loading bubbles, the key relay) and the dialog
+// service: the sign-in page uses none of them. They come once it is drawn; every other page
+// waits for them before it is created.
+let controls: Promise<void> | null = null
+const globalControls = (): Promise<void> =>
+  (controls ??= Promise.all([import('./components'), import('./store/modal')]).then(
+    ([c, m]) => {
+      c.registerGlobalControls(app)
+      gp.$modalStore = m.modalStore
+      gp.$showModal = m.$showModal
+    },
+    (e: unknown) => {
+      controls = null
+      throw e
+    },
+  ))
+pagesNeed(globalControls)
 
 installErrorReporter(app)
 

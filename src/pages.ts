@@ -258,10 +258,18 @@ const firstPages: Record<string, PageLoader> = {
   [AFTER_SIGN_IN]: () => import('./pages/task/task.vue'),
 }
 
+// What the start prepares for every page after the sign-in, once the sign-in page is drawn (the
+// global controls): each page's loader waits for it. A load that failed is tried again by the next.
+const pageNeeds: (() => Promise<unknown>)[] = []
+export function pagesNeed(load: () => Promise<unknown>): void {
+  pageNeeds.push(load)
+}
+
 // The sign-in page starts with its own texts and the helper object's own members; every other
 // page takes the whole pack when it is created and may use any helper member, so its loader also
 // waits for the pack and the helper's other members (both loaded while the user typed).
-const withPack = (load: PageLoader): PageLoader => async () => (await Promise.all([load(), preloadLang(), loadHelperMembers()]))[0]
+const withPack = (load: PageLoader): PageLoader => async () =>
+  (await Promise.all([load(), preloadLang(), loadHelperMembers(), ...pageNeeds.map((need) => need())]))[0]
 
 export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
