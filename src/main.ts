@@ -4,7 +4,7 @@ import Global from './store/Global'
 import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
-import { configureShell, reLaunch, installBackKey, askedPage, parseUrl } from './platform/shell'
+import { configureShell, reLaunch, installBackKey, askedPage, parseUrl, loadBars } from './platform/shell'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { shellConfig, pagesNeed, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
@@ -53,6 +53,8 @@ const globalControls = (): Promise<void> =>
     },
   ))
 pagesNeed(globalControls)
+// The title and tab bars, which no sign-in page shows, likewise.
+pagesNeed(loadBars)
 
 installErrorReporter(app)
 

@@ -28,12 +28,14 @@ beforeEach(async () => {
   resetSession()
   // The test device's own screen, whatever size an earlier test gave it.
   setSystemInfoOverrides({})
-  const [, , packs, global] = await stores()
+  const [shell, , packs, global] = await stores()
   packs.resetLangTables()
   // The sign-in page's texts of every language, as the start fetches those of the stored one.
   await Promise.all(packs.LANG_CODES.map(packs.loadSignInTexts))
-  // Pages come with every member of the helper object, as their loaders wait for them.
+  // Pages come with every member of the helper object and the shell's bars, as their loaders wait
+  // for them.
   await global.loadHelperMembers()
+  await shell.loadBars()
 })
 
 afterEach(async () => {

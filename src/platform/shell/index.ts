@@ -38,4 +38,5 @@ export {
   type NavResult,
 } from './stack'
 export { default as ShellRoot } from './ShellRoot.vue'
+export { loadBars } from './bars'
 export { installBackKey, askedPage, openAskedPage, pageOfAddress } from './history'
