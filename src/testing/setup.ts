@@ -36,6 +36,8 @@ beforeEach(async () => {
   // for them.
   await global.loadHelperMembers()
   await shell.loadBars()
+  // and the route table's whole options.
+  await (await import('@/pages')).loadRouteOptions()
 })
 
 afterEach(async () => {
