@@ -22,13 +22,18 @@ const versionFile = (): Plugin => ({
 })
 
 // ---- the sign-in page's texts ----------------------------------------------------------------
-// The sign-in page starts with its own texts of every pack (a few dozen keys, in the main chunk),
-// and the whole pack of the chosen language loads while the user types. Its texts are the keys
-// that the page and the update check it runs read from the pack, found in their sources.
+// The sign-in page starts with its own texts (a few dozen keys), and the whole pack of the chosen
+// language loads while the user types. Its texts are the keys that the page and the update check
+// it runs read from the pack, found in their sources. Those of Chinese and English, the two a
+// first start settles on (and English the base of every other pack), are in the main chunk
+// (`virtual:qx-sign-in-texts/first`); each other language's are a small chunk of their own
+// (`virtual:qx-sign-in-texts/<code>`), fetched before the page opens in that language. The plain
+// module holds every language's, for the tests.
 
 export const SIGN_IN_SOURCES = ['src/pages/login/login.vue', 'src/store/update.ts']
 export const SIGN_IN_MODULE = 'virtual:qx-sign-in-texts'
 const LANG_CODES = ['ch', 'en', 'es', 'in', 'jp', 'ko']
+const FIRST_CODES = ['ch', 'en']
 
 /** The pack keys a source reads: `lang.Key`, `lang.value.Key`, `lang['Key']`, `text('Key')`. */
 export function packKeysOf(source: string): string[] {
@@ -43,9 +48,10 @@ const signInTexts = (): Plugin => {
   const resolved = '\0' + SIGN_IN_MODULE
   return {
     name: 'qx-sign-in-texts',
-    resolveId: (id) => (id === SIGN_IN_MODULE ? resolved : undefined),
+    resolveId: (id) => (id === SIGN_IN_MODULE || id.startsWith(SIGN_IN_MODULE + '/') ? '\0' + id : undefined),
     load(id) {
-      if (id !== resolved) return
+      if (id !== resolved && !id.startsWith(resolved + '/')) return
+      const part = id.slice(resolved.length + 1)
       const keys = new Set<string>()
       for (const file of SIGN_IN_SOURCES) {
         this.addWatchFile(here(file))
@@ -58,7 +64,14 @@ const signInTexts = (): Plugin => {
         const pack = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>
         texts[code] = Object.fromEntries([...keys].filter((k) => k in pack).map((k) => [k, pack[k]]))
       }
-      return `export default ${JSON.stringify(texts)}`
+      if (part === '') return `export default ${JSON.stringify(texts)}`
+      if (LANG_CODES.includes(part)) return `export default ${JSON.stringify(texts[part])}`
+      if (part !== 'first') return
+      const first = Object.fromEntries(FIRST_CODES.map((c) => [c, texts[c]]))
+      const later = LANG_CODES.filter((c) => !FIRST_CODES.includes(c))
+        .map((c) => `${c}: () => import(${JSON.stringify(`${SIGN_IN_MODULE}/${c}`)}).then((m) => m.default)`)
+        .join(', ')
+      return `export const FIRST = ${JSON.stringify(first)}\nexport const LATER = { ${later} }`
     },
   }
 }
@@ -167,6 +180,9 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {
+    // Every component here is written with <script setup>: Vue's support for the options form
+    // would only add weight to the first chunk.
+    __VUE_OPTIONS_API__: 'false',
     __APP_VERSION__: JSON.stringify(pkg.version),
     __QX_SERVER_PRO__: env('QX_SERVER_PRO'),
     __QX_SERVER_UAT__: env('QX_SERVER_UAT'),
@@ -176,6 +192,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    // The browsers the app runs in preload modules themselves (one that does not only loses the
+    // head start): the polyfill would be one more file before the sign-in page.
+    modulePreload: { polyfill: false },
     // The benchmarks read which chunks a route loads.
     manifest: true,
     // The app, and the local PDF viewer page that the web views open.

@@ -1,18 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import Global from './store/Global'
-import https from './store/https'
-import signalr from './store/chatHub'
-import { store, preloadLang, InitData } from './store/store'
+import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
-import { registerGlobalControls } from './components'
-import { $showModal, modalStore } from './store/modal'
-import { configureShell, reLaunch, installBackKey, askedPage, parseUrl } from './platform/shell'
+import { configureShell, reLaunch, installBackKey, askedPage, parseUrl, loadBars } from './platform/shell'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
-import { shellConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
-import { askConsent } from './startup/consent'
+import { shellConfig, pagesNeed, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
 import { hideLaunchScreen } from './startup/launch'
 import './styles/tokens.css'
 import './styles/app.css'
@@ -23,21 +18,43 @@ Global.init()
 // 4. The app with its shared members, global controls and the error reporter.
 const app = createApp(App)
 const gp = app.config.globalProperties as Record<string, unknown>
-gp.$modalStore = modalStore
-gp.$showModal = $showModal
-gp.$http = https
 gp.$global = Global
-gp.$signalr = signalr
 gp.$store = store
 gp.$bus = bus
-// The photo and form-check helpers are for pages after the sign-in (which import them where they
-// use them); their code, with the camera's, comes once the sign-in page is drawn.
+// The chat hub client: its code (and the request service's) is not needed to draw the sign-in
+// page, and comes once that is on the screen.
+type Hub = (typeof import('./store/chatHub'))['default']
+let hub: Hub | null = null
+const loadHub = (): Promise<Hub> => import('./store/chatHub').then((m) => (hub = m.default))
+// The request service, the hub, the photo and form-check helpers are for pages after the sign-in
+// (which import them where they use them); their code, with the camera's, comes once the
+// sign-in page is drawn.
 const lateMembers = (): Promise<void> =>
-  Promise.all([import('./store/photo'), import('./store/validate')]).then(([p, v]) => {
+  Promise.all([import('./store/https'), loadHub(), import('./store/photo'), import('./store/validate')]).then(([h, s, p, v]) => {
+    gp.$http = h.default
+    gp.$signalr = s
     gp.$photo = p.default
     gp.$validate = v.validate
   })
-registerGlobalControls(app)
+// The global controls (the shared dialog, the loading bubbles, the key relay) and the dialog
+// service: the sign-in page uses none of them. They come once it is drawn; every other page
+// waits for them before it is created.
+let controls: Promise<void> | null = null
+const globalControls = (): Promise<void> =>
+  (controls ??= Promise.all([import('./components'), import('./store/modal')]).then(
+    ([c, m]) => {
+      c.registerGlobalControls(app)
+      gp.$modalStore = m.modalStore
+      gp.$showModal = m.$showModal
+    },
+    (e: unknown) => {
+      controls = null
+      throw e
+    },
+  ))
+pagesNeed(globalControls)
+// The title and tab bars, which no sign-in page shows, likewise.
+pagesNeed(loadBars)
 
 installErrorReporter(app)
 
@@ -51,9 +68,13 @@ export const launchHooks = { launch: [] as (() => void)[], close: [] as (() => v
 setStorageSync('ifAppHide', false)
 onAppVisibility((visible) => setStorageSync('ifAppHide', !visible))
 onAppClose(() => launchHooks.close.forEach((h) => h()))
-// The chat hub connects at launch when a user is known, and ends when the app is closed.
-launchHooks.launch.push(() => signalr.startConnect())
-launchHooks.close.push(() => signalr.endConnect())
+// The chat hub connects at launch when a user is known (once its code has come, after the first
+// page is drawn), and ends when the app is closed.
+// Without a stored user there is nobody to connect: its code then comes with the other members.
+const hubAtLaunch = (): void => {
+  if (store.state.uInfo.UID) void loadHub().then((h) => h.startConnect(), () => {})
+}
+launchHooks.close.push(() => hub?.endConnect())
 
 /** Resolves once the frame now being prepared has been drawn and the page has time to spare. */
 function afterFirstPaint(): Promise<void> {
@@ -67,6 +88,10 @@ function afterFirstPaint(): Promise<void> {
     ),
   )
 }
+
+/** First-start consent is asked on Android only; its texts and dialog code come only there. */
+const askConsent = (platform: string): Promise<boolean> =>
+  platform === 'android' ? import('./startup/consent').then((m) => m.askConsent(platform)) : Promise.resolve(true)
 
 /** The device kind the sign-in page stored ("appType"): 2 is a television. */
 const isTelevision = (): boolean => Number(getStorageSync('appType')) === 2
@@ -96,27 +121,30 @@ async function launch(): Promise<void> {
     void config.openingFetches?.(next[0]).catch(() => {})
     void entryLoaded?.then(() => config.loaders[next[0]]?.()).catch(() => {})
   }
-  // 5. The store's data: the sign-in page's texts are in this chunk, the whole pack follows.
+  // 5. The store's data: the sign-in page's texts are in this chunk (those of a language other
+  // than Chinese and English come first, in a small chunk; should it fail, the page shows the
+  // English ones), the whole pack follows.
   InitData()
-  // The chat hub's code and its handshake would share the link with the asked board's: they
-  // come once the board's code and its chart library are in (below).
-  const runLaunchHooks = () => launchHooks.launch.forEach((h) => h())
-  if (!boardFirst) runLaunchHooks()
+  const texts = preloadSignInTexts().catch(() => {})
   // 6. First-start consent on Android, then the entry page; the launch screen waits for it.
   await askConsent(Global.systemInfo.platform)
+  await texts
   await reLaunch('/' + entry)
   await hideLaunchScreen()
   // While the user types, or the stored session signs in (once the page is drawn and idle): the
   // whole pack, which every other page takes when it is created, and the code of the page the
   // sign-in leads to. A failure here is tried again when a page needs them.
   await afterFirstPaint()
+  // The chat hub's code and its handshake would share the link with the asked board's: they
+  // come once the board's code and its chart library are in (below).
+  if (!boardFirst) hubAtLaunch()
   const nextPages = next.map((route) => config.loaders[route]?.().catch(() => {}))
   void preloadLang().catch(() => {})
   // The photo and form-check members no page needs at once: after the next page's code (and a
   // chart page's library), so that on a slow link they do not share it with what the tap waits for.
   const opening = next.map((route) => config.openingFetches?.(route).catch(() => {}))
   const nextFetched = Promise.all([...nextPages, ...opening])
-  if (boardFirst) void nextFetched.then(runLaunchHooks)
+  if (boardFirst) void nextFetched.then(hubAtLaunch)
   void nextFetched.then(lateMembers).catch(() => {})
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { isPackComplete } from '@/static/lang'
 import { ROUTES, ROUTE_PATHS, TAB_PAGES, ENTRY, pageFiles, TAB_BAR, loaders } from './pages'
@@ -33,6 +33,21 @@ describe('route table', () => {
     expect(ROUTES.filter((r) => r.button)).toHaveLength(30)
     expect(ROUTES.filter((r) => r.quit).map((r) => r.path).sort()).toEqual([ENTRY, ...TAB_PAGES].sort())
     expect(TAB_BAR.list.map((t) => t.pagePath)).toEqual(TAB_PAGES)
+  })
+
+  it('before the option table has come, the start pages have their whole options and the tab pages their tab', async () => {
+    vi.resetModules()
+    const fresh = await import('./pages')
+    const { optionsOf } = await import('./routeOptions')
+    const early = (path: string) => ({ ...fresh.ROUTES.find((r) => r.path === path) })
+    expect([early(fresh.ENTRY), early(fresh.TV_ENTRY)]).toEqual([optionsOf(fresh.ENTRY), optionsOf(fresh.TV_ENTRY)])
+    expect(fresh.TAB_PAGES.map((p) => early(p).tab)).toEqual(fresh.TAB_PAGES.map(() => true))
+    expect(early('pages/workplace/move/push')).toEqual({ path: 'pages/workplace/move/push' })
+    // The table comes into the records the shell already holds.
+    const held = fresh.ROUTES.find((r) => r.path === 'pages/workplace/move/push')
+    await fresh.loadRouteOptions()
+    expect(held).toEqual(optionsOf('pages/workplace/move/push'))
+    expect(held).toMatchObject({ title: '物料转运' })
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { scanPluginFor, BROADCASTS, type ScanSession } from './scanner'
+import { scanPluginFor, BROADCASTS, afterScanPaint, runScanWork, type ScanSession } from './scanner'
+import { setErrorSink } from './shell'
 import { wedgeBurst, typeText, pressKey, broadcastScan } from '@/testing/scan'
 
 let session: ScanSession | null = null
@@ -209,5 +210,55 @@ describe('scan broadcasts of a host wrapper', () => {
     vi.advanceTimersByTime(1000)
     broadcastScan(BROADCASTS.pda5501.action, { code: 'DUP123' })
     expect(scans).toEqual(['DUP123', 'DUP123'])
+  })
+})
+
+describe('work a scan sets off besides its mark', () => {
+  // The frame that shows the mark: its callbacks are held here and run when the test says so.
+  let frames: FrameRequestCallback[] = []
+  beforeEach(() => {
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  })
+  afterEach(() => {
+    runScanWork()
+    vi.unstubAllGlobals()
+  })
+  const paintFrame = () => frames.splice(0).forEach((cb) => cb(performance.now()))
+
+  it('runs after the frame is painted, not in it, in the order the scans came', () => {
+    const ran: string[] = []
+    afterScanPaint(() => ran.push('first'))
+    afterScanPaint(() => ran.push('second'))
+    expect(ran).toEqual([])
+    paintFrame()
+    // The frame's callbacks run before its paint: the work waits for the task after it.
+    expect(ran).toEqual([])
+    vi.advanceTimersByTime(0)
+    expect(ran).toEqual(['first', 'second'])
+    expect(frames).toHaveLength(0)
+  })
+
+  it('reports an error of one job and still runs the others', () => {
+    const errors: [unknown, string][] = []
+    setErrorSink((e, where) => errors.push([e, where]))
+    const ran: string[] = []
+    afterScanPaint(() => {
+      throw new Error('check failed')
+    })
+    afterScanPaint(() => ran.push('next'))
+    paintFrame()
+    vi.advanceTimersByTime(0)
+    expect(ran).toEqual(['next'])
+    expect(errors.map(([e, w]) => [(e as Error).message, w])).toEqual([['check failed', 'scan']])
+  })
+
+  it('runs as the next task on a page that is not shown, which paints no frames', () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    const ran: string[] = []
+    afterScanPaint(() => ran.push('hidden'))
+    expect(frames).toHaveLength(0)
+    vi.advanceTimersByTime(0)
+    expect(ran).toEqual(['hidden'])
   })
 })

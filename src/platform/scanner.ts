@@ -6,6 +6,7 @@
 //   DOM event on the window (see SCAN_EVENT).
 // Both end in the one callback of the open scan session; at most one session is open at a time.
 import { isModifierKey } from './keys'
+import { currentPage, reportError, stack } from './shell'
 
 /**
  * The host wrapper's seam: `window.dispatchEvent(new CustomEvent('qx-scan', {detail: {action,
@@ -337,6 +338,44 @@ export function scanPluginFor(info: DeviceFacts): ScanPlugin {
     }
   }
   return { name: 'wedge', open: (cb) => session([], cb) }
+}
+
+// ---- what a scan starts besides its mark --------------------------------------------------
+// A page shows the scanned text at once; what the scan sets off besides (the label check, its
+// request, the lists it changes) waits until the frame that shows the text has been painted, so
+// that the mark never waits for that work. The jobs run in the order the scans came; an error in
+// one goes to the error reporter, as one in the scan callback does; the work of a page closed in
+// between is dropped, as a scan for a closed page is.
+
+let laterJobs: (() => void)[] = []
+let laterPending = false
+
+/** Runs `job` once the frame now being prepared (the one that shows the scan) has been painted. */
+export function afterScanPaint(job: () => void): void {
+  const page = currentPage()
+  laterJobs.push(() => {
+    if (page && !page.loaded && !stack.includes(page)) return
+    try {
+      job()
+    } catch (e) {
+      reportError(e, 'scan', page)
+    }
+  })
+  if (laterPending) return
+  laterPending = true
+  // The frame's own callbacks run before its paint; a task queued from there runs after it. A
+  // page that is not shown paints no frames: there the work runs as the next task.
+  const visible = typeof document === 'undefined' || document.visibilityState !== 'hidden'
+  if (visible && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runScanWork, 0))
+  else setTimeout(runScanWork, 0)
+}
+
+/** Runs the work that scans have set off and that has not run yet (also a test seam). */
+export function runScanWork(): void {
+  laterPending = false
+  const jobs = laterJobs
+  laterJobs = []
+  jobs.forEach((j) => j())
 }
 
 /** Test seam: hands a text to the open scan session as the hardware scanner would. */

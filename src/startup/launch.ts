@@ -1,7 +1,11 @@
 import { nextTick } from 'vue'
 
-/** The launch screen stays until the entry page has rendered, then goes at once. */
+/**
+ * The launch screen stays until the entry page has rendered, then goes at once: in the same task,
+ * so that the first frame the browser paints after it already shows the page (waiting for a
+ * frame callback would cost one more frame before the page shows).
+ */
 export async function hideLaunchScreen(): Promise<void> {
   await nextTick()
-  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  document.getElementById('launch')?.remove()
 }

@@ -1,16 +1,20 @@
 // The helper object every page reaches as $global: server bases, shared request headers, guarded
-// navigation, web-page addresses, documents, toasts, alerts and identifiers; the scanner and key
-// members (globalScan.ts) and the time, number, picture, list and form helpers (globalTime.ts).
+// navigation, toasts, alerts and identifiers; the scanner and key
+// members (globalScan.ts), the time, number, picture, list and form helpers (globalTime.ts), the
+// web-page addresses, documents and the wearable alert (globalDocuments.ts). The sign-in page
+// uses none of the latter three, and they bring the date library, the scanner readers and the
+// network and Bluetooth layers: they join the object once their chunks have come
+// (`loadHelperMembers`), which every page after the sign-in waits for before it is created.
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfoSync, vibrateLong, beep, playSound, openFileInViewer, type SystemInfo } from '@/platform/device'
+import { getSystemInfoSync, vibrateLong, beep, playSound, type SystemInfo } from '@/platform/device'
 import { getVersion } from '@/platform/runtime'
-import { downloadFile, fileOf } from '@/platform/net'
 import { navigateTo, navigateBack, setNavigationBarColor, setTabBarStyle, systemTheme } from '@/platform/shell'
 import * as ui from '@/platform/ui'
-import { writeBLECharacteristicValue } from '@/platform/ble'
 import { serverEntries, type ServerEntry } from './config'
-import { scanMembers, loadDevicePlugins } from './globalScan'
-import { timeMembers, formCheck, setHelperBases, readTimeStampLang, isOwnAddress } from './globalTime'
+import { formCheck, setHelperBases, readTimeStampLang } from './helperState'
+import type * as ScanModule from './globalScan'
+import type * as TimeModule from './globalTime'
+import type * as DocumentModule from './globalDocuments'
 
 export const APP_THEME = '#20416C'
 
@@ -63,24 +67,19 @@ export function netIndex(): number {
   return n
 }
 
-function storedToken(): string {
-  const u = getStorageSync<Record<string, any>>('UserInfo')
-  return (u && typeof u === 'object' && u.token) || ''
-}
-
-function storedLang(): string {
-  const l = getStorageSync('Lang')
-  return typeof l === 'string' ? l : ''
-}
-
 let guardOpen = false
+
+type LateMembers = typeof ScanModule.scanMembers & typeof TimeModule.timeMembers & typeof DocumentModule.documentMembers
+let scanModule: typeof ScanModule | null = null
+let lateLoading: Promise<void> | null = null
+let initialised = false
 
 /** Test seam: the double-tap guard open again, as after its 500 ms. */
 export function resetTapGuard(): void {
   guardOpen = false
 }
 
-const Global = {
+const own = {
   common,
   domain: '',
   imageDomain: '',
@@ -133,41 +132,6 @@ const Global = {
     }
   },
 
-  /** The address of a server web page, relative to the server base, carrying the token. */
-  dealWebUrl(path: string): string {
-    if (path.startsWith('http')) return path
-    const token = storedToken()
-    const lang = storedLang()
-    if (path.includes('@/views')) {
-      const p = path.replace('@/views', '')
-      const code = lang === 'ch' ? 'zh' : lang
-      return 'QuarvixAdmin' + p + (p.includes('?') ? '&' : '?') + 'token=' + token + '&lang=' + code + '&mobile=1'
-    }
-    const p = path.replace('.aspx', '')
-    return 'Quarvix/Home/' + p + (p.includes('?') ? '&' : '?') + 'token=' + token + '&lang=' + lang + '&mobile=2'
-  },
-
-  /** Downloads a file and opens it in the document viewer; failures show nothing. */
-  openDocument(address: string): void {
-    const own = Global.imageDomain + address
-    const token = storedToken()
-    const url = address.includes('http') ? address : token && isOwnAddress(own) ? own + '?token=' + token : own
-    downloadFile({
-      url,
-      success: (res) => {
-        if (res.statusCode !== 200) return
-        const blob = fileOf(res.tempFilePath)
-        if (blob) openFileInViewer(blob)
-      },
-      fail: () => {},
-    })
-  },
-
-  async getJson(url: string): Promise<unknown> {
-    const res = await fetch(url, { cache: 'no-store', referrerPolicy: 'no-referrer' })
-    return res.json()
-  },
-
   showToastNone(text: string): void {
     ui.showToast({ title: text, icon: 'none' })
   },
@@ -186,36 +150,12 @@ const Global = {
     else playSound('/static/other/operationFail.mp3')
   },
 
-  /** A new-alert message to the bound wearable, while the app is in the background. */
-  bleAlert(): void {
-    const hidden = getStorageSync('ifAppHide')
-    const deviceId = getStorageSync('bleDeviceID')
-    if (hidden !== true || !deviceId) return
-    const text = common.appName + ' APP'
-    const bytes = new Uint8Array(2 + text.length)
-    bytes[0] = 0x03
-    bytes[1] = 0x01
-    for (let i = 0; i < text.length; i++) bytes[2 + i] = text.charCodeAt(i) & 0xff
-    writeBLECharacteristicValue({
-      deviceId: String(deviceId),
-      serviceId: '00001811-0000-1000-8000-00805F9B34FB',
-      characteristicId: '00002A46-0000-1000-8000-00805F9B34FB',
-      value: bytes.buffer,
-    }).then(
-      () => console.log('bleAlert: written'),
-      (e) => console.log('bleAlert: ' + String(e?.message ?? e)),
-    )
-  },
-
   guid(): string {
     return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
       const r = (Math.random() * 16) | 0
       return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16)
     })
   },
-
-  ...scanMembers,
-  ...timeMembers,
 
   /** The message of the form rule that failed last in `verifyForm`. */
   get errorMsg(): string {
@@ -231,9 +171,33 @@ const Global = {
     Global.chooseServer()
     setHelperBases({ domain: Global.domain, imageDomain: Global.imageDomain, commonImageDomain: Global.commonImageDomain })
     Global.systemInfo = getSystemInfoSync()
-    loadDevicePlugins(Global.systemInfo)
+    initialised = true
+    scanModule?.loadDevicePlugins(Global.systemInfo)
     readTimeStampLang()
   },
+}
+
+const Global = own as typeof own & LateMembers
+
+/**
+ * The scanner, key, time, picture, list, form and document members, joined to the helper object once; the
+ * device plug-ins load with them. Every page but the sign-in waits for this before it is created.
+ * A failed load (no link) is tried again by the next call.
+ */
+export function loadHelperMembers(): Promise<void> {
+  lateLoading ??= Promise.all([import('./globalScan'), import('./globalTime'), import('./globalDocuments')]).then(
+    ([scan, time, documents]) => {
+      if (scanModule) return
+      Object.assign(Global, documents.documentMembers, scan.scanMembers, time.timeMembers)
+      scanModule = scan
+      if (initialised) scan.loadDevicePlugins(Global.systemInfo)
+    },
+    (e: unknown) => {
+      lateLoading = null
+      throw e
+    },
+  )
+  return lateLoading
 }
 
 export type GlobalObject = typeof Global

@@ -26,8 +26,11 @@ describe('error reporter', () => {
     await settle()
     shell.top().querySelector<HTMLButtonElement>('.boom')!.click()
     await settle()
-    const posts = server.sent('Common/UpdateAppErrorLog')
-    const mine = posts.filter((p) => p.body.ErrorMessage.startsWith(text))
+    // The report goes out once its sender's code is in; a second one would follow it at once.
+    const mineOf = () => server.sent('Common/UpdateAppErrorLog').filter((p) => p.body.ErrorMessage.startsWith(text))
+    await vi.waitFor(() => expect(mineOf().length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 20))
+    const mine = mineOf()
     expect(mine).toHaveLength(1)
     expect(mine[0].body).toEqual({ ErrorMessage: text + where, PageUrl: url })
     shell.unmount()

@@ -7,29 +7,14 @@ import { getStorageSync, getStorageInfoSync } from '@/platform/storage'
 import { queryParam, fallbackBrokenImages } from '@/platform/webDocument'
 import * as ui from '@/platform/ui'
 import { state } from './store'
+import { bases, formCheck, isOwnAddress, timeStampLang } from './helperState'
 
 dayjs.extend(utc)
 
+export { isOwnAddress } from './helperState'
+
 /** The app's own default picture. */
 export const DEFAULT_PICTURE = '/static/img/CompanyIcon.png'
-
-// The bases chosen when the helper object loaded; later changes of its members do not move them.
-const bases = { domain: '', imageDomain: '', commonImageDomain: '' }
-let timeLang = ''
-
-/** Loading: the server bases of the chosen entry. */
-export function setHelperBases(b: { domain: string; imageDomain: string; commonImageDomain: string }): void {
-  Object.assign(bases, b)
-}
-
-/** Loading: the stored language, read once for the duration words of `timeStamp`. */
-export function readTimeStampLang(): void {
-  const l = getStorageSync('Lang')
-  timeLang = typeof l === 'string' ? l : ''
-}
-
-/** The message of the rule that failed last in `verifyForm`. */
-export const formCheck = { errorMsg: '' }
 
 export interface FormRule {
   name?: string
@@ -62,28 +47,6 @@ function storedToken(): string {
 
 function missing(v: unknown): boolean {
   return v === undefined || v === null || v === ''
-}
-
-/**
- * Whether an address is one of our own server's, so that it may carry the user's token. The
- * address is read as the browser will read it (against the document's base, backslashes and
- * scheme-only forms such as "https:host" included), and its origin (scheme, host and port) must
- * be the origin of one of the chosen entry's bases. Any address that does not parse, or that is
- * not a web address, is not ours.
- */
-export function isOwnAddress(url: string): boolean {
-  const here = globalThis.document?.baseURI || globalThis.location?.href || 'http://localhost/'
-  const originOf = (u: string): string | null => {
-    try {
-      const parsed = new URL(u, here)
-      return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null
-    } catch {
-      return null
-    }
-  }
-  const target = originOf(url)
-  if (target === null) return false
-  return [bases.domain, bases.imageDomain, bases.commonImageDomain].some((b) => b !== '' && originOf(b) === target)
 }
 
 // The 18-character resident identity number: 17 digits, then a check character (0-9 or X).
@@ -160,7 +123,7 @@ export const timeMembers = {
 
   /** A duration of m minutes in days, hours and minutes. */
   timeStamp(m: number): string {
-    const ch = timeLang === 'ch'
+    const ch = timeStampLang() === 'ch'
     const [dw, hw, mw] = ch ? ['天', '时', '分'] : ['Day(s)', 'Hour(s)', 'Miunte(s)']
     const d = Math.floor(m / 1440)
     const h = Math.floor((m - 1440 * d) / 60)

@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { currentPage, type PageEntry } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from './Global'
-import { signInAgain } from './session'
+import { markSessionEnded, signInAgain, takeSessionEnded } from './session'
 import { state as store } from './store'
 
 export type Callback = (reply: any) => void
@@ -299,15 +299,7 @@ export async function currentToken(): Promise<string> {
   })
 }
 
-/** Set by a forced sign-out (401 or a refused renewal), read once by the login page. */
-let sessionEnded = false
-
-/** Whether the last sign-in ended by force since the login page last asked; asking clears it. */
-export function takeSessionEnded(): boolean {
-  const was = sessionEnded
-  sessionEnded = false
-  return was
-}
+export { takeSessionEnded }
 
 function signOutToLogin(): void {
   unwatch()
@@ -322,7 +314,7 @@ function signOutToLogin(): void {
   }
   // The open pages keep what was typed: the user signs in again over them, asked once however
   // many requests are refused (a late refusal leaves no word for a later login page).
-  if (signInAgain(user)) sessionEnded = true
+  if (signInAgain(user)) markSessionEnded()
 }
 
 function send(url: string, body: unknown, cb: Answer, method: Method, fresh = false): void {
@@ -581,7 +573,7 @@ export function resetRequestState(): void {
   parked = []
   waiting.splice(0)
   renewed = null
-  sessionEnded = false
+  takeSessionEnded()
   signIns = 0
   afterSignIn.splice(0)
   unwatch()

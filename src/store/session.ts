@@ -17,6 +17,8 @@ interface Left {
 }
 
 let left: Left | null = null
+/** Set by a forced sign-out (401 or a refused renewal), read once by the login page. */
+let ended = false
 /** The login page is on its way over the stack (the navigation has not ended yet). */
 let opening = false
 const resumedHooks: (() => void)[] = []
@@ -106,6 +108,18 @@ export function onSessionResumed(h: () => void): () => void {
     const i = resumedHooks.indexOf(h)
     if (i >= 0) resumedHooks.splice(i, 1)
   }
+}
+
+/** A forced sign-out has asked for the sign-in: the next login page says that the session ended. */
+export function markSessionEnded(): void {
+  ended = true
+}
+
+/** Whether the last sign-in ended by force since the login page last asked; asking clears it. */
+export function takeSessionEnded(): boolean {
+  const was = ended
+  ended = false
+  return was
 }
 
 /** Test seam: forget the pages left. */

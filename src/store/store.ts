@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
 import { setLocale } from '@/platform/shell'
-import { loadPack, packIfLoaded, type LangPack } from '@/static/lang'
+import { loadPack, loadSignInTexts, packIfLoaded, type LangPack } from '@/static/lang'
 
 /** The signed-in user record; the fields the pages read. */
 export interface UserInfo {
@@ -63,6 +63,11 @@ export function settleLangCode(): string {
 /** Loads the pack that the next InitData will make active. */
 export function preloadLang(): Promise<LangPack> {
   return loadPack(settleLangCode())
+}
+
+/** The sign-in page's texts of the language that InitData makes active, before that page opens. */
+export function preloadSignInTexts(): Promise<void> {
+  return loadSignInTexts(settleLangCode())
 }
 
 /** Reads the user record, language and theme from device storage into the store. */

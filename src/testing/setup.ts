@@ -28,12 +28,22 @@ beforeEach(async () => {
   resetSession()
   // The test device's own screen, whatever size an earlier test gave it.
   setSystemInfoOverrides({})
-  const [, , lang] = await stores()
-  lang.resetLangTables()
+  const [shell, , packs, global] = await stores()
+  packs.resetLangTables()
+  // The sign-in page's texts of every language, as the start fetches those of the stored one.
+  await Promise.all(packs.LANG_CODES.map(packs.loadSignInTexts))
+  // Pages come with every member of the helper object and the shell's bars, as their loaders wait
+  // for them.
+  await global.loadHelperMembers()
+  await shell.loadBars()
+  // and the route table's whole options.
+  await (await import('@/pages')).loadRouteOptions()
 })
 
 afterEach(async () => {
   const [shell, camera, , global, https, modal, speech] = await stores()
+  // (A test that reset the modules has a helper object of its own, without these members yet.)
+  await global.loadHelperMembers()
   vi.useRealTimers()
   // A page the test opened lands now, not on the next test's stack (one left waiting is dropped).
   await Promise.race([shell.navigationsSettled(), new Promise((r) => setTimeout(r, 1000))])

@@ -5,6 +5,7 @@ import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { configureShell, reLaunch, ShellRoot, stack, type RouteOptions, type PageLoader } from '@/platform/shell'
+import { runScanWork } from '@/platform/scanner'
 import { setStorageSync } from '@/platform/storage'
 import { shellConfig, TAB_BAR, DEFAULT_TITLE } from '@/pages'
 import Global from '@/store/Global'
@@ -26,6 +27,8 @@ export interface MountedShell {
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
+    // What a scan set off after its mark's frame runs now: a test has no frames to wait for.
+    runScanWork()
     await flushPromises()
     await nextTick()
   }

@@ -27,11 +27,13 @@ const text = (card: HTMLElement, id: string) => card.querySelector(`[data-testid
 describe('signCell', () => {
   it.each([
     ['not signed in', {}, '未签到', ''],
-    ['signed in, not out', { SignInDateTime: '2026-12-01T07:52:00' }, Global.getSuitableTime('2026-12-01T07:52:00'), '未下班'],
-    ['signed in and out', { SignInDateTime: '2026-12-01T07:52:00', SignOutDateTime: '2026-12-01T17:30:00' }, Global.getSuitableTime('2026-12-01T07:52:00'), Global.getSuitableTime('2026-12-01T17:30:00')],
+    ['signed in, not out', { SignInDateTime: '2026-12-01T07:52:00' }, { time: '2026-12-01T07:52:00' }, '未下班'],
+    ['signed in and out', { SignInDateTime: '2026-12-01T07:52:00', SignOutDateTime: '2026-12-01T17:30:00' }, { time: '2026-12-01T07:52:00' }, { time: '2026-12-01T17:30:00' }],
   ])('%s shows its times', async (_, times, signIn, signOut) => {
+    // A server time reads as the helper object shows it (its time members come with the set-up).
+    const shown = (v: string | { time: string }) => (typeof v === 'string' ? v : Global.getSuitableTime(v.time))
     const cards = await mountOn(LIST, [rec(times)])
-    expect([text(cards()[0], 'sign-in'), text(cards()[0], 'sign-out')]).toEqual([signIn, signOut])
+    expect([text(cards()[0], 'sign-in'), text(cards()[0], 'sign-out')]).toEqual([shown(signIn), shown(signOut)])
   })
 
   it.each([

@@ -7,6 +7,7 @@ import * as ui from '@/platform/ui'
 import { makePhoneCall } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { scanWithCamera as cameraScan } from '@/platform/camera'
+import { afterScanPaint } from '@/platform/scanner'
 import Global from '@/store/Global'
 import { listenAlone } from '@/store/bus'
 import { state as store, useLang } from '@/store/store'
@@ -240,9 +241,9 @@ export function usePullTask(parts: PageParts) {
   function onScan(raw: string): void {
     if (!raw) return
     closeStaleOutcome()
+    // The scanned text shows in the frame the scan came in; its check follows once that is painted.
     s.currentScan = raw
-    if (isPackageCode(raw)) packageArrival(raw)
-    else parts.dispatch(raw)
+    afterScanPaint(() => (isPackageCode(raw) ? packageArrival(raw) : parts.dispatch(raw)))
   }
 
   function scanWithCamera(): void {

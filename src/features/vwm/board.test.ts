@@ -78,6 +78,8 @@ describe('the default window from a zone east and one west of UTC', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-01-20T12:00:00Z'))
     vi.resetModules()
+    // The fresh helper object takes its time members as a page's loader gives them.
+    await (await import('@/store/Global')).loadHelperMembers()
     const { useVwmBoard } = await import('./useVwmBoard')
     const b = useVwmBoard()
     expect([b.req.DateFrom, b.req.DateTo]).toEqual(['2027-01-06', '2027-01-20'])

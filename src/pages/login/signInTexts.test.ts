@@ -62,7 +62,8 @@ describe("the sign-in page's own texts", () => {
     setSystemInfoOverrides({ screenWidth: 390, screenHeight: 800 })
     setStorageSync('Lang', code)
     await openPage('/pages/login/login', pages)
-    expect(ui.modals()).toHaveLength(1)
+    // The update check starts once the page is drawn.
+    await vi.waitFor(() => expect(ui.modals()).toHaveLength(1))
     // Both modes, their failures and the code button.
     await tap('#login-mode')
     await type('#login-mobile', '123')

@@ -42,13 +42,15 @@ const materials = [
 // The scanner adapter's members, as the search page finds them on the helper object.
 type ScanCb = (text: string) => void
 const g = Global as unknown as { getScanCode?: (cb: ScanCb) => void; closeScan?: () => void }
-const saved = { getScanCode: g.getScanCode, closeScan: g.closeScan }
+// (Taken when a test starts: the helper object has its scanner members once the set-up loaded them.)
+let saved: Pick<typeof g, 'getScanCode' | 'closeScan'> = {}
 let hardware: ScanCb | null
 let camera: ScanCb | null
 const closeScan = vi.fn()
 
 let shell: MountedShell
 beforeEach(async () => {
+  saved = { getScanCode: g.getScanCode, closeScan: g.closeScan }
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   answers.length = 0
   hardware = camera = null

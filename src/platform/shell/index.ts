@@ -39,4 +39,5 @@ export {
   type NavResult,
 } from './stack'
 export { default as ShellRoot } from './ShellRoot.vue'
+export { loadBars } from './bars'
 export { installBackKey, askedPage, openAskedPage, openAskedInstead, pageOfAddress } from './history'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import SIGN_IN_TEXTS from 'virtual:qx-sign-in-texts'
 import { setStorageSync } from '@/platform/storage'
 import { InitData, preloadLang, useLang } from '@/store/store'
@@ -40,6 +40,33 @@ describe("the sign-in page's texts first, the whole pack after", () => {
     expect(taken.Total).toBe('')
     await preloadLang()
     expect(taken.Total).toBe(packFile('ko').Total)
+  })
+})
+
+describe("the sign-in page's texts of a language outside the first chunk", () => {
+  // A module as the app starts it: only the first chunk's texts are in (the test set-up fetches
+  // every language's for the other tests).
+  const fresh = async () => {
+    vi.resetModules()
+    return import('./index')
+  }
+
+  it.each(['ch', 'en'])('%s: in from the start', async (code) => {
+    const lang = await fresh()
+    expect(lang.packIfLoaded(code).loginbtn).toBe(SIGN_IN_TEXTS[code as 'ch' | 'en'].loginbtn)
+  })
+
+  it.each(['es', 'in', 'jp', 'ko'])('%s: come by loadSignInTexts, into a table taken before them', async (code) => {
+    const lang = await fresh()
+    const key = 'PasswordLogin'
+    const own = SIGN_IN_TEXTS[code as 'ko'][key]
+    expect(own).toBeTruthy()
+    expect(own).not.toBe(SIGN_IN_TEXTS.en[key])
+    const taken = lang.packIfLoaded(code)
+    expect(taken[key]).toBe(SIGN_IN_TEXTS.en[key])
+    await lang.loadSignInTexts(code)
+    expect(taken[key]).toBe(own)
+    expect(lang.packIfLoaded(code)).toBe(taken)
   })
 })
 

@@ -1,8 +1,10 @@
-// The language packs. The sign-in page's own texts of every pack come with the app's first chunk,
-// so that the page shows at once in any language; each whole pack is a chunk of its own, so that
-// a device downloads only its language, while the user types. Both fill one table per language:
-// whoever took a pack early holds the whole pack once it has loaded.
-import SIGN_IN_TEXTS from 'virtual:qx-sign-in-texts'
+// The language packs. The sign-in page's own texts of Chinese and English (the languages a first
+// start settles on) come with the app's first chunk, so that the page shows at once; those of
+// each other language are a small chunk of their own, which the start waits for
+// (`loadSignInTexts`). Each whole pack is a chunk of its own, so that a device downloads only its
+// language, while the user types. Both fill one table per language: whoever took a pack early
+// holds the whole pack once it has loaded.
+import { FIRST, LATER } from 'virtual:qx-sign-in-texts/first'
 
 export type LangPack = Record<string, string>
 export const LANG_CODES = ['ch', 'en', 'es', 'in', 'jp', 'ko'] as const
@@ -31,6 +33,10 @@ interface Table {
 }
 const tables = new Map<LangCode, Table>()
 
+/** The sign-in page's texts of the languages whose texts are in. */
+const signInTexts: Partial<Record<LangCode, LangPack>> = { ...FIRST }
+const signInLoads = new Map<LangCode, Promise<void>>()
+
 /** The texts of `own` laid over `base`: the base's keys in its order, then the pack's own keys. */
 export function overEnglish(base: LangPack, own: LangPack): LangPack {
   const out: LangPack = { ...base }
@@ -45,11 +51,37 @@ export function isLangCode(code: unknown): code is LangCode {
 function tableOf(code: LangCode): Table {
   let t = tables.get(code)
   if (!t) {
-    const texts: LangPack = code === 'en' ? { ...SIGN_IN_TEXTS.en } : overEnglish(SIGN_IN_TEXTS.en, SIGN_IN_TEXTS[code])
+    const texts: LangPack = code === 'en' ? { ...FIRST.en } : overEnglish(FIRST.en, signInTexts[code] ?? {})
     t = { texts, pack: new Proxy(texts, emptyForMissing), whole: null, complete: false }
     tables.set(code, t)
   }
   return t
+}
+
+/**
+ * The sign-in page's texts of a language, in its table before the page opens: at once for the
+ * languages of the first chunk and unknown codes, else once their chunk has come (a failed
+ * download is tried again by the next call).
+ */
+export function loadSignInTexts(code: string): Promise<void> {
+  if (!isLangCode(code) || signInTexts[code]) return Promise.resolve()
+  let load = signInLoads.get(code)
+  if (!load) {
+    load = LATER[code as keyof typeof LATER]().then(
+      (texts) => {
+        signInTexts[code] = texts
+        // A table taken before they came (still without its whole pack) takes them in place.
+        const t = tables.get(code)
+        if (t && !t.complete) Object.assign(t.texts, overEnglish(FIRST.en, texts))
+      },
+      (e: unknown) => {
+        signInLoads.delete(code)
+        throw e
+      },
+    )
+    signInLoads.set(code, load)
+  }
+  return load
 }
 
 /** Loads a whole pack (once); an unknown code gives the empty pack. */

@@ -4,3 +4,9 @@ declare module 'virtual:qx-sign-in-texts' {
   const texts: Record<'ch' | 'en' | 'es' | 'in' | 'jp' | 'ko', Record<string, string>>
   export default texts
 }
+
+// Those of the two languages a first start settles on, and a loader of each other's.
+declare module 'virtual:qx-sign-in-texts/first' {
+  export const FIRST: Record<'ch' | 'en', Record<string, string>>
+  export const LATER: Record<'es' | 'in' | 'jp' | 'ko', () => Promise<Record<string, string>>>
+}

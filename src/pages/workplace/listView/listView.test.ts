@@ -38,7 +38,8 @@ const TestCell = defineComponent({
 // The scanner adapter's members, as the page finds them on the helper object.
 type ScanCb = (text: string) => void
 const g = Global as unknown as { getScanCode?: (cb: ScanCb) => void; closeScan?: () => void }
-const scannerOfGlobal = { getScanCode: g.getScanCode, closeScan: g.closeScan }
+// (Taken when a test starts: the helper object has its scanner members once the set-up loaded them.)
+let scannerOfGlobal: Pick<typeof g, 'getScanCode' | 'closeScan'> = {}
 let hardware: ScanCb | null = null
 let camera: ScanCb | null = null
 let released = 0
@@ -51,6 +52,7 @@ const undo: (() => void)[] = []
 const user = { token: 't', UserID: 7, CompanyID: 1, CompanyCode: 'AA1', RoleID: '3' }
 
 beforeEach(async () => {
+  scannerOfGlobal = { getScanCode: g.getScanCode, closeScan: g.closeScan }
   hardware = camera = null
   released = 0
   g.getScanCode = (cb) => (hardware = cb)
