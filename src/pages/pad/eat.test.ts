@@ -6,7 +6,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import Global from '@/store/Global'
 import { PAD_USER } from '@/features/pad/testkit'
-import { saverPictures } from '@/features/pad/meal'
+import { saverPictures } from '@/features/pad'
 import Eat from './eat.vue'
 import Screen from './screen.vue'
 

@@ -7,7 +7,7 @@ import { captureUi } from '@/testing/ui'
 import { remoteKey, resetScanAndKeys } from '@/testing/scan'
 import { setStorageSync } from '@/platform/storage'
 import { GROUPS, LINES, TV_USER, WAR_MENU } from '@/features/reviewRoom/testkit'
-import type { BoardMenuNode } from '@/features/reviewBoards/boardInputs'
+import type { BoardMenuNode } from '@/features/reviewBoards'
 import Dashboard from './dashboard.vue'
 
 const PAGE = 'pages/tv/kanban3/dashboard'

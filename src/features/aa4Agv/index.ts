@@ -1,0 +1,16 @@
+// What other features, pages and cells take from aa4Agv.
+/** Plant "AA4"'s AGV endpoints for finished goods, the buffer point, empty containers and pallets. */
+export { postAa4 } from './api'
+/** One empty-container or pallet task. */
+export { default as EmptyTaskScreen } from './EmptyTaskScreen.vue'
+/** The rules of plant "AA4"'s finished-goods, buffer-point, empty-container and pallet runs. */
+export {
+  arrivalConfirmed, mayConfirmArrival, moveRowPage, returnRowPage, LIST_TYPES, SCAN_TYPES, cameraAllowed,
+  finishedStatusName, hardwareTarget, nextMovePage, writeOutcome, NO_TASK, waitsForLabel, warehouseStatusName,
+  areaChoices, nextHistoryPage, packageMoveStatusName, groupsOf, pickTask, summaryHardwareTarget, type Field,
+  type ScanType,
+} from './rules'
+/** The records of plant "AA4"'s finished-goods, buffer-point, empty-container and pallet runs. */
+export type { ReturnTaskRow, WarehouseTask, PackageArea, PackageMoveRecord, EmptyGroup, GroupTask } from './types'
+/** The hardware scanner for a page of these runs. */
+export { useScanner } from './useScanner'

@@ -1,0 +1,7 @@
+// What other features, pages and cells take from defect.
+/** The record's rules: a new record, a loaded one made whole, the step worked out from its stored columns. */
+export { RECORD_ROUTE } from './rules'
+/** A nonconforming product record as the server stores it, the defect codes, and the page's steps. */
+export type { DefectRow, Column } from './types'
+/** The record page's state and operations. */
+export { useDefectPage } from './useDefectPage'

@@ -1,0 +1,7 @@
+// What other features, pages and cells take from oldKanban.
+/** A row of full-width slides, one in view. */
+export { default as Slides } from './Slides.vue'
+/** The old carousel's life. */
+export { useCarousel } from './useCarousel'
+/** The television audit board's life. */
+export { TURN_MS, useRoster } from './useRoster'

@@ -1,0 +1,11 @@
+// What other features, pages and cells take from qrqc.
+/** The colour status as white text on its colour: class "statusColorID_" + code. */
+export { default as ColourBadge } from './ColourBadge.vue'
+/** What a user may see and change on a quick issue and its selected action, from the user's roles. */
+export { closeLabels, dateOf } from './rules'
+/** The quick quality issue (QRQC) as the server sends and takes it, its action kinds and actions. */
+export {
+  FORM_ROUTE, COLOURS, COMPLAINT_TYPES, LEVEL, type QuickIssueSummary, type QuickIssue, type QuickIssueAction,
+} from './types'
+/** The quick issue form's state and writes. */
+export { useQrqcForm } from './useQrqcForm'

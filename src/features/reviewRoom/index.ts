@@ -1,0 +1,11 @@
+// What other features, pages and cells take from reviewRoom.
+/** The board component of that name, or none while its file does not exist. */
+export { boardComponent } from './boards'
+/** The dashboard's menu bar. */
+export { default as MenuBar } from './menuBar.vue'
+/** The two review rooms: the zone room (scope 0, several work centres) and the war room (scope 1, one group). */
+export { categoryIcon } from './rooms'
+/** The dashboard's state. */
+export { useDashboard } from './useDashboard'
+/** The room menu: the room's category tiles in three columns, reloaded on each header choice. */
+export { useRoomMenu } from './useRoomMenu'

@@ -1,0 +1,5 @@
+// What other features, pages and cells take from search.
+/** The option rows of the two option-list pages. */
+export { default as OptionRows } from './OptionRows.vue'
+/** What the two option-list pages share. */
+export { useSearchList, titleOf, type SearchOption } from './searchList'
