@@ -1,4 +1,5 @@
-// What other features, pages and cells take from aa4Agv.
+// Plant "AA4"'s AGV runs (finished goods, buffer point, empty containers, pallets): their endpoints, records,
+// rules and scanner.
 /** Plant "AA4"'s AGV endpoints for finished goods, the buffer point, empty containers and pallets. */
 export { postAa4 } from './api'
 /** One empty-container or pallet task. */

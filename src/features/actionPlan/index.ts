@@ -1,4 +1,4 @@
-// What other features, pages and cells take from actionPlan.
+// Action plans and their tasks: the plan and task pages' state, their field list and the downtime statistics.
 /** The issue downtime statistics. */
 export { firstWindow, minutesText, reportAddress, withAll } from './downtime'
 /** The field list: labelled rows of eleven kinds that edit the host's own rows in place. */
@@ -11,5 +11,5 @@ export { markPageBelow, takeReloadMark } from './reloadMark'
 export { useActionPlanPage } from './useActionPlanPage'
 /** The issue downtime statistics page. */
 export { TABS, useDowntimePage } from './useDowntimePage'
-/** The task page: one task as ten field rows, Update (then the page afresh) and Close (then back to the plan. */
+/** The task page: one task as ten field rows, with Update and Close. */
 export { useTaskPage } from './useTaskPage'

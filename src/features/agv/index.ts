@@ -1,11 +1,11 @@
-// What other features take from AGV transport: plant "AA4"'s material move and its status labels,
-// the plant code and the role list.
-/** A plant-"AA4" kitting material move, as its lists send it. */
+// AGV transport: plant "AA4"'s kitting and move records, the rules of its lists and tasks, the
+// endpoints, the task screen and title bar, and the FIFO candidate sheet.
+/** Plant "AA4"'s kitting material moves, tasks, boxes, bins and warehouse rows, as its lists send them. */
 export type {
   MaterialMoveRecord, AgvTaskRecord, KittingSummaryRecord, FifoRow, Id, KittingPackageEntry, KittingBoxRecord,
   OpenBox, BinGroup, KittingMaterialRecord, LineWarehouseRecord, WarehouseMaterialRecord, WorkshopKittingRecord,
 } from './types'
-/** `AA4` the plant with its own AGV flows; `moveStatusLabel` the name of a move's status; `roleList` the user's roles as a list. */
+/** The plant with its own AGV flows, status labels, the role list, and the rules of tasks, boxes, bins and FIFO rows. */
 export {
   AA4, moveStatusLabel, roleList, isPhase2, useTypeShown, fifoRows, firstScan, moveBoxEntries, type MoveBoxEntry,
   fillBoxes, splitBoxes, summaryStatusLabel, groupBins, packText, publishEndpoint, published,

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from agvBinding.
+// AGV storage bins and hanger binding: the bin endpoints, bin states, the pad keypad and the binding rules.
 /** The AGV storage-bin endpoints on the api interface with the loading indicator; their replies are bare lists. */
 export { postPad, postBin, postRack, getRoutes, type AgvHangle } from './api'
 /** The pad hanger binding's rules. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from agvMap.
+// The AGV map and kitting delivery boards: their endpoints, drawing and life.
 /** The map and delivery boards' endpoints, spelled as the server spells them. */
 export { postDeliveries } from './api'
 /** The kitting delivery board. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from andon.
+// Andon calls: the call records and rules, the arrival form's order block and the andon page's state.
 /** The rules of an andon call. */
 export { arrivalUrl, canReach, cardUrl, addedKind, minutesText, POSITIONS } from './codes'
 /** One order block of the arrival form. */

@@ -1,4 +1,5 @@
-// What the pad pages take of the captor boards: the board of one work centre.
+// The captor (press-line sensor) boards: the board of one work centre, the group pages' header, picker and
+// state, the strokes table, the board rules and timers.
 /** The captor board of one work centre: hourly strokes, value panel and part numbers. */
 export { default as CaptorReport } from './report.vue'
 /** The captor boards' endpoints (all without the loading indicator). */
@@ -9,7 +10,7 @@ export { contrastStrokes, pickerMove, listMarks, percent, wholeOrEmpty, RUNNING,
 export { default as GroupHeader } from './GroupHeader.vue'
 /** The group picker of the captor group pages. */
 export { default as GroupPicker } from './GroupPicker.vue'
-/** The hourly strokes table. */
+/** Server times as the boards show them: wall text, the device's offset, now in server and device time. */
 export { wallText, deviceOffset, serverNowText, serverTextInDevice } from './strokes'
 /** The hourly strokes table of a captor board. */
 export { default as StrokesTable } from './StrokesTable.vue'

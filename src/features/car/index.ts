@@ -1,4 +1,4 @@
-// What other features, pages and cells take from car.
+// The vehicle page: its endpoints, records, rules, safety notices and paged visit list.
 /** The vehicle page's endpoints (all under /api, bare replies). */
 export { postCar } from './api'
 /** The safety notices a driver signs under, by plant. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from changePoint.
+// Change points: their endpoints, records and rules, a control item's days and the follow-up page.
 /** The change point endpoints on the operations server's "api/" interface, spelled as the server spells them. */
 export { postChangePoint, type UserRow } from './api'
 /** The rules of the change point pages. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from claim.
+// Expense claims, cash advances and sign-in records: their records and rules, the pages' state and the cells' rows.
 /** A strip of tabs, one per line, and a last "+" tab that adds one. */
 export { default as LineTabs } from './LineTabs.vue'
 /** The rules of expense claims and cash advances. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from cmm.
+// CMM requests and reports: endpoints, records, rules and the state of the create, detail, list and lookup pages.
 /** The CMM endpoints, all on the api2 interface, with the body each takes and the reply it sends. */
 export { postCmm, rowsOf } from './api'
 /** The rules of CMM requests and reports. */
@@ -12,7 +12,7 @@ export type { CMMSummary, EdiCmmRow } from './types'
 export { useCmmCreate } from './useCmmCreate'
 /** The detail page of a CMM request: the record and its attachment rows, asked for independently. */
 export { useCmmDetail } from './useCmmDetail'
-/** The CMM list page in its four modes (internal CMM requests, supplier CMM reports, point-triggered AGV tasks. */
+/** The CMM list page in its four modes. */
 export { firstRange, useCmmList } from './useCmmList'
 /** The two CMM report lookups (supplier report by SAP HUID, project report by delivery note). */
 export { useSupplierReport, useProjectReport } from './useReportLookup'

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from compare.
+// Label comparison: the comparison page and the verdicts of its history.
 /** One verdict of the history, spelled as stored. */
 export type { CompareHistoryEntry } from './types'
 /** The label comparison page. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from complaint.
+// Customer complaints: the record, its rules and the complaint page's state.
 /** The rules of the complaint page. */
 export { COMPLAINT_ROUTE, ESCALATION_TYPES, PICTURE_FOLDER } from './rules'
 /** Customer complaints: one complaint as the server gives it and as the page sends it back whole. */

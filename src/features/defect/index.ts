@@ -1,4 +1,4 @@
-// What other features, pages and cells take from defect.
+// Nonconforming products: the record and its defect codes, its rules and the record page's state.
 /** The record's rules: a new record, a loaded one made whole, the step worked out from its stored columns. */
 export { RECORD_ROUTE } from './rules'
 /** A nonconforming product record as the server stores it, the defect codes, and the page's steps. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from dmc.
+// DMC quality records: endpoints, codes, the code pages' input and screen, pictures and the list and record pages.
 /** The endpoints of the DMC quality records, all on the api2 interface. */
 export { messageOf, postDmc, succeeded } from './api'
 /** The input of the code pages on a handheld. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from document.
+// Controlled documents: the record with its approval steps, its rules and the detail page.
 /** The rules of the document pages. */
 export { DETAIL_ROUTE, rowButtonKey } from './rules'
 /** Controlled documents: the detail of one document, its approval steps as the server lists them. */

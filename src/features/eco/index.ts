@@ -1,4 +1,4 @@
-// What other features, pages and cells take from eco.
+// Engineering change orders: the records and rules, the order page, its overview and attachment downloads.
 /** An attachment downloaded after asking. */
 export { askAndDownload } from './download'
 /** The rules of the change-order pages. */

@@ -1,7 +1,8 @@
-// What other features use of EHS: the tab bar over a record's entries.
+// EHS: checks, drills, incidents, risks and routine findings, their endpoints and page states, and the tab bar
+// over a record's entries.
 /** The tab bar over a record's entries. */
 export { default as EntryTabs } from './EntryTabs.vue'
-/** The EHS endpoints of the operations server with the body each takes and the reply it sends. */
+/** The reply readers of the EHS endpoints. */
 export { api2Ok, messageOf } from './api'
 /** The endpoints of EHS checks, drills and risks with the body each takes and the reply it sends. */
 export { postChecks } from './checkApi'

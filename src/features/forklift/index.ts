@@ -1,4 +1,4 @@
-// What other features, pages and cells take from forklift.
+// Forklifts: endpoints, records, rules and pictures, the case lists and pages, the daily check and the fault report.
 /** The forklift endpoints of the operations server (api interface). */
 export { postForklift } from './api'
 /** The pictures of one forklift entry, kept as the server's stored paths. */

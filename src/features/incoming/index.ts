@@ -1,4 +1,4 @@
-// What other features, pages and cells take from incoming.
+// Incoming inspection: records, rules, a check item and the inspection page.
 /** One check item of the inspection. */
 export { default as CheckEntry } from './CheckEntry.vue'
 /** The rules of an incoming inspection. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from issue.
+// Issues: endpoints, records, code tables, life-cycle rules, where an issue came from and the issue page's state.
 /** The issue's endpoints on the operations server, spelled as the server spells them. */
 export { sendTake, messageOf, succeeded, postApi, postApi2 } from './api'
 /** The issue's code tables. */

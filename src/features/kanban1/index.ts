@@ -1,4 +1,4 @@
-// What other features, pages and cells take from kanban1.
+// The first-generation kanban: its frame, its boards' lives and the date steps they share.
 /** LPA and AM: how completely the audits of the selected year were done, per department and month. */
 export { default as AuditRateBoard } from './AuditRateBoard.vue'
 /** A new date `days` days after `d` (negative goes back), at the same time of day. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from kanban2.
+// The kanban carousel: its eight boards, in order, and each board on its own.
 /** The AM and LPA board of the carousel. */
 export { default as Audit } from './audit.vue'
 /** The kanban carousel's eight boards, in their fixed order. */

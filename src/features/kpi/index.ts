@@ -1,4 +1,4 @@
-// What other features, pages and cells take from kpi.
+// KPI targets: endpoints, records, the list rules and the detail page's state.
 /** The KPI endpoints, all on the api interface with bare replies. */
 export { postKpi } from './api'
 /** The KPI rules: which targets a user's list shows and how they group, the target text. */

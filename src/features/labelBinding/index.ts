@@ -1,4 +1,4 @@
-// What other features, pages and cells take from labelBinding.
+// Label binding and hanger start: endpoints, the DMC-to-HU and SAP-to-label screens and the binding lookup.
 /** The endpoints of label binding and hanger start, all on the api2 interface. */
 export { postBinding, messageOf, succeeded } from './api'
 /** The screen of both DMC-to-HU binding pages (the line page and the customer page). */

@@ -1,3 +1,3 @@
-// What other features, pages and cells take from learn.
+// Lessons learned: the pages' state.
 /** The lessons-learned pages. */
 export { useLessonDetail, useLessonSummary } from './useLessons'

@@ -1,4 +1,5 @@
-// The line KPI chart page, which the kanban carousel's productive board also shows.
+// Line KPIs: the chart page (which the kanban carousel's productive board also shows), the card grid and
+// pages, their endpoints and colours.
 
 /** The line KPI chart page (`data`: the records, `ActualDay`). */
 export { default as ChartPage } from './chartPage.vue'
@@ -8,9 +9,9 @@ export type { LineChart } from './linebar'
 export { postLineKpi, type TargetSummary } from './api'
 /** The card grid both line KPI pages show. */
 export { default as CardGrid } from './CardGrid.vue'
-/** The line KPI card pages. */
+/** The day and kind a card page shows. */
 export { contentDay, contentKind } from './cards'
-/** The line KPI charts: each actual value coloured against its target by the target's direction. */
+/** The colours of an actual value against its target. */
 export { GREEN, RED, YELLOW } from './linebar'
 /** The state both card pages share. */
 export { useCardPage } from './useCardPage'

@@ -1,4 +1,5 @@
-// What other features, pages and cells take from login.
+// Signing in: the remembered passwords and staff login, the sign-in settings, the menu key and the television
+// login's grid.
 /** Remembered passwords live only in the browser's protected credential store. */
 export { forgetPassword, keepPassword, keptPassword } from './credentials'
 /** Settings of the login page. */

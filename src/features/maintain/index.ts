@@ -1,13 +1,14 @@
-// What other features use of maintenance: the order page's address and the order record.
-/** The maintenance order page's address. */
+// Maintenance orders: the records, codes and buttons, the pages' addresses and rules, the order page's state,
+// the hand-off to issues, the knowledge base and the shared pickers.
+/** The addresses of the pages maintenance opens. */
 export { ORDER_PAGE, REPORT_PAGE, ANDON_PAGE, ISSUE_PAGE, KNOWLEDGE_PAGE, NEW_ISSUE } from './routes'
-/** A maintenance order: a list row or the order's record. */
+/** A maintenance order (a list row or the order's record), equipment, users, work centres, articles. */
 export type { MaterialOrder, EquipmentRecord, UserRow, WorkcenterRecord, KnowledgeRecord } from './types'
 /** A date and a time of day picked together in one bottom sheet. */
 export { default as DateTimePicker } from './DateTimePicker.vue'
 /** Sending an action code on an order, and the questions some actions ask first. */
 export { sendAction, tapAction } from './actions'
-/** The maintenance endpoints of the operations server, spelled as the server spells them (";false". */
+/** The maintenance endpoints and their reply readers. */
 export { listOf, messageOf, postApi, api2Ok, getOEEGroups, postApi2 } from './api'
 /** Which buttons an order offers a user. */
 export { cellButtons, moreActions, footButtons, hasIssue, type OrderButton } from './buttons'

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from move.
+// Moving stock: records, the move page by function, goods receipt, the second-label page and the lists' cards.
 /** The function of a route's `Function`; an unknown code moves nothing. */
 export { functionSpec } from './codes'
 /** The second-label page's rules. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from oee.
+// Manual OEE: the page addresses, the summary row, the rules and the record page's state.
 /** The page's address, and the route of the record page. */
 export { OEE_PAGE } from './api'
 /** The rules of the manual-OEE page that need no screen. */

@@ -1,5 +1,5 @@
-// What other features, pages and cells take from office.
-/** The office endpoints of the operations server (attendance requests, goods passes, visits; api2. */
+// Office work (attendance requests, goods passes, visits): endpoints, records, rules, pickers and the QR code.
+/** The office endpoints: attendance requests, goods passes and visits. */
 export { api2Ok, dataOf, messageOf, postApi2 } from './api'
 /** Multiple choice over a tree of areas, as a bottom sheet. */
 export { default as AreaTreePicker } from './AreaTreePicker.vue'

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from oldKanban.
+// The old television carousel and audit board: their lives and the slide row they share.
 /** A row of full-width slides, one in view. */
 export { default as Slides } from './Slides.vue'
 /** The old carousel's life. */

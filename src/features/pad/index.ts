@@ -1,4 +1,5 @@
-// What the pad pages share: the shortcut tiles and the settings, each also a page of its own.
+// What the pad pages share: the shortcut tiles and the settings (each also a page of its own), the
+// endpoints and the canteen check.
 /** The shortcut tiles for the user's roles. */
 export { default as PadMore } from './more.vue'
 /** The pad settings screen. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from padQuality.
+// The pad quality terminals: the defect terminal, the QC terminal and the repair station.
 /** The defect terminal at a line. */
 export { useDefectTerminal } from './useDefectTerminal'
 /** The QC terminal: a part's code brings the part's check views; on the chosen view each check spot is a dot. */

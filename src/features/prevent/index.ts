@@ -1,4 +1,4 @@
-// What other features, pages and cells take from prevent.
+// Preventive maintenance: endpoints, records, rules and the checklist page.
 /** The preventive maintenance endpoints (all under /api, bare replies). */
 export { postPrevent } from './api'
 /** The rules of preventive maintenance. */

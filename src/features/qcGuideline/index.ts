@@ -1,3 +1,3 @@
-// What other features, pages and cells take from qcGuideline.
+// The QC guideline page's life.
 /** The QC guideline page's life. */
 export { useGuideline } from './useGuideline'

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from qrqc.
+// Quick quality issues (QRQC): the record, what a user may see and change, the status colour and the form's state.
 /** The colour status as white text on its colour: class "statusColorID_" + code. */
 export { default as ColourBadge } from './ColourBadge.vue'
 /** What a user may see and change on a quick issue and its selected action, from the user's roles. */

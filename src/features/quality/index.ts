@@ -1,4 +1,4 @@
-// What other features, pages and cells take from quality.
+// Final goods checks and quality orders: endpoints, records, rules and their pages' state.
 /** The final goods check and quality order endpoints of the operations server (all POST on "api/"). */
 export { postQuality } from './api'
 /** Stores the record under the key and opens the address, under the app's navigation guard. */

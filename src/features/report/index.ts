@@ -1,4 +1,4 @@
-// What other features, pages and cells take from report.
+// Reports: the report menus, the I4.0 tiles and the industry dashboard.
 /** The I4.0 tiles of one category from the server; a tile with a knowledge article opens it in the web view. */
 export { default as Category } from './category.vue'
 /** The report menus: the tab's list from the second level of the navigation. */

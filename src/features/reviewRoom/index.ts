@@ -1,4 +1,4 @@
-// What other features, pages and cells take from reviewRoom.
+// The review rooms: the dashboard's state, menu bar and boards, and the room menu.
 /** The board component of that name, or none while its file does not exist. */
 export { boardComponent } from './boards'
 /** The dashboard's menu bar. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from spareParts.
+// Spare parts: endpoints, stock records, what the pages show and the search.
 /** The spare-part search and detail (api interface): the records as JSON text in `Message`. */
 export { postApi } from './api'
 /** What the spare-part pages show of a record. */

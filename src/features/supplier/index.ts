@@ -1,5 +1,5 @@
-// What other features and the pages take from the supplier portal: the vendor roles and the
-// workplace tiles with their pages, and the portal's three contents.
+// The supplier portal: the vendor roles and the workplace tiles with their pages, the portal's three
+// contents, its endpoints, the sign-in memory and the EDI list.
 /** The vendor roles and what they open: rights, tiles with their pages, badges, the EDI page, role numbers. */
 export {
   vendorRoles, holdsRole, homeRights, shownTiles, tileRoute, tileUrl, roleBadges, ediUrl,

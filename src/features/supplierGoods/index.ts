@@ -1,4 +1,4 @@
-// What other features, pages and cells take from supplierGoods.
+// The outside warehouse's label pages: rules, the ASN, bin and label moves and the DMC binding.
 /** A part code bound under a label. */
 export type { BoundDMCRecord } from './api'
 /** The rules of the outside warehouse's label pages. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from trace.
+// Process-data trace: its endpoints, sections, the reading of a part's data and the page's state.
 /** The two calls of the process-data trace, on the api interface (bare replies). */
 export { postTrace } from './api'
 /** The seven sections of one part's process data and their column catalogues. */

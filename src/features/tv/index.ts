@@ -1,4 +1,5 @@
-// What the television frame offers the boards of other features.
+// The television frame: what it offers the boards of other features (refresh readers, the fresh mark,
+// the screen), and the home, menus and settings that the television pages share.
 /** The tests of a refresh reply and `useFreshness`, which keeps the last data shown when a refresh gets no reply. */
 export { isListReply, isEnvelopeReply, useFreshness, type Freshness, type Readable, deviceTimeText } from './freshness'
 /** The "Last updated" mark of a board showing older data. */
@@ -9,7 +10,7 @@ export { BACK, OK, takeRemoteKey } from './keys'
 export { useRemoteFocus } from './remoteFocus'
 /** Landscape and full screen; a browser that refuses either (no user gesture yet) stays as it is. */
 export { enterTvScreen } from './screen'
-/** The television settings as data. */
+/** The focus steps of the older settings page: the next option and the next row. */
 export { nextOldOption, nextOldRow } from './settings'
 /** The television home's tiles. */
 export { homeTiles, homeNewTiles } from './tiles'

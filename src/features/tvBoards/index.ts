@@ -1,4 +1,4 @@
-// What other features, pages and cells take from tvBoards.
+// The television FIFO, maintenance and pull boards: their lives, screens and rules.
 /** The FIFO board's screens and blocks. */
 export { blockedText, statusColour } from './fifo'
 /** The television maintenance board's rules. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from tvKpi.
+// The television KPI board and detail: rules, the target as shown and their lives.
 /** The KPI board's rules. */
 export { MET_COLOUR, SHOWN_GROUPS, detailQuery, layoutOf, markOf } from './board'
 /** Column width of a table of so many columns, in percent of the screen width. */

@@ -1,5 +1,5 @@
-// What other features, pages and cells take from user.
-/** The rows of a page of stored files, in the menu list's picture rows; a tap hands the row on. */
+// The user tab: stored files, the user pages' pictures, the settings' addresses and the signed-in user record.
+/** The rows of a page of stored files, in the menu list's picture rows. */
 export { default as FileRows } from './FileRows.vue'
 /** The user tab's pages of stored files (the manuals, the app market). */
 export { downloadStoredFile, useFileRows } from './files'

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from vwm.
+// Visual work management: records, the task board and the task detail.
 /** The task detail's rules. */
 export { checklistCounter, targetDay } from './detail'
 /** The visual work-management records. */

@@ -1,4 +1,4 @@
-// What other features, pages and cells take from warehouse.
+// The warehouse side: endpoints, records, rules and the stock count, warehouse-in and stock query pages.
 /** The endpoints of the warehouse side, spelled as the server spells them. */
 export { messageText, postApi2, succeeded } from './api'
 /** The rules of a stock count. */
