@@ -1,5 +1,5 @@
 // Action plans and their tasks: the plan and task pages' state, their field list and the downtime statistics.
-/** The issue downtime statistics. */
+/** The downtime statistics' rules: the first 14-day window, minutes as text, the report address, the "ALL" row. */
 export { firstWindow, minutesText, reportAddress, withAll } from './downtime'
 /** The field list: labelled rows of eleven kinds that edit the host's own rows in place. */
 export { default as ListCellReWrPi } from './listCellReWrPi.vue'

@@ -1,5 +1,5 @@
 // Customer complaints: the record, its rules and the complaint page's state.
-/** The rules of the complaint page. */
+/** The complaint page's address, its escalation types and its picture folder. */
 export { COMPLAINT_ROUTE, ESCALATION_TYPES, PICTURE_FOLDER } from './rules'
 /** Customer complaints: one complaint as the server gives it and as the page sends it back whole. */
 export { SECTIONS, type ComplaintRow } from './types'

@@ -1,5 +1,5 @@
 // Nonconforming products: the record and its defect codes, its rules and the record page's state.
-/** The record's rules: a new record, a loaded one made whole, the step worked out from its stored columns. */
+/** The record page's address. */
 export { RECORD_ROUTE } from './rules'
 /** A nonconforming product record as the server stores it, the defect codes, and the page's steps. */
 export type { DefectRow, Column } from './types'

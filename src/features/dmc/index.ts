@@ -11,9 +11,9 @@ export { default as CodeScreen } from './CodeScreen.vue'
 export { addPictures } from './pictures'
 /** One part's quality record. */
 export type { DMCQualitySummary } from './records'
-/** The cell opens a row for the exact scanned code, or a checked or scrapped one without a scan. */
+/** Whether the cell opens a row: for the exact scanned code, or a checked or scrapped one without a scan. */
 export { cellMayOpen } from './rules'
-/** One part's quality record. */
+/** The record page's state: one part's quality record. */
 export { useDmcDetail } from './useDmcDetail'
 /** The DMC list page: three tabs over the records (final inspection, QC, rework). */
 export { useDmcList } from './useDmcList'

@@ -3,7 +3,7 @@
 export { askAndDownload } from './download'
 /** The rules of the change-order pages. */
 export { ORDER_ROUTE, OVERVIEW_ROUTE, editable, PICTURE_FOLDER, RESULTS, groupColour } from './rules'
-/** Engineering change orders. */
+/** Engineering change orders: a list row and a check row of the detail. */
 export type { EcoSummary, EcoDetailRow } from './types'
 /** The change-order page: the order and its checks, loaded on opening and after every write. */
 export { useEcoOrder } from './useEcoOrder'

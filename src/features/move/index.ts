@@ -5,7 +5,7 @@ export { functionSpec } from './codes'
 export type { Huid2Field } from './huid2'
 /** The cards of a list of recorded moves or receipts. */
 export { default as RecordCards } from './RecordCards.vue'
-/** The records of moving stock. */
+/** The records of moving stock and the kinds of scan a move takes. */
 export { SCAN_KINDS, type MaterialMoveLine, type MaterialReceiveLine, type MoveMaterialRow } from './types'
 /** The second-label page. */
 export { useHuid2 } from './useHuid2'

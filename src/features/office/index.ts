@@ -19,7 +19,7 @@ export { approverTicks } from './leave'
 export { default as PagePicker } from './PagePicker.vue'
 /** A QR code of a text, drawn into a canvas in a given foreground colour (else the generator's own). */
 export { default as QrCode } from './QrCode.vue'
-/** Attendance requests (leave, overtime, missed punch) as the operations server sends them. */
+/** The office records as the server sends them: attendance requests, goods passes, visits and their parts. */
 export type {
   GoodsRow, LeaveRow, VisitRow, GoodsItem, PickedUser, ReleaseSummary, AreaNode, VisitArea, VisitKind, VisitPerson,
   VisitRelease, VisitSummary,

@@ -2,7 +2,7 @@
 // request cart, the label and status rules, and the task screen and state both task pages share.
 /** One SAP stock candidate of a pull line, as the api sends it. */
 export type { SapHandlingUnitApi as SapHandlingUnit } from './types'
-/** Reads a line's `SAPBIN` text into its candidates or label numbers. */
+/** Reads a line's `SAPBIN` text into its candidates or label numbers; a pull list row and its default picture. */
 export { parseSapBinText, type PullSummaryRow, DEFAULT_PICTURE } from './types'
 /** The reading of replies: the `Message`, success, booking and FIFO outcomes. */
 export { messageOf, api2Ok, bookingOutcome, fifoOutcome, replyText, isThree } from './replies'
@@ -25,7 +25,7 @@ export { postApi2, postApi, type Api2LineQuery, type ApiLineQuery, type ConfirmB
 export { applySelection, bookingBody, joinBatch, leaveBatch, selectLine, undoSelection } from './labels'
 /** The pull task screen: header with the current scan. */
 export { default as PullTaskScreen } from './pullTaskScreen.vue'
-/** The pull task screen shared by both task pages. */
+/** The task screen's sheet lines, title and line place, from api and api2 records. */
 export { api2SheetLines, placeFromApi2, sheetTitle, apiSheetLines, placeFromApi } from './screen'
 /** The state and line actions shared by both pull task pages. */
 export { PACKAGE_STATUSES, usePullTask } from './usePullTask'

@@ -1,7 +1,7 @@
 // Quick quality issues (QRQC): the record, what a user may see and change, the status colour and the form's state.
 /** The colour status as white text on its colour: class "statusColorID_" + code. */
 export { default as ColourBadge } from './ColourBadge.vue'
-/** What a user may see and change on a quick issue and its selected action, from the user's roles. */
+/** The pack keys of an issue's close date, user and reason, and a date as the form shows it. */
 export { closeLabels, dateOf } from './rules'
 /** The quick quality issue (QRQC) as the server sends and takes it, its action kinds and actions. */
 export {

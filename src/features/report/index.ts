@@ -1,7 +1,7 @@
 // Reports: the report menus, the I4.0 tiles and the industry dashboard.
 /** The I4.0 tiles of one category from the server; a tile with a knowledge article opens it in the web view. */
 export { default as Category } from './category.vue'
-/** The report menus: the tab's list from the second level of the navigation. */
+/** What a report menu entry without a page in this app says. */
 export { NOT_AVAILABLE } from './nav'
 /** The report menu as an accordion. */
 export { default as ReportMenu } from './ReportMenu.vue'

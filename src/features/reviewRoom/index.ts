@@ -3,7 +3,7 @@
 export { boardComponent } from './boards'
 /** The dashboard's menu bar. */
 export { default as MenuBar } from './menuBar.vue'
-/** The two review rooms: the zone room (scope 0, several work centres) and the war room (scope 1, one group). */
+/** The icon of a room's category. */
 export { categoryIcon } from './rooms'
 /** The dashboard's state. */
 export { useDashboard } from './useDashboard'

@@ -1,7 +1,7 @@
 // The outside warehouse's label pages: rules, the ASN, bin and label moves and the DMC binding.
 /** A part code bound under a label. */
 export type { BoundDMCRecord } from './api'
-/** The rules of the outside warehouse's label pages. */
+/** The code kinds the return and the label search pages offer. */
 export { RETURN_KINDS, SEARCH_KINDS } from './rules'
 /** The ASN shipping page. */
 export { useAsnShip } from './useAsnShip'

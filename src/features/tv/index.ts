@@ -1,6 +1,6 @@
 // The television frame: what it offers the boards of other features (refresh readers, the fresh mark,
 // the screen), and the home, menus and settings that the television pages share.
-/** The tests of a refresh reply and `useFreshness`, which keeps the last data shown when a refresh gets no reply. */
+/** The tests of a refresh reply, `useFreshness` (the last data kept when a refresh gets none) and device times. */
 export { isListReply, isEnvelopeReply, useFreshness, type Freshness, type Readable, deviceTimeText } from './freshness'
 /** The "Last updated" mark of a board showing older data. */
 export { default as FreshMark } from './FreshMark.vue'

@@ -1,5 +1,5 @@
 // The warehouse side: endpoints, records, rules and the stock count, warehouse-in and stock query pages.
-/** The endpoints of the warehouse side, spelled as the server spells them. */
+/** The endpoints of the warehouse side and their reply readers. */
 export { messageText, postApi2, succeeded } from './api'
 /** The rules of a stock count. */
 export { COUNT_STATUSES, WHOLE_WAREHOUSE } from './count'
@@ -9,7 +9,7 @@ export { statusName, FINISH_TYPES, OPTIONAL_LINES, finishTypeOf, pushView, shown
 export { DETAIL_FIELDS, DETAIL_FIELD_OF, labelOf, shownHuid, type ScanTarget } from './stock'
 /** The records of the warehouse side as the server sends them. */
 export type { InventorySummaryRecord, ProductOfflineTask } from './types'
-/** The stock count page: a warehouse. */
+/** The stock count page's state. */
 export { useCount } from './useCount'
 /** The warehouse-in task page. */
 export { usePush } from './usePush'
