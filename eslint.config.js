@@ -34,7 +34,12 @@ const MAY_IMPORT = {
   pages: ['platform', 'store', 'static', 'components', 'cells', 'features'],
   testing: ['platform', 'store', 'static', 'routes'],
   startup: ['platform', 'store', 'static'],
+  // A folder or file of src/ that none of the above names (src/styles/x.ts, a new folder) stands
+  // at the store's level until it is given a layer of its own here.
+  default: ['platform', 'store', 'static'],
 }
+
+const LAYER_NAMES = { default: 'a file in a folder without a layer of its own' }
 
 /** A test may also import the test kit, the frame it sets its subject up on, and the route table. */
 const TESTS_MAY_ALSO = ['testing', 'platform', 'store', 'static', 'routes']
@@ -43,7 +48,8 @@ const FEATURES = fs.existsSync('src/features') ? fs.readdirSync('src/features').
 
 const only = (layer, test) => {
   const list = [...MAY_IMPORT[layer], ...(test ? TESTS_MAY_ALSO : [])]
-  return list.length ? `${layer} imports only ${[...new Set(list)].join(', ')}` : `${layer} imports nothing of ours`
+  const name = LAYER_NAMES[layer] ?? layer
+  return list.length ? `${name} imports only ${[...new Set(list)].join(', ')}` : `${name} imports nothing of ours`
 }
 
 const TEST_LIBRARIES = ['vitest', '@vue/test-utils', 'happy-dom', 'playwright-core']
@@ -62,6 +68,12 @@ function patternsFor(layer, { depth, test, testCode, feature }) {
       // Its own files and another feature's index (a test may also take that feature's fixtures).
       const open = test ? 'index$|testkit$' : 'index$'
       out.push({ regex: `^@/features/(?!${feature}/)[^/]+/(?!${open})`, message: 'a feature imports another feature only through its index ("@/features/<name>").' })
+      continue
+    }
+    if (folder === 'features' && (layer === 'pages' || layer === 'cells')) {
+      // A page or a cell takes a feature through its face (a test may also take its fixtures).
+      const open = test ? '(?!testkit$)' : ''
+      out.push({ regex: `^@/features/[^/]+/${open}`, message: `${layer} take a feature only through its index ("@/features/<name>"), which exports what others use.` })
       continue
     }
     if (allowed.has(folder)) continue
@@ -95,6 +107,8 @@ function layerBlocks(layer, root, { ignores = [], feature, testCode = false } = 
 }
 
 const importRules = [
+  // First the default for every file under src/; the layers below override it for their folders.
+  ...layerBlocks('default', 'src/*'),
   ...layerBlocks('platform', 'src/platform'),
   ...layerBlocks('static', 'src/static'),
   ...layerBlocks('store', 'src/store'),
@@ -127,6 +141,13 @@ const importRules = [
       ],
     },
   },
+  // A feature is a folder: a file lying loose in src/features belongs to none.
+  {
+    files: [`src/features/*.${SOURCE}`, 'src/features/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'Program', message: 'a file in src/features belongs in a feature folder (src/features/<feature>/, with its index.ts): move it there.' }],
+    },
+  },
   // The stand-in server and the journeys stand on their own: they never import the client.
   ...['server', 'e2e', 'bench'].map((dir) => ({
     files: [`${dir}/**/*.{ts,js,mjs}`],
@@ -143,6 +164,41 @@ const importRules = [
     },
   })),
 ]
+
+// ---- import() and import('...') types obey the same rules ----------------------------------------
+// no-restricted-imports sees only import declarations and re-exports. This rule takes the same
+// options and checks the address of every import() call and every `import('...')` type.
+
+const dynamicImports = {
+  meta: { type: 'problem', schema: [{ type: 'object', additionalProperties: true }] },
+  create(context) {
+    const { paths = [], patterns = [] } = context.options[0] ?? {}
+    const regexes = patterns.map((p) => ({ re: new RegExp(p.regex), message: p.message }))
+    const check = (node, source) => {
+      const hit = paths.find((p) => p.name === source) ?? regexes.find((p) => p.re.test(source))
+      if (hit) context.report({ node, message: `'${source}' may not be imported, not even by import(): ${hit.message}` })
+    }
+    // The address, or the fixed part it starts with (`@/pages/${name}` starts with '@/pages/').
+    const address = (node) => {
+      if (node?.type === 'Literal' && typeof node.value === 'string') return node.value
+      if (node?.type === 'TemplateLiteral') return node.quasis[0].value.cooked
+      return null
+    }
+    return {
+      ImportExpression(node) {
+        const source = address(node.source)
+        if (source) check(node, source)
+      },
+      TSImportType(node) {
+        const source = address(node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.argument)
+        if (source) check(node, source)
+      },
+    }
+  },
+}
+
+const withDynamicImports = (block) =>
+  block.rules?.['no-restricted-imports'] ? { ...block, rules: { ...block.rules, 'qx/dynamic-imports': block.rules['no-restricted-imports'] } } : block
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-floor/**', 'node_modules/**', 'e2e/artifacts/**', 'public/**', 'server/.uploads/**'] },
@@ -167,5 +223,6 @@ export default tseslint.config(
     files: ['src/platform/shell/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
-  ...importRules,
+  { plugins: { qx: { rules: { 'dynamic-imports': dynamicImports } } } },
+  ...importRules.map(withDynamicImports),
 )

@@ -175,8 +175,15 @@ const lateIconFont = (): Plugin => ({
   },
 })
 
+// A feature's index only re-exports its files: the bundler may skip it and take from each file only
+// what a page uses, so that a page importing one screen of a feature does not load the others.
+const featureFaces = (): Plugin => ({
+  name: 'qx-feature-faces',
+  transform: (code, id) => (/\/src\/features\/[^/]+\/index\.ts$/.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
+})
+
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload()],
+  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload(), featureFaces()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {

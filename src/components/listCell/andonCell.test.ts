@@ -4,7 +4,7 @@ import { EN } from '@/testing/lang'
 import { arrivals, closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { call, USERS } from '@/features/andon/testkit'
-import type { AndonCall } from '@/features/andon/types'
+import type { AndonCall } from '@/features/andon'
 import AndonCell from './andonCell.vue'
 
 const HOST = 'pages/workplace/listView/listView'

@@ -6,7 +6,7 @@ import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { auditRow, USERS } from '@/features/audit/testkit'
-import type { AuditRow } from '@/features/audit/records'
+import type { AuditRow } from '@/features/audit'
 import auditCell from './auditCell.vue'
 
 const rows = ref<AuditRow[]>([])

@@ -5,7 +5,7 @@ import { fakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { USERS, visit } from '@/features/car/testkit'
-import type { CarHistoryRecord } from '@/features/car/types'
+import type { CarHistoryRecord } from '@/features/car'
 import carCell from './carCell.vue'
 
 const rows = ref<CarHistoryRecord[]>([])

@@ -4,7 +4,7 @@ import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { storedComplaint } from '@/features/complaint/testkit'
-import type { ComplaintRow } from '@/features/complaint/types'
+import type { ComplaintRow } from '@/features/complaint'
 import customerDefectCell from './customerDefectCell.vue'
 
 const rows = ref<ComplaintRow[] | undefined>([])

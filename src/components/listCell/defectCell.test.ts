@@ -4,7 +4,7 @@ import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { storedRecord } from '@/features/defect/testkit'
-import type { DefectRow } from '@/features/defect/types'
+import type { DefectRow } from '@/features/defect'
 import defectCell from './defectCell.vue'
 
 const rows = ref<DefectRow[]>([])

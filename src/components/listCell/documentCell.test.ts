@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { DocumentRow } from '@/features/document/types'
+import type { DocumentRow } from '@/features/document'
 import documentCell from './documentCell.vue'
 
 const rows = ref<DocumentRow[]>([])

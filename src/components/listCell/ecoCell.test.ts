@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { EcoSummary } from '@/features/eco/types'
+import type { EcoSummary } from '@/features/eco'
 import ecoCell from './ecoCell.vue'
 
 const rows = ref<EcoSummary[]>([])

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { mountShell, settle } from '@/testing/shell'
-import type { EDIRequestRecord } from '@/features/supplier/api'
+import type { EDIRequestRecord } from '@/features/supplier'
 import ediCell from './ediCell.vue'
 
 const rows = ref<EDIRequestRecord[]>([])

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { IncidentSummary } from '@/features/ehs/incident'
+import type { IncidentSummary } from '@/features/ehs'
 import ehsCell from './ehsCell.vue'
 
 const rows = ref<Partial<IncidentSummary>[]>([])

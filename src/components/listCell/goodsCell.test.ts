@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { GoodsRow } from '@/features/office/types'
+import type { GoodsRow } from '@/features/office'
 import goodsCell from './goodsCell.vue'
 
 const rows = ref<GoodsRow[]>([])

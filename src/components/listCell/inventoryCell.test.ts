@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { stack } from '@/platform/shell'
 import Global from '@/store/Global'
-import type { InventorySummaryRecord } from '@/features/warehouse/types'
+import type { InventorySummaryRecord } from '@/features/warehouse'
 import { allowQuickTaps, mountShell, settle, topRoute } from '@/testing/shell'
 import inventoryCell from './inventoryCell.vue'
 

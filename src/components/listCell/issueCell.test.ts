@@ -6,7 +6,7 @@ import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { issueRow } from '@/features/issue/testkit'
-import type { IssueRow } from '@/features/issue/records'
+import type { IssueRow } from '@/features/issue'
 import issueCell from './issueCell.vue'
 
 const rows = ref<IssueRow[]>([])

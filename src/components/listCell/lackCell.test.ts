@@ -7,7 +7,7 @@ import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { lackRow } from '@/features/shortage/testkit'
 import { USERS } from '@/features/pull/testkit'
-import type { LackRow } from '@/features/shortage/rules'
+import type { LackRow } from '@/features/shortage'
 import lackCell from './lackCell.vue'
 
 const rows = ref<LackRow[]>([])

@@ -7,7 +7,7 @@ import { arrivals, closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, mountShell, settle, type MountedShell } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { row, USERS } from '@/features/maintain/testkit'
-import type { MaterialOrder } from '@/features/maintain/types'
+import type { MaterialOrder } from '@/features/maintain'
 import MaintainCell from './maintainCell.vue'
 
 const HOST = 'pages/workplace/listView/listView'

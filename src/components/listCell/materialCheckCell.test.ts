@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle, type MountedShell } from '@/testing/shell'
-import type { IncomingInspectionRecord, RawMaterialCheckRecord } from '@/features/incoming/types'
+import type { IncomingInspectionRecord, RawMaterialCheckRecord } from '@/features/incoming'
 import materialCheckCell from './materialCheckCell.vue'
 import qRawCheckCell from './qRawCheckCell.vue'
 

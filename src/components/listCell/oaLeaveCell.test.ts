@@ -4,7 +4,7 @@ import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { leaveRow } from '@/features/office/testkit'
-import type { LeaveRow } from '@/features/office/types'
+import type { LeaveRow } from '@/features/office'
 import oaLeaveCell from './oaLeaveCell.vue'
 
 const rows = ref<LeaveRow[]>([])

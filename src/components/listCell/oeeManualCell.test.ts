@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import Global from '@/store/Global'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { OEEManualSummary } from '@/features/oee/types'
+import type { OEEManualSummary } from '@/features/oee'
 import oeeManualCell from './oeeManualCell.vue'
 
 const rows = ref<OEEManualSummary[]>([])

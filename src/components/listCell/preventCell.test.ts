@@ -7,7 +7,7 @@ import { onLoad } from '@/platform/shell'
 import { allowQuickTaps, mountShell, settle, topRoute, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { pmTask, TECH } from '@/features/prevent/testkit'
-import type { PMSummary } from '@/features/prevent/types'
+import type { PMSummary } from '@/features/prevent'
 import preventCell from './preventCell.vue'
 
 const rows = ref<PMSummary[]>([])

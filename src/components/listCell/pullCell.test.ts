@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { PullSummaryRow } from '@/features/pull/types'
+import type { PullSummaryRow } from '@/features/pull'
 import pullCell from './pullCell.vue'
 
 const rows = ref<PullSummaryRow[]>([])

@@ -5,7 +5,7 @@ import { fakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle, topRoute } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
-import type { ProductOfflineTask } from '@/features/warehouse/types'
+import type { ProductOfflineTask } from '@/features/warehouse'
 import pushCell from './pushCell.vue'
 
 async function mountCell(rows: ProductOfflineTask[], reply: object) {

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { StoredCheck } from '@/features/quality/types'
+import type { StoredCheck } from '@/features/quality'
 import qCheckCell from './qCheckCell.vue'
 
 const rows = ref<StoredCheck[]>([])

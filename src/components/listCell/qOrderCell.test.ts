@@ -5,7 +5,7 @@ import { getStorageSync } from '@/platform/storage'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { order } from '@/features/quality/testkit'
-import type { QualityOrderRecord } from '@/features/quality/types'
+import type { QualityOrderRecord } from '@/features/quality'
 import qOrderCell from './qOrderCell.vue'
 
 const rows = ref<QualityOrderRecord[]>([])

@@ -5,7 +5,7 @@ import Global from '@/store/Global'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { summaryRow } from '@/features/qrqc/testkit'
-import type { QuickIssueSummary } from '@/features/qrqc/types'
+import type { QuickIssueSummary } from '@/features/qrqc'
 import qrqcCell from './qrqcCell.vue'
 
 const rows = ref<QuickIssueSummary[]>([])

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { QvSOSSummary } from '@/features/qvsos/records'
+import type { QvSOSSummary } from '@/features/qvsos'
 import qvsosCell from './qvsosCell.vue'
 
 const rows = ref<Partial<QvSOSSummary>[]>([])

@@ -4,7 +4,7 @@ import { navigateBack, stack } from '@/platform/shell'
 import Global from '@/store/Global'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { FINANCE_USER } from '@/features/claim/testkit'
-import type { UserSignRecord } from '@/features/claim/types'
+import type { UserSignRecord } from '@/features/claim'
 import signCell from './signCell.vue'
 
 const LIST = 'pages/workplace/listView/listView'

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { stack } from '@/platform/shell'
 import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
-import type { VisitRow } from '@/features/office/types'
+import type { VisitRow } from '@/features/office'
 import visitCell from './visitCell.vue'
 
 const rows = ref<VisitRow[]>([])

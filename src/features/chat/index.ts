@@ -1,7 +1,7 @@
 // The chat's public face for other features: the message rules, the endpoints, the picture
 // chooser and the screens. The video player, the press menu and the index tags are the screens'
-// own parts and stay inside. The chat's own pages import the module they use, so that each page's
-// code carries only what it shows (the conversation list needs no chat screen).
+// own parts and stay inside. The bundler skips the index (see vite.config.ts), so a
+// page's code still carries only what it shows (the conversation list needs no chat screen).
 /** The message record, its kinds and bodies, the hub payload, card addresses and the send rule. */
 export * from './chat'
 /** Typed text to message markup and markup back to plain text. */

@@ -2,8 +2,7 @@
 // success: the rooms take `Data` (and `Summary`) as they come, and a missing reply leaves an
 // empty list.
 import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
-import type { BoardInputs, BoardMenuNode, Id } from '@/features/reviewBoards'
-import type { BoardSummary } from '@/features/reviewBoards'
+import type { BoardInputs, BoardMenuNode, Id, BoardSummary } from '@/features/reviewBoards'
 
 export type { NoReply }
 

@@ -1,8 +1,7 @@
 // The boards of the review-room family, found by name among the review boards' loaders and
 // loaded when first shown. A board that is not built yet shows nothing.
 import { defineAsyncComponent, type Component } from 'vue'
-import type { BoardName } from '@/features/reviewBoards'
-import { boardLoaders } from '@/features/reviewBoards'
+import { type BoardName, boardLoaders } from '@/features/reviewBoards'
 
 const byName = new Map<string, () => Promise<{ default: Component }>>(Object.entries(boardLoaders))
 

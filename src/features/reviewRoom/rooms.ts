@@ -1,7 +1,6 @@
 // The two review rooms: the zone room (scope 0, several work centres) and the war room (scope 1,
 // one group), their titles, the category icons, and which board a menu node shows.
-import type { BoardInputs, BoardMenuNode, BoardName, BoardProps, Id } from '@/features/reviewBoards'
-import type { BoardSummary } from '@/features/reviewBoards'
+import type { BoardInputs, BoardMenuNode, BoardName, BoardProps, Id, BoardSummary } from '@/features/reviewBoards'
 
 export type Scope = 0 | 1
 

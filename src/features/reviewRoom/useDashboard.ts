@@ -5,8 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import type { TvHeaderUpdate } from '@/components/tvHeader.vue'
-import type { BoardInputs, BoardMenuNode, Id } from '@/features/reviewBoards'
-import type { BoardSummary } from '@/features/reviewBoards'
+import type { BoardInputs, BoardMenuNode, Id, BoardSummary } from '@/features/reviewBoards'
 import { postApi2 } from './api'
 import { asksReport, boardFor, dashboardTitle, nodeName, scopeOfType, type Scope } from './rooms'
 

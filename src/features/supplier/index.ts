@@ -1,5 +1,5 @@
-// What other features and the pages take from the supplier portal: the vendor roles and the
-// workplace tiles with their pages, and the portal's three contents.
+// The supplier portal: the vendor roles and the workplace tiles with their pages, the portal's three
+// contents, its endpoints, the sign-in memory and the EDI list.
 /** The vendor roles and what they open: rights, tiles with their pages, badges, the EDI page, role numbers. */
 export {
   vendorRoles, holdsRole, homeRights, shownTiles, tileRoute, tileUrl, roleBadges, ediUrl,
@@ -12,3 +12,9 @@ export { default as PortalHome } from './PortalHome.vue'
 export { default as PortalWorkplace } from './PortalWorkplace.vue'
 /** The portal's profile content. */
 export { default as PortalMine } from './PortalMine.vue'
+/** The supplier portal's endpoints on the api2 interface, with the body each takes and the reply it sends. */
+export { postApi2, type EDIRequestRecord, type SignInRecord } from './api'
+/** The supplier sign-in's memory "EDILoginInfo". */
+export { coupleBoxes, openingOf, readMemory, writeMemory, type SignInForm } from './memory'
+/** The EDI page's list: four tabs by state, 20 rows a page. */
+export { EDI_TABS, useEdiList } from './useEdiList'

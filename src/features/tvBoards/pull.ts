@@ -1,7 +1,6 @@
 // The pull board's cards: the open pull lines of the last month, one card for all boxes of one
 // material that one requester asked for at one pool time and that share a status.
-import type { PullLine } from '@/features/pull'
-import { statusText } from '@/features/pull'
+import { type PullLine, statusText } from '@/features/pull'
 import { localDate, monthBefore } from './refresh'
 
 export type Pack = Record<string, string | undefined>

@@ -17,7 +17,7 @@ import signalr from '@/store/chatHub'
 import update from '@/store/update'
 import type { FakeHub } from '@/features/chat/testkit'
 import Login from './login.vue'
-import * as credentials from '@/features/login/credentials'
+import { forgetPassword } from '@/features/login'
 
 // The browser's credential store, as the page sees it.
 const { kept } = vi.hoisted(() => ({ kept: new Map<string, string>() }))
@@ -320,7 +320,7 @@ describe('password sign-in', () => {
     await signIn('13800000001', 'bad')
     expect(getStorageSync('LoginInfo')).toMatchObject({ Mobile: '', isRememberPwd: false, ifAutoLogon: false })
     expect(getStorageSync('LoginInfo')).not.toHaveProperty('Password')
-    expect(credentials.forgetPassword).toHaveBeenCalledWith('13800000001')
+    expect(forgetPassword).toHaveBeenCalledWith('13800000001')
     expect(kept.has('13800000001')).toBe(false)
     expect(el<HTMLInputElement>('#login-mobile')!.value).toBe('')
   })

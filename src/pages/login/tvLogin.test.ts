@@ -13,7 +13,7 @@ import { loadPack } from '@/static/lang'
 import { state } from '@/store/store'
 import update from '@/store/update'
 import TvLogin from './tvLogin.vue'
-import { passwordKeeper } from '@/features/login/tvLoginMemory'
+import { passwordKeeper } from '@/features/login'
 
 /** Whether the request service reports a session that ended by force (a refused token). */
 const session = vi.hoisted(() => ({ ended: false }))

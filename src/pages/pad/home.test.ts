@@ -7,7 +7,7 @@ import { EN } from '@/testing/lang'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
 import { PAD_CENTRES, PAD_POINTS, PAD_USER } from '@/features/pad/testkit'
-import { tilesFor } from '@/features/pad/tiles'
+import { tilesFor } from '@/features/pad'
 import Home from './home.vue'
 import More from './more.vue'
 

@@ -6,7 +6,7 @@ import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { EN } from '@/testing/lang'
 import { NAVIGATION } from '@/features/report/testkit'
-import { NOT_AVAILABLE } from '@/features/report/nav'
+import { NOT_AVAILABLE } from '@/features/report'
 import Report from './report.vue'
 import TvReport from '../tv/report.vue'
 

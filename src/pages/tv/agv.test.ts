@@ -5,7 +5,7 @@ import { settle } from '@/testing/shell'
 import { EN } from '@/testing/lang'
 import Global from '@/store/Global'
 import { delivery, MAP_USER } from '@/features/agvMap/testkit'
-import { DEFAULT_MATERIAL_PICTURE } from '@/features/agvMap/deliveries'
+import { DEFAULT_MATERIAL_PICTURE } from '@/features/agvMap'
 import Board from './agv.vue'
 
 const PAGE = 'pages/tv/agv'

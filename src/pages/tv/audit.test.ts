@@ -3,7 +3,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { navigateTo, navigateBack } from '@/platform/shell'
-import { TURN_MS } from '@/features/oldKanban/useRoster'
+import { TURN_MS } from '@/features/oldKanban'
 import Roster from './audit.vue'
 
 const PAGE = 'pages/tv/audit'

@@ -7,7 +7,7 @@ import { remoteKey, resetScanAndKeys } from '@/testing/scan'
 import { EN } from '@/testing/lang'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { boardOrder, orders, TV_USER } from '@/features/tvBoards/testkit'
-import { TOAST_OFF, TOAST_PENDING_ON, TOAST_RUNNING_ON, type BoardOrder } from '@/features/tvBoards/maintain'
+import { TOAST_OFF, TOAST_PENDING_ON, TOAST_RUNNING_ON, type BoardOrder } from '@/features/tvBoards'
 import Board from './maintain.vue'
 
 const PAGE = 'pages/tv/maintain'

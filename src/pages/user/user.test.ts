@@ -12,7 +12,7 @@ import type { FakeHub } from '@/features/chat/testkit'
 import { arrivals, openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import UserPage from './user.vue'
-import { USER_PICTURE } from '@/features/user/pictures'
+import { USER_PICTURE } from '@/features/user'
 
 vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub

@@ -1,7 +1,7 @@
 // The web view of the web-view and PDF pages: a frame that fills the page, and the test of whether
 // the page inside it failed to load.
 import Global from '@/store/Global'
-import { techSupportUrl } from '@/features/user/settingConfig'
+import { techSupportUrl } from '@/features/user'
 
 export const ERROR_PAGE = 'hybrid/html/error.html'
 export const PDF_VIEWER = 'hybrid/html/web/viewer.html'

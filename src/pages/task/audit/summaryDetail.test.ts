@@ -6,7 +6,7 @@ import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { checkRow, envelope, inMessage, summaryRecord, typeRow, USERS } from '@/features/audit/testkit'
-import type { CheckRow, ItemTypeRow } from '@/features/audit/records'
+import type { CheckRow, ItemTypeRow } from '@/features/audit'
 
 const ROUTE = 'pages/task/audit/summaryDetail'
 

@@ -9,7 +9,7 @@ import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import JMPicker from '@/components/JMPicker.vue'
 import { oeeRows, USERS } from '@/features/maintain/testkit'
-import type { OEEEntry } from '@/features/maintain/report'
+import type { OEEEntry } from '@/features/maintain'
 import Report from './technicalReport.vue'
 
 const REPORT = 'pages/task/maintain/technicalReport'

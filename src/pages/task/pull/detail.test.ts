@@ -6,7 +6,7 @@ import { scanLabel } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { pullLine, USERS } from '@/features/pull/testkit'
-import type { PullLine } from '@/features/pull/types'
+import type { PullLine } from '@/features/pull'
 
 const ROUTE = 'pages/task/pull/detail'
 const line = (id: number, f: Partial<PullLine> = {}) =>

@@ -9,7 +9,7 @@ import { allowQuickTaps, mountShell, topRoute, untilPage, type MountedShell } fr
 import { captureUi } from '@/testing/ui'
 import Sign from '@/components/sign.vue'
 import { pullLine, sapText, USERS } from '@/features/pull/testkit'
-import type { PullLine } from '@/features/pull/types'
+import type { PullLine } from '@/features/pull'
 
 const ROUTE = 'pages/task/pull/detailOld'
 const A = { EXIDV: 'HU-A', EXIDV2: 'SUP-A', CHARG: 'B1', VEMNG: 50, LGPLA: 'OUT-01' }

@@ -8,7 +8,7 @@ import { EN } from '@/testing/lang'
 import {
   auditReply, dropDownReply, envelope, incidentsReply, LINES, maintainCharts, maintainOrder, pmReply, productiveReply, qualityReply, safetyReply, TV_USER,
 } from '@/features/kanban2/testkit'
-import { GREEN, RED } from '@/features/lineKpi/linebar'
+import { GREEN, RED } from '@/features/lineKpi'
 import Kanban from './kanban.vue'
 
 // The chart library stands in: each chart records its descriptions and lets a test tap a bar.

@@ -7,7 +7,7 @@ import { captureUi } from '@/testing/ui'
 import { remoteKey, resetScanAndKeys } from '@/testing/scan'
 import { setStorageSync } from '@/platform/storage'
 import { GROUPS, LINES, TV_USER, WAR_MENU } from '@/features/reviewRoom/testkit'
-import type { BoardMenuNode } from '@/features/reviewBoards/boardInputs'
+import type { BoardMenuNode } from '@/features/reviewBoards'
 import Dashboard from './dashboard.vue'
 
 const PAGE = 'pages/tv/kanban3/dashboard'
@@ -129,13 +129,14 @@ describe('the dashboard', () => {
   })
 
   it('drops a reply for a node no longer chosen', async () => {
-    reports[3] = { Data: 'docs/one.pdf', delay: 60 }
+    // Held back long enough that the next node is chosen first, however slowly the board opens.
+    reports[3] = { Data: 'docs/one.pdf', delay: 400 }
     reports[4] = { Data: 'docs/two.pdf' }
     await open('War', 'Work instruction')
     await key(20)
     expect(selected()).toBe('Second instruction')
     await vi.waitFor(() => expect(srv.sent('docs/two.pdf')).toHaveLength(1))
-    await wait(90)
+    await wait(450)
     await settle()
     expect(srv.sent('docs/one.pdf')).toHaveLength(0)
     expect(title()).toBe('War Room - Second instruction')

@@ -12,7 +12,7 @@ import { openPage, SIGNED_IN, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
 import MyInfo from './myinfo.vue'
 import photo from '@/store/photo'
-import { USER_PICTURE } from '@/features/user/pictures'
+import { USER_PICTURE } from '@/features/user'
 
 const MYINFO = 'pages/user/myinfo/myinfo'
 let server: FakeServer

@@ -8,7 +8,7 @@ import signalr from '@/store/chatHub'
 import type { FakeHub } from '@/features/chat/testkit'
 import { openPage, SIGNED_IN, standIns } from '@/testing/page'
 import Account from './account.vue'
-import { COMPANY_PICTURE } from '@/features/user/pictures'
+import { COMPANY_PICTURE } from '@/features/user'
 
 vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub

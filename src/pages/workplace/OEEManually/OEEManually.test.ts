@@ -7,7 +7,7 @@ import { byTestId, closePage, openPage, SIGNED_IN, standIns, tap, top, type } fr
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { oneProduct, PRODUCTS, REASONS, recordReply, SHIFTS, storedLine, storedStop, WORKCENTERS } from '@/features/oee/testkit'
-import { TEXT } from '@/features/oee/useOEEPage'
+import { TEXT } from '@/features/oee'
 import OEEManually from './OEEManually.vue'
 
 const PAGE = 'pages/workplace/OEEManually/OEEManually'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { mountShell, type MountedShell } from '@/testing/shell'
-import { binStateName } from '@/features/agvBinding/rules'
+import { binStateName } from '@/features/agvBinding'
 
 const USER = { UserID: 1006, UserName: 'Zhao', CompanyID: 4, CompanyCode: 'AA4', RoleID: '1,3' }
 const WAREHOUSES = [{ WarehouseID: 41, WarehouseCode: 'AA4-AGV1' }, { WarehouseID: 42, WarehouseCode: 'AA4-AGV2' }, { WarehouseID: 43, WarehouseCode: 'AA4-AGV3' }]

@@ -7,7 +7,7 @@ import { cameraWillRead, scanLabel, scannerHeld } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { USERS, task } from '@/features/agv/testkit'
-import type { AgvTaskRecord } from '@/features/agv/types'
+import type { AgvTaskRecord } from '@/features/agv'
 
 const PHASE1 = 'pages/workplace/agv/agvDetail'
 const PHASE2 = 'pages/workplace/agv/agvDetailPhase2'

@@ -8,7 +8,7 @@ import { fakeServer, type Recorded } from '@/testing/fakeServer'
 import { allowQuickTaps, mountShell, untilPage } from '@/testing/shell'
 import agvCell from '@/components/listCell/agvPoint/agvCell.vue'
 import { envelope, triggerTask, USERS } from '@/features/agvPoint/testkit'
-import type { AgvTriggerTask } from '@/features/agvPoint/types'
+import type { AgvTriggerTask } from '@/features/agvPoint'
 
 dayjs.extend(utc)
 const DETAIL = 'pages/workplace/agv/agvDetail2'

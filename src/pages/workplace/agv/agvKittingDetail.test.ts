@@ -7,7 +7,7 @@ import { cameraWillRead } from '@/testing/scan'
 import { allowQuickTaps, mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { USERS, box, unit } from '@/features/agv/testkit'
-import type { KittingBoxRecord } from '@/features/agv/types'
+import type { KittingBoxRecord } from '@/features/agv'
 
 const ROUTE = 'pages/workplace/agv/agvKittingDetail'
 const SUMMARY = { SummaryID: 9001, KittingID: 302, KittingCode: 'KIT-B', KittingNo: 'HU0001', UserName: 'Zheng', CreateTime: '2026-12-01T08:30:00', StatusID: 0 }

@@ -8,7 +8,7 @@ import { allowQuickTaps, mountShell, settle, untilPage, type MountedShell } from
 import { captureUi } from '@/testing/ui'
 import { issueRow } from '@/features/issue/testkit'
 import { USERS } from '@/features/actionPlan/testkit'
-import { firstWindow, minutesText, reportAddress, withAll } from '@/features/actionPlan/downtime'
+import { firstWindow, minutesText, reportAddress, withAll } from '@/features/actionPlan'
 import aimsPage from './aims.vue'
 
 const ROUTE = 'pages/workplace/aims/aims'

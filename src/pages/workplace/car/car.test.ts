@@ -9,8 +9,7 @@ import { fakePictureCodec } from '@/testing/media'
 import { allowQuickTaps, mountShell, settle, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { CARDS, PLACES, REASONS, USERS, visit } from '@/features/car/testkit'
-import { NOTICE_TITLE } from '@/features/car/notices'
-import type { CarHistoryRecord } from '@/features/car/types'
+import { NOTICE_TITLE, type CarHistoryRecord } from '@/features/car'
 
 const ROUTE = 'pages/workplace/car/car'
 beforeEach(() => fakePictureCodec())

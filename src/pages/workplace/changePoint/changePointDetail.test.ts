@@ -9,7 +9,7 @@ import { captureUi, type CapturedUi } from '@/testing/ui'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import JPicker from '@/components/jPicker.vue'
 import { QUAL, catalogueItem, loadToasts } from '@/features/changePoint/testkit'
-import { handOver } from '@/features/changePoint/rules'
+import { handOver } from '@/features/changePoint'
 import Raise from './changePointDetail.vue'
 
 const RAISE = 'pages/workplace/changePoint/changePointDetail'

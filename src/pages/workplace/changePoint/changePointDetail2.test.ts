@@ -8,7 +8,7 @@ import { byTestId, closePage, openPage, standIns, top, type } from '@/testing/pa
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { CREATOR, QUAL, changePointRecord, loadToasts, plan } from '@/features/changePoint/testkit'
-import type { ChangePointRecord } from '@/features/changePoint/types'
+import type { ChangePointRecord } from '@/features/changePoint'
 import FollowUp from './changePointDetail2.vue'
 
 const FOLLOW = 'pages/workplace/changePoint/changePointDetail2'

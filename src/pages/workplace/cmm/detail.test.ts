@@ -6,7 +6,7 @@ import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { cmmRequest, USERS } from '@/features/cmm/testkit'
-import type { CMMSummary } from '@/features/cmm/types'
+import type { CMMSummary } from '@/features/cmm'
 
 const envelope = (Data: unknown, IsSuccess = true, Message = '') => ({ IsSuccess, Message, Data, Total: 0, Permission: [] })
 

@@ -8,7 +8,7 @@ import { EN } from '@/testing/lang'
 import { scanLabel } from '@/testing/scan'
 import { allowQuickTaps, mountShell, settle, untilPage } from '@/testing/shell'
 import { cmmRequest, USERS } from '@/features/cmm/testkit'
-import { firstRange } from '@/features/cmm/useCmmList'
+import { firstRange } from '@/features/cmm'
 
 const envelope = (Data: unknown) => ({ IsSuccess: true, Message: '', Data, Total: 0, Permission: [] })
 

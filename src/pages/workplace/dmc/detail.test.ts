@@ -9,7 +9,7 @@ import { answerChooser, fakePictureCodec, jpeg } from '@/testing/media'
 import { allowQuickTaps, mountShell, settle, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { dmcRecord, GROUPS, ITEMS, USERS } from '@/features/dmc/testkit'
-import type { DMCQualitySummary } from '@/features/dmc/records'
+import type { DMCQualitySummary } from '@/features/dmc'
 import Detail from './detail.vue'
 
 const envelope = (Data: unknown, IsSuccess = true, Message = '') => ({ IsSuccess, Message, Data, Total: 0, Permission: [] })

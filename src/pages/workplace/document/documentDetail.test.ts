@@ -7,7 +7,7 @@ import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import FileList from '@/components/fileList.vue'
 import { documentDetail } from '@/features/document/testkit'
-import type { DocumentDetail } from '@/features/document/types'
+import type { DocumentDetail } from '@/features/document'
 import DocumentDetailPage from './documentDetail.vue'
 
 const PAGE = 'pages/workplace/document/documentDetail'

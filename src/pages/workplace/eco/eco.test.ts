@@ -6,7 +6,7 @@ import { byTestId, closePage, openPage, SIGNED_IN, standIns, top } from '@/testi
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { detailRow } from '@/features/eco/testkit'
-import type { EcoDetailRow } from '@/features/eco/types'
+import type { EcoDetailRow } from '@/features/eco'
 import Eco from './eco.vue'
 
 const PAGE = 'pages/workplace/eco/eco'

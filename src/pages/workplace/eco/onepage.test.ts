@@ -3,7 +3,7 @@ import { makeUrl } from '@/platform/shell'
 import { fakeServer } from '@/testing/fakeServer'
 import { closePage, openPage, SIGNED_IN, standIns, top } from '@/testing/page'
 import { detailRow } from '@/features/eco/testkit'
-import type { EcoDetailRow } from '@/features/eco/types'
+import type { EcoDetailRow } from '@/features/eco'
 import Onepage from './onepage.vue'
 
 const PAGE = 'pages/workplace/eco/onepage'

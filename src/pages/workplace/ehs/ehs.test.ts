@@ -13,7 +13,7 @@ import JMPicker from '@/components/JMPicker.vue'
 import JPicker from '@/components/jPicker.vue'
 import JSwitch from '@/components/JSwitch.vue'
 import Sign from '@/components/sign.vue'
-import EntryTabs from '@/features/ehs/EntryTabs.vue'
+import { EntryTabs } from '@/features/ehs'
 import { DIRECTORY, MANAGER, REPORTER, WORKCENTERS, detailReply, storedIncident } from '@/features/ehs/testkit'
 import Ehs from './ehs.vue'
 

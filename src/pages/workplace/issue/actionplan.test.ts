@@ -9,7 +9,7 @@ import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle, untilPage, type MountedShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { PLANT_USERS, planRow, taskRow, USERS } from '@/features/actionPlan/testkit'
-import type { ActionPlanRecord, IssueTask } from '@/features/actionPlan/records'
+import type { ActionPlanRecord, IssueTask } from '@/features/actionPlan'
 import actionPlanPage from './actionplan.vue'
 import taskPage from './task.vue'
 

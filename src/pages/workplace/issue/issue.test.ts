@@ -7,7 +7,7 @@ import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle, untilPage, type MountedShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { issueDetail, plan, USERS } from '@/features/issue/testkit'
-import type { Issue } from '@/features/issue/records'
+import type { Issue } from '@/features/issue'
 import issuePage from './issue.vue'
 
 const ROUTE = 'pages/workplace/issue/issue'

@@ -10,7 +10,7 @@ import { answerChooser, fakePictureCodec, jpeg } from '@/testing/media'
 import { allowQuickTaps, mountShell, settle, untilPage, type MountedShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { target, USERS } from '@/features/kpi/testkit'
-import type { KpiActionPlan, KpiActual, KpiTarget } from '@/features/kpi/types'
+import type { KpiActionPlan, KpiActual, KpiTarget } from '@/features/kpi'
 import kpiPage from './kpi.vue'
 import detailPage from './kpiDetail.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { TECH, rows, spare } from '@/features/spareParts/testkit'
-import type { BaseInfoMaterialRecord } from '@/features/spareParts/types'
+import type { BaseInfoMaterialRecord } from '@/features/spareParts'
 import { fakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { mountShell, settle } from '@/testing/shell'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { USERS, task } from '@/features/warehouse/testkit'
-import type { ProductOfflineTask } from '@/features/warehouse/types'
+import type { ProductOfflineTask } from '@/features/warehouse'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { cameraWillRead, scan } from '@/testing/scan'

@@ -5,7 +5,7 @@ import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { inMessage, pmRow, pmTask, TECH } from '@/features/prevent/testkit'
-import type { PMSummary, PreventMaintainDetail } from '@/features/prevent/types'
+import type { PMSummary, PreventMaintainDetail } from '@/features/prevent'
 
 const ROUTE = 'pages/workplace/preventMaintain/preventMaintain'
 

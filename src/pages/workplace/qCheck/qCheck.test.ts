@@ -8,9 +8,8 @@ import { byTestId, closePage, openPage, SIGNED_IN, standIns, tap, top, type } fr
 import { cameraWillRead, resetScanAndKeys } from '@/testing/scan'
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import { DEFAULT_ICON } from '@/features/quality/rules'
+import { DEFAULT_ICON, type CheckBody } from '@/features/quality'
 import { BORDER_ITEM, ECU, OPEN_MAX, SENSOR, VISUAL } from '@/features/quality/testkit'
-import type { CheckBody } from '@/features/quality/types'
 import QCheck from './qCheck.vue'
 
 const PAGE = 'pages/workplace/qCheck/qCheck'

@@ -10,7 +10,7 @@ import JMPicker from '@/components/JMPicker.vue'
 import JPicker from '@/components/jPicker.vue'
 import ImageList from '@/components/imageList.vue'
 import { GROUPS, KINDS, PEOPLE, USERS, WORKCENTERS, quickAction, quickIssue } from '@/features/qrqc/testkit'
-import type { QuickIssue, QuickIssueAction } from '@/features/qrqc/types'
+import type { QuickIssue, QuickIssueAction } from '@/features/qrqc'
 import QrqcForm from './qrqcForm.vue'
 
 const FORM = 'pages/workplace/qrqc/qrqcForm'

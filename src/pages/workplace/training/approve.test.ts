@@ -6,7 +6,7 @@ import { EN } from '@/testing/lang'
 import { closePage, openPage, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
-import { buildParts } from '@/features/training/parts'
+import { buildParts } from '@/features/training'
 import { LEARNER } from '@/features/training/testkit'
 import Approve from './approve.vue'
 

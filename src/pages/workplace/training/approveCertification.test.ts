@@ -8,7 +8,7 @@ import { byTestId, closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { answerChooser, fakePictureCodec, jpeg, openChooser } from '@/testing/media'
-import type { CertificationApprovalRecord } from '@/features/training/certificates'
+import type { CertificationApprovalRecord } from '@/features/training'
 import ApproveCertification from './approveCertification.vue'
 
 const PAGE = 'pages/workplace/training/approveCertification'

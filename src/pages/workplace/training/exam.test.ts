@@ -8,7 +8,7 @@ import { arrivals, byTestId, closePage, openPage, standIns, top } from '@/testin
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { examRows, LEARNER } from '@/features/training/testkit'
-import type { ExamAnswerRow } from '@/features/training/exam'
+import type { ExamAnswerRow } from '@/features/training'
 import Exam from './exam.vue'
 
 const EXAM = 'pages/workplace/training/exam'

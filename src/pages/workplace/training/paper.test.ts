@@ -9,7 +9,7 @@ import { closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { answerChooser, fakePictureCodec, jpeg, openChooser } from '@/testing/media'
-import type { PaperStudent } from '@/features/training/certificates'
+import type { PaperStudent } from '@/features/training'
 import Paper from './paper.vue'
 
 const PAPER = 'pages/workplace/training/paper'

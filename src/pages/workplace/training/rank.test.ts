@@ -6,7 +6,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { closePage, openPage, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
-import { buildParts } from '@/features/training/parts'
+import { buildParts } from '@/features/training'
 import { LEARNER } from '@/features/training/testkit'
 import Rank from './rank.vue'
 

@@ -9,7 +9,7 @@ import { arrivals, byTestId, closePage, openPage, standIns, top } from '@/testin
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { chapter, comment, LEARNER } from '@/features/training/testkit'
-import type { TrainingChapter } from '@/features/training/types'
+import type { TrainingChapter } from '@/features/training'
 import Video from './video.vue'
 
 const PLAYER = 'pages/workplace/training/video'

@@ -6,7 +6,7 @@ import { byTestId, closePage, openPage, standIns, tap, top, type } from '@/testi
 import { allowQuickTaps, settle, topRoute } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { USERS } from '@/features/office/testkit'
-import PagePicker from '@/features/office/PagePicker.vue'
+import { PagePicker } from '@/features/office'
 import GoodsForm from './goodsForm.vue'
 
 const FORM = 'pages/workplace/visit/goodsForm'

@@ -8,7 +8,7 @@ import { EN } from '@/testing/lang'
 import { allowQuickTaps, mountShell, settle, untilPage, type MountedShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { PROCESS, TAGS, TEAMS, task, USER } from '@/features/vwm/testkit'
-import type { VwmTask } from '@/features/vwm/types'
+import type { VwmTask } from '@/features/vwm'
 import boardPage from './index.vue'
 import detailPage from './detail.vue'
 

@@ -1,0 +1,19 @@
+// Plant "AA4"'s AGV runs (finished goods, buffer point, empty containers, pallets): their endpoints, records,
+// rules and scanner.
+/** Plant "AA4"'s AGV endpoints for finished goods, the buffer point, empty containers and pallets. */
+export { postAa4 } from './api'
+/** One empty-container or pallet task. */
+export { default as EmptyTaskScreen } from './EmptyTaskScreen.vue'
+/** The rules of plant "AA4"'s finished-goods, buffer-point, empty-container and pallet runs. */
+export {
+  arrivalConfirmed, mayConfirmArrival, moveRowPage, returnRowPage, LIST_TYPES, SCAN_TYPES, cameraAllowed,
+  finishedStatusName, hardwareTarget, writeOutcome, NO_TASK, waitsForLabel, warehouseStatusName,
+  areaChoices, packageMoveStatusName, groupsOf, pickTask, type Field,
+  type ScanType, summaryScan,
+} from './rules'
+/** The records of plant "AA4"'s finished-goods, buffer-point, empty-container and pallet runs. */
+export type { ReturnTaskRow, WarehouseTask, PackageArea, PackageMoveRecord, EmptyGroup, GroupTask } from './types'
+/** The hardware scanner for a page of these runs. */
+export { useScanner } from './useScanner'
+/** What the pages of these runs do alike with a scan and a write. */
+export { into, useAgvWrite } from './useAgvWrite'

@@ -1,0 +1,5 @@
+// Label comparison: the comparison page and the verdicts of its history.
+/** One verdict of the history, spelled as stored. */
+export type { CompareHistoryEntry } from './types'
+/** The label comparison page. */
+export { useCompare } from './useCompare'
