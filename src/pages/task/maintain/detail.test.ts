@@ -126,7 +126,8 @@ describe('loading', () => {
           Message: JSON.stringify([{ ID: 601, UserName: 'Wang', CreateTime: '2026-12-01 07:55' }]),
         }),
     })
-    expect(texts('[data-testid="knowledge-row"]')).toEqual(['Nozzle errors11-20 09:30'])
+    // the article's server time as the app shows every server time (another year)
+    expect(texts('[data-testid="knowledge-row"]')).toEqual(['Nozzle errors2026-11-20 09:30'])
     byTestId<HTMLElement>('knowledge-row').click()
     await settle()
     expect(lastArrival()).toMatchObject({ route: KNOWLEDGE, query: { id: '301' } })
