@@ -104,7 +104,7 @@ describe('the inspection as it arrives', () => {
     await longPress(all('[data-testid="part-tab"]')[0])
     expect(ui.modals()).toHaveLength(0)
     expect(has('result')).toBe(completed)
-    if (completed) expect(byTestId('result-value').textContent).toBe('合格')
+    if (completed) expect([byTestId('result-value').textContent, byTestId('result-time').textContent]).toEqual(['合格', '2026-12-02 09:00'])
   })
 
   it('without sample parts shows only the basic information, and the result block once completed', async () => {
