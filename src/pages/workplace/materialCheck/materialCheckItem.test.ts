@@ -71,7 +71,8 @@ describe('the inspection as it arrives', () => {
     expect(byTestId('summary-id').textContent).toBe('9001')
     expect(byTestId('status').textContent).toBe(EN.InProcess)
     expect(byTestId('basic').textContent).toContain(EN['Field-MaterialCode'] + '：M-6101')
-    expect(byTestId('basic').textContent).toContain(EN.CreatedTime + '：2026-12-01T08:30:00')
+    // the server time as the app shows every server time
+    expect([...byTestId('basic').querySelectorAll('.row')].at(-1)!.textContent).toBe(EN.CreatedTime + '：2026-12-01 08:30')
     expect(srv.last('Order/GetMaterialIncomeQualityDetail')!.body).toEqual({ SummaryID: '9001', IndexID: '0' })
     expect(srv.last('Order/GetMaterialIncomeQualityDetail')!.url).toMatch(/\/api2\/Order\/GetMaterialIncomeQualityDetail$/)
     expect(byTestId('single-title').textContent).toBe(EN['Title-SingleItemCheck'] + '【1 * 3】')
