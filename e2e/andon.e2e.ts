@@ -5,10 +5,25 @@
 // leaves his open work and is listed as arrived; its view shows the order number and the times,
 // and the order opens, whose andon row goes back to the view.
 import assert from 'node:assert/strict'
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezone from 'dayjs/plugin/timezone'
 import type { Locator, Page } from 'playwright-core'
+import { PLANT_ZONE } from './browser'
 import { journey, onTop, pastGuard, pullDown, route, scan, tapOpen, TASK, top, twoPhones, useSession } from './helpers'
 import { andonOf } from '../server/fixtures/andon'
 import { maintainOf } from '../server/fixtures/maintain'
+
+dayjs.extend(utc)
+dayjs.extend(timezone)
+
+/** A server time (UTC+8) as the phones of this journey, in the plant's zone, show it: "MM-DD HH:mm" within the year. */
+function shownHere(serverText: string | null | undefined): string {
+  assert.ok(serverText, 'the stand-in recorded the time')
+  const t = dayjs.tz(serverText, 'Asia/Shanghai').tz(PLANT_ZONE)
+  const day = t.format(t.year() === dayjs().tz(PLANT_ZONE).year() ? 'MM-DD' : 'YYYY-MM-DD')
+  return t.format('HH:mm') === '00:00' ? day : `${day} ${t.format('HH:mm')}`
+}
 
 const s = useSession()
 
@@ -94,8 +109,8 @@ journey('a call from the line is answered at the scene by a repair order, its ti
   assert.equal(await listed.locator('[data-testid="reach"]').count(), 0)
   const view = await tapOpen(boss, listed, ANDON)
   await view.locator('[data-testid="order-number"]', { hasText: order.OrderNumber }).waitFor()
-  assert.equal(await view.locator('[data-testid="call-time"]').textContent(), raised.CreateTime)
-  assert.equal(await view.locator('[data-testid="arrive-time"]').textContent(), answered.LineManagerArriveTime)
+  assert.equal(await view.locator('[data-testid="call-time"]').textContent(), shownHere(raised.CreateTime))
+  assert.equal(await view.locator('[data-testid="arrive-time"]').textContent(), shownHere(answered.LineManagerArriveTime))
   assert.match((await view.locator('[data-testid="processing-time"]').textContent())!, /^\d+\.\d Min$/)
   assert.equal(await view.locator('[data-testid="view-object"]').textContent(), 'A1SM001')
 

@@ -88,7 +88,7 @@ journey('an incident is reported, confirmed by the manager and closed by the eng
 
   const eng = await phone(s, 'ehseng')
   const toSign = await fromTasks(eng, id)
-  await toSign.locator('[data-testid="approvals"] [data-testid="manager-time"]', { hasText: /^\d{4}-\d\d-\d\d \d\d:\d\d$/ }).waitFor()
+  await toSign.locator('[data-testid="approvals"] [data-testid="manager-time"]', { hasText: /^(\d{4}-)?\d\d-\d\d \d\d:\d\d$/ }).waitFor()
   await toSign.locator('[data-testid="engineer-confirm"]').click()
   const pad = eng.locator('[data-test="canvas"]')
   await pad.waitFor({ state: 'visible' })

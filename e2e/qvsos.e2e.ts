@@ -114,6 +114,6 @@ journey('an observer files a safety observation and an approver confirms it', as
   const row = list.locator(`[data-testid="qvsos-row"][data-id="${id}"]`)
   await row.locator('[data-testid="row-status"]', { hasText: 'Completed' }).waitFor()
   const done = await tapOpen(obs, row, FORM)
-  await done.locator('[data-testid="confirm-time"]', { hasText: /^\d{4}-\d\d-\d\d \d\d:\d\d$/ }).waitFor()
+  await done.locator('[data-testid="confirm-time"]', { hasText: /^(\d{4}-)?\d\d-\d\d \d\d:\d\d$/ }).waitFor()
   assert.equal(await done.locator('[data-testid="buttons"]').count(), 0)
 })

@@ -1,6 +1,7 @@
 // The rules of the plan and task pages: their flags, their ten field rows (read-only for anybody
 // but the owner of an open record), the footer they offer, and the records Update and Close send,
 // read back from the field list by Key.
+import Global from '@/store/Global'
 import { rangeOk, serverDay } from '@/store/inputRules'
 import { fieldText, type ReWrPiField } from './fields'
 import type { ActionPlanRecord, IssueTask, PlanWrite, TaskRow, TaskWrite } from './records'
@@ -9,7 +10,7 @@ type Pack = Record<string, string | undefined>
 
 const empty = (v: unknown) => v === null || v === undefined || v === ''
 const shown = (v: unknown) => (empty(v) ? '' : String(v))
-/** A server time as stored: its first 16 characters with the "T" as a blank. */
+/** A stored date field as the date field shows it: its first 16 characters with the "T" as a blank. */
 export const timeText = (v: unknown) => shown(v).slice(0, 16).replace('T', ' ')
 export const dayText = (v: unknown) => shown(v).slice(0, 10)
 
@@ -54,11 +55,11 @@ export function planFields(p: ActionPlanRecord, issueNumber: string, lang: Pack,
     [
       field(lang.IssueNumber, 'IssueNumber', issueNumber, 'C'),
       field(lang.LeadingCadre, 'UserName', shown(p.UserName), 'C'),
-      field(lang.CreatedTime, 'CreateTime', timeText(p.CreateTime), 'C'),
+      field(lang.CreatedTime, 'CreateTime', Global.getSuitableTime(p.CreateTime), 'C'),
       field(lang.Title, 'Title', shown(p.Title), 'A'),
       field(lang.PlannedCompletionTime, 'CloseDatePlan', timeText(p.CloseDatePlan), 'E', { mode: 'date', SelectedIndex: dayText(p.CloseDatePlan) }),
       field(lang.Measures, 'Description', shown(p.Description), 'A'),
-      field(lang.UpdateTime, 'UpdateTime', timeText(p.UpdateTime), 'C'),
+      field(lang.UpdateTime, 'UpdateTime', Global.getSuitableTime(p.UpdateTime), 'C'),
       field(lang.ProcessResult, 'Result', shown(p.Result), 'A'),
       field(lang.WorkFinishTimeAndon, 'CloseTime', timeText(p.CloseTime), 'E', { mode: 'date' }),
       field(lang.ROOTCAUSE, 'RootCause', shown(p.RootCause), 'A'),
@@ -73,10 +74,10 @@ export function taskFields(t: IssueTask, issueNumber: string, lang: Pack, f: Fla
       field(lang.IssueNumber, 'IssueNumber', issueNumber, 'C'),
       field(lang.LeadingCadre, 'UserName', shown(t.UserName), 'C'),
       field(lang.Title, 'Title', shown(t.Title), 'A'),
-      field(lang.CreatedTime, 'CreateTime', timeText(t.CreateTime), 'C'),
+      field(lang.CreatedTime, 'CreateTime', Global.getSuitableTime(t.CreateTime), 'C'),
       field(lang.PlannedCompletionTime, 'CloseDatePlan', dayText(t.CloseDatePlan), 'E', { mode: 'date' }),
       field(lang.Measures, 'Description', shown(t.Description), 'A'),
-      field(lang.UpdateTime, 'UpdateTime', timeText(t.UpdateTime), 'C'),
+      field(lang.UpdateTime, 'UpdateTime', Global.getSuitableTime(t.UpdateTime), 'C'),
       field(lang.ProcessResult, 'Result', shown(t.Result), 'A'),
       field(lang.FinishTime, 'CloseTime', dayText(t.CloseTime), 'E', { mode: 'date' }),
       field(lang.ROOTCAUSE, 'RootCause', shown(t.RootCause), 'A'),

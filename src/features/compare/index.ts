@@ -3,3 +3,5 @@
 export type { CompareHistoryEntry } from './types'
 /** The label comparison page. */
 export { useCompare } from './useCompare'
+/** A verdict's time as the app shows every time. */
+export { historyTime } from './rules'

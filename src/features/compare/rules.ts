@@ -1,6 +1,7 @@
 // The label comparison's rules: what the first reply means, and the history of verdicts.
 import dayjs from 'dayjs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import Global from '@/store/Global'
 import type { CompareHistoryEntry, CompareRule } from './types'
 
 export const HISTORY_KEY = 'listData'
@@ -29,6 +30,14 @@ export function readFirstReply(reply: unknown): FirstAnswer {
 export function readHistory(): CompareHistoryEntry[] {
   const stored = getStorageSync<unknown>(HISTORY_KEY)
   return Array.isArray(stored) ? (stored.filter((e) => e && typeof e === 'object') as CompareHistoryEntry[]) : []
+}
+
+/** A verdict's time as the app shows every time. The history holds the device's own clock time
+ * (not a server time), so it is read in the device's zone; '' when unreadable. */
+export function historyTime(stored: unknown): string {
+  if (typeof stored !== 'string' || !stored.trim()) return ''
+  const d = dayjs(stored.trim())
+  return d.isValid() ? Global.getSuitableTime(d.toISOString(), true) : ''
 }
 
 /** Puts a verdict in front of the stored history, keeps the newest ten and stores them. */

@@ -199,7 +199,6 @@ export function checkDetails(items: AnsweredItem[], checkId: Id, caseId: Id): { 
 // ---- history -------------------------------------------------------------------------------
 
 export const resultWord = (r: unknown): string => (r === 'Y' ? '正常' : r === 'N' ? '故障' : '待检')
-export const timeOf19 = (t: string | null | undefined): string => (t ? t.slice(0, 19).replace('T', ' ') : '')
 export const splitPictures = (url: string | null | undefined): string[] => (url ? url.split(';').filter((p) => p !== '') : [])
 
 // ---- case lists ----------------------------------------------------------------------------

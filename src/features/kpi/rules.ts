@@ -91,13 +91,6 @@ export function firstActual(message: unknown): KpiActual | undefined | null {
   }
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of a server time text, as the server wrote it. */
-export function updateTimeText(t: string | null | undefined): string {
-  if (!t) return ''
-  const m = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(:\d{2})?/.exec(t)
-  return m ? `${m[1]} ${m[2]}${m[3] ?? ':00'}` : t
-}
-
 export interface PlanDraft {
   text: string
   /** Stored relative paths, or the empty text. */

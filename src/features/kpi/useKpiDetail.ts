@@ -11,7 +11,7 @@ import { refusalText } from '@/store/inputRules'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
 import { postKpi } from './api'
-import { actualHint, checkActual, firstActual, planDraftOf, planIsEmpty, shownActual, updateTimeText, type PlanDraft } from './rules'
+import { actualHint, checkActual, firstActual, planDraftOf, planIsEmpty, shownActual, type PlanDraft } from './rules'
 import type { KpiActionPlan, KpiActual, KpiDetailItem } from './types'
 
 export const KPI_DETAIL_KEY = 'KpiDetail'
@@ -51,7 +51,7 @@ export function useKpiDetail() {
       if (row === null) return
       storedActual = row
       actualText.value = row ? shownActual(row, dataType.value) : ''
-      updateTime.value = row ? updateTimeText(row.UpdateTime) : ''
+      updateTime.value = row ? Global.getSuitableTime(row.UpdateTime) : ''
       updateUser.value = row ? row.UserName ?? '' : ''
     })
   }

@@ -2,6 +2,7 @@
 // label; states with their labels; the action codes the pages send; and the tests on an order
 // that the pages and the list cell share (who joined or arrived, who holds the taker right, the
 // knowledge type of a device number).
+import Global from '@/store/Global'
 import type { MaintainOrderType, MaterialOrder } from './types'
 
 export interface OrderTypeInfo {
@@ -46,6 +47,16 @@ export function confirmKey(type: unknown): OrderTypeInfo['confirmKey'] {
 }
 
 export const filled = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
+
+/**
+ * One step of an order, given by the server as a day and a time of day ("2026-12-01", "08:00:00"):
+ * shown as the app shows every server time. A day without its time stays that day.
+ */
+export function stepTime(day: unknown, time: unknown): string {
+  if (!filled(day)) return ''
+  const d = String(day).slice(0, 10)
+  return filled(time) ? Global.getSuitableTime(`${d}T${String(time)}`) : d
+}
 
 /** A downtime end as the picker writes it ("2026-12-01 08:00"), also when the server sends it back stored ("2026-12-01T08:00:00"). */
 export const downtimeText = (v: unknown): string => (filled(v) ? String(v).replace('T', ' ').slice(0, 16) : '')

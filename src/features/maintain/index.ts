@@ -13,7 +13,7 @@ export { listOf, messageOf, postApi, api2Ok, getOEEGroups, postApi2 } from './ap
 /** Which buttons an order offers a user. */
 export { cellButtons, moreActions, footButtons, hasIssue, type OrderButton } from './buttons'
 /** The code tables of maintenance orders. */
-export { ACTION, filled, statusKey, confirmKey, downtimeText, hasConfirmerChoice, standing } from './codes'
+export { ACTION, filled, statusKey, confirmKey, downtimeText, hasConfirmerChoice, standing, stepTime } from './codes'
 /** The creation page's rules. */
 export { cameraCut, createKind, emptyForm, isProcess, userLabel, workcenterOfScan } from './create'
 /** Opens a knowledge attachment by its relative path, downloading it the first time only. */
@@ -23,7 +23,7 @@ export { handoffOfRow, offerIssue, handoffOfReport, ISSUE_SOURCE, storeHandoff }
 /** The participants of an order. */
 export { default as JoinsCell } from './joinsCell.vue'
 /** The equipment knowledge base. */
-export { createdText, articleHtml, attachmentsOf } from './knowledge'
+export { articleHtml, attachmentsOf } from './knowledge'
 /** The technical report's rules. */
 export { minutesOf, missingRequired, oeeTree, reportBody, type OEEEntry, type ReportForm } from './report'
 /** The order page's state and server calls. */

@@ -12,6 +12,3 @@ export function articleHtml(body: unknown): string {
 export function attachmentsOf(a: Pick<KnowledgeRecord, 'Attachment'>): string[] {
   return String(a.Attachment ?? '').split(';').filter((p) => p !== '')
 }
-
-/** "MM-DD HH:mm" of the article's time ("2026-11-20T09:30:00"). */
-export const createdText = (t: unknown): string => String(t ?? '').replace('T', ' ').substring(5, 16)

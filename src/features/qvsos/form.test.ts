@@ -128,7 +128,14 @@ describe('dates, times and the list names', () => {
     [null, { start: '2026-12-01', end: '2026-12-17' }],
   ])('the date range of %j', (d, want) => expect(dateRange(d, new Date(2026, 11, 17))).toEqual(want))
 
-  it.each([['2026-12-01T15:05:00', '2026-12-01 15:05'], ['2026-12-01 09:30:00', '2026-12-01 09:30'], [null, '']])('shows %j as %j on the 24-hour clock', (t, want) => expect(minuteTime(t)).toBe(want))
+  it.each([
+    ['2026-12-01T15:05:00', '2026-12-01 15:05'],
+    ['2026-12-01 09:30:00', '2026-12-01 09:30'],
+    // a server midnight is a day, as every server time of the app
+    ['2026-12-01T00:00:00', '2026-12-01'],
+    ['not a time', ''],
+    [null, ''],
+  ])('shows %j as %j on the 24-hour clock', (t, want) => expect(minuteTime(t)).toBe(want))
 
   it.each([
     [1, EN.NormalOperation], [6, EN.Pedestrian], [0, ''], [7, ''], [null, ''],

@@ -1,6 +1,7 @@
 // Safety observations: the record, its check-item counts and its observation contents as the
 // server sends and takes them, the letter codes of the answers, the kinds of work and the
 // obstacle tree, and the names the list rows show. Pure functions over plain records.
+import Global from '@/store/Global'
 import { codeTable, dictText, hinderGroups, type DictEntry } from '@/static/lang/dictionary'
 
 export const QVSOS_PAGE = '/pages/workplace/qvSOS/qvSOS'
@@ -184,10 +185,7 @@ export function statusName(pack: Record<string, string | undefined>, status: unk
   return k ? (pack[k] ?? '') : ''
 }
 
-/** A stored time as "YYYY-MM-DD HH:mm" on the 24-hour clock, as delivered (no zone conversion). */
+/** A stored server time on the 24-hour clock, shown in the device's zone as the app shows every server time. */
 export function minuteTime(t: unknown): string {
-  if (typeof t !== 'string' || t === '') return ''
-  const m = /^(\d{4}-\d\d-\d\d)(?:[T ](\d{1,2}):(\d\d))?/.exec(t)
-  if (!m) return t
-  return m[2] ? `${m[1]} ${m[2].padStart(2, '0')}:${m[3]}` : m[1]
+  return Global.getSuitableTime(t)
 }

@@ -73,7 +73,7 @@ describe('quality', () => {
         IsSuccess: true,
         Data: {
           Issue: [{ IssueNumber: 'CC1', CreateTime: '2024-02-05T09:00:00', VertiyUserName: 'q', WorkcenterName: 'SMT01', IssueType: 'ManualCreate', Ranking: 1, RootCause: '', Description: 'd', StatusID: 1 }],
-          QRQC: [{ CreateTime: 't', OwnerUserName: 'o', ProcessPart: 'p', IsCustomerComplain: true, IsRepeat: false, CloseDatePlan: 'c', Description: 'd', StatusColorID: 2 }],
+          QRQC: [{ CreateTime: '2024-02-05T08:30:00', OwnerUserName: 'o', ProcessPart: 'p', IsCustomerComplain: true, IsRepeat: false, CloseDatePlan: '2024-02-20T00:00:00', Description: 'd', StatusColorID: 2 }],
         },
       }))
     await show(Quality, { ActualDay: '2024-02-20', ScopeID: 1, WorkcenterID: null, WorkcenterIDs: null, WorkcenterGroupID: 11 })
@@ -86,9 +86,12 @@ describe('quality', () => {
     await tap(dayCell('[data-testid="quality-day"]', '05'))
     expect(srv.last('Kanban/GetQualityReportDetail')!.body).toEqual({ ActualDay: '2024-02-05', WorkcenterID: null, WorkcenterGroupID: 11 })
     expect(all('[data-testid="quality-qrqc-row"] td').map((c) => c.textContent!.trim()).slice(3, 5)).toEqual([EN.yes, EN.no])
+    // server times as the app shows every server time: this year, and a planned day at midnight
+    expect(all('[data-testid="quality-qrqc-row"] td').map((c) => c.textContent!.trim()).filter((_, i) => i === 0 || i === 5)).toEqual(['02-05 08:30', '02-20'])
     expect(shell!.text('.rb-popup__buttons button')).toEqual(['ISSUE(1)', 'QRQC(1)', EN.Close])
     await tap(all('[data-testid="quality-show-issue"]')[0])
     expect(all('[data-testid="quality-issue-row"] td').at(-1)!.textContent!.trim()).toBe(EN['Status-IssueAction-1'])
+    expect(all('[data-testid="quality-issue-row"] td')[1].textContent!.trim()).toBe('02-05 09:00')
     await tap(all('[data-testid="quality-close"]')[0])
     expect(document.querySelector('[data-testid="quality-popup"]')).toBeNull()
     expect(shell!.text('[data-testid="quality-months"] td').slice(0, 2)).toEqual(['1', '2'])
@@ -111,6 +114,21 @@ describe('safety', () => {
     expect(ui.toasts()).toContain('No access')
     expect(document.querySelector('[data-testid="safety-popup"]')).toBeNull()
     expect(shell!.text('[data-testid="safety-pyramid"] div')).toEqual(['1 LWD', '0 REC', '0 FAI', '2 Near miss'])
+  })
+})
+
+describe('safety incidents', () => {
+  it('lists the incidents of a tapped day with their server times as the app shows every server time', async () => {
+    fixToday('2024-03-20T10:00:00')
+    const lwd = Array.from({ length: 32 }, (_, i) => i === 5)
+    const incident = { SummaryID: 71, CreateUserName: 'E', CreateTime: '2024-03-05T09:40:00', DepartmentName: 'D', EventsLeading: 'x', IncidentLocation: 'Gate', IncidentType: 1, TaskPerformed: 't', WitnessUserName: 'w', IncidentTime: '2024-03-05T00:00:00', StatusID: 2 }
+    fakeServer()
+      .on('POST /api2/kanban/GetSafetyCrossReport', () => ({ IsSuccess: true, Data: { DaySafetyCrossLWD: lwd, DaySafetyCrossFAIREC: [], DaySafetyCrossAll: { LWD: 1, REC: 0, FAI: 0, 'Near Miss': 0 }, MonthSafetyCrossLWD: [0, 0, 1] } }))
+      .on('POST /api2/Order/GetEHSSummary', () => ({ IsSuccess: true, Data: [incident] }))
+    await show(Safety, { ActualDay: '2024-03-10', ScopeID: 0, WorkcenterIDs: [101] })
+    await tap(dayCell('[data-testid="safety-day"]', '5'))
+    const cells = all('[data-testid="safety-row"] td').map((c) => c.textContent!.trim())
+    expect([cells[2], cells[9]]).toEqual(['03-05 09:40', '03-05'])
   })
 })
 
@@ -242,12 +260,13 @@ describe('chartPage', () => {
   })
 
   it('opens the orders of a tapped work centre on the day, without filters or track column', async () => {
-    const srv = fakeServer().on('POST /api2/Order/GetMaintainSummary', () => ({ IsSuccess: true, Total: 1, Data: [{ OrderMaterialID: 9, CreateTime: 't', CreateUserName: 'u', MaintainOrderType: 4, MaintainDuration: 5, EquipmentCode: '', WorkcenterName: 'SMT01', EquipmentDescription: '', Description: 'd', TakeUserName: '', RootCause: '', Solution: '', SolutionLongTerm: '' }] }))
+    const srv = fakeServer().on('POST /api2/Order/GetMaintainSummary', () => ({ IsSuccess: true, Total: 1, Data: [{ OrderMaterialID: 9, CreateTime: '2024-03-15T10:15:00', CreateUserName: 'u', MaintainOrderType: 4, MaintainDuration: 5, EquipmentCode: '', WorkcenterName: 'SMT01', EquipmentDescription: '', Description: 'd', TakeUserName: '', RootCause: '', Solution: '', SolutionLongTerm: '' }] }))
     const oee = [{ ChartCode: 'OEE', SeriseName: ['SMT Line 1'], Echart: [{ LegendName: 'OEE', SeriseData: [0.9], FilterName: 'OEEByWorkcenterName' }, { LegendName: 'Target', SeriseData: [0.85] }] }]
     await show(ChartPage, { data: oee, summary: { ValueGreenTypeID: 0, DataTypeID: 1 }, ActualDay: '2024-03-15' })
     await tapBar(charts[0], 0, 0)
     expect(srv.last('Order/GetMaintainSummary')!.body).toEqual({ StartDate: '2024-03-15', EndDate: '2024-03-15', Total: 0, Page: 1, Eachpage: 5, WorkcenterName: 'SMT Line 1' })
     expect(shell!.text('[data-testid="maintain-row"] td:nth-child(3)')).toEqual([EN['Status-MaintainOrderType-4']])
+    expect(shell!.text('[data-testid="maintain-row"] td:nth-child(1)')).toEqual(['2024-03-15 10:15'])
     expect([all('[data-testid="cm-track-row"]').length, all('[data-testid="cm-filter-ReleaseStaff"]').length]).toEqual([0, 0])
   })
 

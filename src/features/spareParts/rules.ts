@@ -1,4 +1,5 @@
 // What the spare-part pages show of a record.
+import Global from '@/store/Global'
 import type { LangPack } from '@/static/lang'
 import type { BaseInfoMaterialRecord } from './types'
 
@@ -13,12 +14,6 @@ export function amountOf(r: BaseInfoMaterialRecord): string {
   return n || unit ? `${n} ${unit}`.trim() : ''
 }
 
-/** The server's own wall-clock time, "YYYY-MM-DD HH:mm:ss", with no change of zone. */
-export function serverWallTime(v: unknown): string {
-  const t = text(v).replace('T', ' ')
-  return /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.test(t) ? t.slice(0, 19) : t
-}
-
 /** The detail's eight lines: label key and value; an empty value shows "Without Data". */
 export function detailLines(r: BaseInfoMaterialRecord | null, lang: LangPack): [label: string, value: string][] {
   const rec = r ?? ({ Id: '' } as BaseInfoMaterialRecord)
@@ -28,7 +23,7 @@ export function detailLines(r: BaseInfoMaterialRecord | null, lang: LangPack): [
     ['MaterialDesc', text(rec.MaterialDescription)],
     ['WarehouseLocation', text(rec.StorageLocation)],
     ['Amount', amountOf(rec)],
-    ['UpdateTime', serverWallTime(rec.CreateTime)],
+    ['UpdateTime', Global.getSuitableTime(rec.CreateTime)],
     ['supplier', text(rec.Suppliername)],
     ['LastOrderSupplier', text(rec.Lastordersupplier)],
   ]

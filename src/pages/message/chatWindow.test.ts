@@ -196,6 +196,16 @@ describe('opening', () => {
     expect(q('.chat-bubble__voice')!.textContent).toContain('7"')
   })
 
+  it.each([
+    ['with its "T"', '2024-05-06T09:30:00', '2024-05-06 09:30'],
+    ['at a server midnight', '2024-05-06T00:00:00', '2024-05-06'],
+    ['unreadable', 'soon', ''],
+  ])('a card time %s is shown as the app shows every server time', async (_, CreateTime, shown) => {
+    history[1] = { IsSuccess: true, Data: [msg(1, { TypeID: 4, Title: 'Reminder', BodyContent: JSON.stringify({ ModuleCode: 'PULL', ID: 95, Title: 'Pull', CreateTime }) })] }
+    await open()
+    expect(q('.chat-card__foot')!.textContent!.trim()).toBe(shown)
+  })
+
   it('without a group id asks without one and shows hub messages only once the group is known', async () => {
     server.on('POST /api2/Message/GetGroupInfo', { delay: 500, body: { IsSuccess: true, Data: { GroupID: GROUP, MessageToTypeID: 0 } } })
     await open('name=Li&uid=1002')

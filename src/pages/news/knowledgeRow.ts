@@ -1,6 +1,6 @@
 // A knowledge record as the news list and the visitors' pages show it: its first picture and its
-// publication time, read as the server wrote it.
-import dayjs from 'dayjs'
+// publication time, shown as the app shows every server time.
+import Global from '@/store/Global'
 import { richTextPicture } from '@/store/sanitize'
 
 export interface KnowledgeRecord {
@@ -15,10 +15,9 @@ export interface KnowledgeRow extends KnowledgeRecord {
   time: string
 }
 
-/** The publication time as "YYYY-MM-DD HH:mm:ss", in the server's own reading (no zone change). */
+/** The publication time, a server time, in the device's zone as the app shows every server time. */
 export function formatTime(t: unknown): string {
-  const d = dayjs(String(t ?? ''))
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : String(t ?? '')
+  return Global.getSuitableTime(t)
 }
 
 /** The row of a record; `fallbackPicture` stands where its body has no picture. */

@@ -119,7 +119,8 @@ describe('work status', () => {
   it('reads the open sign record once at load', async () => {
     signs = [{ ID: 7, SignInDateTime: '2026-03-02T07:45:10' }]
     await open()
-    expect(status()).toBe(EN.signinstatus + ' 2026-03-02 07:45:10')
+    // the sign-in time as the app shows every server time
+    expect(status()).toBe(EN.signinstatus + ' 2026-03-02 07:45')
     // Another show does not read it again.
     const before = server.sent('GetUSPosition').length
     await switchTab('/' + USER)
@@ -142,7 +143,7 @@ describe('work status', () => {
     signs = [{ ID: 8, SignInDateTime: '2026-03-02 08:00:00' }]
     await confirmPicker()
     expect(server.last('InsertUserSign')?.body).toEqual({ UserID: 1001, Latitude: 0, Longitude: 0, Address: '', WorkcenterID: 'ASSY01, SMT01, ' })
-    expect(status()).toBe(EN.signinstatus + ' 2026-03-02 08:00:00')
+    expect(status()).toBe(EN.signinstatus + ' 2026-03-02 08:00')
 
     // Signing out sends the open record's id at once and reads the status again.
     signs = []

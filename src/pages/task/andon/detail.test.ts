@@ -195,7 +195,8 @@ describe('the view', () => {
     await open({ type: 2, ID: 602 }, USERS.other, withCall(c, order({ OrderType: 11, OrderNumber: 'MO007101', ProjectCode: 'P-ECU10', ProjectName: 'ECU 10' })))
     expect(title()).toBe(EN.Andon)
     expect(byTestId('processing-time').textContent).toBe('2.5 ' + EN.minute)
-    expect(byTestId('arrive-time').textContent).toBe('2026-12-01T08:32:30')
+    // the call's server times as the app shows every server time
+    expect([byTestId('call-time').textContent, byTestId('arrive-time').textContent]).toEqual(['2026-12-01 08:30', '2026-12-01 08:32'])
     expect(byTestId('view-object').textContent).toBe('P-ECU10')
     await tap('order-number')
     expect(arrivals.at(-1)).toMatchObject({ route: ORDER, query: { OrderMaterialID: '7101', fromAndon: '1' } })

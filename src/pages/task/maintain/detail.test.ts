@@ -56,6 +56,15 @@ async function tapButton(label: string): Promise<void> {
 const lastArrival = () => arrivals.at(-1)!
 
 describe('loading', () => {
+  // each step's day and time of day, server times, as the app shows every server time
+  it.each([
+    ['a finished order', finished(), ['2026-12-01 08:00', '2026-12-01 08:10', '2026-12-01 09:00', '']],
+    ['a step at a server midnight, one without its time', finished({ TakeTime: '00:00:00', WorkFinishTime: '' }), ['2026-12-01 08:00', '2026-12-01', '2026-12-01', '']],
+  ])('%s shows its step times', async (_, o, shown) => {
+    await open(o)
+    expect(['release', 'take', 'finish', 'tech'].map((k) => texts(`[data-testid="job-${k}"] .order__time`)[0])).toEqual(shown)
+  })
+
   it('asks for the order, its andon call, comment count and participants; titles the page by the type', async () => {
     await open(order({ EquipmentID: '' }))
     expect(srv.last('Material/MaterialOrder')!.text).toBe('7101')
@@ -125,7 +134,8 @@ describe('loading', () => {
           Message: JSON.stringify([{ ID: 601, UserName: 'Wang', CreateTime: '2026-12-01 07:55' }]),
         }),
     })
-    expect(texts('[data-testid="knowledge-row"]')).toEqual(['Nozzle errors11-20 09:30'])
+    // the article's server time as the app shows every server time (another year)
+    expect(texts('[data-testid="knowledge-row"]')).toEqual(['Nozzle errors2026-11-20 09:30'])
     byTestId<HTMLElement>('knowledge-row').click()
     await settle()
     expect(lastArrival()).toMatchObject({ route: KNOWLEDGE, query: { id: '301' } })

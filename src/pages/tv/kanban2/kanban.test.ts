@@ -145,6 +145,7 @@ describe('the quality and safety boards', () => {
     const sheet = top().querySelector('[data-testid="k2-incidents"]')!
     expect(sheet.textContent).toContain(EN['Status-EHS-IncidentType-1'])
     expect(sheet.textContent).toContain(EN['Status-EHS-3'])
+    expect([...sheet.querySelectorAll('tbody td')].map((c) => c.textContent!.trim()).filter((_, i) => i === 2 || i === 9)).toEqual(['04-02 09:00', '04-02 08:30'])
     expect(top().querySelector('[data-testid="k2-pyramid"]')!.textContent).toContain('3')
   })
 })

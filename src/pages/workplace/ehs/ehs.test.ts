@@ -246,6 +246,14 @@ describe('a stored incident', () => {
     expect(topRoute()).toBe(MENU)
   })
 
+  it.each([
+    ['with its "T"', '2026-12-01T15:30:00', '2026-12-01T16:05:00', ['2026-12-01 15:30', '2026-12-01 16:05']],
+    ['at a server midnight', '2026-12-01T00:00:00', '2026-12-02 00:00:00', ['2026-12-01', '2026-12-02']],
+  ])('the confirmation times %s are shown as the app shows every server time', async (_, ManangerConfirmTime, EHSEngineerConfrimTime, shown) => {
+    await open({ SummaryID: '7' }, { detail: detailReply(storedIncident({ StatusID: 3, ManangerConfirmTime, EHSEngineerConfrimTime, IssueID: 12 }), []) })
+    expect([byTestId<HTMLElement>('manager-time').textContent, byTestId<HTMLElement>('engineer-time').textContent]).toEqual(shown)
+  })
+
   it('the engineer signs to approve; a cancelled signature sends nothing, a refused save keeps the page', async () => {
     fakePictureCodec()
     await open({ SummaryID: '7' }, {

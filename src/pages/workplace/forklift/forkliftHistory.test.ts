@@ -59,7 +59,8 @@ describe('the history tab', () => {
   it('opens from the menu\'s view with results, submit times and a row\'s answers', async () => {
     await open('1', { Function: 'FORKLIFT', Type: 'View' })
     expect(texts('[data-testid="result"]')).toEqual(['待检', '故障'])
-    expect(top().querySelectorAll('[data-testid="check-row"]')[1].textContent).toContain('2026-12-31 08:35:00')
+    // submit times as the app shows every server time; none yet is none
+    expect(texts('[data-testid="submit-time"]')).toEqual(['', '2026-12-31 08:35'])
     top().querySelectorAll<HTMLElement>('[data-testid="check-row"]')[1].click()
     await settle()
     expect(srv.last('GetFCCheckDetailBYSummaryID')!.body).toBe(92)

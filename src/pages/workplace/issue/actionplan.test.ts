@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { makeUrl, pressBack, stack } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
@@ -62,6 +62,26 @@ function pickDate(shell: MountedShell, key: string, day: string): void {
   el.dispatchEvent(new Event('change'))
 }
 
+afterEach(() => vi.useRealTimers())
+
+describe('the record times', () => {
+  // the plan's and the task's own times are server times, shown as the app shows every server time
+  it.each([
+    ['a plan made and updated this year', 'plan', { CreateTime: '2027-01-01T07:10:00', UpdateTime: '2027-01-02T09:05:00' }, ['01-01 07:10', '01-02 09:05']],
+    ['a plan of another year, never updated', 'plan', { CreateTime: '2026-12-31T23:10:00', UpdateTime: null }, ['2026-12-31 23:10', '']],
+    ['a task made at a server midnight', 'task', { CreateTime: '2027-01-01T00:00:00', UpdateTime: '2027-01-02T10:00:00' }, ['01-01', '01-02 10:00']],
+  ])('%s', async (_, page, times, shown) => {
+    vi.useFakeTimers({ now: new Date('2027-01-05T12:00:00+08:00'), toFake: ['Date'] })
+    const { shell } = await open({ plan: () => [planRow(page === 'plan' ? times : {})], tasks: () => [taskRow(31, page === 'task' ? times : {})], task: () => [taskRow(31, page === 'task' ? times : {})] })
+    if (page === 'task') {
+      await shell.tap('[data-testid="task-row"]')
+      await untilPage(TASK)
+      await settle()
+    }
+    expect([content(shell, 'CreateTime')!.textContent, content(shell, 'UpdateTime')!.textContent]).toEqual(shown)
+  })
+})
+
 describe('the action plan page', () => {
   it('loads the plan, its tasks and the plant users at once; shows the ten rows, the task rows and the owner’s footer', async () => {
     const { srv, shell } = await open({ plan: () => [planRow()], tasks: () => [taskRow(31), taskRow(32, { UserName: 'Zhang', OwnerID: 1003, CloseTime: '2027-01-03T00:00:00' })] })
@@ -74,7 +94,8 @@ describe('the action plan page', () => {
       ['Description', 'A'], ['UpdateTime', 'C'], ['Result', 'A'], ['CloseTime', 'E'], ['RootCause', 'A'],
     ])
     expect(content(shell, 'IssueNumber')!.textContent).toBe('IS000042')
-    expect(content(shell, 'CreateTime')!.textContent).toBe('2027-01-01 07:10')
+    // (its exact form, by year, is in the record times above)
+    expect(content(shell, 'CreateTime')!.textContent).toMatch(/^(2027-)?01-01 07:10$/)
     expect(content(shell, 'CloseDatePlan')!.textContent).toBe('2027-01-15 00:00')
     expect(content(shell, 'CloseTime')!.textContent).toBe(EN.PleaseSelect)
     expect(shell.text('[data-testid="task-row"]')).toEqual(['WangPrint labels', 'ZhangPrint labels' + EN.Completed])

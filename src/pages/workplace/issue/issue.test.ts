@@ -241,3 +241,17 @@ describe('the issue page', () => {
     expect(plain.srv.sent('GetIssueContentDetail')).toEqual([])
   })
 })
+
+describe('the close days in the sheets', () => {
+  // a close day is a server time like every other: the day chosen, not that day's 08:00 on a plant phone
+  it.each([
+    ['the issue', '[data-testid="card"]', '[data-testid="issue-sheet"]'],
+    ['a plan', '[data-testid="plan"] .step-text', '[data-testid="plan-sheet"]'],
+  ])('%s closed on a day shows that day', async (_, opener, sheet) => {
+    const closed = '2026-12-20T00:00:00'
+    const { shell } = await open(() => issueDetail({ StatusID: 1, CloseDateActual: closed, ActionList: [plan(1, { CloseTime: closed })] }))
+    await shell.tap(opener)
+    const rows = shell.all(`${sheet} .srow`).map((r) => r.textContent!.trim())
+    expect(rows).toContain(`${EN.CloseTime}:2026-12-20`)
+  })
+})

@@ -33,11 +33,20 @@ describe('a spare-part record', () => {
       [EN.MaterialDesc, 'Hex bolt M8x30 (DIN 933)'],
       [EN.WarehouseLocation, 'MS01-A-01'],
       [EN.Amount, '120 PC'],
-      [EN.UpdateTime, '2026-11-28 16:05:09'],
+      [EN.UpdateTime, '2026-11-28 16:05'],
       [EN.supplier, EN.TemporarilyNoData],
       [EN.LastOrderSupplier, 'Bossard'],
     ])
     expect(p.shell.text('.qx-titlebar__title').at(-1)).toBe('BOLT-M8X30')
+  })
+
+  it.each([
+    ['another year', '2026-11-28T16:05:09', '2026-11-28 16:05'],
+    ['a server midnight', '2026-11-28T00:00:00', '2026-11-28'],
+    ['no time', null, EN.TemporarilyNoData],
+  ])('its time of %s is shown as the app shows every server time', async (_, CreateTime, shown) => {
+    const p = await open(spare({ Id: 4, CreateTime } as Partial<BaseInfoMaterialRecord>))
+    expect(p.lines()[5]).toEqual([EN.UpdateTime, shown])
   })
 
   it('a comment count of 0 shows no badge; the thread opens, takes a comment and shows the new count', async () => {

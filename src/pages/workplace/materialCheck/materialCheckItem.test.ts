@@ -71,7 +71,8 @@ describe('the inspection as it arrives', () => {
     expect(byTestId('summary-id').textContent).toBe('9001')
     expect(byTestId('status').textContent).toBe(EN.InProcess)
     expect(byTestId('basic').textContent).toContain(EN['Field-MaterialCode'] + '：M-6101')
-    expect(byTestId('basic').textContent).toContain(EN.CreatedTime + '：2026-12-01T08:30:00')
+    // the server time as the app shows every server time
+    expect([...byTestId('basic').querySelectorAll('.row')].at(-1)!.textContent).toBe(EN.CreatedTime + '：2026-12-01 08:30')
     expect(srv.last('Order/GetMaterialIncomeQualityDetail')!.body).toEqual({ SummaryID: '9001', IndexID: '0' })
     expect(srv.last('Order/GetMaterialIncomeQualityDetail')!.url).toMatch(/\/api2\/Order\/GetMaterialIncomeQualityDetail$/)
     expect(byTestId('single-title').textContent).toBe(EN['Title-SingleItemCheck'] + '【1 * 3】')
@@ -104,7 +105,7 @@ describe('the inspection as it arrives', () => {
     await longPress(all('[data-testid="part-tab"]')[0])
     expect(ui.modals()).toHaveLength(0)
     expect(has('result')).toBe(completed)
-    if (completed) expect(byTestId('result-value').textContent).toBe('合格')
+    if (completed) expect([byTestId('result-value').textContent, byTestId('result-time').textContent]).toEqual(['合格', '2026-12-02 09:00'])
   })
 
   it('without sample parts shows only the basic information, and the result block once completed', async () => {

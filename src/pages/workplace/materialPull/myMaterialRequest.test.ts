@@ -36,6 +36,16 @@ describe('my pull requests', () => {
     expect(p.srv.last('OrderMaterialAndDetail')!.body).toEqual({ DataID: '3', DataID2: -1, DataID3: 0 })
   })
 
+  it.each([
+    ['the server text of another year', '2026-12-31 23:30', '2026-12-31 23:30'],
+    ['a server time with its "T"', '2026-12-31T08:05:00', '2026-12-31 08:05'],
+    ['a server midnight', '2026-12-31 00:00', '2026-12-31'],
+    ['no time', null, ''],
+  ])('%s is shown as the app shows every server time', async (_, VCreateTime, shown) => {
+    const p = await open(() => [line(1, { VCreateTime })])
+    expect(p.text('[data-testid="request"] .time')).toEqual([shown])
+  })
+
   it('on AA4 a production user does not see outside B material', async () => {
     const lines = () => [line(1, { MaterialType2: 'B', Additional: '' }), line(2, { MaterialType2: 'B', Additional: 'FromInside' })]
     const p = await open(lines, undefined, { ...USERS.aa4, RoleID: '3', UserID: 1001 })

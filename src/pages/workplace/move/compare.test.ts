@@ -131,6 +131,22 @@ describe('the history', () => {
     expect(again.shell.text('[data-testid="history-row"] span')[0]).toBe('1000000101')
   })
 
+  it.each([
+    ['another year', '2026-12-01 08:05', '2026-12-01 08:05'],
+    ['this year', '2027-01-02 09:30', '01-02 09:30'],
+    ['midnight this year', '2027-01-02 00:00', '01-02'],
+    ['an unreadable entry', 'soon', ''],
+  ])('a verdict time of %s is shown as the app shows every time', async (_, CreatTime, shown) => {
+    vi.useFakeTimers({ now: new Date('2027-01-02T12:00:00+08:00'), toFake: ['Date'] })
+    try {
+      setStorageSync('listData', [{ ...entry(1), CreatTime }])
+      const p = await open()
+      expect(p.shell.text('[data-testid="history-time"]')).toEqual([shown])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a tap on a second label copies it', async () => {
     setStorageSync('listData', [entry(1)])
     const writeText = vi.fn(async () => {})

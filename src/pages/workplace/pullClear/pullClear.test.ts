@@ -61,8 +61,10 @@ describe('pull clearing', () => {
     expect(card.textContent).toContain('M-5001')
     expect(card.textContent).toContain(EN.NoSortingInTheOutsideWarehouse)
     expect(card.textContent).toContain('HUID: 1000000101')
-    expect(card.textContent).toContain(`${EN.PoolTime}: 2026-12-01 08:00:00`)
-    expect(card.textContent).toContain(`${EN.CreatedTime}: 2026-12-01 08:00:01`)
+    // the lines' server times as the app shows every server time (this UTC+8 device, this year)
+    expect(card.textContent).toContain(`${EN.PoolTime}: 12-01 08:00`)
+    expect(card.textContent).toContain(`${EN.CreatedTime}: 12-01 08:00`)
+    expect(card.textContent).not.toMatch(/\d{4}-\d\d-\d\d[T ]/)
     expect(card.textContent).toContain(`${EN.RequestUserNameAndon}: 王芳`)
   })
 

@@ -72,6 +72,15 @@ describe('the confirmation list', () => {
     expect(cards().length).toBe(2)
   })
 
+  it.each([
+    ['a server time of another year', '2026-11-30T16:20:00', '2026-11-30 16:20'],
+    ['a server time at midnight', '2026-11-30T00:00:00', '2026-11-30'],
+    ['no time', '', ''],
+  ])('%s is shown as the app shows every server time', async (_, FinishTime, shown) => {
+    await open({ 1: { Data: [row(1, { FinishTime })] } })
+    expect(cards()[0].querySelector('[data-testid="finish-time"]')!.textContent).toBe(shown)
+  })
+
   it('an empty list says so', async () => {
     await open({ 1: { Data: [] } }, '1')
     expect(byTestId('empty').textContent).toBe(EN.TemporarilyNoData)
