@@ -286,6 +286,23 @@ describe('address', () => {
     })
 
     it.each([
+      ['the back key', () => pressBack()],
+      ['the page going back itself', () => navigateBack()],
+    ])('%s before the page\'s own fetches are in places the home at once and lands on it', async (_n, back) => {
+      const never = new Promise<void>(() => {})
+      await openAt('/pages/tv/board?id=7', (r) => (r === 'pages/tv/board' ? never : Promise.resolve()))
+      await openAskedInstead(HOME, notLogin)
+      await settle()
+      expect(stack.map((p) => p.route)).toEqual(['pages/tv/board'])
+      log = []
+      void back()
+      await settle()
+      expect(stack.map((p) => p.route)).toEqual(['pages/a/a'])
+      expect(log).toEqual(['a.load {}', 'a.show', 'a.ready', 'a.hide', 'board.unload', 'a.show'])
+      expect(address()).toBe('/pages/a/a')
+    })
+
+    it.each([
       ['nothing asked: the home', '/', ['pages/a/a'], '/pages/a/a'],
       ['the sign-in page asked: the home', '/pages/login/login?x=1', ['pages/a/a'], '/pages/a/a'],
       ['the home asked: the home once', '/pages/a/a?x=2', ['pages/a/a'], '/pages/a/a'],

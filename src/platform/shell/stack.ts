@@ -216,6 +216,7 @@ export function resetShell(): void {
   stack.splice(0)
   tabPages.splice(0)
   chain = Promise.resolve()
+  pendingUnder = null
 }
 
 function fromRoute(): string | undefined {
@@ -249,13 +250,16 @@ export function navigateTo(url: string): Promise<NavResult> {
 /**
  * Puts a page under the top one, as if the top page had been opened over it: it loads, shows and
  * hides as a page left for the next one does, and the back key from the top page lands on it. It
- * waits until the top page's own fetches are done (`openingFetches`). A tab page is refused.
+ * waits until the top page's own fetches are done (`openingFetches`), unless the back key is
+ * pressed first: the page is then placed at once, and the back key lands on it. A tab page is
+ * refused.
  */
 export function placeUnder(url: string): Promise<NavResult> {
   const over = currentPage()
-  const fetches = over ? config?.openingFetches?.(over.route).catch(() => undefined) : undefined
-  return Promise.resolve(fetches).then(() =>
-    serial(async () => {
+  let placing: Promise<NavResult> | null = null
+  const place = (): Promise<NavResult> =>
+    (placing ??= serial(async () => {
+      if (pendingUnder?.place === place) pendingUnder = null
       const entry = await makeEntry(url)
       if (isErr(entry)) return entry
       if (entry.options.tab) return { errMsg: 'placeUnder:fail can not place a tabbar page' }
@@ -266,9 +270,16 @@ export function placeUnder(url: string): Promise<NavResult> {
       // It stands under the page on the screen, as one that page was opened over.
       if (entry.loaded && stack.includes(entry)) fire(entry, 'hide')
       return { errMsg: 'placeUnder:ok' }
-    }),
-  )
+    }))
+  if (over) pendingUnder = { over, place }
+  const fetches = over ? config?.openingFetches?.(over.route).catch(() => undefined) : undefined
+  return Promise.resolve(fetches).then(place)
 }
+
+/** A page waiting to be put under `over` (see `placeUnder`). */
+let pendingUnder: { over: PageEntry; place: () => Promise<NavResult> } | null = null
+/** The page waiting to be put under the only page of the stack, if one is. */
+const waitingUnder = () => (stack.length === 1 && pendingUnder?.over === currentPage() ? pendingUnder : null)
 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<NavResult> {
@@ -350,6 +361,9 @@ export function switchTab(url: string): Promise<NavResult> {
 /** Goes back `delta` pages (at least the bottom page stays). */
 export function navigateBack(delta = 1): Promise<NavResult> {
   if (ui.screenMuted()) return Promise.resolve(left('navigateBack'))
+  // The page meant to stand under this one is not placed yet: it is, now, and back lands on it.
+  const under = waitingUnder()
+  if (under) return under.place().then(() => navigateBack(delta))
   return serial(async () => {
     if (stack.length <= 1) return { errMsg: 'navigateBack:fail cannot navigate back at first page' }
     const n = Math.max(1, Math.min(delta, stack.length - 1))
@@ -372,7 +386,7 @@ export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): '
   const top = currentPage()
   if (!top) return 'none'
   if (fire(top, 'backPress', { from }) === true) return 'consumed'
-  if (top.options.quit || stack.length <= 1) {
+  if (top.options.quit || (stack.length <= 1 && !waitingUnder())) {
     quit()
     return 'quit'
   }
