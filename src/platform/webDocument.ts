@@ -35,3 +35,15 @@ export function fallbackBrokenImages(src: string, root: ParentNode = document): 
     )
   })
 }
+
+/**
+ * An `error` handler for one picture: it shows `fallback` instead, once, so that a fallback that
+ * fails too does not loop.
+ */
+export function showOnError(fallback: string): (e: Event) => void {
+  return (e) => {
+    const img = e.target as HTMLImageElement | null
+    if (!img || img.getAttribute('src') === fallback || img.src.endsWith(fallback)) return
+    img.src = fallback
+  }
+}

@@ -17,3 +17,5 @@ export type { ReturnTaskRow, WarehouseTask, PackageArea, PackageMoveRecord, Empt
 export { useScanner } from './useScanner'
 /** What the pages of these runs do alike with a scan and a write. */
 export { into, useAgvWrite } from './useAgvWrite'
+/** The hardware scanner and camera taps of a page whose scan type picks the field a scan fills. */
+export { useFieldScans } from './useAgvWrite'

@@ -2,14 +2,35 @@
 // hardware scanner's empty text leaves it as it is), and a write goes out once at a time (a second
 // tap while one is on its way does nothing), its outcome read from the reply's "SUCCESS".
 import { ref, type Ref } from 'vue'
+import { scanWithCamera } from '@/platform/camera'
 import Global from '@/store/Global'
-import { useLang } from '@/store/store'
+import { state as store, useLang } from '@/store/store'
 import { postAa4, type Aa4Endpoints, type NoReply } from './api'
-import { writeOutcome } from './rules'
+import { cameraAllowed, hardwareTarget, writeOutcome, type Field, type ScanType } from './rules'
+import { useScanner } from './useScanner'
 
 /** A taker of scanned text that puts it into the field; the empty text leaves the field as it is. */
 export const into = (field: Ref<string>) => (t: string): void => {
   if (t !== '') field.value = t
+}
+
+/**
+ * The two fields of a page whose scan type picks where a scan goes: the hardware scanner fills the
+ * picked field, a camera tap the field it was made for (plant "AA4" only). `scanInto(field, then)`
+ * runs `then` after a camera scan has been put in.
+ */
+export function useFieldScans(scanType: Ref<ScanType>, fill: (field: Field, text: string) => void) {
+  useScanner((t) => {
+    const field = hardwareTarget(scanType.value, t, store.uInfo.CompanyCode)
+    if (field) fill(field, t)
+  })
+  return function scanInto(field: Field, then?: () => void): void {
+    if (!cameraAllowed(store.uInfo.CompanyCode)) return
+    scanWithCamera((t) => {
+      fill(field, t)
+      then?.()
+    })
+  }
 }
 
 type Path = keyof Aa4Endpoints & string

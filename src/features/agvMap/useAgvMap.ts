@@ -4,8 +4,9 @@
 // no longer shown is dropped, so the points and routes of two areas never mix. The key listener
 // is held only while the board is shown; back leaves, since the listener keeps the back key.
 import { computed, ref, shallowRef } from 'vue'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
+import { onLoad, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
+import { useTvKeys } from '@/features/tv'
 import { getAreas, getPoints, postMap } from './api'
 import { areaTitle, drawArea, KEY_BACK, KEY_LEFT, KEY_RIGHT, rowsOf, stepArea, type AreaDrawing } from './map'
 import type { AgvArea, AgvCurrentRoute, AgvPoint } from './types'
@@ -57,12 +58,10 @@ export function useAgvMap() {
       loadArea()
     })
   })
-  onShow(() => Global.getKeyDown(keyDown))
-  onHide(() => Global.closeKeyDown())
-  // Leaving by back unloads the board without hiding it first.
+  // Leaving by back unloads the board without hiding it first: the keys are given back then too.
+  useTvKeys(keyDown)
   onUnload(() => {
     alive = false
-    Global.closeKeyDown()
   })
 
   const title = computed(() => areaTitle(shown.value?.AreaName))

@@ -6,6 +6,7 @@ import { computed, ref } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { askThenRemove } from '@/store/ask'
 import Global from '@/store/Global'
 import { listenAlone } from '@/store/bus'
 import https from '@/store/https'
@@ -102,15 +103,7 @@ export function useControlResult() {
   function askDelete(place: number, i: number): void {
     const d = days.value[place]
     if (!d || d.date !== today.value || d.status) return
-    void ui.confirmed(lang.TipDeletePictures, {
-      title: lang.Tips,
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-    }).then((confirm) => {
-      if (!confirm) return
-      d.pictures.splice(i, 1)
-      ui.showToast({ title: lang.SuccessfullyDeleted, icon: 'success' })
-    })
+    void askThenRemove(() => d.pictures.splice(i, 1))
   }
 
   function submitData(): void {

@@ -3,7 +3,7 @@
 // and the case is marked submitted only once the server took them; each write leaves the page
 // only on "SUCCESS", else it says so and the input stays.
 import { computed, ref } from 'vue'
-import * as ui from '@/platform/ui'
+import { askTips } from '@/store/ask'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { postForklift } from './api'
@@ -78,11 +78,7 @@ export function useCase(lang: Lang) {
 
   function deleteCell(cell: UpkeepCell): void {
     if (!editsCells.value) return
-    void ui.confirmed(lang.TipDelete, {
-      title: lang.Tips,
-      confirmText: lang.confirm,
-      cancelText: lang.cancel,
-    }).then((confirm) => {
+    void askTips(lang.TipDelete ?? '', lang.confirm).then((confirm) => {
       if (!confirm) return
       const i = cells.value.indexOf(cell)
       if (i < 0) return

@@ -3,6 +3,7 @@
 // taken once, when the header arrives.
 import { computed, ref } from 'vue'
 import * as ui from '@/platform/ui'
+import { askTips } from '@/store/ask'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { api2Ok, messageOf, postApi2 } from './api'
@@ -93,11 +94,7 @@ export function useInspection() {
     if (readOnly.value) return
     const part = parts.value[index]
     if (!part) return
-    void ui.confirmed(lang.TipDelete, {
-      title: lang.Tips,
-      confirmText: lang.TipConfirm,
-      cancelText: lang.cancel,
-    }).then((confirm) => {
+    void askTips(lang.TipDelete ?? '').then((confirm) => {
       if (!confirm) return
       postApi2('Order/DeleteMaterialIncomeQualityDetail', { SummaryID: summary.value.SummaryID, IndexID: part.name }, (reply) => {
         if (!api2Ok(reply)) return ui.showToast({ title: messageOf(reply), icon: 'error' })

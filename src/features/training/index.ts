@@ -14,6 +14,8 @@ export {
 } from './certificates'
 /** The courses of a passed skill, sliding in from the bottom. */
 export { default as CourseSheet } from './CourseSheet.vue'
+/** A course's or trainee's picture, and the company icon for one that fails to load. */
+export { coursePicture, showCoursePictureOnError } from './pictures'
 /** The remaining study time: seconds below a minute ("59s"), else whole minutes ("2min"). */
 export { remainingText } from './documents'
 /** A row of "Training/GetTrainingExam": one option of one question. */

@@ -12,11 +12,10 @@ import photo from '@/store/photo'
 import { useLang } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
 import { paperShown, type PaperStudent } from './certificates'
+import { coursePicture } from './pictures'
 import { postExam } from './examApi'
 
 export const PAPER_FOLDER = 'trainer'
-const DEFAULT_PICTURE = '/static/img/CompanyIcon.png'
-
 export function usePaper() {
   const lang = useLang()
   /** The learners of the chosen tab, paged from 0; after an empty page the bottom asks it again. */
@@ -30,7 +29,7 @@ export function usePaper() {
         done(
           (Array.isArray(reply) ? reply : []).map((r) => ({
             ...r,
-            picture: r.PhotoImage ? Global.imageDomain + r.PhotoImage : DEFAULT_PICTURE,
+            picture: coursePicture(r.PhotoImage),
             statusText: r.CanUpload !== '1' ? lang.Precourse : tab === 1 ? lang.Learning : lang.Completed,
           })),
         )

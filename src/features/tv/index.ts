@@ -10,6 +10,8 @@ export { BACK, OK, takeRemoteKey } from './keys'
 export { useRemoteFocus } from './remoteFocus'
 /** Landscape and full screen; a browser that refuses either (no user gesture yet) stays as it is. */
 export { enterTvScreen } from './screen'
+/** A television page's screen on load and the remote's keys while it is shown. */
+export { useTvKeys, useTvPage } from './useTvPage'
 /** The focus steps of the older settings page: the next option and the next row. */
 export { nextOldOption, nextOldRow } from './settings'
 /** The television home's tiles. */

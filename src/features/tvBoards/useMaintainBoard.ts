@@ -4,9 +4,9 @@
 // The page measures; this composable decides. The refresh and carousel timers live as long as the
 // page (they keep running under another page); the key listener only while the board is shown.
 import { nextTick, ref } from 'vue'
-import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform/shell'
+import { onLoad, onReady, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
-import { isListReply, useFreshness } from '@/features/tv'
+import { isListReply, useFreshness, useTvKeys } from '@/features/tv'
 import { postApi } from './api'
 import { boardColumns, boardPeriod, CAROUSEL_MS, overflows, rotate, TOAST_OFF, TOAST_PENDING_ON, TOAST_RUNNING_ON, type BoardOrder } from './maintain'
 import { refreshMinutes } from '@/store/tvKeys'
@@ -105,8 +105,7 @@ export function useMaintainBoard(measure: Measures) {
   onReady(() => {
     areaHeight = measure.areaHeight()
   })
-  onShow(() => Global.getKeyDown(onKey))
-  onHide(() => Global.closeKeyDown())
+  useTvKeys(onKey)
   onUnload(() => {
     alive = false
     stopRefresh()

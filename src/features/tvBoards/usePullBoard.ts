@@ -2,10 +2,10 @@
 // period (one timer at most), and takes the remote's back key while it is shown. Timer and key
 // listener are given back when the board is left.
 import { ref } from 'vue'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
+import { onLoad, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
-import { isListReply, useFreshness } from '@/features/tv'
+import { isListReply, useFreshness, useTvKeys } from '@/features/tv'
 import { postApi } from './api'
 import { pullBoardQuery, pullCards, type PullCard } from './pull'
 import { refreshMinutes } from '@/store/tvKeys'
@@ -38,8 +38,7 @@ export function usePullBoard() {
     if (timer !== null) clearInterval(timer)
     timer = setInterval(load, minutesToMs(refreshMinutes()))
   })
-  onShow(() => Global.getKeyDown(onKey))
-  onHide(() => Global.closeKeyDown())
+  useTvKeys(onKey)
   onUnload(() => {
     alive = false
     if (timer !== null) clearInterval(timer)

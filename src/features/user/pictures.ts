@@ -1,4 +1,5 @@
 // The built-in pictures of the user pages and the address of a stored photo.
+import { showOnError } from '@/platform/webDocument'
 import Global from '@/store/Global'
 import userPicture from './img/user.svg'
 import companyPicture from './img/company.svg'
@@ -16,7 +17,4 @@ export function photoAddress(path: unknown, fallback = USER_PICTURE): string {
 }
 
 /** An image that fails to load shows the built-in user picture (once, so it cannot loop). */
-export function showUserPictureOnError(e: Event): void {
-  const img = e.target as HTMLImageElement | null
-  if (img && img.getAttribute('src') !== USER_PICTURE) img.src = USER_PICTURE
-}
+export const showUserPictureOnError = showOnError(USER_PICTURE)

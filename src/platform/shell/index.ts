@@ -40,4 +40,5 @@ export {
 } from './stack'
 export { default as ShellRoot } from './ShellRoot.vue'
 export { loadBars } from './bars'
+export { nearEnd, scrolledToEnd } from './scroll'
 export { installBackKey, askedPage, openAskedPage, openAskedInstead, pageOfAddress } from './history'
