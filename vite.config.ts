@@ -175,6 +175,62 @@ const lateIconFont = (): Plugin => ({
   },
 })
 
+// ---- the late files, in two chunks ------------------------------------------------------------
+// What the phone loads once the sign-in page is drawn (the task tab's code, the global controls,
+// the bars, the request service, the helper's other members, the rest of the route table) comes
+// from many modules that other pages share too, so the bundler would cut it into some forty small
+// files. Over a slow link served on six connections those files queue, and the sign-in request
+// the user taps waits behind them. They are put in one chunk instead; so are the parts of the
+// toast and the dialog (which a television's board shows as well). Only modules that no entry
+// imports at start are taken, so the main chunk and the sign-in page's stay as they are, and no
+// module a television's pages import joins the phone's chunk.
+
+type GraphInfo = { importers: readonly string[]; isEntry: boolean } | null
+type Graph = { getModuleInfo(id: string): GraphInfo }
+
+const norm = (id: string) => id.replace(/\\/g, '/')
+/** The modules the phone loads after its sign-in page is drawn start here. */
+export const LATE_ROOTS = [
+  'src/pages/task/task.vue', 'src/components/index.ts', 'src/store/modal.ts', 'src/store/https.ts', 'src/store/chatHub.ts',
+  'src/store/photo.ts', 'src/store/validate.ts', 'src/routeOptions.ts', 'src/platform/shell/TitleBar.vue',
+  'src/platform/shell/TabBar.vue', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
+].map((f) => norm(here(f)))
+const FEEDBACK_ROOT = /\/node_modules\/vant\/es\/(toast|dialog)\//
+const TELEVISION = /\/src\/pages\/(tv\/|login\/tvLogin\.vue)|\/src\/components\/charts\//
+
+/** Whether a static chain of importers leads from `id` up to a module `hit` names. */
+function reaches(graph: Graph, id: string, hit: (id: string) => boolean, memo: Map<string, boolean>): boolean {
+  const known = memo.get(id)
+  if (known !== undefined) return known
+  memo.set(id, false) // a cycle leads nowhere new
+  const info = graph.getModuleInfo(id)
+  const found = hit(id) || (!!info && info.importers.some((i) => reaches(graph, i, hit, memo)))
+  memo.set(id, found)
+  return found
+}
+
+const MAIN_SCRIPT = norm(here('src/main.ts'))
+/** The app's start: every module its entry imports statically, in one chunk beside the entry's. */
+export function appStart(): (id: string, graph: Graph) => string | null {
+  const memo = new Map<string, boolean>()
+  return (id, graph) => (reaches(graph, id, (m) => norm(m) === MAIN_SCRIPT, memo) ? 'main' : null)
+}
+
+/** The late chunk a module belongs in, or null for the bundler's own choice. */
+export function lateChunks(): (id: string, graph: Graph) => string | null {
+  const initial = new Map<string, boolean>()
+  const feedback = new Map<string, boolean>()
+  const late = new Map<string, boolean>()
+  const television = new Map<string, boolean>()
+  return (id, graph) => {
+    // An entry's own static graph loads at start: it stays where the bundler puts it.
+    if (reaches(graph, id, (m) => !!graph.getModuleInfo(m)?.isEntry, initial)) return null
+    if (reaches(graph, id, (m) => FEEDBACK_ROOT.test(norm(m)), feedback)) return 'feedback'
+    if (reaches(graph, id, (m) => TELEVISION.test(norm(m)), television)) return null
+    return reaches(graph, id, (m) => LATE_ROOTS.includes(norm(m)), late) ? 'after-sign-in' : null
+  }
+}
+
 export default defineConfig({
   plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload()],
   base: './',
@@ -198,7 +254,22 @@ export default defineConfig({
     // The benchmarks read which chunks a route loads.
     manifest: true,
     // The app, and the local PDF viewer page that the web views open.
-    rolldownOptions: { input: { main: 'index.html', viewer: 'hybrid/html/web/viewer.html' } },
+    rolldownOptions: {
+      input: { main: 'index.html', viewer: 'hybrid/html/web/viewer.html' },
+      preserveEntrySignatures: false,
+      output: (() => {
+        const chunkOf = lateChunks()
+        const startChunk = appStart()
+        return {
+          codeSplitting: {
+            groups: [
+              { name: (id: string, ctx: Graph) => startChunk(id, ctx), tags: ['$initial'], includeDependenciesRecursively: false },
+              { name: (id: string, ctx: Graph) => chunkOf(id, ctx), includeDependenciesRecursively: false },
+            ],
+          },
+        }
+      })(),
+    },
   },
   server: { proxy: { '/api': 'http://localhost:8080', '/api2': 'http://localhost:8080', '/files': 'http://localhost:8080', '/sso': { target: 'http://localhost:8080', ws: true } } },
 })
