@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { appStart, lateChunks, type Graph } from './src/startup/chunks.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
@@ -175,61 +176,26 @@ const lateIconFont = (): Plugin => ({
   },
 })
 
-// ---- the late files, in two chunks ------------------------------------------------------------
+// ---- the late files, in a few chunks ------------------------------------------------------------
 // What the phone loads once the sign-in page is drawn (the task tab's code, the global controls,
 // the bars, the request service, the helper's other members, the rest of the route table) comes
 // from many modules that other pages share too, so the bundler would cut it into some forty small
 // files. Over a slow link served on six connections those files queue, and the sign-in request
-// the user taps waits behind them. They are put in one chunk instead; so are the parts of the
-// toast and the dialog (which a television's board shows as well). Only modules that no entry
-// imports at start are taken, so the main chunk and the sign-in page's stay as they are, and no
-// module a television's pages import joins the phone's chunk.
-
-type GraphInfo = { importers: readonly string[]; isEntry: boolean } | null
-type Graph = { getModuleInfo(id: string): GraphInfo }
+// the user taps waits behind them. They come as three chunks instead: the members every page
+// after the sign-in needs, the task tab's own code, and the parts of the toast and the dialog
+// (which a television's board shows as well). Only modules that no entry imports at start are
+// taken, so the main chunk and the sign-in pages' stay as they are, and no module a television's
+// pages import joins a chunk of the phone's.
 
 const norm = (id: string) => id.replace(/\\/g, '/')
-/** The modules the phone loads after its sign-in page is drawn start here. */
+/** The members every page after the sign-in needs; the start loads them once the sign-in page is drawn. */
 export const LATE_ROOTS = [
-  'src/pages/task/task.vue', 'src/components/index.ts', 'src/store/modal.ts', 'src/store/https.ts', 'src/store/chatHub.ts',
+  'src/components/index.ts', 'src/store/modal.ts', 'src/store/https.ts', 'src/store/chatHub.ts',
   'src/store/photo.ts', 'src/store/validate.ts', 'src/routeOptions.ts', 'src/platform/shell/TitleBar.vue',
   'src/platform/shell/TabBar.vue', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
-].map((f) => norm(here(f)))
-const FEEDBACK_ROOT = /\/node_modules\/vant\/es\/(toast|dialog)\//
-const TELEVISION = /\/src\/pages\/(tv\/|login\/tvLogin\.vue)|\/src\/components\/charts\//
-
-/** Whether a static chain of importers leads from `id` up to a module `hit` names. */
-function reaches(graph: Graph, id: string, hit: (id: string) => boolean, memo: Map<string, boolean>): boolean {
-  const known = memo.get(id)
-  if (known !== undefined) return known
-  memo.set(id, false) // a cycle leads nowhere new
-  const info = graph.getModuleInfo(id)
-  const found = hit(id) || (!!info && info.importers.some((i) => reaches(graph, i, hit, memo)))
-  memo.set(id, found)
-  return found
-}
-
-const MAIN_SCRIPT = norm(here('src/main.ts'))
-/** The app's start: every module its entry imports statically, in one chunk beside the entry's. */
-export function appStart(): (id: string, graph: Graph) => string | null {
-  const memo = new Map<string, boolean>()
-  return (id, graph) => (reaches(graph, id, (m) => norm(m) === MAIN_SCRIPT, memo) ? 'main' : null)
-}
-
-/** The late chunk a module belongs in, or null for the bundler's own choice. */
-export function lateChunks(): (id: string, graph: Graph) => string | null {
-  const initial = new Map<string, boolean>()
-  const feedback = new Map<string, boolean>()
-  const late = new Map<string, boolean>()
-  const television = new Map<string, boolean>()
-  return (id, graph) => {
-    // An entry's own static graph loads at start: it stays where the bundler puts it.
-    if (reaches(graph, id, (m) => !!graph.getModuleInfo(m)?.isEntry, initial)) return null
-    if (reaches(graph, id, (m) => FEEDBACK_ROOT.test(norm(m)), feedback)) return 'feedback'
-    if (reaches(graph, id, (m) => TELEVISION.test(norm(m)), television)) return null
-    return reaches(graph, id, (m) => LATE_ROOTS.includes(norm(m)), late) ? 'after-sign-in' : null
-  }
-}
+]
+const SIGN_IN_PAGES = [ENTRY_PAGE, 'src/pages/login/tvLogin.vue']
+const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({
   plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload()],
@@ -258,8 +224,10 @@ export default defineConfig({
       input: { main: 'index.html', viewer: 'hybrid/html/web/viewer.html' },
       preserveEntrySignatures: false,
       output: (() => {
-        const chunkOf = lateChunks()
-        const startChunk = appStart()
+        const chunkOf = lateChunks({ lateRoots: inApp(LATE_ROOTS), nextPage: norm(here('src/pages/task/task.vue')), signInPages: inApp(SIGN_IN_PAGES) })
+        // With any chunk named here the bundler no longer folds the modules the entry shares into
+        // the entry's own chunk (Vue would come as files of its own): the start's are named too.
+        const startChunk = appStart(norm(here('src/main.ts')))
         return {
           codeSplitting: {
             groups: [
