@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { appStart, lateChunks, type Graph } from './src/startup/chunks'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
@@ -182,6 +183,27 @@ const featureFaces = (): Plugin => ({
   transform: (code, id) => (/\/src\/features\/[^/]+\/index\.ts$/.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
 })
 
+// ---- the late files, in a few chunks ------------------------------------------------------------
+// What the phone loads once the sign-in page is drawn (the task tab's code, the global controls,
+// the bars, the request service, the helper's other members, the rest of the route table) comes
+// from many modules that other pages share too, so the bundler would cut it into some forty small
+// files. Over a slow link served on six connections those files queue, and the sign-in request
+// the user taps waits behind them. They come as three chunks instead: the members every page
+// after the sign-in needs, the task tab's own code, and the parts of the toast and the dialog
+// (which a television's board shows as well). Only modules that no entry imports at start are
+// taken, so the main chunk and the sign-in pages' stay as they are, and no module a television's
+// pages import joins a chunk of the phone's.
+
+const norm = (id: string) => id.replace(/\\/g, '/')
+/** The members every page after the sign-in needs; the start loads them once the sign-in page is drawn. */
+export const LATE_ROOTS = [
+  'src/components/index.ts', 'src/store/modal.ts', 'src/store/https.ts', 'src/store/chatHub.ts',
+  'src/store/photo.ts', 'src/store/validate.ts', 'src/routeOptions.ts', 'src/platform/shell/TitleBar.vue',
+  'src/platform/shell/TabBar.vue', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
+]
+const SIGN_IN_PAGES = [ENTRY_PAGE, 'src/pages/login/tvLogin.vue']
+const inApp = (files: string[]) => files.map((f) => norm(here(f)))
+
 export default defineConfig({
   plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload(), featureFaces()],
   base: './',
@@ -205,7 +227,24 @@ export default defineConfig({
     // The benchmarks read which chunks a route loads.
     manifest: true,
     // The app, and the local PDF viewer page that the web views open.
-    rolldownOptions: { input: { main: 'index.html', viewer: 'hybrid/html/web/viewer.html' } },
+    rolldownOptions: {
+      input: { main: 'index.html', viewer: 'hybrid/html/web/viewer.html' },
+      preserveEntrySignatures: false,
+      output: (() => {
+        const chunkOf = lateChunks({ lateRoots: inApp(LATE_ROOTS), nextPage: norm(here('src/pages/task/task.vue')), signInPages: inApp(SIGN_IN_PAGES) })
+        // With any chunk named here the bundler no longer folds the modules the entry shares into
+        // the entry's own chunk (Vue would come as files of its own): the start's are named too.
+        const startChunk = appStart(norm(here('src/main.ts')))
+        return {
+          codeSplitting: {
+            groups: [
+              { name: (id: string, ctx: Graph) => startChunk(id, ctx), tags: ['$initial'], includeDependenciesRecursively: false },
+              { name: (id: string, ctx: Graph) => chunkOf(id, ctx), includeDependenciesRecursively: false },
+            ],
+          },
+        }
+      })(),
+    },
   },
   server: { proxy: { '/api': 'http://localhost:8080', '/api2': 'http://localhost:8080', '/files': 'http://localhost:8080', '/sso': { target: 'http://localhost:8080', ws: true } } },
 })
