@@ -64,17 +64,15 @@ app.mount('#app')
 installBackKey()
 
 // App lifecycle: foreground and background, close.
-export const launchHooks = { launch: [] as (() => void)[], close: [] as (() => void)[] }
 setStorageSync('ifAppHide', false)
 onAppVisibility((visible) => setStorageSync('ifAppHide', !visible))
-onAppClose(() => launchHooks.close.forEach((h) => h()))
 // The chat hub connects at launch when a user is known (once its code has come, after the first
 // page is drawn), and ends when the app is closed.
 // Without a stored user there is nobody to connect: its code then comes with the other members.
 const hubAtLaunch = (): void => {
   if (store.state.uInfo.UID) void loadHub().then((h) => h.startConnect(), () => {})
 }
-launchHooks.close.push(() => hub?.endConnect())
+onAppClose(() => hub?.endConnect())
 
 /** Resolves once the frame now being prepared has been drawn and the page has time to spare. */
 function afterFirstPaint(): Promise<void> {
