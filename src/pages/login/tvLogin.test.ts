@@ -85,6 +85,12 @@ async function tap(el: Element | null) {
   ;(el as HTMLElement).click()
   await shell.settle()
 }
+/** An option of the choice sheet, once the sheet's code (loaded on first use) has drawn it. */
+async function option(i: number | string): Promise<Element> {
+  const at = () => document.querySelector(`[data-testid="tv-option-${i}"]`)
+  await vi.waitFor(() => expect(at()).not.toBeNull())
+  return at()!
+}
 
 describe('opening', () => {
   it('starts on the login button; a landscape screen with no stored kind is a television', async () => {
@@ -237,6 +243,7 @@ describe('remote control', () => {
     setStorageSync('Lang', 'in')
     await open()
     await tap(item(3))
+    await option(0)
     // The sheet's title comes from the Hindi pack, which has no label for the language row.
     const hindi = await loadPack('in')
     expect(sheet()!.textContent).toContain(hindi.PleaseSelect + ' ' + hindi['Field-Login-lang'])
@@ -276,7 +283,7 @@ describe('remote control', () => {
   it('choosing the mouse controller changes only the shown value', async () => {
     await open()
     await tap(item(5))
-    await tap(document.querySelector('[data-testid="tv-option-1"]'))
+    await tap(await option(1))
     expect(item(5).textContent).toContain('MOUSE - 鼠标')
     expect(topRoute()).toBe(TV_LOGIN)
     expect(restarts).toBe(0)
@@ -285,12 +292,13 @@ describe('remote control', () => {
   it.each([
     ['a language', 3, 'Field-Login-lang', 0, 'Lang', 'ch', 0],
     ['a server', 4, 'Field-Login-net', 2, 'Net', 2, 1],
-  ])('choosing %s stores it and opens the page afresh', async (_what, at, label, option, key, stored, restartsWanted) => {
+  ])('choosing %s stores it and opens the page afresh', async (_what, at, label, choice, key, stored, restartsWanted) => {
     await open()
     const before = stack.at(-1)
     await tap(item(at))
+    const picked = await option(choice)
     expect(sheet()!.textContent).toContain(EN.PleaseSelect + ' ' + EN[label])
-    await tap(document.querySelector(`[data-testid="tv-option-${option}"]`))
+    await tap(picked)
     await shell.settle()
     expect(getStorageSync(key)).toBe(stored)
     // A new language's pack is loaded before the page is made anew.
