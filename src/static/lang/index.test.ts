@@ -1,14 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import SIGN_IN_TEXTS from 'virtual:qx-sign-in-texts'
 import { setStorageSync } from '@/platform/storage'
 import { InitData, preloadLang, useLang } from '@/store/store'
-import { isPackComplete, LANG_CODES, loadPack, overEnglish, packIfLoaded } from './index'
+import { isPackComplete, LANG_CODES, loadPack, overEnglish, packIfLoaded, resetLangTables } from './index'
 
 const files = import.meta.glob<string>('./{ch,en,es,in,jp,ko}.json', { query: '?raw', import: 'default', eager: true })
 const packFile = (code: string) => JSON.parse(files[`./${code}.json`]) as Record<string, string>
 
-// Runs first in this file: no pack has loaded yet.
+// No pack has loaded yet: the tables go back to the sign-in page's texts here, since a test of
+// fresh modules below leaves the set-up resetting those modules' tables, not these.
 describe("the sign-in page's texts first, the whole pack after", () => {
+  beforeEach(() => resetLangTables())
+
   it("a pack starts with the sign-in page's texts only, and the same table takes the whole pack", async () => {
     const early = packIfLoaded('jp')
     const file = packFile('jp')
