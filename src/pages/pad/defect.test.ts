@@ -114,6 +114,9 @@ describe('the defect terminal', () => {
     serve()
     await open()
     await scan('P-1')
+    // The part's defect list is in (its request's indicator gone) before the clock is taken over:
+    // a reply still on its way on a loaded machine would hide the indicator in the middle.
+    await vi.waitFor(() => expect(ui.loadingShown()).toBe(false))
     // The page's clock, so that a slow machine cannot run past the 500 ms before they are looked at.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await press('零件隔离')
