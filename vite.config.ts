@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { appStart, lateChunks, type Graph } from './src/startup/chunks'
+import { inlineIconPaths } from './src/startup/iconPaths'
+import * as iconSet from '@mdi/js'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
@@ -183,6 +185,15 @@ const featureFaces = (): Plugin => ({
   transform: (code, id) => (/\/src\/features\/[^/]+\/index\.ts$/.test(id) ? { code, map: null, moduleSideEffects: false } : undefined),
 })
 
+// Each file gets the paths of the pictures it imports from the icon set (see iconPaths.ts). After
+// the single-file components are compiled, so that their scripts are plain modules by then.
+const iconPaths = (): Plugin => ({
+  name: 'qx-icon-paths',
+  apply: 'build',
+  enforce: 'post',
+  transform: (code, id) => (/\/src\/.*\.(ts|vue)(\?.*)?$/.test(norm(id)) && code.includes('@mdi/js') ? { code: inlineIconPaths(code, iconSet), map: null } : undefined),
+})
+
 // ---- the late files, in a few chunks ------------------------------------------------------------
 // What the phone loads once the sign-in page is drawn (the task tab's code, the global controls,
 // the bars, the request service, the helper's other members, the rest of the route table) comes
@@ -205,7 +216,7 @@ const SIGN_IN_PAGES = [ENTRY_PAGE, 'src/pages/login/tvLogin.vue']
 const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload(), featureFaces()],
+  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload(), featureFaces(), iconPaths()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {
@@ -231,7 +242,7 @@ export default defineConfig({
       input: { main: 'index.html', viewer: 'hybrid/html/web/viewer.html' },
       preserveEntrySignatures: false,
       output: (() => {
-        const chunkOf = lateChunks({ lateRoots: inApp(LATE_ROOTS), nextPage: norm(here('src/pages/task/task.vue')), signInPages: inApp(SIGN_IN_PAGES) })
+        const chunkOf = lateChunks({ lateRoots: inApp(LATE_ROOTS), nextPage: norm(here('src/pages/task/task.vue')), signInPages: inApp(SIGN_IN_PAGES), chartLibrary: norm(here('src/components/charts/echarts.ts')) })
         // With any chunk named here the bundler no longer folds the modules the entry shares into
         // the entry's own chunk (Vue would come as files of its own): the start's are named too.
         const startChunk = appStart(norm(here('src/main.ts')))

@@ -20,9 +20,9 @@ journey('on a pad the loading toast is legible from its first frame', async () =
     // first opaque background behind its text.
     const w = window as unknown as { __toast: unknown }
     const look = () => {
-      const toast = document.querySelector('.van-toast--loading') as HTMLElement | null
+      const toast = document.querySelector('.qx-loading-toast') as HTMLElement | null
       if (!toast || !toast.textContent?.trim()) return requestAnimationFrame(look)
-      const text = toast.querySelector('.van-toast__text') as HTMLElement
+      const text = toast.querySelector('.qx-loading-toast__text') as HTMLElement
       let back = 'none'
       for (let e: HTMLElement | null = text; e; e = e.parentElement) {
         const c = getComputedStyle(e).backgroundColor

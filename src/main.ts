@@ -7,7 +7,8 @@ import { installErrorReporter } from './store/errorReport'
 import { configureShell, reLaunch, installBackKey, askedPage, parseUrl, loadBars } from './platform/shell'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
-import { shellConfig, pagesNeed, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
+import { holdPrefetch } from './platform/ui'
+import { shellConfig, pagesNeed, loadPageTable, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
 import { hideLaunchScreen } from './startup/launch'
 import './styles/tokens.css'
 import './styles/app.css'
@@ -91,6 +92,12 @@ function afterFirstPaint(): Promise<void> {
 const askConsent = (platform: string): Promise<boolean> =>
   platform === 'android' ? import('./startup/consent').then((m) => m.askConsent(platform)) : Promise.resolve(true)
 
+/** The longest the toast and dialog code waits for the first page's code. */
+const PREFETCH_HOLD_MAX_MS = 20000
+/** After an asked board's code: how long the link is still once its replies are in, and the longest wait for that. */
+const BOARD_QUIET_MS = 250
+const BOARD_QUIET_MAX_MS = 8000
+
 /** The device kind the sign-in page stored ("appType"): 2 is a television. */
 const isTelevision = (): boolean => Number(getStorageSync('appType')) === 2
 /** A signed-in user is stored: the sign-in page signs in again by itself. */
@@ -110,14 +117,21 @@ async function launch(): Promise<void> {
   // The entry page's code is on its way already (the page preloads it); this takes it.
   // A television starts at its own sign-in page, the phone's would only hand over to it.
   const entry = isTelevision() ? TV_ENTRY : ENTRY
-  const entryLoaded = config.loaders[entry]?.().catch(() => {})
+  void config.loaders[entry]?.().catch(() => {})
   // A television with a stored session signs in by itself: a chart board's library (one large
-  // file) sets out now, beside the sign-in page's code; the board's own code, many small files,
-  // once the sign-in page's code is in (not once it is drawn), so as not to hold up the sign-in.
+  // file) sets out now, beside the sign-in page's code, and the board's own code follows.
   const boardFirst = isTelevision() && !!asked
+  // The toast and dialog code, fetched once the server has answered, waits for what the first
+  // page needs (on a weak link it would share it with a board's chart library).
+  let nextIn = (): void => {}
+  holdPrefetch(Promise.race([new Promise<void>((resolve) => (nextIn = resolve)), new Promise((resolve) => setTimeout(resolve, PREFETCH_HOLD_MAX_MS))]))
   if (boardFirst && storedSession()) {
     void config.openingFetches?.(next[0]).catch(() => {})
-    void entryLoaded?.then(() => config.loaders[next[0]]?.()).catch(() => {})
+    // The board's code, many small files, as soon as the table of its loader is in: on a browser's
+    // six connections they queue, and the board's data waits for the last of them.
+    void loadPageTable()
+      .then(() => config.loaders[next[0]]?.())
+      .catch(() => {})
   }
   // 5. The store's data: the sign-in page's texts are in this chunk (those of a language other
   // than Chinese and English come first, in a small chunk; should it fail, the page shows the
@@ -142,8 +156,12 @@ async function launch(): Promise<void> {
   // chart page's library), so that on a slow link they do not share it with what the tap waits for.
   const opening = next.map((route) => config.openingFetches?.(route).catch(() => {}))
   const nextFetched = Promise.all([...nextPages, ...opening])
-  if (boardFirst) void nextFetched.then(hubAtLaunch)
-  void nextFetched.then(lateMembers).catch(() => {})
+  // A board asks for its data once its code is in: what waits for the board waits for those
+  // replies as well (the link still a moment), or the data would share the link with it.
+  const nextDone = boardFirst ? nextFetched.then(() => import('./platform/net')).then((net) => net.whenQuiet(BOARD_QUIET_MS, BOARD_QUIET_MAX_MS)) : nextFetched
+  if (boardFirst) void nextDone.then(hubAtLaunch)
+  void nextDone.finally(nextIn)
+  void nextDone.then(lateMembers).catch(() => {})
 }
 
 void launch()

@@ -139,7 +139,7 @@ export const TAB_BAR: TabBarConfig = {
 // Page files by route: src/pages/task/task.vue serves pages/task/task. Route cells live under
 // components/listCell and are registered as routes too. Only the names come with the route table
 // (found when the app is built); the loaders are in pageModules.ts (with the same patterns), a
-// chunk that loads with the first page other than the two pages of a start, which have their own
+// chunk that loads with the first page other than the pages of a start, which have their own
 // loaders here.
 export function pageFiles(): string[] {
   return [...PAGE_FILE_ROUTES]
@@ -161,11 +161,15 @@ const withCharts = (load: PageLoader): PageLoader => () => {
   return load()
 }
 
-// The two pages of a start have loaders of their own, so that neither waits for the loaders' chunk.
+// The pages a start opens first have loaders of their own, so that none waits for the loaders' chunk.
 const firstPages: Record<string, PageLoader> = {
   [ENTRY]: () => import('./pages/login/login.vue'),
+  [TV_ENTRY]: () => import('./pages/login/tvLogin.vue'),
   [AFTER_SIGN_IN]: () => import('./pages/task/task.vue'),
 }
+
+/** The loaders of every other page (one chunk): a television opening a board asks for it at launch. */
+export const loadPageTable = () => import('./pageModules')
 
 // What the start prepares for every page after the sign-in, once the sign-in page is drawn (the
 // global controls): each page's loader waits for it. A load that failed is tried again by the next.
@@ -184,7 +188,7 @@ export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const route of pageFiles()) {
     if (!ROUTE_PATHS.includes(route)) continue
-    const own = firstPages[route] ?? (() => import('./pageModules').then((m) => m.loadPage(route)))
+    const own = firstPages[route] ?? (() => loadPageTable().then((m) => m.loadPage(route)))
     const load = CHART_PAGES.has(route) ? withCharts(own) : own
     out[route] = route === ENTRY ? load : withPack(load)
   }

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { downloadFile, dropTransfers, request, setTransport, uploadFile } from './net'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { downloadFile, dropTransfers, request, setTransport, uploadFile, whenQuiet } from './net'
 
 afterEach(() => setTransport(null))
 
@@ -43,3 +43,35 @@ interface Callbacks {
   success: () => void
   fail: () => void
 }
+
+describe('a quiet link', () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it('is heard once no transfer has been under way for the time asked, a reply that sets off another included', async () => {
+    const replies: Array<() => void> = []
+    setTransport(() => new Promise((r) => replies.push(() => r(new Response('ok')))))
+    let quiet = false
+    await wait(40)
+    // A first reply sets off a second request, as a board's header does.
+    request({ url: '/api/a', success: () => request({ url: '/api/b' }) })
+    void whenQuiet(200, 5000).then(() => (quiet = true))
+    await wait(50)
+    expect(quiet).toBe(false)
+    replies[0]()
+    await wait(50)
+    expect([replies.length, quiet]).toEqual([2, false])
+    replies[1]()
+    await wait(10)
+    expect(quiet).toBe(false)
+    await vi.waitFor(() => expect(quiet).toBe(true), { timeout: 2000 })
+  })
+
+  it('is given up on after the longest wait asked, whatever the link does', async () => {
+    setTransport(() => new Promise(() => {}))
+    request({ url: '/api/hangs' })
+    const t0 = Date.now()
+    await whenQuiet(30, 80)
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(75)
+    dropTransfers()
+  })
+})

@@ -23,16 +23,41 @@ let transport: Transport = (req, signal) => fetch(req, { signal })
 /** How to cut off each request, upload and download still under way. */
 const underWay = new Set<() => void>()
 
+/** When a transfer last set out or ended. */
+let lastActive = 0
+
 /** Registers a transfer under way; `settle` marks it ended, so its caller hears nothing more. */
 function track(ctrl: AbortController, timer: ReturnType<typeof setTimeout>, settle: () => void): () => void {
+  const end = () => {
+    underWay.delete(drop)
+    lastActive = Date.now()
+  }
   const drop = () => {
     settle()
     clearTimeout(timer)
     ctrl.abort()
-    underWay.delete(drop)
+    end()
   }
   underWay.add(drop)
-  return () => underWay.delete(drop)
+  lastActive = Date.now()
+  return end
+}
+
+/**
+ * Resolves once no transfer has been under way for `stillMs` (the replies a page asked for are in,
+ * and none of them set off another), or after `atMostMs` whatever the link does.
+ */
+export function whenQuiet(stillMs: number, atMostMs: number): Promise<void> {
+  const until = Date.now() + atMostMs
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = Date.now()
+      const quietFor = underWay.size === 0 ? now - lastActive : -1
+      if (quietFor >= stillMs || now >= until) return resolve()
+      setTimeout(check, Math.min(quietFor >= 0 ? stillMs - quietFor : Math.min(100, stillMs), until - now))
+    }
+    check()
+  })
 }
 
 /** Test seam: every transfer still under way is aborted and its caller never answered. */

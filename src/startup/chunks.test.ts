@@ -11,6 +11,8 @@ const HTTPS = at('src/store/https.ts')
 const LOGIN = at('src/pages/login/login.vue')
 const BOARD = at('src/pages/tv/kanban.vue')
 const TOAST = at('node_modules/vant/es/toast/index.mjs')
+const CHARTS = at('src/components/charts/echarts.ts')
+const EXTRAS = at('src/components/charts/echartsExtras.ts')
 
 // Module → its static importers. Dynamic imports are not edges: task, https, the login page,
 // the board and the toast are each loaded by an import() of the start.
@@ -36,8 +38,15 @@ const importers: Record<string, string[]> = {
   loneA: ['loneB'],
   loneB: ['loneA'],
   boardOnly: [BOARD],
+  // The chart library: its parts, one of them shared with the rarer parts, one only theirs.
+  [CHARTS]: [],
+  [EXTRAS]: [],
+  [at('node_modules/echarts/lib/core.js')]: [CHARTS, EXTRAS],
+  [at('node_modules/zrender/lib/zrender.js')]: [at('node_modules/echarts/lib/core.js')],
+  [at('node_modules/echarts/lib/tree.js')]: [EXTRAS],
+  [at('node_modules/tslib/tslib.es6.js')]: [at('node_modules/echarts/lib/core.js')],
 }
-const rule = () => lateChunks({ lateRoots: [HTTPS], nextPage: TASK, signInPages: [LOGIN] })
+const rule = () => lateChunks({ lateRoots: [HTTPS], nextPage: TASK, signInPages: [LOGIN], chartLibrary: CHARTS })
 const graph = {
   getModuleInfo: (id: string) => (id in importers ? { importers: importers[id], isEntry: id === 'index.html' } : null),
 }
@@ -57,6 +66,11 @@ describe('late chunks', () => {
     ['a late module in a cycle', 'cycleB', 'task-tab'],
     ['a cycle that no late page reaches', 'loneA', null],
     ['a module the graph does not know', 'unknown', null],
+    ['the chart library', CHARTS, 'echarts'],
+    ['a part of it the rarer parts share', at('node_modules/echarts/lib/core.js'), 'echarts'],
+    ['a part of a part', at('node_modules/zrender/lib/zrender.js'), 'echarts'],
+    ['a part only the rarer parts use', at('node_modules/echarts/lib/tree.js'), null],
+    ['a helper package the library shares', at('node_modules/tslib/tslib.es6.js'), null],
   ])('%s', (_, id, chunk) => {
     expect(rule()(id, graph)).toBe(chunk)
   })

@@ -7,6 +7,7 @@ export type Graph = { getModuleInfo(id: string): GraphInfo }
 const norm = (id: string) => id.replace(/\\/g, '/')
 const FEEDBACK_ROOT = /\/node_modules\/vant\/es\/(toast|dialog)\//
 const TELEVISION = /\/src\/pages\/(tv\/|login\/tvLogin\.vue)|\/src\/components\/charts\//
+const CHART_PACKAGES = /\/node_modules\/(echarts|zrender)\//
 
 /** Whether a static chain of importers leads from `id` up to a module `hit` names. */
 export function reaches(graph: Graph, id: string, hit: (id: string) => boolean, memo: Map<string, boolean>): boolean {
@@ -43,6 +44,12 @@ export function lateChunks(paths: {
   nextPage: string
   /** The sign-in pages: they load at start, so nothing they import may wait in a late chunk. */
   signInPages: string[]
+  /**
+   * The chart library's parts the charts draw with: they come as one file (a board waits for it
+   * whole; split, it would hold two of the six connections a browser opens to the server).
+   * Parts only a rarer chart uses stay where the bundler puts them.
+   */
+  chartLibrary: string
 }): (id: string, graph: Graph) => string | null {
   const initial = new Map<string, boolean>()
   const feedback = new Map<string, boolean>()
@@ -50,9 +57,12 @@ export function lateChunks(paths: {
   const television = new Map<string, boolean>()
   const signIn = new Map<string, boolean>()
   const next = new Map<string, boolean>()
+  const chart = new Map<string, boolean>()
   return (id, graph) => {
     // An entry's own static graph loads at start: it stays where the bundler puts it.
     if (reaches(graph, id, (m) => !!graph.getModuleInfo(m)?.isEntry, initial)) return null
+    const n = norm(id)
+    if ((n === paths.chartLibrary || CHART_PACKAGES.test(n)) && reaches(graph, id, (m) => norm(m) === paths.chartLibrary, chart)) return 'echarts'
     if (reaches(graph, id, (m) => FEEDBACK_ROOT.test(norm(m)), feedback)) return 'feedback'
     if (reaches(graph, id, (m) => paths.signInPages.includes(norm(m)), signIn)) return null
     if (reaches(graph, id, (m) => TELEVISION.test(norm(m)), television)) return null

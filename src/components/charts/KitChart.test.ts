@@ -12,8 +12,10 @@ const drawn = vi.hoisted(() => ({
   actions: [] as Array<Record<string, unknown>>,
   disposed: 0,
   inits: 0,
+  extras: undefined as undefined | Promise<void>,
 }))
 vi.mock('./library', () => ({
+  partsFor: (o: Record<string, unknown>) => (o.dataZoom ? drawn.extras : undefined),
   loadEcharts: async () => ({
     init: (el: HTMLElement) => {
       drawn.inits++
@@ -119,6 +121,26 @@ describe('KitChart with a chart description', () => {
     a.unmount()
     b.unmount()
     expect(drawn.disposed).toBe(2)
+  })
+
+  it('draws a description needing the rarer parts once they are in, unless a newer one was drawn meanwhile', async () => {
+    let arrive!: () => void
+    drawn.extras = new Promise<void>((r) => (arrive = r))
+    const w = mount(KitChart, { props: { option: { dataZoom: [{}], series: [{ type: 'bar', data: [1] }] } } })
+    await flushPromises()
+    expect(drawn.options).toEqual([])
+    arrive()
+    await flushPromises()
+    expect(drawn.options.map((o) => o.series[0].data)).toEqual([[1]])
+    // Waiting again, a plain description asked after it is drawn at once and the older never.
+    drawn.extras = new Promise<void>((r) => (arrive = r))
+    await w.setProps({ option: { dataZoom: [{}], series: [{ type: 'bar', data: [2] }] } })
+    await w.setProps({ option: { series: [{ type: 'bar', data: [3] }] } })
+    arrive()
+    await flushPromises()
+    expect(drawn.options.map((o) => o.series[0].data)).toEqual([[1], [3]])
+    drawn.extras = undefined
+    w.unmount()
   })
 
   it('reports a tap on a data item once, with the item as given, its category and series; a tap on no item reports nothing', async () => {

@@ -1,24 +1,20 @@
-// The parts of the chart library our charts draw with, and nothing more. Named imports from the
-// library's modular entry points, so that the build keeps only these: the collections taken whole
-// would bring all of the library's chart kinds and components along.
+// The parts of the chart library our charts draw with, and nothing more: each chart kind and
+// component from its own modular entry point (importing one registers it), so that the build
+// keeps only these; the collections taken whole would bring all of the library's chart kinds and
+// components along. The tree and the zoom bar come apart, with the first chart that needs them
+// (echartsExtras.ts): entry points of their own keep them out of this file's chunk.
 import { init, use } from 'echarts/core'
-import { BarChart, FunnelChart, GaugeChart, LineChart, PieChart, TreeChart } from 'echarts/charts'
-import { GridComponent, LegendComponent, TitleComponent, TooltipComponent, DataZoomComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import 'echarts/lib/chart/bar'
+import 'echarts/lib/chart/line'
+import 'echarts/lib/chart/pie'
+import 'echarts/lib/chart/funnel'
+import 'echarts/lib/chart/gauge'
+import 'echarts/lib/component/grid'
+import 'echarts/lib/component/legend'
+import 'echarts/lib/component/tooltip'
+import 'echarts/lib/component/title'
 
-use([
-  BarChart,
-  LineChart,
-  PieChart,
-  FunnelChart,
-  GaugeChart,
-  TreeChart,
-  GridComponent,
-  LegendComponent,
-  TooltipComponent,
-  DataZoomComponent,
-  TitleComponent,
-  CanvasRenderer,
-])
+use([CanvasRenderer])
 
 export { init }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildOption, gaugeDegrees, tooltipLine } from './option'
+import { needsExtras } from './library'
 import type { ChartConfig } from './types'
 
 type Opt = Record<string, any>
@@ -113,5 +114,18 @@ describe('pie, funnel and gauge', () => {
     expect(s.axisLine.lineStyle.color).toEqual([[0.2, '#2fc25b'], [0.8, '#f04864'], [1, '#1890ff']])
     expect(s.pointer.itemStyle.color).toBe('#1890ff')
     expect(o.title[0].text).toBe('87.5%')
+  })
+})
+
+describe('the rarer parts of the chart library', () => {
+  it.each([
+    ['a bar chart', { series: [{ type: 'bar' }] }, false],
+    ['a tree', { series: [{ type: 'tree' }] }, true],
+    ['a tree as the only series object', { series: { type: 'tree' } }, true],
+    ['a zoom bar', { dataZoom: [{ type: 'slider' }], series: [] }, true],
+    ['an empty zoom list', { dataZoom: [], series: [] }, false],
+    ['nothing', null, false],
+  ])('%s', (_n, option, needs) => {
+    expect(needsExtras(option)).toBe(needs)
   })
 })

@@ -176,7 +176,7 @@ describe('single choice', () => {
 describe('multiple choice', () => {
   const five = [1, 2, 3, 4, 5].map((i) => ({ searchTitle: 'Opt' + i, id: i }))
   const checked = () =>
-    [...shell.top().querySelectorAll('.search__row')].filter((r) => r.querySelector('[data-glyph="e61f"]')).map((r) => r.textContent?.trim())
+    [...shell.top().querySelectorAll('.search__row')].filter((r) => r.querySelector('.search__check')).map((r) => r.textContent?.trim())
 
   it.each([
     ['ids given, confirmed at once', { id: '3,7' }, [], { searchTitle: 'Opt3;', id: ['3', '7'] }],

@@ -2,10 +2,12 @@
 // (filled paths on a 24-unit grid), bundled with the build: no icon font, no emoji, so a device
 // draws them alike whatever fonts it has. The keys are the icon-font code points that pages,
 // records and the menu data name (the code points are only identities), and a few named pictures
-// of the app's own that no code point names. One key, one picture: no two keys share a picture.
+// of the app's own that a page picks by its state. One key, one picture: no two keys share a picture.
+// A picture fixed in the code is not here: it imports its own path (PathIcon), so that a page
+// carries only what it draws and this table only what data can name.
 import {
-  mdiAccessPoint, mdiAccountCheck, mdiAccountClock, mdiAccountWrench, mdiAlarmLight, mdiAlert, mdiAlertOctagon, mdiApps,
-  mdiArchiveArrowDown, mdiArchiveCheck, mdiArchiveClock, mdiArchiveCog, mdiArchiveLock, mdiArchiveSearch,
+  mdiAccessPoint, mdiAccountCheck, mdiAccountClock, mdiAccountWrench, mdiAlarmLight, mdiAlert, mdiAlertOctagon,
+  mdiApps, mdiArchiveArrowDown, mdiArchiveCheck, mdiArchiveClock, mdiArchiveCog, mdiArchiveLock, mdiArchiveSearch,
   mdiArrowULeftTopBold, mdiAxisArrow, mdiAxisArrowInfo, mdiBadgeAccount, mdiBasketFill, mdiBroom, mdiBulletinBoard,
   mdiBullseyeArrow, mdiCalendarAccount, mdiCart, mdiCartArrowDown, mdiCartPlus, mdiCartRemove, mdiChartBellCurve,
   mdiChartGantt, mdiChartLine, mdiClipboardAccount, mdiClipboardAlert, mdiClipboardCheck, mdiClipboardTextClock,
@@ -20,34 +22,20 @@ import {
   mdiTestTube, mdiToolbox, mdiTransferRight, mdiTransitConnectionVariant, mdiTranslate, mdiTruck, mdiTruckAlert,
   mdiTruckCheck, mdiTruckDelivery, mdiTruckFast, mdiUpdate, mdiViewModule, mdiWarehouse, mdiWatch, mdiWrench,
   mdiWrenchClock, mdiViewColumn, mdiMonitorDashboard, mdiPresentation, mdiMotionSensor, mdiCompareHorizontal, mdiTools,
-  mdiChartBox, mdiGridLarge, mdiChartAreaspline, mdiBookOpenVariant, mdiSortClockAscending, mdiTuneVariant, mdiExitToApp,
-  mdiDeleteOutline, mdiInboxOutline,
-  mdiHandBackRight, mdiDelete, mdiClipboardPlus, mdiPencil, mdiArrowUpBoldCircle, mdiAccountSwitch, mdiCheckDecagram,
-  mdiCommentText, mdiLightningBolt, mdiAccountStar, mdiFormatListChecks, mdiAccountPlus, mdiCheckCircle,
-  mdiPackageDown, mdiArrowRightBoldBox, mdiBlockHelper, mdiUndoVariant, mdiLinkVariant, mdiTagEdit, mdiTruckCargoContainer,
-  mdiTagSearch, mdiSwapHorizontalBold, mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount,
-  mdiBookEducation, mdiCalendarCheck, mdiStarCircle, mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle,
-  mdiCloseCircle, mdiMagnify, mdiLock, mdiLockOpenVariant,
-  mdiChevronDown, mdiCheckCircleOutline,
-  mdiPlus,
-  mdiCheckBold, mdiCertificate,
-  mdiCogOutline, mdiHammerScrewdriver, mdiPlusCircleOutline, mdiMinusCircleOutline,
-  mdiMenuDown, mdiMapMarker, mdiAlertCircle,
-  mdiArrowLeftBold, mdiMenuLeft, mdiMenuRight,
-  mdiCheckboxMarkedCircleOutline, mdiImagePlus,
+  mdiChartBox, mdiGridLarge, mdiChartAreaspline, mdiBookOpenVariant, mdiSortClockAscending, mdiTuneVariant,
+  mdiExitToApp, mdiDeleteOutline, mdiCommentText, mdiCheckCircle, mdiPackageDown, mdiArrowRightBoldBox, mdiBlockHelper,
+  mdiUndoVariant, mdiLinkVariant, mdiTagEdit, mdiTruckCargoContainer, mdiTagSearch, mdiSwapHorizontalBold,
+  mdiAccountArrowLeft, mdiHome, mdiViewDashboard, mdiAccount, mdiBookEducation, mdiCalendarCheck, mdiStarCircle,
+  mdiPodium, mdiClipboardEditOutline, mdiFilePdfBox, mdiPlayCircle, mdiLock, mdiLockOpenVariant, mdiChevronDown,
+  mdiCheckCircleOutline, mdiCogOutline, mdiHammerScrewdriver,
 } from '@mdi/js'
-import { mdiArrowLeftCircle, mdiArrowRightCircle, mdiBackupRestore, mdiCalendarArrowLeft, mdiCalendarArrowRight, mdiCheckOutline, mdiCheckDecagramOutline, mdiChevronLeftBox, mdiChevronRightBox, mdiCloseOctagon, mdiLockOutline, mdiPanDown, mdiPanLeft, mdiPanRight, mdiPanUp } from '@mdi/js'
 import { mdiChevronDownCircleOutline } from '@mdi/js'
-import { mdiFileWordBox, mdiFileImage, mdiFileQuestion, mdiCameraPlus } from '@mdi/js'
-import { mdiChevronLeftCircle, mdiChevronRightCircle } from '@mdi/js'
-import {
-  mdiTrayFull, mdiProgressClock, mdiClipboardCheckOutline, mdiCheckAll, mdiArchiveRemoveOutline, mdiTextSearch,
-  mdiPlusCircle, mdiCheckboxBlankCircleOutline, mdiCheckboxMarkedCircle, mdiTrashCanOutline, mdiDomain, mdiFilterCog,
-} from '@mdi/js'
+import { mdiFileWordBox, mdiFileImage, mdiFileQuestion } from '@mdi/js'
+import { mdiTrayFull, mdiProgressClock, mdiClipboardCheckOutline, mdiCheckAll, mdiArchiveRemoveOutline, mdiCheckboxBlankCircleOutline, mdiCheckboxMarkedCircle } from '@mdi/js'
 import { mdiTrophy, mdiMedal, mdiMedalOutline, mdiBookmark } from '@mdi/js'
-import { mdiCalendarMonth, mdiClipboardText, mdiChevronDownCircle, mdiChevronRightCircleOutline } from '@mdi/js'
+import { mdiChevronDownCircle, mdiChevronRightCircleOutline } from '@mdi/js'
 import { mdiChevronLeft, mdiImage, mdiShieldCheck, mdiAccountGroup, mdiStarCheck, mdiChartTimelineVariant, mdiTruckDeliveryOutline } from '@mdi/js'
-import { mdiFlagOutline, mdiFlag, mdiFlagPlusOutline, mdiFlagRemove, mdiFilterVariant, mdiCheckboxMarked } from '@mdi/js'
+import { mdiFlagOutline, mdiFlag, mdiFlagPlusOutline, mdiFlagRemove } from '@mdi/js'
 import { decodeGlyph, SHELL_GLYPHS } from './shellGlyphs'
 
 export { decodeGlyph, GENERIC_GLYPH_PATH } from './shellGlyphs'
@@ -188,28 +176,14 @@ const PATHS: Readonly<Record<string, string>> = {
 
   // Marks on the AGV pages.
   delete: mdiDeleteOutline,
-  emptyList: mdiInboxOutline,
-  // The issue pages: the operation bar, the plan buttons and the list cell's markers.
-  issueTake: mdiHandBackRight,
-  issueDelete: mdiDelete,
-  issuePlan: mdiClipboardPlus,
-  issueUpdate: mdiPencil,
-  issueEscalate: mdiArrowUpBoldCircle,
-  issueTransfer: mdiAccountSwitch,
-  issueClose: mdiCheckDecagram,
+  // The issue pages: the operation bar and the plan buttons.
   comment: mdiCommentText,
-  planAssign: mdiAccountPlus,
   planClose: mdiCheckCircle,
-  quickResponse: mdiLightningBolt,
-  // The review boards: a column's filter, a chosen option, the order list's track mode and a row's track flag.
-  boardFilter: mdiFilterVariant,
-  boardChosen: mdiCheckboxMarked,
+  // The review boards: the order list's track mode and a row's track flag.
   trackListOff: mdiFlagOutline,
   trackListOn: mdiFlag,
   trackRowAdd: mdiFlagPlusOutline,
   trackRowRemove: mdiFlagRemove,
-  myTask: mdiAccountStar,
-  hasPlans: mdiFormatListChecks,
   // The supplier portal: its workplace tiles and its own tab bar.
   supplierReceive: mdiPackageDown,
   supplierToLine: mdiArrowRightBoldBox,
@@ -233,44 +207,18 @@ const PATHS: Readonly<Record<string, string>> = {
   '\ue742': mdiFilePdfBox, // document chapter
   '\ue683': mdiPlayCircle, // media chapter
   // The stock query and the stock count.
-  fieldClear: mdiCloseCircle,
-  stockSearch: mdiMagnify,
   binLock: mdiLock,
   binUnlock: mdiLockOpenVariant,
-  // The manual-OEE page's add button.
-  oeeAdd: mdiPlus,
-  // The exam list: a course's group and a finished exam.
-  examCourse: mdiCertificate,
-  examFinished: mdiCheckBold,
-  // The pad home's settings tab (also the captor board's work-centre choice) and the repair tile.
+  // The pad home's settings tab and the repair tile.
   '\ue604': mdiCogOutline,
   '\ue686': mdiHammerScrewdriver,
-  // The captor comparison: a second work centre added or removed.
-  captorAdd: mdiPlusCircleOutline,
-  captorRemove: mdiMinusCircleOutline,
-  // The shortage request page's reason label; the vehicle page's parking places and a full one.
-  lackReason: mdiMenuDown,
-  carPlace: mdiMapMarker,
-  carFull: mdiAlertCircle,
-  // The television boards: leaving a board, and the FIFO board's previous and next screen.
-  boardBack: mdiArrowLeftBold,
-  fifoPrev: mdiMenuLeft,
-  fifoNext: mdiMenuRight,
-  // The AGV map board's previous and next area.
-  agvMapPrev: mdiChevronLeftCircle,
-  agvMapNext: mdiChevronRightCircle,
-  // The attachment list's file kinds (a PDF is the document chapter's picture), and the CMM
-  // request's photo button.
+  // The attachment list's file kinds (a PDF is the document chapter's picture).
   fileWord: mdiFileWordBox,
   fileImage: mdiFileImage,
   fileOther: mdiFileQuestion,
-  cmmAddPhoto: mdiCameraPlus,
   // The tree control: an open branch and a chosen row.
   treeOpen: mdiChevronDown,
   treeChosen: mdiCheckCircleOutline,
-  // The pad terminals: take the typed code, add a picture to a recorded defect.
-  padTake: mdiCheckboxMarkedCircleOutline,
-  padAddPicture: mdiImagePlus,
   // The process-data trace: an expanded section's arrow (the shell has the right arrow).
   traceExpanded: mdiChevronDownCircleOutline,
   // The task board's state icons, as the task service names them (icon-font code points).
@@ -279,40 +227,15 @@ const PATHS: Readonly<Record<string, string>> = {
   '\ue7a3': mdiClipboardCheckOutline, // validations
   '\ue7a4': mdiCheckAll, // done
   '\ue7a5': mdiArchiveRemoveOutline, // discard
-  // The task board and its task detail: plant, column settings, search, add, the sheets' check
-  // mark, a checklist item open and done, delete.
-  vwmPlant: mdiDomain,
-  vwmSettings: mdiFilterCog,
-  vwmSearch: mdiTextSearch,
-  vwmAdd: mdiPlusCircle,
-  vwmChecked: mdiCheckOutline,
+  // The task detail: a checklist item open and done.
   vwmItemOpen: mdiCheckboxBlankCircleOutline,
   vwmItemDone: mdiCheckboxMarkedCircle,
-  vwmDelete: mdiTrashCanOutline,
   // The training rankings: the first three places' medals and the numbered mark of the others.
   '\ue637': mdiTrophy,
   '\ue631': mdiMedal,
   '\ue62b': mdiMedalOutline,
   '\ue685': mdiBookmark,
-  // The first-generation kanban: the remote's keys and the lock in the status bar, the edge arrows (board and
-  // date steps), a table's page arrows, and the complaint calendar's OK day and formal complaint.
-  k1Up: mdiPanUp,
-  k1Down: mdiPanDown,
-  k1Left: mdiPanLeft,
-  k1Right: mdiPanRight,
-  k1Release: mdiBackupRestore,
-  k1Locked: mdiLockOutline,
-  k1PrevBoard: mdiChevronLeftBox,
-  k1NextBoard: mdiChevronRightBox,
-  k1DateBack: mdiCalendarArrowLeft,
-  k1DateForward: mdiCalendarArrowRight,
-  k1PageBack: mdiArrowLeftCircle,
-  k1PageForward: mdiArrowRightCircle,
-  k1DayOk: mdiCheckDecagramOutline,
-  k1Claim: mdiCloseOctagon,
-  // The television KPI board's day and schedule buttons; the report menus' open and closed sections.
-  kpiCalendar: mdiCalendarMonth,
-  kpiSchedule: mdiClipboardText,
+  // The report menus' open and closed sections.
   reportOpen: mdiChevronDownCircle,
   reportClosed: mdiChevronRightCircleOutline,
   // The review rooms: the page control's previous arrow, a target's picture mark and the categories.

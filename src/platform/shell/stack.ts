@@ -250,9 +250,9 @@ export function navigateTo(url: string): Promise<NavResult> {
 /**
  * Puts a page under the top one, as if the top page had been opened over it: it loads, shows and
  * hides as a page left for the next one does, and the back key from the top page lands on it. It
- * waits until the top page's own fetches are done (`openingFetches`), unless the back key is
- * pressed first: the page is then placed at once, and the back key lands on it. A tab page is
- * refused.
+ * waits until the top page's own fetches are done (`openingFetches`) and its replies are in (the
+ * link still a moment), unless the back key is pressed first: the page is then placed at once,
+ * and the back key lands on it. A tab page is refused.
  */
 export function placeUnder(url: string): Promise<NavResult> {
   const over = currentPage()
@@ -273,8 +273,17 @@ export function placeUnder(url: string): Promise<NavResult> {
     }))
   if (over) pendingUnder = { over, place }
   const fetches = over ? config?.openingFetches?.(over.route).catch(() => undefined) : undefined
-  return Promise.resolve(fetches).then(place)
+  return Promise.resolve(fetches)
+    // The request layer's code is not in the first chunk: it has come by the time a page stands.
+    .then(() => import('../net'))
+    .then((net) => net.whenQuiet(UNDER_QUIET_MS, UNDER_QUIET_MAX_MS))
+    .then(place)
 }
+
+/** The page put under waits until the link has been still this long (the top page's replies are in)… */
+const UNDER_QUIET_MS = 250
+/** …but no longer than this. */
+const UNDER_QUIET_MAX_MS = 8000
 
 /** A page waiting to be put under `over` (see `placeUnder`). */
 let pendingUnder: { over: PageEntry; place: () => Promise<NavResult> } | null = null

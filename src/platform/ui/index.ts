@@ -103,6 +103,15 @@ function loadControls(): Promise<Controls> {
 }
 
 let prefetching = false
+let prefetchHold: Promise<unknown> = Promise.resolve()
+
+/**
+ * Holds the background fetch of the toast and dialog code until `until` settles: a start lets
+ * what its first page needs (a board's code and chart library) have the link first.
+ */
+export function holdPrefetch(until: Promise<unknown>): void {
+  prefetchHold = until.catch(() => {})
+}
 
 /**
  * Loads the toast and dialog code in the background, when the browser is idle: a caller that
@@ -117,8 +126,10 @@ export function prefetchControls(): void {
       () => (prefetching = false),
       () => (prefetching = false),
     )
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 })
-  else setTimeout(go, 1000)
+  void prefetchHold.then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 })
+    else setTimeout(go, 1000)
+  })
 }
 
 /** Runs with the controls: at once when they are loaded, else once they are, in call order. */
@@ -169,7 +180,6 @@ export function blankToastCount(): number {
 }
 
 let toastHandle: ToastWrapperInstance | null = null
-let loadingHandle: ToastWrapperInstance | null = null
 
 export function showToast(o: ToastOptions): void {
   if (screenMutedDepth > 0) return
@@ -206,32 +216,49 @@ export function hideToast(): void {
 // The loading mask shows once a call has waited a moment, and goes just after the frame that
 // follows its end: on a slow handheld mounting or closing it costs a frame, which would otherwise
 // come between a scan and its mark or between a reply and its verdict. A quick reply never shows
-// it; a slow one shows it as before.
+// it; a slow one shows it as before. It is drawn by the app itself, not by the widget kit: it is
+// what the first slow reply of a start shows (a television signing in by itself), and its look
+// must not wait for the kit's toast and dialog code to come over a weak link.
 const LOADING_MASK_DELAY_MS = 150
 let wantedLoading: { title: string; mask: boolean } | null = null
 let loadingTimer: ReturnType<typeof setTimeout> | null = null
 let loadingClosing = false
+let loadingMask: { root: HTMLElement; text: HTMLElement } | null = null
 
 function openLoading(): void {
   loadingTimer = null
-  withControls((c) => {
-    if (!wantedLoading || loadingHandle) return
-    loadingHandle = c.showLoadingToast({ message: wantedLoading.title, forbidClick: wantedLoading.mask, duration: 0, className: 'qx-loading' })
-  })
+  if (!wantedLoading || loadingMask || typeof document === 'undefined') return
+  const root = document.createElement('div')
+  // A mask that forbids taps covers the screen; one that does not lets them through.
+  root.className = wantedLoading.mask ? 'qx-loading-mask qx-loading-mask--block' : 'qx-loading-mask'
+  const box = document.createElement('div')
+  box.className = 'qx-loading qx-loading-toast'
+  box.setAttribute('role', 'status')
+  const spinner = document.createElement('span')
+  spinner.className = 'qx-loading-toast__spinner'
+  const text = document.createElement('span')
+  text.className = 'qx-loading-toast__text'
+  text.textContent = wantedLoading.title
+  box.append(spinner, text)
+  root.append(box)
+  document.body.append(root)
+  loadingMask = { root, text }
 }
 
 function closeLoading(): void {
   loadingClosing = false
   if (wantedLoading) return
-  loadingHandle?.close()
-  loadingHandle = null
+  loadingMask?.root.remove()
+  loadingMask = null
 }
 
 export function showLoading(title: string, mask = true): void {
   observer?.({ kind: 'loading', title, mask })
   wantedLoading = { title, mask }
-  if (loadingHandle) loadingHandle.message = title
-  else loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
+  if (loadingMask) {
+    loadingMask.text.textContent = title
+    loadingMask.root.classList.toggle('qx-loading-mask--block', mask)
+  } else loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
 }
 
 export function hideLoading(): void {
@@ -239,7 +266,7 @@ export function hideLoading(): void {
   wantedLoading = null
   if (loadingTimer) clearTimeout(loadingTimer)
   loadingTimer = null
-  if (!loadingHandle || loadingClosing) return
+  if (!loadingMask || loadingClosing) return
   loadingClosing = true
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(closeLoading, 0))
   else setTimeout(closeLoading, 0)

@@ -1,5 +1,5 @@
-// The toast, mask and dialog on Vant, which loads with their first use: calls made before it has
-// loaded take effect in their order, and the loading mask shows only for a call that waits.
+// The toast and dialog on Vant, which loads with their first use: calls made before it has loaded
+// take effect in their order. The loading mask is the app's own and shows only for a call that waits.
 import { afterEach, describe, expect, it } from 'vitest'
 import { confirmed, hideLoading, hideModal, muted, setUiObserver, showLoading, showModal, showToast, hideToast } from './index'
 
@@ -41,6 +41,19 @@ describe('toast, mask and dialog', () => {
     await until(() => shown('.qx-loading').includes('slow'))
     hideLoading()
     await until(() => shown('.qx-loading').length === 0)
+  })
+
+  it('a mask that forbids taps covers the screen, one that does not lets them through; a later call retitles it', async () => {
+    showLoading('first', false)
+    await until(() => shown('.qx-loading').includes('first'))
+    const mask = () => document.querySelector<HTMLElement>('.qx-loading-mask')!
+    expect(mask().classList.contains('qx-loading-mask--block')).toBe(false)
+    showLoading('second', true)
+    expect(shown('.qx-loading')).toEqual(['second'])
+    expect(mask().classList.contains('qx-loading-mask--block')).toBe(true)
+    expect(document.querySelectorAll('.qx-loading-mask').length).toBe(1)
+    hideLoading()
+    await until(() => !document.querySelector('.qx-loading-mask'))
   })
 
   it('a modal answers its callback from the button tapped', async () => {
