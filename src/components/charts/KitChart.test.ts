@@ -14,8 +14,8 @@ const drawn = vi.hoisted(() => ({
   inits: 0,
   extras: undefined as undefined | Promise<void>,
 }))
+vi.mock('./extras', () => ({ partsFor: (o: Record<string, unknown>) => (o.dataZoom ? drawn.extras : undefined) }))
 vi.mock('./library', () => ({
-  partsFor: (o: Record<string, unknown>) => (o.dataZoom ? drawn.extras : undefined),
   loadEcharts: async () => ({
     init: (el: HTMLElement) => {
       drawn.inits++

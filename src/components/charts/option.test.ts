@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildOption, gaugeDegrees, tooltipLine } from './option'
-import { needsExtras } from './library'
+import { needsExtras } from './extras'
 import type { ChartConfig } from './types'
 
 type Opt = Record<string, any>

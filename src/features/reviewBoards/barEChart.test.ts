@@ -13,7 +13,6 @@ interface FakeChart {
 }
 const charts: FakeChart[] = []
 vi.mock('@/components/charts/library', () => ({
-  partsFor: () => undefined,
   loadEcharts: async () => ({
     init(el: HTMLElement) {
       const c: FakeChart = { el, options: [], disposed: false }

@@ -7,7 +7,6 @@ import { allowQuickTaps, settle } from '@/testing/shell'
 
 const drawn = vi.hoisted(() => ({ charts: {} as Record<string, Array<Record<string, any>>> }))
 vi.mock('@/components/charts/library', () => ({
-  partsFor: () => undefined,
   loadEcharts: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => (drawn.charts[el.id] ??= []).push(o),

@@ -10,7 +10,6 @@ import { navigateTo } from '@/platform/shell'
 // What the carousel draws, by canvas; the production monitor stands in (it has its own tests).
 const drawn = vi.hoisted(() => ({ byCanvas: {} as Record<string, Record<string, any>> }))
 vi.mock('@/components/charts/library', () => ({
-  partsFor: () => undefined,
   loadEcharts: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => (drawn.byCanvas[el.id] = o),

@@ -9,7 +9,6 @@ import Global from '@/store/Global'
 // The drawing library stands in as a recorder of the charts drawn, by canvas.
 const drawn = vi.hoisted(() => ({ charts: {} as Record<string, Array<Record<string, any>>> }))
 vi.mock('@/components/charts/library', () => ({
-  partsFor: () => undefined,
   loadEcharts: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => (drawn.charts[el.id] ??= []).push(o),

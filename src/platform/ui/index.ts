@@ -2,6 +2,7 @@
 // through `setUiObserver`.
 import { createApp, h, ref } from 'vue'
 import type { ToastWrapperInstance } from 'vant'
+import type { LoadingMask } from './loadingMask'
 
 export interface ToastOptions {
   title: string
@@ -216,49 +217,52 @@ export function hideToast(): void {
 // The loading mask shows once a call has waited a moment, and goes just after the frame that
 // follows its end: on a slow handheld mounting or closing it costs a frame, which would otherwise
 // come between a scan and its mark or between a reply and its verdict. A quick reply never shows
-// it; a slow one shows it as before. It is drawn by the app itself, not by the widget kit: it is
-// what the first slow reply of a start shows (a television signing in by itself), and its look
-// must not wait for the kit's toast and dialog code to come over a weak link.
+// it; a slow one shows it as before. It is drawn by the app itself (loadingMask.ts, a small file
+// fetched when it is first shown), not by the widget kit: it is what the first slow reply of a start
+// shows (a television signing in by itself), which must not bring the kit's toast and dialog code
+// over a weak link.
 const LOADING_MASK_DELAY_MS = 150
 let wantedLoading: { title: string; mask: boolean } | null = null
 let loadingTimer: ReturnType<typeof setTimeout> | null = null
 let loadingClosing = false
-let loadingMask: { root: HTMLElement; text: HTMLElement } | null = null
+let loadingMask: LoadingMask | null = null
+let maskCode: typeof import('./loadingMask') | null = null
+let maskLoading: Promise<unknown> | null = null
+
+/** The mask's code, a small file fetched when a wait first outlasts the mask's delay (a quick reply never needs it). */
+function loadMaskCode(): Promise<unknown> {
+  maskLoading ??= tracked(import('./loadingMask')).then(
+    (m) => (maskCode = m),
+    (e: unknown) => {
+      maskLoading = null
+      throw e
+    },
+  )
+  return maskLoading
+}
 
 function openLoading(): void {
   loadingTimer = null
   if (!wantedLoading || loadingMask || typeof document === 'undefined') return
-  const root = document.createElement('div')
-  // A mask that forbids taps covers the screen; one that does not lets them through.
-  root.className = wantedLoading.mask ? 'qx-loading-mask qx-loading-mask--block' : 'qx-loading-mask'
-  const box = document.createElement('div')
-  box.className = 'qx-loading qx-loading-toast'
-  box.setAttribute('role', 'status')
-  const spinner = document.createElement('span')
-  spinner.className = 'qx-loading-toast__spinner'
-  const text = document.createElement('span')
-  text.className = 'qx-loading-toast__text'
-  text.textContent = wantedLoading.title
-  box.append(spinner, text)
-  root.append(box)
-  document.body.append(root)
-  loadingMask = { root, text }
+  if (!maskCode) {
+    void loadMaskCode().then(openLoading, (e: unknown) => console.error('the loading mask failed to load', e))
+    return
+  }
+  loadingMask = maskCode.openMask(wantedLoading.title, wantedLoading.mask)
 }
 
 function closeLoading(): void {
   loadingClosing = false
   if (wantedLoading) return
-  loadingMask?.root.remove()
+  loadingMask?.remove()
   loadingMask = null
 }
 
 export function showLoading(title: string, mask = true): void {
   observer?.({ kind: 'loading', title, mask })
   wantedLoading = { title, mask }
-  if (loadingMask) {
-    loadingMask.text.textContent = title
-    loadingMask.root.classList.toggle('qx-loading-mask--block', mask)
-  } else loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
+  if (loadingMask) return loadingMask.update(title, mask)
+  loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
 }
 
 export function hideLoading(): void {

@@ -15,7 +15,6 @@ const drawn = vi.hoisted(() => ({
   click: {} as Record<string, (e: { offsetX: number; offsetY: number }) => void>,
 }))
 vi.mock('@/components/charts/library', () => ({
-  partsFor: () => undefined,
   loadEcharts: async () => ({
     init: (el: HTMLElement) => ({
       setOption: (o: Record<string, any>) => {

@@ -14,7 +14,6 @@ import Content from './content.vue'
 // The chart library stands in: each chart records the descriptions it was given.
 const charts: { options: Record<string, any>[] }[] = []
 vi.mock('@/components/charts/library', () => ({
-  partsFor: () => undefined,
   loadEcharts: async () => ({
     init() {
       const c = { options: [] as Record<string, any>[] }

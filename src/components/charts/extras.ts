@@ -1,0 +1,31 @@
+// The chart library's rarer parts (echartsExtras.ts), fetched for the first chart that draws with
+// them. Apart from the library's loader, which the start carries: only a chart needs this.
+/** Whether a chart's description draws with the library's rarer parts (a tree, a zoom bar). */
+export function needsExtras(option: unknown): boolean {
+  if (!option || typeof option !== 'object') return false
+  const { series, dataZoom } = option as { series?: unknown; dataZoom?: unknown }
+  const list = Array.isArray(series) ? series : series ? [series] : []
+  const tree = list.some((s) => !!s && typeof s === 'object' && (s as { type?: unknown }).type === 'tree')
+  return tree || (Array.isArray(dataZoom) ? dataZoom.length > 0 : !!dataZoom)
+}
+
+let extras: Promise<void> | null = null
+let extrasIn = false
+
+/**
+ * What a description must wait for before it is drawn: nothing (undefined) when it needs none of
+ * the rarer parts or they are in, so that it is drawn in the same tick; else their fetch.
+ */
+export function partsFor(option: unknown): Promise<void> | undefined {
+  if (extrasIn || !needsExtras(option)) return undefined
+  extras ??= import('./echartsExtras').then(
+    () => {
+      extrasIn = true
+    },
+    (e: unknown) => {
+      extras = null
+      throw e
+    },
+  )
+  return extras
+}
