@@ -793,7 +793,7 @@ async function boardFigures(browser: Browser, base: string): Promise<void> {
           console.log(link, 'board', t?.toFixed(0))
           const all = await page.evaluate(() => window.__qxb.fetched())
           console.log(all.files.map(([p, , n, end]) => `${p.replace(/^.*\//, '')} ${(n / 1024).toFixed(1)}k →${end}`).join(' | '))
-          console.log(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => `${e.name.replace(/^.*\//, '').replace(/\?.*$/, '')} ${Math.round(e.startTime)}→${Math.round(e.responseEnd)}`).join(' | ')))
+          console.log(await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => `${e.name.replace(/^.*\//, '').replace(/\?.*$/, '')} ${Math.round(e.startTime)}→${Math.round(e.responseEnd)}`).join(' | ')))
         }
         await ctx.close()
       }
