@@ -8,7 +8,7 @@ import { configureShell, reLaunch, installBackKey, askedPage, parseUrl, loadBars
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { holdPrefetch } from './platform/ui'
-import { shellConfig, pagesNeed, loadPageTable, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
+import { shellConfig, pagesNeed, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
 import { hideLaunchScreen } from './startup/launch'
 import './styles/tokens.css'
 import './styles/app.css'
@@ -129,9 +129,7 @@ async function launch(): Promise<void> {
     void config.openingFetches?.(next[0]).catch(() => {})
     // The board's code, many small files, as soon as the table of its loader is in: on a browser's
     // six connections they queue, and the board's data waits for the last of them.
-    void loadPageTable()
-      .then(() => config.loaders[next[0]]?.())
-      .catch(() => {})
+    void config.loaders[next[0]]?.().catch(() => {})
   }
   // 5. The store's data: the sign-in page's texts are in this chunk (those of a language other
   // than Chinese and English come first, in a small chunk; should it fail, the page shows the
@@ -158,7 +156,12 @@ async function launch(): Promise<void> {
   const nextFetched = Promise.all([...nextPages, ...opening])
   // A board asks for its data once its code is in: what waits for the board waits for those
   // replies as well (the link still a moment), or the data would share the link with it.
-  const nextDone = boardFirst ? nextFetched.then(() => import('./platform/net')).then((net) => net.whenQuiet(BOARD_QUIET_MS, BOARD_QUIET_MAX_MS)) : nextFetched
+  const nextDone = boardFirst
+    ? nextFetched
+        .then(() => import('./platform/net'))
+        .then((net) => net.whenQuiet(BOARD_QUIET_MS, BOARD_QUIET_MAX_MS))
+        .catch(() => {})
+    : nextFetched
   if (boardFirst) void nextDone.then(hubAtLaunch)
   void nextDone.finally(nextIn)
   void nextDone.then(lateMembers).catch(() => {})

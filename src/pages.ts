@@ -168,8 +168,8 @@ const firstPages: Record<string, PageLoader> = {
   [AFTER_SIGN_IN]: () => import('./pages/task/task.vue'),
 }
 
-/** The loaders of every other page (one chunk): a television opening a board asks for it at launch. */
-export const loadPageTable = () => import('./pageModules')
+/** The loaders of every other page, one chunk. */
+const loadPageTable = () => import('./pageModules')
 
 // What the start prepares for every page after the sign-in, once the sign-in page is drawn (the
 // global controls): each page's loader waits for it. A load that failed is tried again by the next.
