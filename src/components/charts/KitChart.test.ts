@@ -13,8 +13,13 @@ const drawn = vi.hoisted(() => ({
   disposed: 0,
   inits: 0,
   extras: undefined as undefined | Promise<void>,
+  extrasIn: false,
 }))
-vi.mock('./extras', () => ({ partsFor: (o: Record<string, unknown>) => (o.dataZoom ? drawn.extras : undefined) }))
+vi.mock('./extras', () => ({
+  needsExtras: (o: Record<string, unknown>) => !!o.dataZoom,
+  partsFor: (o: Record<string, unknown>) => (o.dataZoom ? drawn.extras : undefined),
+  partsIn: () => drawn.extrasIn,
+}))
 vi.mock('./library', () => ({
   loadEcharts: async () => ({
     init: (el: HTMLElement) => {
@@ -140,6 +145,26 @@ describe('KitChart with a chart description', () => {
     await flushPromises()
     expect(drawn.options.map((o) => o.series[0].data)).toEqual([[1], [3]])
     drawn.extras = undefined
+    w.unmount()
+  })
+
+  it('makes its chart again for a description needing the rarer parts when it was made before they came', async () => {
+    drawn.extrasIn = false
+    const w = mount(KitChart, { props: { option: { series: [{ type: 'bar', data: [1] }] } } })
+    await flushPromises()
+    expect([drawn.inits, drawn.disposed]).toEqual([1, 0])
+    drawn.extras = Promise.resolve()
+    drawn.extrasIn = true
+    await w.setProps({ option: { dataZoom: [{}], series: [{ type: 'bar', data: [2] }] } })
+    await flushPromises()
+    expect([drawn.inits, drawn.disposed]).toEqual([2, 1])
+    expect(drawn.options.at(-1)!.series[0].data).toEqual([2])
+    // Made with them, it stays for the next one.
+    await w.setProps({ option: { dataZoom: [{}], series: [{ type: 'bar', data: [3] }] } })
+    await flushPromises()
+    expect(drawn.inits).toBe(2)
+    drawn.extras = undefined
+    drawn.extrasIn = false
     w.unmount()
   })
 

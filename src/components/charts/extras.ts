@@ -12,6 +12,9 @@ export function needsExtras(option: unknown): boolean {
 let extras: Promise<void> | null = null
 let extrasIn = false
 
+/** Whether the rarer parts are in: a chart made before they came cannot draw with them. */
+export const partsIn = (): boolean => extrasIn
+
 /**
  * What a description must wait for before it is drawn: nothing (undefined) when it needs none of
  * the rarer parts or they are in, so that it is drawn in the same tick; else their fetch.
