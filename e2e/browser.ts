@@ -55,6 +55,8 @@ export class Session {
   browser!: Browser
   /** Every page opened in this session, oldest first (a failed journey keeps their screenshots). */
   readonly pages: Page[] = []
+  /** Every error a page of this session threw and nobody caught, in order (a journey fails on one). */
+  readonly pageErrors: string[] = []
   private readonly contexts: BrowserContext[] = []
   /** The stand-in's data folder (its token key) for this session alone; removed at the end. */
   private readonly dataDir = mkdtempSync(join(tmpdir(), 'qx-standin-'))
@@ -96,7 +98,10 @@ export class Session {
     if (opts.init) await ctx.addInitScript({ content: `if (location.protocol.startsWith('http')) (${opts.init.toString()})()` })
     ctx.on('page', (page) => {
       this.pages.push(page)
-      page.on('pageerror', (e) => console.error('[page error]', e.message))
+      page.on('pageerror', (e) => {
+        console.error('[page error]', e.message)
+        this.pageErrors.push(`${page.url()}: ${e.message}`)
+      })
     })
     this.contexts.push(ctx)
     return ctx

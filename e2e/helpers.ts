@@ -42,10 +42,12 @@ export function journey(name: string, run: () => Promise<void>): void {
     assert.ok(s, 'useSession() first')
     const from = s.pages.length
     const refused = refusals.get(s)!.length
+    const thrown = s.pageErrors.length
     try {
       await run()
       const seen = refusals.get(s)!.slice(refused)
       assert.deepEqual(seen, [], 'the Content-Security-Policy refused something')
+      assert.deepEqual(s.pageErrors.slice(thrown), [], 'a page threw an error nobody caught')
     } catch (e) {
       const file = basename(process.argv[1] ?? '', '.e2e.ts')
       for (const [i, p] of s.pages.slice(from).entries()) await keepScreenshot(p, `${file}-${name}-${i}`)
