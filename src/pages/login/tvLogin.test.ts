@@ -274,6 +274,7 @@ describe('remote control', () => {
     await open()
     await keys(19, 19, 19, 21, 23)
     expect(focused()).toBe(2)
+    await option(0)
     expect(highlighted()).toBe(2)
     await keys(21, 23)
     expect(getStorageSync('appType')).toBe(1)
