@@ -94,9 +94,6 @@ const askConsent = (platform: string): Promise<boolean> =>
 
 /** The longest the toast and dialog code waits for the first page's code. */
 const PREFETCH_HOLD_MAX_MS = 20000
-/** After an asked board's code: how long the link is still once its replies are in, and the longest wait for that. */
-const BOARD_QUIET_MS = 250
-const BOARD_QUIET_MAX_MS = 8000
 
 /** The device kind the sign-in page stored ("appType"): 2 is a television. */
 const isTelevision = (): boolean => Number(getStorageSync('appType')) === 2
@@ -159,7 +156,7 @@ async function launch(): Promise<void> {
   const nextDone = boardFirst
     ? nextFetched
         .then(() => import('./platform/net'))
-        .then((net) => net.whenQuiet(BOARD_QUIET_MS, BOARD_QUIET_MAX_MS))
+        .then((net) => net.whenQuiet())
         .catch(() => {})
     : nextFetched
   if (boardFirst) void nextDone.then(hubAtLaunch)

@@ -45,9 +45,10 @@ function track(ctrl: AbortController, timer: ReturnType<typeof setTimeout>, sett
 
 /**
  * Resolves once no transfer has been under way for `stillMs` (the replies a page asked for are in,
- * and none of them set off another), or after `atMostMs` whatever the link does.
+ * and none of them set off another), or after `atMostMs` whatever the link does. The defaults are
+ * what the start waits for behind an asked page.
  */
-export function whenQuiet(stillMs: number, atMostMs: number): Promise<void> {
+export function whenQuiet(stillMs = 250, atMostMs = 8000): Promise<void> {
   const until = Date.now() + atMostMs
   return new Promise((resolve) => {
     const check = () => {

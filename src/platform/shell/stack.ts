@@ -276,14 +276,9 @@ export function placeUnder(url: string): Promise<NavResult> {
   return Promise.resolve(fetches)
     // The request layer's code is not in the first chunk: it has come by the time a page stands.
     .then(() => import('../net'))
-    .then((net) => net.whenQuiet(UNDER_QUIET_MS, UNDER_QUIET_MAX_MS))
+    .then((net) => net.whenQuiet())
     .then(place)
 }
-
-/** The page put under waits until the link has been still this long (the top page's replies are in)… */
-const UNDER_QUIET_MS = 250
-/** …but no longer than this. */
-const UNDER_QUIET_MAX_MS = 8000
 
 /** A page waiting to be put under `over` (see `placeUnder`). */
 let pendingUnder: { over: PageEntry; place: () => Promise<NavResult> } | null = null
