@@ -114,44 +114,6 @@ const pageFiles = (): Plugin => {
   }
 }
 
-// ---- the first page's code, fetched with the app's own ---------------------------------------
-// The sign-in page's chunk is imported only once the app runs, which on a slow link costs one
-// more round trip before the page can show. The page names it (and the chunks and style sheet it
-// imports) for the browser to fetch beside the main chunk.
-
-export const ENTRY_PAGE = 'src/pages/login/login.vue'
-
-const entryPreload = (): Plugin => ({
-  name: 'qx-entry-preload',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, ctx) {
-      const bundle = ctx.bundle
-      // Only the app's own page: the PDF viewer page is built beside it and needs none of this.
-      if (!bundle || !ctx.chunk || !ctx.path.endsWith('/index.html')) return
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(ENTRY_PAGE))
-      if (!page) return
-      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-      const js = new Set<string>()
-      const css = new Set<string>()
-      const visit = (file: string) => {
-        const c = byFile.get(file)
-        if (!c || js.has(file) || file === ctx.chunk!.fileName || ctx.chunk!.imports.includes(file)) return
-        js.add(file)
-        for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-        c.imports.forEach(visit)
-      }
-      visit(page.fileName)
-      return [
-        ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-        ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-      ]
-    },
-  },
-})
-
 // ---- Vant's icon font, out of the first style sheet -------------------------------------------
 // Vant's icon styles carry their font inlined (a 27 kB data address) in the first style sheet
 // of every page. Served as a file of its own instead, the browser fetches it only when a page
@@ -212,11 +174,11 @@ export const LATE_ROOTS = [
   'src/store/photo.ts', 'src/store/validate.ts', 'src/routeOptions.ts', 'src/platform/shell/TitleBar.vue',
   'src/platform/shell/TabBar.vue', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
 ]
-const SIGN_IN_PAGES = [ENTRY_PAGE, 'src/pages/login/tvLogin.vue']
+const SIGN_IN_PAGES = ['src/pages/login/login.vue', 'src/pages/login/tvLogin.vue']
 const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), entryPreload(), featureFaces(), iconPaths()],
+  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {

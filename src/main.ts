@@ -10,6 +10,7 @@ import { onAppVisibility, onAppClose } from './platform/device'
 import { holdPrefetch } from './platform/ui'
 import { shellConfig, pagesNeed, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
 import { hideLaunchScreen } from './startup/launch'
+import SignInPage from './pages/login/login.vue'
 import './styles/tokens.css'
 import './styles/app.css'
 
@@ -60,6 +61,10 @@ pagesNeed(loadBars)
 installErrorReporter(app)
 
 const config = shellConfig()
+// The phone's sign-in page opens at every start: its code is in this chunk. From a chunk of its
+// own, even one fetched beside this one, the browser would take several tasks (with a frame
+// between them) to hand it over before the page could be drawn.
+config.loaders[ENTRY] = () => Promise.resolve(SignInPage)
 configureShell(config)
 app.mount('#app')
 installBackKey()

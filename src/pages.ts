@@ -186,8 +186,9 @@ const withPack = (load: PageLoader): PageLoader => async () =>
 
 export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
+  const routes = new Set(ROUTE_PATHS)
   for (const route of pageFiles()) {
-    if (!ROUTE_PATHS.includes(route)) continue
+    if (!routes.has(route)) continue
     const own = firstPages[route] ?? (() => loadPageTable().then((m) => m.loadPage(route)))
     const load = CHART_PAGES.has(route) ? withCharts(own) : own
     out[route] = route === ENTRY ? load : withPack(load)

@@ -111,15 +111,22 @@ describe('opening', () => {
   })
 
   it.each([
-    [0, 'phone', true],
-    [1, 'pad', false],
-  ])('a stored kind %s shows the %s form (supplier tag and footer: %s)', async (kind, layout, phoneOnly) => {
-    setStorageSync('appType', kind)
-    await open({ landscape: true })
-    expect(top()).toBe('pages/login/login')
-    expect(el('.login')!.classList.contains(layout)).toBe(true)
-    expect(!!el('.supplier-tag')).toBe(phoneOnly)
-    expect(!!el('.footer')).toBe(phoneOnly)
+    [0, 'phone', true, 'portrait'],
+    [1, 'pad', false, 'landscape'],
+  ])('a stored kind %s shows the %s form (supplier tag and footer: %s) and locks the screen %s', async (kind, layout, phoneOnly, orientation) => {
+    const lock = vi.fn(async () => {})
+    Object.defineProperty(screen, 'orientation', { configurable: true, value: { lock, unlock: vi.fn() } })
+    try {
+      setStorageSync('appType', kind)
+      await open({ landscape: true })
+      expect(top()).toBe('pages/login/login')
+      expect(el('.login')!.classList.contains(layout)).toBe(true)
+      expect(!!el('.supplier-tag')).toBe(phoneOnly)
+      expect(!!el('.footer')).toBe(phoneOnly)
+      expect(lock).toHaveBeenCalledWith(orientation)
+    } finally {
+      delete (screen as { orientation?: unknown }).orientation
+    }
   })
 
   it.each([
