@@ -116,8 +116,8 @@ async function launch(): Promise<void> {
   const asked = askedPage()
   const home = isTelevision() ? AFTER_TV_SIGN_IN : AFTER_SIGN_IN
   const next = asked ? [parseUrl(asked).route] : [home]
-  // The entry page's code is on its way already (the page preloads it); this takes it.
-  // A television starts at its own sign-in page, the phone's would only hand over to it.
+  // A television starts at its own sign-in page (the phone's, in this chunk, would only hand over
+  // to it), whose code sets out now.
   const entry = isTelevision() ? TV_ENTRY : ENTRY
   void config.loaders[entry]?.().catch(() => {})
   // A television with a stored session signs in by itself: a chart board's library (one large
