@@ -4,12 +4,17 @@
 // holds (the time is taken in that frame's callback, the paint of the same frame follows).
 ;(() => {
   if (!location.protocol.startsWith('http')) return
-  const b = (window.__qxb = { marks: {}, taps: {}, enter: null })
+  const b = (window.__qxb = { marks: {}, frames: {}, taps: {}, enter: null })
 
-  /** Resolves with the time of the first frame in which test() holds, or null after timeoutMs. */
+  /**
+   * Resolves with the time of the first frame in which test() holds, or null after timeoutMs.
+   * `frames[name]` counts the frames drawn after the scan (`enter`) up to that one: 1 is the first
+   * frame after it, the soonest any page can show a change.
+   */
   b.when = (name, test, timeoutMs = 60000) =>
     new Promise((resolve) => {
       const end = performance.now() + timeoutMs
+      let afterEnter = 0
       const tick = () => {
         let ok = false
         try {
@@ -18,8 +23,10 @@
           ok = false
         }
         const t = performance.now()
+        if (b.enter !== null && t > b.enter) afterEnter++
         if (ok) {
           b.marks[name] = t
+          b.frames[name] = afterEnter
           resolve(t)
         } else if (t > end) resolve(null)
         else requestAnimationFrame(tick)

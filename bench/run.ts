@@ -45,9 +45,12 @@ const FLOOR_DIST = resolve(root, 'dist-floor')
 interface Target {
   text: string
   ok: (median: number, floor: number | null) => boolean
+  /** Judged on every sample instead of the median. */
+  every?: boolean
 }
 const ratioAtMost = (r: number): Target => ({ text: `≤ ${r}× floor`, ok: (m, f) => f !== null && f > 0 && m <= r * f })
 const atMost = (v: number, unit: string): Target => ({ text: `≤ ${v} ${unit}`, ok: (m) => m <= v })
+const everyAtMost = (v: number, unit: string): Target => ({ text: `≤ ${v} ${unit}, every run`, ok: (m) => m <= v, every: true })
 
 interface Figure {
   name: string
@@ -82,7 +85,7 @@ function record(name: string, link: string, unit: string, xs: number[], floor: n
     floor: f,
     ratio: m !== null && f ? m / f : null,
     target: target?.text ?? '',
-    met: target && m !== null ? target.ok(m, f) : null,
+    met: target && m !== null ? (target.every ? xs.every((x) => target.ok(x, f)) : target.ok(m, f)) : null,
     samples: xs.map((x) => Math.round(x * 100) / 100),
     note,
   })
@@ -125,6 +128,7 @@ declare global {
   interface Window {
     __qxb: {
       marks: Record<string, number>
+      frames: Record<string, number>
       laid(sel: string): boolean
       taps: Record<string, number>
       enter: number | null
@@ -363,6 +367,8 @@ async function orderTwoBoxes(standIn: StandIn): Promise<boolean> {
 
 interface ScanSample {
   mark: number | null
+  /** Frames drawn after the scan up to the one showing it (1: the first). */
+  markFrames: number | null
   verdict: number | null
 }
 
@@ -389,7 +395,11 @@ async function oneScan(page: Page, o: { shows: string; changes: string; reply: s
       const b = window.__qxb
       const t0 = b.enter
       const end = t0 === null ? null : b.replyEnd(reply, t0)
-      return { mark: m !== null && t0 !== null ? m - t0 : null, verdict: v !== null && end !== null ? v - end : null }
+      return {
+        mark: m !== null && t0 !== null ? m - t0 : null,
+        markFrames: m !== null && t0 !== null ? (b.frames.mark ?? null) : null,
+        verdict: v !== null && end !== null ? v - end : null,
+      }
     },
     { m, v, reply: o.reply },
   )
@@ -413,10 +423,11 @@ const PULL_SCREEN = `[...document.querySelectorAll('${PULL_PAGE} [data-testid="c
   + '#' + [...document.querySelectorAll('.van-toast:not(.qx-loading)')].filter((e) => e.getClientRects().length > 0).map((e) => e.textContent).join('|')`
 
 async function scanFigures(browser: Browser, base: string, standIn: StandIn): Promise<void> {
-  const app = { wm: [] as number[], wv: [] as number[], bm: [] as number[], bv: [] as number[] }
-  const floor = { wm: [] as number[], wv: [] as number[], bm: [] as number[], bv: [] as number[] }
+  const app = { wm: [] as number[], wf: [] as number[], wv: [] as number[], bm: [] as number[], bf: [] as number[], bv: [] as number[] }
+  const floor = { wm: [] as number[], wf: [] as number[], wv: [] as number[], bm: [] as number[], bf: [] as number[], bv: [] as number[] }
   const push = (to: typeof app, kind: 'w' | 'b', s: ScanSample) => {
     if (s.mark !== null) to[`${kind}m`].push(s.mark)
+    if (s.markFrames !== null) to[`${kind}f`].push(s.markFrames)
     if (s.verdict !== null) to[`${kind}v`].push(s.verdict)
   }
   let note = ''
@@ -469,8 +480,13 @@ async function scanFigures(browser: Browser, base: string, standIn: StandIn): Pr
   }
   const frame = atMost(16.7, 'ms')
   record('wedge scan Enter → painted mark', 'pull page', 'ms', app.wm, floor.wm, frame, note || 'the scanned text on the page')
+  // The time above includes the wait for the next frame, up to one frame interval wherever the scan
+  // falls in it (the floor's reach it too); whether a frame went by without the mark is counted here.
+  const firstFrame = everyAtMost(1, 'frames')
+  record('wedge scan Enter → frames to the painted mark', 'pull page', 'frames', app.wf, floor.wf, firstFrame, note || '1: the first frame drawn after the Enter')
   record('wedge scan reply → painted verdict', 'pull page', 'ms', app.wv, floor.wv, frame, note || 'from the end of the label check reply')
   record('broadcast scan → painted mark', 'pull page', 'ms', app.bm, floor.bm, frame, note || undefined)
+  record('broadcast scan → frames to the painted mark', 'pull page', 'frames', app.bf, floor.bf, firstFrame, note || '1: the first frame drawn after the broadcast')
   record('broadcast scan reply → painted verdict', 'pull page', 'ms', app.bv, floor.bv, frame, note || undefined)
 }
 
