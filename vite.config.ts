@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { appStart, lateChunks, type Graph } from './src/startup/chunks'
 import { inlineIconPaths } from './src/startup/iconPaths'
+import { addCompileHint, type OutputFile } from './src/startup/compileHints'
 import * as iconSet from '@mdi/js'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -156,6 +157,15 @@ const iconPaths = (): Plugin => ({
   transform: (code, id) => (/\/src\/.*\.(ts|vue)(\?.*)?$/.test(norm(id)) && code.includes('@mdi/js') ? { code: inlineIconPaths(code, iconSet), map: null } : undefined),
 })
 
+// The start's chunk (the modules the start imports, named by the chunk rule below) is compiled
+// while it streams in (see compileHints.ts).
+const compileHints = (): Plugin => ({
+  name: 'qx-compile-hints',
+  apply: 'build',
+  // After the bundler's own last changes to the code (the map of a chunk's dependencies it puts first).
+  generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHint(bundle as unknown as Record<string, OutputFile>, ['main']) },
+})
+
 // ---- the late files, in a few chunks ------------------------------------------------------------
 // What the phone loads once the sign-in page is drawn (the task tab's code, the global controls,
 // the bars, the request service, the helper's other members, the rest of the route table) comes
@@ -178,7 +188,7 @@ const SIGN_IN_PAGES = ['src/pages/login/login.vue', 'src/pages/login/tvLogin.vue
 const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths()],
+  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {
