@@ -74,6 +74,9 @@ beforeEach(() => {
   hub.reset()
   kept.clear()
   vi.clearAllMocks()
+  // (Clearing keeps an answer a test gave the update check: in a shuffled order, an update found
+  // would restart the app in every later test.)
+  vi.mocked(update.getVersion).mockReset()
   server = fakeServer()
   ui = captureUi()
   restarts = 0
