@@ -40,7 +40,7 @@ describe('route table', () => {
     const fresh = await import('./pages')
     const { optionsOf } = await import('./routeOptions')
     const early = (path: string) => ({ ...fresh.ROUTES.find((r) => r.path === path) })
-    expect([early(fresh.ENTRY), early(fresh.TV_ENTRY)]).toEqual([optionsOf(fresh.ENTRY), optionsOf(fresh.TV_ENTRY)])
+    expect([early(fresh.ENTRY), early(fresh.TV_ENTRY)]).toEqual([{ ...optionsOf(fresh.ENTRY), quit: true }, optionsOf(fresh.TV_ENTRY)])
     expect(fresh.TAB_PAGES.map((p) => early(p).tab)).toEqual(fresh.TAB_PAGES.map(() => true))
     expect(early('pages/workplace/move/push')).toEqual({ path: 'pages/workplace/move/push' })
     // The table comes into the records the shell already holds.

@@ -93,9 +93,9 @@ export const QUIT = new Set([ENTRY, ...TAB_PAGES])
 // rest of the table, with every title and button, comes with the first page after the sign-in
 // (routeOptions.ts), into these same records, which the shell holds: every page's loader but the
 // sign-in's waits for it. What the shell reads of a page before its loader, whether it is a tab
-// page, stands here for every route.
+// page and whether the back key quits the app there, stands here for every route, and only here.
 const START_OPTIONS: Record<string, Partial<RouteOptions>> = {
-  [ENTRY]: { navigationStyle: 'custom', quit: true, adjustPan: true },
+  [ENTRY]: { navigationStyle: 'custom', adjustPan: true },
   [TV_ENTRY]: { navigationStyle: 'custom', adjustPan: true, remote: true },
 }
 

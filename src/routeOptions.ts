@@ -1,7 +1,8 @@
 // The route table's window options: title bars, titles and title-bar buttons, pull-down, status
-// text and the rest, by route. They come with the first page after the sign-in (src/pages.ts).
+// text and the rest, by route. They come with the first page after the sign-in (src/pages.ts),
+// into route records that already hold what the route table itself decides: which pages are tab
+// pages and which quit the app on the back key.
 import type { RouteOptions } from './platform/shell'
-import { QUIT, TAB_PAGES } from './pages'
 
 const NO_TITLE_BAR = new Set([
   'pages/login/login', 'pages/login/tvLogin', 'pages/task/task', 'pages/tv/captor', 'pages/login/supplierLogin', 'pages/supplier/index',
@@ -116,8 +117,6 @@ export function optionsOf(path: string): RouteOptions {
   if (BUTTONS[path]) o.button = BUTTONS[path]
   if (SEARCH.has(path)) o.search = { placeholder: '请输入搜索内容' }
   if (path === 'pages/workplace/car/car') o.titleBarColor = '#ffffff'
-  if (QUIT.has(path)) o.quit = true
-  if (TAB_PAGES.includes(path)) o.tab = true
   if (ADJUST_PAN.has(path)) o.adjustPan = true
   if (NO_BOUNCE.has(path)) o.noBounce = true
   if (path === 'pages/touristLogin/touristLogin') o.noScrollBar = true

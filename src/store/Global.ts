@@ -69,7 +69,7 @@ export function netIndex(): number {
 
 let guardOpen = false
 
-type LateMembers = typeof ScanModule.scanMembers & typeof TimeModule.timeMembers & typeof DocumentModule.documentMembers
+type LateMembers = typeof ScanModule.scanMembers & typeof TimeModule.timeMembers & ReturnType<typeof DocumentModule.documentMembers>
 let scanModule: typeof ScanModule | null = null
 let lateLoading: Promise<void> | null = null
 let initialised = false
@@ -188,7 +188,7 @@ export function loadHelperMembers(): Promise<void> {
   lateLoading ??= Promise.all([import('./globalScan'), import('./globalTime'), import('./globalDocuments')]).then(
     ([scan, time, documents]) => {
       if (scanModule) return
-      Object.assign(Global, documents.documentMembers, scan.scanMembers, time.timeMembers)
+      Object.assign(Global, documents.documentMembers(Global), scan.scanMembers, time.timeMembers)
       scanModule = scan
       if (initialised) scan.loadDevicePlugins(Global.systemInfo)
     },

@@ -1,10 +1,10 @@
 // The helper object's server web-page addresses, documents and the wearable alert: members of the
-// pages after the sign-in, joined to the helper object with its scanner and time members.
+// pages after the sign-in, joined to the helper object with its scanner and time members. They are
+// made for the object they join, which hands itself in: this half never imports the other.
 import { getStorageSync } from '@/platform/storage'
 import { openFileInViewer } from '@/platform/device'
 import { downloadFile, fileOf } from '@/platform/net'
 import { writeBLECharacteristicValue } from '@/platform/ble'
-import Global, { common } from './Global'
 import { isOwnAddress } from './helperState'
 
 function storedToken(): string {
@@ -17,7 +17,13 @@ function storedLang(): string {
   return typeof l === 'string' ? l : ''
 }
 
-export const documentMembers = {
+/** What these members read of the helper object they join: its file base (as it stands when called) and the app's name. */
+export interface DocumentHost {
+  readonly imageDomain: string
+  readonly common: { readonly appName: string }
+}
+
+export const documentMembers = (host: DocumentHost) => ({
   /** The address of a server web page, relative to the server base, carrying the token. */
   dealWebUrl(path: string): string {
     if (path.startsWith('http')) return path
@@ -34,7 +40,7 @@ export const documentMembers = {
 
   /** Downloads a file and opens it in the document viewer; failures show nothing. */
   openDocument(address: string): void {
-    const own = Global.imageDomain + address
+    const own = host.imageDomain + address
     const token = storedToken()
     const url = address.includes('http') ? address : token && isOwnAddress(own) ? own + '?token=' + token : own
     downloadFile({
@@ -58,7 +64,7 @@ export const documentMembers = {
     const hidden = getStorageSync('ifAppHide')
     const deviceId = getStorageSync('bleDeviceID')
     if (hidden !== true || !deviceId) return
-    const text = common.appName + ' APP'
+    const text = host.common.appName + ' APP'
     const bytes = new Uint8Array(2 + text.length)
     bytes[0] = 0x03
     bytes[1] = 0x01
@@ -73,4 +79,4 @@ export const documentMembers = {
       (e) => console.log('bleAlert: ' + String(e?.message ?? e)),
     )
   },
-}
+})
