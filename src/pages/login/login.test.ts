@@ -17,17 +17,11 @@ import signalr from '@/store/chatHub'
 import update from '@/store/update'
 import type { FakeHub } from '@/features/chat/testkit'
 import Login from './login.vue'
-import { forgetPassword } from '@/features/login'
+import { installCredentialStore } from '@/features/login/testkit'
 
 // The browser's credential store, as the page sees it.
-const { kept } = vi.hoisted(() => ({ kept: new Map<string, string>() }))
-
-vi.mock('@/features/login/credentials', () => ({
-  canKeepPasswords: () => true,
-  keepPassword: vi.fn(async (a: string, p: string) => (kept.set(a, p), true)),
-  keptPassword: vi.fn(async (a: string) => kept.get(a) ?? ''),
-  forgetPassword: vi.fn(async (a: string) => void kept.delete(a)),
-}))
+const credentials = installCredentialStore()
+const kept = credentials.kept
 
 vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
@@ -72,7 +66,7 @@ async function open(opts: { landscape?: boolean; language?: string; keepLangMiss
 
 beforeEach(() => {
   hub.reset()
-  kept.clear()
+  credentials.reset()
   vi.clearAllMocks()
   // (Clearing keeps an answer a test gave the update check: in a shuffled order, an update found
   // would restart the app in every later test.)
@@ -330,8 +324,7 @@ describe('password sign-in', () => {
     await signIn('13800000001', 'bad')
     expect(getStorageSync('LoginInfo')).toMatchObject({ Mobile: '', isRememberPwd: false, ifAutoLogon: false })
     expect(getStorageSync('LoginInfo')).not.toHaveProperty('Password')
-    expect(forgetPassword).toHaveBeenCalledWith('13800000001')
-    expect(kept.has('13800000001')).toBe(false)
+    expect(credentials.handedOut('13800000001')).toBe('')
     expect(el<HTMLInputElement>('#login-mobile')!.value).toBe('')
   })
 })

@@ -12,15 +12,11 @@ import { state } from '@/store/store'
 import signalr from '@/store/chatHub'
 import type { FakeHub } from '@/features/chat/testkit'
 import SupplierLogin from './supplierLogin.vue'
+import { installCredentialStore } from '@/features/login/testkit'
 
 // The browser's credential store, as the page sees it.
-const { kept } = vi.hoisted(() => ({ kept: new Map<string, string>() }))
-vi.mock('@/features/login/credentials', () => ({
-  canKeepPasswords: () => true,
-  keepPassword: vi.fn(async (a: string, p: string) => (kept.set(a, p), true)),
-  keptPassword: vi.fn(async (a: string) => kept.get(a) ?? ''),
-  forgetPassword: vi.fn(async (a: string) => void kept.delete(a)),
-}))
+const credentials = installCredentialStore()
+const kept = credentials.kept
 vi.mock('@/store/chatHub', async () => ({ default: (await import('@/features/chat/testkit')).fakeHub() }))
 const hub = signalr as unknown as FakeHub
 
@@ -58,7 +54,7 @@ const signIns = () => server.sent('/api2/Login/Login')
 
 beforeEach(() => {
   hub.reset()
-  kept.clear()
+  credentials.reset()
   vi.clearAllMocks()
   ui = captureUi()
   state.uInfo = {}
@@ -153,7 +149,7 @@ describe('signing in', () => {
     await tick('#supplier-remember')
     await tick('#supplier-login-btn')
     expect(getStorageSync('EDILoginInfo')).toEqual({ Mobile: PHONE, Token: 'tok-new', isAutoLogin: false, isRememberPwd: false })
-    expect(kept.has(PHONE)).toBe(false)
+    expect(credentials.handedOut(PHONE)).toBe('')
     shell.unmount()
     await open()
     expect([value('#supplier-mobile'), value('#supplier-password')]).toEqual([PHONE, ''])
