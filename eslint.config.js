@@ -21,6 +21,7 @@ const FOLDERS = {
   routes: '^@/pages$',
   testing: '^@/testing(/|$)',
   startup: '^@/startup(/|$)',
+  styles: '^@/styles(/|$)',
 }
 
 /** What each layer may import besides itself. */
@@ -28,12 +29,14 @@ const MAY_IMPORT = {
   platform: [],
   static: [],
   store: ['platform', 'static'],
-  components: ['platform', 'store', 'static'],
-  features: ['platform', 'store', 'static', 'components'],
-  cells: ['platform', 'store', 'static', 'components', 'features'],
-  pages: ['platform', 'store', 'static', 'components', 'cells', 'features'],
+  components: ['platform', 'store', 'static', 'styles'],
+  features: ['platform', 'store', 'static', 'components', 'styles'],
+  cells: ['platform', 'store', 'static', 'components', 'features', 'styles'],
+  pages: ['platform', 'store', 'static', 'components', 'cells', 'features', 'styles'],
   testing: ['platform', 'store', 'static', 'routes'],
   startup: ['platform', 'store', 'static'],
+  // The shared style sheets: whatever draws may take them; they take nothing.
+  styles: [],
   // A folder or file of src/ that none of the above names (src/styles/x.ts, a new folder) stands
   // at the store's level until it is given a layer of its own here.
   default: ['platform', 'store', 'static'],
@@ -53,7 +56,11 @@ const only = (layer, test) => {
 }
 
 const TEST_LIBRARIES = ['vitest', '@vue/test-utils', 'happy-dom', 'playwright-core']
-const SOURCE = '{ts,vue}'
+// Every kind of source file the build takes, so that no kind slips past the rules.
+const SCRIPT_KINDS = 'ts,mts,cts,js,mjs,cjs'
+const SOURCE = `{${SCRIPT_KINDS},vue}`
+const TEST = `*.test.{${SCRIPT_KINDS}}`
+const ANY_TEST = `**/${TEST}`
 const MAX_DEPTH = 6
 
 /**
@@ -97,8 +104,8 @@ function layerBlocks(layer, root, { ignores = [], feature, testCode = false } = 
     for (const test of [false, true]) {
       const libraries = test || testCode ? [] : TEST_LIBRARIES.map((name) => ({ name, message: 'test libraries belong to tests and src/testing.' }))
       blocks.push({
-        files: [files + (test ? '*.test.ts' : `*.${SOURCE}`)],
-        ignores: [...ignores, ...(test ? [] : ['**/*.test.ts'])],
+        files: [files + (test ? TEST : `*.${SOURCE}`)],
+        ignores: [...ignores, ...(test ? [] : [ANY_TEST])],
         rules: { 'no-restricted-imports': ['error', { paths: libraries, patterns: patternsFor(layer, { depth, test, testCode, feature }) }] },
       })
     }
@@ -120,12 +127,13 @@ const importRules = [
   ...FEATURES.flatMap((f) => layerBlocks('features', `src/features/${f}`, { feature: f })),
   ...layerBlocks('pages', 'src/pages'),
   ...layerBlocks('startup', 'src/startup'),
+  ...layerBlocks('styles', 'src/styles'),
   // The kit itself is test code: it uses the test libraries and is never imported by the app.
   ...layerBlocks('testing', 'src/testing', { testCode: true }),
   // The entry files: main.ts, App.vue and the route table start the app and may import pages.
   {
     files: [`src/*.${SOURCE}`],
-    ignores: ['**/*.test.ts'],
+    ignores: [ANY_TEST],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -143,14 +151,14 @@ const importRules = [
   },
   // A feature is a folder: a file lying loose in src/features belongs to none.
   {
-    files: [`src/features/*.${SOURCE}`, 'src/features/*.test.ts'],
+    files: [`src/features/*.${SOURCE}`, `src/features/${TEST}`],
     rules: {
       'no-restricted-syntax': ['error', { selector: 'Program', message: 'a file in src/features belongs in a feature folder (src/features/<feature>/, with its index.ts): move it there.' }],
     },
   },
   // The stand-in server and the journeys stand on their own: they never import the client.
   ...['server', 'e2e', 'bench'].map((dir) => ({
-    files: [`${dir}/**/*.{ts,js,mjs}`],
+    files: [`${dir}/**/*.{${SCRIPT_KINDS}}`],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -165,18 +173,24 @@ const importRules = [
   })),
 ]
 
-// ---- import() and import('...') types obey the same rules ----------------------------------------
+// ---- every other way of naming a module obeys the same rules ---------------------------------------
 // no-restricted-imports sees only import declarations and re-exports. This rule takes the same
-// options and checks the address of every import() call and every `import('...')` type.
+// options and checks the address of every import() call, every `import('...')` type, every module
+// a test mocks or loads through vitest (vi.mock('@/features/x/deep') is a deep import by another
+// name), and every style sheet a .vue file takes (`<style src>`, `@import` in a style block).
 
-const dynamicImports = {
+/** The vitest calls whose first argument names a module. */
+const MODULE_CALLS = new Set(['mock', 'doMock', 'unmock', 'doUnmock', 'importActual', 'importMock'])
+
+const otherImports = {
   meta: { type: 'problem', schema: [{ type: 'object', additionalProperties: true }] },
   create(context) {
     const { paths = [], patterns = [] } = context.options[0] ?? {}
     const regexes = patterns.map((p) => ({ re: new RegExp(p.regex), message: p.message }))
-    const check = (node, source) => {
-      const hit = paths.find((p) => p.name === source) ?? regexes.find((p) => p.re.test(source))
-      if (hit) context.report({ node, message: `'${source}' may not be imported, not even by import(): ${hit.message}` })
+    const hitOf = (source) => paths.find((p) => p.name === source) ?? regexes.find((p) => p.re.test(source))
+    const check = (node, source, how = 'import()') => {
+      const hit = hitOf(source)
+      if (hit) context.report({ node, message: `'${source}' may not be imported, not even by ${how}: ${hit.message}` })
     }
     // The address, or the fixed part it starts with (`@/pages/${name}` starts with '@/pages/').
     const address = (node) => {
@@ -184,7 +198,30 @@ const dynamicImports = {
       if (node?.type === 'TemplateLiteral') return node.quasis[0].value.cooked
       return null
     }
+    const styleSheets = () => {
+      const fragment = context.sourceCode.parserServices?.getDocumentFragment?.()
+      for (const el of fragment?.children ?? []) {
+        if (el.type !== 'VElement' || el.name !== 'style') continue
+        for (const attr of el.startTag.attributes) {
+          if (!attr.directive && attr.key.name === 'src' && attr.value) {
+            const hit = hitOf(attr.value.value)
+            if (hit) context.report({ loc: attr.loc, message: `'${attr.value.value}' may not be taken, not even as a style sheet: ${hit.message}` })
+          }
+        }
+        const text = context.sourceCode.text.slice(el.startTag.range[1], el.endTag?.range[0] ?? el.range[1])
+        for (const m of text.matchAll(/@import\s+(?:url\()?\s*['"]([^'"]+)['"]/g)) {
+          const hit = hitOf(m[1])
+          if (hit) {
+            const at = context.sourceCode.getLocFromIndex(el.startTag.range[1] + m.index)
+            context.report({ loc: { start: at, end: at }, message: `'${m[1]}' may not be taken, not even by @import: ${hit.message}` })
+          }
+        }
+      }
+    }
     return {
+      Program() {
+        if (context.filename.endsWith('.vue')) styleSheets()
+      },
       ImportExpression(node) {
         const source = address(node.source)
         if (source) check(node, source)
@@ -193,12 +230,19 @@ const dynamicImports = {
         const source = address(node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.argument)
         if (source) check(node, source)
       },
+      CallExpression(node) {
+        const callee = node.callee
+        if (callee.type !== 'MemberExpression' || callee.object.type !== 'Identifier' || callee.object.name !== 'vi') return
+        if (callee.property.type !== 'Identifier' || !MODULE_CALLS.has(callee.property.name)) return
+        const source = address(node.arguments[0])
+        if (source) check(node, source, `vi.${callee.property.name}()`)
+      },
     }
   },
 }
 
-const withDynamicImports = (block) =>
-  block.rules?.['no-restricted-imports'] ? { ...block, rules: { ...block.rules, 'qx/dynamic-imports': block.rules['no-restricted-imports'] } } : block
+const withOtherImports = (block) =>
+  block.rules?.['no-restricted-imports'] ? { ...block, rules: { ...block.rules, 'qx/other-imports': block.rules['no-restricted-imports'] } } : block
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-floor/**', 'node_modules/**', 'e2e/artifacts/**', 'public/**', 'server/.uploads/**'] },
@@ -223,6 +267,6 @@ export default tseslint.config(
     files: ['src/platform/shell/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
-  { plugins: { qx: { rules: { 'dynamic-imports': dynamicImports } } } },
-  ...importRules.map(withDynamicImports),
+  { plugins: { qx: { rules: { 'other-imports': otherImports } } } },
+  ...importRules.map(withOtherImports),
 )
