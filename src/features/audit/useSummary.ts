@@ -11,6 +11,7 @@ import { getCheckItems, getItemTypes, getRecord, noWorkOnPage, postDuration, sub
 import { SUMMARY_ROUTE } from './codes'
 import type { CheckRow, ItemTypeGroup, SummaryRecord } from './records'
 import { groupItemTypes, incomplete, nAnswers, pictureText, picturesOf, takeCheckRows, typeLocked } from './rules'
+import { askTips } from '@/store/ask'
 
 export function useSummary() {
   const lang = useLang()
@@ -92,7 +93,7 @@ export function useSummary() {
   }
 
   function allNA(): void {
-    void ui.confirmed(lang.TipClearSubnit, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => {
+    void askTips(lang.TipClearSubnit).then((yes) => {
       if (yes) rows.value = rows.value.map((r) => ({ ...r, Result: 'NA' }))
     })
   }

@@ -5,7 +5,7 @@
 // never created twice.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
-import { confirmed, showModal } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { readRows, postApi, written, type ApiEndpoints, type NoReply, type Written } from './api'
@@ -15,6 +15,7 @@ import {
   SUMMARY_FIELDS, titleStamp, totals, updateRecords, type Records,
 } from './rules'
 import type { AccountingSubject, BenefitLine, BenefitMapping, CashAdvanceOffer, ClaimLine, ClaimSummary, CostCenter, Currency, Delegate, FieldPair, UsedBenefit } from './types'
+import { askTips } from '@/store/ask'
 
 /** The steps of a write, in their order, with the name a failure shows. */
 export const STEP_NAMES = { summary: '报销单', lines: '费用明细', history: '福利记录' } as const
@@ -199,7 +200,7 @@ export function useClaimPage(now: () => Date = () => new Date()) {
   /** Long press on a tab: after confirmation the line leaves its strip; a stored one is kept to be deleted. */
   function delTapPart(kind: 'line' | 'benefit', index: number): void {
     const lang = state.lang
-    void confirmed(lang.ConfirmDeletion, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => {
+    void askTips(lang.ConfirmDeletion).then((yes) => {
       if (!yes) return
       const list = kind === 'line' ? lines.value : benefits.value
       const [gone] = list.splice(index, 1)

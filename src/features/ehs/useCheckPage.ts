@@ -9,6 +9,7 @@ import { api2Ok } from './api'
 import { postChecks } from './checkApi'
 import { NA, NO, isRangeItem, rangeVerdict, sheetComplete, unanswered, type Answer, type CheckDetail, type EHSCheckItem } from './checks'
 import type { LangPack } from '@/static/lang'
+import { askTips } from '@/store/ask'
 
 export interface CheckQuery {
   GroupTitle?: string
@@ -95,7 +96,7 @@ export function useCheckPage(lang: LangPack) {
   }
 
   function allNA(): void {
-    void ui.confirmed(lang.TipClearSubnit, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => {
+    void askTips(lang.TipClearSubnit).then((yes) => {
       // A submitted check is read-only: nothing changes and nothing is sent.
       if (!yes || status.value !== 0) return
       items.value.forEach((it, i) => {

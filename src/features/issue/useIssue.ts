@@ -3,7 +3,6 @@
 // (each issue write but the take through the pending-close prompt).
 import { reactive, ref } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
-import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { messageOf, postApi, postApi2, sendTake, succeeded, type LinkedRecord } from './api'
@@ -11,6 +10,7 @@ import { updateTypeOf } from './codes'
 import { linkedRecord } from './links'
 import { asksPendingClose, normaliseIssue, refreshPending } from './rules'
 import type { LoadedIssue, PendingIssue, PlanWrite } from './records'
+import { askTips } from '@/store/ask'
 
 export function useIssue() {
   const lang = useLang()
@@ -50,8 +50,7 @@ export function useIssue() {
       go(write)
       return false
     }
-    void ui
-      .confirmed(lang['Content-CreateAction'] ?? '', { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel })
+    void askTips(lang['Content-CreateAction'] ?? '')
       .then((close) => go(close ? { ...write, StatusID: 6 } : write))
     return true
   }

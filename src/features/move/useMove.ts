@@ -34,6 +34,7 @@ import {
   warehouseOptions,
 } from './rules'
 import type { BinOption, MoveMaterialRow, ScanKind } from './types'
+import { askTips } from '@/store/ask'
 
 export const TOAST_SCANNED = '已扫描'
 export const TOAST_TO_HUID = '切换为扫描HUID'
@@ -141,11 +142,7 @@ export function useMove() {
   }
 
   function askDelete(row: MoveMaterialRow): void {
-    void ui.confirmed(t('TipDelete') + row.HUID, {
-      title: t('Tips'),
-      confirmText: t('TipConfirm'),
-      cancelText: t('cancel'),
-    }).then((confirm) => {
+    void askTips(t('TipDelete') + row.HUID).then((confirm) => {
       if (!confirm) return
       const i = s.DataList.indexOf(row)
       if (i >= 0) s.DataList.splice(i, 1)

@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { makeUrl, reLaunch } from '@/platform/shell'
 import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
-import { confirmed, hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import Global from '@/store/Global'
 import https from '@/store/https'
 import { firstVersionRow } from '@/store/update'
@@ -14,6 +14,7 @@ import { InitData, preloadLang, useLang, type UserInfo } from '@/store/store'
 import { TV_KEYS, tvWrite } from '@/store/tvKeys'
 import { postApi, type DevicePointRecord, type PadDeviceRecord } from './api'
 import { ENTER_NOW } from './waitTimes'
+import { askTips } from '@/store/ask'
 
 export const PAD_HOME = '/pages/pad/home'
 export const SCREEN_SAVER = '/pages/pad/screen'
@@ -111,7 +112,7 @@ export function useSetting() {
   }
 
   function clearCache(): void {
-    void confirmed(lang.clearcachehint, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((yes) => {
+    void askTips(lang.clearcachehint).then((yes) => {
       if (!yes) return
       showLoading(lang.Clearing)
       clearStorageSync()

@@ -3,13 +3,13 @@
 // both), the template when nothing is saved yet, ALL NA, the submit and the leave.
 import { computed, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
-import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { messageOf, messageRowsOf } from '@/store/https'
 import { postPrevent } from './api'
 import { allNA, checklistState, checkShown, footerOf, saveOk, submitList, takeRows } from './rules'
 import type { ChecklistState, PMSummary, PreventMaintainDetail } from './types'
+import { askTips } from '@/store/ask'
 
 export function usePreventPage() {
   const lang = useLang()
@@ -62,7 +62,7 @@ export function usePreventPage() {
   }
 
   function askAllNA(): void {
-    void ui.confirmed(lang.TipClearSubnit, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((confirm) => {
+    void askTips(lang.TipClearSubnit).then((confirm) => {
       if (!confirm) return
       allNA(rows.value)
       // A new list object, so that the check-item list draws the answers again.

@@ -4,7 +4,6 @@
 import { reactive } from 'vue'
 import { makeUrl, onLoad, redirectTo, setNavigationBarTitle } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { state, useLang } from '@/store/store'
 import { listOf } from './api'
@@ -26,6 +25,7 @@ import {
   type UTApproveRecord,
 } from './skills'
 import type { TrainingPart } from './types'
+import { askTips } from '@/store/ask'
 
 export const REQUEST_PAGE = TRAINING_ROOT + 'request'
 export const CERTIFICATE_CARD = TRAINING_ROOT + 'certificationDetail'
@@ -153,7 +153,7 @@ export function useSkillRequest() {
   }
 
   function askThenApply(content: string, technicalId: number | string): void {
-    void ui.confirmed(content, { title: lang.Tips, confirmText: lang.TipConfirm, cancelText: lang.cancel }).then((confirm) => {
+    void askTips(content).then((confirm) => {
       if (confirm) applyAgain(technicalId)
     })
   }
