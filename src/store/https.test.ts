@@ -8,7 +8,7 @@ import Global from './Global'
 import { defineComponent, h } from 'vue'
 import { EN } from '@/testing/lang'
 import { mountShell } from '@/testing/shell'
-import https, { currentToken, dataOf, encodeBody, expiryInstant, isOk, listOf, messageOf, messageRowsOf, onUserRemoved, queryOf, refreshDue, resetRequestState, rowsOf, takeSessionEnded, tokenExpiring } from './https'
+import https, { currentToken, dataOf, encodeBody, expiryInstant, isOk, listOf, messageIs, messageJsonOf, messageOf, messageRowsOf, onUserRemoved, statusIs, queryOf, refreshDue, resetRequestState, rowsOf, takeSessionEnded, tokenExpiring } from './https'
 import { state } from './store'
 
 function call(method: 'postHttp' | 'getHttp', path: string, body: unknown, api2 = false): Promise<any> {
@@ -465,7 +465,7 @@ describe('reply readers', () => {
     ['no reply', '', { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
     ['an HTML error body', '<html>500</html>', { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
     ['a bare status', '3', { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
-    ['a bare list', [{ a: 1 }], { message: '', list: [{ a: 1 }], rows: [], data: undefined, ok: false, messageRows: [] }],
+    ['a bare list', [{ a: 1 }], { message: '', list: [{ a: 1 }], rows: [], data: undefined, ok: false, messageRows: [{ a: 1 }] }],
     ['null', null, { message: '', list: [], rows: [], data: undefined, ok: false, messageRows: [] }],
     ['a success with rows', envelope({ Data: [{ b: 2 }] }), { message: '', list: [], rows: [{ b: 2 }], data: [{ b: 2 }], ok: true, messageRows: [] }],
     ['a success with a record', envelope({ Data: { c: 3 }, Message: 'Saved: ' }), { message: 'Saved: ', list: [], rows: [], data: { c: 3 }, ok: true, messageRows: [] }],
@@ -487,6 +487,52 @@ describe('reply readers', () => {
       ok: isOk(reply),
       messageRows: messageRowsOf(reply),
     }).toEqual(want)
+  })
+})
+
+describe('reply readers that take a word or a fallback', () => {
+  it.each([
+    ['no reply', '', 'none', 'none', false],
+    ['a blank Message', { Message: ' ' }, 'none', 'none', false],
+    ['a record as Message', { Message: { x: 1 } }, 'none', 'none', false],
+    ['a text', { Message: 'Locked' }, 'Locked', 'none', false],
+    ['rows as JSON text', { Message: '[{"e":5}]' }, '[{"e":5}]', [{ e: 5 }], false],
+    ['a bare list', [{ a: 1 }], 'none', [{ a: 1 }], false],
+    ['an empty JSON list', { Message: '[]' }, '[]', [], false],
+  ])('%s: the text with a fallback, the rows with a fallback', (_n, reply, text, rows) => {
+    expect(messageOf(reply, 'none')).toEqual(text)
+    expect(messageRowsOf(reply, 'none')).toEqual(rows)
+  })
+
+  it('reads the JSON value of Message, whatever its shape', () => {
+    expect([{ Message: '{"a":1}' }, { Message: '[1]' }, { Message: '3' }, { Message: '[{' }, { Message: '' }, '', null].map((r) => messageJsonOf(r))).toEqual([
+      { a: 1 }, [1], 3, undefined, undefined, undefined, undefined,
+    ])
+  })
+
+  it.each([
+    ['the word', { Message: 'SUCCESS' }, ['SUCCESS'], true],
+    ['one of the words', { Message: '1' }, ['SUCCESS', '1'], true],
+    ['a number as its digits', { Message: 1 }, ['1'], true],
+    ['another word', { Message: 'ERROR' }, ['SUCCESS'], false],
+    ['another case', { Message: 'success' }, ['SUCCESS'], false],
+    ['no Message', { Status: 'SUCCESS' }, ['SUCCESS'], false],
+    ['a bare word', 'SUCCESS', ['SUCCESS'], false],
+    ['no reply', '', [''], false],
+  ])('messageIs: %s', (_n, reply, words, want) => {
+    expect(messageIs(reply, ...words)).toBe(want)
+  })
+
+  it.each([
+    ['the word', { Status: 'SUCCESS' }, ['SUCCESS'], true],
+    ['200 as a number', { Status: 200 }, [200], true],
+    ['200 as a text', { Status: '200' }, [200], true],
+    ['another status', { Status: 'ERROR' }, ['SUCCESS', 200], false],
+    ['no Status', { Message: 'SUCCESS' }, ['SUCCESS'], false],
+    ['a record as Status', { Status: { a: 1 } }, ['[object Object]'], false],
+    ['no reply', '', [''], false],
+  ])('statusIs: %s', (_n, reply, words, want) => {
+    expect(statusIs(reply, ...words)).toBe(want)
   })
 })
 

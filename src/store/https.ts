@@ -38,18 +38,36 @@ export interface Envelope<T> {
 type Method = 'POST' | 'GET'
 
 // ---- reading replies -----------------------------------------------------------------------
-// The one set of readers every feature reads replies with. Each takes whatever a callback got
-// (a reply, the empty text when none came, an error body) and never throws.
+// The one set of readers every feature reads replies with: nothing outside this service reads
+// `Message`, `Status` or `Data` of a reply by hand, and no feature keeps (or re-exports) a reader
+// of its own. Each takes whatever a callback got (a reply, the empty text when none came, an
+// error body) and never throws. Which word means success belongs to each endpoint, so to the
+// feature that calls it: the success readers take the word.
+
+const messageField = (reply: unknown): unknown => (reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined)
 
 /**
  * The reply's `Message` as a text to show: a text as the server wrote it (callers put it in front
- * of their own words), a number as its digits; the empty text for a blank text and for anything
- * else (no reply, a bare value, a record or null in `Message`).
+ * of their own words), a number as its digits; otherwise (no reply, a bare value, a blank text, a
+ * record or null in `Message`) the fallback, the empty text unless given.
  */
-export function messageOf(reply: unknown): string {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (typeof m === 'string') return m.trim() ? m : ''
-  return typeof m === 'number' && Number.isFinite(m) ? String(m) : ''
+export function messageOf(reply: unknown, fallback = ''): string {
+  const m = messageField(reply)
+  if (typeof m === 'string') return m.trim() ? m : fallback
+  return typeof m === 'number' && Number.isFinite(m) ? String(m) : fallback
+}
+
+/** Whether the reply's `Message` is one of the endpoint's words ("SUCCESS", "1", "Locked" ...); a number reads as its digits. */
+export function messageIs(reply: unknown, ...words: string[]): boolean {
+  const m = messageField(reply)
+  return (typeof m === 'string' || (typeof m === 'number' && Number.isFinite(m))) && words.includes(String(m))
+}
+
+/** Whether the reply's `Status` is one of the endpoint's words ("SUCCESS", 200 ...); 200 and "200" are one status. */
+export function statusIs(reply: unknown, ...words: (string | number)[]): boolean {
+  const st = reply && typeof reply === 'object' ? (reply as { Status?: unknown }).Status : undefined
+  if (typeof st !== 'string' && !(typeof st === 'number' && Number.isFinite(st))) return false
+  return words.some((w) => String(w) === String(st))
 }
 
 /** The rows of a bare list reply (the api interface); none for anything else. */
@@ -66,15 +84,33 @@ export function rowsOf<T>(reply: unknown): T[] {
   return Array.isArray(d) ? (d as T[]) : []
 }
 
-/** The rows a reply carries as the JSON text of its `Message`; none for anything else. */
-export function messageRowsOf<T>(reply: unknown): T[] {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (typeof m !== 'string' || m === '') return []
+/**
+ * The rows of an api reply that carries them as the JSON text of its `Message` (or, from the
+ * endpoints that answer either way, as a bare list). When it carries no list (no reply, no or
+ * broken text, a record) the fallback: none unless given (`null` lets a caller keep what it shows).
+ */
+export function messageRowsOf<T>(reply: unknown): T[]
+export function messageRowsOf<T, F>(reply: unknown, fallback: F): T[] | F
+export function messageRowsOf<T>(reply: unknown, fallback: unknown = []): unknown {
+  if (Array.isArray(reply)) return reply as T[]
+  const m = messageField(reply)
+  if (typeof m !== 'string' || m === '') return fallback
   try {
     const v = JSON.parse(m)
-    return Array.isArray(v) ? (v as T[]) : []
+    return Array.isArray(v) ? (v as T[]) : fallback
   } catch {
-    return []
+    return fallback
+  }
+}
+
+/** The value an api reply carries as the JSON text of its `Message` (a record, a list ...); undefined when it carries none. */
+export function messageJsonOf<T = unknown>(reply: unknown): T | undefined {
+  const m = messageField(reply)
+  if (typeof m !== 'string' || m === '') return undefined
+  try {
+    return JSON.parse(m) as T
+  } catch {
+    return undefined
   }
 }
 
