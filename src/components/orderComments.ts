@@ -2,7 +2,7 @@
 // the host side for the records whose comments the server keeps in its one comment store
 // (issues, quality orders, maintenance orders, spare-part stock records).
 import { ref, type Ref } from 'vue'
-import https from '@/store/https'
+import https, { messageRowsOf } from '@/store/https'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 
@@ -58,18 +58,6 @@ export function commentWriteSucceeded(reply: unknown): boolean {
   return reply !== '' && reply !== 0 && reply !== '0' && reply !== false && reply !== null && reply !== undefined
 }
 
-/** The rows of a bare reply that carries them as JSON text in `Message`; null when it carries none. */
-export function messageRows<T = any>(reply: unknown): T[] | null {
-  const text = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (typeof text !== 'string') return null
-  try {
-    const rows = JSON.parse(text)
-    return Array.isArray(rows) ? rows : null
-  } catch {
-    return null
-  }
-}
-
 export interface OrderComments {
   /** The thread, for the control's `dataSrc`. */
   comments: Ref<OrderComment[]>
@@ -97,7 +85,7 @@ export function useOrderComments(opts: { TableName: CommentTable; ownerId: () =>
   function ask(Type: 1 | 2, cb: (rows: any[]) => void): void {
     https.postHttp(listPath, { OrderMaterialID: opts.ownerId(), TableName: opts.TableName, Type, Page: 0 }, (reply) => {
       // A failed fetch changes nothing on the page.
-      const rows = messageRows(reply)
+      const rows = messageRowsOf(reply, null)
       if (rows) cb(rows)
     })
   }

@@ -492,13 +492,13 @@ describe('reply readers', () => {
 
 describe('reply readers that take a word or a fallback', () => {
   it.each([
-    ['no reply', '', 'none', 'none', false],
-    ['a blank Message', { Message: ' ' }, 'none', 'none', false],
-    ['a record as Message', { Message: { x: 1 } }, 'none', 'none', false],
-    ['a text', { Message: 'Locked' }, 'Locked', 'none', false],
-    ['rows as JSON text', { Message: '[{"e":5}]' }, '[{"e":5}]', [{ e: 5 }], false],
-    ['a bare list', [{ a: 1 }], 'none', [{ a: 1 }], false],
-    ['an empty JSON list', { Message: '[]' }, '[]', [], false],
+    ['no reply', '', 'none', 'none'],
+    ['a blank Message', { Message: ' ' }, 'none', 'none'],
+    ['a record as Message', { Message: { x: 1 } }, 'none', 'none'],
+    ['a text', { Message: 'Locked' }, 'Locked', 'none'],
+    ['rows as JSON text', { Message: '[{"e":5}]' }, '[{"e":5}]', [{ e: 5 }]],
+    ['a bare list', [{ a: 1 }], 'none', [{ a: 1 }]],
+    ['an empty JSON list', { Message: '[]' }, '[]', []],
   ])('%s: the text with a fallback, the rows with a fallback', (_n, reply, text, rows) => {
     expect(messageOf(reply, 'none')).toEqual(text)
     expect(messageRowsOf(reply, 'none')).toEqual(rows)

@@ -1,32 +1,20 @@
 // The audit endpoints with the body each takes and the reply it sends; each caller keeps its own
 // test of the reply. The callback gets the empty text when no reply came.
-import https, { type Envelope } from '@/store/https'
+import https, { type Envelope, messageRowsOf } from '@/store/https'
 import { CREATE_PATH, GROUPS_PATH, SCAN_LIST_PATH, TAKE_PATH, pathsOf } from './codes'
 import type { AuditRow, CheckRow, ItemTypeRow, SummaryRecord } from './records'
 
 export type { Envelope }
 type Done<T> = (reply: T | '') => void
 
-/** The rows inside `Message` of an api reply (JSON text), or none. */
-export function messageRows<T>(reply: unknown): T[] {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (typeof m !== 'string' || m === '') return []
-  try {
-    const rows = JSON.parse(m)
-    return Array.isArray(rows) ? rows : []
-  } catch {
-    return []
-  }
-}
-
 export const getRecord = (type: string, id: string, done: (rec: SummaryRecord | undefined) => void): void =>
   https.postHttp(pathsOf(type).record, id, (r) => done(Array.isArray(r) ? r[0] : undefined))
 
 export const getItemTypes = (type: string, id: string, done: (rows: ItemTypeRow[]) => void): void =>
-  https.postHttp(pathsOf(type).itemTypes, id, (r) => done(messageRows<ItemTypeRow>(r)))
+  https.postHttp(pathsOf(type).itemTypes, id, (r) => done(messageRowsOf<ItemTypeRow>(r)))
 
 export const getCheckItems = (type: string, id: string, ItemType: string, done: (rows: CheckRow[]) => void): void =>
-  https.postHttp(pathsOf(type).checkItems, { SummaryID: id, ItemType }, (r) => done(messageRows<CheckRow>(r)))
+  https.postHttp(pathsOf(type).checkItems, { SummaryID: id, ItemType }, (r) => done(messageRowsOf<CheckRow>(r)))
 
 /** One temporary answer; the reply's `Message` is the stored answer's id. */
 export const saveSingle = (checkType: string, row: CheckRow, done: Done<Envelope<unknown>>): void =>

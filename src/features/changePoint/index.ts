@@ -3,7 +3,7 @@
 export { postChangePoint, type UserRow } from './api'
 /** The rules of the change point pages. */
 export {
-  FOLLOW_UP_ROUTE, centrePicture, handOver, itemTypes, itemsOfType, messageRows, raiseBody, slotTexts, written,
+  FOLLOW_UP_ROUTE, centrePicture, handOver, itemTypes, itemsOfType, raiseBody, slotTexts, written,
   planGroups, planTitleKey,
 } from './rules'
 /** Change point records as the operations server sends them, and what the pages build from them. */

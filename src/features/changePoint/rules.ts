@@ -180,16 +180,4 @@ export function written(reply: unknown): boolean {
   return m === undefined || m === 'SUCCESS' || m === '1'
 }
 
-/** The rows of a reply whose `Message` is the JSON text of a list. */
-export function messageRows<T>(reply: unknown): T[] {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (typeof m !== 'string') return []
-  try {
-    const rows = JSON.parse(m)
-    return Array.isArray(rows) ? rows : []
-  } catch {
-    return []
-  }
-}
-
 export const FOLLOW_UP_ROUTE = '/pages/workplace/changePoint/changePointDetail2'

@@ -10,8 +10,9 @@ import Global from '@/store/Global'
 import { listenAlone } from '@/store/bus'
 import { state, useLang } from '@/store/store'
 import { postChangePoint, type UserRow } from './api'
-import { controlEntries, messageRows, shownPlans, updateBody, written } from './rules'
+import { controlEntries, shownPlans, updateBody, written } from './rules'
 import type { ActionPlan, ChangePointRecord, ControlItemEntry } from './types'
+import { messageRowsOf } from '@/store/https'
 
 export const RESULT_ROUTE = '/pages/workplace/changePoint/controlResult'
 
@@ -53,7 +54,7 @@ export function useFollowUp() {
 
   function getChangePointDetail(): void {
     postChangePoint('ChangePoint/GetChangePointDetail', { ID: id.value }, (reply) => {
-      const r = messageRows<ChangePointRecord>(reply)[0]
+      const r = messageRowsOf<ChangePointRecord>(reply)[0]
       if (!r) return
       point.value = r
       if (!descriptionEdited) description.value = r.Description === 'NULL' ? '' : (r.Description ?? '')

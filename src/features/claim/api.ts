@@ -1,7 +1,7 @@
 // The finance list service (controller `SP`, api interface, with the loading indicator) and the
 // sign-in records. Reads answer the JSON text of their payload in `Message`; writes answer
 // `Status`. Each caller keeps its own success test.
-import { listOf, messageRowsOf, type Call, type NoReply, typedPost } from '@/store/https'
+import { type Call, type NoReply, typedPost } from '@/store/https'
 import type { FieldPair, UserSignRecord, WriteRecord } from './types'
 
 export type { NoReply }
@@ -49,7 +49,3 @@ export const postApi = typedPost<ApiEndpoints>(false)
 /** The success test of a write. */
 export const written = (reply: Written | NoReply | undefined): boolean => !!reply && typeof reply === 'object' && reply.Status === 'SUCCESS'
 
-/** The list a read carries as JSON text in `Message`, or as a bare list; none for anything else. */
-export function readRows<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? listOf<T>(reply) : messageRowsOf<T>(reply)
-}

@@ -1,8 +1,9 @@
 // Sign-in records: what a row shows, where its taps lead, and the paging of one person's history.
 import { reactive, ref } from 'vue'
 import { makeUrl } from '@/platform/shell'
-import { readRows, postApi } from './api'
+import { postApi } from './api'
 import type { UserSignRecord } from './types'
+import { messageRowsOf } from '@/store/https'
 
 export const SIGN_HISTORY_PAGE = '/pages/workplace/signinDetail/signinDetail'
 export const CHAT_PAGE = '/pages/message/chatWindow'
@@ -42,7 +43,7 @@ export function useSignHistory() {
     postApi('Common/GetUserSign', { UserID: userId, Page: asked }, (reply) => {
       if (reply === '' || reply === undefined || reply === null) return
       if (asked === 0) rows.value = []
-      const list = readRows<UserSignRecord>(reply)
+      const list = messageRowsOf<UserSignRecord>(reply)
       if (list.length) {
         rows.value = [...rows.value, ...list]
         page.value = asked + 1

@@ -5,9 +5,10 @@ import { setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { positiveAmount, refusalText, sentText } from '@/store/inputRules'
-import { readRows, postApi, written } from './api'
+import { postApi, written } from './api'
 import { ADVANCE_FIELDS, advanceIncomplete, advanceRecord, fieldList, NOT_FILLED, splitDelegate } from './rules'
 import type { Delegate } from './types'
+import { messageRowsOf } from '@/store/https'
 
 /** The amount's label, as the page shows it. */
 const ADVANCE_AMOUNT_LABEL = '现金预支金额'
@@ -23,7 +24,7 @@ export function useCashAdvance(now: () => Date = () => new Date()) {
   function open(q: Record<string, string | undefined>): void {
     setNavigationBarTitle(q.Title ?? '')
     postApi('SP/GetDelegates', '', (r) => {
-      const mine = readRows<Delegate>(r).map(splitDelegate).find((d) => d.SPUserID === String(state.uInfo.SPUserID ?? ''))
+      const mine = messageRowsOf<Delegate>(r).map(splitDelegate).find((d) => d.SPUserID === String(state.uInfo.SPUserID ?? ''))
       if (!mine) return
       costCenter.value = mine.Cost_x0020_Center
       dept.value = mine.Dept

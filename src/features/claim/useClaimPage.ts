@@ -8,7 +8,7 @@ import { setNavigationBarTitle } from '@/platform/shell'
 import { showModal } from '@/platform/ui'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
-import { readRows, postApi, written, type ApiEndpoints, type NoReply, type Written } from './api'
+import { postApi, written, type ApiEndpoints, type NoReply, type Written } from './api'
 import {
   amountRefusal, applicantChoice, BENEFIT_USED, sentAmount, benefitUsed, costCenterChoice, createRecords, fieldList, lacksAccount, mappedLevel,
   newBenefit, newLine, newSummary, NO_ACCOUNT, offeredAdvances, payeeChoice, splitDelegate, storedBenefit, subjectLabel, submitTime,
@@ -16,6 +16,7 @@ import {
 } from './rules'
 import type { AccountingSubject, BenefitLine, BenefitMapping, CashAdvanceOffer, ClaimLine, ClaimSummary, CostCenter, Currency, Delegate, FieldPair, UsedBenefit } from './types'
 import { askTips } from '@/store/ask'
+import { messageRowsOf } from '@/store/https'
 
 /** The steps of a write, in their order, with the name a failure shows. */
 export const STEP_NAMES = { summary: '报销单', lines: '费用明细', history: '福利记录' } as const
@@ -69,39 +70,39 @@ export function useClaimPage(now: () => Date = () => new Date()) {
     }
     const u = state.uInfo
     summary.value = newSummary(u, now())
-    post('SP/GetDelegates', '', (r) => takeDelegates(readRows(r)))
-    post('SP/GetAccountingSubject', '', (r) => (subjects.value = readRows<AccountingSubject>(r).map(subjectLabel)))
-    post('SP/GetCostCenter', String(u.CompanyCode ?? ''), (r) => (costCenters.value = readRows(r)))
-    post('PF/GetCurrency', 1, (r) => (currencies.value = readRows(r)))
-    post('SP/GetClaimBenefit', String(u.PersonalNo ?? ''), (r) => (benefitTypes.value = readRows(r)))
-    post('SP/GetClaimBenefitHistoryByPersonNo', String(u.PersonalNo ?? ''), (r) => (used.value = readRows(r)))
+    post('SP/GetDelegates', '', (r) => takeDelegates(messageRowsOf(r)))
+    post('SP/GetAccountingSubject', '', (r) => (subjects.value = messageRowsOf<AccountingSubject>(r).map(subjectLabel)))
+    post('SP/GetCostCenter', String(u.CompanyCode ?? ''), (r) => (costCenters.value = messageRowsOf(r)))
+    post('PF/GetCurrency', 1, (r) => (currencies.value = messageRowsOf(r)))
+    post('SP/GetClaimBenefit', String(u.PersonalNo ?? ''), (r) => (benefitTypes.value = messageRowsOf(r)))
+    post('SP/GetClaimBenefitHistoryByPersonNo', String(u.PersonalNo ?? ''), (r) => (used.value = messageRowsOf(r)))
     if (!q.id) {
-      post('SP/GetCashAdvance', '', (r) => (advances.value = offeredAdvances(readRows(r))))
+      post('SP/GetCashAdvance', '', (r) => (advances.value = offeredAdvances(messageRowsOf(r))))
       addNewPart()
-      post('SP/GetClaimBenefitMapping', '', (r) => (mapping.value = readRows(r)))
+      post('SP/GetClaimBenefitMapping', '', (r) => (mapping.value = messageRowsOf(r)))
       return
     }
     id.value = q.id
     claimId.value = q.claimid ?? ''
     post('SP/GetClaimSummaryByID', claimId.value, (r) => {
-      const first = readRows<ClaimSummary>(r)[0]
+      const first = messageRowsOf<ClaimSummary>(r)[0]
       if (!first) return
       summary.value = { ...first }
       applicantId.value = String(first.Applicant ?? '').split(';')[1] ?? ''
     })
     post('SP/GetClaimDetail', claimId.value, (r) => {
-      const all = readRows<ClaimLine>(r).map((l) => ({ ...l, Value: 1 }))
+      const all = messageRowsOf<ClaimLine>(r).map((l) => ({ ...l, Value: 1 }))
       storedDetails.value = all
       lines.value = all.filter((l) => String(l.IsBenefit) === '0')
       selected.value = 0
       post('SP/GetClaimBenefitHistory', claimId.value, (h) => {
-        benefits.value = readRows<Record<string, unknown>>(h).filter((e) => e.ClaimID === claimId.value).map((e) => storedBenefit(e, all))
+        benefits.value = messageRowsOf<Record<string, unknown>>(h).filter((e) => e.ClaimID === claimId.value).map((e) => storedBenefit(e, all))
         selectedBenefit.value = 0
         recompute()
       })
       recompute()
     })
-    post('SP/GetClaimBenefitMapping', claimId.value, (r) => (mapping.value = readRows(r)))
+    post('SP/GetClaimBenefitMapping', claimId.value, (r) => (mapping.value = messageRowsOf(r)))
   }
 
   function takeDelegates(list: Delegate[]): void {

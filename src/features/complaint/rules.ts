@@ -107,9 +107,3 @@ export function accepted(reply: unknown): boolean {
   return r.IsSuccess !== false
 }
 
-/** The server's reason for a refusal, when it gave one. */
-export function refusalOf(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return ''
-  const m = (reply as { Message?: unknown }).Message
-  return typeof m === 'string' ? m : ''
-}

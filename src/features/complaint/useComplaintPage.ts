@@ -9,10 +9,11 @@ import { refusalText, wholeCount } from '@/store/inputRules'
 import { state, useLang } from '@/store/store'
 import { postComplaint } from './api'
 import {
-  accepted, buttonsOf, chooseMaterial, fromWire, readOnly, refusalOf, rightsOf, sendable, toWire,
+  accepted, buttonsOf, chooseMaterial, fromWire, readOnly, rightsOf, sendable, toWire,
   type FooterButton,
 } from './rules'
 import { PICTURE_FIELDS, type Complaint, type ComplaintStatus, type CustomerMaterial, type DefectProblem } from './types'
+import { messageOf } from '@/store/https'
 
 /** An empty complaint of today, every section with its (empty) picture list. */
 function blank(): Complaint {
@@ -86,7 +87,7 @@ export function useComplaintPage() {
     postComplaint(path, copy, (reply) => {
       sending.value = false
       if (accepted(reply)) return Global.backPage()
-      const m = refusalOf(reply)
+      const m = messageOf(reply)
       if (m) Global.showToastNone(m)
     })
   }

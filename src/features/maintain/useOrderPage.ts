@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { rangeOk, refusalText } from '@/store/inputRules'
 import { state } from '@/store/store'
-import { messageRows, useOrderComments } from '@/components/orderComments'
+import { useOrderComments } from '@/components/orderComments'
 import type { LangPack } from '@/static/lang'
 import { api2Ok, listOrNull, messageOf, postApi, postApi2 } from './api'
 import { sendAction, tapAction } from './actions'
@@ -15,6 +15,7 @@ import { ACTION, filled, hasConfirmerChoice, holdsTakerRight, knowledgeType, ORD
 import { handoffOfOrder, newIssueUrl, offerIssue, storeHandoff } from './handoff'
 import { REPORT_PAGE } from './routes'
 import type { AndonCall, KnowledgeRecord, MaintenanceReport, MaterialOrder, OrderParticipant, UserRow } from './types'
+import { messageRowsOf } from '@/store/https'
 
 export type Downtime = 'DowntimeStartTime' | 'DowntimeEndTime'
 
@@ -59,7 +60,7 @@ export function useOrderPage(lang: LangPack) {
 
   function reload(): void {
     postApi('Material/MaterialOrder;false', id, (reply) => {
-      const o = messageRows<MaterialOrder>(reply)?.[0]
+      const o = messageRowsOf<MaterialOrder, null>(reply, null)?.[0]
       // Nothing readable: the page keeps what it shows and asks for nothing more.
       if (!o || typeof o !== 'object') return
       if (filled(o.EquipmentID)) loadKnowledge(String(o.EquipmentID))
@@ -76,7 +77,7 @@ export function useOrderPage(lang: LangPack) {
       const me = standing(o, state.uInfo)
       if (type !== null && o.DeliverDate === '' && (me.requester || me.taker) && !usersAsked) loadUsers(o.CompanyID)
       postApi('Common/GetAndonByContentID;false', { TableName: 'OrderMaterial', ContentID: id }, (r) => {
-        const rows = messageRows<AndonCall>(r)
+        const rows = messageRowsOf<AndonCall, null>(r, null)
         if (rows) andon.value = rows[0] ?? null
       })
       comments.loadCount()

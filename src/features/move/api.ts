@@ -49,14 +49,3 @@ export const postApi = typedPost<ApiEndpoints>(false)
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
 
-/** A list sent as JSON text in `Message`, or bare when the reply has no `Message`. */
-export function listInMessage(reply: unknown): unknown[] {
-  if (Array.isArray(reply)) return reply
-  if (!reply || typeof reply !== 'object' || !('Message' in reply)) return []
-  try {
-    const v = JSON.parse(messageOf(reply))
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}

@@ -203,13 +203,6 @@ export function moveSucceeded(reply: unknown): boolean {
   return String(reply ?? '').trim() === '3'
 }
 
-/** The failure text of a move: the server's `Message`, "未知信息" without a reply. */
-export function moveFailText(reply: unknown): string {
-  if (reply === '' || reply === null || reply === undefined) return '未知信息'
-  if (typeof reply === 'object') return String((reply as { Message?: unknown }).Message ?? '')
-  return String(reply)
-}
-
 export function clearAll(s: MoveState): void {
   s.DataList = []
   s.CurrentScan = ''

@@ -10,7 +10,7 @@ import Global from '@/store/Global'
 import { listenNFCStatus } from '@/store/nfc'
 import { positiveAmount, refusalText } from '@/store/inputRules'
 import { state as store, useLang } from '@/store/store'
-import { listInMessage, messageOf, postApi, postApi2 } from './api'
+import { messageOf, postApi, postApi2 } from './api'
 import { functionSpec, lastMoveKey, NO_REMEMBERED_BIN_PLANT, type FunctionSpec, type MoveFunction } from './codes'
 import {
   applyOptions,
@@ -21,7 +21,6 @@ import {
   isRepeatedLabel,
   lineOptions,
   mergeRows,
-  moveFailText,
   moveSucceeded,
   newMoveState,
   pickBin,
@@ -35,6 +34,8 @@ import {
 } from './rules'
 import type { BinOption, MoveMaterialRow, ScanKind } from './types'
 import { askTips } from '@/store/ask'
+import { messageRowsOf } from '@/store/https'
+import { UNKNOWN } from './useReceive'
 
 export const TOAST_SCANNED = '已扫描'
 export const TOAST_TO_HUID = '切换为扫描HUID'
@@ -104,7 +105,7 @@ export function useMove() {
   function loadBins(): void {
     if (!spec) return
     if (spec.bins === 'line') postApi2('Material/GetLineSAPBinCode', '', (reply) => applyOptions(s, lineOptions(reply && typeof reply === 'object' ? reply.Data : [])))
-    else postApi('Warehouse/GetInsideWarehouseBIN', spec.bins === 'finished' ? 'FINISHGOODS' : '', (reply) => applyOptions(s, warehouseOptions(listInMessage(reply))))
+    else postApi('Warehouse/GetInsideWarehouseBIN', spec.bins === 'finished' ? 'FINISHGOODS' : '', (reply) => applyOptions(s, warehouseOptions(messageRowsOf(reply))))
   }
 
   function loadRecommended(material: string): void {
@@ -190,7 +191,7 @@ export function useMove() {
         return
       }
       Global.notifyAlert(1)
-      ui.showModal({ title: t('OperationFail'), content: moveFailText(reply), confirmText: t('TipConfirm'), cancelText: t('cancel') })
+      ui.showModal({ title: t('OperationFail'), content: messageOf(reply, UNKNOWN), confirmText: t('TipConfirm'), cancelText: t('cancel') })
     })
   }
 

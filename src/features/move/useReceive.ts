@@ -45,7 +45,7 @@ export function useReceive() {
         Global.toast(lang.OperationSuccess)
         return
       }
-      ui.showModal({ title: lang.OperationFail, content: messageOf(reply) || UNKNOWN, confirmText: lang.TipConfirm, cancelText: lang.cancel })
+      ui.showModal({ title: lang.OperationFail, content: messageOf(reply, UNKNOWN), confirmText: lang.TipConfirm, cancelText: lang.cancel })
     })
   }
 

@@ -136,15 +136,5 @@ export function getQuickActions(CompanyID: unknown, cb: (reply: Envelope<QuickAc
   https.getHttp('Issue/GetIssueQuickAction', { CompanyID }, cb, true)
 }
 
-/** The `Data` of a reply, or null when there is none (no reply, an error text). */
-export function dataOf<T>(reply: Envelope<T | null> | NoReply | undefined | null): T | null {
-  return reply && typeof reply === 'object' && reply.Data !== undefined ? reply.Data : null
-}
-
-/** A list `Data`, or an empty list. */
-export const listOf = <T>(reply: Envelope<T[] | null> | NoReply | undefined | null): T[] => {
-  const d = dataOf(reply)
-  return Array.isArray(d) ? d : []
-}
-
+/** The `Total` of a reply as a number; 0 when there is none. */
 export const totalOf = (reply: Envelope<unknown> | NoReply | undefined | null): number => (reply && typeof reply === 'object' ? Number(reply.Total) || 0 : 0)

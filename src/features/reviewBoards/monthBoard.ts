@@ -4,8 +4,8 @@
 // yellow, other past days green).
 import { computed, ref, type Ref } from 'vue'
 import { dayColour, isPast, marked, monthLength, todayOf, ymdOf, type DayCell } from './calendar'
-import type { Envelope, NoReply } from '@/store/https'
-import { dataOf, postApi2, type QualityReport, type SafetyReport } from './api'
+import { dataOf, type Envelope, type NoReply } from '@/store/https'
+import { postApi2, type QualityReport, type SafetyReport } from './api'
 import { dayText, inputsOf, watchInputs, type InputProps } from './inputs'
 
 interface MonthReports {
@@ -37,7 +37,7 @@ export function useMonthBoard<P extends keyof MonthReports>(
 
   function load(): void {
     postApi2(path, inputsOf(props), (reply) => {
-      report.value = dataOf(reply as Envelope<MonthReports[P] | null> | NoReply)
+      report.value = dataOf(reply as Envelope<MonthReports[P] | null> | NoReply) ?? null
     })
   }
 

@@ -5,9 +5,9 @@ import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import { useLang } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
-import { messageRows } from '@/components/orderComments'
 import { postApi } from './api'
 import type { BaseInfoMaterialRecord } from './types'
+import { messageRowsOf } from '@/store/https'
 
 export function useSpareSearch() {
   const lang = useLang()
@@ -19,7 +19,7 @@ export function useSpareSearch() {
       // An empty text only empties the list; a reply still on its way is no longer wanted.
       if (!s.text) return void done([])
       postApi('Base/GetBaseInfoMaterial', { Page, Data: s.text }, (reply) => {
-        const rows = messageRows<BaseInfoMaterialRecord>(reply)
+        const rows = messageRowsOf<BaseInfoMaterialRecord, null>(reply, null)
         if (done(rows) && rows && !rows.length && Page === 0) ui.showToast({ title: lang.TipReEnter, icon: 'none', duration: 1000 })
       })
     },

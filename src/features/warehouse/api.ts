@@ -49,11 +49,4 @@ export const postApi = typedPost<ApiEndpoints>(false)
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
 
-/** The failure text of a reply: its `Message`, or nothing when no reply came. */
-export function messageText(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return ''
-  const m = (reply as { Message?: unknown }).Message
-  return m === null || m === undefined ? '' : String(m)
-}
-
 export const succeeded = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true

@@ -6,9 +6,10 @@ import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/shell'
 import { scanWithCamera } from '@/platform/camera'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
-import { messageText, postApi2, succeeded } from './api'
+import { postApi2, succeeded } from './api'
 import { chooseFinishType, scanIntoTask } from './push'
 import type { FinishType, ProductOfflineTask } from './types'
+import { messageOf } from '@/store/https'
 
 export function usePush() {
   const lang = useLang()
@@ -75,7 +76,7 @@ export function usePush() {
 
   /** A refusal shows the server's reason; a lost reply has none to show. */
   function tell(reply: unknown): void {
-    const m = messageText(reply)
+    const m = messageOf(reply)
     if (m) Global.toast(m)
   }
 
