@@ -1,14 +1,11 @@
 // The AGV endpoints on the operations server, spelled exactly as the server spells them (typos
 // included), with the body each takes and the reply it sends. A reply type says what the server
 // sends, not that it succeeded: each page keeps its success test (rules.ts for the shared ones).
-import { listOf, messageOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
+import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type {
   AgvTaskRecord, FifoKittingRecord, Id, KittingBoxRecord, KittingMaterialRecord, KittingPackageEntry, KittingSummaryRecord,
   LineWarehouseRecord, MaterialMoveRecord, WarehouseMaterialRecord, WorkshopKittingRecord,
 } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { listOf, messageOf }
 
 export type { NoReply }
 

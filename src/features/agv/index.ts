@@ -17,7 +17,7 @@ export { default as AgvTaskScreen } from './AgvTaskScreen.vue'
 /** The own title bar of the AGV detail pages: back, the title, and a delete icon when offered. */
 export { default as AgvTitleBar } from './AgvTitleBar.vue'
 /** The AGV endpoints on the operations server, spelled exactly as the server spells them (typos included). */
-export { listOf, messageOf, postApi, postApi2 } from './api'
+export { postApi, postApi2 } from './api'
 /** The first-in-first-out candidates of a kitting material or box, in a sheet from the bottom. */
 export { default as CandidateSheet } from './CandidateSheet.vue'
 /** An AGV request task on its detail page (phase 1 or 2). */

@@ -6,10 +6,11 @@ import { onLoad, onUnload } from '@/platform/shell'
 import { scanCode } from '@/platform/camera'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
-import { listOf, messageOf, postApi, postApi2 } from './api'
+import { postApi, postApi2 } from './api'
 import { isOpenTask, mayDelete, roleList } from './rules'
 import type { AgvTaskRecord, KittingMaterialRecord } from './types'
 import { confirmDelete, normaliseLabel } from './actions'
+import { listOf, messageOf } from '@/store/https'
 
 export type ScanTarget = 'ASN' | 'BIN'
 

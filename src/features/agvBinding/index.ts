@@ -7,8 +7,8 @@ export { bindingBody, fitsLimit, handBack, lineOptions, sendCheck, type BindingR
 export { default as NumericKeyboard } from './NumericKeyboard.vue'
 /** Bin states in the order the picker offers them: a state's place equals its number. */
 export {
-  binStateName, BIN_STATES, indexWarehouses, isKnownState, RACK_DELETE_TEXT, RACK_PRIORITY_TEXT, messageOf,
-  rackStateText, rackTypeText, succeeded, ROUTE_TABS, routeDialogText, routesOfTab, RACK_ASK,
+  binStateName, BIN_STATES, indexWarehouses, isKnownState, RACK_DELETE_TEXT, RACK_PRIORITY_TEXT,
+  rackStateText, rackTypeText, ROUTE_TABS, routeDialogText, routesOfTab, RACK_ASK,
 } from './rules'
 /** Plant "AA4"'s AGV warehouses and their storage bins. */
 export type { Bin, BinState, Warehouse, LiKuTask, AgvRouting } from './types'

@@ -1,9 +1,5 @@
 // Bin states in the order the picker offers them: a state's place equals its number.
 import type { BinState, Warehouse } from './types'
-import { isOk as succeeded, messageOf } from '@/store/https'
-
-// This feature's replies are read with the request service's readers.
-export { succeeded, messageOf }
 
 export const BIN_STATE_NAMES = ['空', '有空箱', '托盘上有物料', '空箱在途', '物料在途', '空托盘在途', '只有托盘'] as const
 

@@ -2,10 +2,6 @@
 // of each route between two points, which points blink, and how the remote steps the areas.
 // All places are percent of the map area.
 import type { AgvCurrentRoute, AgvPoint } from './types'
-import { rowsOf } from '@/store/https'
-
-// This feature's replies are read with the request service's readers.
-export { rowsOf }
 
 /** A point box: 5.6 % of the map wide; the routes take it as 3.84 % high. */
 export const BOX_WIDTH = 5.6

@@ -8,8 +8,9 @@ import { onLoad, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useTvKeys } from '@/features/tv'
 import { getAreas, getPoints, postMap } from './api'
-import { areaTitle, drawArea, KEY_BACK, KEY_LEFT, KEY_RIGHT, rowsOf, stepArea, type AreaDrawing } from './map'
+import { areaTitle, drawArea, KEY_BACK, KEY_LEFT, KEY_RIGHT, stepArea, type AreaDrawing } from './map'
 import type { AgvArea, AgvCurrentRoute, AgvPoint } from './types'
+import { rowsOf } from '@/store/https'
 
 export function useAgvMap() {
   const areas = ref<AgvArea[]>([])

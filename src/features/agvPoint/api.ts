@@ -1,10 +1,7 @@
 // The AGV point endpoints, all on the api2 interface with the loading indicator, spelled as the
 // server spells them. A reply type says what the server sends, not that it succeeded.
-import https, { messageOf, rowsOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { AgvPoint, AgvPointStatus, AgvTriggerTask, PointStatusChange, ScanBindRecord, TriggerTaskQuery } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { messageOf, rowsOf }
 
 export type { Envelope, NoReply }
 

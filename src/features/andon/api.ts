@@ -1,11 +1,8 @@
 // The andon endpoints of the operations server (api interface, with the loading indicator), the
 // body each takes and the reply it sends. A reply type says what the server sends, not that it
 // succeeded: the success test is `accepted`.
-import { listOf, messageRowsOf, type Call, type NoReply, typedPost } from '@/store/https'
+import { type Call, type NoReply, typedPost } from '@/store/https'
 import type { DevicePointRecord, Id, ObjectRow, OrderBlock, WorkcenterRow } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { listOf, messageRowsOf }
 
 export type { NoReply }
 

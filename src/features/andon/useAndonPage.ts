@@ -7,9 +7,10 @@ import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import type { MaterialOrder } from '@/features/maintain'
-import { accepted, listOf, postApi, refusal, messageRowsOf } from './api'
+import { accepted, postApi, refusal } from './api'
 import { arrivalReady, callReady, CLOSE, insertBody, objectDescription, pageMode, POSITIONS, positionOfType, scanPick, type Mode } from './codes'
 import type { AddedBlock, AndonCall, DevicePointRecord, ObjectRow, OrderBlock, PersonRow, WorkcenterRow } from './types'
+import { listOf, messageRowsOf } from '@/store/https'
 
 type Lang = Record<string, string>
 type Form = OrderBlock & Omit<Partial<AndonCall>, keyof OrderBlock> & Omit<Partial<MaterialOrder>, keyof OrderBlock> & Record<string, unknown>

@@ -1,12 +1,9 @@
 // The captor boards' endpoints (all without the loading indicator): the current shift of a work
 // centre, its best values, the server clock, the group table and the group tiles. The work
 // centres and the work-centre groups come from the shared lookups.
-import { dataOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { ShiftRecord } from '@/store/lookups'
 import type { CaptorCurrent, CaptorListRow, CaptorMaxRow, CaptorTile, GroupReply } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { dataOf }
 
 export type { NoReply }
 

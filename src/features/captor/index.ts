@@ -3,7 +3,7 @@
 /** The captor board of one work centre: hourly strokes, value panel and part numbers. */
 export { default as CaptorReport } from './report.vue'
 /** The captor boards' endpoints (all without the loading indicator). */
-export { dataOf, postApi, postApi2 } from './api'
+export { postApi, postApi2 } from './api'
 /** The captor board's rules over the server's records. */
 export { contrastStrokes, pickerMove, listMarks, percent, wholeOrEmpty, RUNNING, nextTilePage } from './board'
 /** The header of the captor group pages. */

@@ -1,10 +1,7 @@
 // The CMM endpoints, all on the api2 interface, with the body each takes and the reply it sends.
 // The callback gets the empty text when no reply came.
-import https, { messageOf, rowsOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { AttachmentRow, CMMSummary, CmmForm, EdiCmmReport, EdiCmmRow, ListQuery, ProjectCmmReport, RoutingRow, TestItemRow, UserRow } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { messageOf, rowsOf }
 
 export type { Envelope, NoReply }
 

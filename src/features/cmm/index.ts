@@ -1,6 +1,6 @@
 // CMM requests and reports: endpoints, records, rules and the state of the create, detail, list and lookup pages.
 /** The CMM endpoints, all on the api2 interface, with the body each takes and the reply it sends. */
-export { postCmm, rowsOf } from './api'
+export { postCmm } from './api'
 /** The rules of CMM requests and reports. */
 export {
   cellStatusText, DETAIL_ROUTE, OUT_DETAIL_ROUTE, SHIFTS, testTypes, TRYOUT, APPROVED, DELETED, detailStatusText,

@@ -10,9 +10,10 @@ import Global from '@/store/Global'
 import { rangeOk, refusalText } from '@/store/inputRules'
 import { useLang } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
-import { postCmm, rowsOf } from './api'
+import { postCmm } from './api'
 import { listMode, SELECTED_STATION, type FilterEntry, type ListMode } from './rules'
 import type { ListQuery } from './types'
+import { rowsOf } from '@/store/https'
 
 function day(d: Date): string {
   return dayjs(d).format('YYYY-MM-DD')

@@ -4,9 +4,6 @@ import { boundedNumber, refusalText, sentText, wholeCount, type RuleResult } fro
 import { COLUMNS, type Column, type DefectStep, type DefectSummary } from './types'
 import { messageOf } from '@/store/https'
 
-// This feature's replies are read with the request service's readers.
-export { messageOf }
-
 export const RECORD_ROUTE = '/pages/workplace/defect/defect'
 /** The toast of a step whose input is not complete. */
 export const NOT_DONE = '尚有选项未执行'

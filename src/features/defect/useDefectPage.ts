@@ -12,8 +12,9 @@ import {
 } from '@/store/lookups'
 import { state, useLang } from '@/store/store'
 import { postDefect } from './api'
-import { accepted, created, messageOf, newRecord, normalize, NOT_DONE, numbersOf, optionLists, RECORD_ROUTE, scanKind, STEP_COLUMN, stepCalls, stepReady, workOut, type StepCall } from './rules'
+import { accepted, created, newRecord, normalize, NOT_DONE, numbersOf, optionLists, RECORD_ROUTE, scanKind, STEP_COLUMN, stepCalls, stepReady, workOut, type StepCall } from './rules'
 import type { Column, DefectCode, DefectStep, DefectSummary } from './types'
+import { messageOf } from '@/store/https'
 
 export interface CodeOption extends DefectCode {
   label: string

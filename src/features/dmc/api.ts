@@ -1,11 +1,8 @@
 // The endpoints of the DMC quality records, all on the api2 interface, with the body each takes
 // and the reply it sends. The callback gets the empty text when no reply came; each page keeps its
 // own success test (`IsSuccess`).
-import https, { isOk as succeeded, messageOf, rowsOf, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { DMCDefectGroup, DMCDefectItem, DMCPartSummary, DMCQualityItem, DMCQualitySummary, StationRow } from './records'
-
-// This feature's replies are read with the request service's readers.
-export { succeeded, messageOf, rowsOf }
 
 export type { NoReply }
 

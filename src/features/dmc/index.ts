@@ -1,6 +1,6 @@
 // DMC quality records: endpoints, codes, the code pages' input and screen, pictures and the list and record pages.
 /** The endpoints of the DMC quality records, all on the api2 interface. */
-export { messageOf, postDmc, succeeded } from './api'
+export { postDmc } from './api'
 /** The input of the code pages on a handheld. */
 export { useCodeInput } from './codeInput'
 /** The codes of the DMC quality records and their names. */

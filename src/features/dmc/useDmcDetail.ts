@@ -7,9 +7,10 @@ import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { state as store } from '@/store/store'
-import { defectItems, messageOf, postDmc, rowsOf, succeeded } from './api'
+import { defectItems, postDmc } from './api'
 import type { DMCDefectGroup, DMCDefectItem, DMCPartSummary, DMCQualityItem, DMCQualitySummary } from './records'
 import { partLocked, rightsOf, saveOutcome, toggleReason, type Rights } from './rules'
+import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
 
 export const SAVED = '提交成功'
 

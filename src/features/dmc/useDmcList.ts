@@ -9,10 +9,11 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { usePagedList } from '@/store/usePagedList'
 import { state as store } from '@/store/store'
-import { messageOf, postDmc, rowsOf, succeeded } from './api'
+import { postDmc } from './api'
 import { DETAIL_ROUTE, SCAN_FIRST, SELECTED_STATION, TABS, type TabKey } from './codes'
 import type { DMCQualitySummary, StationRow } from './records'
 import { listMayOpen } from './rules'
+import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
 
 export function useDmcList() {
   const tab = ref<TabKey>('final')

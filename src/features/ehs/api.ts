@@ -1,11 +1,8 @@
 // The EHS endpoints of the operations server with the body each takes and the reply it sends.
 // Each caller keeps its own success test.
-import { messageOf, isOk as api2Ok, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { DirectoryUser, IncidentDetail, WorkcenterRow } from './incident'
 import type { IncidentBody } from './incidentForm'
-
-// This feature's replies are read with the request service's readers.
-export { messageOf, api2Ok }
 
 export type { NoReply }
 

@@ -2,8 +2,6 @@
 // over a record's entries.
 /** The tab bar over a record's entries. */
 export { default as EntryTabs } from './EntryTabs.vue'
-/** The reply readers of the EHS endpoints. */
-export { api2Ok, messageOf } from './api'
 /** The endpoints of EHS checks, drills and risks with the body each takes and the reply it sends. */
 export { postChecks } from './checkApi'
 /** EHS checks: the record, its status names, the range rules of an item and the page's answer rules. */

@@ -5,11 +5,11 @@ import { reactive, ref } from 'vue'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { boundedNumber, refusalText } from '@/store/inputRules'
-import { api2Ok } from './api'
 import { postChecks } from './checkApi'
 import { NA, NO, isRangeItem, rangeVerdict, sheetComplete, unanswered, type Answer, type CheckDetail, type EHSCheckItem } from './checks'
 import type { LangPack } from '@/static/lang'
 import { askTips } from '@/store/ask'
+import { isOk as api2Ok } from '@/store/https'
 
 export interface CheckQuery {
   GroupTitle?: string

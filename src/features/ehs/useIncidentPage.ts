@@ -11,7 +11,7 @@ import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { loadPack, packIfLoaded, type LangPack } from '@/static/lang'
 import type { DictEntry } from '@/static/lang/dictionary'
-import { api2Ok, messageOf, postApi, postApi2 } from './api'
+import { postApi, postApi2 } from './api'
 import {
   DIRECTORY_FIELDS, EHS_STATUS, EMPLOYEE, NEAR_MISS, dictLists, langOptions, namesInOrder, namesOf, twinsAskedFor, userNameDetail,
   type DictLists, type DirectoryUser, type IncidentSummary, type LangOption, type WorkcenterRow,
@@ -19,6 +19,7 @@ import {
 import {
   addEntry, buttonGroup, entriesOpen, formOfDetail, newForm, newPlan, newWhy, nowTime, refusal, removeEntry, saveBody, today, type IncidentForm,
 } from './incidentForm'
+import { isOk as api2Ok, messageOf } from '@/store/https'
 
 export const DIRECTORY_READY = 'gInfoOk'
 const PAGE_TITLE = 'EHS'

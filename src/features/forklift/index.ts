@@ -7,7 +7,7 @@ export { default as Pictures } from './Pictures.vue'
 export { default as PromptBox } from './PromptBox.vue'
 /** The forklift rules that do not touch the screen. */
 export {
-  answer, IN_FAULT, listOf, mayRepair, repairedState, resultWord, rolesOf, splitPictures, stateText, tabsOf,
+  answer, IN_FAULT, mayRepair, repairedState, resultWord, rolesOf, splitPictures, stateText, tabsOf,
   checkCounter, statusCounter, toConfirmCounter,
 } from './rules'
 /** The records of the forklift feature as the operations server sends them. */

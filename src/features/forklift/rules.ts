@@ -4,10 +4,7 @@
 import type {
   AnsweredItem, CheckChoice, CheckDetail, CheckRow, Entry, FaultGroup, Forklift, Id, IncidentDetail, IncidentRow, PopupSettings, UpkeepCell, WriteReply,
 } from './types'
-import { listOf, messageOf } from '@/store/https'
-
-// This feature's replies are read with the request service's readers.
-export { listOf, messageOf }
+import { messageOf } from '@/store/https'
 
 // ---- states --------------------------------------------------------------------------------
 

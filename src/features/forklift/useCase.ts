@@ -7,8 +7,9 @@ import { askTips } from '@/store/ask'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { postForklift } from './api'
-import { caseFlags, faultSave, groupFaults, groupUpkeep, isStored, listOf, newEntry, sideOf, succeeded, upkeepDelete, upkeepSave } from './rules'
+import { caseFlags, faultSave, groupFaults, groupUpkeep, isStored, newEntry, sideOf, succeeded, upkeepDelete, upkeepSave } from './rules'
 import type { FaultGroup, IncidentDetail, IncidentRow, UpkeepCell } from './types'
+import { listOf } from '@/store/https'
 
 type Lang = Record<string, string>
 

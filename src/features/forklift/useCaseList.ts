@@ -7,8 +7,9 @@ import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
 import { postForklift } from './api'
-import { labelsOf, listOf, sideOf, succeeded, tabsOf, type Labels } from './rules'
+import { labelsOf, sideOf, succeeded, tabsOf, type Labels } from './rules'
 import type { IncidentRow } from './types'
+import { listOf } from '@/store/https'
 
 type Lang = Record<string, string>
 export type LabelledRow = IncidentRow & { labels: Labels }

@@ -8,9 +8,10 @@ import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { postForklift } from './api'
 import {
-  checkDetails, checkRefusal, freshItem, idsOf, lastCheckOf, listOf, openingOf, overall, popupReset, spareOptions, STEP_BACK, succeeded, STEP_SPARE, STEP_SPARE_FRESH, summaryWrite,
+  checkDetails, checkRefusal, freshItem, idsOf, lastCheckOf, openingOf, overall, popupReset, spareOptions, STEP_BACK, succeeded, STEP_SPARE, STEP_SPARE_FRESH, summaryWrite,
 } from './rules'
 import type { AnsweredItem, CheckChoice, CheckItem, CheckRow, Forklift, PopupResult, PopupSettings } from './types'
+import { listOf } from '@/store/https'
 
 type Lang = Record<string, string>
 

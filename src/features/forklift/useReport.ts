@@ -6,8 +6,9 @@ import dayjs from 'dayjs'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { postForklift } from './api'
-import { listOf, messageOf, plantReportEntries, refused, reportable, sideOf, succeeded, upkeepReportEntries, type Described } from './rules'
+import { plantReportEntries, refused, reportable, sideOf, succeeded, upkeepReportEntries, type Described } from './rules'
 import type { Forklift } from './types'
+import { listOf, messageOf } from '@/store/https'
 
 type Lang = Record<string, string>
 

@@ -1,10 +1,7 @@
 // The incoming-inspection endpoints of the operations server (api2), with the body each takes and
 // the reply it sends. Each caller keeps its own success test.
-import { isOk as api2Ok, messageOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { IncomingCheckRow, InspectionHeader, ItemSaveRecord } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { api2Ok, messageOf }
 
 export type { NoReply }
 

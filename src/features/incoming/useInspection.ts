@@ -6,9 +6,10 @@ import * as ui from '@/platform/ui'
 import { askTips } from '@/store/ask'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
-import { api2Ok, messageOf, postApi2 } from './api'
+import { postApi2 } from './api'
 import { MAX_PARTS, headerReadOnly, judgeNumber, nextPartName, partsOf, saveProblem, saveRecord, splitRows } from './rules'
 import type { IncomingCheckRow, InspectionSummary, MaterialQuality, SamplePart } from './types'
+import { isOk as api2Ok, messageOf } from '@/store/https'
 
 export type Conclusion = 'pass' | 'fail' | null
 

@@ -1,11 +1,8 @@
 // The issue's endpoints on the operations server, spelled as the server spells them, with the body
 // each takes and the reply it sends. The callback gets the empty text when no reply came.
-import { isOk as succeeded, messageOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
+import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { Issue, IssueCategoryRecord, IssueRow, PendingIssue, PlanWrite } from './records'
 import type { UpdateType } from './codes'
-
-// This feature's replies are read with the request service's readers.
-export { succeeded, messageOf }
 
 export type { NoReply }
 

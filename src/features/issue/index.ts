@@ -1,6 +1,6 @@
 // Issues: endpoints, records, code tables, life-cycle rules, where an issue came from and the issue page's state.
 /** The issue's endpoints on the operations server, spelled as the server spells them. */
-export { sendTake, messageOf, succeeded, postApi, postApi2 } from './api'
+export { sendTake, postApi, postApi2 } from './api'
 /** The issue's code tables. */
 export { statusOf, CLOSED, PLAN_STATE_COLOR, planState, severityText, issueTypeText, SEVERITY_CODES } from './codes'
 /** Where a server-made issue came from. */

@@ -5,12 +5,13 @@ import { reactive, ref } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
-import { messageOf, postApi, postApi2, sendTake, succeeded, type LinkedRecord } from './api'
+import { postApi, postApi2, sendTake, type LinkedRecord } from './api'
 import { updateTypeOf } from './codes'
 import { linkedRecord } from './links'
 import { asksPendingClose, normaliseIssue, refreshPending } from './rules'
 import type { LoadedIssue, PendingIssue, PlanWrite } from './records'
 import { askTips } from '@/store/ask'
+import { messageOf, isOk as succeeded } from '@/store/https'
 
 export function useIssue() {
   const lang = useLang()

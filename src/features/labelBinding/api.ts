@@ -1,10 +1,7 @@
 // The endpoints of label binding and hanger start, all on the api2 interface. The callback gets
 // the empty text when no reply came; each page keeps its own success test (`IsSuccess`).
-import https, { messageOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { DmcHuBinding, HuDetail, HuSummary, ProductCheckGroupRecord, SapGrnBindingRow, SapGrnRequest } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { messageOf }
 
 export type { Envelope, NoReply }
 

@@ -7,8 +7,9 @@ import { computed, reactive } from 'vue'
 import { codeFault } from '@/store/inputChecks'
 import { useLang } from '@/store/store'
 import type { HuLookup, Endpoints, NoReply } from './api'
-import { messageOf, succeeded } from './api'
+import { succeeded } from './api'
 import { bindingOf, emptyBinding, summaryIdOf, type DmcHuBinding } from './types'
+import { messageOf } from '@/store/https'
 
 /** What tells the line page and the customer page apart. */
 export interface HuPage {

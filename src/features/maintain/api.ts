@@ -1,11 +1,8 @@
 // The maintenance endpoints of the operations server, spelled as the server spells them (";false":
 // without the loading indicator), with the body each takes and the reply it sends. A reply type
 // says what the server sends, not that it succeeded: each caller keeps its own success test.
-import https, { isOk as api2Ok, listOf, messageOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
+import https, { listOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { EquipmentRecord, KnowledgeRecord, MaintenanceReport, OEEGroupRow, OrderParticipant, UserRow, WorkcenterRecord } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { api2Ok, listOf, messageOf }
 
 export type { NoReply }
 

@@ -9,7 +9,7 @@ export { default as DateTimePicker } from './DateTimePicker.vue'
 /** Sending an action code on an order, and the questions some actions ask first. */
 export { sendAction, tapAction } from './actions'
 /** The maintenance endpoints and their reply readers. */
-export { listOf, messageOf, postApi, api2Ok, getOEEGroups, postApi2 } from './api'
+export { postApi, getOEEGroups, postApi2 } from './api'
 /** Which buttons an order offers a user. */
 export { cellButtons, moreActions, footButtons, hasIssue, type OrderButton } from './buttons'
 /** The code tables of maintenance orders. */

@@ -4,12 +4,10 @@
 // own success test on a reply (rules.ts, huid2.ts).
 import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { Huid2Path, LookupPath, SubmitPath } from './codes'
-import { messageOf } from '@/features/pull'
 import type { LineBin, MaterialMoveLine, MoveMaterialRow, PrinterRecord, ScanKind } from './types'
 
 export type { NoReply }
 
-export { messageOf }
 
 /** A bare reply whose data is the text in `Message`. */
 export interface MessageReply {

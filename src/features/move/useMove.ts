@@ -10,7 +10,7 @@ import Global from '@/store/Global'
 import { listenNFCStatus } from '@/store/nfc'
 import { positiveAmount, refusalText } from '@/store/inputRules'
 import { state as store, useLang } from '@/store/store'
-import { messageOf, postApi, postApi2 } from './api'
+import { postApi, postApi2 } from './api'
 import { functionSpec, lastMoveKey, NO_REMEMBERED_BIN_PLANT, type FunctionSpec, type MoveFunction } from './codes'
 import {
   applyOptions,
@@ -34,7 +34,7 @@ import {
 } from './rules'
 import type { BinOption, MoveMaterialRow, ScanKind } from './types'
 import { askTips } from '@/store/ask'
-import { messageRowsOf } from '@/store/https'
+import { messageRowsOf, messageOf } from '@/store/https'
 import { UNKNOWN } from './useReceive'
 
 export const TOAST_SCANNED = '已扫描'

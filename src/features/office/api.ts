@@ -1,11 +1,8 @@
 // The office endpoints of the operations server (attendance requests, goods passes, visits; api2,
 // with the loading indicator), with the body each takes and the reply it sends. Each caller keeps its own success test.
-import { dataOf, messageOf, type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
+import { type Envelope, type Call, type NoReply, typedPost } from '@/store/https'
 import type { ApproveEntry, GoodsItem, GoodsRow, LeaveDetail, LeaveLine, LeaveRow, LeaveSummary, LeaveType, PickedUser, ReleaseSummary, VisitDetail, VisitRow } from './types'
 import type { VisitStepBody } from './visit'
-
-// This feature's replies are read with the request service's readers.
-export { dataOf, messageOf }
 
 export type { NoReply }
 

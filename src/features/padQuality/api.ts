@@ -1,11 +1,8 @@
 // The endpoints of the pad terminals with the body each takes and the reply it sends. The defect
 // and QC terminals speak api2 (envelope); the repair terminal speaks api (bare replies). The
 // callback gets the empty text when no reply came; each terminal keeps its own success test.
-import https, { messageOf, typedPost, type Call, type Envelope, type NoReply } from '@/store/https'
+import https, { typedPost, type Call, type Envelope, type NoReply } from '@/store/https'
 import type { CheckPartSpot, DMCCheckPart, DefectGroup, DefectItem, DefectRow, RepairLogEntry, RepairQualityInfo, WorkingRecord } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { messageOf }
 
 export type { Envelope, NoReply }
 

@@ -5,7 +5,7 @@ export type { SapHandlingUnitApi as SapHandlingUnit } from './types'
 /** Reads a line's `SAPBIN` text into its candidates or label numbers; a pull list row and its default picture. */
 export { parseSapBinText, type PullSummaryRow, DEFAULT_PICTURE } from './types'
 /** The reading of replies: the `Message`, success, booking and FIFO outcomes. */
-export { messageOf, api2Ok, bookingOutcome, fifoOutcome, replyText, isThree } from './replies'
+export { bookingOutcome, fifoOutcome, replyText, isThree } from './replies'
 /** The request page's cart (the shortage request page reuses it), kept over a sign-out, and the order it sends. */
 export {
   clearAll, emptyCart, prepareBins, prepareRecords, press, recordsOfBin, KEPT_CARTS, keepOverSignOut, orderBody,

@@ -1,9 +1,6 @@
 // The success test of every pull request, in one place. A request that got no reply hands the
 // empty text, which none of these counts as a success.
-import { messageOf, isOk as api2Ok } from '@/store/https'
-
-// This feature's replies are read with the request service's readers.
-export { messageOf, api2Ok }
+import { messageOf } from '@/store/https'
 
 /** A bare reply as text: "3", a number 3 and a quoted "3" all read "3". */
 export function bare(reply: unknown): string {

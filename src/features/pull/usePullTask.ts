@@ -13,10 +13,11 @@ import { listenAlone } from '@/store/bus'
 import { state as store, useLang } from '@/store/store'
 import { postApi } from './api'
 import { isPackageCode, matchLine } from './labels'
-import { isThree, messageOf, packageOutcome, replyText } from './replies'
+import { isThree, packageOutcome, replyText } from './replies'
 import { buildCards, deliveryAllowed, emptyFilters, finishAllowed, optionLists, prepareLine, type FilterOption, type SheetLine } from './screen'
 import { hasRole, tx } from './status'
 import { taskQuery, type PullLine, type PullPackage, type PullTaskQuery } from './types'
+import { messageOf } from '@/store/https'
 
 export interface PageParts {
   /** Where a line's box is taken from (api or api2 candidates). */

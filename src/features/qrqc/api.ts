@@ -1,11 +1,8 @@
 // The quick issue's endpoints on the operations server's "api2/" interface, spelled as the server
 // spells them, with the body each takes and the reply it sends. The callback gets the empty text
 // when no reply came.
-import https, { isOk as succeeded, messageOf, dataOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import https, { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { QuickActionKind, QuickIssue, QuickIssueAction } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { succeeded, messageOf, dataOf }
 
 export type { Envelope, NoReply }
 

@@ -8,9 +8,10 @@ import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { getMaintainWorkcenters, getUsers, getWorkcenterGroups, type UserRecord, type WorkcenterGroupRecord, type WorkcenterRecord } from '@/store/lookups'
 import { state as store, useLang } from '@/store/store'
-import { dataOf, getApi2, messageOf, postApi2, succeeded } from './api'
+import { getApi2, postApi2 } from './api'
 import { actionRules, fillNames, isReadOnlyColour, issueRefusal, issueRules, newIssue, reasonTitle, viewerOf, withReason } from './rules'
 import { ISSUE_STATUS, type QuickActionKind, type QuickIssue, type QuickIssueAction, type ReasonCode } from './types'
+import { dataOf, messageOf, isOk as succeeded } from '@/store/https'
 
 export function useQrqcForm() {
   const lang = useLang()

@@ -1,10 +1,7 @@
 // The outside warehouse's customer-label endpoints on the api2 interface, spelled exactly as the
 // server takes them (the history and bin-move paths with a lower-case "supplier"), with the body
 // each takes and the reply it sends. Each caller keeps its own success test (`IsSuccess`).
-import { isOk as succeeded, messageOf, rowsOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
-
-// This feature's replies are read with the request service's readers.
-export { succeeded, messageOf, rowsOf }
+import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 
 export type { NoReply, Envelope }
 

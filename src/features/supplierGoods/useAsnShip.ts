@@ -5,8 +5,9 @@ import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { usePagedList } from '@/store/usePagedList'
 import { useLang } from '@/store/store'
-import { messageOf, postApi2, rowsOf, succeeded, type ASNDeliveryRecord } from './api'
+import { postApi2, type ASNDeliveryRecord } from './api'
 import { usePageScanner } from './usePageScanner'
+import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
 
 export const DEFAULT_ASN_TITLE = '发货'
 /** A label listed already: it ships once. */

@@ -8,9 +8,10 @@ import { usePagedList } from '@/store/usePagedList'
 import { codeFault } from '@/store/inputChecks'
 import { state as store, useLang } from '@/store/store'
 import { holdsRole, ROLE_DELETE_BINDING } from '@/features/supplier'
-import { messageOf, postApi2, rowsOf, succeeded, type LabelBindingRecord, type LabelMoveRecord } from './api'
+import { postApi2, type LabelBindingRecord, type LabelMoveRecord } from './api'
 import { afterBooking, DMC_ROUTE, moveBody, moveOp, placeMoveScan, type MoveOp } from './rules'
 import { usePageScanner } from './usePageScanner'
+import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
 
 export const DEFAULT_MOVE_TITLE = '移动'
 

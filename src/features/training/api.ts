@@ -1,11 +1,8 @@
 // The training endpoints of the operations server (api interface, bare replies; ";false": without
 // the loading indicator), with the body each takes and the reply it sends. Each caller keeps its
 // own success test.
-import { listOf, type Call, type NoReply, typedPost } from '@/store/https'
+import { type Call, type NoReply, typedPost } from '@/store/https'
 import type { ClassInfo, PlanCourse, TrainerChapter, TrainingChapter, TrainingComment, TrainingInfo } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { listOf }
 
 export type { NoReply }
 

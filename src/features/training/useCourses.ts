@@ -5,10 +5,11 @@ import { makeUrl, onLoad, onReachBottom, onShow, setNavigationBarTitle } from '@
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
-import { postTraining, listOf } from './api'
+import { postTraining } from './api'
 import { filterCourses, gate, trainerRow } from './gating'
 import { readNav, TRAINING_ROOT } from './parts'
 import type { PlanCourse, TrainerChapter, TrainingPart } from './types'
+import { listOf } from '@/store/https'
 
 export const PLAYER_PAGE = TRAINING_ROOT + 'video'
 export const PAPER_PAGE = TRAINING_ROOT + 'paper'

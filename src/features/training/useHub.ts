@@ -6,10 +6,11 @@ import { onHide, onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platf
 import Global from '@/store/Global'
 import { state, useLang } from '@/store/store'
 import type { CommentPayload } from '@/components/orderComments'
-import { postTraining, listOf } from './api'
+import { postTraining } from './api'
 import { shown, sendReply } from './comments'
 import { buildParts, entryAddress, SKILL_PAGE, storeNav } from './parts'
 import type { TrainingComment, TrainingPart } from './types'
+import { listOf } from '@/store/https'
 
 /** How long the chosen tile moves before its page opens. */
 export const OPEN_DELAY = 300

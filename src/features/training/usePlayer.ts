@@ -10,11 +10,12 @@ import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { dictText } from '@/static/lang/dictionary'
 import type { CommentPayload } from '@/components/orderComments'
-import { postTraining, listOf } from './api'
+import { postTraining } from './api'
 import { courseThread, sendReply } from './comments'
 import { openDocument } from './documents'
 import { CreditCounter, DOC_CREDIT, DOC_TICK, END_CREDIT, examAddress, isFinished, kindOf, playable, type ChapterKind } from './player'
 import type { ClassInfo, TrainingChapter, TrainingComment } from './types'
+import { listOf } from '@/store/https'
 
 export interface ChapterRow extends TrainingChapter {
   index: number

@@ -6,7 +6,6 @@ import { makeUrl, onLoad, redirectTo, setNavigationBarTitle } from '@/platform/s
 import { getStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { state, useLang } from '@/store/store'
-import { listOf } from './api'
 import { readNav, TRAINING_ROOT } from './parts'
 import { postSkill } from './skillApi'
 import { PLAYER_PAGE } from './useCourses'
@@ -26,6 +25,7 @@ import {
 } from './skills'
 import type { TrainingPart } from './types'
 import { askTips } from '@/store/ask'
+import { listOf } from '@/store/https'
 
 export const REQUEST_PAGE = TRAINING_ROOT + 'request'
 export const CERTIFICATE_CARD = TRAINING_ROOT + 'certificationDetail'

@@ -1,10 +1,7 @@
 // The relay endpoints of visual work management on the api2 interface; the reply's `Data` is the
 // process, or the task-board service's answer. The ";false" forms go without the loading indicator.
-import { dataOf, type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
+import { type Call, type Envelope, type NoReply, typedPost } from '@/store/https'
 import type { VwmProcess, VwmRelayRequest } from './types'
-
-// This feature's replies are read with the request service's readers.
-export { dataOf }
 
 export type { NoReply }
 
