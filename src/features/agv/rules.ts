@@ -6,6 +6,7 @@ import type {
   AgvTaskRecord, BinGroup, Candidate, FifoKittingRecord, FifoRow, Id, KittingBoxRecord, KittingPackageEntry, OpenBox, SapHandlingUnit,
   WorkshopKittingRecord,
 } from './types'
+import { messageIs, statusIs } from '@/store/https'
 
 /** The plant whose AGV pages run their own flows. */
 export const AA4 = 'AA4'
@@ -45,7 +46,7 @@ export function publishEndpoint(useType: unknown): 'AGV/SubmitAGVRequestTask' | 
 export function published(endpoint: ReturnType<typeof publishEndpoint>, reply: unknown): boolean {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
   if (endpoint === 'AGV/SubmitAGVRequestTask') return r.IsSuccess === true
-  return r.Status === 'SUCCESS' && r.Message === '1'
+  return statusIs(r, 'SUCCESS') && messageIs(r, '1')
 }
 
 /** Task status 0: the only state a task is scanned, submitted and deleted in. */

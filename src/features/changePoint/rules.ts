@@ -4,6 +4,7 @@
 // days joined by ",").
 import dayjs from 'dayjs'
 import { SLOTS, type ActionPlan, type ChangePointItem, type ChangePointRecord, type CentreRow, type ControlItemEntry, type Day, type HandOver } from './types'
+import { messageIs } from '@/store/https'
 
 export const DEFAULT_CENTRE_PICTURE = 'static/img/CompanyIcon.png'
 
@@ -176,8 +177,7 @@ export function overdue(days: Day[], today: string, mine: boolean, closeDate: st
 export function written(reply: unknown): boolean {
   if (reply === '' || reply === null || reply === undefined) return false
   if (typeof reply !== 'object') return true
-  const m = (reply as { Message?: unknown }).Message
-  return m === undefined || m === 'SUCCESS' || m === '1'
+  return !('Message' in reply) || messageIs(reply, 'SUCCESS', '1')
 }
 
 export const FOLLOW_UP_ROUTE = '/pages/workplace/changePoint/changePointDetail2'

@@ -1,7 +1,7 @@
 // The chat's endpoints over the request service: each path as the server spells it, what it is
 // sent, and its reply read once here, so that a page gets rows or null (no usable reply) and
 // never an envelope to test.
-import https, { type Envelope, type UploadReply } from '@/store/https'
+import https, { messageRowsOf, type Envelope, type UploadReply } from '@/store/https'
 import { getUsers, type UserRecord } from '@/store/lookups'
 import type { ChatMessage } from './chat'
 import type { LegacyRecord } from './legacy'
@@ -68,13 +68,8 @@ export function groupOf(reply: unknown): GroupInfo | null {
 
 /** The older format's records: the JSON text of a list in `Message`; null when unreadable. */
 export function legacyRecordsOf(reply: unknown): LegacyRecord[] | null {
-  if (!isObject(reply) || typeof reply.Message !== 'string') return null
-  try {
-    const v = JSON.parse(reply.Message)
-    return Array.isArray(v) ? v.filter(isObject) : null
-  } catch {
-    return null
-  }
+  const v = messageRowsOf<unknown, null>(isObject(reply) ? reply : null, null)
+  return v ? v.filter(isObject) : null
 }
 
 export function getGroupInfo(q: HistoryQuery, done: (group: GroupInfo | null) => void): void {

@@ -1,7 +1,7 @@
 // The finance list service (controller `SP`, api interface, with the loading indicator) and the
 // sign-in records. Reads answer the JSON text of their payload in `Message`; writes answer
 // `Status`. Each caller keeps its own success test.
-import { type Call, type NoReply, typedPost } from '@/store/https'
+import { type Call, type NoReply, typedPost, statusIs } from '@/store/https'
 import type { FieldPair, UserSignRecord, WriteRecord } from './types'
 
 export type { NoReply }
@@ -47,5 +47,5 @@ export interface ApiEndpoints {
 export const postApi = typedPost<ApiEndpoints>(false)
 
 /** The success test of a write. */
-export const written = (reply: Written | NoReply | undefined): boolean => !!reply && typeof reply === 'object' && reply.Status === 'SUCCESS'
+export const written = (reply: Written | NoReply | undefined): boolean => statusIs(reply, 'SUCCESS')
 

@@ -8,7 +8,7 @@ import { positiveAmount, refusalText, sentText } from '@/store/inputRules'
 import { postApi, written } from './api'
 import { ADVANCE_FIELDS, advanceIncomplete, advanceRecord, fieldList, NOT_FILLED, splitDelegate } from './rules'
 import type { Delegate } from './types'
-import { messageRowsOf } from '@/store/https'
+import { messageRowsOf, messageOf } from '@/store/https'
 
 /** The amount's label, as the page shows it. */
 const ADVANCE_AMOUNT_LABEL = '现金预支金额'
@@ -50,7 +50,7 @@ export function useCashAdvance(now: () => Date = () => new Date()) {
         Global.showToastNone(state.lang.OperationSuccess)
         Global.backPage()
       } else {
-        const why = reply && typeof reply === 'object' && reply.Message ? '：' + reply.Message : ''
+        const why = messageOf(reply) && '：' + messageOf(reply)
         Global.showToastNone(state.lang.OperationFail + why)
       }
     })

@@ -16,7 +16,7 @@ import {
 } from './rules'
 import type { AccountingSubject, BenefitLine, BenefitMapping, CashAdvanceOffer, ClaimLine, ClaimSummary, CostCenter, Currency, Delegate, FieldPair, UsedBenefit } from './types'
 import { askTips } from '@/store/ask'
-import { messageRowsOf } from '@/store/https'
+import { messageRowsOf, messageOf } from '@/store/https'
 
 /** The steps of a write, in their order, with the name a failure shows. */
 export const STEP_NAMES = { summary: '报销单', lines: '费用明细', history: '福利记录' } as const
@@ -262,7 +262,7 @@ export function useClaimPage(now: () => Date = () => new Date()) {
       p.send((reply) => {
         if (!written(reply)) {
           busy.value = false
-          const why = reply && typeof reply === 'object' && reply.Message ? '：' + reply.Message : ''
+          const why = messageOf(reply) && '：' + messageOf(reply)
           if (p.step !== 'summary' && summaryStored()) sayIncomplete(`（${STEP_NAMES[p.step]}）${why}`)
           else Global.showToastNone(`${state.lang.OperationFail}（${STEP_NAMES[p.step]}）${why}`)
           return

@@ -9,6 +9,7 @@ import { useLang } from '@/store/store'
 import { postApi } from './api'
 import { readFirstReply, readHistory, recordVerdict } from './rules'
 import type { CompareHistoryEntry, CompareRule } from './types'
+import { messageIs } from '@/store/https'
 
 export function useCompare() {
   const lang = useLang()
@@ -65,15 +66,14 @@ export function useCompare() {
     s.second = text
     const { MaterialID, MaterialCode, StartCode, Length } = s.rule
     postApi('IDOC/CompareContrast2', { Data: text, MaterialID, MaterialCode, StartCode, Length, CompareFirst: first }, (reply) => {
-      const m = reply && typeof reply === 'object' ? reply.Message : undefined
-      if (m === 'SUCCESS') {
+      if (messageIs(reply, 'SUCCESS')) {
         s.verdict = true
         s.history = recordVerdict(first, text, true)
-      } else if (m === 'ERROR' || m === 'ERROR2') {
+      } else if (messageIs(reply, 'ERROR', 'ERROR2')) {
         s.verdict = false
-        fail(m === 'ERROR' ? lang.FailedScanAgain : lang.FailedScanAgain2)
+        fail(messageIs(reply, 'ERROR') ? lang.FailedScanAgain : lang.FailedScanAgain2)
         s.history = recordVerdict(first, text, false)
-      } else if (m === 'CONTENT ERROR') {
+      } else if (messageIs(reply, 'CONTENT ERROR')) {
         fail(lang.ScanConflicts)
       }
     })

@@ -2,7 +2,7 @@
 // columns, the scan rule, and what each step sends with the check every call must pass.
 import { boundedNumber, refusalText, sentText, wholeCount, type RuleResult } from '@/store/inputRules'
 import { COLUMNS, type Column, type DefectStep, type DefectSummary } from './types'
-import { messageOf } from '@/store/https'
+import { messageOf, statusIs } from '@/store/https'
 
 export const RECORD_ROUTE = '/pages/workplace/defect/defect'
 /** The toast of a step whose input is not complete. */
@@ -177,7 +177,7 @@ export const passes = (c: StepCall): boolean => Object.values(c.body).every(fill
 export const stepReady = (calls: StepCall[]): boolean => calls.length > 0 && calls.every(passes)
 
 /** A step write's success test. */
-export const accepted = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as { Status?: unknown }).Status === 'SUCCESS'
+export const accepted = (reply: unknown): boolean => statusIs(reply, 'SUCCESS')
 
 /** The creation's success test: `Status` "SUCCESS" with a non-empty `Message`. */
 export const created = (reply: unknown): boolean => accepted(reply) && messageOf(reply) !== ''

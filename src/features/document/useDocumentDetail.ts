@@ -6,6 +6,7 @@ import { useLang } from '@/store/store'
 import { postDocument } from './api'
 import { actionsOf, currentStep, fileUrlOf, groupSteps } from './rules'
 import type { DocumentDetail, GroupedStep } from './types'
+import { messageOf } from '@/store/https'
 
 export function useDocumentDetail() {
   const lang = useLang()
@@ -45,7 +46,7 @@ export function useDocumentDetail() {
       if (reply && reply.IsSuccess === true) {
         comment.value = ''
         load()
-      } else if (reply && reply.Message) Global.showToastNone(reply.Message)
+      } else if (messageOf(reply)) Global.showToastNone(messageOf(reply))
     })
   }
 

@@ -2,9 +2,9 @@
 // check's first-row decision, spare choice and submit bodies, the case labels per side, and the
 // grouping and saving of a case's entries.
 import type {
-  AnsweredItem, CheckChoice, CheckDetail, CheckRow, Entry, FaultGroup, Forklift, Id, IncidentDetail, IncidentRow, PopupSettings, UpkeepCell, WriteReply,
+  AnsweredItem, CheckChoice, CheckDetail, CheckRow, Entry, FaultGroup, Forklift, Id, IncidentDetail, IncidentRow, PopupSettings, UpkeepCell,
 } from './types'
-import { messageOf } from '@/store/https'
+import { messageOf, statusIs } from '@/store/https'
 
 // ---- states --------------------------------------------------------------------------------
 
@@ -25,8 +25,8 @@ export const reportable = (list: Forklift[]): Forklift[] => list.filter((f) => N
 
 // ---- replies -------------------------------------------------------------------------------
 
-export const succeeded = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as WriteReply).Status === 'SUCCESS'
-export const refused = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as WriteReply).Status === 'ERROR'
+export const succeeded = (reply: unknown): boolean => statusIs(reply, 'SUCCESS')
+export const refused = (reply: unknown): boolean => statusIs(reply, 'ERROR')
 
 // ---- home ----------------------------------------------------------------------------------
 

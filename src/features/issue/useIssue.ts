@@ -11,7 +11,7 @@ import { linkedRecord } from './links'
 import { asksPendingClose, normaliseIssue, refreshPending } from './rules'
 import type { LoadedIssue, PendingIssue, PlanWrite } from './records'
 import { askTips } from '@/store/ask'
-import { messageOf, isOk as succeeded } from '@/store/https'
+import { messageOf, isOk as succeeded, statusIs } from '@/store/https'
 
 export function useIssue() {
   const lang = useLang()
@@ -81,7 +81,7 @@ export function useIssue() {
 
   function remove(): void {
     postApi('Issue/DeleteIssue', Number(issue.value.IssueID), (reply) => {
-      if (reply && typeof reply === 'object' && reply.Status === 'SUCCESS') {
+      if (statusIs(reply, 'SUCCESS')) {
         Global.showToastNone(lang.Success ?? '')
         Global.backPage()
       }

@@ -14,6 +14,7 @@ import { postApi } from './api'
 import { computeFigures, remainingTime, shiftMinutes, timePart, wholeMinutes, type Figures } from './calc'
 import { copyKinds, dayPart, mayChange, newStop, readRecord, reasonsByKind } from './rules'
 import type { InsertPair, OEEProduct, OEEProductEntry, OEEProductSummary, OEEShift, OEEStopDetail, OEEStopReason, OEEWorkcenter } from './types'
+import { messageIs } from '@/store/https'
 
 export const TEXT = {
   createTitle: '手动创建OEE',
@@ -301,7 +302,7 @@ export function useOEEPage(openSelector: () => void) {
     const body: InsertPair[] = taken.map((e) => ({ Summary: e.Summary, Details: e.Details }))
     postApi('OEE/InsertOEEDetail', body, (reply) => {
       ui.hideLoading()
-      if (!reply || typeof reply !== 'object' || reply.Message !== 'SUCCESS') return
+      if (!messageIs(reply, 'SUCCESS')) return
       Global.showToastNone(lang.Success ?? '')
       Global.backPage()
     })

@@ -2,6 +2,7 @@
 // dialog, and the reading of the replies.
 import dayjs from 'dayjs'
 import type { PullLine } from '@/features/pull'
+import { statusIs } from '@/store/https'
 
 export type Pack = Record<string, string | undefined>
 
@@ -54,4 +55,4 @@ export function clearLines(reply: unknown): ClearLine[] {
 }
 
 /** A clearing the server did. */
-export const cleared = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as { Status?: unknown }).Status === 'SUCCESS'
+export const cleared = (reply: unknown): boolean => statusIs(reply, 'SUCCESS')

@@ -14,6 +14,7 @@ import { state, useLang } from '@/store/store'
 import { postQuality } from './api'
 import { blankEntry, checkBody, checkPicture, checkProblem, fails, SEARCH_ROUTE } from './rules'
 import type { CheckEntry, CheckItem, CheckMaterial, Side } from './types'
+import { messageOf, statusIs } from '@/store/https'
 
 export function useCheckPage() {
   const lang = useLang()
@@ -112,8 +113,8 @@ export function useCheckPage() {
     const body = checkBody(material.value as CheckMaterial, summary.CompanyID, summary.SerialNo, items.value, entries.value)
     postQuality('QualityCheck/InsertMQCSummaryAll', body, (reply) => {
       sending = false
-      if (reply && typeof reply === 'object' && reply.Status === 'SUCCESS') Global.backPage()
-      else if (reply && typeof reply === 'object' && reply.Message) Global.showToastNone(String(reply.Message))
+      if (statusIs(reply, 'SUCCESS')) Global.backPage()
+      else if (messageOf(reply)) Global.showToastNone(messageOf(reply))
     })
   }
 

@@ -17,6 +17,7 @@ import {
   shiftName, SURE_ORDER_KEY, SURE_ORDER_ROUTE,
 } from './rules'
 import type { LineRow, OperationRow, ProjectMaterial, ProjectRow, ShiftRow } from './types'
+import { messageOf } from '@/store/https'
 
 /** Hands out a number per request; only the reply of the newest one counts. */
 function latest() {
@@ -156,7 +157,7 @@ export function useSureOrder() {
     postQuality('Quality/InsertQualityOrder', body(), (reply) => {
       sending = false
       if (orderTaken(reply)) void navigateBack(2)
-      else if (reply && typeof reply === 'object' && typeof (reply as { Message?: unknown }).Message === 'string') Global.showToastNone((reply as { Message: string }).Message)
+      else if (messageOf(reply)) Global.showToastNone(messageOf(reply))
     })
   }
 

@@ -2,6 +2,7 @@
 // body of a submit, and what each user sees and may do on a request row.
 import type { LangPack } from '@/static/lang'
 import { prepareRecords, type CartState, type MaterialRecord } from '@/features/pull'
+import { messageOf, statusIs } from '@/store/https'
 
 /** The reasons of a shortage, by `LackType`, with the key of their text. */
 export const LACK_TYPES = [
@@ -115,10 +116,9 @@ export function lackView(row: LackRow, userId: unknown, lang: LangPack): LackVie
 }
 
 /** A write's reply: `Status` "SUCCESS" and nothing else stores it. */
-export const lackOk = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as { Status?: unknown }).Status === 'SUCCESS'
+export const lackOk = (reply: unknown): boolean => statusIs(reply, 'SUCCESS')
 
 /** What a refused write says: the server's `Message` when it gives one, else the failure text. */
 export function refusalText(reply: unknown, failText: string): string {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  return typeof m === 'string' && m.trim() !== '' ? m : failText
+  return messageOf(reply, failText)
 }

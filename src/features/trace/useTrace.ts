@@ -5,6 +5,7 @@ import { computed, reactive } from 'vue'
 import { columnKeys, COLUMN_KEY, FILTER_KEYS, LISTS, REPAIR_TYPE, sectionOf, type Column, type FilterKey, type HideKey, type ListKey } from './columns'
 import { freshFilters, noneHidden, prepare, readHidden, summariesOf, type Hidden, type Prepared, type QCResult, type ShownRow, type Summary } from './rules'
 import type { Endpoints, NoReply } from './api'
+import { messageOf, messageIs } from '@/store/https'
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'] | NoReply
 
@@ -126,10 +127,10 @@ export function useTrace(deps: TraceDeps) {
     deps.confirm('提示', '是否确认已经修复?', () =>
       deps.updateResult({ ID, Type }, (reply) => {
         if (!reply || typeof reply !== 'object') return
-        if (reply.Message === 'SUCCESS') {
+        if (messageIs(reply, 'SUCCESS')) {
           deps.toast('修复成功')
           query()
-        } else deps.toast(String(reply.Message ?? ''))
+        } else deps.toast(messageOf(reply))
       }),
     )
   }

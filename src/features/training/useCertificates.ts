@@ -5,7 +5,7 @@ import { getSystemInfoSync, onWindowResize } from '@/platform/device'
 import { onLoad, onReachBottom, onShow, onUnload, setNavigationBarTitle } from '@/platform/shell'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
-import https from '@/store/https'
+import https, { messageOf, messageIs } from '@/store/https'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
@@ -61,7 +61,7 @@ export function useCertificate() {
       if (reply && typeof reply === 'object' && reply.IsSuccess) {
         c.cert = reply.Data ?? null
         fit()
-      } else if (reply && typeof reply === 'object' && reply.Message) Global.showToastNone(reply.Message)
+      } else if (messageOf(reply)) Global.showToastNone(messageOf(reply))
     })
   })
 
@@ -106,7 +106,7 @@ export function useApprovals() {
         if (!up?.ImageUrl) return Global.showToastNone(lang.SubmitFaile)
         const row = { ...r, ConfirmImage: up.ImageUrl }
         postExam('Training/ConfirmCertification', row, (reply) => {
-          if (reply && typeof reply === 'object' && reply.Message === 'SUCCESS') {
+          if (messageIs(reply, 'SUCCESS')) {
             Global.showToastNone(lang.Success)
             reload()
           } else Global.showToastNone(lang.SubmitFaile)

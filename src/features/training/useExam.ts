@@ -9,6 +9,7 @@ import { $showModal } from '@/store/modal'
 import { useLang } from '@/store/store'
 import { buildQuestions, dropLatest, placeholder, queryOf, readLatest, saveLatest, sameExam, scoreExam, tapOption, type ExamQuery, type ExamQuestion } from './exam'
 import { postExam } from './examApi'
+import { statusIs } from '@/store/https'
 
 export const TYPE_KEYS: Record<number, string> = { 1: 'Radio', 2: 'MultipleChoice', 3: 'Judgment' }
 
@@ -111,7 +112,7 @@ export function useExam() {
       },
       (reply) => {
         e.sending = false
-        const done = !!reply && typeof reply === 'object' && reply.Status === 'SUCCESS'
+        const done = statusIs(reply, 'SUCCESS')
         if (!done) {
           $showModal({ title: lang.Tips, content: lang.SubmitFaile, confirmText: lang.TipConfirm, showCancel: false })
           return

@@ -7,7 +7,7 @@ import * as ui from '@/platform/ui'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
 import { boundedNumber, refusalText, sentText } from '@/store/inputRules'
-import https from '@/store/https'
+import https, { messageOf, messageIs } from '@/store/https'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
@@ -95,8 +95,8 @@ export function usePaper() {
     p.sheet = false
     if (!r) return
     postExam('Training/UpdateTrainingExamUser', { SummaryID: r.SummaryID, Score: score.ok ? sentText(typed, score) : typed, UserID: r.UserID, VideoID: r.VideoID, Attachement: r.Attachement ?? '' }, (reply) => {
-      const message = reply && typeof reply === 'object' ? reply.Message : undefined
-      if (message === 'SUCCESS') {
+      const message = messageOf(reply)
+      if (messageIs(reply, 'SUCCESS')) {
         Global.showToastNone(lang.OperationSuccess)
         reload()
       } else if (message) Global.showToastNone(lang[message] ?? message)

@@ -5,6 +5,7 @@ import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { getSignStatus, signIn, type OfflineSignRecord } from './skillApi'
+import { messageOf } from '@/store/https'
 
 export function useSign() {
   const lang = useLang()
@@ -34,7 +35,7 @@ export function useSign() {
       if (reply && typeof reply === 'object' && reply.IsSuccess === true) {
         loadStatus()
         Global.showToastNone(lang.OperationSuccess)
-      } else if (reply && typeof reply === 'object' && reply.Message) Global.showToastNone(reply.Message)
+      } else if (messageOf(reply)) Global.showToastNone(messageOf(reply))
     })
   }
 

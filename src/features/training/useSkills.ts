@@ -25,7 +25,7 @@ import {
 } from './skills'
 import type { TrainingPart } from './types'
 import { askTips } from '@/store/ask'
-import { listOf } from '@/store/https'
+import { listOf, statusIs } from '@/store/https'
 
 export const REQUEST_PAGE = TRAINING_ROOT + 'request'
 export const CERTIFICATE_CARD = TRAINING_ROOT + 'certificationDetail'
@@ -126,7 +126,7 @@ export function useSkillRequest() {
 
   function apply(technicalId: number | string): void {
     postSkill('Training/InsertUTApprove', technicalId, (reply) => {
-      if (!reply || typeof reply !== 'object' || reply.Status !== 'SUCCESS') return
+      if (!statusIs(reply, 'SUCCESS')) return
       Global.showToastNone(lang.Success)
       void redirectTo(makeUrl(REQUEST_PAGE, { type: '0', Title: lang.ApplicationRecord }))
     })

@@ -14,7 +14,7 @@ import { postVwm } from './api'
 import { checklistToSend, hasTeam, NEWS_ROUTE, ruleCode, SUMMARY_CODE, taken, targetDateOf, toggled } from './detail'
 import type { CurrentTaskInfo, ProcessInfo, VwmRelayRequest, VwmTag, VwmTask, VwmTeam } from './types'
 import { CURRENT_TASK_KEY } from './useVwmBoard'
-import { dataOf } from '@/store/https'
+import { dataOf, messageOf } from '@/store/https'
 
 export type DetailTab = 'detail' | 'comments' | 'activity'
 export type DetailSheet = 'none' | 'team' | 'users' | 'tags'
@@ -48,7 +48,7 @@ export function useVwmDetail() {
   function succeeded(reply: Envelope<any> | ''): reply is Envelope<any> {
     if (!reply || typeof reply !== 'object') return false
     if (reply.IsSuccess === false) {
-      if (reply.Message) Global.showToastNone(String(reply.Message))
+      if (messageOf(reply)) Global.showToastNone(messageOf(reply))
       return false
     }
     return true

@@ -10,6 +10,7 @@ import { useLang } from '@/store/store'
 import { postApi } from './api'
 import { countWarehouses, createPairing, type CountWarehouse, type PairingState } from './count'
 import type { InventoryMaterial, InventoryUnit } from './types'
+import { messageOf } from '@/store/https'
 
 export function useCount() {
   const lang = useLang()
@@ -127,8 +128,7 @@ export function useCount() {
     postApi('Inventory/CheckInventory', { HUID, Store, SummaryID: s.SummaryID }, (reply) => {
       ui.hideLoading()
       if (!reply || typeof reply !== 'object') return
-      const m = reply.Message
-      if (m !== null && m !== undefined && m !== '') Global.toast(String(m))
+      if (messageOf(reply)) Global.toast(messageOf(reply))
       loadMaterials(true)
     })
   }
