@@ -7,7 +7,7 @@ import { downloadFile, fileOf, releaseFile } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'
 import { downloadPackage } from '@/platform/runtime'
 import * as ui from '@/platform/ui'
-import https from './https'
+import https, { messageRowsOf } from './https'
 import Global from './Global'
 import { state } from './store'
 
@@ -64,15 +64,8 @@ function releaseKeys(): void {
 
 /** The first row of the version list, or null when the reply holds no readable list. */
 export function firstVersionRow(reply: unknown): AppVersionRecord | null {
-  const message = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (typeof message !== 'string') return null
-  try {
-    const rows = JSON.parse(message)
-    const row = Array.isArray(rows) ? rows[0] : null
-    return row && typeof row === 'object' ? (row as AppVersionRecord) : null
-  } catch {
-    return null
-  }
+  const row = messageRowsOf<unknown>(reply && typeof reply === 'object' ? reply : null)[0]
+  return row && typeof row === 'object' ? (row as AppVersionRecord) : null
 }
 
 function getVersion(callback: UpdateCallback): void {

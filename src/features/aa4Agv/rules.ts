@@ -3,6 +3,7 @@
 // an empty-container task and the two list pagings.
 import { AA4, moveStatusLabel } from '@/features/agv'
 import type { EmptyGroup, GroupTask, Id, PackageArea, ReturnTaskRow } from './types'
+import { messageOf, messageIs, statusIs } from '@/store/https'
 
 export { AA4, moveStatusLabel }
 
@@ -38,14 +39,13 @@ export const mayConfirmArrival = (row: { StatusID?: unknown; CreateUserID?: unkn
   same(row.StatusID, 2) && text(row.CreateUserID) !== '' && same(row.CreateUserID, userId)
 
 export const arrivalConfirmed = (reply: unknown): boolean =>
-  !!reply && typeof reply === 'object' && Number((reply as { Status?: unknown }).Status) === 200
+  statusIs(reply, 200)
 
 /** A write's outcome: done, or the text to show (`noReply` when nothing usable came back). */
 export function writeOutcome(reply: unknown, noReply: string): { done: true } | { done: false; message: string } {
   if (!reply || typeof reply !== 'object') return { done: false, message: noReply }
-  const m = (reply as { Message?: unknown }).Message
-  if (m === 'SUCCESS') return { done: true }
-  return { done: false, message: text(m) === '' ? noReply : text(m) }
+  if (messageIs(reply, 'SUCCESS')) return { done: true }
+  return { done: false, message: messageOf(reply, noReply) }
 }
 
 const WAREHOUSE_STATUS: Record<number, string> = {

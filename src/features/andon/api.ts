@@ -1,7 +1,7 @@
 // The andon endpoints of the operations server (api interface, with the loading indicator), the
 // body each takes and the reply it sends. A reply type says what the server sends, not that it
 // succeeded: the success test is `accepted`.
-import { type Call, type NoReply, typedPost, statusIs } from '@/store/https'
+import { type Call, type NoReply, typedPost, statusIs, messageOf } from '@/store/https'
 import type { DevicePointRecord, Id, ObjectRow, OrderBlock, WorkcenterRow } from './types'
 
 export type { NoReply }
@@ -39,6 +39,5 @@ export const accepted = (reply: unknown): boolean => statusIs(reply, 200)
 
 /** Why a write was not done: the server's reason, else `fallback` (no reply, an error body). */
 export function refusal(reply: unknown, fallback: string): string {
-  const m = reply && typeof reply === 'object' ? (reply as WriteReply).Message : undefined
-  return typeof m === 'string' && m !== '' ? m : fallback
+  return messageOf(reply, fallback)
 }

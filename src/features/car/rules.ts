@@ -3,6 +3,7 @@
 // and the layout orientation.
 import type { LangPack } from '@/static/lang'
 import type { CarCardRecord, CarHistoryRecord, CarLocationRecord, CarReasonRecord, CarRegistration, ShownPlace } from './types'
+import { statusIs } from '@/store/https'
 
 // ---- the plate ---------------------------------------------------------------------------------
 
@@ -160,7 +161,7 @@ export function visitView(v: CarHistoryRecord, user: { UserID?: unknown; RoleID?
 }
 
 /** A stamp's reply: `Status` 200, as number or text. */
-export const stampOk = (reply: unknown): boolean => !!reply && typeof reply === 'object' && String((reply as { Status?: unknown }).Status) === '200'
+export const stampOk = (reply: unknown): boolean => statusIs(reply, 200)
 
 // ---- layout -------------------------------------------------------------------------------------
 

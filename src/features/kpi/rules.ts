@@ -2,6 +2,7 @@
 // actual is shown and what a save sends.
 import { boundedNumber, sentText, type RuleResult } from '@/store/inputRules'
 import type { KpiActionPlan, KpiActual, KpiTarget } from './types'
+import { messageRowsOf } from '@/store/https'
 
 type RuleRefusal = Extract<RuleResult, { ok: false }>
 
@@ -80,15 +81,10 @@ export function checkActual(text: string, dataType: unknown): { sent: string } |
   return r.ok ? { sent: (r.value / 100).toFixed(4) } : { refused: r }
 }
 
-/** The first stored actual of a `Message` text; undefined when it holds none, null when it is unreadable. */
-export function firstActual(message: unknown): KpiActual | undefined | null {
-  if (typeof message !== 'string') return null
-  try {
-    const rows = JSON.parse(message)
-    return Array.isArray(rows) ? (rows[0] as KpiActual | undefined) : null
-  } catch {
-    return null
-  }
+/** The first stored actual of a reply's `Message` rows; undefined when it holds none, null when it is unreadable. */
+export function firstActual(reply: unknown): KpiActual | undefined | null {
+  const rows = messageRowsOf<KpiActual, null>(reply && typeof reply === 'object' ? reply : null, null)
+  return rows ? rows[0] : null
 }
 
 export interface PlanDraft {

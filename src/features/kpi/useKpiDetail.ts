@@ -47,7 +47,7 @@ export function useKpiDetail() {
     const day = date.value
     postKpi('Common/GetKPIActual', { TargetID: targetId.value, Date: day }, (reply) => {
       if (day !== date.value || !reply || typeof reply !== 'object') return
-      const row = firstActual(reply.Message)
+      const row = firstActual(reply)
       if (row === null) return
       storedActual = row
       actualText.value = row ? shownActual(row, dataType.value) : ''

@@ -7,6 +7,7 @@ import { confirmed } from '@/platform/ui'
 import { post } from './api'
 import { dotAt } from './rules'
 import type { RepairLogEntry, RepairQualityInfo, RepairSpotResult } from './types'
+import { statusIs } from '@/store/https'
 
 export interface ShownRepairSpot extends RepairSpotResult {
   at: { left: number; top: number } | null
@@ -20,8 +21,7 @@ export interface ShownEntry extends Omit<RepairQualityInfo, 'RepairSpotResults'>
 function taken(reply: unknown): boolean {
   if (reply === '' || reply === null || reply === undefined) return false
   if (typeof reply === 'object') {
-    const r = reply as { Status?: unknown; IsSuccess?: unknown }
-    if (r.IsSuccess === false || r.Status === 'ERROR') return false
+    if ((reply as { IsSuccess?: unknown }).IsSuccess === false || statusIs(reply, 'ERROR')) return false
   }
   return true
 }
