@@ -25,5 +25,3 @@ export function getStatuses(cb: (reply: Envelope<AgvPointStatus[]> | NoReply) =>
   https.getHttp('AGV/GetAGVStatus', {}, cb, true)
 }
 
-/** Whether an api2 reply succeeded. */
-export const succeeded = (r: unknown): boolean => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true

@@ -33,5 +33,3 @@ export function getRoutings(cb: (r: Envelope<RoutingRow[]> | NoReply) => void): 
   https.getHttp('Maintain/GetCMMProcess', { needAll: 1 }, cb, true)
 }
 
-/** Whether an api2 reply succeeded. */
-export const succeeded = (r: unknown): r is Envelope<unknown> & { IsSuccess: true } => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true

@@ -7,10 +7,10 @@ import { getStorageSync } from '@/platform/storage'
 import { previewImage } from '@/platform/ui'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
-import { postCmm, succeeded } from './api'
+import { postCmm } from './api'
 import { mayDecide, mayDelete, pictureAddresses, withStatus } from './rules'
 import type { AttachmentRow, CMMSummary } from './types'
-import { messageOf, rowsOf } from '@/store/https'
+import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
 
 export function useCmmDetail() {
   const lang = useLang()

@@ -5,9 +5,9 @@ import { ref } from 'vue'
 import { onNavigationBarButtonTap } from '@/platform/shell'
 import { scanWithCamera } from '@/platform/camera'
 import Global from '@/store/Global'
-import { postCmm, succeeded } from './api'
+import { postCmm } from './api'
 import type { EdiCmmReport, ProjectCmmReport } from './types'
-import { messageOf } from '@/store/https'
+import { messageOf, isOk as succeeded } from '@/store/https'
 
 type Lookup =
   | { path: 'QualityTrace/GetEDICMMReportByHUID'; body: (text: string) => { Name: string } }

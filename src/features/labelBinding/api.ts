@@ -30,5 +30,3 @@ export function productCheckGroups(cb: (reply: Envelope<ProductCheckGroupRecord[
   https.getHttp('Maintain/GetProductCheckGroup', { needAll: 1 }, cb, true)
 }
 
-/** Whether an api2 reply succeeded. */
-export const succeeded = (r: unknown): r is Envelope<unknown> & { IsSuccess: true } => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true

@@ -7,9 +7,8 @@ import { computed, reactive } from 'vue'
 import { codeFault } from '@/store/inputChecks'
 import { useLang } from '@/store/store'
 import type { HuLookup, Endpoints, NoReply } from './api'
-import { succeeded } from './api'
 import { bindingOf, emptyBinding, summaryIdOf, type DmcHuBinding } from './types'
-import { messageOf } from '@/store/https'
+import { messageOf, isOk as succeeded } from '@/store/https'
 
 /** What tells the line page and the customer page apart. */
 export interface HuPage {

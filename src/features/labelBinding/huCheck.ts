@@ -2,10 +2,9 @@
 // at a time (which queries again, so the page shows what the server now holds).
 import { computed, reactive } from 'vue'
 import type { Endpoints, HuLookup, NoReply } from './api'
-import { succeeded } from './api'
 import { bindingOf, emptyBinding, summaryIdOf, type DmcHuBinding } from './types'
 import { HU_PROMPT } from './huBinding'
-import { messageOf } from '@/store/https'
+import { messageOf, isOk as succeeded } from '@/store/https'
 
 export type ScanningType = HuLookup['Type']
 export const SCANNING_TYPES: ScanningType[] = ['HUID', 'DMC']

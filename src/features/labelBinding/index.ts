@@ -1,6 +1,6 @@
 // Label binding and hanger start: endpoints, the DMC-to-HU and SAP-to-label screens and the binding lookup.
 /** The endpoints of label binding and hanger start, all on the api2 interface. */
-export { postBinding, succeeded } from './api'
+export { postBinding } from './api'
 /** The screen of both DMC-to-HU binding pages (the line page and the customer page). */
 export { default as HuBindingScreen } from './HuBindingScreen.vue'
 /** Looking one HU binding up by its HU or by one of its DMCs, and releasing it. */

@@ -3,11 +3,10 @@
 // target says where the next scan goes: 1 a SAP label, 2 the outer label, 3 a query (View mode).
 import { computed, reactive } from 'vue'
 import type { Endpoints, NoReply } from './api'
-import { succeeded } from './api'
 import { codeFault } from '@/store/inputChecks'
 import { useLang } from '@/store/store'
 import type { SapGrnBindingRow, SapGrnRequest } from './types'
-import { messageOf } from '@/store/https'
+import { messageOf, isOk as succeeded } from '@/store/https'
 
 export interface SapPage {
   /** Caption of the outer-label row. */

@@ -32,5 +32,3 @@ export interface Api2Endpoints {
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
 
-/** The api2 success test. */
-export const api2Ok = (reply: unknown): reply is Envelope<unknown> => !!reply && typeof reply === 'object' && (reply as Envelope<unknown>).IsSuccess === true

@@ -1,6 +1,6 @@
 // Office work (attendance requests, goods passes, visits): endpoints, records, rules, pickers and the QR code.
 /** The office endpoints: attendance requests, goods passes and visits. */
-export { api2Ok, postApi2 } from './api'
+export { postApi2 } from './api'
 /** Multiple choice over a tree of areas, as a bottom sheet. */
 export { default as AreaTreePicker } from './AreaTreePicker.vue'
 /** The fixed texts and codes of attendance requests. */

@@ -6,11 +6,11 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
-import { api2Ok, postApi2 } from './api'
+import { postApi2 } from './api'
 import { DEFAULT_TITLE, functionOf, STATUS, type LeaveFunction } from './codes'
 import { approvedStatus, copyLine, firstLine, leaveButtons, newSummary, shapeLine, validate, type LeaveButtons } from './leave'
 import type { ApproveEntry, LeaveDetail, LeaveLine, LeaveSummary, LeaveType } from './types'
-import { dataOf, messageOf } from '@/store/https'
+import { dataOf, messageOf, isOk as api2Ok } from '@/store/https'
 
 export interface Applicant {
   UserName: string

@@ -36,5 +36,3 @@ export function groupItems(GroupID: number, cb: (reply: Envelope<DefectItem[] | 
   https.getHttp('Maintain/GetDMCDefectItem', { GroupID, NeedAll: 1 }, cb, true)
 }
 
-/** Whether an api2 reply succeeded. */
-export const succeeded = (r: unknown): r is Envelope<unknown> => !!r && typeof r === 'object' && (r as Envelope<unknown>).IsSuccess === true

@@ -4,12 +4,12 @@
 // server at once.
 import { nextTick, ref } from 'vue'
 import Global from '@/store/Global'
-import https, { messageOf } from '@/store/https'
+import https, { messageOf, isOk as succeeded } from '@/store/https'
 import { chooseImage } from '@/platform/media'
 import { releaseFile } from '@/platform/net'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading } from '@/platform/ui'
-import { groupItems, post2, succeeded } from './api'
+import { groupItems, post2 } from './api'
 import { dotAt, picturesOf, withPicture } from './rules'
 import type { CheckPartSpot, DMCCheckPart, DefectGroup, DefectItem, ProductCheckPart, SpotResult } from './types'
 

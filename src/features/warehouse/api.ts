@@ -49,4 +49,3 @@ export const postApi = typedPost<ApiEndpoints>(false)
 
 export const postApi2 = typedPost<Api2Endpoints>(true)
 
-export const succeeded = (reply: unknown): boolean => !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true

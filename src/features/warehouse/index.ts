@@ -1,6 +1,6 @@
 // The warehouse side: endpoints, records, rules and the stock count, warehouse-in and stock query pages.
 /** The endpoints of the warehouse side and their reply readers. */
-export { postApi2, succeeded } from './api'
+export { postApi2 } from './api'
 /** The rules of a stock count. */
 export { COUNT_STATUSES, WHOLE_WAREHOUSE } from './count'
 /** The rules of a warehouse-in task. */

@@ -6,10 +6,10 @@ import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/shell'
 import { scanWithCamera } from '@/platform/camera'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
-import { postApi2, succeeded } from './api'
+import { postApi2 } from './api'
 import { chooseFinishType, scanIntoTask } from './push'
 import type { FinishType, ProductOfflineTask } from './types'
-import { messageOf } from '@/store/https'
+import { messageOf, isOk as succeeded } from '@/store/https'
 
 export function usePush() {
   const lang = useLang()
