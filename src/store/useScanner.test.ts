@@ -22,6 +22,7 @@ const pages = {
   'pages/a/a': scanPage('A', { camera: true }),
   'pages/b/b': scanPage('B'),
   'pages/maybe/maybe': scanPage('Maybe', { when: () => wanted.value }),
+  'pages/keep/keep': scanPage('Keep', { keepWhileCovered: true }),
   'pages/quiet/quiet': defineComponent({ setup: () => () => h('p', 'quiet') }),
 }
 
@@ -54,6 +55,18 @@ describe('a page holds the scanner while it is shown', () => {
     await navigateBack()
     scan('back')
     expect(got).toEqual(['A:back'])
+  })
+
+  it('with `keepWhileCovered`, keeps it under a page that takes none, and has it again after one that does', async () => {
+    shell = await mountShell({ pages, url: '/pages/keep/keep' })
+    await navigateTo('/pages/quiet/quiet')
+    scan('under')
+    await navigateTo('/pages/b/b')
+    scan('over')
+    await navigateBack()
+    await navigateBack()
+    scan('back')
+    expect(got).toEqual(['Keep:under', 'B:over', 'Keep:back'])
   })
 
   it('gives it back when the page is closed', async () => {

@@ -11,10 +11,16 @@ export interface ScannerOptions {
   when?: () => boolean
   /** The title-bar button scans by camera into the same handler. */
   camera?: boolean
+  /**
+   * The page keeps the scanner while a page over it takes none (the DMC list under a part's
+   * record: the next part's scan opens on top). A page over it that scans still takes it, and the
+   * page has it again when shown.
+   */
+  keepWhileCovered?: boolean
 }
 
 export interface PageScanner {
-  /** Takes the scanner now (a page whose wish changed while shown); `when` is not asked. */
+  /** Takes the scanner now, if the page is shown (its wish changed while shown); `when` is not asked. */
   hold(): void
   /** Gives it back now, if this page holds it. */
   release(): void
@@ -22,11 +28,12 @@ export interface PageScanner {
 
 export function useScanner(handle: (text: string) => void, opts: ScannerOptions = {}): PageScanner {
   let held = false
+  let shown = false
   const take = (raw: unknown) => {
     const text = raw === null || raw === undefined ? '' : String(raw)
     if (text !== '') handle(text)
   }
-  const hold = () => {
+  const grab = () => {
     Global.getScanCode(take)
     held = true
   }
@@ -36,10 +43,18 @@ export function useScanner(handle: (text: string) => void, opts: ScannerOptions 
     Global.closeScan()
   }
   onShow(() => {
-    if (!opts.when || opts.when()) hold()
+    shown = true
+    if (!opts.when || opts.when()) grab()
   })
-  onHide(release)
-  onUnload(release)
+  onHide(() => {
+    shown = false
+    if (!opts.keepWhileCovered) release()
+  })
+  onUnload(() => {
+    shown = false
+    release()
+  })
   if (opts.camera) onNavigationBarButtonTap(() => scanWithCamera(take))
-  return { hold, release }
+  // A page covered meanwhile takes it when it is shown again (its `when` says yes by then).
+  return { hold: () => shown && grab(), release }
 }

@@ -13,8 +13,6 @@ export {
 } from './rules'
 /** The records of plant "AA4"'s finished-goods, buffer-point, empty-container and pallet runs. */
 export type { ReturnTaskRow, WarehouseTask, PackageArea, PackageMoveRecord, EmptyGroup, GroupTask } from './types'
-/** The hardware scanner for a page of these runs. */
-export { useScanner } from './useScanner'
 /** What the pages of these runs do alike with a scan and a write. */
 export { into, useAgvWrite } from './useAgvWrite'
 /** The hardware scanner and camera taps of a page whose scan type picks the field a scan fills. */

@@ -7,7 +7,7 @@ import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
 import { postAa4, type Aa4Endpoints, type NoReply } from './api'
 import { cameraAllowed, hardwareTarget, writeOutcome, type Field, type ScanType } from './rules'
-import { useScanner } from './useScanner'
+import { useScanner } from '@/store/useScanner'
 
 /** A taker of scanned text that puts it into the field; the empty text leaves the field as it is. */
 export const into = (field: Ref<string>) => (t: string): void => {

@@ -2,7 +2,7 @@
 // open, the normalised ASN and bin, submit and delete. Phase 1 finishes the task with both
 // labels; phase 2 moves it on, with or without an ASN.
 import { computed, reactive } from 'vue'
-import { onLoad, onUnload } from '@/platform/shell'
+import { onLoad } from '@/platform/shell'
 import { scanCode } from '@/platform/camera'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
@@ -11,6 +11,7 @@ import { isOpenTask, mayDelete, roleList } from './rules'
 import type { AgvTaskRecord, KittingMaterialRecord } from './types'
 import { confirmDelete, normaliseLabel } from './actions'
 import { listOf, messageOf } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export type ScanTarget = 'ASN' | 'BIN'
 
@@ -47,16 +48,18 @@ export function useAgvTask(phase2: boolean) {
       postApi('Supplier/GetEDIKittingMaterial', Number(t.KittingID), (m) => {
         if (m !== '') s.materials = listOf<KittingMaterialRecord>(m)
       })
-      if (isOpenTask(t)) {
-        Global.getScanCode((raw: string) => {
-          if (!isOpenTask(s.task)) return
-          const field: ScanTarget = phase2 ? 'ASN' : s.target
-          normaliseLabel(raw, (hu) => put(field, hu))
-        })
-      }
+      if (isOpenTask(t)) scanner.hold()
     })
   })
-  onUnload(() => Global.closeScan())
+  // Only an open task takes scans (a started or unknown one is shown, not worked on).
+  const scanner = useScanner(
+    (raw) => {
+      if (!isOpenTask(s.task)) return
+      const field: ScanTarget = phase2 ? 'ASN' : s.target
+      normaliseLabel(raw, (hu) => put(field, hu))
+    },
+    { when: () => isOpenTask(s.task) },
+  )
 
   function switchTarget(): void {
     s.target = s.target === 'ASN' ? 'BIN' : 'ASN'

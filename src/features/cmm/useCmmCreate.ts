@@ -1,8 +1,7 @@
 // The creation page of a CMM request: four lookups at load, the scans (SAP label first, then the
 // DMC code), the pickers, the photos and the submit.
 import { reactive, ref } from 'vue'
-import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/shell'
-import { scanWithCamera } from '@/platform/camera'
+import { onLoad } from '@/platform/shell'
 import { chooseImage } from '@/platform/media'
 import { releaseFile } from '@/platform/net'
 import { previewImage } from '@/platform/ui'
@@ -11,6 +10,7 @@ import https, { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
 import { getRoutings, getTestItems, postCmm } from './api'
 import { assignScan, chooseItems, MAX_PICTURES_AT_ONCE, newForm, pictureList, submitRefusal, SUBMITTED } from './rules'
 import type { RoutingRow, TestItemRow, UserRow } from './types'
+import { useScanner } from '@/store/useScanner'
 
 export function useCmmCreate() {
   const form = reactive(newForm())
@@ -76,14 +76,12 @@ export function useCmmCreate() {
   }
 
   onLoad(() => {
-    Global.getScanCode(onScan)
     getTestItems((r) => (items.value = rowsOf(r)))
     getRoutings((r) => (routings.value = rowsOf(r)))
     postCmm('Maintain/GetUserListByRoleID', { TypeID: 48 }, (r) => (qualityUsers.value = rowsOf(r)))
     postCmm('Maintain/GetUserListByRoleID', { TypeID: 50 }, (r) => (processUsers.value = rowsOf(r)))
   })
-  onUnload(() => Global.closeScan())
-  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  useScanner(onScan, { camera: true })
 
   return {
     form, photos, items, routings, qualityUsers, processUsers, chosenIds,

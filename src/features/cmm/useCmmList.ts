@@ -3,8 +3,7 @@
 // and the pages of rows. Every show reloads page 1; the bottom of the page asks for the next one.
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, setNavigationBarTitle } from '@/platform/shell'
-import { scanWithCamera } from '@/platform/camera'
+import { onLoad, onReachBottom, onShow, setNavigationBarTitle } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { rangeOk, refusalText } from '@/store/inputRules'
@@ -14,6 +13,7 @@ import { postCmm } from './api'
 import { listMode, SELECTED_STATION, type FilterEntry, type ListMode } from './rules'
 import type { ListQuery } from './types'
 import { rowsOf } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 function day(d: Date): string {
   return dayjs(d).format('YYYY-MM-DD')
@@ -91,11 +91,9 @@ export function useCmmList() {
       if (typeof kept === 'string' && kept) query.WorkStation = kept
       postCmm('Order/GetDMCQualityWorkStation', {}, (r) => (stations.value = rowsOf(r)))
     }
-    Global.getScanCode(onScan)
   })
   onShow(reload)
-  onUnload(() => Global.closeScan())
-  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  useScanner(onScan, { camera: true })
   onReachBottom(list.loadMore)
 
   return { mode, filterIndex, rows, current, stations, query, chooseDate, chooseFilter, chooseStation, nextPage: list.loadMore }

@@ -1,8 +1,7 @@
 // The label comparison page: the first scan asks the server for its material's rule, the second
 // is judged by the server under that rule; each verdict joins the history on the device.
 import { reactive } from 'vue'
-import { onLoad, onNavigationBarButtonTap, onUnload, setNavigationBarTitle } from '@/platform/shell'
-import { scanWithCamera } from '@/platform/camera'
+import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import { setClipboardData } from '@/platform/device'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
@@ -10,6 +9,7 @@ import { postApi } from './api'
 import { readFirstReply, readHistory, recordVerdict } from './rules'
 import type { CompareHistoryEntry, CompareRule } from './types'
 import { messageIs } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export function useCompare() {
   const lang = useLang()
@@ -26,10 +26,8 @@ export function useCompare() {
   onLoad((q) => {
     if (q.Title) setNavigationBarTitle(q.Title)
     s.history = readHistory()
-    Global.getScanCode(onScan)
   })
-  onUnload(() => Global.closeScan())
-  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  useScanner(onScan, { camera: true })
 
   function fail(text: string): void {
     Global.showToastNone(text)

@@ -3,8 +3,7 @@
 // asks the server for the part's record and opens it; on the others it narrows the tab to that
 // part. A record opens from the list only for the part just scanned.
 import { ref } from 'vue'
-import { onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, makeUrl } from '@/platform/shell'
-import { scanWithCamera } from '@/platform/camera'
+import { onLoad, onReachBottom, onShow, makeUrl } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { usePagedList } from '@/store/usePagedList'
@@ -14,6 +13,7 @@ import { DETAIL_ROUTE, SCAN_FIRST, SELECTED_STATION, TABS, type TabKey } from '.
 import type { DMCQualitySummary, StationRow } from './records'
 import { listMayOpen } from './rules'
 import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export function useDmcList() {
   const tab = ref<TabKey>('final')
@@ -69,11 +69,10 @@ export function useDmcList() {
     const kept = getStorageSync(SELECTED_STATION)
     station.value = typeof kept === 'string' ? kept : ''
     postDmc('Order/GetDMCQualityWorkStation', {}, (reply) => (stations.value = rowsOf(reply)))
-    Global.getScanCode(onScan)
   })
   onShow(reload)
-  onUnload(() => Global.closeScan())
-  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  // The list keeps the scanner under a part's record: the next part's scan opens on top of it.
+  useScanner(onScan, { camera: true, keepWhileCovered: true })
   onReachBottom(list.loadMore)
 
   return { tab, scanned, station, stations, rows, chooseTab, chooseStation, open, nextPage: list.loadMore }

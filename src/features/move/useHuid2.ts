@@ -1,14 +1,14 @@
 // The second-label page: scans fill the focused field, each complete pair is booked at once,
 // and the history of this visit shows every verdict, newest first.
 import { reactive } from 'vue'
-import { onLoad, onNavigationBarButtonTap, onUnload, setNavigationBarTitle } from '@/platform/shell'
-import { scanWithCamera } from '@/platform/camera'
+import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { postApi2 } from './api'
 import { huid2Spec, type Huid2Mode, type Huid2Spec } from './codes'
 import { advance, booked, labelLineBins, newHuid2State, putScan, type Huid2Field } from './huid2'
 import type { LineBin } from './types'
+import { useScanner } from '@/store/useScanner'
 
 export const DEFAULT_TITLE = 'HUID2移动'
 
@@ -24,11 +24,9 @@ export function useHuid2() {
     spec = huid2Spec(q.Function)
     Object.assign(s, newHuid2State((spec ? q.Function : 'MoveWarehouse') as Huid2Mode))
     setNavigationBarTitle(q.Title || DEFAULT_TITLE)
-    Global.getScanCode(onScan)
     if (s.mode === 'MoveLine') postApi2('Material/GetLineSAPBinCode', {}, (reply) => (s.lineBins = labelLineBins(reply && typeof reply === 'object' ? reply.Data : [])))
   })
-  onUnload(() => Global.closeScan())
-  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  useScanner(onScan, { camera: true })
 
   function onScan(text: string): void {
     if (!text) return

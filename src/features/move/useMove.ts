@@ -2,7 +2,7 @@
 // options, the bin-scan switch, the row dialogs and the Confirm. A scan reaches `onScan` straight
 // from `Global.getScanCode`.
 import { reactive } from 'vue'
-import { onLoad, onNavigationBarButtonTap, onUnload, setNavigationBarTitle } from '@/platform/shell'
+import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import { scanWithCamera } from '@/platform/camera'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -36,6 +36,7 @@ import type { BinOption, MoveMaterialRow, ScanKind } from './types'
 import { askTips } from '@/store/ask'
 import { messageRowsOf, messageOf } from '@/store/https'
 import { UNKNOWN } from './useReceive'
+import { useScanner } from '@/store/useScanner'
 
 export const TOAST_SCANNED = '已扫描'
 export const TOAST_TO_HUID = '切换为扫描HUID'
@@ -62,10 +63,8 @@ export function useMove() {
     setNavigationBarTitle(q.Title ?? '')
     if (spec && spec.bins !== 'recommended') loadBins()
     void listenNFCStatus(true)
-    Global.getScanCode(onScan)
   })
-  onUnload(() => Global.closeScan())
-  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  useScanner(onScan, { camera: true })
 
   function onScan(text: string): void {
     if (!text) return

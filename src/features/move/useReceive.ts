@@ -1,7 +1,7 @@
 // Goods receipt: a scanned label fills the field, the plant's printers are offered ("NOPR" at
 // start), and Confirm books the receipt against the label's delivery notice.
 import { reactive } from 'vue'
-import { onLoad, onUnload, setNavigationBarTitle } from '@/platform/shell'
+import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import { scanWithCamera } from '@/platform/camera'
 import Global from '@/store/Global'
@@ -9,6 +9,7 @@ import { state as store, useLang } from '@/store/store'
 import { postApi, postApi2 } from './api'
 import type { PrinterRecord } from './types'
 import { messageOf } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export const START_PRINTER = 'NOPR'
 export const UNKNOWN = '未知信息'
@@ -20,9 +21,8 @@ export function useReceive() {
   onLoad((q) => {
     setNavigationBarTitle(q.Title ?? '')
     postApi('Common/GetPrinter', store.uInfo.CompanyID, (reply) => (s.printers = Array.isArray(reply) ? reply : []))
-    Global.getScanCode(fill)
   })
-  onUnload(() => Global.closeScan())
+  useScanner(fill)
 
   function fill(text: string): void {
     if (text) s.CurrentScan = text

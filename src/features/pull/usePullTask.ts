@@ -2,7 +2,7 @@
 // package data, candidate sheet, the two confirmations, unloading and put-away. A page supplies
 // how its lines are loaded, its scan dispatch and the progress of a line.
 import { reactive } from 'vue'
-import { onHide, onLoad, onShow, onUnload, setNavigationBarTitle, makeUrl } from '@/platform/shell'
+import { onLoad, onUnload, setNavigationBarTitle, makeUrl } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import { makePhoneCall } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
@@ -18,6 +18,7 @@ import { buildCards, deliveryAllowed, emptyFilters, finishAllowed, optionLists, 
 import { hasRole, tx } from './status'
 import { taskQuery, type PullLine, type PullPackage, type PullTaskQuery } from './types'
 import { messageOf } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export interface PageParts {
   /** Where a line's box is taken from (api or api2 candidates). */
@@ -277,10 +278,8 @@ export function usePullTask(parts: PageParts) {
     parts.loadLines()
   })
   // The scanner is this page's while it is shown; another page on top takes it and gives it back.
-  onShow(() => Global.getScanCode(onScan))
-  onHide(() => Global.closeScan())
+  useScanner(onScan)
   onUnload(() => {
-    Global.closeScan()
     dropSearch?.()
     dropSearch = null
   })

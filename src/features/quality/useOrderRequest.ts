@@ -18,6 +18,7 @@ import {
 } from './rules'
 import type { LineRow, OperationRow, ProjectMaterial, ProjectRow, ShiftRow } from './types'
 import { messageOf } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 /** Hands out a number per request; only the reply of the newest one counts. */
 function latest() {
@@ -85,7 +86,6 @@ export function useSureOrder() {
     setNavigationBarTitle(material.value.MaterialCode ?? '')
     form.Quantity = material.value.numberValue ?? 1
     form.TestAmount = material.value.numberValue ?? 1
-    Global.getScanCode((text) => (form.TestNumber = text))
     getWorkcenters((rows) => {
       if (!rows) return
       lines.value = orEmpty(rows, EMPTY_LINE)
@@ -94,9 +94,7 @@ export function useSureOrder() {
     })
   }
 
-  function close(): void {
-    Global.closeScan()
-  }
+  useScanner((text) => (form.TestNumber = text))
 
   /** The shifts and operations of a line; a position past the end of a new list goes back to the first. */
   function loadLists(line: LineRow): void {
@@ -161,5 +159,5 @@ export function useSureOrder() {
     })
   }
 
-  return reactive({ choices, material, lines, shifts, operations, pos, form, open, close, pickLine, scanTestNumber, body, submit })
+  return reactive({ choices, material, lines, shifts, operations, pos, form, open, pickLine, scanTestNumber, body, submit })
 }

@@ -6,8 +6,8 @@ import Global from '@/store/Global'
 import { usePagedList } from '@/store/usePagedList'
 import { useLang } from '@/store/store'
 import { postApi2, type ASNDeliveryRecord } from './api'
-import { usePageScanner } from './usePageScanner'
 import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export const DEFAULT_ASN_TITLE = '发货'
 /** A label listed already: it ships once. */
@@ -37,7 +37,7 @@ export function useAsnShip() {
     s.type = q.type ?? '1'
     reload()
   })
-  usePageScanner(onScan)
+  useScanner(onScan, { camera: true })
   onReachBottom(history.loadMore)
 
   function onScan(text: string): void {

@@ -1,15 +1,15 @@
 // The bin move page: a label and a warehouse bin; once both stand the move is sent at once, and the
 // bin stays, so each further label scanned moves to the same bin.
 import { reactive } from 'vue'
-import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
+import { onLoad, onReachBottom, setNavigationBarTitle, onShow } from '@/platform/shell'
 import Global from '@/store/Global'
 import { usePagedList } from '@/store/usePagedList'
 import { codeFault } from '@/store/inputChecks'
 import { useLang } from '@/store/store'
 import { postApi2, type LabelMoveRecord } from './api'
 import { placeInTurn } from './rules'
-import { usePageScanner } from './usePageScanner'
 import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export const DEFAULT_BIN_TITLE = '物料移动'
 export const TOAST_BOTH = '请扫码HUID以及BIN位'
@@ -28,7 +28,8 @@ export function useBinMove() {
     setNavigationBarTitle(s.title)
     s.type = q.type ?? '8'
   })
-  usePageScanner(onScan, reload)
+  useScanner(onScan, { camera: true })
+  onShow(reload)
   onReachBottom(history.loadMore)
 
   /** Whether a move is on its way, and the code scanned meanwhile (placed once it has answered). */

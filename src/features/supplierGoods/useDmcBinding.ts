@@ -11,8 +11,8 @@ import { holdsRole, ROLE_DELETE_DMC } from '@/features/supplier'
 import { postApi2, type BoundDMCRecord, type LabelBindingRecord } from './api'
 import { bindOutcome, DmcBinder, type BindOutcome } from './binder'
 import { labelChangeFault } from './rules'
-import { usePageScanner } from './usePageScanner'
 import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export const DEFAULT_DMC_TITLE = '绑定DMC'
 export const ERROR_TITLE = '错误提示'
@@ -57,7 +57,7 @@ export function useDmcBinding() {
     loadSummary()
     loadCodes()
   })
-  usePageScanner(onScan)
+  useScanner(onScan, { camera: true })
 
   function loadSummary(): void {
     postApi2('Supplier/GetDozedHUIDBandingInfo', { ID: s.id }, (reply) => {

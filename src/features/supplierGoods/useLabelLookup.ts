@@ -7,8 +7,8 @@ import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { postApi2, type BoundDMCRecord, type LabelSearchSummary } from './api'
 import { RETURN_DEFAULT_KIND, SEARCH_DEFAULT_KIND } from './rules'
-import { usePageScanner } from './usePageScanner'
 import { messageOf, isOk as succeeded } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export const DEFAULT_RETURN_TITLE = '解绑退货'
 export const TOAST_UNBOUND = '解绑成功'
@@ -24,7 +24,7 @@ export function useReturnGoods() {
     if (q.title) s.title = q.title
     setNavigationBarTitle(s.title)
   })
-  usePageScanner((text) => (s.code = text))
+  useScanner((text) => (s.code = text), { camera: true })
 
   function confirm(): void {
     if (!s.code) return
@@ -52,10 +52,13 @@ export function useLabelSearch(focusCode: () => void) {
   })
 
   onLoad(() => setNavigationBarTitle(SEARCH_TITLE))
-  usePageScanner((text) => {
-    s.code = text
-    search()
-  })
+  useScanner(
+    (text) => {
+      s.code = text
+      search()
+    },
+    { camera: true },
+  )
 
   function choose(kind: string): void {
     s.kind = kind

@@ -1,7 +1,7 @@
 // The label move page: the booking of one label per operation type, its paged history (bookings
 // or label bindings), the pre-binding that opens the DMC page, and the role-9 binding deletion.
 import { computed, reactive } from 'vue'
-import { makeUrl, navigateTo, onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/shell'
+import { makeUrl, navigateTo, onLoad, onReachBottom, setNavigationBarTitle, onShow } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { usePagedList } from '@/store/usePagedList'
@@ -10,8 +10,8 @@ import { state as store, useLang } from '@/store/store'
 import { holdsRole, ROLE_DELETE_BINDING } from '@/features/supplier'
 import { postApi2, type LabelBindingRecord, type LabelMoveRecord } from './api'
 import { afterBooking, DMC_ROUTE, moveBody, moveOp, placeMoveScan, type MoveOp } from './rules'
-import { usePageScanner } from './usePageScanner'
 import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export const DEFAULT_MOVE_TITLE = '移动'
 
@@ -45,7 +45,8 @@ export function useLabelMove() {
     setNavigationBarTitle(s.title)
     s.type = q.type ?? '0'
   })
-  usePageScanner(onScan, () => reload(''))
+  useScanner(onScan, { camera: true })
+  onShow(() => reload(''))
   onReachBottom(history.loadMore)
 
   function onScan(text: string): void {

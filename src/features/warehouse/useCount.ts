@@ -11,6 +11,7 @@ import { postApi } from './api'
 import { countWarehouses, createPairing, type CountWarehouse, type PairingState } from './count'
 import type { InventoryMaterial, InventoryUnit } from './types'
 import { messageOf } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export function useCount() {
   const lang = useLang()
@@ -37,10 +38,9 @@ export function useCount() {
         if (reply && typeof reply === 'object') s.warehouses = countWarehouses(reply.Data)
       })
     }
-    Global.getScanCode((text) => onScan(text, false))
   })
+  useScanner((text) => onScan(text, false))
   onUnload(() => {
-    Global.closeScan()
     pairing.stop()
   })
   onNavigationBarButtonTap(() => scanWithCamera((text) => onScan(text, true)))

@@ -2,14 +2,14 @@
 // it shows the task and offers the take, the finish type, the target bin and the finish, and
 // reloads the task after each step so that the page shows the status the server gave.
 import { reactive } from 'vue'
-import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/shell'
-import { scanWithCamera } from '@/platform/camera'
+import { onLoad } from '@/platform/shell'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
 import { postApi2 } from './api'
 import { chooseFinishType, scanIntoTask } from './push'
 import type { FinishType, ProductOfflineTask } from './types'
 import { messageOf, isOk as succeeded } from '@/store/https'
+import { useScanner } from '@/store/useScanner'
 
 export function usePush() {
   const lang = useLang()
@@ -30,10 +30,8 @@ export function usePush() {
       s.task = { SummaryID: id, WorkcenterID: id }
       load()
     }
-    Global.getScanCode(onScan)
   })
-  onUnload(() => Global.closeScan())
-  onNavigationBarButtonTap(() => scanWithCamera(onScan))
+  useScanner(onScan, { camera: true })
 
   function onScan(text: string): void {
     if (!text) return

@@ -1,13 +1,14 @@
 // The stock query: three conditions filled by typing, picking or scanning, a query over the
 // user's plant, the result list and the detail of one stock line.
 import { reactive } from 'vue'
-import { onLoad, onUnload, setNavigationBarTitle } from '@/platform/shell'
+import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import { scanCode } from '@/platform/camera'
 import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
 import { postApi } from './api'
 import { stockQueryBody, type ScanTarget, type StockConditions } from './stock'
 import type { StockQueryRow, WarehouseRecord } from './types'
+import { useScanner } from '@/store/useScanner'
 
 export function useStock() {
   const lang = useLang()
@@ -22,12 +23,11 @@ export function useStock() {
 
   onLoad((q) => {
     setNavigationBarTitle(q.Title ?? '')
-    Global.getScanCode(onScan)
     postApi('Warehouse/GetWarehouseInfo', 'True', (reply) => {
       if (Array.isArray(reply) && reply.length) s.warehouses = reply
     })
   })
-  onUnload(() => Global.closeScan())
+  useScanner(onScan)
 
   function onScan(text: string): void {
     if (text) s.c[FIELD[s.target]] = text

@@ -149,7 +149,7 @@ describe('the SAP binding pages', () => {
 })
 
 describe('the hanger start', () => {
-  it('every scan replaces the part number, the empty one too; "提交" sends both as they stand', async () => {
+  it('every scan replaces the part number, an empty one changes nothing; "提交" sends both as they stand', async () => {
     const p = await open('/pages/workplace/quality/dozed', { 'QualityTrace/StartProduction': envelope(null) })
     scan('PART-1')
     scan('PART-2')
@@ -157,7 +157,10 @@ describe('the hanger start', () => {
     expect(p.el('dozed-serial').value).toBe('PART-2')
     scan('')
     await settle()
-    expect(p.el('dozed-serial').value).toBe('')
+    expect(p.el('dozed-serial').value).toBe('PART-2')
+    p.el('dozed-serial').value = ''
+    p.el('dozed-serial').dispatchEvent(new Event('input'))
+    await settle()
     await p.shell.tap('[data-testid="dozed-submit"]')
     expect(p.bodies('StartProduction')).toEqual([{ HangerCode: '', SerialNumber: '' }])
     p.el('dozed-hanger').value = 'HG-001'

@@ -97,7 +97,7 @@ describe('the duplicate deletion', () => {
 })
 
 describe('the DMC scan log', () => {
-  it('a hardware scan only fills; an empty one empties, so "提交" asks first', async () => {
+  it('a hardware scan only fills, an empty one changes nothing; with the field emptied "提交" asks first', async () => {
     const p = await open('pages/workplace/quality/dmcScan', 'Maintain/UpdateDMCScanLog', envelope('X'))
     expect(document.activeElement).toBe(p.input('dmc-scan-input'))
     scan('DMC-9')
@@ -109,6 +109,10 @@ describe('the DMC scan log', () => {
     expect(p.bodies()).toEqual([{ DMCCode: 'DMC-9' }])
     expect(p.ui.toasts()).toEqual(['扫码成功'])
     scan('')
+    await settle()
+    expect(p.input('dmc-scan-input').value).toBe('DMC-9')
+    p.input('dmc-scan-input').value = ''
+    p.input('dmc-scan-input').dispatchEvent(new Event('input'))
     await settle()
     await p.shell.tap('[data-testid="dmc-scan-submit"]')
     expect(p.ui.toasts().at(-1)).toBe('请先成功')

@@ -394,19 +394,21 @@ describe('cell events', () => {
 })
 
 describe('lifecycle', () => {
-  it('every show reloads the first page; leaving the page releases the scanner', async () => {
+  it('every show reloads the first page and takes the scanner; a page over it or leaving gives it back', async () => {
     srv.on('Defect/GetSummary', [{ ID: 1 }])
     await open('DEFECT')
     await hook('reachBottom')
     await navigateTo('/pages/search/search')
     await shell.settle()
+    expect(released).toBe(1)
     await navigateBack()
     await shell.settle()
     expect(sentTo('Defect/GetSummary').map((r) => r.body.Page)).toEqual([0, 1, 0])
-    expect(released).toBe(0)
+    expect(hardware).not.toBeNull()
     await reLaunch('/pages/search/search')
     await shell.settle()
-    expect(released).toBe(1)
+    expect(released).toBe(2)
+    expect(hardware).toBeNull()
   })
 
   it('a code that is no list kind asks the server nothing', async () => {
