@@ -149,6 +149,22 @@ const importRules = [
       ],
     },
   },
+  // The scanner is held one way: `useScanner` (src/store/useScanner.ts) takes it when the page is
+  // shown and gives it back when it is hidden or closed. A page, cell or feature that calls the
+  // helper object's scanner members itself keeps it under a page over it, or loses it for good.
+  {
+    files: [`src/{components,features,pages}/**/*.${SOURCE}`],
+    ignores: [ANY_TEST, '**/testkit.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(getScanCode|closeScan)$/]',
+          message: 'hold the scanner with useScanner (@/store/useScanner): it takes it when the page is shown and gives it back when hidden or closed.',
+        },
+      ],
+    },
+  },
   // A feature is a folder: a file lying loose in src/features belongs to none.
   {
     files: [`src/features/*.${SOURCE}`, `src/features/${TEST}`],
