@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { DatePicker } from 'vant'
-import { stack } from '@/platform/shell'
+import { navigateBack, navigateTo, stack } from '@/platform/shell'
 import { fire as fireHook } from '@/platform/shell/stack'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
@@ -34,6 +34,16 @@ describe('the work-centre scan list', () => {
     expect(p.bodies()).toEqual([{ Name: '1234', CompanyID: 1, Type: 0, StartDate: today, EndDate: today, Page: 0 }])
     expect(p.shell.text('[data-testid="scan-title"]')[0]).toMatch(/^W1234/)
     expect(p.shell.all('[data-testid="audit-row"]').length).toBe(1)
+  })
+
+  it('has the scanner again once a scanning page over it is closed', async () => {
+    const p = await open(() => [auditRow(1)])
+    await navigateTo('/pages/workplace/dmc/delete')
+    await untilPage('pages/workplace/dmc/delete')
+    await navigateBack()
+    await settle()
+    await scanLabel('W1234')
+    expect(p.bodies().map((b) => b.Name)).toEqual(['1234'])
   })
 
   it('asks for a scan before a filter loads anything', async () => {
