@@ -11,6 +11,7 @@ import { getAreas, getPoints, postMap } from './api'
 import { areaTitle, drawArea, KEY_BACK, KEY_LEFT, KEY_RIGHT, stepArea, type AreaDrawing } from './map'
 import type { AgvArea, AgvCurrentRoute, AgvPoint } from './types'
 import { rowsOf } from '@/store/https'
+import { latestOnly } from '@/store/latest'
 
 export function useAgvMap() {
   const areas = ref<AgvArea[]>([])
@@ -21,19 +22,19 @@ export function useAgvMap() {
   const drawing = computed<AreaDrawing>(() => drawArea(points.value, routes.value))
   let alive = true
   // Which load is current: a reply of an earlier one is stale.
-  let round = 0
+  const round = latestOnly()
 
   function loadArea(): void {
-    const mine = ++round
+    const mine = round()
     const area = shown.value
     const id = area?.AreaID ?? ''
     points.value = []
     routes.value = []
     getPoints((reply) => {
-      if (!alive || mine !== round) return
+      if (!alive || !mine()) return
       points.value = rowsOf<AgvPoint>(reply)
       postMap('AGV/GetAGVCurrentRouting', { TypeID: id }, (r) => {
-        if (alive && mine === round) routes.value = rowsOf<AgvCurrentRoute>(r)
+        if (alive && mine()) routes.value = rowsOf<AgvCurrentRoute>(r)
       })
     }, id)
   }

@@ -7,6 +7,7 @@ import { confirmed } from '@/platform/ui'
 import { useLang } from '@/store/store'
 import { postApi } from './api'
 import { cleared, clearLines, DIALOG, limitFromPicker, limitText, statusChoices, TITLE, type ClearLine, type StatusChoice } from './clear'
+import { latestOnly } from '@/store/latest'
 
 export function usePullClear() {
   const lang = useLang()
@@ -16,14 +17,14 @@ export function usePullClear() {
   const lines = ref<ClearLine[]>([])
   const pickingTime = ref(false)
   // Only the reply to the latest query fills the list.
-  let asked = 0
+  const asked = latestOnly()
 
   const body = () => ({ Type: status.value.value, EndDate: limit.value })
 
   function load(): void {
-    const mine = ++asked
+    const mine = asked()
     postApi('Material/GetMaterialPullByStatus', body(), (reply) => {
-      if (mine === asked) lines.value = clearLines(reply)
+      if (mine()) lines.value = clearLines(reply)
     })
   }
 

@@ -19,21 +19,13 @@ import {
 import type { LineRow, OperationRow, ProjectMaterial, ProjectRow, ShiftRow } from './types'
 import { messageOf } from '@/store/https'
 import { useScanner } from '@/store/useScanner'
-
-/** Hands out a number per request; only the reply of the newest one counts. */
-function latest() {
-  let n = 0
-  return () => {
-    const mine = ++n
-    return () => mine === n
-  }
-}
+import { latestOnly } from '@/store/latest'
 
 export function useProjectPage() {
   const projects = shallowRef<(ProjectRow & { picture: string })[]>([])
   const materials = shallowRef<ProjectMaterial[]>([])
   const current = ref(0)
-  const ask = latest()
+  const ask = latestOnly()
 
   function open(q: Record<string, string | undefined>): void {
     setNavigationBarTitle(q.Title ?? '')
@@ -76,8 +68,8 @@ export function useSureOrder() {
   const pos = reactive({ line: 0, shift: 0, labor: 0, reason: 0, operation: 0, test: 0 })
   const form = reactive({ TestNumber: '', Quantity: '1' as string | number, TestAmount: '1' as string | number })
   let MaterialID = ''
-  const askShifts = latest()
-  const askOperations = latest()
+  const askShifts = latestOnly()
+  const askOperations = latestOnly()
 
   function open(q: Record<string, string | undefined>): void {
     MaterialID = q.MaterialID ?? ''

@@ -12,6 +12,7 @@ import { boardTextPx } from '@/components/charts/boardText'
 import { postApi } from './api'
 import { defaultWindow, emptyCharts, feedCharts, historyRows, industryConfig, reportBody } from './industry'
 import type { IndustryChart, IndustryLine } from './types'
+import { latestOnly } from '@/store/latest'
 
 export function useIndustry() {
   const lang = useLang()
@@ -25,7 +26,7 @@ export function useIndustry() {
   const size = { width: 650, height: 500 }
   // On a phone the charts' labels are a phone's; opened from a television, a board's.
   const labelPx = (): number => (remoteDriven() ? boardTextPx() : 11)
-  let asked = 0
+  const asked = latestOnly()
 
   function loadLine(id: number): void {
     selectedWorkcenterID.value = id
@@ -36,9 +37,9 @@ export function useIndustry() {
       ui.showToast({ title: refusalText(order, '', lang), icon: 'none' })
       return
     }
-    const mine = ++asked
+    const mine = asked()
     postApi('Kelvora/GetReportData', reportBody(id, window.value), (reply) => {
-      if (mine !== asked || !reply) return
+      if (!mine() || !reply) return
       chartList.value = emptyCharts()
       materialName.value = reply.CycleTimes ?? ''
       const rows = historyRows(reply.TagHistory)

@@ -7,6 +7,7 @@ import type { TvHeaderUpdate } from '@/components/tvHeader.vue'
 import type { Id } from '@/features/reviewBoards'
 import { postApi2, type RoomTile } from './api'
 import { menuTitle, scopeOfQuery, type Scope } from './rooms'
+import { latestOnly } from '@/store/latest'
 
 export const TILE_COLUMNS = 3
 const OK = [23, 13]
@@ -20,13 +21,13 @@ export function useRoomMenu() {
   const selInd = ref(0)
   let workcenterID: Id | null = null
   let workcenterIDs: Id[] | null = null
-  let asked = 0
+  const asked = latestOnly()
 
   function loadTiles(): void {
     if (scope.value < 0) return
-    const mine = ++asked
+    const mine = asked()
     postApi2('Kanban/GetKanbanSummaryByScope;false', { ScopeID: scopeText.value, WorkcenterID: workcenterID, WorkcenterIDs: workcenterIDs }, (res) => {
-      if (mine !== asked) return
+      if (!mine()) return
       tiles.value = res && Array.isArray(res.Data) ? res.Data : []
     })
   }

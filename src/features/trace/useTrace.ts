@@ -6,6 +6,7 @@ import { columnKeys, COLUMN_KEY, FILTER_KEYS, LISTS, REPAIR_TYPE, sectionOf, typ
 import { freshFilters, noneHidden, prepare, readHidden, summariesOf, type Hidden, type Prepared, type QCResult, type ShownRow, type Summary } from './rules'
 import type { Endpoints, NoReply } from './api'
 import { messageOf, messageIs } from '@/store/https'
+import { latestOnly } from '@/store/latest'
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'] | NoReply
 
@@ -37,7 +38,7 @@ export function useTrace(deps: TraceDeps) {
   })
   // Each query's number: a reply to any but the latest is dropped, so overlapping scans never show
   // one part under another's code.
-  let asked = 0
+  const asked = latestOnly()
 
   const resultsShown = computed(() => state.field !== '' && state.found)
 
@@ -47,9 +48,9 @@ export function useTrace(deps: TraceDeps) {
     state.filters = freshFilters()
     state.chooser.owner = null
     state.chooser.marks = []
-    const mine = ++asked
+    const mine = asked()
     deps.getResult({ ScanCode: state.field }, (reply) => {
-      if (mine !== asked) return
+      if (!mine()) return
       const data = reply && typeof reply === 'object' ? reply.Data : null
       if (!data || typeof data !== 'object') {
         state.found = false

@@ -7,6 +7,7 @@ import { readNav } from './parts'
 import { currentQuarter, pickerColumns, positionMark, QUARTERS, quarterChoice, type PositionMark, type QuarterChoice } from './rank'
 import { getRanking, type TrainingRankingRecord } from './skillApi'
 import type { TrainingPart } from './types'
+import { latestOnly } from '@/store/latest'
 
 export interface RankRow extends TrainingRankingRecord {
   mark: PositionMark
@@ -23,13 +24,13 @@ export function useRank() {
     pickerOpen: false,
     rows: [] as RankRow[],
   })
-  let asked = 0
+  const asked = latestOnly()
 
   function load(): void {
-    const mine = ++asked
+    const mine = asked()
     getRanking({ type: page.key, quarter: page.quarter.value }, (reply) => {
       // Only the reply to the quarter now shown fills the list.
-      if (mine !== asked) return
+      if (!mine()) return
       const rows = reply && typeof reply === 'object' && Array.isArray(reply.Data) ? reply.Data : []
       // A quarter without rows shows an empty list under its own label.
       page.rows = rows.map((r, i) => ({ ...r, mark: positionMark(i), photo: r.PhotoImage ? Global.imageDomain + r.PhotoImage : '' }))

@@ -26,6 +26,7 @@ import {
 import type { TrainingPart } from './types'
 import { askTips } from '@/store/ask'
 import { listOf, statusIs } from '@/store/https'
+import { latestOnly } from '@/store/latest'
 
 export const REQUEST_PAGE = TRAINING_ROOT + 'request'
 export const CERTIFICATE_CARD = TRAINING_ROOT + 'certificationDetail'
@@ -88,7 +89,7 @@ export function useSkillRequest() {
     box: { open: false, heading: '', skills: [] as (DepartmentTechnicalRecord & { button: ReturnType<typeof skillButton> })[] },
   })
   const courses = useCourseSheet()
-  let skillsAsked = 0
+  const skillsAsked = latestOnly()
 
   function loadTree(): void {
     postSkill('Company/GetDepartment', '', (reply) => (page.tree = departmentTree(listOf(reply), page.langCode)))
@@ -113,10 +114,10 @@ export function useSkillRequest() {
 
   function chooseDepartment(row: Record<string, any>): void {
     const node = row as DepartmentNode
-    const mine = ++skillsAsked
+    const mine = skillsAsked()
     page.box.heading = String(node.DepartmentName ?? '')
     postSkill('Technical/GetDepartmentTechnical', node.DepartmentID, (reply) => {
-      if (mine !== skillsAsked) return
+      if (!mine()) return
       const rows = listOf<DepartmentTechnicalRecord>(reply)
       page.box.skills = rows.map((r) => ({ ...r, button: skillButton(r.ApproveStatus) }))
       page.box.open = rows.length > 0

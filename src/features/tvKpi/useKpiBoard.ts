@@ -9,6 +9,7 @@ import { enterTvScreenOnly } from './screen'
 import { getTargets, postApi } from './api'
 import { applyStatus, buildGroups, swapGroups } from './board'
 import type { KpiActionPlan, KpiGroup } from './types'
+import { latestOnly } from '@/store/latest'
 
 export type BoardSheet = '' | 'Calendar' | 'Schedul' | number
 
@@ -33,7 +34,7 @@ export function useKpiBoard() {
   const schedule = ref<DaySchedule>({})
   const alertShow = ref(false)
   const alertType = ref<BoardSheet>('')
-  let asked = 0
+  const asked = latestOnly()
 
   function applyDay(day: string): void {
     selDate.value = day
@@ -41,14 +42,14 @@ export function useKpiBoard() {
     alertShow.value = false
     alertType.value = ''
     if (!OrignTargetData.length) return
-    const mine = ++asked
+    const mine = asked()
     postApi('Common/GetKPIActionPlan', { Type: 0, Date: day }, (reply) => {
-      if (mine !== asked) return
+      if (!mine()) return
       const first = Array.isArray(reply) && reply.length ? reply[0] : null
       schedule.value = first ? { ...first, Time: scheduleTime(first.UpdateTime) } : {}
     })
     postApi('Common/KPIStatus', day, (reply) => {
-      if (mine !== asked) return
+      if (!mine()) return
       TargetData.value = applyStatus(OrignTargetData, TargetData.value, reply, fmt)
     })
   }

@@ -11,6 +11,7 @@ import { postApi } from './api'
 import { kpiChart, monthPoints, yearPoints, type KpiPoint } from './detail'
 import { enterTvScreenOnly } from './screen'
 import type { KpiActionPlan } from './types'
+import { latestOnly } from '@/store/latest'
 
 export interface ShownPlan extends KpiActionPlan {
   preImg: string
@@ -39,13 +40,13 @@ export function useKpiDetail() {
   const yearChart = shallowRef<ChartConfig | null>(null)
   const monthChart = shallowRef<ChartConfig | null>(null)
   const size = { width: 400, height: 300 }
-  let monthAsked = 0
+  const monthAsked = latestOnly()
 
   function loadMonth(): void {
-    const mine = ++monthAsked
+    const mine = monthAsked()
     const month = KPIMonths.value
     postApi('Common/KPIActualByMonth', { Date: month, TargetType: SendData.value.TargetType }, (reply) => {
-      if (mine !== monthAsked) return
+      if (!mine()) return
       MonthData.value = monthPoints(month, reply)
       monthChart.value = kpiChart('monthChart', MonthData.value, size.width, size.height)
     })

@@ -3,6 +3,7 @@
 // maps come from our own build, so it works on devices without internet access.
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import { latestOnly } from '@/store/latest'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
@@ -52,11 +53,11 @@ function el<T extends HTMLElement>(id: string): T {
 
 let doc: PDFDocumentProxy | null = null
 let zoom = 1
-let drawing = 0
+const drawing = latestOnly()
 
 async function draw(): Promise<void> {
   if (!doc) return
-  const run = ++drawing
+  const run = drawing()
   const pages = el('pages')
   pages.replaceChildren()
   el('zoom').textContent = Math.round(zoom * 100) + '%'
@@ -64,7 +65,7 @@ async function draw(): Promise<void> {
   const ratio = globalThis.devicePixelRatio || 1
   for (let n = 1; n <= doc.numPages; n++) {
     const page = await doc.getPage(n)
-    if (run !== drawing) return
+    if (!run()) return
     const base = page.getViewport({ scale: 1 })
     // 100 % is the page at the screen's width.
     const viewport = page.getViewport({ scale: (width / base.width) * zoom })
@@ -78,7 +79,7 @@ async function draw(): Promise<void> {
     const ctx = canvas.getContext('2d')
     if (!ctx) continue
     await page.render({ canvasContext: ctx, viewport, transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0] }).promise
-    if (run !== drawing) return
+    if (!run()) return
   }
   document.body.dataset.rendered = String(doc.numPages)
 }
