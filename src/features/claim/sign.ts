@@ -1,9 +1,10 @@
 // Sign-in records: what a row shows, where its taps lead, and the paging of one person's history.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { makeUrl } from '@/platform/shell'
 import { postApi } from './api'
 import type { UserSignRecord } from './types'
 import { messageRowsOf } from '@/store/https'
+import { usePagedList } from '@/store/usePagedList'
 
 export const SIGN_HISTORY_PAGE = '/pages/workplace/signinDetail/signinDetail'
 export const CHAT_PAGE = '/pages/message/chatWindow'
@@ -34,28 +35,20 @@ export const historyAddress = (r: UserSignRecord): string => makeUrl(SIGN_HISTOR
  * rows, so reaching the bottom after the last page asks the same page again.
  */
 export function useSignHistory() {
-  const rows = ref<UserSignRecord[]>([])
-  const page = ref(0)
   let userId = ''
-
-  function load(): void {
-    const asked = page.value
-    postApi('Common/GetUserSign', { UserID: userId, Page: asked }, (reply) => {
-      if (reply === '' || reply === undefined || reply === null) return
-      if (asked === 0) rows.value = []
-      const list = messageRowsOf<UserSignRecord>(reply)
-      if (list.length) {
-        rows.value = [...rows.value, ...list]
-        page.value = asked + 1
-      }
-    })
-  }
+  const list = usePagedList<UserSignRecord>({
+    first: 0,
+    endless: 'same',
+    fetch: (page, done) =>
+      postApi('Common/GetUserSign', { UserID: userId, Page: page }, (reply) =>
+        done(reply === '' || reply === undefined || reply === null ? null : messageRowsOf<UserSignRecord>(reply)),
+      ),
+  })
 
   function open(q: Record<string, string | undefined>): void {
     userId = q.UserID ?? ''
-    page.value = 0
-    load()
+    list.reload()
   }
 
-  return reactive({ rows, page, open, load })
+  return reactive({ rows: list.rows, page: list.page, open, load: list.loadMore })
 }
