@@ -10,20 +10,41 @@ import { useLang } from '@/store/store'
 import { postApi } from './api'
 import { countWarehouses, createPairing, type CountWarehouse, type PairingState } from './count'
 import type { InventoryMaterial, InventoryUnit } from './types'
-import { messageOf } from '@/store/https'
+import { dataOf, messageOf } from '@/store/https'
 import { useScanner } from '@/store/useScanner'
+import { usePagedList } from '@/store/usePagedList'
 
 export function useCount() {
   const lang = useLang()
+  // The materials of the chosen warehouse, bin and status, page by page from 0: every reply moves
+  // the page on (an empty one too), and only the reply to the latest request counts.
+  const materials = usePagedList<InventoryMaterial>({
+    first: 0,
+    endless: 'next',
+    fetch: (page, done) => {
+      const w = s.warehouse
+      if (!w) return void done(null)
+      postApi('Inventory/GetInventoryMaterialDetail;false', { SummaryID: s.SummaryID, SAPWarehouse: w.SAPWarehouse, SAPLocation: s.bin, StatusID: s.status, Page: page }, (reply) => {
+        const data = dataOf<Record<string, unknown>>(reply)
+        if (!data || typeof data !== 'object') return void done(null)
+        if (page === 0) {
+          s.openMaterial = null
+          s.units = []
+        }
+        s.counters = { NNotRead: data.NNotRead as number, NRead: data.NRead as number, NNew: data.NNew as number }
+        done(lines(data.Detail))
+      })
+    },
+  })
   const s = reactive({
     SummaryID: '',
     warehouses: [] as CountWarehouse[],
     warehouse: null as CountWarehouse | null,
     bin: '',
     status: 0 as 0 | 1,
-    page: 0,
+    page: materials.page,
     counters: null as { NNotRead: number; NRead: number; NNew: number } | null,
-    materials: [] as InventoryMaterial[],
+    materials: materials.rows,
     openMaterial: null as number | null,
     units: [] as InventoryUnit[],
     pair: { expect: 'HUID', huid: '', bin: '', lock: false } as PairingState,
@@ -51,22 +72,9 @@ export function useCount() {
   onReachBottom(() => loadMaterials(false))
 
   function loadMaterials(first: boolean): void {
-    const w = s.warehouse
-    if (!w) return
-    if (first) s.page = 0
-    const page = s.page
-    postApi('Inventory/GetInventoryMaterialDetail;false', { SummaryID: s.SummaryID, SAPWarehouse: w.SAPWarehouse, SAPLocation: s.bin, StatusID: s.status, Page: page }, (reply) => {
-      const data = reply && typeof reply === 'object' ? reply.Data : null
-      if (!data || typeof data !== 'object') return
-      if (page === 0) {
-        s.materials = []
-        s.openMaterial = null
-        s.units = []
-      }
-      s.counters = { NNotRead: data.NNotRead, NRead: data.NRead, NNew: data.NNew }
-      s.materials.push(...lines(data.Detail))
-      s.page = page + 1
-    })
+    if (!s.warehouse) return
+    if (first) materials.reload()
+    else materials.loadMore()
   }
 
   function lines(detail: unknown): InventoryMaterial[] {
