@@ -10,6 +10,13 @@ describe('latestOnly', () => {
     expect([first(), second()]).toEqual([false, true])
   })
 
+  it('drops every request on its way when called without keeping the test', () => {
+    const ask = latestOnly()
+    const mine = ask()
+    ask()
+    expect(mine()).toBe(false)
+  })
+
   it('keeps each counter to itself', () => {
     const a = latestOnly()
     const b = latestOnly()

@@ -10,6 +10,7 @@ import { postApi2 } from './api'
 import { MAX_PARTS, headerReadOnly, judgeNumber, nextPartName, partsOf, saveProblem, saveRecord, splitRows } from './rules'
 import type { IncomingCheckRow, InspectionSummary, MaterialQuality, SamplePart } from './types'
 import { isOk as api2Ok, messageOf } from '@/store/https'
+import { latestOnly } from '@/store/latest'
 
 export type Conclusion = 'pass' | 'fail' | null
 
@@ -30,7 +31,7 @@ export function useInspection() {
   /** A part's items are on their way. */
   const fetching = ref(false)
   /** The latest item request: only its reply fills the lists. */
-  let itemRequest = 0
+  const itemRequest = latestOnly()
 
   const ready = computed(() => !absent(summary.value.SummaryID) && !absent(material.value.DocumentID))
   const canAdd = computed(() => !readOnly.value && parts.value.length < MAX_PARTS)
@@ -57,15 +58,15 @@ export function useInspection() {
     batch.value = []
     const part = currentPart.value
     if (!part) {
-      itemRequest++
+      itemRequest()
       fetching.value = false
       return
     }
-    const mine = ++itemRequest
+    const mine = itemRequest()
     fetching.value = true
     postApi2('Order/GetMaterialIncomeQualityDetail;false', { SummaryID: summaryId.value, IndexID: part.name }, (reply) => {
       // A reply for a part that is no longer current would put its results under another part's tab.
-      if (mine !== itemRequest) return
+      if (!mine()) return
       fetching.value = false
       const data = reply && typeof reply === 'object' ? reply.Data : null
       if (!Array.isArray(data) || data.length === 0) return

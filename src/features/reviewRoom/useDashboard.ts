@@ -8,6 +8,7 @@ import type { TvHeaderUpdate } from '@/components/tvHeader.vue'
 import type { BoardInputs, BoardMenuNode, Id, BoardSummary } from '@/features/reviewBoards'
 import { postApi2 } from './api'
 import { asksReport, boardFor, dashboardTitle, nodeName, scopeOfType, type Scope } from './rooms'
+import { latestOnly } from '@/store/latest'
 
 export function useDashboard() {
   const scope = ref<Scope | -1>(-1)
@@ -22,7 +23,7 @@ export function useDashboard() {
     WorkcenterIDs: null,
     WorkcenterGroupID: null,
   })
-  let asked = 0
+  const asked = latestOnly()
 
   const boardInputs = computed<BoardInputs>(() => ({ ...inputs, ScopeID: scope.value === -1 ? 0 : scope.value }))
   const headerTitle = computed(() => dashboardTitle(scope.value, title.value))
@@ -49,12 +50,12 @@ export function useDashboard() {
   }
 
   function askReport(n: BoardMenuNode): void {
-    const mine = ++asked
+    const mine = asked()
     data.value = []
     // The summary of the target shown before is not this target's either.
     summary.value = {}
     postApi2('Kanban/GetLineKanbanActualReport', { ScopeID: boardInputs.value.ScopeID, TargetID: n.TargetID, ...inputs }, (res) => {
-      if (mine !== asked || node.value !== n) return
+      if (!mine() || node.value !== n) return
       data.value = res ? res.Data : undefined
       summary.value = (res && res.Summary) || {}
       if (Number(n.PageTypeID) === 5 && res) pdfUrl.value = typeof res.Data === 'string' ? res.Data : ''
@@ -64,13 +65,13 @@ export function useDashboard() {
   function onMenuChange(n: BoardMenuNode | undefined): void {
     if (!n) {
       node.value = null
-      asked++
+      asked()
       return
     }
     node.value = n
     title.value = nodeName(n)
     if (asksReport(n)) askReport(n)
-    else asked++
+    else asked()
   }
 
   return { scope, title, headerTitle, node, board, boardInputs, inputs, data, summary, pdfUrl, load, onHeader, onMenuChange }

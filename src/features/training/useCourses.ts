@@ -10,6 +10,7 @@ import { filterCourses, gate, trainerRow } from './gating'
 import { readNav, TRAINING_ROOT } from './parts'
 import type { PlanCourse, TrainerChapter, TrainingPart } from './types'
 import { listOf } from '@/store/https'
+import { latestOnly } from '@/store/latest'
 
 export const PLAYER_PAGE = TRAINING_ROOT + 'video'
 export const PAPER_PAGE = TRAINING_ROOT + 'paper'
@@ -36,12 +37,12 @@ export function useCourses() {
     part: null as TrainingPart | null,
   })
   /** Replies to a plan request made before the list was cleared again are dropped. */
-  let generation = 0
+  const generation = latestOnly()
 
   function loadPlan(): void {
-    const gen = ++generation
+    const gen = generation()
     postTraining('Training/GetTrainingPlan', page.kind === 3 ? 1 : '', (reply) => {
-      if (gen !== generation) return
+      if (!gen()) return
       page.rows = gate(listOf<PlanCourse>(reply), lang)
       page.shown = page.rows
     })
@@ -50,7 +51,7 @@ export function useCourses() {
   function reload(): void {
     page.shown = []
     if (page.kind === 2) return trainer.reload()
-    generation++
+    generation()
     page.rows = []
     loadPlan()
   }

@@ -48,16 +48,16 @@ export interface RecordLine extends UTApproveRecord {
 function useCourseSheet() {
   const lang = useLang()
   const sheet = reactive({ open: false, title: '', courses: [] as SheetCourse[] })
-  let asked = 0
+  const asked = latestOnly()
 
   function openFor(technicalId: number | string, title: string): void {
-    const mine = ++asked
+    const mine = asked()
     sheet.title = title
     sheet.courses = []
     sheet.open = true
     postSkill('Training/GetClassByTechnicalID', technicalId, (reply) => {
       // A late reply of an earlier skill never fills this skill's sheet.
-      if (mine !== asked) return
+      if (!mine()) return
       sheet.courses = listOf<TechnicalClassRecord>(reply).map((c) => ({ ...c, ...learnability(c, lang) }))
     })
   }
@@ -178,13 +178,13 @@ export const APPROVE_TABS = [
 export function useSkillApprovals() {
   const lang = useLang()
   const page = reactive({ part: null as TrainingPart | null, status: 0 as 0 | 1 | 2, rows: [] as UTApproveRecord[] })
-  let asked = 0
+  const asked = latestOnly()
 
   function load(): void {
-    const mine = ++asked
+    const mine = asked()
     postSkill('Training/GetUTApprove', { Status: page.status, Type: 1 }, (reply) => {
       // A reply for a tab left meanwhile never fills the tab now shown.
-      if (mine !== asked) return
+      if (!mine()) return
       page.rows = listOf<UTApproveRecord>(reply).map((r) => ({ ...r, CreateTime: dateOf(r.CreateTime), ApproveTime: dateOf(r.ApproveTime) }))
     })
   }
