@@ -5,6 +5,7 @@
 // keeps the rows shown and the counter where it was (the request service has told the user), so
 // the next reach of the bottom asks for the page after those shown.
 import { computed, ref, type Ref } from 'vue'
+import { latestOnly } from './latest'
 
 export interface PagedListOptions<T> {
   /**
@@ -53,13 +54,13 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false)
   const finished = ref(false)
   const answered = ref(false)
-  let asked = 0
+  const asked = latestOnly()
 
   function send(at: number): void {
-    const mine = ++asked
+    const mine = asked()
     loading.value = true
     o.fetch(at, (got) => {
-      if (mine !== asked) return false
+      if (!mine()) return false
       loading.value = false
       if (got === null) return true
       rows.value = at === first ? got : [...rows.value, ...got]
