@@ -9,6 +9,7 @@ import { useLang } from '@/store/store'
 import { saveSingle } from './api'
 import type { CheckRow } from './records'
 import { pictureText } from './rules'
+import { messageOf } from '@/store/https'
 
 export interface SingleSaveOptions {
   checkType: () => string
@@ -40,7 +41,7 @@ export function useSingleSave(o: SingleSaveOptions) {
           target.Value = 0
           target.ID = null
         }
-        const msg = reply && typeof reply === 'object' && reply.Message ? reply.Message : lang.NotSave
+        const msg = messageOf(reply, lang.NotSave)
         ui.showToast({ title: msg, icon: 'none' })
       }
       const waiting = inFlight.get(i)

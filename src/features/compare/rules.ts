@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import type { CompareHistoryEntry, CompareRule } from './types'
+import { messageRowsOf } from '@/store/https'
 
 export const HISTORY_KEY = 'listData'
 export const HISTORY_MAX = 10
@@ -12,15 +13,9 @@ export const HISTORY_MAX = 10
 export type FirstAnswer = { kind: 'rule'; rule: CompareRule } | { kind: 'noRule' } | { kind: 'unknown' }
 
 export function readFirstReply(reply: unknown): FirstAnswer {
-  const message = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (typeof message !== 'string' || message === 'NOT FOUND') return { kind: 'unknown' }
-  let rows: unknown
-  try {
-    rows = JSON.parse(message)
-  } catch {
-    return { kind: 'unknown' }
-  }
-  if (!Array.isArray(rows)) return { kind: 'unknown' }
+  // "NOT FOUND", another word or a broken text: no answer either way.
+  const rows = Array.isArray(reply) ? null : messageRowsOf<unknown, null>(reply, null)
+  if (!rows) return { kind: 'unknown' }
   if (rows.length === 0) return { kind: 'noRule' }
   const rule = rows[0]
   return rule && typeof rule === 'object' ? { kind: 'rule', rule: rule as CompareRule } : { kind: 'unknown' }

@@ -1,15 +1,15 @@
 // The canteen check's verdict from the server's `Message`: "0" the holder ate within the last two
 // hours, "1" no such card, any other text the accepted holder's name, ";" and photo path.
 import Global from '@/store/Global'
+import { messageOf } from '@/store/https'
 
 export const NO_PHOTO = '/static/img/CompanyIcon.png'
 
 export type MealVerdict = { kind: 'used' } | { kind: 'unknown' } | { kind: 'accepted'; userName: string; photoImage: string } | { kind: 'none' }
 
 export function mealVerdict(reply: unknown): MealVerdict {
-  const m = reply && typeof reply === 'object' ? (reply as { Message?: unknown }).Message : undefined
-  if (m === undefined || m === null || m === '') return { kind: 'none' }
-  const text = String(m)
+  const text = messageOf(reply)
+  if (text === '') return { kind: 'none' }
   if (text === '0') return { kind: 'used' }
   if (text === '1') return { kind: 'unknown' }
   const [userName, photo] = text.split(';')

@@ -1,3 +1,4 @@
+import { messageOf } from '@/store/https'
 // Binding part codes under a label one scan at a time. One binding request runs at a time, and
 // the lock stays shut for a second after its reply so a scanner's echo does not bind twice. No
 // scan is lost: codes that arrive while the lock is shut wait in turn and are sent once it opens.
@@ -65,7 +66,7 @@ export function bindOutcome(reply: unknown): BindOutcome {
   if (!reply || typeof reply !== 'object') return { kind: 'noReply' }
   const r = reply as { IsSuccess?: boolean; Message?: unknown; Data?: unknown }
   if (r.IsSuccess === true) return { kind: 'bound' }
-  const message = r.Message === null || r.Message === undefined ? '' : String(r.Message)
+  const message = messageOf(r)
   const data = Number(r.Data)
   return { kind: data === 1 ? 'error' : data === 2 ? 'duplicate' : 'other', message }
 }
