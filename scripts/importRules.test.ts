@@ -1,5 +1,6 @@
 // The import rules of eslint.config.js, run on small sources placed where a file would stand:
-// what each place may take, and that import() and import types meet the same rules.
+// what each place may take, and that import(), import types, the modules a test mocks and a .vue
+// file's style sheets meet the same rules.
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
@@ -9,7 +10,7 @@ const eslint = new ESLint({ cwd: process.cwd() })
 async function refusals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result.messages
-    .filter((m) => ['no-restricted-imports', 'qx/dynamic-imports', 'no-restricted-syntax'].includes(m.ruleId ?? '') || m.fatal)
+    .filter((m) => ['no-restricted-imports', 'qx/other-imports', 'no-restricted-syntax'].includes(m.ruleId ?? '') || m.fatal)
     .map((m) => m.message)
 }
 
@@ -20,10 +21,23 @@ describe('import rules', () => {
     // [where, source, the texts its refusals name, or null when it passes]
     ['src/features/zzLoose.ts', page, ['belongs in a feature folder', 'without a layer of its own imports only platform, store, static (not pages)']],
     ['src/features/zzLoose.ts', "export const a = 1\n", 'belongs in a feature folder'],
-    ['src/styles/x.ts', page, 'a file in a folder without a layer of its own imports only platform, store, static (not pages)'],
-    ['src/styles/x.ts', "import { ORDER_PAGE } from '@/features/maintain'\nexport { ORDER_PAGE }\n", '(not features)'],
-    ['src/styles/x.ts', "import { storage } from '../platform/storage'\nexport { storage }\n", 'names it by the alias'],
-    ['src/styles/x.ts', "import bus from '@/store/bus'\nexport { bus }\n", null],
+    ['src/zzNew/x.ts', page, 'a file in a folder without a layer of its own imports only platform, store, static (not pages)'],
+    ['src/zzNew/x.ts', "import { ORDER_PAGE } from '@/features/maintain'\nexport { ORDER_PAGE }\n", '(not features)'],
+    ['src/zzNew/x.ts', "import { storage } from '../platform/storage'\nexport { storage }\n", 'names it by the alias'],
+    ['src/zzNew/x.ts', "import bus from '@/store/bus'\nexport { bus }\n", null],
+    // The shared style sheets take nothing of ours.
+    ['src/styles/x.ts', "import bus from '@/store/bus'\nexport { bus }\n", 'styles imports nothing of ours (not store)'],
+    // Every source kind, the modules a test mocks, and a .vue file's style sheets.
+    ['src/pages/task/x.js', "import { footButtons } from '@/features/maintain/buttons'\nexport { footButtons }\n", 'pages take a feature only through its index'],
+    ['src/pages/task/x.mts', "import { footButtons } from '@/features/maintain/buttons'\nexport { footButtons }\n", 'pages take a feature only through its index'],
+    ['src/pages/task/x.test.ts', "import { vi } from 'vitest'\nvi.mock('@/features/maintain/buttons')\n", 'not even by vi.mock()'],
+    ['src/pages/task/x.test.ts', "import { vi } from 'vitest'\nvi.mock('@/features/maintain')\n", null],
+    ['src/pages/task/x.vue', '<template><div /></template>\n<style scoped src="@/features/pull/cartPage.css"></style>\n', 'not even as a style sheet'],
+    ['src/pages/task/x.vue', '<template><div /></template>\n<style scoped>\n@import "@/features/pull/cartPage.css";\n</style>\n', 'not even by @import'],
+    ['src/pages/task/x.vue', '<template><div /></template>\n<style scoped src="@/styles/pullCart.css"></style>\n', null],
+    ['src/store/x.vue', '<template><div /></template>\n<style scoped src="@/styles/pullCart.css"></style>\n', '(not styles)'],
+    // The scanner is held through useScanner only.
+    ['src/features/maintain/x.ts', "import Global from '@/store/Global'\nGlobal.getScanCode(() => {})\n", 'hold the scanner with useScanner'],
     ['src/features/maintain/x.ts', "export const open = () => import('@/pages/task/task.vue')\n", 'not even by import(): features imports only'],
     ['src/features/maintain/x.ts', 'export const open = (n: string) => import(`@/pages/tv/${n}.vue`)\n', 'not even by import()'],
     ['src/features/maintain/x.ts', "export type Task = import('@/pages/task/task.vue').default\n", 'not even by import()'],
