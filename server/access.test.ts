@@ -63,6 +63,52 @@ describe('demo tools that play a machine', () => {
   })
 })
 
+describe('this machine only, however the address is spelled', () => {
+  const ANOTHER = '10.1.2.3'
+  const SPELLINGS = [
+    // [how, what the address becomes for the sms tool]
+    ['percent-encoded underscores', '/%5F%5Fstandin/sms'],
+    ['lower-case percent-encoding', '/%5f_standin/sms'],
+    ['an encoded letter in the tool', '/__standin/%73ms'],
+    ['an encoded slash', '/__standin%2Fsms'],
+    ['mixed case', '/__StandIn/sms'],
+    ['a doubled leading slash', '//__standin/sms'],
+    ['a doubled inner slash', '/__standin//sms'],
+    ['a dot segment', '/__standin/./sms'],
+    ['a parent segment', '/files/../__standin/sms'],
+    ['an encoded parent segment', '/files/%2E%2E/__standin/sms'],
+  ]
+
+  it.each(SPELLINGS)('%s: the SMS code is not given to another device (%s)', async (_how, path) => {
+    const mobile = '13800000003'
+    await tested.app.inject({ method: 'POST', url: '/api2/Login/SendSMSCode', payload: { Mobile: mobile }, remoteAddress: ANOTHER })
+    const code = tested.state.login.smsCodes.get(mobile)?.code
+    expect(code).toMatch(/^\d{4}$/)
+    const res = await tested.app.inject({ method: 'GET', url: path + '?mobile=' + mobile, remoteAddress: ANOTHER })
+    expect([403, 404]).toContain(res.statusCode)
+    expect(res.body).not.toContain(code)
+    tested.state.login.codesSent.clear()
+  })
+
+  const DEMO = [
+    ['/%5F%5Fstandin/agv/task', { TaskID: 1, StatusID: 2 }],
+    ['/%5f_standin/quality/result', { QualityOrderID: 1, Result: 'OK' }],
+    ['/__standin/cmm/%69nspect', { SummaryID: 1 }],
+    ['//__standin/quality/take', { QualityOrderID: 1 }],
+  ] as const
+  it.each(DEMO)('%s: a demo tool refuses another device on a plain start', async (url, payload) => {
+    const before = JSON.stringify([plain.state.agv, plain.state.quality, plain.state.cmm])
+    const res = await plain.app.inject({ method: 'POST', url, payload, remoteAddress: ANOTHER })
+    expect([403, 404]).toContain(res.statusCode)
+    expect(JSON.stringify([plain.state.agv, plain.state.quality, plain.state.cmm])).toBe(before)
+  })
+
+  it('an encoded spelling still reaches the tool from this machine', async () => {
+    const res = await tested.app.inject({ method: 'GET', url: '/%5F%5Fstandin/sms?mobile=13800000001', remoteAddress: '127.0.0.1' })
+    expect(res.statusCode).toBe(200)
+  })
+})
+
 describe('body limits', () => {
   const post = (url: string, payload: string, remoteAddress = '127.0.0.1') => plain.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' }, remoteAddress })
 

@@ -33,3 +33,19 @@ describe('the uploads folder', () => {
     expect(existsSync(si.uploadDir)).toBe(false)
   })
 })
+
+describe('headers of every reply', () => {
+  it.each([
+    ['an api reply', 'POST', '/api/Company/GetUserInfo'],
+    ['an api2 refusal', 'POST', '/api2/Login/Login'],
+    ['an unknown endpoint', 'POST', '/api2/No/Such'],
+    ['a path of nothing', 'GET', '/no/such/thing'],
+    ['a sample file', 'GET', '/files/none.png'],
+    ['a tool of this machine', 'GET', '/__standin/sms?mobile=1'],
+    ['the token check', 'POST', '/api/Login/MobileLogin'],
+  ] as const)('%s is never sniffed for another type', async (_what, method, url) => {
+    const res = await t.si.app.inject({ method, url, payload: method === 'POST' ? '{}' : undefined, headers: method === 'POST' ? { 'content-type': 'application/json' } : {} })
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['referrer-policy']).toBe('no-referrer')
+  })
+})

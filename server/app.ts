@@ -72,6 +72,20 @@ const ANY_MACHINE_TOOLS = new Set(['/__standin/text2audio'])
 
 const TOO_LARGE = { Message: 'Request body is too large' }
 
+/**
+ * Whether a request goes to a tool of this machine only. Decided on the route the router chose,
+ * not on the address as written: the router decodes the path ("%5F%5Fstandin" is "__standin"),
+ * so a test on the raw address would let another spelling through. A path the router matches to
+ * no route answers 404 whatever it says; the raw path is still looked at, decoded, so that a
+ * tool's address is refused to another device even where a catch-all route would take it.
+ */
+function isMachineTool(req: FastifyRequest): boolean {
+  const routed = req.routeOptions?.url
+  const written = safeDecode((req.url ?? '').split('?')[0]).toLowerCase()
+  const tool = (p: string) => p.startsWith('/__standin/') && !ANY_MACHINE_TOOLS.has(p)
+  return (routed !== undefined && tool(routed)) || tool(written.replace(/\/{2,}/g, '/'))
+}
+
 function safeDecode(path: string): string {
   try {
     return decodeURIComponent(path)
@@ -127,7 +141,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 
   app.addHook('onRequest', async (req, reply) => {
     const path = (req.url ?? '').split('?')[0]
-    if (path.startsWith('/__standin/') && !ANY_MACHINE_TOOLS.has(path) && !fromThisMachine(req)) {
+    if (isMachineTool(req) && !fromThisMachine(req)) {
       return reply.code(403).send({ Message: 'Forbidden: this tool answers only on the machine the stand-in runs on' })
     }
     // A body larger than its endpoint takes is refused before it is read.
@@ -138,9 +152,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('Referrer-Policy', 'no-referrer')
-    // Stored files, uploads above all, never run as a page of this origin.
-    const path = (req.url ?? '').split('?')[0]
-    if (path.startsWith('/files/')) {
+    // No reply is read as another type than it says: a JSON answer that echoes what a caller sent
+    // is never taken for a page or a script.
+    reply.header('X-Content-Type-Options', 'nosniff')
+    // Stored files, uploads above all, never run as a page of this origin, however the address
+    // was spelled to reach them.
+    const path = safeDecode((req.url ?? '').split('?')[0])
+    if (path.startsWith('/files/') || req.routeOptions?.url?.startsWith('/files/')) {
       for (const [k, v] of Object.entries(fileHeaders(path))) reply.header(k, v)
       return payload
     }
