@@ -14,7 +14,7 @@ import { State } from './state'
 import { bearerToken } from './auth'
 import { requestZone, TokenBook, zoneOfHeader } from './token'
 import { registerAll } from './routes'
-import { registerHub, type ChatHub } from './hub'
+import { HUB_FRAME_LIMIT, registerHub, type ChatHub } from './hub'
 import { contentSecurityPolicy, hubsOf } from './csp'
 import { REVALIDATE, serveBuilt } from './staticFiles'
 import { fileHeaders, UPLOAD_LIMIT } from './uploads'
@@ -137,7 +137,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     }
   })
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 8, fieldSize: 1024, parts: 9 } })
-  await app.register(fastifyWebsocket)
+  // One message never holds more than a frame may (the hub closes a longer frame itself).
+  await app.register(fastifyWebsocket, { options: { maxPayload: HUB_FRAME_LIMIT + 1024 } })
 
   app.addHook('onRequest', async (req, reply) => {
     const path = (req.url ?? '').split('?')[0]
