@@ -4,7 +4,7 @@
 // supplier-portal users.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from './app'
-import { ERROR_REPORT_LIMIT } from './routes/frame'
+import { ERROR_LOG_KEPT, ERROR_REPORT_LIMIT, ERROR_REPORTS_PER_SOURCE } from './routes/frame'
 import { BODY_LIMIT } from './registry'
 
 const REVEALING = ['/__standin/sms?mobile=13800000001', '/__standin/uploads', '/__standin/errorlog', '/__standin/hub']
@@ -150,5 +150,38 @@ describe("the plant's staff data", () => {
     const res = await call('/api2/User/GetUserInfoDetail', { TypeID: 5, RoleID: '3', Page: 1 }, 'supplier')
     expect(res.json()).toMatchObject({ IsSuccess: false })
     expect((await call('/api2/User/GetUserInfoDetail', { TypeID: 5, RoleID: '3', Page: 1 }, 'prod')).json().IsSuccess).toBe(true)
+  })
+})
+
+describe('what an anonymous caller can make the stand-in hold', () => {
+  let si: StandIn
+  beforeAll(async () => {
+    si = await buildServer({ distDir: '/nonexistent', testTools: false })
+  })
+  afterAll(() => si.app.close())
+  const report = (remoteAddress: string, ErrorMessage: string) =>
+    si.app.inject({ method: 'POST', url: '/api2/Common/UpdateAppErrorLog', payload: JSON.stringify({ ErrorMessage, PageUrl: 'p' }), headers: { 'content-type': 'application/json' }, remoteAddress })
+
+  it('keeps the newest error reports only, however many sources send them', async () => {
+    si.state.errorLog.length = 0
+    const big = 'e'.repeat(ERROR_REPORT_LIMIT - 200)
+    const sent = ERROR_LOG_KEPT * 3
+    for (let i = 0; i < sent; i++) expect((await report(`10.9.${i >> 8}.${i & 255}`, `#${i} ${big}`)).statusCode).toBe(200)
+    const log = si.state.errorLog
+    expect(log.length).toBe(ERROR_LOG_KEPT)
+    expect(JSON.stringify(log).length).toBeLessThan(ERROR_LOG_KEPT * ERROR_REPORT_LIMIT * 1.1)
+    expect(log.at(-1)!.ErrorMessage.startsWith(`#${sent - 1} `)).toBe(true)
+    expect(log.some((e) => e.ErrorMessage.startsWith('#0 '))).toBe(false)
+  })
+
+  it('takes no more than its share from one source; another source is still heard', async () => {
+    si.state.errorLog.length = 0
+    const answers = []
+    for (let i = 0; i < ERROR_REPORTS_PER_SOURCE + 5; i++) answers.push((await report('10.8.0.1', 'flood ' + i)).statusCode)
+    expect(answers.filter((c) => c === 200)).toHaveLength(ERROR_REPORTS_PER_SOURCE)
+    expect(answers.slice(ERROR_REPORTS_PER_SOURCE).every((c) => c === 429)).toBe(true)
+    expect(si.state.errorLog.filter((e) => e.ErrorMessage.startsWith('flood'))).toHaveLength(ERROR_REPORTS_PER_SOURCE)
+    expect((await report('10.8.0.2', 'a worker page failed')).statusCode).toBe(200)
+    expect(si.state.errorLog.at(-1)!.ErrorMessage).toBe('a worker page failed')
   })
 })
