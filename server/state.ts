@@ -189,7 +189,7 @@ export class State {
    * reads a time without a zone there; the server's UTC+8 when no device asks.
    */
   issueToken(user: User, minutes = this.tokenMinutes, zone = requestZone.getStore() ?? SERVER_ZONE): { token: string; ExpireTime: string } {
-    const iat = Math.max(Date.now(), (this.plantSince.get(user.UserID) ?? 0) + 1)
+    const iat = Math.max(Date.now(), (this.plantSince.get(user.UserID) ?? 0) + 1, this.tokens.sessionsEndedAt(user.UserID) + 1)
     const exp = iat + minutes * 60000
     const token = this.tokens.sign({ sub: user.UserID, roles: user.RoleID ?? user.Roles ?? '', plant: user.CompanyID, iat, exp, jti: randomBytes(12).toString('hex') })
     this.plantSince.set(user.UserID, iat)
@@ -217,6 +217,16 @@ export class State {
 
   revoke(token: string): void {
     this.tokens.revoke(token)
+  }
+
+  /**
+   * Ends every session of the user so far (their password changed), but the one of `keepToken`
+   * when given: the device that made the change stays signed in. Kept with the tokens, so it
+   * holds after a restart as long as they do.
+   */
+  endSessionsOf(user: User, keepToken: string | null = null): void {
+    const keep = keepToken ? this.tokens.verify(keepToken)?.jti ?? null : null
+    this.tokens.endSessionsOf(user.UserID, Math.max(Date.now(), this.plantSince.get(user.UserID) ?? 0), keep)
   }
 
   /** Test tool: every token issued so far is refused from now on (a new signing key). */
