@@ -71,15 +71,4 @@ export class Pace {
     this.seen.set(key, times)
     while (this.seen.size > this.maxKeys) this.seen.delete(this.seen.keys().next().value!)
   }
-
-  /** Forgets a key (a success that ends a run of failures). */
-  forget(key: string): void {
-    this.seen.delete(key)
-  }
-
-  /** How long until the key may act again, in ms (0 when it may now). */
-  waitFor(key: string, now = Date.now()): number {
-    const times = this.recent(key, now)
-    return times.length < this.limit ? 0 : times[times.length - this.limit] + this.windowMs - now
-  }
 }

@@ -53,6 +53,15 @@ function countWrong(map: Map<string, Tries>, key: string, limit: number): void {
   if (t.count >= limit) t.lockedUntil = now + LOCK_MINUTES * 60000
   map.set(key, t)
   if (map.size > NUMBERS_KEPT) for (const [k, v] of map) if (v.lockedUntil <= now && now - v.since > TRY_WINDOW_MINUTES * 60000) map.delete(k)
+  dropOldest(map)
+}
+
+/** Past its bound a map forgets what it heard of first (a flood of names holds no more memory). */
+function dropOldest(map: Map<string, unknown>): void {
+  for (const k of map.keys()) {
+    if (map.size <= NUMBERS_KEPT) return
+    map.delete(k)
+  }
 }
 
 /** The key of an account's password tries: the user, however the login was typed. */
@@ -102,6 +111,8 @@ function forgetOld(s: State): void {
   const { smsCodes, codesSent } = s.login
   if (smsCodes.size > NUMBERS_KEPT) for (const [k, v] of smsCodes) if (v.expires < now) smsCodes.delete(k)
   if (codesSent.size > NUMBERS_KEPT) for (const [k, v] of codesSent) if (!v.some((t) => now - t < 3600000)) codesSent.delete(k)
+  dropOldest(smsCodes)
+  dropOldest(codesSent)
 }
 
 export function registerLogin(r: Registry, s: State, env: Env): void {
@@ -127,7 +138,8 @@ export function registerLogin(r: Registry, s: State, env: Env): void {
     if (!known && !accountTries.allows(account)) return refused(ACCOUNT_BUSY)
     if (!user || typeof password !== 'string' || password !== user.Password) {
       countWrong(tries, key, PASSWORD_TRIES)
-      accountTries.count(account)
+      // Only a real account is worth guessing slowly; a name nobody has is counted per device alone.
+      if (user) accountTries.count(account)
       return refused('手机号或密码错误 (Wrong phone number or password)')
     }
     tries.delete(key)
