@@ -166,7 +166,7 @@ describe('what an anonymous caller can make the stand-in hold', () => {
     si.state.errorLog.length = 0
     const big = 'e'.repeat(ERROR_REPORT_LIMIT - 200)
     const sent = ERROR_LOG_KEPT * 3
-    for (let i = 0; i < sent; i++) expect((await report(`10.9.${i >> 8}.${i & 255}`, `#${i} ${big}`)).statusCode).toBe(200)
+    for (let i = 0; i < sent; i++) expect((await report(`10.9.${i >> 8}.${i & 255}`, `#${i} ${big}`)).json().IsSuccess).toBe(true)
     const log = si.state.errorLog
     expect(log.length).toBe(ERROR_LOG_KEPT)
     expect(JSON.stringify(log).length).toBeLessThan(ERROR_LOG_KEPT * ERROR_REPORT_LIMIT * 1.1)
@@ -177,11 +177,11 @@ describe('what an anonymous caller can make the stand-in hold', () => {
   it('takes no more than its share from one source; another source is still heard', async () => {
     si.state.errorLog.length = 0
     const answers = []
-    for (let i = 0; i < ERROR_REPORTS_PER_SOURCE + 5; i++) answers.push((await report('10.8.0.1', 'flood ' + i)).statusCode)
-    expect(answers.filter((c) => c === 200)).toHaveLength(ERROR_REPORTS_PER_SOURCE)
-    expect(answers.slice(ERROR_REPORTS_PER_SOURCE).every((c) => c === 429)).toBe(true)
+    for (let i = 0; i < ERROR_REPORTS_PER_SOURCE + 5; i++) answers.push((await report('10.8.0.1', 'flood ' + i)).json().IsSuccess)
+    expect(answers.filter((c) => c === true)).toHaveLength(ERROR_REPORTS_PER_SOURCE)
+    expect(answers.slice(ERROR_REPORTS_PER_SOURCE).every((c) => c === false)).toBe(true)
     expect(si.state.errorLog.filter((e) => e.ErrorMessage.startsWith('flood'))).toHaveLength(ERROR_REPORTS_PER_SOURCE)
-    expect((await report('10.8.0.2', 'a worker page failed')).statusCode).toBe(200)
+    expect((await report('10.8.0.2', 'a worker page failed')).json().IsSuccess).toBe(true)
     expect(si.state.errorLog.at(-1)!.ErrorMessage).toBe('a worker page failed')
   })
 })

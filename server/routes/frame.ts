@@ -6,7 +6,7 @@ import { rm } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { randomBytes } from 'node:crypto'
-import { ok, fail, status, type Env, type Registry } from '../registry'
+import { ok, fail, type Env, type Registry } from '../registry'
 import { Pace, sourceOf } from '../auth'
 import type { State } from '../state'
 import { serverTime } from '../time'
@@ -63,7 +63,8 @@ export function registerFrame(r: Registry, s: State, env: Env): void {
   r.api2(
     'Common/UpdateAppErrorLog',
     ({ body, user, req }) => {
-      if (!reportPace.take(sourceOf(req))) return status(429, fail('Too many error reports, please try again later'))
+      // Refused in the envelope, as any refusal: a status would put an error toast before the user.
+      if (!reportPace.take(sourceOf(req))) return fail('Too many error reports, please try again later')
       s.errorLog.push({ ErrorMessage: String(body?.ErrorMessage ?? ''), PageUrl: String(body?.PageUrl ?? ''), user: user?.LoginName ?? null, at: serverTime() })
       if (s.errorLog.length > ERROR_LOG_KEPT) s.errorLog.splice(0, s.errorLog.length - ERROR_LOG_KEPT)
       return ok(null)
