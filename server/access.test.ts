@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from './app'
 import { ERROR_LOG_KEPT, ERROR_REPORT_LIMIT, ERROR_REPORTS_PER_SOURCE } from './routes/frame'
 import { BODY_LIMIT } from './registry'
+import { NUMBERS_KEPT } from './routes/login'
 
 const REVEALING = ['/__standin/sms?mobile=13800000001', '/__standin/uploads', '/__standin/errorlog', '/__standin/hub']
 
@@ -172,6 +173,14 @@ describe('what an anonymous caller can make the stand-in hold', () => {
     expect(JSON.stringify(log).length).toBeLessThan(ERROR_LOG_KEPT * ERROR_REPORT_LIMIT * 1.1)
     expect(log.at(-1)!.ErrorMessage.startsWith(`#${sent - 1} `)).toBe(true)
     expect(log.some((e) => e.ErrorMessage.startsWith('#0 '))).toBe(false)
+  })
+
+  it('sign-in tries of ever new names are kept to a bound, the newest', { timeout: 60000 }, async () => {
+    const signIn = (Mobile: string) =>
+      si.app.inject({ method: 'POST', url: '/api2/Login/Login', payload: JSON.stringify({ Mobile, Password: 'x', TypeID: 0 }), headers: { 'content-type': 'application/json' }, remoteAddress: '10.7.0.1' })
+    for (let i = 0; i < NUMBERS_KEPT + 100; i++) await signIn('nobody' + i)
+    expect(si.state.login.passwordTries.size).toBeLessThanOrEqual(NUMBERS_KEPT)
+    expect(si.state.login.passwordTries.has(`typed:nobody${NUMBERS_KEPT + 99}@10.7.0.1`)).toBe(true)
   })
 
   it('takes no more than its share from one source; another source is still heard', async () => {

@@ -32,7 +32,7 @@ export const CODES_PER_SOURCE = 10
 /** The devices remembered per account as its own. */
 const KNOWN_SOURCES = 5
 /** Past this many numbers the codes and sending times of the last hour's are all that is kept. */
-const NUMBERS_KEPT = 10000
+export const NUMBERS_KEPT = 10000
 
 const refused = (Message: string) => ok({ IsSuccess: false, Message })
 const LOCKED = '错误次数过多，账号已锁定，请15分钟后再试 (Too many wrong tries: locked for 15 minutes, try again later)'
