@@ -404,6 +404,31 @@ describe('token refresh', () => {
     }
   })
 
+  // After a reload nothing has filled the shared header object yet: the renewal at start is an
+  // api2 request like any other, whether an api request or a connection found the token due.
+  it.each([
+    ['an api request', () => call('postHttp', 'A/B', {})],
+    ['a connection asking for the token', () => currentToken()],
+  ])('the renewal that %s starts carries the api2 headers', async (_n, trigger) => {
+    setStorageSync('Lang', 'ch')
+    setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
+    const server = fakeServer().on('/api2//User/RefreshToken', fresh(480 * 60000)).on('/api/A/B', {})
+    await trigger()
+    const [renewal] = server.sent('RefreshToken')
+    expect(renewal.headers).toMatchObject({ language: 'zh', devicecode: String(Global.systemInfo.deviceId), brand: String(Global.systemInfo.brand ?? '') })
+    expect(renewal.headers.idempotencykey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(ZONE_HOURS[String(process.env.TZ)]).toContain(Number(renewal.headers.timezone))
+  })
+
+  // The server writes a token's expiry on the clock of the zone the device names; a sign-in on
+  // the api interface brings a token as well.
+  it('the automatic sign-in says the device\'s zone, before any api2 request', async () => {
+    setStorageSync('UserInfo', { token: 'T', Token: 'T', UserID: 7, ExpireTime: serverText(Date.now() + 480 * 60000) })
+    const server = fakeServer().on('/api/Login/MobileLogin', { IsSuccess: true, Data: {} }).on('/api/A/B', {})
+    await call('postHttp', 'Login/MobileLogin', 7)
+    expect(ZONE_HOURS[String(process.env.TZ)]).toContain(Number(server.last()!.headers.timezone))
+  })
+
   it('currentToken waits for a running renewal, renews a due token itself, and gives a sound one at once', async () => {
     setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
     let release!: () => void

@@ -165,6 +165,20 @@ export function parseReply(text: string): unknown {
   }
 }
 
+/**
+ * The headers of an api2 request, set on the shared header object before each one (the renewal
+ * included: after a reload it may be the first api2 request of all, and nothing else has set them
+ * yet). The `Timezone` tells the server on which clock to write a token's expiry.
+ */
+function setApi2Headers(): void {
+  const lang = String(getStorageSync('Lang') || '')
+  Global.headerJson.Language = lang === 'ch' ? 'zh' : lang
+  Global.headerJson.DeviceCode = Global.systemInfo.deviceId ?? ''
+  Global.headerJson.Brand = Global.systemInfo.brand ?? ''
+  Global.headerJson.IdempotencyKey = Global.guid()
+  Global.headerJson.Timezone = timezoneOffset
+}
+
 function setAuthorization(): void {
   const token = storedUser()?.token
   if (token) Global.headerJson.Authorization = 'Bearer ' + token
@@ -331,14 +345,9 @@ function send(url: string, body: unknown, cb: Answer, method: Method, fresh = fa
     Global.headerJson.Eachpage = b.Eachpage as number
   }
   const data = encodeBody(body)
-  if (url.includes('api2/')) {
-    const lang = String(getStorageSync('Lang') || '')
-    Global.headerJson.Language = lang === 'ch' ? 'zh' : lang
-    Global.headerJson.DeviceCode = Global.systemInfo.deviceId ?? ''
-    Global.headerJson.Brand = Global.systemInfo.brand ?? ''
-    Global.headerJson.IdempotencyKey = Global.guid()
-    Global.headerJson.Timezone = timezoneOffset
-  }
+  if (url.includes('api2/')) setApi2Headers()
+  // The automatic sign-in brings a token on the api interface: it names the device's zone too.
+  else if (/\/Login\/MobileLogin$/i.test(url)) Global.headerJson.Timezone = timezoneOffset
   const task: RequestTask = request({
     url,
     method,
@@ -384,6 +393,7 @@ function refresh(req: Parked | null): void {
   unwatch()
   // The renewal asks with the stored token (the timer may run before any request has set it).
   setAuthorization()
+  setApi2Headers()
   const oldToken = storedUser()?.token
   request({
     url: api2Base() + '/User/RefreshToken',
