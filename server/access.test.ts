@@ -7,7 +7,7 @@ import { buildServer, type StandIn } from './app'
 import { ERROR_REPORT_LIMIT } from './routes/frame'
 import { BODY_LIMIT } from './registry'
 
-const REVEALING = ['/__standin/sms?mobile=13800000001', '/__standin/uploads', '/__standin/errorlog', '/__standin/hub']
+const REVEALING = ['/__standin/sms?mobile=13800000001', '/__standin/uploads', '/__standin/errorlog', '/__standin/hub', '/__standin/requests']
 
 let plain: StandIn
 let tested: StandIn
