@@ -9,7 +9,7 @@ import { readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BODY_LIMIT, isSupplierUser, Registry, type Ctx, type Iface } from './registry'
+import { BODY_LIMIT, INTERNAL_HEADER, isSupplierUser, Registry, type Ctx, type Iface } from './registry'
 import { REQUEST_LOG_SIZE, State } from './state'
 import { bearerToken } from './auth'
 import { requestZone, TokenBook, zoneOfHeader } from './token'
@@ -183,7 +183,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const ep = registry.find(iface, path)
     if (!ep) return reply.code(404).send({ Message: `No endpoint ${iface}/${path}` })
     const token = bearerToken(req, 'token')
-    if (testTools) logRequest(state, req, iface, path, !!token)
+    if (testTools && req.headers[INTERNAL_HEADER] === undefined) logRequest(state, req, iface, path, !!token)
     const user = state.userOfToken(token)
     if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
     if (ep.staff && isSupplierUser(user)) return reply.code(403).send({ Message: 'Forbidden' })
