@@ -429,6 +429,78 @@ describe('token refresh', () => {
     expect(ZONE_HOURS[String(process.env.TZ)]).toContain(Number(server.last()!.headers.timezone))
   })
 
+  // A sign-in brings a token: it is renewed in time though nothing is asked after it (a television
+  // idling on its home), at half its lifetime when it lives less than twenty minutes.
+  it.each([
+    ['Login/Login', true],
+    ['Login/MobileLogin', false],
+  ])('the renewal watch starts with a sign-in by %s', async (path, api2) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      const server = fakeServer()
+        .on('/' + (api2 ? 'api2' : 'api') + '/' + path, () => ({ IsSuccess: true, Data: { token: 'T0', Token: 'T0', ExpireTime: serverText(Date.now() + 60000) } }))
+        .on('/api2//User/RefreshToken', fresh(60000))
+      await new Promise((resolve) =>
+        https.postHttp(path, {}, (reply: any) => resolve(setStorageSync('UserInfo', reply.Data)), api2),
+      )
+      await vi.advanceTimersByTimeAsync(29000)
+      expect(server.sent('RefreshToken')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(server.sent('RefreshToken')).toHaveLength(1)
+      expect(server.sent('RefreshToken')[0].headers.authorization).toBe('Bearer T0')
+      expect(getStorageSync<any>('UserInfo').token).toBe('NEW')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  // An outage across the token's expiry: the renewal is tried every 10 s until the server answers
+  // again, and its verdict comes at once, not with the next request a page happens to make.
+  it.each([
+    ['renews a token the server still takes', () => fresh(480 * 60000), false],
+    ['signs out at once when the server refuses the expired token', () => ({ status: 401, body: { Message: 'Unauthorized' } }), true],
+  ])('after an outage past the expiry, the first answer %s', async (_n, answer, signsOut) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      setStorageSync('UserInfo', { token: 'OLD', ExpireTime: serverText(Date.now() + 20000) })
+      let down = true
+      const server = fakeServer().on('/api2//User/RefreshToken', () => (down ? 'network-error' : answer()))
+      const relaunch = relaunched()
+      void currentToken()
+      await vi.advanceTimersByTimeAsync(45000)
+      const tries = server.sent('RefreshToken').length
+      expect(tries).toBeGreaterThanOrEqual(4)
+      down = false
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(server.sent('RefreshToken')).toHaveLength(tries + 1)
+      expect(relaunch.mock.calls.length > 0).toBe(signsOut)
+      expect(getStorageSync<any>('UserInfo').token ?? '').toBe(signsOut ? '' : 'NEW')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  // A server that cannot answer (a proxy's 502 while it restarts) has given no verdict on the token.
+  it.each([502, 503, 500])('a renewal answered %i keeps the user and is tried again', async (status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
+      let down = true
+      const server = fakeServer().on('/api2//User/RefreshToken', () => (down ? { status, body: 'Bad Gateway' } : fresh(480 * 60000)))
+      const relaunch = relaunched()
+      void currentToken()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(getStorageSync<any>('UserInfo').token).toBe('OLD')
+      down = false
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(server.sent('RefreshToken')).toHaveLength(2)
+      expect(getStorageSync<any>('UserInfo').token).toBe('NEW')
+      expect(relaunch).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('currentToken waits for a running renewal, renews a due token itself, and gives a sound one at once', async () => {
     setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
     let release!: () => void
