@@ -91,7 +91,10 @@ export class Session {
 
   /** The stand-in stopped, as a server that went down or a cut link: devices get no reply. */
   async stopStandIn(): Promise<void> {
-    await this.standIn.app.close()
+    const closing = this.standIn.app.close()
+    // A board polling on a kept-alive connection would hold the close open: every link is cut.
+    this.standIn.app.server.closeAllConnections()
+    await closing
   }
 
   /**
