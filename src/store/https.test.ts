@@ -422,10 +422,10 @@ describe('token refresh', () => {
 
   // The server writes a token's expiry on the clock of the zone the device names; a sign-in on
   // the api interface brings a token as well.
-  it('the automatic sign-in says the device\'s zone, before any api2 request', async () => {
+  it.each([['Login/MobileLogin'], ['Company/GetSubaccountInfo']])('%s on the api interface says the device\'s zone, before any api2 request', async (path) => {
     setStorageSync('UserInfo', { token: 'T', Token: 'T', UserID: 7, ExpireTime: serverText(Date.now() + 480 * 60000) })
-    const server = fakeServer().on('/api/Login/MobileLogin', { IsSuccess: true, Data: {} }).on('/api/A/B', {})
-    await call('postHttp', 'Login/MobileLogin', 7)
+    const server = fakeServer().on('/api/' + path, { IsSuccess: true, Data: {} })
+    await call('postHttp', path, 7)
     expect(ZONE_HOURS[String(process.env.TZ)]).toContain(Number(server.last()!.headers.timezone))
   })
 

@@ -310,6 +310,10 @@ function signedInWith(before: unknown): void {
   watchToken()
 }
 
+// The api interface's replies that bring tokens (the automatic sign-in, the sub-accounts' records):
+// the server writes their expiry on the clock of the zone the request names, so these name it too.
+const TOKENS_ON_API = /\/api\/(Login\/MobileLogin|Company\/GetSubaccountInfo)$/i
+
 // A sign-in under way (the automatic one above all) replaces the stored token with its reply:
 // connections made elsewhere wait for it rather than go out with the token it replaces.
 const SIGN_IN = /^Login\/(MobileLogin|Login)$/i
@@ -378,8 +382,7 @@ function send(url: string, body: unknown, cb: Answer, method: Method, fresh = fa
   }
   const data = encodeBody(body)
   if (url.includes('api2/')) setApi2Headers()
-  // The automatic sign-in brings a token on the api interface: it names the device's zone too.
-  else if (/\/Login\/MobileLogin$/i.test(url)) Global.headerJson.Timezone = timezoneOffset
+  else if (TOKENS_ON_API.test(url)) Global.headerJson.Timezone = timezoneOffset
   const task: RequestTask = request({
     url,
     method,
