@@ -8,7 +8,7 @@ import { ERROR_LOG_KEPT, ERROR_REPORT_LIMIT, ERROR_REPORTS_PER_SOURCE } from './
 import { BODY_LIMIT } from './registry'
 import { NUMBERS_KEPT } from './routes/login'
 
-const REVEALING = ['/__standin/sms?mobile=13800000001', '/__standin/uploads', '/__standin/errorlog', '/__standin/hub']
+const REVEALING = ['/__standin/sms?mobile=13800000001', '/__standin/uploads', '/__standin/errorlog', '/__standin/hub', '/__standin/requests']
 
 let plain: StandIn
 let tested: StandIn

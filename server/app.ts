@@ -9,8 +9,8 @@ import { readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BODY_LIMIT, isSupplierUser, Registry, type Ctx, type Iface } from './registry'
-import { State } from './state'
+import { BODY_LIMIT, INTERNAL_HEADER, isSupplierUser, Registry, type Ctx, type Iface } from './registry'
+import { REQUEST_LOG_SIZE, State } from './state'
 import { bearerToken } from './auth'
 import { requestZone, TokenBook, zoneOfHeader } from './token'
 import { registerAll } from './routes'
@@ -102,6 +102,27 @@ export function parseBody(raw: string): unknown {
   return JSON.parse(s)
 }
 
+const header = (req: FastifyRequest, name: string): string | undefined => {
+  const v = req.headers[name]
+  return Array.isArray(v) ? v[0] : v
+}
+
+/** Keeps what a request said of its device, for the tests that check every request a client sends. */
+function logRequest(state: State, req: FastifyRequest, iface: Iface, path: string, bearer: boolean): void {
+  state.requestLog.push({
+    method: req.method,
+    iface,
+    path,
+    bearer,
+    Language: header(req, 'language'),
+    DeviceCode: header(req, 'devicecode'),
+    Brand: header(req, 'brand'),
+    IdempotencyKey: header(req, 'idempotencykey'),
+    Timezone: header(req, 'timezone'),
+  })
+  if (state.requestLog.length > REQUEST_LOG_SIZE) state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_SIZE)
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   // File addresses are the file base (ending in "/") + "/" + the stored path: "files//..." is a file too.
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT, rewriteUrl: (req) => (req.url ?? '/').replace(/^\/files\/\/+/, '/files/') })
@@ -181,6 +202,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const ep = registry.find(iface, path)
     if (!ep) return reply.code(404).send({ Message: `No endpoint ${iface}/${path}` })
     const token = bearerToken(req, 'token')
+    if (testTools && req.headers[INTERNAL_HEADER] === undefined) logRequest(state, req, iface, path, !!token)
     const user = state.userOfToken(token)
     if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
     if (ep.staff && isSupplierUser(user)) return reply.code(403).send({ Message: 'Forbidden' })
@@ -203,6 +225,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   if (testTools) {
     app.get('/__standin/errorlog', async () => state.errorLog)
     app.get('/__standin/uploads', async () => state.uploads)
+    app.get('/__standin/requests', async () => state.requestLog)
   }
 
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/files/uploads/', decorateReply: false })

@@ -4,6 +4,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { State, User } from './state'
 
+/** Marks a request the stand-in sends to itself (a count taken from a list endpoint). */
+export const INTERNAL_HEADER = 'x-standin-internal'
+
 export type Iface = 'api' | 'api2'
 
 /** What a feature may use besides the registry and the state. */

@@ -44,9 +44,11 @@ describe("a token's expiry on the device's clock", () => {
     ['UTC+9', '9', '2027-01-02T05:00:00'],
     ['UTC', '0', '2027-01-01T20:00:00'],
     ['UTC-6', '-6', '2027-01-01T14:00:00'],
-    ['no header: the server clock', undefined, '2027-01-02T04:00:00'],
-    ['an unreadable header: the server clock', 'Asia/Kolkata', '2027-01-02T04:00:00'],
-    ['no real offset: the server clock', '30', '2027-01-02T04:00:00'],
+    // A device that names no zone is told the server's clock with the zone written out: a bare
+    // text would be read on the device's own clock, hours off anywhere but UTC+8.
+    ['no header: the server clock, its zone named', undefined, '2027-01-02T04:00:00+08:00'],
+    ['an unreadable header: the server clock, its zone named', 'Asia/Kolkata', '2027-01-02T04:00:00+08:00'],
+    ['no real offset: the server clock, its zone named', '30', '2027-01-02T04:00:00+08:00'],
   ])('sign-in and renewal from %s', async (_name, tz, want) => {
     const si = await standIn()
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
@@ -61,11 +63,12 @@ describe("a token's expiry on the device's clock", () => {
     ['8', 8],
     [' -6 ', -6],
     ['5.75', 5.75],
-    ['5.3', 8],
-    ['-13', 8],
-    ['', 8],
+    ['5.3', null],
+    ['-13', null],
+    ['', null],
+    [undefined, null],
     ['+9', 9],
-  ])('reads the header %j as %d hours', (h, want) => {
+  ])('reads the header %j as %s hours', (h, want) => {
     expect(zoneOfHeader(h)).toBe(want)
   })
 })

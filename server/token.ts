@@ -157,20 +157,25 @@ function loadKey(dir: string): Buffer {
 export const SERVER_ZONE = 8
 
 /**
- * The device's offset from UTC in hours from its `Timezone` header ("8", "5.5", "-6"); the
- * server's own UTC+8 when the header is missing or no real offset.
+ * The device's offset from UTC in hours from its `Timezone` header ("8", "5.5", "-6"); null when
+ * the header is missing or names no real offset.
  */
-export function zoneOfHeader(v: unknown): number {
+export function zoneOfHeader(v: unknown): number | null {
   const text = Array.isArray(v) ? v[0] : v
-  if (typeof text !== 'string' || !/^\s*[+-]?\d{1,2}(\.\d+)?\s*$/.test(text)) return SERVER_ZONE
+  if (typeof text !== 'string' || !/^\s*[+-]?\d{1,2}(\.\d+)?\s*$/.test(text)) return null
   const h = Number(text)
-  return h >= -12 && h <= 14 && Number.isInteger(h * 4) ? h : SERVER_ZONE
+  return h >= -12 && h <= 14 && Number.isInteger(h * 4) ? h : null
 }
 
-/** The asking device's zone, for the request being answered (set by the dispatcher). */
-export const requestZone = new AsyncLocalStorage<number>()
+/** The asking device's zone, for the request being answered (set by the dispatcher); null when it named none. */
+export const requestZone = new AsyncLocalStorage<number | null>()
 
-/** A token's expiry as the device reads it: its own wall clock, "T", whole seconds, no zone. */
-export function expireTimeIn(ms: number, zone: number): string {
-  return new Date(ms + zone * 3600000).toISOString().slice(0, 19)
+/**
+ * A token's expiry as the device reads it: its own wall clock, "T", whole seconds, no zone. A
+ * device that named no zone gets the server's UTC+8 clock with the zone written out ("+08:00"),
+ * never a bare text that it would read on a clock of its own.
+ */
+export function expireTimeIn(ms: number, zone: number | null): string {
+  const text = new Date(ms + (zone ?? SERVER_ZONE) * 3600000).toISOString().slice(0, 19)
+  return zone === null ? text + '+08:00' : text
 }

@@ -25,7 +25,7 @@ describe('password sign-in', () => {
     expect(t.si.state.userOfToken(reply.Data.token)?.UserID).toBe(1001)
   })
 
-  it('gives the expiry on the server clock, the UTC+8 wall clock without a zone, after the set lifetime', async () => {
+  it('gives the expiry on the server clock, the UTC+8 wall clock with its zone when the device names none, after the set lifetime', async () => {
     // Wherever the stand-in itself runs.
     const zone = process.env.TZ
     process.env.TZ = 'America/Chicago'
@@ -33,10 +33,10 @@ describe('password sign-in', () => {
     // never older than the user's last one.
     vi.useFakeTimers({ now: Date.UTC(2099, 0, 1, 4, 0, 0), toFake: ['Date'] })
     try {
-      expect((await login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 })).Data.ExpireTime).toBe('2099-01-01T20:00:00')
+      expect((await login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 })).Data.ExpireTime).toBe('2099-01-01T20:00:00+08:00')
       t.si.state.tokenMinutes = 1
       const { token, ExpireTime } = (await login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 })).Data
-      expect(ExpireTime).toBe('2099-01-01T12:01:00')
+      expect(ExpireTime).toBe('2099-01-01T12:01:00+08:00')
       vi.setSystemTime(Date.UTC(2099, 0, 1, 4, 1, 1))
       expect(t.si.state.userOfToken(token)).toBeNull()
     } finally {

@@ -50,6 +50,7 @@ afterEach(async () => {
   await widgetLoadsSettled()
   unmountShell()
   shell.resetShell()
+  shell.forgetAsked()
   global.default.closeScan()
   global.default.closeKeyDown()
   camera.setCameraReader(null)
