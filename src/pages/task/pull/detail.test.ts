@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { scanLabel } from '@/testing/scan'
-import { allowQuickTaps, mountShell } from '@/testing/shell'
+import { scan, scanLabel } from '@/testing/scan'
+import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { pullLine, USERS } from '@/features/pull/testkit'
 import type { PullLine } from '@/features/pull'
@@ -114,5 +114,25 @@ describe('find step on the api2 page', () => {
     expect(p.ui.toasts()).toEqual([EN.NotFIFO])
     await scanLabel('HU-1')
     expect(p.ui.modals().length).toBe(1)
+  })
+})
+
+describe('a scan that cannot be a label', () => {
+  // The server's normalisation finds no label in such a text, so without a word of the page's own
+  // the scan would go unanswered.
+  it.each([
+    ['two emoji', '1', '😀😀', 'TipCodeBadChars'],
+    ['two emoji', '95', '😀😀', 'TipCodeBadChars'],
+    ['a pasted page', '95', 'Y'.repeat(5000), 'TipCodeTooLong'],
+  ] as const)('%s on status %s is refused in words before anything is sent; the scan shown stays', async (_n, type, text, key) => {
+    const p = await open({ type }, [line(1, { ScanCode: 'L-1', HUID: 'HU-1' })], (srv) =>
+      srv.on('POST /api2/Material/GetHUIDFormatString', envelope(null)).on('POST /api2/Material/UpdateOrderMaterialMove', envelope(null, false, 'No such box')),
+    )
+    expect(scan(text)).toBe(true)
+    await settle()
+    expect(p.ui.toasts()).toEqual([EN[key]])
+    expect(p.srv.sent('GetHUIDFormatString')).toEqual([])
+    expect(p.srv.sent('UpdateOrderMaterialMove')).toEqual([])
+    expect(p.text('[data-testid="current-scan"]')).toEqual([''])
   })
 })
