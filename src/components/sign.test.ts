@@ -87,9 +87,9 @@ describe('confirming', () => {
   })
 
   it.each([
-    { outcome: 'a failure record', reply: { IsSuccess: false, Message: 'disk full', Data: null }, said: () => '上传失败！' },
-    { outcome: 'status 500', reply: { status: 500, body: {} }, said: () => '上传失败！' },
-    { outcome: 'no reply', reply: 'network-error', said: () => EN.TipServerUnreachable },
+    { outcome: 'a failure record', reply: { IsSuccess: false, Message: 'disk full', Data: null }, said: (): string => '上传失败！' },
+    { outcome: 'status 500', reply: { status: 500, body: {} }, said: (): string => '上传失败！' },
+    { outcome: 'no reply', reply: 'network-error', said: (): string => EN.TipServerUnreachable },
   ])('an upload answered with $outcome says so, hands back nothing and keeps the drawing', async ({ reply, said }) => {
     server.on('POST /api2/Common/UploadFile', () => reply)
     const p = await pad()

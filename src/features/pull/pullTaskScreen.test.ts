@@ -38,8 +38,8 @@ describe('confirmations (statuses 92 and 95)', () => {
   })
 
   it.each([
-    ['no reply', 'network-error', () => EN.TipServerUnreachable],
-    ['a refusal', 'No authority', () => EN.OperationFail],
+    ['no reply', 'network-error', (): string => EN.TipServerUnreachable],
+    ['a refusal', 'No authority', (): string => EN.OperationFail],
   ])('%s is not a success: said once, and no reload', async (_n, reply, said) => {
     const p = await open({ type: '92' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/UpdateOrderMaterialPackage', reply))
     await p.tap('[data-testid="confirm-btn"]')

@@ -67,8 +67,8 @@ describe('the call form', () => {
   })
 
   it.each([
-    ['refused', { Status: 'ERROR', Message: 'No such team leader' }, () => 'No such team leader'],
-    ['not answered', 'network-error', () => EN.TipServerUnreachable],
+    ['refused', { Status: 'ERROR', Message: 'No such team leader' }, (): string => 'No such team leader'],
+    ['not answered', 'network-error', (): string => EN.TipServerUnreachable],
   ])('a call %s is said once and the form stays', async (_n, reply, said) => {
     await open(menu, USERS.caller, (s) => s.on('POST /api/Common/UpdateCallLineManager', reply as never))
     await choose('workcenter', { WorkcenterID: 101 })
@@ -151,8 +151,8 @@ describe('the arrival form', () => {
   })
 
   it.each([
-    ['the main order', 0, () => EN.TipServerUnreachable],
-    ['an added order', 1, () => EN.TipServerUnreachable],
+    ['the main order', 0, (): string => EN.TipServerUnreachable],
+    ['an added order', 1, (): string => EN.TipServerUnreachable],
   ])('a Request left without reply on %s says the server cannot be reached, once; the form stays', async (_n, added, said) => {
     await open(address, USERS.manager, (s) => s.on('POST /api/Maintain/InsertMaintainOrder', 'network-error'))
     await scanLabel('A1SM001')
