@@ -110,7 +110,7 @@ describe('unloading (status 96)', () => {
     ['3', [EN.OperationSuccess], true],
     ['0', [EN.OperationSuccess], true],
     ['1', [EN.Disembarked], false],
-    ['network-error', [EN.OperationFail], false],
+    ['network-error', [EN.TipServerUnreachable], false],
   ])('a package code answered %j', async (reply, toasts, leaves) => {
     const p = await open({ type: '96', pid: '5' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/GetPackageInfoByID', pkg).on('POST /api/Material/OrderMaterialPackage', reply))
     // The page opened over another one, as from the task tab.

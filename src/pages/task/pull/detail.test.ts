@@ -68,7 +68,7 @@ describe('buffer picks (status 91)', () => {
 
   it.each([
     ['a refusal shows its message', envelope(null, false, 'Not FIFO: pick HU-1 first'), 'Not FIFO: pick HU-1 first'],
-    ['no reply says that it failed', 'network-error', EN.OperationFail],
+    ['no reply says the server cannot be reached', 'network-error', EN.TipServerUnreachable],
   ])('%s; the scan stays and nothing counts', async (_n, reply, toast) => {
     const p = await open({ type: '91' }, three, (srv) => srv.on('POST /api2/Material/UpdateOrderMaterialMove', reply))
     await scanLabel('HU-2')
@@ -93,13 +93,16 @@ describe('no stock (statuses 97 and 98)', () => {
     expect(p.ui.toasts()).toEqual([EN.NotFIFO, EN.OperationSuccess])
   })
 
-  it('a failed lookup lists the line without candidates and says that it failed', async () => {
-    const p = await open({ type: '98' }, [line(1)], (srv) => srv.on('POST /api2/Material/GetZFIFOMaterialByOrderID', 'network-error'))
+  it.each([
+    ['refused', envelope(null, false, ''), (): string => EN.OperationFail],
+    ['left without reply', 'network-error', (): string => EN.TipServerUnreachable],
+  ])('a lookup %s lists the line without candidates and says so once', async (_n, reply, said) => {
+    const p = await open({ type: '98' }, [line(1)], (srv) => srv.on('POST /api2/Material/GetZFIFOMaterialByOrderID', reply))
     ;(p.shell.top().querySelector('[data-testid="candidates"]') as HTMLElement).click()
     await p.shell.settle()
     expect(p.text('[data-testid="sheet-unit"]')).toEqual([])
     expect(p.text('.bold')).toEqual(['L1-A01'])
-    expect(p.ui.toasts()).toEqual([EN.OperationFail])
+    expect(p.ui.toasts()).toEqual([said()])
   })
 })
 
