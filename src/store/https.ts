@@ -564,6 +564,12 @@ export interface UploadReply {
   errMsg?: string
 }
 
+/**
+ * The upload got no reply at all (network failure, time-out): its failure record alone carries no
+ * `Message`. A refused upload (a failure status, a reply without a path) is answered.
+ */
+export const uploadUnanswered = (r: UploadReply | null | undefined): boolean => !!r && r.IsSuccess === false && r.Message === undefined && typeof r.errMsg === 'string'
+
 const https = {
   postHttp(path: string, body: unknown, callback?: Callback, api2 = false): void {
     call('POST', path, body, callback, api2)

@@ -40,6 +40,9 @@ export const postApi = typedPost<AndonEndpoints>(false)
 
 export const accepted = (reply: unknown): boolean => !!reply && typeof reply === 'object' && Number((reply as WriteReply).Status) === 200
 
+/** No reply came: the request service has said that the server cannot be reached. */
+export const unanswered = (reply: unknown): boolean => reply === ''
+
 /** Why a write was not done: the server's reason, else `fallback` (no reply, an error body). */
 export function refusal(reply: unknown, fallback: string): string {
   const m = reply && typeof reply === 'object' ? (reply as WriteReply).Message : undefined

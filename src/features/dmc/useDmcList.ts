@@ -8,13 +8,15 @@ import { scanWithCamera } from '@/platform/camera'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { usePagedList } from '@/store/usePagedList'
-import { state as store } from '@/store/store'
+import { codeFault } from '@/store/inputChecks'
+import { state as store, useLang } from '@/store/store'
 import { messageOf, postDmc, rowsOf, succeeded } from './api'
 import { DETAIL_ROUTE, SCAN_FIRST, SELECTED_STATION, TABS, type TabKey } from './codes'
 import type { DMCQualitySummary, StationRow } from './records'
 import { listMayOpen } from './rules'
 
 export function useDmcList() {
+  const lang = useLang()
   const tab = ref<TabKey>('final')
   const scanned = ref('')
   const station = ref('')
@@ -41,6 +43,13 @@ export function useDmcList() {
 
   function onScan(text: string): void {
     if (!text) return
+    // The final inspection creates the part's record from the scan: only what can be a part's
+    // code goes, anything else is refused in the user's words and the last scan stays shown.
+    const fault = tab.value === 'final' ? codeFault(text, 'part') : null
+    if (fault) {
+      Global.toast(lang[fault] ?? '')
+      return
+    }
     scanned.value = text
     if (tab.value !== 'final') {
       reload()

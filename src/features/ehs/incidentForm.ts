@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { rangeOk } from '@/store/inputRules'
 import {
-  EHS_STATUS, NEAR_MISS, PERMISSION, datePart, minuteTime, namesInOrder, parseRootCause, serialiseRootCause, timePart, twinsAskedFor,
+  EHS_STATUS, NEAR_MISS, PERMISSION, datePart, minuteTime, namesInDictOrder, parseRootCause, serialiseRootCause, timePart, twinsAskedFor,
   type ActionFields, type DictLists, type DirectoryUser, type IncidentAction, type IncidentDetail, type IncidentPerson, type IncidentSummary, type IncidentWhy,
 } from './incident'
 
@@ -82,7 +82,7 @@ export function formOfDetail(d: IncidentDetail, before: IncidentForm, formLang: 
   const date = filled(s.IncidentTime) ? datePart(s.IncidentTime) : before.date
   if (filled(s.IncidentTime)) s.IncidentDetailTime = timePart(s.IncidentTime)
   const cause = parseRootCause(s.RootCause)
-  s.RootCauseName = namesInOrder(lists.RootCause, cause.codes)
+  s.RootCauseName = namesInDictOrder(lists.RootCause, cause.codes)
   s.RootCauseTH = cause.other
   if (!cause.codes.length) s.RootCauseVal = 0
 
@@ -90,7 +90,7 @@ export function formOfDetail(d: IncidentDetail, before: IncidentForm, formLang: 
   p.UserType = Number(p.UserType)
   p.UserIDName = String(p.UserName ?? '')
   const bodyParts = filled(p.IncidentBodyPart) ? String(p.IncidentBodyPart).split(';') : []
-  p.IncidentBodyPartName = namesInOrder(lists.IncidentBodyPart, bodyParts)
+  p.IncidentBodyPartName = namesInDictOrder(lists.IncidentBodyPart, bodyParts)
   p.MedicalEvaluationDate = filled(p.MedicalEvaluationDate) ? datePart(p.MedicalEvaluationDate) : today()
 
   const whys = Array.isArray(d.Why) && d.Why.length ? d.Why.map((w, i) => ({ ...newWhy(String(i + 1)), ...w, title: String(i + 1) })) : before.whys

@@ -15,7 +15,7 @@ export { cellButtons, moreActions, footButtons, hasIssue, type OrderButton } fro
 /** The code tables of maintenance orders. */
 export { ACTION, filled, statusKey, confirmKey, downtimeText, hasConfirmerChoice, standing, stepTime } from './codes'
 /** The creation page's rules. */
-export { cameraCut, createKind, emptyForm, isProcess, userLabel, workcenterOfScan } from './create'
+export { cameraCut, labelHead, createKind, emptyForm, isProcess, userLabel, workcenterOfScan } from './create'
 /** Opens a knowledge attachment by its relative path, downloading it the first time only. */
 export { openDocument } from './documents'
 /** The hand-off of an order to the issue pages. */

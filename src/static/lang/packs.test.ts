@@ -74,7 +74,7 @@ const packs: { code: LangCode; keys: number; entries: number; lacking: string[];
 const ADDED_TIPS = [
   'TipServerUnreachable', 'TipSessionEnded',
   // a typed number or period refused on the device
-  'TipInputNumber', 'TipInputWhole', 'TipInputAboveZero', 'TipInputAtLeast', 'TipInputAtMost', 'TipInputDecimals', 'TipInputEndBeforeStart',
+  'TipInputNumber', 'TipInputWhole', 'TipInputAboveZero', 'TipInputAtLeast', 'TipInputAtMost', 'TipInputTooManyDigits', 'TipInputDecimals', 'TipInputEndBeforeStart',
   // a claim stored without its lines
   'TipClaimIncomplete',
   // a scanned code that cannot be one of its kind
