@@ -258,9 +258,35 @@ function closeLoading(): void {
   loadingMask = null
 }
 
+// A blocking wait holds every activation from its first moment, not only once its mask is drawn:
+// a mouse's double click (or a quick second tap) lands its second click a few milliseconds after
+// the first, long before the mask shows, and would send the same write again. Clicks, whatever
+// made them (a finger, a mouse, a key on a focused button), are dropped until the wait ends; keys
+// themselves go on (a handheld's scanner types while a request is out).
+const HELD_ACTIVATIONS = ['click', 'dblclick', 'auxclick'] as const
+let holdingActivations = false
+
+function dropActivation(e: Event): void {
+  e.preventDefault()
+  e.stopImmediatePropagation()
+}
+
+function holdActivations(on: boolean): void {
+  if (on === holdingActivations || typeof window === 'undefined') return
+  holdingActivations = on
+  for (const kind of HELD_ACTIVATIONS) {
+    if (on) window.addEventListener(kind, dropActivation, true)
+    else window.removeEventListener(kind, dropActivation, true)
+  }
+}
+
+/** Whether a blocking wait holds activations now. */
+export const activationsHeld = (): boolean => holdingActivations
+
 export function showLoading(title: string, mask = true): void {
   observer?.({ kind: 'loading', title, mask })
   wantedLoading = { title, mask }
+  holdActivations(mask)
   if (loadingMask) return loadingMask.update(title, mask)
   loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
 }
@@ -268,6 +294,7 @@ export function showLoading(title: string, mask = true): void {
 export function hideLoading(): void {
   observer?.({ kind: 'hideLoading' })
   wantedLoading = null
+  holdActivations(false)
   if (loadingTimer) clearTimeout(loadingTimer)
   loadingTimer = null
   if (!loadingMask || loadingClosing) return

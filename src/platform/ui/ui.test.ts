@@ -82,6 +82,42 @@ describe('toast, mask and dialog', () => {
   })
 })
 
+describe('a blocking wait holds taps from its first moment', () => {
+  // A button whose click counts; the wait begins in its first click, as a write's request does.
+  function button(): { el: HTMLButtonElement; clicks: () => number } {
+    let n = 0
+    const el = document.createElement('button')
+    el.addEventListener('click', () => n++)
+    document.body.append(el)
+    return { el, clicks: () => n }
+  }
+
+  it.each([
+    ['a blocking wait drops the second click until it ends', true, 1],
+    ['a wait that lets taps through drops none', false, 2],
+  ])('%s', (_, mask, during) => {
+    const b = button()
+    b.el.click()
+    showLoading('sending', mask)
+    b.el.click()
+    b.el.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
+    expect(b.clicks()).toBe(during)
+    hideLoading()
+    b.el.click()
+    expect(b.clicks()).toBe(during + 1)
+    b.el.remove()
+  })
+
+  it('a blocking wait turned into one that lets taps through lets them through', () => {
+    const b = button()
+    showLoading('sending', true)
+    showLoading('sending', false)
+    b.el.click()
+    expect(b.clicks()).toBe(1)
+    b.el.remove()
+  })
+})
+
 describe('confirmed', () => {
   afterEach(() => setUiObserver(null))
 
