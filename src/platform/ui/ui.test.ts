@@ -82,39 +82,48 @@ describe('toast, mask and dialog', () => {
   })
 })
 
-describe('a blocking wait holds taps from its first moment', () => {
-  // A button whose click counts; the wait begins in its first click, as a write's request does.
-  function button(): { el: HTMLButtonElement; clicks: () => number } {
+describe('a blocking wait holds the control that began it from its first moment', () => {
+  /** A button whose clicks are counted; each click begins a wait, as a write's request does. */
+  function button(mask = true): { el: HTMLButtonElement; clicks: () => number } {
     let n = 0
     const el = document.createElement('button')
-    el.addEventListener('click', () => n++)
+    el.append(document.createElement('span'))
+    el.addEventListener('click', () => {
+      n++
+      showLoading('sending', mask)
+    })
     document.body.append(el)
+    made.push(el)
     return { el, clicks: () => n }
   }
+  const made: HTMLElement[] = []
+  afterEach(() => made.splice(0).forEach((el) => el.remove()))
 
   it.each([
-    ['a blocking wait drops the second click until it ends', true, 1],
-    ['a wait that lets taps through drops none', false, 2],
+    ['a blocking wait drops the second and third click, on the button or inside it, until it ends', true, 1],
+    ['a wait that lets taps through drops none', false, 3],
   ])('%s', (_, mask, during) => {
-    const b = button()
+    const b = button(mask)
     b.el.click()
-    showLoading('sending', mask)
     b.el.click()
-    b.el.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
+    b.el.querySelector('span')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(b.clicks()).toBe(during)
     hideLoading()
     b.el.click()
     expect(b.clicks()).toBe(during + 1)
-    b.el.remove()
   })
 
-  it('a blocking wait turned into one that lets taps through lets them through', () => {
-    const b = button()
-    showLoading('sending', true)
-    showLoading('sending', false)
-    b.el.click()
-    expect(b.clicks()).toBe(1)
-    b.el.remove()
+  it('another control answers meanwhile; a wait no click began holds nothing', async () => {
+    const a = button()
+    const other = button()
+    a.el.click()
+    other.el.click()
+    expect([a.clicks(), other.clicks()]).toEqual([1, 1])
+    hideLoading()
+    await wait(5)
+    showLoading('refreshing')
+    a.el.click()
+    expect(a.clicks()).toBe(2)
   })
 })
 
