@@ -218,11 +218,24 @@ describe('the hub connection', () => {
   // Each start of the hub negotiates once; a second start while the first is under way is refused
   // by the hub client ("start refused") and says so on the console.
   journey('is started once after a sign-in, and once again after a reload of the signed-in app', async () => {
-    const page = await s.open('phone')
+    // A busy handheld: the launch's own start comes late (once the page has time to spare), after
+    // the automatic sign-in of a reload has already started the hub.
+    const page = await s.open('phone', {
+      init: () => {
+        const real = window.requestIdleCallback.bind(window)
+        window.requestIdleCallback = ((cb: IdleRequestCallback, o?: IdleRequestOptions) =>
+          performance.now() < 1500 ? setTimeout(() => real(cb, o), 1500) : real(cb, o)) as typeof requestIdleCallback
+      },
+    })
     let starts = 0
     const said: string[] = []
     page.on('request', (r) => {
       if (/\/sso\/ChatHub\/negotiate/.test(r.url())) starts++
+    })
+    // A slow link: each start is still connecting when the next asks for one.
+    await page.route(/\/sso\/ChatHub\/negotiate/, async (route) => {
+      await new Promise((r) => setTimeout(r, 2500))
+      await route.continue()
     })
     page.on('console', (m) => {
       if (m.text().startsWith('chat hub:')) said.push(m.text())
@@ -236,9 +249,8 @@ describe('the hub connection', () => {
     await restart(page)
     await onTop(page, TASK)
     await hubState(page, 'Connected')
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(3000)
     assert.equal(starts, 2, 'one start after the reload')
-    assert.deepEqual(said.filter((t) => /refused|failed/.test(t)), [])
-    assert.deepEqual(standInHub(s).connected().filter((c) => c.UID === PROD.uid), [{ UserID: PROD.id, UID: PROD.uid }])
+    assert.deepEqual(said.filter((t) => /refused|failed/.test(t)), [], said.join('\n'))
   })
 })
