@@ -110,10 +110,12 @@ journey('an issue from raising to closing, two users at phone size', async () =>
   issuePage = await openFromList(eng, made.IssueNumber)
   await issuePage.locator('[data-op="close"]').click()
   await issuePage.locator('[data-testid="form"] [data-field="CloseDateActual"]').waitFor()
-  await issuePage.locator('[data-testid="form-confirm"]').click()
+  // A triple click on Confirm closes it once.
+  await issuePage.locator('[data-testid="form-confirm"]').click({ clickCount: 3 })
   await toast(eng, 'Operation Success')
   await issuePage.locator('[data-testid="status"]', { hasText: 'Validated' }).waitFor()
   assert.deepEqual(await issuePage.locator('[data-testid="ops"] button').evaluateAll((b) => b.map((x) => x.getAttribute('data-op'))), ['comment'])
   assert.equal(made.StatusID, 4)
   assert.ok(made.CloseDateActual)
+  assert.equal(closeWrites.filter((w) => w.includes('"UpdateType":"Close"')).length, 1, 'one close for the triple click')
 })
