@@ -117,5 +117,7 @@ journey('an issue from raising to closing, two users at phone size', async () =>
   assert.deepEqual(await issuePage.locator('[data-testid="ops"] button').evaluateAll((b) => b.map((x) => x.getAttribute('data-op'))), ['comment'])
   assert.equal(made.StatusID, 4)
   assert.ok(made.CloseDateActual)
-  assert.equal(closeWrites.filter((w) => w.includes('"UpdateType":"Close"')).length, 1, 'one close for the triple click')
+  // (The writes are read afresh: the check above, that none went, narrowed the list's type to empty.)
+  const closes = (closeWrites as string[]).filter((w) => w.includes('"UpdateType":"Close"'))
+  assert.equal(closes.length, 1, 'one close for the triple click')
 })
