@@ -229,6 +229,13 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   })
   await detail.locator('[data-testid="knowledge-row"]', { hasText: 'Nozzle pick-up errors' }).click()
   const article = await onTop(prod, KNOWLEDGE)
+  // The article's picture fills the width of the text, never more.
+  const [pictureWidth, textWidth] = await article.locator('[data-testid="body"] img').evaluate((img) => {
+    const body = img.closest('[data-testid="body"]')!
+    const cs = getComputedStyle(body)
+    return [img.getBoundingClientRect().width, body.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)]
+  })
+  assert.ok(Math.abs(pictureWidth - textWidth) <= 1, `the picture is ${pictureWidth}px wide in a text ${textWidth}px wide`)
   for (let i = 0; i < 2; i++) {
     await pastGuard(prod)
     await article.locator('[data-testid="attachment"]', { hasText: MANUAL }).click()
