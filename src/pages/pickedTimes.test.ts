@@ -4,7 +4,8 @@
 // shown and sent back unchanged goes back as it was loaded.
 import { afterEach, describe, expect, it } from 'vitest'
 import { pickedDowntime } from '@/features/maintain'
-import { deviceLine, serverLine, stepBody } from '@/features/office'
+import { deviceLine, serverLine, stepBody, visitFigures } from '@/features/office'
+import { EN } from '@/testing/lang'
 import { planUpdate, taskUpdate } from '@/features/actionPlan'
 import { createRecords, newLine } from '@/features/claim'
 
@@ -83,5 +84,17 @@ describe.each([PLANT, BERLIN, 'America/Regina'])('on a device in %s, what was lo
     process.env.TZ = zone
     const sent = pickedDowntime({ OrderMaterialID: 7, DowntimeStartTime: '2027-01-02T08:00:00' }, 'DowntimeEndTime', '2027-01-05 10:00')!.body
     expect(sent.DowntimeStartTime).toBe('2027-01-02T08:00:00')
+  })
+})
+
+describe('a check-out picked abroad is held against the check-in the visit holds, on one clock', () => {
+  // Checked in at 10:00 at the plant: 03:00 in Berlin.
+  const visit = { SummaryID: 9, ApproveStatusID: 6, VisitNumber: '2', EnterTime: '2027-01-02T10:00:00', VisitFromDate: '2027-01-02', VisitToDate: '2027-01-02' }
+  it.each([
+    ['an hour after the check-in, on the Berlin clock', '2027-01-02 04:00:00', null],
+    ['an hour before it', '2027-01-02 02:00:00', `${EN['Field-CheckOutTime']}: ${EN.TipInputEndBeforeStart}`],
+  ])('%s', (_, exitTime, error) => {
+    process.env.TZ = BERLIN
+    expect(visitFigures(2, 7, visit, EN, exitTime).error).toBe(error)
   })
 })
