@@ -27,4 +27,4 @@ export { articleHtml, attachmentsOf } from './knowledge'
 /** The technical report's rules. */
 export { minutesOf, missingRequired, oeeTree, reportBody, type OEEEntry, type ReportForm } from './report'
 /** The order page's state and server calls. */
-export { useOrderPage, type Downtime } from './useOrderPage'
+export { pickedDowntime, useOrderPage, type Downtime, type DowntimeWrite } from './useOrderPage'
