@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { makeUrl } from '@/platform/shell'
-import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { defineComponent, h } from 'vue'
+import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { closePage, openPage, standIns, top } from '@/testing/page'
-import { allowQuickTaps, settle } from '@/testing/shell'
+import { unmountShell } from '@/testing/mounted'
+import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { answerChooser, fakePictureCodec, jpeg, openChooser } from '@/testing/media'
-import Paper from '@/pages/workplace/training/paper.vue'
 import type { PaperStudent } from './certificates'
+import { usePaper } from './usePaper'
 
-const PAPER = 'pages/workplace/training/paper'
-const COURSE = 'pages/workplace/training/course'
 const TRAINER = { UserID: 1005, UserName: '陈静', CompanyID: 1, CompanyCode: 'AA1', RoleID: '6', PhotoImage: '' }
 const LEARNER: PaperStudent = {
   SummaryID: 7101,
@@ -26,21 +24,29 @@ const LEARNER: PaperStudent = {
   Attachement: 'uploads/old.jpg',
 }
 
+let paper: ReturnType<typeof usePaper>
+const Host = defineComponent({
+  setup() {
+    paper = usePaper()
+    return () => h('div')
+  },
+})
+
 let srv: FakeServer
 let ui: CapturedUi
 
 beforeEach(async () => {
   fakePictureCodec()
   srv = fakeServer()
-    .on('POST /api/Training/GetPlanByTrainerAndVideo', (req) => (req.body.Type === 0 && req.body.Page === '0' ? [{ ...LEARNER }] : []))
+    .on('POST /api/Training/GetPlanByTrainerAndVideo', (req: Recorded) => (req.body.Type === 0 && req.body.Page === '0' ? [{ ...LEARNER }] : []))
     .on('POST /api/Training/UpdateTrainingExamUser', { Message: 'SUCCESS' })
   ui = captureUi()
   allowQuickTaps()
-  await openPage(makeUrl('/' + PAPER, { ClassID: '3014', Title: 'Practical assessment' }), { [PAPER]: Paper, ...standIns(COURSE) }, { user: TRAINER, from: COURSE })
+  await mountShell({ pages: { 'pages/host/host': Host }, url: '/pages/host/host?ClassID=3014&Title=Paper', user: TRAINER })
 })
 
 afterEach(() => {
-  closePage()
+  unmountShell()
   vi.unstubAllGlobals()
   openChooser()?.remove()
 })
@@ -52,13 +58,14 @@ describe('the paper photo of a learner', () => {
   ])('an upload answered with $outcome says so once, keeps the attachment and still opens the score sheet', async ({ reply, said }) => {
     srv.on('POST /api2/Common/UploadFile', () => reply)
     ui.answerSheets(1)
-    top().querySelector<HTMLElement>('[data-testid="learner"] [data-testid="upload"]')!.click()
+    paper.upload(paper.shown()[0])
     await settle()
     answerChooser([jpeg('paper.jpg')])
     await flushPromises()
     await settle()
     expect(ui.toasts()).toEqual([said])
-    document.querySelector<HTMLElement>('[data-testid="send"]')!.click()
+    expect(paper.p.sheet).toBe(true)
+    paper.send()
     await settle()
     expect(srv.last('UpdateTrainingExamUser')!.body.Attachement).toBe('uploads/old.jpg')
   })
