@@ -10,6 +10,7 @@ import { planUpdate, taskUpdate } from '@/features/actionPlan'
 import { createRecords, newLine } from '@/features/claim'
 import { dictLists, formOfDetail, newForm, saveBody } from '@/features/ehs'
 import { DIRECTORY, storedIncident } from '@/features/ehs/testkit'
+import { clearBody } from '@/features/pullClear'
 
 const startZone = process.env.TZ
 afterEach(() => {
@@ -68,6 +69,8 @@ const ROWS: Row[] = [
     { StartDate: '2027-01-03', StartTime: '', EndDate: '2027-01-02', EndTime: '02:00', Duration: '' }],
   // Two pickers, one time: the day goes with the time of day picked on it.
   ['an incident\'s date and time', incidentSent, '2027-01-02 23:15', '2027-01-02 23:15:00', '2027-01-03 06:15:00'],
+  // A limit held against the lines' own times, with its seconds.
+  ['the pull clearing limit', (p) => clearBody('94', p), '2027-01-02 09:05:07', { Type: '94', EndDate: '2027-01-02 09:05:07' }, { Type: '94', EndDate: '2027-01-02 16:05:07' }],
   // Days without a time: the same day everywhere.
   ['a leave line without times', (p) => serverLine({ StartDate: p, StartTime: '', EndDate: p, EndTime: '', Duration: '8' }).StartDate, '2027-01-02', '2027-01-02', '2027-01-02'],
   ['a visit\'s last day', (p) => visitStep({ VisitToDate: p }).VisitSummary.VisitToDate, '2027-01-02', '2027-01-02', '2027-01-02'],
