@@ -8,6 +8,9 @@ import { deviceLine, serverLine, stepBody, visitFigures } from '@/features/offic
 import { EN } from '@/testing/lang'
 import { planUpdate, taskUpdate } from '@/features/actionPlan'
 import { createRecords, newLine } from '@/features/claim'
+import { dictLists, formOfDetail, newForm, saveBody } from '@/features/ehs'
+import { DIRECTORY, storedIncident } from '@/features/ehs/testkit'
+import { clearBody } from '@/features/pullClear'
 
 const startZone = process.env.TZ
 afterEach(() => {
@@ -33,6 +36,18 @@ const dueOf = (w: object) => (w as { CloseDatePlan?: string }).CloseDatePlan
 const claimLineDate = (day: string) =>
   createRecords([{ ...newLine(0, new Date('2027-01-02T03:00:00Z')), Date: day }], [], { claimTitle: 'EX1', sapNo: 'S1', costCenter: 'C1' }).lines[0].CSDatas.find((f) => f.FieldName === 'Date')!.Value
 
+/** The incident time a save sends once the date and the time pickers chose "YYYY-MM-DD HH:mm". */
+const incidentSent = (picked: string) => {
+  const f = newForm('en')
+  f.date = picked.slice(0, 10)
+  f.summary.IncidentDetailTime = picked.slice(11, 16)
+  return saveBody(f, 0, 1).Summary.IncidentTime
+}
+
+/** A stored incident as the page loads it and a save sends it back, nothing picked. */
+const incidentResent = (IncidentTime: string) =>
+  saveBody(formOfDetail(storedIncident({ IncidentTime }), newForm('en'), 'en', 'en', dictLists('en'), DIRECTORY), 1, 1).Summary.IncidentTime
+
 type Row = [sender: string, send: (picked: string) => unknown, picked: string, atPlant: unknown, inBerlin: unknown]
 
 const ROWS: Row[] = [
@@ -52,6 +67,10 @@ const ROWS: Row[] = [
   ['a missed punch with only its clock-out', (p) => serverLine({ StartDate: '2027-01-02', StartTime: '', EndDate: '2027-01-02', EndTime: p, Duration: '' }), '19:00',
     { StartDate: '2027-01-02', StartTime: '', EndDate: '2027-01-02', EndTime: '19:00', Duration: '' },
     { StartDate: '2027-01-03', StartTime: '', EndDate: '2027-01-02', EndTime: '02:00', Duration: '' }],
+  // Two pickers, one time: the day goes with the time of day picked on it.
+  ['an incident\'s date and time', incidentSent, '2027-01-02 23:15', '2027-01-02 23:15:00', '2027-01-03 06:15:00'],
+  // A limit held against the lines' own times, with its seconds.
+  ['the pull clearing limit', (p) => clearBody('94', p), '2027-01-02 09:05:07', { Type: '94', EndDate: '2027-01-02 09:05:07' }, { Type: '94', EndDate: '2027-01-02 16:05:07' }],
   // Days without a time: the same day everywhere.
   ['a leave line without times', (p) => serverLine({ StartDate: p, StartTime: '', EndDate: p, EndTime: '', Duration: '8' }).StartDate, '2027-01-02', '2027-01-02', '2027-01-02'],
   ['a visit\'s last day', (p) => visitStep({ VisitToDate: p }).VisitSummary.VisitToDate, '2027-01-02', '2027-01-02', '2027-01-02'],
@@ -84,6 +103,12 @@ describe.each([PLANT, BERLIN, 'America/Regina'])('on a device in %s, what was lo
     process.env.TZ = zone
     const sent = pickedDowntime({ OrderMaterialID: 7, DowntimeStartTime: '2027-01-02T08:00:00' }, 'DowntimeEndTime', '2027-01-05 10:00')!.body
     expect(sent.DowntimeStartTime).toBe('2027-01-02T08:00:00')
+  })
+
+  it('an incident goes back at the time it was loaded, in the form a save writes', () => {
+    process.env.TZ = zone
+    // An evening, and an early morning that is the day before on a clock behind the plant's.
+    expect(['2027-01-02T20:30:00', '2027-01-02T03:00:00'].map(incidentResent)).toEqual(['2027-01-02 20:30:00', '2027-01-02 03:00:00'])
   })
 })
 

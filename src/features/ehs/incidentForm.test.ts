@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { EN } from '@/testing/lang'
 import { dictLists, namesInDictOrder, parseRootCause, serialiseRootCause, statusName, incidentTypeName, minuteTime } from './incident'
 import { addEntry, buttonGroup, entriesOpen, formOfDetail, newForm, newWhy, refusal, removeEntry, saveBody, type IncidentForm } from './incidentForm'
@@ -83,6 +83,23 @@ describe('a stored incident', () => {
     expect(body.ActionPlan).toEqual([expect.objectContaining({ ID: 9, SummaryID: 7, ResponsibleID: '1003', Value: 0 })])
     // The action's fields go out in the copy only.
     expect(f.summary.ManangerConfirmTime).toBe('2026-12-01 15:30')
+  })
+
+  describe('its time, on a device away from the plant', () => {
+    const startZone = process.env.TZ
+    afterEach(() => {
+      process.env.TZ = startZone
+    })
+    // The date and the time pickers open on the device's clock: the day too may be another.
+    it.each([
+      ['Europe/Berlin', '2026-12-01T15:30:00', '2026-12-01', '08:30'],
+      ['Europe/Berlin', '2026-12-02 03:00:00', '2026-12-01', '20:00'],
+      ['Asia/Kolkata', '2026-12-01T23:45:00', '2026-12-01', '21:15'],
+    ])('in %s, %s shows as %s %s', (zone, IncidentTime, date, time) => {
+      process.env.TZ = zone
+      const f = load('en', 'en', { IncidentTime })
+      expect([f.date, f.summary.IncidentDetailTime]).toEqual([date, time])
+    })
   })
 
   it.each([

@@ -6,7 +6,7 @@ import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import { confirmed } from '@/platform/ui'
 import { useLang } from '@/store/store'
 import { postApi } from './api'
-import { cleared, clearLines, DIALOG, limitFromPicker, limitText, statusChoices, TITLE, type ClearLine, type StatusChoice } from './clear'
+import { clearBody, cleared, clearLines, DIALOG, limitFromPicker, limitText, statusChoices, TITLE, type ClearLine, type StatusChoice } from './clear'
 
 export function usePullClear() {
   const lang = useLang()
@@ -18,7 +18,7 @@ export function usePullClear() {
   // Only the reply to the latest query fills the list.
   let asked = 0
 
-  const body = () => ({ Type: status.value.value, EndDate: limit.value })
+  const body = () => clearBody(status.value.value, limit.value)
 
   function load(): void {
     const mine = ++asked
