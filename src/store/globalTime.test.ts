@@ -96,6 +96,12 @@ describe('a picked time sent as server time, and a server time shown for picking
     ['Asia/Shanghai', '2027-01-02 11:54', '2027-01-02 11:54'],
     ['Asia/Seoul', '2027-01-01 00:30', '2026-12-31 23:30'],
     ['America/New_York', '2027-03-14 03:30', '2027-03-14 15:30'],
+    // The days a clock changes for summer time: the offset is the picked moment's own.
+    ['Europe/Berlin', '2027-10-30 23:15', '2027-10-31 05:15'],
+    ['Europe/Berlin', '2027-10-31 12:00', '2027-10-31 19:00'],
+    ['Europe/Berlin', '2027-03-28 00:15', '2027-03-28 07:15'],
+    ['Europe/Berlin', '2027-03-28 12:00', '2027-03-28 18:00'],
+    ['America/New_York', '2027-11-07 12:00', '2027-11-08 01:00'],
   ])('in %s, %s picked goes as %s, and comes back as picked', (tz, picked, sent) => {
     inZone(tz)
     expect(Global.toServerTime(picked)).toBe(sent)

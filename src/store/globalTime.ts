@@ -72,7 +72,9 @@ function shiftedTime(text: unknown, toServer: boolean): unknown {
   const plain = `${day}T${hm}${secs ? secs.slice(0, 3) : ':00'}`
   const read = toServer ? dayjs(plain) : dayjs.utc(plain).subtract(SERVER_OFFSET_MINUTES, 'minute').local()
   if (!read.isValid()) return text
-  const out = toServer ? read.utcOffset(SERVER_OFFSET_MINUTES) : read
+  // The plant's wall clock of that moment: from UTC, not through the offset setter, which on the
+  // day a device clock changes for summer time takes the wrong one of its two offsets.
+  const out = toServer ? read.utc().add(SERVER_OFFSET_MINUTES, 'minute') : read
   // The same form as it came: its separator, and its seconds when it had them.
   return out.format(`YYYY-MM-DD[${sep}]HH:mm`) + (secs ? out.format(':ss') + secs.slice(3) : '')
 }
