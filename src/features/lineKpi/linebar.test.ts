@@ -50,7 +50,7 @@ describe('the line KPI chart', () => {
     expect(full.series[1]).toMatchObject({ type: 'bar', name: 'OEE', yAxisIndex: 1, label: { show: true, showPercent: true, decimalNumber: 1, showLastLabel: 0 } })
     expect(full.series[0]).toMatchObject({ type: 'line', name: 'Target', yAxisIndex: 0, data: [0.9, 0.9], label: { showLastLabel: 2, position: 'right', fontSize: boardTextPx() } })
     expect(full.yAxis.map((a: any) => [a.min, a.max, a.splitNumber])).toEqual([[0, 0.955, 5], [0, 0.955, 5]])
-    expect(full.yAxis[0].axisLabel).toEqual({ show: true, showPercent: true })
+    expect(full.yAxis[0].axisLabel).toEqual({ show: true, showPercent: true, fontSize: boardTextPx() })
     expect(full.yAxis[1]).toMatchObject({ axisLabel: { show: false }, axisTick: { show: false }, axisLine: { show: false }, splitLine: { show: false } })
     expect(full.legend).toMatchObject({ bottom: 0, data: ['Target', 'OEE'] })
     expect(full.grid).toEqual({ top: 30, right: 30, bottom: 60, left: 45 })
