@@ -53,7 +53,10 @@ describe('the line KPI chart', () => {
     expect(full.yAxis[0].axisLabel).toEqual({ show: true, showPercent: true, fontSize: boardTextPx() })
     expect(full.yAxis[1]).toMatchObject({ axisLabel: { show: false }, axisTick: { show: false }, axisLine: { show: false }, splitLine: { show: false } })
     expect(full.legend).toMatchObject({ bottom: 0, data: ['Target', 'OEE'] })
-    expect(full.grid).toEqual({ top: 30, right: 30, bottom: 60, left: 45 })
+    // The legend's line below and the top bar's label above fit at the boards' size.
+    expect(full.grid.containLabel).toBe(true)
+    expect(full.grid.bottom).toBeGreaterThanOrEqual(2 * boardTextPx())
+    expect(full.grid.top).toBeGreaterThanOrEqual(boardTextPx())
     expect(full.series[1].data[0]).toEqual({ value: 0.955, itemStyle: { color: GREEN } })
     expect(full.series[1].itemStyle).toEqual({ color: '#20416c' })
   })

@@ -131,7 +131,7 @@ export function linebarOption(record: LineChart, o: LineChartOption, isMenu: boo
     color: PALETTE,
     animation: !isMenu,
     // Room for the top bar's label above and for the legend's line below, at the boards' size.
-    grid: isMenu ? { top: 10, right: 10, bottom: 10, left: 10 } : { top: boardTextPx() * 2, right: boardTextPx() * 4, bottom: boardTextPx() * 2.5, left: 10, containLabel: true },
+    grid: isMenu ? { top: 10, right: 10, bottom: 10, left: 10 } : { top: Math.max(30, boardTextPx() * 2), right: Math.max(30, boardTextPx() * 4), bottom: Math.max(60, boardTextPx() * 2.5), left: 10, containLabel: true },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
     legend: isMenu ? { show: false } : { show: true, bottom: 0, data: ['Target', name], textStyle: { fontSize: boardTextPx() } },
     xAxis: {
