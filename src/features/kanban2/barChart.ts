@@ -32,7 +32,8 @@ export function kanbanBarOption(record: BarRecord, o: { showPercent?: boolean },
       data: categories,
       axisLabel: { interval: 0, fontSize: px, color: '#20416C', rotate: categories.length > UPRIGHT_CATEGORIES ? 30 : 0, hideOverlap: true },
     },
-    yAxis: [{ type: 'value', axisLabel: { showPercent, fontSize: px, color: '#20416C' } }],
+    // Few steps: the chart is low, and its labels at the boards' size need their own lines.
+    yAxis: [{ type: 'value', splitNumber: 3, axisLabel: { showPercent, fontSize: px, color: '#20416C' } }],
     series: [
       {
         name,
