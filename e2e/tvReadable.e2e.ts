@@ -8,7 +8,8 @@
 // - clipping: no text is cut by a box that hides its overflow, up and down or sideways: it stands
 //   wholly inside every such box around it, or wholly outside (a turning page that waits off the
 //   screen); no text is ended by its own ellipsis (wider than its box), no table cell holds more
-//   than its width, and no word is broken over two lines ("Maintenanc / e");
+//   than its width, and no word is broken over two lines ("Maintenanc / e"); a text inside a box
+//   that scrolls is scrolled there, not cut by the boxes around that one;
 // - overlap: no two texts are drawn over each other, on the page or in a chart (a chart's texts
 //   are read as it draws them on its canvas: the box of each text of its last frame), no two of a
 //   chart's labels on one line stand so close that they read as one ("0102"), and no axis shows
@@ -321,9 +322,6 @@ function measure(page: Page, path: string, floor: number): Promise<Finding[]> {
 
 /** Lets the board on top take its data and draw its charts, and measures it. */
 async function measureTop(page: Page, path: string, floor: number, report: string[]): Promise<void> {
-  // A board that keeps a line open (a live map) never falls quiet: its first replies are in by then.
-  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined)
-  await pastGuard(page)
   await settled(page)
   for (const f of await measure(page, path, floor)) {
     const line = `${path}: ${f.what} ${f.value} "${f.text}"`
@@ -331,9 +329,27 @@ async function measureTop(page: Page, path: string, floor: number, report: strin
   }
 }
 
-/** Waits until the charts have stood still for half a second (their animations are over). */
+/** The requests of each page still on their way, and when the last one began or ended. */
+const traffic = new WeakMap<Page, { open: number; last: number }>()
+
+function watchTraffic(page: Page): void {
+  const t = { open: 0, last: Date.now() }
+  traffic.set(page, t)
+  page.on('request', () => ((t.open += 1), (t.last = Date.now())))
+  const done = () => ((t.open = Math.max(0, t.open - 1)), (t.last = Date.now()))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+}
+
+/**
+ * Waits until the board has its data and stands still: no request on its way for 300 ms (a line
+ * kept open, as a live map keeps one, is given up on after 8 s) and no chart drawn for 500 ms
+ * (their animations are over).
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(300)
+  const t = traffic.get(page)
+  for (const until = Date.now() + 8000; t && Date.now() < until && (t.open > 0 || Date.now() - t.last < 300); ) await page.waitForTimeout(100)
   await page
     .waitForFunction(() => performance.now() - (window as unknown as { __lastDraw: number }).__lastDraw > 500, undefined, { timeout: 5000, polling: 100 })
     .catch(() => undefined)
@@ -466,6 +482,7 @@ for (const size of [{ width: 1920, height: 1080 }, { width: 1366, height: 768 }]
     if (size.width === 1920) pullLines()
     const floor = (24 * size.width) / 1920
     const page = await s.open('tv', { init: recordCanvasTexts })
+    watchTraffic(page)
     await page.setViewportSize(size)
     const report: string[] = []
     await onTop(page, TV_LOGIN)
