@@ -371,11 +371,12 @@ async function walk(page: Page, screens: Screen[], found: Finding[], languages =
 async function checkLogin(page: Page, where: string, found: Finding[]): Promise<void> {
   const login = await onTop(page, LOGIN)
   await page.waitForTimeout(300)
-  await axe(page, where, found)
-  await measure(page, where, found)
+  // Where the button is as the page opens, before the measuring scrolls anything into view.
   const box = await login.locator('#login-btn').boundingBox()
   const fold = page.viewportSize()!.height
   if (!box || box.y + box.height > fold) found.push({ page: where, what: `the Login button ends at ${box ? Math.round(box.y + box.height) : '?'}px, below the fold at ${fold}px` })
+  await axe(page, where, found)
+  await measure(page, where, found)
 }
 
 journey('on a phone every main page is named, legible, big enough to hit and uncut in six languages', async () => {
