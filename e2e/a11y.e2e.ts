@@ -279,13 +279,19 @@ async function measure(page: Page, where: string, found: Finding[], opened = fal
   for (const t of small) found.push({ page: where, what: `text under 12px: ${t}` })
 }
 
-async function axe(page: Page, where: string, found: Finding[]): Promise<void> {
+/** Whether the element a finding names was on the screen before a sheet or picker opened over it
+ * (MEASURE marks what it looked at): the page's own, judged already without the sheet. */
+const UNDER = `(sel) => { const el = document.querySelector(sel); return !!el && !!(el.__qxMeasured || el.__qxRead) }`
+
+async function axe(page: Page, where: string, found: Finding[], opened = false): Promise<void> {
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze()
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue
     for (const n of v.nodes) {
       // Vant's picker wheel is a list of options drawn as buttons: its own markup, not the app's.
       if (v.id === 'list' && n.html.startsWith('<ul class="van-picker-column__wrapper')) continue
+      const sel = n.target.length === 1 ? String(n.target[0]) : ''
+      if (opened && sel && (await page.evaluate(`(${UNDER})(${JSON.stringify(sel)})`))) continue
       found.push({ page: where, what: `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}` })
     }
   }
@@ -318,9 +324,10 @@ async function measureOpened(page: Page, sc: Screen, found: Finding[]): Promise<
       const o = all.nth(i)
       if (!(await o.isVisible())) continue
       const label = `${sc.route} (${sel} #${i + 1} opened)`
-      await page.waitForTimeout(550) // past the app's double-tap guard
+      // A screen's own opener may pass the app's double-tap guard; a picker line does not.
+      if (sel !== '.jpicker__line') await page.waitForTimeout(550)
       await o.click({ timeout: 3000 }).catch(() => {})
-      await page.waitForTimeout(450)
+      await page.waitForTimeout(400)
       if (!(await top.isVisible())) {
         // It opened a page of its own: measured as it is, then left by the back key.
         await measure(page, label, found, true)
@@ -328,7 +335,7 @@ async function measureOpened(page: Page, sc: Screen, found: Finding[]): Promise<
         await top.waitFor({ state: 'visible' })
         continue
       }
-      await axe(page, label, found)
+      await axe(page, label, found, true)
       await measure(page, label, found, true)
       await closeOverlay(page)
     }
