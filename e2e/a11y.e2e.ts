@@ -75,6 +75,7 @@ const PAD: Screen[] = [
   { route: 'pages/pad/defect' },
   { route: 'pages/pad/repair', act: lookUpRepair, opens: ['[data-testid="repair-history"]'] },
   { route: 'pages/workplace/quality/trace', query: entry('QualityTrace', '过程参数统计系统', 'View') },
+  { route: 'pages/workplace/dmc/phfloorDMC' },
   { route: 'pages/pad/agvBanding' },
   { route: 'pages/pad/eat' },
 ]
