@@ -85,9 +85,27 @@ export class Session {
    * new, the tokens it signed still hold (the same data folder). Devices keep their pages.
    */
   async restartStandIn(): Promise<StandIn> {
+    await this.stopStandIn()
+    return this.startStandIn()
+  }
+
+  /** The stand-in stopped, as a server that went down or a cut link: devices get no reply. */
+  async stopStandIn(): Promise<void> {
+    const closing = this.standIn.app.close()
+    // A board polling on a kept-alive connection would hold the close open: every link is cut.
+    this.standIn.app.server.closeAllConnections()
+    await closing
+  }
+
+  /**
+   * The stand-in started again on the same address after `stopStandIn`, with its data folder: the
+   * tokens it signed before hold, unless `newKey` says it forgot them (a new signing key, as a
+   * redeployed server).
+   */
+  async startStandIn(opts: { newKey?: boolean } = {}): Promise<StandIn> {
     const port = Number(new URL(this.base).port)
-    await this.standIn.app.close()
-    this.standIn = await buildServer({ distDir: resolve(root, 'dist'), dataDir: this.dataDir })
+    this.standIn = await buildServer({ distDir: resolve(root, 'dist'), dataDir: this.dataDir, testTools: true })
+    if (opts.newKey) this.standIn.state.endAllSessions()
     await this.standIn.app.listen({ port, host: '127.0.0.1' })
     return this.standIn
   }

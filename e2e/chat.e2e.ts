@@ -5,7 +5,7 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { journey, pastGuard, reached, signedInPhone, standInHub, tapOpen, TASK, toast, top, twoPhones, untilOnHub, useSession } from './helpers'
+import { journey, onTop, pastGuard, reached, restart, signedInPhone, signIn, standInHub, tapOpen, TASK, toast, top, twoPhones, untilOnHub, useSession } from './helpers'
 
 const s = useSession()
 
@@ -63,7 +63,8 @@ async function typeAndSend(chat: Locator, text: string): Promise<void> {
 
 /** Waits until the app's hub connection is in a state. */
 async function hubState(page: Page, state: 'Connected' | 'Disconnected'): Promise<void> {
-  await page.waitForFunction((want) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$signalr.state === want, state)
+  // (After a start the hub client joins the app's services once its code has come.)
+  await page.waitForFunction((want) => (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$signalr?.state === want, state)
 }
 
 async function pickPicture(page: Page): Promise<void> {
@@ -210,5 +211,46 @@ describe('chat between two phones', () => {
     await card.locator('.chat-card__body').click()
     // The pull task page, for status 95 with the card's title; until it is built the shell says so.
     await reached(a, 'pages/task/pull/detail')
+  })
+})
+
+describe('the hub connection', () => {
+  // Each start of the hub negotiates once; a second start while the first is under way is refused
+  // by the hub client ("start refused") and says so on the console.
+  journey('is started once after a sign-in, and once again after a reload of the signed-in app', async () => {
+    // A busy handheld: the launch's own start comes late (once the page has time to spare), after
+    // the automatic sign-in of a reload has already started the hub.
+    const page = await s.open('phone', {
+      init: () => {
+        const real = window.requestIdleCallback.bind(window)
+        window.requestIdleCallback = ((cb: IdleRequestCallback, o?: IdleRequestOptions) =>
+          performance.now() < 1500 ? setTimeout(() => real(cb, o), 1500) : real(cb, o)) as typeof requestIdleCallback
+      },
+    })
+    let starts = 0
+    const said: string[] = []
+    page.on('request', (r) => {
+      if (/\/sso\/ChatHub\/negotiate/.test(r.url())) starts++
+    })
+    // A slow link: each start is still connecting when the next asks for one.
+    await page.route(/\/sso\/ChatHub\/negotiate/, async (route) => {
+      await new Promise((r) => setTimeout(r, 2500))
+      await route.continue()
+    })
+    page.on('console', (m) => {
+      if (m.text().startsWith('chat hub:')) said.push(m.text())
+    })
+    await signIn(page, PROD.mobile)
+    await onTop(page, TASK)
+    await untilOnHub(s, PROD.uid)
+    await hubState(page, 'Connected')
+    await waitGone(page)
+    assert.equal(starts, 1, 'one start after the sign-in')
+    await restart(page)
+    await onTop(page, TASK)
+    await hubState(page, 'Connected')
+    await page.waitForTimeout(3000)
+    assert.equal(starts, 2, 'one start after the reload')
+    assert.deepEqual(said.filter((t) => /refused|failed/.test(t)), [], said.join('\n'))
   })
 })

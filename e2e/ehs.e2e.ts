@@ -81,6 +81,8 @@ journey('an incident is reported, confirmed by the manager and closed by the eng
 
   const mgr = await phone(s, 'ehsmgr')
   const toConfirm = await fromTasks(mgr, id)
+  // Loaded, the stored causes are named in the dictionary's order.
+  await toConfirm.locator('[data-testid="root-cause"]', { hasText: 'Housekeeping、Other' }).waitFor()
   assert.equal(await toConfirm.locator('[data-testid="submit"]').count(), 0)
   await toConfirm.locator('[data-testid="manager-confirm"]').click()
   await onTop(mgr, TASK)

@@ -1,5 +1,5 @@
-// A server that goes away mid-submit: on the pad's defect terminal and on the leave form, the
-// stand-in stops listening just as the submit leaves the device. The user is told in plain words
+// A server that goes away mid-submit: on the pad's defect terminal, on the leave form and on an
+// andon call's arrival, the stand-in stops listening just as the submit leaves the device. The user is told in plain words
 // that the server cannot be reached, nothing typed or chosen is lost, and once the stand-in
 // listens again the same submit books once.
 import assert from 'node:assert/strict'
@@ -7,14 +7,18 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { root } from './browser'
-import { journey, onTop, pastGuard, scan, signedInPad, signedInPhone, tapOpen, toast, useSession } from './helpers'
+import { journey, onTop, pastGuard, pullDown, route, scan, signedInPad, signedInPhone, tapOpen, TASK, toast, useSession } from './helpers'
 import { officeOf } from '../server/fixtures/office'
+import { andonOf } from '../server/fixtures/andon'
+import { maintainOf } from '../server/fixtures/maintain'
+import { serverTime } from '../server/time'
 
 const s = useSession()
 
 const DEFECT = 'pages/pad/defect'
 const WORKPLACE = 'pages/workplace/workplace'
 const LEAVE = 'pages/workplace/oa/leave'
+const ANDON = 'pages/task/andon/detail'
 /** The unreachable-server text in the language the device shows. */
 async function unreachable(page: Page): Promise<string> {
   const code = String(JSON.parse((await page.evaluate(() => localStorage.getItem('qx:Lang'))) ?? '"ch"') || 'ch')
@@ -111,4 +115,41 @@ journey('a leave confirmed while the server is down: told, the form kept, filed 
   const filed = officeOf(s.standIn.state).requests.slice(before)
   assert.equal(filed.length, 1)
   assert.equal(filed[0].lines[0].Duration, '8')
+})
+
+journey('an andon arrival requested while the server is down: told once, the form kept, one order after the restart', async () => {
+  // An open call to the supervisor at SMT01's placement point.
+  const andon = andonOf(s.standIn.state)
+  const ID = andon.nextCallId++
+  andon.calls.push({
+    ...andon.calls[0], ID, LineManagerArriveTime: '', LineManager2ArriveTime: '', ContentID: null,
+    CreateTime: serverTime(new Date(Date.now() - 5 * 60000)), Description: 'Feeder jammed',
+  })
+  const page = await signedInPhone(s, 'super')
+  await page.setViewportSize({ width: 390, height: 844 })
+  const tab = route(TASK)
+  await pullDown(page, page.locator(`${tab} .task__list-area`))
+  await page.locator(`${tab} .task__tile[data-kind="ANDON"]`).click()
+  const row = page.locator(`${tab} [data-testid="andon-row"][data-id="${ID}"]`)
+  const arrival = await tapOpen(page, row.locator('[data-testid="reach"]'), ANDON)
+  await arrival.locator('[data-testid="assignee"] .jpicker__text', { hasText: '张伟 (Maintenance)' }).waitFor()
+  await scan(page, 'MA1SM001')
+  await arrival.locator('[data-testid="object-description"]', { hasText: 'SMT placement machine 1' }).waitFor()
+  await arrival.locator('[data-testid="remark"]').fill('Feeder cleared, nozzle broken')
+  const orders = maintainOf(s.standIn.state).orders.length
+
+  const restart = await stopOnSubmit(page, 'api/Maintain/InsertMaintainOrder')
+  await arrival.locator('[data-testid="request"]').click()
+  await toast(page, await unreachable(page))
+  assert.equal(await page.locator('.van-toast:visible').count(), 1)
+  assert.equal(await arrival.locator('[data-testid="remark"]').inputValue(), 'Feeder cleared, nozzle broken')
+  assert.equal(await arrival.locator('[data-testid="object-description"]').textContent(), 'SMT placement machine 1')
+  assert.equal(maintainOf(s.standIn.state).orders.length, orders)
+
+  await restart()
+  await pastGuard(page)
+  await arrival.locator('[data-testid="request"]').click()
+  await onTop(page, TASK)
+  assert.equal(maintainOf(s.standIn.state).orders.length, orders + 1)
+  assert.equal(andon.calls.find((c) => c.ID === ID)!.ContentID, maintainOf(s.standIn.state).orders.at(-1)!.OrderMaterialID)
 })

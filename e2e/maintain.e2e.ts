@@ -10,8 +10,9 @@
 // twice is downloaded once, into a file store that outlives a restart.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { confirmDialog, onTop, pastGuard, pullDown, restart, route, scan, stored, storedText, tapOpen, TASK, toast, top, twoPhones, until, useSession, journey } from './helpers'
-import { maintainOf } from '../server/fixtures/maintain'
+import { confirmDialog, onTop, pastGuard, pullDown, restart, route, scan, signedInPhone, stored, storedText, tapOpen, TASK, toast, top, twoPhones, until, useSession, journey } from './helpers'
+import { maintainOf, newOrder } from '../server/fixtures/maintain'
+import { serverTime } from '../server/time'
 
 const s = useSession()
 
@@ -228,6 +229,13 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   })
   await detail.locator('[data-testid="knowledge-row"]', { hasText: 'Nozzle pick-up errors' }).click()
   const article = await onTop(prod, KNOWLEDGE)
+  // The article's picture fills the width of the text, never more.
+  const [pictureWidth, textWidth] = await article.locator('[data-testid="body"] img').evaluate((img) => {
+    const body = img.closest('[data-testid="body"]')!
+    const cs = getComputedStyle(body)
+    return [img.getBoundingClientRect().width, body.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)]
+  })
+  assert.ok(Math.abs(pictureWidth - textWidth) <= 1, `the picture is ${pictureWidth}px wide in a text ${textWidth}px wide`)
   for (let i = 0; i < 2; i++) {
     await pastGuard(prod)
     await article.locator('[data-testid="attachment"]', { hasText: MANUAL }).click()
@@ -243,4 +251,36 @@ journey('a breakdown raised by a device scan is taken, worked, reported, confirm
   // The saved copy outlives a restart of the app.
   await restart(prod)
   assert.ok((await savedFiles(prod))[saved] > 0)
+})
+
+journey('a technician abroad picks the downtime start on his own clock: the plant reads it at its hour, and he sees it as he picked it', async () => {
+  // An equipment order of line SMT01, already taken by the technician, whose phone is in Berlin.
+  const id = Math.max(...orders().map((o) => o.OrderMaterialID)) + 1
+  orders().push({ ...newOrder(id, 3, { UserID: 1001, UserName: '王芳 (Production)' }, serverTime(new Date())), StatusID: 5, TakeUserID: 1003, TakeUserName: '张伟 (Maintenance)', taken: serverTime(new Date()), EquipmentID: 'A1SM001', WorkcenterName: 'SMT01' })
+  const tech = await signedInPhone(s, 'tech', { timezoneId: 'Europe/Berlin' })
+  await pullDown(tech, tech.locator(`${TAB} .task__list-area`))
+  await tech.locator(`${TAB} .task__tile[data-kind="EQUIPMENTMAINTAIN"]`).click()
+  await rowReads(tech, id, 'Taked')
+  const order = await tapOpen(tech, row(tech, id), DETAIL)
+  await order.locator('[data-testid="downtime-start"]').click()
+  // The picker opens at now on his clock; he takes it.
+  await tech.locator('.van-picker-group .van-picker__confirm').click()
+  await tech.locator('.van-picker-group .van-picker__confirm').click()
+  await until('the downtime start is saved', () => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00$/.test(orderOf(id).DowntimeStartTime))
+  const shown = (await order.locator('[data-testid="downtime-value"]').first().textContent())!.trim()
+  // Berlin is seven hours behind the plant in winter, six in summer.
+  const plantHours = (Date.parse(orderOf(id).DowntimeStartTime + 'Z') - Date.parse(shown.replace(' ', 'T') + ':00Z')) / 3600000
+  assert.ok(plantHours === 7 || plantHours === 6, `the plant reads ${orderOf(id).DowntimeStartTime}, the phone shows ${shown}`)
+  // The start loaded again shows as picked, and goes back unchanged when the end is set.
+  const start = orderOf(id).DowntimeStartTime
+  await order.locator('.qx-titlebar__back').click()
+  await onTop(tech, TASK)
+  const again = await tapOpen(tech, row(tech, id), DETAIL)
+  await again.locator('[data-testid="downtime-value"]', { hasText: shown }).waitFor()
+  await again.locator('[data-testid="downtime-end"]').click()
+  await tech.locator('.van-picker-group .van-picker__confirm').click()
+  await tech.locator('.van-picker-group .van-picker__confirm').click()
+  await until('the downtime end is saved', () => orderOf(id).DowntimeEndTime !== '')
+  assert.equal(orderOf(id).DowntimeStartTime, start)
+  assert.equal(await again.locator('[data-testid="downtime-value"]').first().textContent(), shown)
 })

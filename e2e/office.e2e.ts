@@ -90,9 +90,16 @@ journey('an 8-hour leave is filed and agreed by the line manager, who also heads
   )
   assert.equal(await request.locator('[data-testid="confirm"]').count(), 0)
   await request.locator('[data-testid="comment"]').fill('OK')
-  await request.locator('[data-testid="approve"]').click()
+  // A mouse's double click agrees once: the second click comes before the first write's reply.
+  let writes = 0
+  sup.on('request', (r) => {
+    if (r.url().endsWith('/Order/UpdateOALeave')) writes++
+  })
+  await request.locator('[data-testid="approve"]').dblclick()
   await toast(sup, '提交成功')
   await onTop(sup, TASK)
+  await sup.waitForTimeout(500)
+  assert.equal(writes, 1, 'one write for the double click')
   assert.equal(filed.summary.StatusID, 4)
   assert.deepEqual(filed.history.map((h) => [h.UserName, h.ApproveTypeID, h.Description]), [['王芳 (Production)', 2, ''], ['陈静 (Supervisor)', 1, 'OK']])
 })

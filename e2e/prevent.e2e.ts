@@ -9,7 +9,8 @@ import type { Page } from 'playwright-core'
 import { cameraShowing, journey, onTop, pastGuard, route, signedInPhone, TASK, toast, top, until, useSession } from './helpers'
 import { preventOf } from '../server/fixtures/prevent'
 
-const LABEL = 'MA1SM001'
+// The device's printed label as the README gives it: "M", the number, ";" and the description.
+const LABEL = 'MA1SM001;SMT placement machine 1'
 const s = useSession(cameraShowing(LABEL))
 
 const TAB = route(TASK)

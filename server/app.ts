@@ -9,12 +9,12 @@ import { readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BODY_LIMIT, isSupplierUser, Registry, type Ctx, type Iface } from './registry'
-import { State } from './state'
+import { BODY_LIMIT, INTERNAL_HEADER, isSupplierUser, Registry, type Ctx, type Iface } from './registry'
+import { REQUEST_LOG_SIZE, State } from './state'
 import { bearerToken } from './auth'
 import { requestZone, TokenBook, zoneOfHeader } from './token'
 import { registerAll } from './routes'
-import { registerHub, type ChatHub } from './hub'
+import { HUB_FRAME_LIMIT, registerHub, type ChatHub } from './hub'
 import { contentSecurityPolicy, hubsOf } from './csp'
 import { REVALIDATE, serveBuilt } from './staticFiles'
 import { fileHeaders, UPLOAD_LIMIT } from './uploads'
@@ -72,6 +72,20 @@ const ANY_MACHINE_TOOLS = new Set(['/__standin/text2audio'])
 
 const TOO_LARGE = { Message: 'Request body is too large' }
 
+/**
+ * Whether a request goes to a tool of this machine only. Decided on the route the router chose,
+ * not on the address as written: the router decodes the path ("%5F%5Fstandin" is "__standin"),
+ * so a test on the raw address would let another spelling through. A path the router matches to
+ * no route answers 404 whatever it says; the raw path is still looked at, decoded, so that a
+ * tool's address is refused to another device even where a catch-all route would take it.
+ */
+function isMachineTool(req: FastifyRequest): boolean {
+  const routed = req.routeOptions?.url
+  const written = safeDecode((req.url ?? '').split('?')[0]).toLowerCase()
+  const tool = (p: string) => p.startsWith('/__standin/') && !ANY_MACHINE_TOOLS.has(p)
+  return (routed !== undefined && tool(routed)) || tool(written.replace(/\/{2,}/g, '/'))
+}
+
 function safeDecode(path: string): string {
   try {
     return decodeURIComponent(path)
@@ -86,6 +100,27 @@ export function parseBody(raw: string): unknown {
   if (s === '') return {}
   if (s.length >= 2 && s.startsWith("'") && s.endsWith("'")) return s.slice(1, -1).replace(/\\(['\\])/g, '$1')
   return JSON.parse(s)
+}
+
+const header = (req: FastifyRequest, name: string): string | undefined => {
+  const v = req.headers[name]
+  return Array.isArray(v) ? v[0] : v
+}
+
+/** Keeps what a request said of its device, for the tests that check every request a client sends. */
+function logRequest(state: State, req: FastifyRequest, iface: Iface, path: string, bearer: boolean): void {
+  state.requestLog.push({
+    method: req.method,
+    iface,
+    path,
+    bearer,
+    Language: header(req, 'language'),
+    DeviceCode: header(req, 'devicecode'),
+    Brand: header(req, 'brand'),
+    IdempotencyKey: header(req, 'idempotencykey'),
+    Timezone: header(req, 'timezone'),
+  })
+  if (state.requestLog.length > REQUEST_LOG_SIZE) state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_SIZE)
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
@@ -123,11 +158,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     }
   })
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 8, fieldSize: 1024, parts: 9 } })
-  await app.register(fastifyWebsocket)
+  // One message never holds more than a frame may (the hub closes a longer frame itself).
+  await app.register(fastifyWebsocket, { options: { maxPayload: HUB_FRAME_LIMIT + 1024 } })
 
   app.addHook('onRequest', async (req, reply) => {
     const path = (req.url ?? '').split('?')[0]
-    if (path.startsWith('/__standin/') && !ANY_MACHINE_TOOLS.has(path) && !fromThisMachine(req)) {
+    if (isMachineTool(req) && !fromThisMachine(req)) {
       return reply.code(403).send({ Message: 'Forbidden: this tool answers only on the machine the stand-in runs on' })
     }
     // A body larger than its endpoint takes is refused before it is read.
@@ -138,9 +174,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('Referrer-Policy', 'no-referrer')
-    // Stored files, uploads above all, never run as a page of this origin.
-    const path = (req.url ?? '').split('?')[0]
-    if (path.startsWith('/files/')) {
+    // No reply is read as another type than it says: a JSON answer that echoes what a caller sent
+    // is never taken for a page or a script.
+    reply.header('X-Content-Type-Options', 'nosniff')
+    // Stored files, uploads above all, never run as a page of this origin, however the address
+    // was spelled to reach them.
+    const path = safeDecode((req.url ?? '').split('?')[0])
+    if (path.startsWith('/files/') || req.routeOptions?.url?.startsWith('/files/')) {
       for (const [k, v] of Object.entries(fileHeaders(path))) reply.header(k, v)
       return payload
     }
@@ -162,6 +202,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const ep = registry.find(iface, path)
     if (!ep) return reply.code(404).send({ Message: `No endpoint ${iface}/${path}` })
     const token = bearerToken(req, 'token')
+    if (testTools && req.headers[INTERNAL_HEADER] === undefined) logRequest(state, req, iface, path, !!token)
     const user = state.userOfToken(token)
     if (ep.auth && !user) return reply.code(401).send({ Message: 'Unauthorized' })
     if (ep.staff && isSupplierUser(user)) return reply.code(403).send({ Message: 'Forbidden' })
@@ -184,6 +225,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   if (testTools) {
     app.get('/__standin/errorlog', async () => state.errorLog)
     app.get('/__standin/uploads', async () => state.uploads)
+    app.get('/__standin/requests', async () => state.requestLog)
   }
 
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/files/uploads/', decorateReply: false })

@@ -20,3 +20,55 @@ export function signedInRecord(s: State, u: User): Record<string, unknown> {
   const t = s.issueToken(u)
   return { ...fields, token: t.token, Token: t.token, ExpireTime: t.ExpireTime, IsSuccess: true, Message: '' }
 }
+
+/**
+ * Where a request comes from: the address of the device that sent it (the stand-in stands behind
+ * no proxy, so a forwarded-for header is the sender's own word and not taken).
+ */
+export function sourceOf(req: FastifyRequest): string {
+  return req.socket?.remoteAddress ?? req.ip ?? ''
+}
+
+/**
+ * A pace: at most `limit` events per key within a sliding window of `windowMs`. It remembers at
+ * most `maxKeys` keys, so that a caller who sends from ever new addresses cannot make it hold
+ * more; past that, the key heard from longest ago is forgotten first.
+ */
+export class Pace {
+  private readonly seen = new Map<string, number[]>()
+
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+    private readonly maxKeys = 10000,
+  ) {}
+
+  /** The events of the key still within the window. */
+  private recent(key: string, now: number): number[] {
+    const times = (this.seen.get(key) ?? []).filter((t) => now - t < this.windowMs)
+    if (times.length) this.seen.set(key, times)
+    else this.seen.delete(key)
+    return times
+  }
+
+  /** Whether the key may act now (nothing is counted). */
+  allows(key: string, now = Date.now()): boolean {
+    return this.recent(key, now).length < this.limit
+  }
+
+  /** Counts an event of the key when the pace allows it; false (and nothing counted) when not. */
+  take(key: string, now = Date.now()): boolean {
+    if (!this.allows(key, now)) return false
+    this.count(key, now)
+    return true
+  }
+
+  /** Counts an event of the key whatever the pace says. */
+  count(key: string, now = Date.now()): void {
+    const times = this.recent(key, now)
+    times.push(now)
+    this.seen.delete(key)
+    this.seen.set(key, times)
+    while (this.seen.size > this.maxKeys) this.seen.delete(this.seen.keys().next().value!)
+  }
+}

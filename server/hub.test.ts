@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyWebsocket from '@fastify/websocket'
 import WebSocket from 'ws'
 import { State } from './state'
-import { registerHub } from './hub'
+import { HUB_FRAME_LIMIT, registerHub } from './hub'
 
 const RS = '\x1e'
 let app: FastifyInstance
@@ -137,6 +137,32 @@ describe('SendMessage', () => {
     a.socket.send(JSON.stringify({ type: 1, invocationId: '1', target: 'DropTables', arguments: [] }) + RS)
     await until(() => a.frames.length > 1)
     expect(a.frames[1]).toMatchObject({ type: 3, invocationId: '1', error: expect.stringMatching(/Unknown hub method/) })
+    a.socket.close()
+  })
+})
+
+describe('a frame that never ends', () => {
+  const closed = (socket: WebSocket) => new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)))
+
+  it.each([
+    ['in one message', 1],
+    ['over many messages', 8],
+  ])('closes the connection once the frame passes its limit, %s', async (_how, parts) => {
+    const a = await connected(1001)
+    const end = closed(a.socket)
+    const piece = 'x'.repeat(Math.ceil((HUB_FRAME_LIMIT + 1) / parts))
+    for (let i = 0; i < parts; i++) a.socket.send(piece)
+    expect(await end).toBe(1009)
+  })
+
+  it('a frame within the limit sent in pieces is read as one', async () => {
+    const a = await connected(1001)
+    const frame = JSON.stringify({ type: 1, invocationId: '5', target: 'Nothing', arguments: ['y'.repeat(HUB_FRAME_LIMIT / 2)] }) + RS
+    const half = Math.floor(frame.length / 2)
+    a.socket.send(frame.slice(0, half))
+    a.socket.send(frame.slice(half))
+    await until(() => a.frames.length > 1)
+    expect(a.frames[1]).toMatchObject({ type: 3, invocationId: '5', error: expect.stringMatching(/Unknown hub method/) })
     a.socket.close()
   })
 })

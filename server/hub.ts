@@ -12,9 +12,14 @@ import type { ChatMessage } from './fixtures/chat'
 
 export const HUB_PATH = '/sso/ChatHub'
 const RS = '\x1e'
+/** The longest frame taken (its text up to the record separator); a longer one closes the connection. */
+export const HUB_FRAME_LIMIT = 1024 * 1024
 const PING_MS = 15000
 /** A negotiated connection must be opened within this time. */
 const NEGOTIATED_MS = 60000
+
+/** Whether a frame's text is over the limit, in bytes (counted only when its length could be). */
+const tooLong = (text: string) => text.length > HUB_FRAME_LIMIT / 3 && Buffer.byteLength(text) > HUB_FRAME_LIMIT
 
 enum MessageType {
   Invocation = 1,
@@ -63,18 +68,31 @@ export class ChatHub {
     this.clients.set(client.connectionId, client)
     let buffer = ''
     socket.on('message', (data: Buffer | string) => {
+      if (client.socket.readyState !== client.socket.OPEN) return
       buffer += typeof data === 'string' ? data : data.toString('utf8')
       let i: number
       while ((i = buffer.indexOf(RS)) >= 0) {
         const frame = buffer.slice(0, i)
         buffer = buffer.slice(i + 1)
+        if (tooLong(frame)) return this.tooLarge(client)
         this.frame(client, frame)
+      }
+      // A frame still open holds the connection's memory until its separator comes: not past the limit.
+      if (tooLong(buffer)) {
+        buffer = ''
+        this.tooLarge(client)
       }
     })
     socket.on('close', () => this.clients.delete(client.connectionId))
     socket.on('error', () => this.clients.delete(client.connectionId))
     this.startPings()
     return client
+  }
+
+  /** A frame over the limit: the connection ends (1009, message too big), its buffer with it. */
+  private tooLarge(client: HubClient): void {
+    this.clients.delete(client.connectionId)
+    client.socket.close(1009, 'frame too large')
   }
 
   private frame(client: HubClient, text: string): void {

@@ -4,6 +4,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { State, User } from './state'
 
+/** Marks a request the stand-in sends to itself (a count taken from a list endpoint). */
+export const INTERNAL_HEADER = 'x-standin-internal'
+
 export type Iface = 'api' | 'api2'
 
 /** What a feature may use besides the registry and the state. */
@@ -49,6 +52,13 @@ export interface Endpoint {
   bodyLimit: number
   /** Only the plant's own staff reach it: a supplier-portal user (who carries a plant too) is refused. */
   staff: boolean
+  /** The feature that registered it ("dmc"), whose slice of the state is `state.<feature>`. */
+  feature: string
+  /**
+   * Its rows are every plant's by design, each naming its plant (the project portfolio): the one
+   * kind of reply in which a user sees records of another plant.
+   */
+  everyPlant: boolean
 }
 
 /** Whether the user is a supplier-portal user rather than the plant's staff. */
@@ -80,10 +90,13 @@ export interface EndpointOptions {
   auth?: boolean
   bodyLimit?: number
   staff?: boolean
+  everyPlant?: boolean
 }
 
 export class Registry {
   private map = new Map<string, Endpoint>()
+  /** The feature registering endpoints now (set while each feature registers). */
+  feature = ''
 
   private key(iface: Iface, path: string): string {
     return iface + ':' + path.toLowerCase()
@@ -92,7 +105,7 @@ export class Registry {
   define(iface: Iface, path: string, handler: Handler, opts: EndpointOptions = {}): void {
     const k = this.key(iface, path)
     if (this.map.has(k)) throw new Error('endpoint defined twice: ' + k)
-    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true, bodyLimit: opts.bodyLimit ?? BODY_LIMIT, staff: opts.staff ?? false })
+    this.map.set(k, { iface, path, handler, auth: opts.auth ?? true, bodyLimit: opts.bodyLimit ?? BODY_LIMIT, staff: opts.staff ?? false, feature: this.feature, everyPlant: opts.everyPlant ?? false })
   }
 
   /** The same registry, for a feature whose every endpoint is for the plant's staff only. */

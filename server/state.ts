@@ -78,6 +78,26 @@ import { createKanban2Slice, type Kanban2Slice } from './fixtures/kanban2'
 
 export type { User }
 
+/**
+ * One request to the interfaces as it arrived: its method, interface, path and the device
+ * headers of the api2 interface (absent ones undefined). The bearer token is not kept.
+ */
+export interface RequestLogEntry {
+  method: string
+  iface: 'api' | 'api2'
+  path: string
+  /** Whether a bearer token came with it. */
+  bearer: boolean
+  Language?: string
+  DeviceCode?: string
+  Brand?: string
+  IdempotencyKey?: string
+  Timezone?: string
+}
+
+/** The newest requests the log keeps. */
+export const REQUEST_LOG_SIZE = 5000
+
 export interface ErrorLogEntry {
   ErrorMessage: string
   PageUrl: string
@@ -93,6 +113,12 @@ export interface Upload {
   user: string
 }
 
+/** The zone the request being answered named (null for none); the server's own outside a request. */
+function zoneOfRequest(): number | null {
+  const z = requestZone.getStore()
+  return z === undefined ? SERVER_ZONE : z
+}
+
 /** Token lifetime; a setting, so tests can make tokens expire soon. */
 export const TOKEN_MINUTES = Number(process.env.QX_TOKEN_MINUTES ?? 8 * 60)
 
@@ -104,6 +130,8 @@ export class State {
   readonly plant: PlantData = seedPlant()
   readonly errorLog: ErrorLogEntry[] = []
   readonly uploads: Upload[] = []
+  /** The server requests that arrived, with the device headers they carried: kept only while the test tools are on. */
+  readonly requestLog: RequestLogEntry[] = []
 
   frame: FrameSlice = createFrameSlice()
   login: LoginSlice = createLoginSlice()
@@ -186,10 +214,11 @@ export class State {
   /**
    * A signed token for the user, with the user's roles and plant, living `minutes`. Its
    * `ExpireTime` is written on the asking device's own clock (its `Timezone` header), as the client
-   * reads a time without a zone there; the server's UTC+8 when no device asks.
+   * reads a time without a zone there; the server's UTC+8 when no device asks, with its zone
+   * written out when a request named none.
    */
-  issueToken(user: User, minutes = this.tokenMinutes, zone = requestZone.getStore() ?? SERVER_ZONE): { token: string; ExpireTime: string } {
-    const iat = Math.max(Date.now(), (this.plantSince.get(user.UserID) ?? 0) + 1)
+  issueToken(user: User, minutes = this.tokenMinutes, zone: number | null = zoneOfRequest()): { token: string; ExpireTime: string } {
+    const iat = Math.max(Date.now(), (this.plantSince.get(user.UserID) ?? 0) + 1, this.tokens.sessionsEndedAt(user.UserID) + 1)
     const exp = iat + minutes * 60000
     const token = this.tokens.sign({ sub: user.UserID, roles: user.RoleID ?? user.Roles ?? '', plant: user.CompanyID, iat, exp, jti: randomBytes(12).toString('hex') })
     this.plantSince.set(user.UserID, iat)
@@ -217,6 +246,16 @@ export class State {
 
   revoke(token: string): void {
     this.tokens.revoke(token)
+  }
+
+  /**
+   * Ends every session of the user so far (their password changed), but the one of `keepToken`
+   * when given: the device that made the change stays signed in. Kept with the tokens, so it
+   * holds after a restart as long as they do.
+   */
+  endSessionsOf(user: User, keepToken: string | null = null): void {
+    const keep = keepToken ? this.tokens.verify(keepToken)?.jti ?? null : null
+    this.tokens.endSessionsOf(user.UserID, Math.max(Date.now(), this.plantSince.get(user.UserID) ?? 0), keep)
   }
 
   /** Test tool: every token issued so far is refused from now on (a new signing key). */

@@ -44,9 +44,11 @@ describe("a token's expiry on the device's clock", () => {
     ['UTC+9', '9', '2027-01-02T05:00:00'],
     ['UTC', '0', '2027-01-01T20:00:00'],
     ['UTC-6', '-6', '2027-01-01T14:00:00'],
-    ['no header: the server clock', undefined, '2027-01-02T04:00:00'],
-    ['an unreadable header: the server clock', 'Asia/Kolkata', '2027-01-02T04:00:00'],
-    ['no real offset: the server clock', '30', '2027-01-02T04:00:00'],
+    // A device that names no zone is told the server's clock with the zone written out: a bare
+    // text would be read on the device's own clock, hours off anywhere but UTC+8.
+    ['no header: the server clock, its zone named', undefined, '2027-01-02T04:00:00+08:00'],
+    ['an unreadable header: the server clock, its zone named', 'Asia/Kolkata', '2027-01-02T04:00:00+08:00'],
+    ['no real offset: the server clock, its zone named', '30', '2027-01-02T04:00:00+08:00'],
   ])('sign-in and renewal from %s', async (_name, tz, want) => {
     const si = await standIn()
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
@@ -61,11 +63,12 @@ describe("a token's expiry on the device's clock", () => {
     ['8', 8],
     [' -6 ', -6],
     ['5.75', 5.75],
-    ['5.3', 8],
-    ['-13', 8],
-    ['', 8],
+    ['5.3', null],
+    ['-13', null],
+    ['', null],
+    [undefined, null],
     ['+9', 9],
-  ])('reads the header %j as %d hours', (h, want) => {
+  ])('reads the header %j as %s hours', (h, want) => {
     expect(zoneOfHeader(h)).toBe(want)
   })
 })
@@ -133,5 +136,55 @@ describe('signed tokens', () => {
     expect((await ask(again, switched.token)).json().Total).toBe(other!.CompanyID)
     expect((await ask(again, old.token)).json().Total).toBe(other!.CompanyID)
     expect(who()).toBe(other!.CompanyID)
+  })
+})
+
+describe('a password change', () => {
+  const change = (si: StandIn, token: string, Password = 'newPass123') =>
+    si.app.inject({ method: 'POST', url: '/api/Company/UpdateUserPassword', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token }, payload: JSON.stringify({ UserID: 1001, Password }) })
+
+  it("ends the user's earlier sessions but the changing one, also after a restart", async () => {
+    const dir = dataDir()
+    const si = await standIn(dir)
+    const stolen = await signIn(si)
+    const other = await signIn(si)
+    const mine = await signIn(si)
+    const colleague = (await si.app.inject({ method: 'POST', url: '/api2/Login/Login', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ Mobile: 'logi', Password: 'demo123', TypeID: 0 }) })).json().Data
+    expect((await change(si, mine.token)).json()).toEqual({ Status: 'SUCCESS' })
+    for (const t of [stolen, other]) expect((await ask(si, t.token)).statusCode).toBe(401)
+    expect((await ask(si, mine.token)).statusCode).toBe(200)
+    expect((await ask(si, colleague.token)).statusCode).toBe(200)
+    const after = await si.app.inject({ method: 'POST', url: '/api2/Login/Login', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ Mobile: 'prod', Password: 'newPass123', TypeID: 0 }) })
+    const fresh = after.json().Data.token
+    expect((await ask(si, fresh)).statusCode).toBe(200)
+
+    await si.app.close()
+    const again = await standIn(dir)
+    expect((await ask(again, stolen.token)).statusCode).toBe(401)
+    expect((await ask(again, mine.token)).statusCode).toBe(200)
+    expect((await ask(again, fresh)).statusCode).toBe(200)
+    expect((await ask(again, colleague.token)).statusCode).toBe(200)
+  })
+
+  it('by SMS code ends every earlier session of the user', async () => {
+    const dir = dataDir()
+    const si = await standIn(dir)
+    const before = await signIn(si)
+    si.state.login.smsCodes.set('13800000001', { code: '4711', expires: Date.now() + 60000, tries: 0 })
+    const res = await si.app.inject({ method: 'POST', url: '/api2/Login/SMSChangePassword', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ isRememberPwd: false, Mobile: '13800000001', Password: 'newpass1', Code: '4711' }) })
+    expect(res.json()).toMatchObject({ IsSuccess: true })
+    expect((await ask(si, before.token)).statusCode).toBe(401)
+    await si.app.close()
+    expect((await ask(await standIn(dir), before.token)).statusCode).toBe(401)
+  })
+
+  it('held in memory when no data folder is kept', async () => {
+    const si = await buildServer({ distDir: '/nonexistent' })
+    servers.push(si)
+    const stolen = await signIn(si)
+    const mine = await signIn(si)
+    expect((await change(si, mine.token)).json()).toEqual({ Status: 'SUCCESS' })
+    expect((await ask(si, stolen.token)).statusCode).toBe(401)
+    expect((await ask(si, mine.token)).statusCode).toBe(200)
   })
 })

@@ -23,6 +23,8 @@ export interface TokenClaims {
 
 const KEY_FILE = 'token-key'
 const REVOKED_FILE = 'revoked-tokens'
+/** Per user, when their sessions were last ended (a password change) and the one token kept. */
+const ENDED_FILE = 'ended-sessions'
 
 const b64 = (b: Buffer | string) => Buffer.from(b).toString('base64url')
 
@@ -33,12 +35,17 @@ const b64 = (b: Buffer | string) => Buffer.from(b).toString('base64url')
 export class TokenBook {
   private key: Buffer
   private readonly revoked = new Map<string, number>()
+  /** By user id: every token of the user issued at or before `at` is refused, but `keep`. */
+  private readonly ended = new Map<number, { at: number; keep: string | null }>()
   /** How many tokens were issued since start. */
   issued = 0
 
   constructor(private readonly dir: string | null = null, key?: Buffer) {
     this.key = key ?? (dir ? loadKey(dir) : randomBytes(32))
-    if (dir) this.loadRevoked()
+    if (dir) {
+      this.loadRevoked()
+      this.loadEnded()
+    }
   }
 
   sign(claims: TokenClaims): string {
@@ -62,7 +69,23 @@ export class TokenBook {
       return null
     }
     if (!c || typeof c.sub !== 'number' || typeof c.exp !== 'number' || typeof c.jti !== 'string') return null
-    return this.revoked.has(c.jti) ? null : c
+    if (this.revoked.has(c.jti)) return null
+    const ended = this.ended.get(c.sub)
+    return ended && c.iat <= ended.at && c.jti !== ended.keep ? null : c
+  }
+
+  /**
+   * Ends every session of a user issued up to `at` (a password change: whoever held the old
+   * password may hold a token too), but the token whose id is `keep`, the one that made the change.
+   */
+  endSessionsOf(sub: number, at: number, keep: string | null): void {
+    this.ended.set(sub, { at, keep })
+    if (this.dir) appendFileSync(join(this.dir, ENDED_FILE), `${sub} ${at} ${keep ?? '-'}\n`, { mode: 0o600 })
+  }
+
+  /** When the user's sessions were last ended (0 when never): a token issued later is newer. */
+  sessionsEndedAt(sub: number): number {
+    return this.ended.get(sub)?.at ?? 0
   }
 
   revoke(token: string): void {
@@ -76,9 +99,11 @@ export class TokenBook {
   renewKey(): void {
     this.key = randomBytes(32)
     this.revoked.clear()
+    this.ended.clear()
     if (!this.dir) return
     writeFileSync(join(this.dir, KEY_FILE), this.key.toString('hex'), { mode: 0o600 })
     writeFileSync(join(this.dir, REVOKED_FILE), '', { mode: 0o600 })
+    writeFileSync(join(this.dir, ENDED_FILE), '', { mode: 0o600 })
   }
 
   private mac(body: string): string {
@@ -92,6 +117,16 @@ export class TokenBook {
     for (const line of readFileSync(file, 'utf8').split('\n')) {
       const [jti, exp] = line.split(' ')
       if (jti && Number(exp) > now) this.revoked.set(jti, Number(exp))
+    }
+  }
+
+  private loadEnded(): void {
+    const file = join(this.dir!, ENDED_FILE)
+    if (!existsSync(file)) return
+    // Later lines are later changes: the last one of a user holds.
+    for (const line of readFileSync(file, 'utf8').split('\n')) {
+      const [sub, at, keep] = line.split(' ')
+      if (sub && Number.isFinite(Number(at))) this.ended.set(Number(sub), { at: Number(at), keep: keep && keep !== '-' ? keep : null })
     }
   }
 }
@@ -122,20 +157,25 @@ function loadKey(dir: string): Buffer {
 export const SERVER_ZONE = 8
 
 /**
- * The device's offset from UTC in hours from its `Timezone` header ("8", "5.5", "-6"); the
- * server's own UTC+8 when the header is missing or no real offset.
+ * The device's offset from UTC in hours from its `Timezone` header ("8", "5.5", "-6"); null when
+ * the header is missing or names no real offset.
  */
-export function zoneOfHeader(v: unknown): number {
+export function zoneOfHeader(v: unknown): number | null {
   const text = Array.isArray(v) ? v[0] : v
-  if (typeof text !== 'string' || !/^\s*[+-]?\d{1,2}(\.\d+)?\s*$/.test(text)) return SERVER_ZONE
+  if (typeof text !== 'string' || !/^\s*[+-]?\d{1,2}(\.\d+)?\s*$/.test(text)) return null
   const h = Number(text)
-  return h >= -12 && h <= 14 && Number.isInteger(h * 4) ? h : SERVER_ZONE
+  return h >= -12 && h <= 14 && Number.isInteger(h * 4) ? h : null
 }
 
-/** The asking device's zone, for the request being answered (set by the dispatcher). */
-export const requestZone = new AsyncLocalStorage<number>()
+/** The asking device's zone, for the request being answered (set by the dispatcher); null when it named none. */
+export const requestZone = new AsyncLocalStorage<number | null>()
 
-/** A token's expiry as the device reads it: its own wall clock, "T", whole seconds, no zone. */
-export function expireTimeIn(ms: number, zone: number): string {
-  return new Date(ms + zone * 3600000).toISOString().slice(0, 19)
+/**
+ * A token's expiry as the device reads it: its own wall clock, "T", whole seconds, no zone. A
+ * device that named no zone gets the server's UTC+8 clock with the zone written out ("+08:00"),
+ * never a bare text that it would read on a clock of its own.
+ */
+export function expireTimeIn(ms: number, zone: number | null): string {
+  const text = new Date(ms + (zone ?? SERVER_ZONE) * 3600000).toISOString().slice(0, 19)
+  return zone === null ? text + '+08:00' : text
 }

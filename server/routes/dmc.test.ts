@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { requestAs, standInForTests } from '../testing'
 import { createDmcSlice, DMC_CODES } from '../fixtures/dmc'
 
-const t = standInForTests(['qe', 'rework', 'prod'])
+const t = standInForTests(['qe', 'rework', 'prod', 'aa4prod', 'agvadmin'])
 
 async function call(path: string, body: unknown, as = 'qe', method: 'POST' | 'GET' = 'POST') {
   const res = await requestAs(t, as, method, '/api2/' + path, method === 'POST' ? JSON.stringify(body) : undefined)
@@ -97,5 +97,49 @@ describe('the catalogue, the part summary and the small pages', () => {
     expect((await call('QualityTrace/DeleteDMCDulplicate', { DMC: DMC_CODES.duplicate })).IsSuccess).toBe(false)
     expect((await call('Maintain/UpdateDMCScanLog', { DMCCode: 'X1' })).IsSuccess).toBe(true)
     expect(t.si.state.dmc.scanLog).toEqual(['X1'])
+  })
+})
+
+describe("another plant's users", () => {
+  const unchanged = () => JSON.stringify(t.si.state.dmc.records.filter((r) => r.CompanyCode === 'AA1'))
+
+  it.each([
+    ['the to-check list', 'aa4prod', 'Order/GetDMCQualitySummary', { Page: 1, TypeID: 0, Name: '', WorkStation: '' }],
+    ['the list by code', 'aa4prod', 'Order/GetDMCQualitySummary', { Page: 1, TypeID: 0, Name: DMC_CODES.fresh, WorkStation: '' }],
+    ['one record by its id', 'agvadmin', 'Order/GetDMCQualitySummary', { WorkcenterID: 1 }],
+    ['the defect reasons of a record', 'agvadmin', 'QualityTrace/GetDMCQualityItems', { ID: '2', GroupID: 0, ItemID: 0 }],
+  ])("do not see AA1's records: %s", async (_what, as, path, body) => {
+    const own = await call(path, body, 'qe')
+    expect(own.Data.length).toBeGreaterThan(0)
+    expect((await call(path, body, as)).Data).toEqual([])
+  })
+
+  it.each([
+    ['a judgement', 'agvadmin', 'QualityTrace/UpdateDMCQualityDetail', { Summary: { ID: 1, StatusID: 2, Result: 'OK' }, Items: [] }],
+    ['a judgement named by code at a pad', 'agvadmin', 'QualityTrace/UpdateDMCQualityDetail', { Summary: { DMCCode: DMC_CODES.fresh, QCPartTypeID: 2, StatusID: 6, WorkStation: 'DMC-L1' }, Items: [] }],
+    ['the final-inspection scan', 'aa4prod', 'QualityTrace/UpdateDMCQuality', { CompanyCode: 'AA4', DMCCode: DMC_CODES.fresh }],
+    ['the final-inspection scan naming AA1', 'aa4prod', 'QualityTrace/UpdateDMCQuality', { CompanyCode: 'AA1', DMCCode: 'NEW-AA4' }],
+    ['the duplicate deletion', 'agvadmin', 'QualityTrace/DeleteDMCDulplicate', { DMC: DMC_CODES.duplicate }],
+    ['the exit check', 'agvadmin', 'QualityTrace/UpdateDMCCodeCheck', { Name: DMC_CODES.fresh }],
+  ])("do not reach AA1's records: %s", async (_what, as, path, body) => {
+    const before = unchanged()
+    const parts = JSON.stringify([...t.si.state.dmc.parts])
+    const r = await call(path, body, as)
+    expect(r.IsSuccess).toBe(false)
+    expect(unchanged()).toBe(before)
+    expect(JSON.stringify([...t.si.state.dmc.parts])).toBe(parts)
+    expect(t.si.state.dmc.codeChecks).toEqual([])
+  })
+
+  it("a record judged by AA1 stays AA1's, whatever plant the write names", async () => {
+    expect((await write({ ID: 1, StatusID: 2, Result: 'OK', CompanyCode: 'AA4' })).IsSuccess).toBe(true)
+    expect(await record(1)).toMatchObject({ StatusID: 2, CompanyCode: 'AA1' })
+  })
+
+  it('a scan of a new part at AA4 opens a record of AA4 that AA1 does not see', async () => {
+    const r = await call('QualityTrace/UpdateDMCQuality', { CompanyCode: 'AA4', DMCCode: 'NEW-AA4' }, 'aa4prod')
+    expect(r.IsSuccess).toBe(true)
+    expect((await call('Order/GetDMCQualitySummary', { WorkcenterID: r.Data }, 'aa4prod')).Data[0]).toMatchObject({ DMCCode: 'NEW-AA4', CompanyCode: 'AA4' })
+    expect((await call('Order/GetDMCQualitySummary', { WorkcenterID: r.Data }, 'qe')).Data).toEqual([])
   })
 })

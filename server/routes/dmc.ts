@@ -3,7 +3,7 @@
 // stand-in takes a write only from a user who holds the right for the record's status, and never
 // moves a record whose part summary is scrapped (3) or isolated (6): a client that shows the
 // buttons wrongly still cannot move a record. Refusals are IsSuccess false with a message.
-import { fail, ok, type Ctx, type Registry } from '../registry'
+import { fail, isUsersPlant, ofUsersPlant, ok, type Ctx, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { serverTime } from '../time'
 import { newRecord, type DmcItem, type DmcPartSummary, type DmcRecord } from '../fixtures/dmc'
@@ -31,14 +31,25 @@ export function mayRework(rec: DmcRecord, u: User | null): boolean {
   return rec.StatusID === 3 && roles(u).some((r) => r === '51' || r === '5')
 }
 
+/** The records of the user's plant: another plant's records are neither shown nor written. */
+const ownRecords = (s: State, u: User | null) => s.dmc.records.filter((r) => ofUsersPlant(u, r))
+
+/**
+ * Whether a part label is another plant's: it has records there and none in the user's plant.
+ * Such a part is not the user's to scan or judge (its part summary, kept by label, is its plant's).
+ */
+const othersPart = (s: State, u: User | null, code: string) =>
+  s.dmc.records.some((r) => r.DMCCode === code) && !s.dmc.records.some((r) => r.DMCCode === code && ofUsersPlant(u, r))
+
 function partOf(s: State, code: string): DmcPartSummary {
   return s.dmc.parts.get(code) ?? { CustomerArea: '', MaterialName: '', StatusID: 1 }
 }
 
 function list(ctx: Ctx, s: State) {
   const b = ctx.body ?? {}
+  const mine = ownRecords(s, ctx.user)
   if (b.WorkcenterID !== undefined) {
-    const rec = s.dmc.records.find((r) => r.ID === Number(b.WorkcenterID))
+    const rec = mine.find((r) => r.ID === Number(b.WorkcenterID))
     return ok(rec ? [rec] : [])
   }
   const statuses = FILTER[text(b.TypeID) || '0']
@@ -47,7 +58,7 @@ function list(ctx: Ctx, s: State) {
   const station = text(b.WorkStation)
   const from = text(b.StartDate)
   const to = text(b.EndDate)
-  const rows = s.dmc.records
+  const rows = mine
     .filter((r) => statuses.includes(r.StatusID))
     .filter((r) => !name || r.DMCCode.toLowerCase().includes(name))
     .filter((r) => !station || r.WorkStation === station)
@@ -61,10 +72,13 @@ function list(ctx: Ctx, s: State) {
 function finalScan(ctx: Ctx, s: State) {
   const code = text(ctx.body?.DMCCode)
   if (!code) return fail('DMC号码为空')
-  const known = s.dmc.records.filter((r) => r.DMCCode === code).sort((a, b) => b.ID - a.ID)[0]
-  if (known) return ok(known.ID)
   const u = ctx.user!
-  const rec = newRecord(s.dmc.nextId++, code, u.UserName, text(ctx.body?.CompanyCode) || u.CompanyCode, serverTime(), s.dmc.stations[0] ?? '')
+  // The record opened is the user's plant's, whatever plant the body names.
+  if (!isUsersPlant(u, text(ctx.body?.CompanyCode))) return fail('工厂不符 (Not your plant)')
+  if (othersPart(s, u, code)) return fail('DMC不存在: ' + code)
+  const known = ownRecords(s, u).filter((r) => r.DMCCode === code).sort((a, b) => b.ID - a.ID)[0]
+  if (known) return ok(known.ID)
+  const rec = newRecord(s.dmc.nextId++, code, u.UserName, u.CompanyCode, serverTime(), s.dmc.stations[0] ?? '')
   s.dmc.records.push(rec)
   return ok(rec.ID)
 }
@@ -86,10 +100,11 @@ function writeDetail(ctx: Ctx, s: State) {
   if (sum.ID === undefined && Number(sum.QCPartTypeID) === 2) {
     const chosen = items(ctx.body.Items ?? [])
     if (!chosen) return fail('Items must be a list of defect items')
+    if (othersPart(s, ctx.user, text(sum.DMCCode))) return fail('DMC不存在: ' + text(sum.DMCCode))
     const refused = padJudge(s.dmc, ctx.user!, sum, chosen, serverTime())
     return refused ? fail(refused) : ok(text(sum.DMCCode))
   }
-  const rec = s.dmc.records.find((r) => r.ID === Number(sum.ID))
+  const rec = ownRecords(s, ctx.user).find((r) => r.ID === Number(sum.ID))
   if (!rec) return fail('没有找到记录')
   const part = partOf(s, rec.DMCCode)
   if (part.StatusID === 3) return fail('零件已报废，不能修改')
@@ -112,7 +127,8 @@ function writeDetail(ctx: Ctx, s: State) {
       QualityDescription: text(sum.QualityDescription),
       GroupID: Number(sum.GroupID) || 0,
       ItemID: Number(sum.ItemID) || 0,
-      CompanyCode: text(sum.CompanyCode) || u.CompanyCode,
+      // The record stays its plant's: a judge of that plant wrote it.
+      CompanyCode: rec.CompanyCode || u.CompanyCode,
     })
     if (again) Object.assign(rec, { QualityUserName2: u.UserName, QualityTime2: now })
     else Object.assign(rec, { QualityUserID: u.UserID, QualityUserName: u.UserName, QualityTime: now })
@@ -134,24 +150,30 @@ export function registerDmc(r: Registry, s: State): void {
   r.api2('Order/GetDMCQualityWorkStation', () => ok(s.dmc.stations.map((WorkStation) => ({ WorkStation }))))
   r.api2('Order/GetDMCQualitySummary', (ctx) => list(ctx, s))
   r.api2('QualityTrace/UpdateDMCQuality', (ctx) => finalScan(ctx, s))
-  r.api2('QualityTrace/GetDMCQualityItems', (ctx) => ok(s.dmc.items.get(Number(ctx.body?.ID)) ?? []))
+  r.api2('QualityTrace/GetDMCQualityItems', (ctx) => {
+    const rec = ownRecords(s, ctx.user).find((x) => x.ID === Number(ctx.body?.ID))
+    return ok(rec ? s.dmc.items.get(rec.ID) ?? [] : [])
+  })
   r.api2('QualityTrace/GetDMCDefectGroup', () => ok(s.dmc.groups))
-  r.api2('QualityTrace/GetDMCSummary', (ctx) => ok(partOf(s, text(ctx.body?.DMCCode))))
+  r.api2('QualityTrace/GetDMCSummary', (ctx) => {
+    const code = text(ctx.body?.DMCCode)
+    return ok(othersPart(s, ctx.user, code) ? partOf(s, '') : partOf(s, code))
+  })
   r.api2('Maintain/GetDMCDefectItem', (ctx) => ok(s.dmc.defectItems.filter((i) => i.GroupID === Number(ctx.query.GroupID))))
   r.api2('QualityTrace/UpdateDMCQualityDetail', (ctx) => writeDetail(ctx, s))
   r.api2('QualityTrace/UpdateDMCCodeCheck', (ctx) => {
     const code = text(ctx.body?.Name)
     if (!code) return fail('DMC号码为空')
-    if (!s.dmc.records.some((rec) => rec.DMCCode === code)) return fail('DMC不存在: ' + code)
+    if (!ownRecords(s, ctx.user).some((rec) => rec.DMCCode === code)) return fail('DMC不存在: ' + code)
     s.dmc.codeChecks.push(code)
     return ok(code)
   })
   r.api2('QualityTrace/DeleteDMCDulplicate', (ctx) => {
     const code = text(ctx.body?.DMC)
-    const same = s.dmc.records.filter((rec) => rec.DMCCode === code)
+    const same = ownRecords(s, ctx.user).filter((rec) => rec.DMCCode === code)
     if (same.length < 2) return fail('没有重复的DMC: ' + code)
     const keep = Math.min(...same.map((rec) => rec.ID))
-    s.dmc.records = s.dmc.records.filter((rec) => rec.DMCCode !== code || rec.ID === keep)
+    s.dmc.records = s.dmc.records.filter((rec) => !same.includes(rec) || rec.ID === keep)
     return ok(same.length - 1)
   })
   r.api2('Maintain/UpdateDMCScanLog', (ctx) => {

@@ -7,6 +7,7 @@ import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { randomBytes } from 'node:crypto'
 import { ok, fail, type Env, type Registry } from '../registry'
+import { Pace, sourceOf } from '../auth'
 import type { State } from '../state'
 import { serverTime } from '../time'
 import { APP_VERSIONS } from '../fixtures/frame'
@@ -14,6 +15,9 @@ import { UPLOAD_LIMIT, uploadEnding } from '../uploads'
 
 /** The largest error report taken. */
 export const ERROR_REPORT_LIMIT = 16 * 1024
+/** How many error reports are kept (the newest), and how many one source may send a minute. */
+export const ERROR_LOG_KEPT = 200
+export const ERROR_REPORTS_PER_SOURCE = 30
 
 export const SPEECH_TOKEN_SECONDS = 30 * 24 * 3600
 
@@ -53,10 +57,16 @@ export function registerFrame(r: Registry, s: State, env: Env): void {
     return ok(s.issueToken(user))
   })
 
+  // Anyone may report an error, signed in or not: what they can make the stand-in hold is the
+  // newest few hundred reports, and one source is heard a few times a minute.
+  const reportPace = new Pace(ERROR_REPORTS_PER_SOURCE, 60000)
   r.api2(
     'Common/UpdateAppErrorLog',
-    ({ body, user }) => {
+    ({ body, user, req }) => {
+      // Refused in the envelope, as any refusal: a status would put an error toast before the user.
+      if (!reportPace.take(sourceOf(req))) return fail('Too many error reports, please try again later')
       s.errorLog.push({ ErrorMessage: String(body?.ErrorMessage ?? ''), PageUrl: String(body?.PageUrl ?? ''), user: user?.LoginName ?? null, at: serverTime() })
+      if (s.errorLog.length > ERROR_LOG_KEPT) s.errorLog.splice(0, s.errorLog.length - ERROR_LOG_KEPT)
       return ok(null)
     },
     // An error report is a message and a page address: a few kilobytes.

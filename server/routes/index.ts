@@ -167,5 +167,10 @@ const OPEN_TO_SUPPLIERS = new Set<Feature>([
 
 export function registerAll(r: Registry, s: State, env: Env): void {
   const staff = r.staffOnly()
-  for (const feature of FEATURES) feature(OPEN_TO_SUPPLIERS.has(feature) ? r : staff, s, env)
+  for (const feature of FEATURES) {
+    // "registerDmc" registers the feature "dmc", over `state.dmc`.
+    r.feature = feature.name.replace(/^register(.)/, (_m, c: string) => c.toLowerCase())
+    feature(OPEN_TO_SUPPLIERS.has(feature) ? r : staff, s, env)
+  }
+  r.feature = ''
 }

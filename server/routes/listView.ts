@@ -16,5 +16,5 @@ export function registerListView(r: Registry, s: State): void {
     const page = pageOf(body)
     if (page === undefined) return status(400, { Message: 'Page is not a page number' })
     return paged(s.listView.projects, page, 20, 0)
-  })
+  }, { everyPlant: true })
 }

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Iface } from '../registry'
 import { freshStandInForTests, requestAs } from '../testing'
-import { CODES_PER_HOUR, CODE_GAP_SECONDS, LOCK_MINUTES, PASSWORD_TRIES, SMS_TRIES } from './login'
+import { ACCOUNT_TRIES_PER_HOUR, CODES_PER_HOUR, CODES_PER_SOURCE, CODE_GAP_SECONDS, LOCK_MINUTES, PASSWORD_TRIES, SMS_TRIES } from './login'
 
 const t = freshStandInForTests()
 
@@ -25,7 +25,7 @@ describe('password sign-in', () => {
     expect(t.si.state.userOfToken(reply.Data.token)?.UserID).toBe(1001)
   })
 
-  it('gives the expiry on the server clock, the UTC+8 wall clock without a zone, after the set lifetime', async () => {
+  it('gives the expiry on the server clock, the UTC+8 wall clock with its zone when the device names none, after the set lifetime', async () => {
     // Wherever the stand-in itself runs.
     const zone = process.env.TZ
     process.env.TZ = 'America/Chicago'
@@ -33,10 +33,10 @@ describe('password sign-in', () => {
     // never older than the user's last one.
     vi.useFakeTimers({ now: Date.UTC(2099, 0, 1, 4, 0, 0), toFake: ['Date'] })
     try {
-      expect((await login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 })).Data.ExpireTime).toBe('2099-01-01T20:00:00')
+      expect((await login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 })).Data.ExpireTime).toBe('2099-01-01T20:00:00+08:00')
       t.si.state.tokenMinutes = 1
       const { token, ExpireTime } = (await login({ Mobile: '13800000001', Password: 'demo123', TypeID: 0 })).Data
-      expect(ExpireTime).toBe('2099-01-01T12:01:00')
+      expect(ExpireTime).toBe('2099-01-01T12:01:00+08:00')
       vi.setSystemTime(Date.UTC(2099, 0, 1, 4, 1, 1))
       expect(t.si.state.userOfToken(token)).toBeNull()
     } finally {
@@ -62,7 +62,6 @@ describe('SMS sign-in', () => {
   it.each([
     ['1380000000', 'Phone number format'],
     ['12800000001', 'Phone number format'],
-    ['13800009999', 'Unknown phone number'],
   ])('does not send a code to %s', async (mobile, message) => {
     expect(await call('api2', 'Login/SendSMSCode', { Mobile: mobile, CountryCode: null })).toMatchObject({ IsSuccess: false, Message: expect.stringContaining(message) })
   })
@@ -208,5 +207,73 @@ describe('limits on guessing', () => {
     expect((await call('api2', 'Login/SendSMSCode', { Mobile: '13800000002' })).IsSuccess).toBe(false)
     expect((await login({ Mobile: '13800000002', Code: code, TypeID: 6 })).Data.IsSuccess).toBe(false)
     expect((await call('api2', 'Login/SMSChangePassword', { Mobile: '13800000002', Password: 'newpass1', Code: code })).IsSuccess).toBe(false)
+  })
+})
+
+/** A request from another device on the network than the test's own. */
+async function from(source: string, path: string, body: unknown): Promise<any> {
+  const res = await t.si.app.inject({ method: 'POST', url: '/api2/' + path, payload: JSON.stringify(body), headers: { 'content-type': 'application/json' }, remoteAddress: source })
+  return res.statusCode === 200 ? res.json() : { status: res.statusCode }
+}
+
+describe('what a code request tells another device', () => {
+  const REGISTERED = '13800000003'
+  const UNKNOWN = '13800009999'
+  const ask = (source: string, Mobile: string) => from(source, 'Login/SendSMSCode', { Mobile, CountryCode: null })
+  const tryCode = (source: string, Mobile: string, Code: string) => from(source, 'Login/Login', { Mobile, Code, TypeID: 6 })
+  const reset = (source: string, Mobile: string, Code: string) => from(source, 'Login/SMSChangePassword', { isRememberPwd: false, Mobile, Password: 'newpass1', Code })
+
+  it('answers a registered number and an unknown one alike, at every step', async () => {
+    const seen: Record<string, unknown[]> = {}
+    for (const mobile of [REGISTERED, UNKNOWN]) {
+      const wrong = t.si.state.login.smsCodes.get(mobile)?.code === '0000' ? '1111' : '0000'
+      seen[mobile] = [
+        await ask('10.0.0.7', mobile),
+        await ask('10.0.0.7', mobile),
+        await tryCode('10.0.0.7', mobile, wrong),
+        await reset('10.0.0.7', mobile, wrong),
+      ]
+    }
+    expect(seen[REGISTERED][0]).toMatchObject({ IsSuccess: true })
+    expect(seen[UNKNOWN]).toEqual(seen[REGISTERED])
+    // A code went to the registered phone only.
+    expect(t.si.state.login.smsCodes.get(REGISTERED)?.code).toMatch(/^\d{4}$/)
+  })
+
+  it(`sends at most ${CODES_PER_SOURCE} codes an hour for one device, whatever numbers it names`, async () => {
+    const answers = []
+    for (let i = 0; i < CODES_PER_SOURCE + 3; i++) answers.push((await ask('10.0.0.8', '1380000' + String(1000 + i))).IsSuccess)
+    expect(answers.filter(Boolean)).toHaveLength(CODES_PER_SOURCE)
+    expect(answers.slice(CODES_PER_SOURCE).some(Boolean)).toBe(false)
+    // A worker's own handheld is still sent its code.
+    expect((await ask('10.0.0.9', REGISTERED)).IsSuccess).toBe(true)
+  })
+})
+
+describe('wrong passwords from another device', () => {
+  const signIn = async (source: string, Mobile: string, Password: string) => (await from(source, 'Login/Login', { Mobile, Password, TypeID: 0 })).Data
+
+  it("lock that device out of the account, not the worker's own", async () => {
+    for (let i = 0; i < PASSWORD_TRIES; i++) expect((await signIn('10.0.1.66', '13800000001', 'guess-' + i)).IsSuccess).toBe(false)
+    const guesser = await signIn('10.0.1.66', '13800000001', 'demo123')
+    expect(guesser).toMatchObject({ IsSuccess: false, Message: expect.stringContaining('15') })
+    expect((await signIn('10.0.1.10', '13800000001', 'demo123')).IsSuccess).toBe(true)
+    expect((await signIn('10.0.1.10', 'prod', 'demo123')).IsSuccess).toBe(true)
+  })
+
+  it('from many devices, slow the guessing on the account; a device it signed in on still signs in', async () => {
+    // The worker's handheld signed in before the guessing began.
+    expect((await signIn('10.0.2.10', '13800000001', 'demo123')).IsSuccess).toBe(true)
+    let refusedUnchecked = 0
+    for (let i = 0; i < ACCOUNT_TRIES_PER_HOUR + 10; i++) {
+      const r = await signIn(`10.0.3.${i}`, '13800000001', 'guess-' + i)
+      expect(r.IsSuccess).toBe(false)
+      if (!/Wrong phone number or password/.test(r.Message)) refusedUnchecked++
+    }
+    expect(refusedUnchecked).toBe(10)
+    // A new device is not heard on this account for now, the right password included.
+    expect((await signIn('10.0.4.1', '13800000001', 'demo123')).IsSuccess).toBe(false)
+    expect((await signIn('10.0.2.10', '13800000001', 'demo123')).IsSuccess).toBe(true)
+    expect((await signIn('10.0.4.1', '13800000002', 'demo123')).IsSuccess).toBe(true)
   })
 })

@@ -2,7 +2,7 @@
 // sees. A kind whose list the stand-in serves is counted from that very list (asked in-process
 // with the caller's token), so a tile's count and its rows always agree; the other kinds carry
 // the plant's seeded counts.
-import { ok, type Env, type Registry } from '../registry'
+import { INTERNAL_HEADER, ok, type Env, type Registry } from '../registry'
 import type { State, User } from '../state'
 import { TASK_KIND_DEFS, type TaskKindDef } from '../fixtures/task'
 
@@ -43,7 +43,8 @@ async function countFromList(env: Env, def: TaskKindDef, user: User, token: stri
   const res = await env.app.inject({
     method: 'POST',
     url: `/${iface}/${def.endpoint}`,
-    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+    // The stand-in asking itself: no device sent this, and the request log leaves it out.
+    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json', [INTERNAL_HEADER]: '1' },
     payload: encodeBody(body),
   })
   if (res.statusCode !== 200) return 0

@@ -164,7 +164,7 @@ export function registerUser(r: Registry, s: State): void {
 
   // ---- the password ----
 
-  r.api('Company/UpdateUserPassword', ({ body, user }) => {
+  r.api('Company/UpdateUserPassword', ({ body, user, token }) => {
     const u = user!
     if (!body || typeof body !== 'object' || Array.isArray(body)) return refused('body must be a record')
     if (namesOther(body, u)) return refused('A user changes only their own password')
@@ -172,6 +172,8 @@ export function registerUser(r: Registry, s: State): void {
       return refused('The password must be at least 8 characters long and include both letters and numbers.')
     }
     u.Password = body.Password
+    // Whoever knew the old password may hold a token: only the device that changed it keeps its own.
+    s.endSessionsOf(u, token)
     return { Status: 'SUCCESS' }
   })
 

@@ -10,6 +10,7 @@ import { registerFile, setTransport } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
+import { EN } from '@/testing/lang'
 import { answerChooser, fakePictureCodec, jpeg, openChooser } from '@/testing/media'
 import { Registry, type Iface } from '../../server/registry'
 import { State } from '../../server/state'
@@ -28,6 +29,7 @@ const LANG = {
   DelComFail: 'Delete failed',
   Camera: 'Camera',
   Album: 'Album',
+  TipServerUnreachable: EN.TipServerUnreachable,
 }
 let ui: CapturedUi
 
@@ -232,6 +234,25 @@ describe('the control', () => {
     ;(w.vm as unknown as CommentThread).sendFailed()
     await flushPromises()
     expect(w.findAll('[data-test=chosen]')).toHaveLength(2)
+  })
+
+  it.each([
+    { outcome: 'a refusal', reply: { IsSuccess: false, Message: 'disk full', Data: null }, said: '上传失败！' },
+    { outcome: 'no reply', reply: 'network-error', said: EN.TipServerUnreachable },
+  ])('a picture whose upload gets $outcome says so once and is not added', async ({ reply, said }) => {
+    fakePictureCodec()
+    server.on('POST /api2/Common/UploadFile', () => reply)
+    const w = thread({})
+    ;(w.vm as unknown as CommentThread).publish()
+    await flushPromises()
+    await w.find('[data-test=picture-toggle]').trigger('click')
+    ui.answerSheets(1)
+    await w.find('[data-test=add-picture]').trigger('click')
+    await flushPromises()
+    answerChooser([jpeg('p1.jpg')])
+    await flushPromises()
+    expect(w.findAll('[data-test=chosen]')).toHaveLength(0)
+    expect(ui.toasts()).toEqual([said])
   })
 
   describe('reply mode', () => {

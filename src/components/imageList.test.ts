@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ImageList from './imageList.vue'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
+import { EN } from '@/testing/lang'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { answerChooser, fakePictureCodec, jpeg, openChooser } from '@/testing/media'
@@ -14,7 +15,7 @@ let ui: CapturedUi
 beforeEach(() => {
   Global.chooseServer()
   Global.imageDomain = BASE
-  state.lang = { Tips: 'Tips', TipDeletePictures: 'Delete the picture?', TipConfirm: 'Confirm', cancel: 'Cancel', SuccessfullyDeleted: 'Delete Successfully' }
+  state.lang = { Tips: 'Tips', TipDeletePictures: 'Delete the picture?', TipConfirm: 'Confirm', cancel: 'Cancel', SuccessfullyDeleted: 'Delete Successfully', TipServerUnreachable: EN.TipServerUnreachable }
   server = fakeServer()
   ui = captureUi()
   fakePictureCodec()
@@ -77,10 +78,10 @@ describe('adding', () => {
   })
 
   it.each([
-    { outcome: 'a failure record', reply: { IsSuccess: false, Message: 'disk full', Data: null } },
-    { outcome: 'status 500', reply: { status: 500, body: { Message: 'error' } } },
-    { outcome: 'no reply', reply: 'network-error' },
-  ])('an upload answered with $outcome says so and leaves the strip as it was', async ({ reply }) => {
+    { outcome: 'a failure record', reply: { IsSuccess: false, Message: 'disk full', Data: null }, said: '上传失败！' },
+    { outcome: 'status 500', reply: { status: 500, body: { Message: 'error' } }, said: '上传失败！' },
+    { outcome: 'no reply', reply: 'network-error', said: EN.TipServerUnreachable },
+  ])('an upload answered with $outcome says so once and leaves the strip as it was', async ({ reply, said }) => {
     server.on('POST /api2/Common/UploadFile', () => reply)
     const w = strip('a.jpg')
     await w.find('[data-test=add]').trigger('click')
@@ -88,7 +89,7 @@ describe('adding', () => {
     await flushPromises()
     expect(w.emitted('updateImage')).toBeUndefined()
     expect(shown(w)).toEqual([BASE + 'a.jpg'])
-    expect(ui.toasts()).toContain('上传失败！')
+    expect(ui.toasts()).toEqual([said])
     expect(ui.loadingShown()).toBe(false)
   })
 

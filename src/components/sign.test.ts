@@ -4,6 +4,7 @@ import Sign from './sign.vue'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { EN } from '@/testing/lang'
 import { captureUi, type CapturedUi } from '@/testing/ui'
 import { fakePictureCodec } from '@/testing/media'
 
@@ -15,7 +16,7 @@ beforeEach(() => {
   // The app-wide double-tap guard runs on these timers.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   Global.chooseServer()
-  state.lang = { 'Tip-PleaseSign': 'Please Sign', Clear: 'Clear', TipConfirm: 'Confirm', 'Tip-ReadEnterNotification': 'I have read the instructions' }
+  state.lang = { 'Tip-PleaseSign': 'Please Sign', Clear: 'Clear', TipConfirm: 'Confirm', 'Tip-ReadEnterNotification': 'I have read the instructions', TipServerUnreachable: EN.TipServerUnreachable }
   server = fakeServer()
   server.on('POST /api2/Common/UploadFile', () => ({ IsSuccess: true, Message: 'ok', Data: 'uploads/sign-1.jpg' }))
   ui = captureUi()
@@ -86,16 +87,16 @@ describe('confirming', () => {
   })
 
   it.each([
-    { outcome: 'a failure record', reply: { IsSuccess: false, Message: 'disk full', Data: null } },
-    { outcome: 'status 500', reply: { status: 500, body: {} } },
-    { outcome: 'no reply', reply: 'network-error' },
-  ])('an upload answered with $outcome says so, hands back nothing and keeps the drawing', async ({ reply }) => {
+    { outcome: 'a failure record', reply: { IsSuccess: false, Message: 'disk full', Data: null }, said: (): string => '上传失败！' },
+    { outcome: 'status 500', reply: { status: 500, body: {} }, said: (): string => '上传失败！' },
+    { outcome: 'no reply', reply: 'network-error', said: (): string => EN.TipServerUnreachable },
+  ])('an upload answered with $outcome says so, hands back nothing and keeps the drawing', async ({ reply, said }) => {
     server.on('POST /api2/Common/UploadFile', () => reply)
     const p = await pad()
     stroke(p)
     await confirm(p)
     expect(p.emitted('sure')).toBeUndefined()
-    expect(ui.toasts()).toContain('上传失败！')
+    expect(ui.toasts()).toEqual([said()])
     expect(ui.loadingShown()).toBe(false)
     vi.advanceTimersByTime(600)
     await confirm(p)

@@ -121,6 +121,14 @@ function relay(e: Event): void {
   for (const fn of [...consumers]) fn(k)
 }
 
+/**
+ * Hands keys that were heard (and held) earlier to the consumers listening now, in their order,
+ * as if they were pressed again: keys pressed while a page was on its way reach the page that came.
+ */
+export function relayAgain(keys: RelayedKey[]): void {
+  for (const k of keys) for (const fn of [...consumers]) fn(k)
+}
+
 /** Hears every key event (keydown and keyup) until the returned function is called. */
 export function listenKeys(fn: KeyFn): () => void {
   if (consumers.size === 0 && typeof document !== 'undefined') {

@@ -1,6 +1,6 @@
 // The chat hub client against the stand-in's real hub (negotiation and the JSON hub protocol).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr'
+import { HubConnection, HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/signalr'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyWebsocket from '@fastify/websocket'
 import { State } from '../../server/state'
@@ -26,11 +26,11 @@ function signIn(id: number): Record<string, unknown> {
   return { UserID: u.UserID, UID: u.UID, UserName: u.UserName, ...standIn.state.issueToken(u, undefined, timezoneOffset) }
 }
 
-async function until(test: () => boolean, ms = 3000): Promise<void> {
+async function until(test: () => boolean, ms = 3000, step = 10): Promise<void> {
   const end = Date.now() + ms
   while (!test()) {
     if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
+    await new Promise((r) => setTimeout(r, step))
   }
 }
 
@@ -158,6 +158,36 @@ describe('connecting', () => {
     expect(errors).not.toHaveBeenCalled()
     expect(log.mock.calls.filter((c) => /failed|refused/.test(String(c[0])))).toEqual([])
     server.close()
+  })
+
+  // However the launch's start and a sign-in's restart meet, the hub is started once: a start
+  // asked for while another is under way (or done) is that start, never a second one.
+  it.each([
+    ['the launch, then the sign-in', 'launch'],
+    ['the sign-in, then the launch while it connects', 'connecting'],
+    ['the sign-in, then the launch once connected', 'connected'],
+  ])('starts the hub once: %s', async (_name, order) => {
+    const rec = signIn(1001)
+    state.uInfo = rec
+    setStorageSync('UserInfo', rec)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const starts = vi.spyOn(HubConnection.prototype, 'start')
+    if (order === 'launch') {
+      signalr.startConnect()
+      await new Promise((r) => setTimeout(r, 0))
+      await signalr.restartConnect()
+    } else {
+      await signalr.restartConnect()
+      // The launch's start comes while the sign-in's is still connecting, or once it has connected.
+      if (order === 'connecting') await until(() => starts.mock.calls.length > 0, 3000, 0)
+      else await until(() => signalr.state === HubConnectionState.Connected)
+      signalr.startConnect()
+    }
+    await until(() => signalr.state === HubConnectionState.Connected)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(hub.connected()).toEqual([{ UserID: 1001, UID: 'u1001' }])
+    expect(starts).toHaveBeenCalledTimes(1)
+    expect(log.mock.calls.filter((c) => /failed|refused/.test(String(c[0])))).toEqual([])
   })
 
   it('is refused by the hub with a token that is no longer valid', async () => {

@@ -43,6 +43,8 @@ const loadLibrary = (): Promise<HubLibrary> => (library ??= import('@microsoft/s
 
 const CONNECTED = 'Connected' as HubConnectionState
 const DISCONNECTED = 'Disconnected' as HubConnectionState
+const CONNECTING = 'Connecting' as HubConnectionState
+const RECONNECTING = 'Reconnecting' as HubConnectionState
 
 function build(lib: HubLibrary): HubConnection {
   const c = new lib.HubConnectionBuilder()
@@ -79,7 +81,9 @@ function startConnect(): void {
 let generation = 0
 
 function connectAs(connection: HubConnection): void {
-  if (connection.state === CONNECTED) return
+  // One start: a connection up, or a start (or reconnection) under way, is the start asked for
+  // now too. The launch's start and a sign-in's restart of the same user meet after every reload.
+  if (connection.state === CONNECTED || connection.state === CONNECTING || connection.state === RECONNECTING) return
   const u = state.uInfo as UserInfo | ''
   const user = u && typeof u === 'object' ? u : null
   if (!user?.UID) return
@@ -118,7 +122,7 @@ function stopConnect(): Promise<void> {
 async function restartConnect(): Promise<void> {
   const u = state.uInfo as UserInfo | ''
   const same = !!connection && !!connectedUser && !!u && typeof u === 'object' && !!u.UID && u.UID === connectedUser.UID
-  if (same && connection!.state === ('Connecting' as HubConnectionState)) {
+  if (same && connection!.state === CONNECTING) {
     connectedUser = { ...(u as UserInfo) }
     return
   }

@@ -85,6 +85,45 @@ describe('getSuitableTime', () => {
   })
 })
 
+describe('a picked time sent as server time, and a server time shown for picking', () => {
+  it.each([
+    // zone, picked on the device, sent to the server
+    ['Europe/Berlin', '2027-01-02 11:54', '2027-01-02 18:54'],
+    ['Europe/Berlin', '2027-07-02 11:54', '2027-07-02 17:54'],
+    ['Europe/Berlin', '2027-01-02T20:30:00', '2027-01-03T03:30:00'],
+    ['America/Regina', '2027-01-02 20:00', '2027-01-03 10:00'],
+    ['Asia/Kolkata', '2027-01-02 09:15:30', '2027-01-02 11:45:30'],
+    ['Asia/Shanghai', '2027-01-02 11:54', '2027-01-02 11:54'],
+    ['Asia/Seoul', '2027-01-01 00:30', '2026-12-31 23:30'],
+    ['America/New_York', '2027-03-14 03:30', '2027-03-14 15:30'],
+    // The days a clock changes for summer time: the offset is the picked moment's own.
+    ['Europe/Berlin', '2027-10-30 23:15', '2027-10-31 05:15'],
+    ['Europe/Berlin', '2027-10-31 12:00', '2027-10-31 19:00'],
+    ['Europe/Berlin', '2027-03-28 00:15', '2027-03-28 07:15'],
+    ['Europe/Berlin', '2027-03-28 12:00', '2027-03-28 18:00'],
+    ['America/New_York', '2027-11-07 12:00', '2027-11-08 01:00'],
+  ])('in %s, %s picked goes as %s, and comes back as picked', (tz, picked, sent) => {
+    inZone(tz)
+    expect(Global.toServerTime(picked)).toBe(sent)
+    expect(Global.toDeviceTime(sent)).toBe(picked)
+  })
+
+  it.each(ZONES)('on a device in %s a day without a time, a bare time or no time at all goes unchanged', (tz) => {
+    inZone(tz)
+    for (const v of ['2027-01-02', '2027-01', '2027/01/02', '08:00', '', null, undefined, 'soon']) {
+      expect(Global.toServerTime(v)).toBe(v)
+      expect(Global.toDeviceTime(v)).toBe(v)
+    }
+  })
+
+  it.each(ZONES)('on a device in %s a server time shown and sent back unchanged is the time loaded', (tz) => {
+    inZone(tz)
+    for (const loaded of ['2026-12-02T08:00:00', '2026-12-31 23:59', '2027-06-30T00:00:00.000']) {
+      expect(Global.toServerTime(Global.toDeviceTime(loaded))).toBe(loaded)
+    }
+  })
+})
+
 describe.each(ZONES)('day helpers on a device in %s', (tz) => {
   beforeEach(() => inZone(tz))
 

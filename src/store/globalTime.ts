@@ -57,7 +57,46 @@ function idCardValid(v: string): boolean {
   return '10X98765432'[sum % 11] === v[17].toUpperCase()
 }
 
+// A date and a time of day as the pickers write them and the server sends them: "YYYY-MM-DD",
+// a blank or "T", "HH:mm", then seconds (and their fraction) if any.
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2})([ T])(\d{2}:\d{2})(:\d{2}(?:\.\d+)?)?$/
+
+/** The server's offset east of UTC: its times are the plant's wall clock, eight hours ahead. */
+const SERVER_OFFSET_MINUTES = 8 * 60
+
+function shiftedTime(text: unknown, toServer: boolean): unknown {
+  if (typeof text !== 'string') return text
+  const m = DATE_TIME.exec(text.trim())
+  if (!m) return text
+  const [, day, sep, hm, secs] = m
+  const plain = `${day}T${hm}${secs ? secs.slice(0, 3) : ':00'}`
+  const read = toServer ? dayjs(plain) : dayjs.utc(plain).subtract(SERVER_OFFSET_MINUTES, 'minute').local()
+  if (!read.isValid()) return text
+  // The plant's wall clock of that moment: from UTC, not through the offset setter, which on the
+  // day a device clock changes for summer time takes the wrong one of its two offsets.
+  const out = toServer ? read.utc().add(SERVER_OFFSET_MINUTES, 'minute') : read
+  // The same form as it came: its separator, and its seconds when it had them.
+  return out.format(`YYYY-MM-DD[${sep}]HH:mm`) + (secs ? out.format(':ss') + secs.slice(3) : '')
+}
+
+/**
+ * A date and time of day picked on the device, as the server's time (its UTC+8 wall clock), in
+ * the form it was picked in, so that it comes back as it was picked. A day without a time (or
+ * anything that is not a date and a time) is the same day everywhere and goes unchanged.
+ */
+export const toServerTime = <T>(picked: T): T => shiftedTime(picked, true) as T
+
+/**
+ * A server time (UTC+8, no zone) as the device's wall clock, in the form it came in: what a
+ * picker opens at and what a picked field shows, so that a value loaded, shown and sent back
+ * unchanged is the value loaded. A day without a time goes unchanged.
+ */
+export const toDeviceTime = <T>(server: T): T => shiftedTime(server, false) as T
+
 export const timeMembers = {
+  toServerTime,
+  toDeviceTime,
+
   /** The display text of a server time (UTC+8 unless isUtc) in the device's zone; '' when unreadable. */
   getSuitableTime(time: unknown, isUtc = false, short = false): string {
     if (missing(time)) return ''

@@ -404,6 +404,103 @@ describe('token refresh', () => {
     }
   })
 
+  // After a reload nothing has filled the shared header object yet: the renewal at start is an
+  // api2 request like any other, whether an api request or a connection found the token due.
+  it.each([
+    ['an api request', () => call('postHttp', 'A/B', {})],
+    ['a connection asking for the token', () => currentToken()],
+  ])('the renewal that %s starts carries the api2 headers', async (_n, trigger) => {
+    setStorageSync('Lang', 'ch')
+    setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
+    const server = fakeServer().on('/api2//User/RefreshToken', fresh(480 * 60000)).on('/api/A/B', {})
+    await trigger()
+    const [renewal] = server.sent('RefreshToken')
+    expect(renewal.headers).toMatchObject({ language: 'zh', devicecode: String(Global.systemInfo.deviceId), brand: String(Global.systemInfo.brand ?? '') })
+    expect(renewal.headers.idempotencykey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(ZONE_HOURS[String(process.env.TZ)]).toContain(Number(renewal.headers.timezone))
+  })
+
+  // The server writes a token's expiry on the clock of the zone the device names; a sign-in on
+  // the api interface brings a token as well.
+  it.each([['Login/MobileLogin'], ['Company/GetSubaccountInfo']])('%s on the api interface says the device\'s zone, before any api2 request', async (path) => {
+    setStorageSync('UserInfo', { token: 'T', Token: 'T', UserID: 7, ExpireTime: serverText(Date.now() + 480 * 60000) })
+    const server = fakeServer().on('/api/' + path, { IsSuccess: true, Data: {} })
+    await call('postHttp', path, 7)
+    expect(ZONE_HOURS[String(process.env.TZ)]).toContain(Number(server.last()!.headers.timezone))
+  })
+
+  // A sign-in brings a token: it is renewed in time though nothing is asked after it (a television
+  // idling on its home), at half its lifetime when it lives less than twenty minutes.
+  it.each([
+    ['Login/Login', true],
+    ['Login/MobileLogin', false],
+  ])('the renewal watch starts with a sign-in by %s', async (path, api2) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      const server = fakeServer()
+        .on('/' + (api2 ? 'api2' : 'api') + '/' + path, () => ({ IsSuccess: true, Data: { token: 'T0', Token: 'T0', ExpireTime: serverText(Date.now() + 60000) } }))
+        .on('/api2//User/RefreshToken', fresh(60000))
+      await new Promise((resolve) =>
+        https.postHttp(path, {}, (reply: any) => resolve(setStorageSync('UserInfo', reply.Data)), api2),
+      )
+      await vi.advanceTimersByTimeAsync(29000)
+      expect(server.sent('RefreshToken')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(server.sent('RefreshToken')).toHaveLength(1)
+      expect(server.sent('RefreshToken')[0].headers.authorization).toBe('Bearer T0')
+      expect(getStorageSync<any>('UserInfo').token).toBe('NEW')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  // An outage across the token's expiry: the renewal is tried every 10 s until the server answers
+  // again, and its verdict comes at once, not with the next request a page happens to make.
+  it.each([
+    ['renews a token the server still takes', () => fresh(480 * 60000), false],
+    ['signs out at once when the server refuses the expired token', () => ({ status: 401, body: { Message: 'Unauthorized' } }), true],
+  ])('after an outage past the expiry, the first answer %s', async (_n, answer, signsOut) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      setStorageSync('UserInfo', { token: 'OLD', ExpireTime: serverText(Date.now() + 20000) })
+      let down = true
+      const server = fakeServer().on('/api2//User/RefreshToken', () => (down ? 'network-error' : answer()))
+      const relaunch = relaunched()
+      void currentToken()
+      await vi.advanceTimersByTimeAsync(45000)
+      const tries = server.sent('RefreshToken').length
+      expect(tries).toBeGreaterThanOrEqual(4)
+      down = false
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(server.sent('RefreshToken')).toHaveLength(tries + 1)
+      expect(relaunch.mock.calls.length > 0).toBe(signsOut)
+      expect(getStorageSync<any>('UserInfo').token ?? '').toBe(signsOut ? '' : 'NEW')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  // A server that cannot answer (a proxy's 502 while it restarts) has given no verdict on the token.
+  it.each([502, 503, 500])('a renewal answered %i keeps the user and is tried again', async (status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
+      let down = true
+      const server = fakeServer().on('/api2//User/RefreshToken', () => (down ? { status, body: 'Bad Gateway' } : fresh(480 * 60000)))
+      const relaunch = relaunched()
+      void currentToken()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(getStorageSync<any>('UserInfo').token).toBe('OLD')
+      down = false
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(server.sent('RefreshToken')).toHaveLength(2)
+      expect(getStorageSync<any>('UserInfo').token).toBe('NEW')
+      expect(relaunch).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('currentToken waits for a running renewal, renews a due token itself, and gives a sound one at once', async () => {
     setStorageSync('UserInfo', { token: 'OLD', ExpireTime: soon() })
     let release!: () => void

@@ -201,6 +201,20 @@ export function parseReply(text: string): unknown {
   }
 }
 
+/**
+ * The headers of an api2 request, set on the shared header object before each one (the renewal
+ * included: after a reload it may be the first api2 request of all, and nothing else has set them
+ * yet). The `Timezone` tells the server on which clock to write a token's expiry.
+ */
+function setApi2Headers(): void {
+  const lang = String(getStorageSync('Lang') || '')
+  Global.headerJson.Language = lang === 'ch' ? 'zh' : lang
+  Global.headerJson.DeviceCode = Global.systemInfo.deviceId ?? ''
+  Global.headerJson.Brand = Global.systemInfo.brand ?? ''
+  Global.headerJson.IdempotencyKey = Global.guid()
+  Global.headerJson.Timezone = timezoneOffset
+}
+
 function setAuthorization(): void {
   const token = storedUser()?.token
   if (token) Global.headerJson.Authorization = 'Bearer ' + token
@@ -211,7 +225,7 @@ function setAuthorization(): void {
 
 /** A token is renewed when less than this is left of it. */
 export const REFRESH_WINDOW = 600000
-/** A renewal that got no reply is tried again after this long, while the token still holds. */
+/** A renewal that got no answer is tried again after this long, for as long as the user is stored. */
 const RETRY_MS = 10000
 /** The longest wait a browser timer takes. */
 const MAX_TIMER = 2147483647
@@ -257,7 +271,7 @@ export function refreshDue(expireTime: unknown, now: number, lifetime?: number):
   return left >= 0 && left < refreshWindow(lifetime)
 }
 
-/** The lifetime of the token the last renewal brought, as it arrived. */
+/** The lifetime of the token the last renewal or sign-in brought, as it arrived. */
 let renewed: { token: string; lifetime: number } | null = null
 
 function lifetimeOf(token: unknown): number | undefined {
@@ -271,8 +285,12 @@ export function tokenExpiring(now = Date.now()): boolean {
 }
 
 // The stored token is renewed before its expiry even while nobody sends a request: a timer
-// waits for the start of its window. An idle user comes back to a live token.
-let watch: { token: string; timer: ReturnType<typeof setTimeout> } | null = null
+// waits for the start of its window, from the sign-in on. An idle user comes back to a live token.
+// A renewal that got no answer (the server down, the link cut) is tried again every 10 s for as
+// long as the user is stored, past the token's expiry too: the first answer once the link is
+// back decides at once, a renewed token or a refusal that asks for the sign-in, rather than the
+// next request some page happens to make.
+let watch: { token: string; timer: ReturnType<typeof setTimeout>; retry: boolean } | null = null
 
 function unwatch(): void {
   if (watch) clearTimeout(watch.timer)
@@ -285,20 +303,52 @@ function watchToken(retryIn?: number): void {
   if (!token) return unwatch()
   if (retryIn === undefined && watch?.token === token) return
   unwatch()
+  if (retryIn !== undefined) {
+    listenForLink()
+    watch = { token, timer: setTimeout(watchFired, retryIn), retry: true }
+    return
+  }
   const expiry = expiryInstant(u.ExpireTime)
   if (!Number.isFinite(expiry)) return
   const now = Date.now()
   if (expiry <= now) return
-  const wait = retryIn ?? expiry - refreshWindow(lifetimeOf(token)) - now
-  watch = { token, timer: setTimeout(watchFired, Math.min(Math.max(wait, 0), MAX_TIMER)) }
+  const wait = expiry - refreshWindow(lifetimeOf(token)) - now
+  watch = { token, timer: setTimeout(watchFired, Math.min(Math.max(wait, 0), MAX_TIMER)), retry: false }
 }
 
 function watchFired(): void {
+  const retry = watch?.retry === true
   watch = null
   if (refreshing) return
-  if (tokenExpiring()) refresh(null)
+  if (retry && storedUser()?.token) refresh(null)
+  else if (tokenExpiring()) refresh(null)
   else watchToken()
 }
+
+// The browser says when its network is back: a renewal waiting to be tried again goes at once.
+let linkListened = false
+function listenForLink(): void {
+  if (linkListened || typeof addEventListener !== 'function') return
+  linkListened = true
+  addEventListener('online', () => {
+    if (!watch?.retry) return
+    unwatch()
+    watchFired()
+  })
+}
+
+/** A sign-in stored its token: its lifetime is known from now, and the watch starts with it. */
+function signedInWith(before: unknown): void {
+  const u = storedUser()
+  if (!u?.token || u.token === before) return
+  const lifetime = expiryInstant(u.ExpireTime) - Date.now()
+  if (lifetime > 0) renewed = { token: u.token, lifetime }
+  watchToken()
+}
+
+// The api interface's replies that bring tokens (the automatic sign-in, the sub-accounts' records):
+// the server writes their expiry on the clock of the zone the request names, so these name it too.
+const TOKENS_ON_API = /\/api\/(Login\/MobileLogin|Company\/GetSubaccountInfo)$/i
 
 // A sign-in under way (the automatic one above all) replaces the stored token with its reply:
 // connections made elsewhere wait for it rather than go out with the token it replaces.
@@ -367,14 +417,8 @@ function send(url: string, body: unknown, cb: Answer, method: Method, fresh = fa
     Global.headerJson.Eachpage = b.Eachpage as number
   }
   const data = encodeBody(body)
-  if (url.includes('api2/')) {
-    const lang = String(getStorageSync('Lang') || '')
-    Global.headerJson.Language = lang === 'ch' ? 'zh' : lang
-    Global.headerJson.DeviceCode = Global.systemInfo.deviceId ?? ''
-    Global.headerJson.Brand = Global.systemInfo.brand ?? ''
-    Global.headerJson.IdempotencyKey = Global.guid()
-    Global.headerJson.Timezone = timezoneOffset
-  }
+  if (url.includes('api2/')) setApi2Headers()
+  else if (TOKENS_ON_API.test(url)) Global.headerJson.Timezone = timezoneOffset
   const task: RequestTask = request({
     url,
     method,
@@ -420,6 +464,7 @@ function refresh(req: Parked | null): void {
   unwatch()
   // The renewal asks with the stored token (the timer may run before any request has set it).
   setAuthorization()
+  setApi2Headers()
   const oldToken = storedUser()?.token
   request({
     url: api2Base() + '/User/RefreshToken',
@@ -427,6 +472,8 @@ function refresh(req: Parked | null): void {
     header: { ...Global.headerJson },
     timeout: REQUEST_TIMEOUT,
     success: (res) => {
+      // A server that cannot answer now (a proxy's 502 while it restarts) has no verdict on the token.
+      if (res.statusCode >= 500) return noAnswer()
       if (req) ui.hideLoading()
       const reply = res.statusCode === 200 ? (parseReply(res.data) as any) : null
       const data = reply && typeof reply === 'object' ? reply.Data : undefined
@@ -436,16 +483,18 @@ function refresh(req: Parked | null): void {
       signOutToLogin()
       releaseWaiting()
     },
-    fail: () => {
-      // No reply is no verdict on the token: the requests hear that no reply came, as any
-      // request without one does, the user stays signed in and the renewal is tried again.
-      if (req) ui.hideLoading()
-      const waitingRequests = end()
-      releaseWaiting()
-      for (const p of waitingRequests) p.cb('', 'no reply')
-      watchToken(RETRY_MS)
-    },
+    fail: () => noAnswer(),
   })
+
+  // No reply is no verdict on the token: the requests hear that no reply came, as any request
+  // without one does, the user stays signed in and the renewal is tried again.
+  function noAnswer(): void {
+    if (req) ui.hideLoading()
+    const waitingRequests = end()
+    releaseWaiting()
+    for (const p of waitingRequests) p.cb('', 'no reply')
+    watchToken(RETRY_MS)
+  }
 
   function renewedWith(token: string, expireTime: unknown): void {
     const u = storedUser() ?? {}
@@ -516,6 +565,7 @@ function call(method: Method, rawPath: string, body: unknown, callback: Callback
   if (method === 'GET') url += queryOf(body)
   const signIn = SIGN_IN.test(path)
   if (signIn) signIns += 1
+  const tokenBefore = signIn ? storedUser()?.token : undefined
   const page = currentPage()
   send(
     url,
@@ -531,7 +581,10 @@ function call(method: Method, rawPath: string, body: unknown, callback: Callback
         if (shownStill(page)) answer()
         else ui.muted(answer)
       } finally {
-        if (signIn) signInEnded()
+        if (signIn) {
+          signedInWith(tokenBefore)
+          signInEnded()
+        }
       }
     },
     method,
@@ -546,6 +599,12 @@ export interface UploadReply {
   msg?: string
   errMsg?: string
 }
+
+/**
+ * The upload got no reply at all (network failure, time-out): its failure record alone carries no
+ * `Message`. A refused upload (a failure status, a reply without a path) is answered.
+ */
+export const uploadUnanswered = (r: UploadReply | null | undefined): boolean => !!r && r.IsSuccess === false && r.Message === undefined && typeof r.errMsg === 'string'
 
 const https = {
   postHttp(path: string, body: unknown, callback?: Callback, api2 = false): void {

@@ -22,7 +22,9 @@ describe('a count of things', () => {
     ['0x10', EN.TipInputNumber],
     ['1,000', EN.TipInputNumber],
     ['Infinity', EN.TipInputNumber],
-    ['12345678901234567890', `${EN.TipInputAtMost} ${Number.MAX_SAFE_INTEGER}`],
+    // Beyond what the device holds exactly: no limit to name that a person could read.
+    ['12345678901234567890', EN.TipInputTooManyDigits],
+    ['9007199254740991', 9007199254740991],
   ])('%j → %j', (typed, want) => {
     expect(said(wholeCount(typed))).toBe(want)
   })
@@ -52,6 +54,7 @@ describe('an amount or a duration', () => {
     ['1e3', EN.TipInputNumber],
     ['abc', EN.TipInputNumber],
     ['', EN.TipInputNumber],
+    ['12345678901234567890', EN.TipInputTooManyDigits],
   ])('%j → %j', (typed, want) => {
     expect(said(positiveAmount(typed))).toBe(want)
   })
@@ -68,7 +71,11 @@ describe('a number within bounds', () => {
     [{ min: -10, max: 10 }, '-10', -10],
     [{ min: -10, max: 10 }, '-10.5', `${EN.TipInputAtLeast} -10`],
     [{ min: -10, max: 10 }, '10.5', `${EN.TipInputAtMost} 10`],
-    [{}, '-99999999999999999', `${EN.TipInputAtLeast} ${-Number.MAX_SAFE_INTEGER}`],
+    [{}, '-99999999999999999', EN.TipInputTooManyDigits],
+    [{}, '99999999999999999', EN.TipInputTooManyDigits],
+    [{ max: 1e20 }, '99999999999999999', EN.TipInputTooManyDigits],
+    [{ min: 0 }, '-99999999999999999', `${EN.TipInputAtLeast} 0`],
+    [{ max: 9999 }, '12345678901234567890', `${EN.TipInputAtMost} 9999`],
   ] as const)('%j: %j → %j', (rule, typed, want) => {
     expect(said(boundedNumber(typed, rule))).toBe(want)
   })

@@ -22,9 +22,9 @@ export type Refusal =
   | 'notWhole'
   /** 0 or less where only more than 0 makes sense */
   | 'notPositive'
-  /** below the smallest allowed (`bound`) */
+  /** below the smallest allowed (`bound`; none beyond the device's own limit) */
   | 'belowMin'
-  /** above the largest allowed (`bound`) */
+  /** above the largest allowed (`bound`; none beyond the device's own limit) */
   | 'aboveMax'
   /** more decimal places than allowed (`bound`) */
   | 'tooManyDecimals'
@@ -65,7 +65,7 @@ function decimalPlaces(text: string): number {
 
 /**
  * A number written plainly, within the bounds and decimal places given. Numbers beyond what the
- * device can hold exactly (about 16 digits) are refused as above the largest allowed.
+ * device can hold exactly (about 16 digits) are refused as out of range, without a bound.
  */
 export function boundedNumber(text: unknown, rule: NumberRule = {}): RuleResult {
   const t = normalised(text)
@@ -76,10 +76,10 @@ export function boundedNumber(text: unknown, rule: NumberRule = {}): RuleResult 
   if (rule.decimals === 0 && places > 0) return { ok: false, reason: 'notWhole' }
   if (rule.decimals !== undefined && places > rule.decimals) return { ok: false, reason: 'tooManyDecimals', bound: rule.decimals }
   if (rule.min !== undefined && value < rule.min) return { ok: false, reason: 'belowMin', bound: rule.min }
-  const max = Math.min(rule.max ?? Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER)
-  if (value > max) return { ok: false, reason: 'aboveMax', bound: max }
-  const lowest = -Number.MAX_SAFE_INTEGER
-  if (value < lowest) return { ok: false, reason: 'belowMin', bound: lowest }
+  if (rule.max !== undefined && rule.max <= Number.MAX_SAFE_INTEGER && value > rule.max) return { ok: false, reason: 'aboveMax', bound: rule.max }
+  // Beyond what the device holds exactly there is no limit a person could read: no bound is named.
+  if (value > Number.MAX_SAFE_INTEGER) return { ok: false, reason: 'aboveMax' }
+  if (value < -Number.MAX_SAFE_INTEGER) return { ok: false, reason: 'belowMin' }
   // -0 is sent as 0
   return { ok: true, value: value === 0 ? 0 : value }
 }
@@ -165,7 +165,9 @@ const REFUSAL_KEYS: Record<Refusal, string> = {
  * `field`, when given, names what was wrong first ("Hours: Please enter a number greater than 0.").
  */
 export function refusalText(result: { ok: false; reason: Refusal; bound?: number }, field = '', lang: LangPack = state.lang): string {
-  const text = lang[REFUSAL_KEYS[result.reason]] ?? ''
+  // Out of range without a bound: beyond the device's own limit, said as too many digits.
+  const unbounded = (result.reason === 'aboveMax' || result.reason === 'belowMin') && result.bound === undefined
+  const text = lang[unbounded ? 'TipInputTooManyDigits' : REFUSAL_KEYS[result.reason]] ?? ''
   const withBound = result.bound === undefined ? text : `${text} ${result.bound}`
   return field ? `${field}: ${withBound}` : withBound
 }

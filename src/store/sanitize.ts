@@ -19,7 +19,14 @@ export function hasFileBaseWord(html: unknown): boolean {
 export interface RichTextOptions {
   /** Every picture gets an inline width limit of the view's width. */
   fitPictures?: boolean
+  /** Every picture fills the view's width, its height following (an article's own sizes go). */
+  fillPictures?: boolean
 }
+
+// The sanitiser's own picture rules: the one style a picture may carry is one of these, set by
+// the app after the markup's own styles are gone, never a style the markup brought.
+const FIT_PICTURE = 'max-width:100%;height:auto;'
+const FILL_PICTURE = 'width:100%;height:auto;'
 
 /**
  * The one profile for every piece of HTML that comes from the server or a peer (chat messages,
@@ -52,7 +59,10 @@ export function sanitizeHtml(html: unknown, opts: RichTextOptions = {}): string 
         node.setAttribute('rel', 'noopener noreferrer')
       } else node.removeAttribute('href')
     }
-    if (opts.fitPictures && node.nodeName === 'IMG') node.setAttribute('style', 'max-width:100%;height:auto;')
+    if (node.nodeName === 'IMG') {
+      if (opts.fillPictures) node.setAttribute('style', FILL_PICTURE)
+      else if (opts.fitPictures) node.setAttribute('style', FIT_PICTURE)
+    }
   }
   DOMPurify.addHook('afterSanitizeAttributes', shape)
   try {

@@ -1,7 +1,7 @@
 // Where an ended session asks for the sign-in: over the open pages, or (with nothing to keep, or on
 // a device with a login page of its own) on a relaunched login page as before.
 import { describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, stack } from '@/platform/shell'
+import { askedPage, navigateBack, navigateTo, stack } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { standIns } from '@/testing/page'
 import { mountShell, settle } from '@/testing/shell'
@@ -55,6 +55,19 @@ describe('an ended session', () => {
     if (resumed) expect(stack.at(-1)).toBe(under)
     // Asked once: no sign-in stands over the pages any longer.
     expect(signInOverPages()).toBe(false)
+  })
+
+  // A television signs in again on its own login page, which empties the stack: the page it
+  // showed is asked for again, as a reload on it would, and opens once the sign-in is through.
+  it.each([
+    ['a television board', BOARD, '/' + BOARD],
+    ['a board with its query', BOARD + '?ScopeID=1', '/' + BOARD + '?ScopeID=1'],
+    ['a page of a device set up as a television', FORM, '/' + FORM],
+    ['the supplier portal', SUPPLIER, null],
+    ['a phone\'s form', FORM, null],
+  ])('on %s, the page asked for after the sign-in', async (name, route, want) => {
+    await endOn(route, USER, () => name.includes('set up as a television') && setStorageSync('appType', 2))
+    expect(askedPage()).toBe(want)
   })
 
   it('asks again when the login page asked over the pages was left by the back key', async () => {

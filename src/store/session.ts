@@ -2,7 +2,7 @@
 // they stay mounted with everything typed into them, the login page opens on top, and when the
 // same user signs in they are back on the page they left and send again themselves. Another user
 // starts afresh: the login page empties the stack as a first sign-in does.
-import { currentPage, navigateBack, navigateTo, reLaunch, stack, type PageEntry } from '@/platform/shell'
+import { askFor, currentPage, navigateBack, navigateTo, reLaunch, stack, type PageEntry } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 
 const LOGIN_ROUTE = '/pages/login/login'
@@ -21,6 +21,8 @@ let left: Left | null = null
 let ended = false
 /** The login page is on its way over the stack (the navigation has not ended yet). */
 let opening = false
+/** The app is being relaunched at the login page for an ended session (the relaunch has not ended yet). */
+let relaunching = false
 const resumedHooks: (() => void)[] = []
 
 /** The key that tells one user from another. */
@@ -33,17 +35,26 @@ function isSignInRoute(route: string): boolean {
   return route.startsWith('pages/login/')
 }
 
+/** A television's page, or any page of a device set up as one. */
+function onTelevision(page: PageEntry): boolean {
+  return page.route.startsWith('pages/tv/') || Number(getStorageSync('appType')) === APP_TV
+}
+
 // Televisions and the supplier portal have login pages of their own that take over the whole
 // stack; there the session ends on the plain login page.
 function ownLogin(page: PageEntry): boolean {
-  if (page.route.startsWith('pages/tv/') || page.route.startsWith('pages/supplier/')) return true
-  if (Number(getStorageSync('appType')) === APP_TV) return true
+  if (onTelevision(page) || page.route.startsWith('pages/supplier/')) return true
   const edi = getStorageSync<{ isEDILogin?: boolean }>('EDILoginInfo')
   return !!edi && typeof edi === 'object' && edi.isEDILogin === true
 }
 
-/** True while a login page stands over the page left (or is on its way there). */
+/** True while a sign-in is being asked: over the pages left, or on the relaunched login page on its way. */
 function asking(): boolean {
+  return relaunching || overPages()
+}
+
+/** True while a login page stands over the page left (or is on its way there). */
+function overPages(): boolean {
   if (opening) return true
   if (!left) return false
   const i = stack.indexOf(left.page)
@@ -62,7 +73,10 @@ export function signInAgain(user: unknown): boolean {
   const key = userKey(user)
   left = null
   if (!top || isSignInRoute(top.route) || !key || ownLogin(top)) {
-    void reLaunch(LOGIN_ROUTE)
+    // A television signs in again by itself, with nobody at the screen: it comes back to the
+    // page it showed (a board), asked for as a reload on it would, not to its home.
+    if (top && !isSignInRoute(top.route) && onTelevision(top) && !top.route.startsWith('pages/supplier/')) askFor(top.fullPath)
+    relaunch()
     return true
   }
   left = { page: top, user: key }
@@ -71,14 +85,20 @@ export function signInAgain(user: unknown): boolean {
     opening = false
     if (r.errMsg.endsWith(':ok')) return
     left = null
-    void reLaunch(LOGIN_ROUTE)
+    relaunch()
   })
   return true
 }
 
+/** Relaunches at the login page once, however many refusals arrive while it goes. */
+function relaunch(): void {
+  relaunching = true
+  void reLaunch(LOGIN_ROUTE).finally(() => (relaunching = false))
+}
+
 /** Whether the login page now opening stands over pages the user left. */
 export function signInOverPages(): boolean {
-  return asking()
+  return overPages()
 }
 
 /**
@@ -87,7 +107,7 @@ export function signInOverPages(): boolean {
  */
 export function resumeSession(user: unknown): boolean {
   const l = left
-  const over = asking()
+  const over = overPages()
   left = null
   if (!l || !over || userKey(user) !== l.user) return false
   for (const h of [...resumedHooks]) {
@@ -126,4 +146,5 @@ export function takeSessionEnded(): boolean {
 export function resetSession(): void {
   left = null
   opening = false
+  relaunching = false
 }

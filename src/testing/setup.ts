@@ -7,7 +7,7 @@
 import './domShims'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { dropTransfers, setTransport } from '@/platform/net'
-import { setUiObserver, widgetLoadsSettled } from '@/platform/ui'
+import { hideLoading, setUiObserver, widgetLoadsSettled } from '@/platform/ui'
 import { bus } from '@/store/bus'
 import { resetSession } from '@/store/session'
 import { setQuitHook, setRestartHook } from '@/platform/runtime'
@@ -50,6 +50,7 @@ afterEach(async () => {
   await widgetLoadsSettled()
   unmountShell()
   shell.resetShell()
+  shell.forgetAsked()
   global.default.closeScan()
   global.default.closeKeyDown()
   camera.setCameraReader(null)
@@ -63,4 +64,6 @@ afterEach(async () => {
   dropTransfers()
   setTransport(null)
   setUiObserver(null)
+  // No wait left holding taps: the requests that began it were dropped above.
+  hideLoading()
 })

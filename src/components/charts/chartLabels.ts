@@ -26,9 +26,15 @@ export type ChartDescription = Record<string, any>
 
 const missing = (v: unknown): boolean => v === null || v === undefined || v === '' || Number.isNaN(Number(v))
 
-/** A value-axis label: percents without decimals, else the value as it is. */
+/**
+ * A value-axis label: whole percents without decimals, a step between them with one (an axis
+ * from 80 % to 81 % in halves reads 80%, 80.5%, 81%, not 80% twice), else the value as it is.
+ */
 export function axisLabelText(value: number | string, showPercent: boolean | undefined): string | number {
-  return showPercent ? (Number(value) * 100).toFixed(0) + '%' : value
+  if (!showPercent) return value
+  const pct = Number(value) * 100
+  const whole = Math.abs(pct - Math.round(pct)) < 1e-6
+  return (whole ? Math.round(pct).toFixed(0) : String(Number(pct.toFixed(1)))) + '%'
 }
 
 /** Decimals of a series label: its own number when ≥ 0, none for null, else one. */
@@ -60,8 +66,26 @@ export function treeLeafText(name: unknown): string {
 
 const list = <T>(v: T | T[] | undefined): T[] => (v === undefined ? [] : Array.isArray(v) ? v : [v])
 
+/**
+ * Keeps the labels of a chart apart (in place): an axis leaves out a label that would stand on
+ * its neighbour, a series one that would stand on another's. A label drawn over another reads as
+ * neither from across a room. A chart's own choice stands.
+ */
+export function keepLabelsApart(option: ChartDescription): ChartDescription {
+  for (const axis of [...list(option.xAxis), ...list(option.yAxis)]) {
+    if (!axis || typeof axis !== 'object') continue
+    axis.axisLabel = { hideOverlap: true, ...(axis.axisLabel ?? {}) }
+  }
+  for (const s of list(option.series)) {
+    if (!s || typeof s !== 'object' || (s.type !== 'bar' && s.type !== 'line')) continue
+    s.labelLayout = { hideOverlap: true, ...(s.labelLayout ?? {}) }
+  }
+  return option
+}
+
 /** Puts the formatters on every value axis and series that carries label settings (in place). */
 export function applyFormatters(option: ChartDescription): ChartDescription {
+  keepLabelsApart(option)
   for (const axis of list(option.yAxis)) {
     const label = axis?.axisLabel as AxisLabelSettings | undefined
     if (label && 'showPercent' in label) label.formatter = (v: number | string) => axisLabelText(v, label.showPercent)

@@ -1,6 +1,7 @@
 // Turns a chart description of the kit into the drawing library's option. Pure, so that what a
 // board asks for (widths, dashes, angles, scrolling) is checked without drawing.
 import type { ChartConfig, ChartSeries, GaugeBand, SeriesKind } from './types'
+import { keepLabelsApart } from './chartLabels'
 
 type Opt = Record<string, unknown>
 
@@ -90,7 +91,9 @@ function categoryOption(c: ChartConfig, base: Opt): Opt {
   const y = c.yAxis ?? {}
   const legendPos = c.legend?.show === false ? undefined : c.legend?.position ?? 'bottom'
   const scrolls = !!x.itemCount && categories.length > x.itemCount
-  const grid: Opt = { left: 8, right: 12, top: legendPos === 'top' ? 32 : 16, bottom: (legendPos === 'bottom' ? 28 : 8) + (scrolls && x.scrollShow ? 18 : 0), containLabel: true }
+  // The legend's line grows with the chart's text.
+  const legendLine = Math.max(28, Math.round((c.fontSize ?? 12) * 1.6))
+  const grid: Opt = { left: 8, right: 12, top: legendPos === 'top' ? legendLine + 4 : 16, bottom: (legendPos === 'bottom' ? legendLine : 8) + (scrolls && x.scrollShow ? 18 : 0), containLabel: true }
   const yAxis: Opt = { type: 'value', splitLine: splitLineOf(y, true), axisLabel: { ...textStyle(c), ...(y.fontSize ? { fontSize: y.fontSize } : {}) } }
   if (y.min !== undefined) yAxis.min = y.min
   if (y.splitNumber) yAxis.splitNumber = y.splitNumber
@@ -229,5 +232,5 @@ export function buildOption(c: ChartConfig): Opt {
   if (c.colors?.length) base.color = c.colors
   if (c.type === 'gauge') return gaugeOption(c, base)
   if (c.type === 'pie' || c.type === 'funnel') return sliceOption(c, base)
-  return categoryOption(c, base)
+  return keepLabelsApart(categoryOption(c, base))
 }

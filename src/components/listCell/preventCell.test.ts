@@ -73,7 +73,9 @@ describe('preventCell', () => {
     ['"M" and the number', 'MA1SM001', true],
     ['"T" and the number', 'TA1SM001', true],
     ['"W" and the number', 'WA1SM001', true],
+    ['as the printed label ("M", the number, ";" and the description)', 'MA1SM001;SMT placement machine 1', true],
     ['another letter', 'XA1SM001', false],
+    ["of another device's printed label", 'MA1SM002;SMT placement machine 2', false],
   ])('a scan %s arrives: %s', async (_, text, match) => {
     const c = await mountHost([pmTask()])
     cameraWillRead(text)

@@ -5,6 +5,8 @@ export { firstWindow, minutesText, reportAddress, withAll } from './downtime'
 export { default as ListCellReWrPi } from './listCellReWrPi.vue'
 /** An action plan as its own page reads it, the tasks it is worked through. */
 export type { ActionPlanRecord, IssueTask } from './records'
+/** What Update sends of a plan and of a task, read back from their field rows. */
+export { planUpdate, taskUpdate } from './rules'
 /** The reload mark: a page that changed data marks the page below it. */
 export { markPageBelow, takeReloadMark } from './reloadMark'
 /** The action plan page: the plan with its ten field rows, its task rows. */

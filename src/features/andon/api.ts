@@ -37,6 +37,9 @@ export const postApi = typedPost<AndonEndpoints>(false)
 
 export const accepted = (reply: unknown): boolean => statusIs(reply, 200)
 
+/** No reply came: the request service has said that the server cannot be reached. */
+export const unanswered = (reply: unknown): boolean => reply === ''
+
 /** Why a write was not done: the server's reason, else `fallback` (no reply, an error body). */
 export function refusal(reply: unknown, fallback: string): string {
   return messageOf(reply, fallback)

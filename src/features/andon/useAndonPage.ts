@@ -1,13 +1,13 @@
 // The andon page's state and actions in its three modes: the call form (raise a call), the
 // arrival form (raise orders or close the call) and the view of a call with its order. A write
 // leaves the page only once the server has done it; a refusal or a missing reply is said and the
-// form stays as it was.
+// form stays as it was (a missing reply by the request service, in its words).
 import { reactive, ref, shallowRef } from 'vue'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
 import type { MaterialOrder } from '@/features/maintain'
-import { accepted, postApi, refusal } from './api'
+import { accepted, postApi, refusal, unanswered } from './api'
 import { arrivalReady, callReady, CLOSE, insertBody, objectDescription, pageMode, POSITIONS, positionOfType, scanPick, type Mode } from './codes'
 import type { AddedBlock, AndonCall, DevicePointRecord, ObjectRow, OrderBlock, PersonRow, WorkcenterRow } from './types'
 import { listOf, messageRowsOf } from '@/store/https'
@@ -148,7 +148,7 @@ export function useAndonPage(lang: Lang) {
     postApi('Common/UpdateCallLineManager', { ...form }, (r) => {
       sending.value = false
       if (accepted(r)) Global.backPage()
-      else Global.showToastNone(refusal(r, lang.OperationFail))
+      else if (!unanswered(r)) Global.showToastNone(refusal(r, lang.OperationFail))
     })
   }
 
@@ -166,14 +166,15 @@ export function useAndonPage(lang: Lang) {
         postApi('Maintain/InsertMaintainOrder', insertBody(form, uid() as string), (r) => {
           sending.value = false
           if (accepted(r)) Global.backPage()
-          else Global.showToastNone(refusal(r, lang.OperationFail))
+          else if (!unanswered(r)) Global.showToastNone(refusal(r, lang.OperationFail))
         })
         return
       }
       postApi('Maintain/InsertMaintainOrder', insertBody(b, uid() as string), (r) => {
         if (!accepted(r)) {
           sending.value = false
-          return Global.showToastNone((lang.Add ?? '') + ' 1: ' + refusal(r, lang.OperationFail))
+          if (!unanswered(r)) Global.showToastNone((lang.Add ?? '') + ' 1: ' + refusal(r, lang.OperationFail))
+          return
         }
         added.value.shift()
         addedAssignees.value.shift()

@@ -4,7 +4,6 @@ import { fakeServer } from '@/testing/fakeServer'
 import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { EN } from '@/testing/lang'
 import { captureUi } from '@/testing/ui'
-import { refusalText } from '@/store/inputRules'
 import auditCheck from './auditCheck.vue'
 import type { CheckRow } from './records'
 import { checkRow, USERS } from './testkit'
@@ -57,10 +56,11 @@ describe('a measured answer', () => {
     ['2', { stored: ['Y', '2'] }],
     ['7', { stored: ['N', '7'] }],
     ['２', { stored: ['Y', '2'] }],
-    ['1e3', { refused: () => EN.InputNumber }],
+    ['1e3', { stored: ['N', '1e3'] }],
+    ['2e0', { stored: ['Y', '2e0'] }],
     ['0x2', { refused: () => EN.InputNumber }],
     ['2abc', { refused: () => EN.InputNumber }],
-    ['12345678901234567890', { refused: () => refusalText({ ok: false, reason: 'aboveMax', bound: Number.MAX_SAFE_INTEGER }, '', EN) }],
+    ['12345678901234567890', { refused: () => EN.TipInputTooManyDigits }],
   ] as const)('typed %j', async (typed, want) => {
     const p = await mountHost([checkRow(1, { MinValue: 1, MaxValue: 3 })])
     await p.answer(0, 'Input')

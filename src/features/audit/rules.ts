@@ -19,12 +19,23 @@ export function rangeLabel(r: Pick<CheckRow, 'MinValue' | 'MaxValue'>): string {
   return ''
 }
 
+// A measurement may be written with an exponent ("1e3", "2.5E-1"): a number as a whole, judged by
+// the figure it writes and stored as typed.
+const EXPONENT_FORM = /^[+-]?(\d+(\.\d*)?|\.\d+)[eE][+-]?\d+$/
+
 /**
  * A measured answer as the number it is judged by and the text stored for it, or why it is no
- * number. Only plain decimal writing counts (blanks around it allowed, full-width digits read as
- * meant): "1e3" or "0x10" would be judged as 1000 or 16 while the text stored says something else.
+ * number. Decimal writing counts, with or without an exponent (blanks around it allowed,
+ * full-width digits read as meant); "0x10" or "12mm" would be judged as something else than the
+ * text stored says, and are refused.
  */
 export function readMeasured(text: unknown): { ok: true; value: number; text: string } | Extract<RuleResult, { ok: false }> {
+  const typed = String(text ?? '').trim()
+  if (EXPONENT_FORM.test(typed)) {
+    const value = Number(typed)
+    if (!(Math.abs(value) <= Number.MAX_SAFE_INTEGER)) return { ok: false, reason: value < 0 ? 'belowMin' : 'aboveMax' }
+    return { ok: true, value: value === 0 ? 0 : value, text: typed }
+  }
   const r = boundedNumber(text)
   return r.ok ? { ok: true, value: r.value, text: sentText(text, r) } : r
 }

@@ -2,7 +2,7 @@
 /** A strip of tabs, one per line, and a last "+" tab that adds one. */
 export { default as LineTabs } from './LineTabs.vue'
 /** The rules of expense claims and cash advances. */
-export { advanceStatus, CLAIM_CELL_TITLE, CLAIM_PAGE, claimStatus, ADVANCE_SUBJECT, money } from './rules'
+export { advanceStatus, CLAIM_CELL_TITLE, CLAIM_PAGE, claimStatus, ADVANCE_SUBJECT, createRecords, money, newLine } from './rules'
 /** Sign-in records: what a row shows, where its taps lead, and the paging of one person's history. */
 export { chatAddress, historyAddress, LIST_PAGE_ROUTE, photoOf, signTimes, useSignHistory } from './sign'
 /** Records of the finance list service (expense claims, cash advances) and of the sign-in records. */

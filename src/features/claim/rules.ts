@@ -22,7 +22,7 @@ dayjs.extend(utc)
  * YYYYMMDD_HHmmssSSS_0.
  */
 export function titleStamp(now: Date): string {
-  return dayjs(now).utcOffset(8 * 60).format('YYYYMMDD_HHmmssSSS') + '_0'
+  return dayjs(now).utc().add(8 * 60, 'minute').format('YYYYMMDD_HHmmssSSS') + '_0'
 }
 
 /**

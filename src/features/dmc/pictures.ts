@@ -4,7 +4,8 @@
 import { chooseImage } from '@/platform/media'
 import { releaseFile } from '@/platform/net'
 import Global from '@/store/Global'
-import https from '@/store/https'
+import https, { uploadUnanswered } from '@/store/https'
+import { useLang } from '@/store/store'
 
 export const MAX_PICTURES_AT_ONCE = 9
 
@@ -19,7 +20,7 @@ export function addPictures(onAdded: (address: string) => void): void {
         https.uploadFileNew(path, (reply) => {
           releaseFile(path)
           if (!reply?.IsSuccess || !reply.Data) {
-            Global.showToastNone('上传失败！')
+            Global.showToastNone(uploadUnanswered(reply) ? useLang().TipServerUnreachable ?? '' : '上传失败！')
             return
           }
           onAdded(Global.imageDomain + reply.Data)

@@ -7,7 +7,8 @@ import { onLoad, onReachBottom, onShow, makeUrl } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
 import { usePagedList } from '@/store/usePagedList'
-import { state as store } from '@/store/store'
+import { codeFault } from '@/store/inputChecks'
+import { state as store, useLang } from '@/store/store'
 import { postDmc } from './api'
 import { DETAIL_ROUTE, SCAN_FIRST, SELECTED_STATION, TABS, type TabKey } from './codes'
 import type { DMCQualitySummary, StationRow } from './records'
@@ -16,6 +17,7 @@ import { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
 import { useScanner } from '@/store/useScanner'
 
 export function useDmcList() {
+  const lang = useLang()
   const tab = ref<TabKey>('final')
   const scanned = ref('')
   const station = ref('')
@@ -42,6 +44,13 @@ export function useDmcList() {
 
   function onScan(text: string): void {
     if (!text) return
+    // The final inspection creates the part's record from the scan: only what can be a part's
+    // code goes, anything else is refused in the user's words and the last scan stays shown.
+    const fault = tab.value === 'final' ? codeFault(text, 'part') : null
+    if (fault) {
+      Global.toast(lang[fault] ?? '')
+      return
+    }
     scanned.value = text
     if (tab.value !== 'final') {
       reload()

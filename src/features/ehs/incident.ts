@@ -172,12 +172,13 @@ export function dictLists(formLang: string): DictLists {
 }
 
 /**
- * The names of the chosen codes in the order they were chosen (the order they are stored in), so
- * that the names shown read as the codes sent; joined by "、". Unknown codes have no name.
+ * The names of stored codes (an incident loaded, or renamed in another language), in the
+ * dictionary's order whatever the order stored, joined by "、". Unknown codes have no name. A
+ * choice just made is named in the order it was made (`namesOf`).
  */
-export function namesInOrder(list: readonly DictEntry[], codes: readonly (string | number)[]): string {
-  const byCode = new Map(list.map((e) => [e.code, e.text]))
-  return [...new Set(codes.map(String))].flatMap((c) => (byCode.has(c) ? [byCode.get(c)!] : [])).join('、')
+export function namesInDictOrder(list: readonly DictEntry[], codes: readonly (string | number)[]): string {
+  const chosen = new Set(codes.map(String))
+  return list.filter((e) => chosen.has(e.code)).map((e) => e.text).join('、')
 }
 
 /** The names of entries, joined by "、". */

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { EN } from '@/testing/lang'
-import { dictLists, namesInOrder, parseRootCause, serialiseRootCause, statusName, incidentTypeName, minuteTime } from './incident'
+import { dictLists, namesInDictOrder, parseRootCause, serialiseRootCause, statusName, incidentTypeName, minuteTime } from './incident'
 import { addEntry, buttonGroup, entriesOpen, formOfDetail, newForm, newWhy, refusal, removeEntry, saveBody, type IncidentForm } from './incidentForm'
 import { DIRECTORY, storedIncident } from './testkit'
 
@@ -58,10 +58,10 @@ describe('root causes', () => {
     expect(serialiseRootCause(codes, other)).toBe(text)
   })
 
-  it('names follow the order of the codes (the order chosen) in the form language', () => {
-    expect(namesInOrder(dictLists('en').RootCause, ['TH', 'HK'])).toBe('Other、Housekeeping')
-    expect(namesInOrder(dictLists('ch').RootCause, ['HK', 'TH'])).toBe('内务整理、其他')
-    expect(namesInOrder(dictLists('es').IncidentBodyPart, ['4', '2', 'nope'])).toBe('Hand、Eye')
+  it('names of stored codes follow the dictionary order in the form language, whatever the order stored', () => {
+    expect(namesInDictOrder(dictLists('en').RootCause, ['TH', 'HK'])).toBe('Housekeeping、Other')
+    expect(namesInDictOrder(dictLists('ch').RootCause, ['HK', 'TH'])).toBe('内务整理、其他')
+    expect(namesInDictOrder(dictLists('es').IncidentBodyPart, ['4', '2', 'nope', '2'])).toBe('Eye、Hand')
   })
 })
 
@@ -72,7 +72,8 @@ describe('a stored incident', () => {
     const f = load('ch', 'ch', { ManangerConfirmTime: '2026-12-01T15:30:00' })
     expect([f.date, f.summary.IncidentDetailTime, f.summary.IncidentType, f.summary.ManangerConfirmTime]).toEqual(['2026-12-01', '15:30', 3, '2026-12-01 15:30'])
     expect([f.rootCauses, f.summary.RootCauseName, f.summary.RootCauseTH]).toEqual([['HK', 'TH'], '内务整理、其他', 'Sharp edge'])
-    expect([f.personUser, f.person.UserIDName, f.bodyParts, f.person.IncidentBodyPartName, f.person.MedicalEvaluationDate]).toEqual([['1001'], 'Wang [S1001]', ['4', '2'], '手、眼睛', '2026-12-01'])
+    // Stored as "4;2": named in the dictionary's order, the codes kept as stored.
+    expect([f.personUser, f.person.UserIDName, f.bodyParts, f.person.IncidentBodyPartName, f.person.MedicalEvaluationDate]).toEqual([['1001'], 'Wang [S1001]', ['4', '2'], '眼睛、手', '2026-12-01'])
     expect(f.plans[0]).toMatchObject({ title: '1', ResponsibleID: [1003], ResponsibleIDName: 'Zhang', Deadline: '2026-12-20' })
     expect(f.whys[0]).toMatchObject({ ID: 5, title: '1', Why1EN: 'No gloves' })
 
@@ -84,12 +85,35 @@ describe('a stored incident', () => {
     expect(f.summary.ManangerConfirmTime).toBe('2026-12-01 15:30')
   })
 
+  describe('its time, on a device away from the plant', () => {
+    const startZone = process.env.TZ
+    afterEach(() => {
+      process.env.TZ = startZone
+    })
+    // The date and the time pickers open on the device's clock: the day too may be another.
+    it.each([
+      ['Europe/Berlin', '2026-12-01T15:30:00', '2026-12-01', '08:30'],
+      ['Europe/Berlin', '2026-12-02 03:00:00', '2026-12-01', '20:00'],
+      ['Asia/Kolkata', '2026-12-01T23:45:00', '2026-12-01', '21:15'],
+    ])('in %s, %s shows as %s %s', (zone, IncidentTime, date, time) => {
+      process.env.TZ = zone
+      const f = load('en', 'en', { IncidentTime })
+      expect([f.date, f.summary.IncidentDetailTime]).toEqual([date, time])
+    })
+  })
+
   it.each([
     ['kept by a Chinese user', 'ch', 'ch', {}, 'ch'],
     ['taken to English by an English user', 'en', 'en', { Lang: 'ch' }, 'en'],
     ['without a language, given the device\'s', 'ch', 'ch', { Lang: undefined }, 'ch'],
   ])('its language is %s', (_, formLang, stored, summary, want) => {
     expect(load(formLang, stored, summary).summary.Lang).toBe(want)
+  })
+
+  it('root causes stored out of the dictionary order are named in it and sent back as stored', () => {
+    const f = load('en', 'en', { RootCause: 'PPEU;HK;TH;Sharp edge' })
+    expect([f.rootCauses, f.summary.RootCauseName, f.summary.RootCauseTH]).toEqual([['PPEU', 'HK', 'TH'], 'Housekeeping、PPE Use、Other', 'Sharp edge'])
+    expect(saveBody(f, 1, 1).Summary.RootCause).toBe('PPEU;HK;TH;Sharp edge')
   })
 
   it('"HK;TH;" after a language switch stays "HK;TH;", and a draft without causes goes out empty', () => {

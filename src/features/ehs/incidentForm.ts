@@ -2,9 +2,10 @@
 // save, the buttons by status and permission, the cause-analysis and action-plan tabs, and the
 // body of the one write. The page keeps the form; these functions read it or hand back copies.
 import dayjs from 'dayjs'
+import Global from '@/store/Global'
 import { rangeOk } from '@/store/inputRules'
 import {
-  EHS_STATUS, NEAR_MISS, PERMISSION, datePart, minuteTime, namesInOrder, parseRootCause, serialiseRootCause, timePart, twinsAskedFor,
+  EHS_STATUS, NEAR_MISS, PERMISSION, datePart, minuteTime, namesInDictOrder, parseRootCause, serialiseRootCause, timePart, twinsAskedFor,
   type ActionFields, type DictLists, type DirectoryUser, type IncidentAction, type IncidentDetail, type IncidentPerson, type IncidentSummary, type IncidentWhy,
 } from './incident'
 
@@ -16,7 +17,7 @@ export interface PlanEntry extends ActionFields {
 export interface IncidentForm {
   /** `Lang` is the form language. */
   summary: IncidentSummary
-  /** The incident's date ("YYYY-MM-DD"); its time is the summary's `IncidentDetailTime`. */
+  /** The incident's date ("YYYY-MM-DD") on the device's clock; its time is the summary's `IncidentDetailTime`. */
   date: string
   rootCauses: string[]
   person: IncidentPerson
@@ -79,10 +80,12 @@ export function formOfDetail(d: IncidentDetail, before: IncidentForm, formLang: 
   s.EHSEngineerConfrimTime = minuteTime(s.EHSEngineerConfrimTime)
   s.IncidentType = Number(s.IncidentType)
   if (s.Lang !== 'en') s.Lang = formLang === 'en' || !filled(s.Lang) ? storedLang : s.Lang
-  const date = filled(s.IncidentTime) ? datePart(s.IncidentTime) : before.date
-  if (filled(s.IncidentTime)) s.IncidentDetailTime = timePart(s.IncidentTime)
+  // The date and time pickers hold the device's clock; the stored time is the server's.
+  const shown = filled(s.IncidentTime) ? Global.toDeviceTime(String(s.IncidentTime).trim()) : ''
+  const date = shown ? datePart(shown) : before.date
+  if (shown) s.IncidentDetailTime = timePart(shown)
   const cause = parseRootCause(s.RootCause)
-  s.RootCauseName = namesInOrder(lists.RootCause, cause.codes)
+  s.RootCauseName = namesInDictOrder(lists.RootCause, cause.codes)
   s.RootCauseTH = cause.other
   if (!cause.codes.length) s.RootCauseVal = 0
 
@@ -90,7 +93,7 @@ export function formOfDetail(d: IncidentDetail, before: IncidentForm, formLang: 
   p.UserType = Number(p.UserType)
   p.UserIDName = String(p.UserName ?? '')
   const bodyParts = filled(p.IncidentBodyPart) ? String(p.IncidentBodyPart).split(';') : []
-  p.IncidentBodyPartName = namesInOrder(lists.IncidentBodyPart, bodyParts)
+  p.IncidentBodyPartName = namesInDictOrder(lists.IncidentBodyPart, bodyParts)
   p.MedicalEvaluationDate = filled(p.MedicalEvaluationDate) ? datePart(p.MedicalEvaluationDate) : today()
 
   const whys = Array.isArray(d.Why) && d.Why.length ? d.Why.map((w, i) => ({ ...newWhy(String(i + 1)), ...w, title: String(i + 1) })) : before.whys
@@ -207,7 +210,9 @@ export function saveBody(f: IncidentForm, to: number, companyId: unknown, extra:
     ...f.person, UserID: f.personUser.join(';'), UserName: f.person.UserIDName, IncidentBodyPart: f.bodyParts.join(';'), IncidentPicture: f.person.IncidentPicture,
   })
   const Summary: IncidentSummary = {
-    ...f.summary, ...extra, StatusID: to, Value: to, CompanyID: companyId as number, IncidentTime: `${f.date} ${f.summary.IncidentDetailTime}:00`,
+    ...f.summary, ...extra, StatusID: to, Value: to, CompanyID: companyId as number,
+    // Picked on the device's clock, both parts at once, so that the day moves with the time.
+    IncidentTime: Global.toServerTime(`${f.date} ${f.summary.IncidentDetailTime}:00`),
     RootCause: serialiseRootCause(f.rootCauses, f.summary.RootCauseTH),
   }
   const ActionPlan = f.plans.map((p): IncidentAction => withId({ ...p, Value: 0, ResponsibleID: p.ResponsibleID.join(';') }))

@@ -17,8 +17,10 @@ export {
 /** EHS incidents: the record as the server sends and takes it, its status and type codes. */
 export {
   INCIDENT_PAGE, datePart, incidentTypeName, statusName, ISSUE_PAGE, NEAR_MISS, OTHER_CAUSE, type IncidentSummary,
-  EMPLOYEE,
+  EMPLOYEE, dictLists,
 } from './incident'
+/** The incident form: a stored incident read into it, and the body a save sends. */
+export { formOfDetail, newForm, saveBody } from './incidentForm'
 /** EHS risk assessments: the records, the list's query and paging, the detail's sections and the PPE ticks. */
 export {
   RISK_DETAIL, getRiskList, hasMore, PPE_PICTURES, PPE_SECTION, SECTIONS, getRisk, getRiskItems, ppeTicks,

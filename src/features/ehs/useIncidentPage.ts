@@ -13,7 +13,7 @@ import { loadPack, packIfLoaded, type LangPack } from '@/static/lang'
 import type { DictEntry } from '@/static/lang/dictionary'
 import { postApi, postApi2 } from './api'
 import {
-  DIRECTORY_FIELDS, EHS_STATUS, EMPLOYEE, NEAR_MISS, dictLists, langOptions, namesInOrder, namesOf, twinsAskedFor, userNameDetail,
+  DIRECTORY_FIELDS, EHS_STATUS, EMPLOYEE, NEAR_MISS, dictLists, langOptions, namesInDictOrder, namesOf, twinsAskedFor, userNameDetail,
   type DictLists, type DirectoryUser, type IncidentSummary, type LangOption, type WorkcenterRow,
 } from './incident'
 import {
@@ -69,8 +69,8 @@ export function useIncidentPage() {
     const f = form.value
     f.summary.Lang = code
     lists.value = dictLists(code)
-    f.summary.RootCauseName = namesInOrder(lists.value.RootCause, f.rootCauses)
-    f.person.IncidentBodyPartName = namesInOrder(lists.value.IncidentBodyPart, f.bodyParts)
+    f.summary.RootCauseName = namesInDictOrder(lists.value.RootCause, f.rootCauses)
+    f.person.IncidentBodyPartName = namesInDictOrder(lists.value.IncidentBodyPart, f.bodyParts)
   }
 
   function load(id: string): void {

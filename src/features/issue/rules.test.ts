@@ -108,7 +108,7 @@ describe('the new-issue form', () => {
     expect(descriptionFromReport({ EquipmentID: 'E1', MaintainType: 'M' }, EN)).toBe(EN.EquipmentDescription + ':E1,' + EN.MaintenanceTypes + ':M;')
     const all = { EquipmentID: 'E1', EquipmentDescription: 'Pump', MaintainDescription: 'Leak', MaintainType: 'M', MaintainType2: 'S', RootCause: 'Seal', Solution: 'New seal', Description: 'Done' }
     expect(descriptionFromReport(all, EN)).toBe(
-      'EquipmentDescription:E1,Pump;Maintain Description:Leak;Maintenance types:M;Problem Subtype:S;Root Cause:Seal;The solution:New seal;Maintenance Report:Done;',
+      'Equipment Description:E1,Pump;Maintain Description:Leak;Maintenance types:M;Problem Subtype:S;Root Cause:Seal;The solution:New seal;Maintenance Report:Done;',
     )
     expect(descriptionFromReport(null, EN)).toBe('')
   })

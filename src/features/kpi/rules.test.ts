@@ -87,7 +87,7 @@ describe('the actual', () => {
     [1, 'twelve', 'TipInputNumber'],
     [1, '2.5', 'TipInputWhole'],
     [1, '1e3', 'TipInputNumber'],
-    [1, '123456789012345678901', 'TipInputAtMost'],
+    [1, '123456789012345678901', 'TipInputTooManyDigits'],
     [2, '1.234', 'TipInputDecimals'],
     [2, '0x10', 'TipInputNumber'],
   ])('data type %s typed %j is refused with %s', (DataType, typed, key) => {

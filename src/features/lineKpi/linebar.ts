@@ -123,16 +123,17 @@ export function linebarOption(record: LineChart, o: LineChartOption, isMenu: boo
     max: record.max,
     splitNumber: 5,
     show: !isMenu,
-    axisLabel: first && !isMenu ? { show: true, showPercent } : { show: false },
+    axisLabel: first && !isMenu ? { show: true, showPercent, fontSize: boardTextPx() } : { show: false },
     ...(first ? {} : { axisTick: { show: false }, axisLine: { show: false }, splitLine: { show: false } }),
   })
   const labelStyle = { color: '#20416C', textBorderColor: '#fff', textBorderWidth: 1 }
   return {
     color: PALETTE,
     animation: !isMenu,
-    grid: isMenu ? { top: 10, right: 10, bottom: 10, left: 10 } : { top: 30, right: 30, bottom: 60, left: 45 },
+    // Room for the top bar's label above and for the legend's line below, at the boards' size.
+    grid: isMenu ? { top: 10, right: 10, bottom: 10, left: 10 } : { top: Math.max(30, boardTextPx() * 2), right: Math.max(30, boardTextPx() * 4), bottom: Math.max(60, boardTextPx() * 2.5), left: 10, containLabel: true },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-    legend: isMenu ? { show: false } : { show: true, bottom: 0, data: ['Target', name] },
+    legend: isMenu ? { show: false } : { show: true, bottom: 0, data: ['Target', name], textStyle: { fontSize: boardTextPx() } },
     xAxis: {
       type: 'category',
       data: categories,
@@ -157,7 +158,7 @@ export function linebarOption(record: LineChart, o: LineChartOption, isMenu: boo
         // An actual without a colour of its own takes the palette's first.
         itemStyle: { color: PALETTE[0] },
         data: actual,
-        label: isMenu ? { show: false } : { show: true, position: 'top', ...labelStyle, showPercent, decimalNumber: 1, showLastLabel: 0 },
+        label: isMenu ? { show: false } : { show: true, position: 'top', fontSize: boardTextPx(), ...labelStyle, showPercent, decimalNumber: 1, showLastLabel: 0 },
       },
     ],
   }

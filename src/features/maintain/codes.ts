@@ -58,8 +58,11 @@ export function stepTime(day: unknown, time: unknown): string {
   return filled(time) ? Global.getSuitableTime(`${d}T${String(time)}`) : d
 }
 
-/** A downtime end as the picker writes it ("2026-12-01 08:00"), also when the server sends it back stored ("2026-12-01T08:00:00"). */
-export const downtimeText = (v: unknown): string => (filled(v) ? String(v).replace('T', ' ').slice(0, 16) : '')
+/**
+ * A downtime end (server time, "2026-12-01T08:00:00" as stored) on the device's clock, as the
+ * picker writes it ("2026-12-01 08:00"): what the row shows and what the picker opens at.
+ */
+export const downtimeText = (v: unknown): string => (filled(v) ? Global.toDeviceTime(String(v).trim()).replace('T', ' ').slice(0, 16) : '')
 
 /** The state label key: arrived once someone joined a taken order, Technical Complete once reported. */
 export function statusKey(o: Pick<MaterialOrder, 'StatusID' | 'Joins' | 'PrepareDate'>): string {

@@ -17,12 +17,15 @@ export function createKind(fn: unknown): { OrderType: 3 | 4 | 10; role: string }
 /** A process order names a work centre; the others a device. */
 export const isProcess = (type: unknown): boolean => Number(type) === 4
 
+/** The part of a device label before its first ";": a QR label carries a description after it. */
+export const labelHead = (text: string): string => text.split(';')[0]
+
 /**
  * A camera read of a label: the part before the first ";" without one leading "M", "T" or "W"
  * (the QR labels carry a kind letter and a description). Hardware scans are not cut.
  */
 export function cameraCut(text: string): string {
-  const head = text.split(';')[0]
+  const head = labelHead(text)
   return /^[MTW]/.test(head) ? head.slice(1) : head
 }
 

@@ -15,7 +15,7 @@ export { cellButtons, moreActions, footButtons, hasIssue, type OrderButton } fro
 /** The code tables of maintenance orders. */
 export { ACTION, filled, statusKey, confirmKey, downtimeText, hasConfirmerChoice, standing, stepTime } from './codes'
 /** The creation page's rules. */
-export { cameraCut, createKind, emptyForm, isProcess, userLabel, workcenterOfScan } from './create'
+export { cameraCut, labelHead, createKind, emptyForm, isProcess, userLabel, workcenterOfScan } from './create'
 /** Opens a knowledge attachment by its relative path, downloading it the first time only. */
 export { openDocument } from './documents'
 /** The hand-off of an order to the issue pages. */
@@ -27,4 +27,4 @@ export { articleHtml, attachmentsOf } from './knowledge'
 /** The technical report's rules. */
 export { minutesOf, missingRequired, oeeTree, reportBody, type OEEEntry, type ReportForm } from './report'
 /** The order page's state and server calls. */
-export { useOrderPage, type Downtime } from './useOrderPage'
+export { pickedDowntime, useOrderPage, type Downtime, type DowntimeWrite } from './useOrderPage'

@@ -5,7 +5,7 @@ import type { KnowledgeRecord } from './types'
 
 /** The body as safe HTML: pictures fill the width, the file base stands for its placeholder. */
 export function articleHtml(body: unknown): string {
-  return typeof body === 'string' ? richText(body.split('<img').join("<img style='width:100%'")) : ''
+  return typeof body === 'string' ? richText(body, { fillPictures: true }) : ''
 }
 
 /** The attachment paths of an article, in their order. */

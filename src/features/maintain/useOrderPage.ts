@@ -19,6 +19,26 @@ import { messageRowsOf, isOk as api2Ok, messageOf } from '@/store/https'
 
 export type Downtime = 'DowntimeStartTime' | 'DowntimeEndTime'
 
+export interface DowntimeWrite {
+  OrderMaterialID: number | string
+  DowntimeStartTime?: string
+  DowntimeEndTime?: string
+}
+
+/**
+ * A downtime end picked on the device's clock: the order as it then stands (the end as server
+ * time, as the other end already is) and the save that sends both ends that are set; null when
+ * the downtime would end before it starts.
+ */
+export function pickedDowntime(o: MaterialOrder, which: Downtime, picked: string): { order: MaterialOrder; body: DowntimeWrite } | null {
+  const next = { ...o, [which]: Global.toServerTime(picked) }
+  if (!rangeOk(next.DowntimeStartTime, next.DowntimeEndTime)) return null
+  const body: DowntimeWrite = { OrderMaterialID: o.OrderMaterialID }
+  if (filled(next.DowntimeStartTime)) body.DowntimeStartTime = String(next.DowntimeStartTime)
+  if (filled(next.DowntimeEndTime)) body.DowntimeEndTime = String(next.DowntimeEndTime)
+  return { order: next, body }
+}
+
 export function useOrderPage(lang: LangPack) {
   /** The order as the page holds it: the route's query until the first reply. */
   const order = ref<MaterialOrder>({ OrderMaterialID: '' })
@@ -92,16 +112,10 @@ export function useOrderPage(lang: LangPack) {
   /** A downtime end picked: shown at once, and both ends that are set are saved. */
   function setDowntime(which: Downtime, text: string): void {
     // A downtime cannot end before it starts: such a pick is refused and nothing changes.
-    const next = { ...order.value, [which]: text }
-    if (!rangeOk(next.DowntimeStartTime, next.DowntimeEndTime)) {
-      return Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-DowntimeEndTime'], lang))
-    }
-    order.value = next
-    const o = order.value
-    const body: { OrderMaterialID: number | string; DowntimeStartTime?: string; DowntimeEndTime?: string } = { OrderMaterialID: id }
-    if (filled(o.DowntimeStartTime)) body.DowntimeStartTime = String(o.DowntimeStartTime)
-    if (filled(o.DowntimeEndTime)) body.DowntimeEndTime = String(o.DowntimeEndTime)
-    postApi2('Order/UpdateOrderMaterial', body, (reply) => Global.showToastNone(api2Ok(reply) ? lang.OperationSuccess : messageOf(reply) || lang.OperationFail))
+    const picked = pickedDowntime({ ...order.value, OrderMaterialID: id }, which, text)
+    if (!picked) return Global.showToastNone(refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-DowntimeEndTime'], lang))
+    order.value = { ...picked.order, OrderMaterialID: order.value.OrderMaterialID }
+    postApi2('Order/UpdateOrderMaterial', picked.body, (reply) => Global.showToastNone(api2Ok(reply) ? lang.OperationSuccess : messageOf(reply) || lang.OperationFail))
   }
 
   /** The confirmer chosen: the server keeps it for equipment, process and tooling orders only. */

@@ -58,7 +58,7 @@ export function takeBin(s: MoveState, text: string): boolean {
 
 /**
  * A label scanned again: a unit held, a label whose rows are still held, or one whose look-up has
- * not answered yet. It is never a bin, even while the next scan is to be the bin.
+ * not answered yet. In single mode it is never a bin, even while the next scan is to be the bin.
  */
 export function isRepeatedLabel(s: MoveState, text: string): boolean {
   const held = new Set(s.DataList.map((r) => r.HUID))

@@ -76,8 +76,10 @@ export function useMove() {
   function afterScan(): void {
     const text = s.CurrentScan
     if (!text || !spec) return
-    if (isRepeatedLabel(s, text)) {
-      // The same label again (a double scan, a second look): no bin, and the rows stay as they are.
+    if (s.scanType === 0 && isRepeatedLabel(s, text)) {
+      // The same label again in single mode (a double scan, a second look) would become the bin:
+      // it is refused, and the rows stay as they are. In batch mode only a "BIN" label is a bin, so
+      // a label scanned again is asked of the server and only the units held are dropped.
       Global.toast(TOAST_SCANNED)
       return
     }

@@ -14,7 +14,7 @@ export {
   type PassStep,
 } from './goods'
 /** Which approver levels show their completion tick. */
-export { approverTicks } from './leave'
+export { approverTicks, deviceLine, serverLine } from './leave'
 /** Choosing one entry of a long server list page by page. */
 export { default as PagePicker } from './PagePicker.vue'
 /** A QR code of a text, drawn into a canvas in a given foreground colour (else the generator's own). */

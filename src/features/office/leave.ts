@@ -2,6 +2,7 @@
 // next day, the checks before sending, the status each action sends, the footer buttons by
 // status and the viewer's permission names, and the approvers' completion ticks.
 import dayjs from 'dayjs'
+import Global from '@/store/Global'
 import { KIND_OF, PUNCH_MACHINE, PUNCH_OTHER, STATUS, type LeaveFunction } from './codes'
 import { boundedNumber, positiveAmount, rangeCheck, refusalText, sentText } from '@/store/inputRules'
 import type { LeaveLine, LeavePermission, LeaveSummary, LeaveType } from './types'
@@ -41,6 +42,34 @@ export function shapeLine(l: LeaveLine): LeaveLine {
   }
   return out
 }
+
+/**
+ * A line's day and times moved between the server's clock and the device's by `shift` (a date
+ * and time of day to the same on the other clock): its times are times of its start day, and the
+ * day moves with the first of them that is set (the start, else a missed punch's clock-out). The
+ * end day of a leave is a day without a time: it stays that day.
+ */
+function shiftLine(l: LeaveLine, shift: (text: string) => string): LeaveLine {
+  const day = typeof l.StartDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(l.StartDate) ? l.StartDate : null
+  if (!day) return l
+  const out = { ...l }
+  let moved: string | null = null
+  for (const k of ['StartTime', 'EndTime'] as const) {
+    const t = out[k]
+    if (typeof t !== 'string' || !/^\d{2}:\d{2}$/.test(t)) continue
+    const at = shift(`${day} ${t}`)
+    out[k] = at.slice(11, 16)
+    moved ??= at.slice(0, 10)
+  }
+  if (moved) out.StartDate = moved
+  return out
+}
+
+/** A stored line (as `shapeLine` gives it) on the device's clock, as the page shows it. */
+export const deviceLine = (l: LeaveLine): LeaveLine => shiftLine(l, (t) => Global.toDeviceTime(t))
+
+/** A line as the page holds it (the device's clock) as the server's time, as it is sent. */
+export const serverLine = (l: LeaveLine): LeaveLine => shiftLine(l, (t) => Global.toServerTime(t))
 
 const above0 = (v: unknown) => Number(v) > 0
 const empty = (v: unknown) => v === null || v === undefined || String(v).trim() === ''

@@ -8,7 +8,7 @@ import Global from '@/store/Global'
 import { state } from '@/store/store'
 import { postApi2 } from './api'
 import { DEFAULT_TITLE, functionOf, STATUS, type LeaveFunction } from './codes'
-import { approvedStatus, copyLine, firstLine, leaveButtons, newSummary, shapeLine, validate, type LeaveButtons } from './leave'
+import { approvedStatus, copyLine, deviceLine, firstLine, leaveButtons, newSummary, serverLine, shapeLine, validate, type LeaveButtons } from './leave'
 import type { ApproveEntry, LeaveDetail, LeaveLine, LeaveSummary, LeaveType } from './types'
 import { dataOf, messageOf, isOk as api2Ok } from '@/store/https'
 
@@ -79,7 +79,8 @@ export function useLeavePage() {
         if (!d) return
         waiting.value = false
         if (d.Summary?.Summary) summary.value = d.Summary.Summary
-        if (Array.isArray(d.Detail)) lines.value = d.Detail.map(shapeLine)
+        // Shown, and sent back, on the device's clock: a line sent back unchanged is the line loaded.
+        if (Array.isArray(d.Detail)) lines.value = d.Detail.map((l) => deviceLine(shapeLine(l)))
         if (Array.isArray(d.ApproveList)) approvers.value = d.ApproveList
         const p = reply && reply.Permission
         permission.value = Array.isArray(p) ? p.map(String) : []
@@ -103,7 +104,7 @@ export function useLeavePage() {
   }
 
   function send(s: LeaveSummary, detail: LeaveLine[] = lines.value): void {
-    postApi2('Order/UpdateOALeave', { Summary: s, Description: comment.value, Detail: detail }, (reply) => {
+    postApi2('Order/UpdateOALeave', { Summary: s, Description: comment.value, Detail: detail.map(serverLine) }, (reply) => {
       if (api2Ok(reply)) {
         Global.showToastNone('提交成功')
         Global.backPage()

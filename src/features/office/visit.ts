@@ -1,6 +1,7 @@
 // The rules of a visit: its kind from the page address, what each viewer sees and may change in
 // each state, the steps each state offers to the holder of each permission, the checks before a
 // step is sent, the body of a step, and the address of a new goods pass for the visitors.
+import Global from '@/store/Global'
 import { rangeOk, refusalText, sentText, wholeCount } from '@/store/inputRules'
 import { makeUrl } from '@/platform/shell'
 import { GOODS_PAGE } from './goods'
@@ -137,8 +138,8 @@ export function visitFigures(
     ;(counts as Record<string, unknown>)[field] = field === 'VisitNumber' ? sentText(typed, r) : r.value
   }
   if (!rangeOk(dayOf(visit.VisitFromDate), dayOf(visit.VisitToDate))) return { error: refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-Visit-EndData'], lang) }
-  // Both are wall-clock texts of the same form (the picker's and the one it stored at check-in).
-  if (target === 7 && !rangeOk(visit.EnterTime, exitTime)) return { error: refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-CheckOutTime'], lang) }
+  // The check-out is picked on the device's clock; the check-in the visit holds is server time.
+  if (target === 7 && !rangeOk(visit.EnterTime, Global.toServerTime(exitTime))) return { error: refusalText({ ok: false, reason: 'endBeforeStart' }, lang['Field-CheckOutTime'], lang) }
   return { error: null, counts }
 }
 
@@ -180,8 +181,9 @@ export function stepBody(i: StepInput): VisitStepBody {
       ClipNumber: v.ClipNumber, PhoneCaseNumber: v.PhoneCaseNumber, NeedLineManagerApprove: v.NeedLineManagerApprove,
     },
     ApprovalDescription: i.comment,
-    EnterTime: i.enterTime ?? null,
-    ExitTime: i.exitTime ?? null,
+    // Picked on the device's clock, kept by the server as its own time.
+    EnterTime: Global.toServerTime(i.enterTime ?? null),
+    ExitTime: Global.toServerTime(i.exitTime ?? null),
   }
   if (i.target === 2) body.SupportAreaList = i.areas.map(({ SupportAreaID, SupportAreaName }) => ({ SupportAreaID, SupportAreaName }))
   const st = Number(v.ApproveStatusID)

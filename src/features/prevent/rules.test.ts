@@ -10,8 +10,13 @@ describe('the arrival scan', () => {
     ['"M" and the number', 'MA1SM001', true],
     ['"T" and the number', 'TA1SM001', true],
     ['"W" and the number', 'WA1SM001', true],
+    ['the printed label: "M", the number, ";" and the description', 'MA1SM001;SMT placement machine 1', true],
+    ['the number and a description', 'A1SM001;SMT placement machine 1', true],
+    ['the printed label with a line break', 'MA1SM001;SMT placement machine 1\r\n', true],
     ['another letter', 'XA1SM001', false],
     ['two letters', 'MMA1SM001', false],
+    ["another device's printed label", 'MA1SM002;SMT placement machine 2', false],
+    ['a description naming the device', 'MA1SM002;spare for A1SM001', false],
     ['another device', 'A1SM002', false],
     ['nothing', '', false],
   ])('%s: %s', (_, text, ok) => {

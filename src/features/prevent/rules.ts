@@ -1,18 +1,20 @@
 // The rules of preventive maintenance: the arrival scan against the device, the task's status word,
 // what a tap on a task opens, the checklist's state and rows as loaded, the header's check time and
 // user, the footer, ALL NA, and the list a submit sends.
+import { cameraCut, labelHead } from '@/features/maintain'
 import type { ChecklistState, PMSummary, PreventMaintainDetail } from './types'
 
 /** The checklist page of one task (address key `ID`). */
 export const PREVENT_PAGE = '/pages/workplace/preventMaintain/preventMaintain'
 
-/** The scanned text matches the device: line breaks removed, trimmed, equal to the device number
- * or to one leading "M", "T" or "W" followed by it. */
+/** The scanned text matches the device: line breaks removed, trimmed, and read as a device label is
+ * read when an order is raised (the part before a ";", one leading "M", "T" or "W" dropped), or
+ * that part as it stands. */
 export function deviceMatches(scanned: unknown, equipmentId: unknown): boolean {
   const text = String(scanned ?? '').replace(/[\r\n]/g, '').trim()
   const device = String(equipmentId ?? '')
   if (text === '' || device === '') return false
-  return text === device || (/^[MTW]/.test(text) && text.slice(1) === device)
+  return labelHead(text) === device || cameraCut(text) === device
 }
 
 /** The arrival succeeded: the reply is 1, as a number or as a text. */

@@ -38,12 +38,12 @@ describe('confirmations (statuses 92 and 95)', () => {
   })
 
   it.each([
-    ['no reply', 'network-error'],
-    ['a refusal', 'No authority'],
-  ])('%s is not a success: Operation Fail and no reload', async (_n, reply) => {
+    ['no reply', 'network-error', (): string => EN.TipServerUnreachable],
+    ['a refusal', 'No authority', (): string => EN.OperationFail],
+  ])('%s is not a success: said once, and no reload', async (_n, reply, said) => {
     const p = await open({ type: '92' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/UpdateOrderMaterialPackage', reply))
     await p.tap('[data-testid="confirm-btn"]')
-    expect(p.ui.toasts()).toEqual([EN.OperationFail])
+    expect(p.ui.toasts()).toEqual([said()])
     expect(p.srv.sent('PrintOrderDetailNew').length).toBe(1)
   })
 
@@ -110,7 +110,7 @@ describe('unloading (status 96)', () => {
     ['3', [EN.OperationSuccess], true],
     ['0', [EN.OperationSuccess], true],
     ['1', [EN.Disembarked], false],
-    ['network-error', [EN.OperationFail], false],
+    ['network-error', [EN.TipServerUnreachable], false],
   ])('a package code answered %j', async (reply, toasts, leaves) => {
     const p = await open({ type: '96', pid: '5' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/GetPackageInfoByID', pkg).on('POST /api/Material/OrderMaterialPackage', reply))
     // The page opened over another one, as from the task tab.

@@ -44,9 +44,13 @@ export function packageOutcome(reply: unknown): PackageOutcome {
   return 'other'
 }
 
-/** A reply text to show; a request without reply says that it failed. */
+/**
+ * A reply text to show. A request without reply gives the empty text: a toast without a text
+ * leaves it to the request service, which says that the server cannot be reached.
+ */
 export function replyText(reply: unknown, failText: string): string {
-  if (reply === '' || reply === null || reply === undefined) return failText
+  if (reply === '') return ''
+  if (reply === null || reply === undefined) return failText
   if (typeof reply === 'object') return messageOf(reply) || failText
   return String(reply)
 }

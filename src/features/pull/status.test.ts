@@ -104,8 +104,10 @@ describe('success tests', () => {
     ['2', 'other'],
   ])('package reply %j -> %s', (r, want) => expect(packageOutcome(r)).toBe(want))
 
-  it('a failure without reply text says that it failed', () => {
-    expect(replyText('', 'Operation Fail')).toBe('Operation Fail')
+  it('a reply without text says that it failed; no reply at all is left to the request service', () => {
+    expect(replyText('', 'Operation Fail')).toBe('')
+    expect(replyText(null, 'Operation Fail')).toBe('Operation Fail')
+    expect(replyText({ Message: '' }, 'Operation Fail')).toBe('Operation Fail')
     expect(replyText('No stock', 'Operation Fail')).toBe('No stock')
     expect(replyText({ Message: 'refused' }, 'Operation Fail')).toBe('refused')
   })

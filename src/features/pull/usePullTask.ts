@@ -10,6 +10,7 @@ import { scanWithCamera as cameraScan } from '@/platform/camera'
 import { afterScanPaint } from '@/platform/scanner'
 import Global from '@/store/Global'
 import { listenAlone } from '@/store/bus'
+import { codeFault } from '@/store/inputChecks'
 import { state as store, useLang } from '@/store/store'
 import { postApi } from './api'
 import { isPackageCode, matchLine } from './labels'
@@ -124,7 +125,8 @@ export function usePullTask(parts: PageParts) {
       if (isThree(reply)) {
         Global.toast(s.currentScan + t('arrived'))
         parts.loadLines()
-      } else Global.toast(t('OperationFail'))
+        // No reply is told by the request service.
+      } else if (reply !== '') Global.toast(t('OperationFail'))
     })
   }
 
@@ -243,6 +245,14 @@ export function usePullTask(parts: PageParts) {
   function onScan(raw: string): void {
     if (!raw) return
     closeStaleOutcome()
+    // What no label carries (emoji, a pasted page) is refused in words: the server's normalisation
+    // would find no label in it, and some statuses drop such a scan without a word.
+    const fault = codeFault(raw, 'label')
+    if (fault) {
+      Global.toast(t(fault))
+      Global.notifyAlert()
+      return
+    }
     // The scanned text shows in the frame the scan came in; its check follows once that is painted.
     s.currentScan = raw
     afterScanPaint(() => (isPackageCode(raw) ? packageArrival(raw) : parts.dispatch(raw)))

@@ -7,7 +7,7 @@ export type { NoReply }
 export interface ClearBody {
   /** The status value, as text. */
   Type: string
-  /** The time limit "YYYY-MM-DD HH:mm:ss", device time. */
+  /** The time limit "YYYY-MM-DD HH:mm:ss", server time. */
   EndDate: string
 }
 

@@ -3,6 +3,8 @@
 import dayjs from 'dayjs'
 import type { PullLine } from '@/features/pull'
 import { statusIs } from '@/store/https'
+import Global from '@/store/Global'
+import type { ClearBody } from './api'
 
 export type Pack = Record<string, string | undefined>
 
@@ -38,6 +40,12 @@ export function limitFromPicker(text: string): string | null {
   const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})(:\d{2})?/.exec(text.trim())
   return m ? `${m[1]} ${m[2]}${m[3] ?? ':00'}` : null
 }
+
+/**
+ * What the query and the clearing send for a status and a limit: the limit is picked (or preset
+ * to now) on the device's clock and goes as the server's time, the clock of the lines' own times.
+ */
+export const clearBody = (Type: string, limit: string): ClearBody => ({ Type, EndDate: Global.toServerTime(limit) })
 
 /** A line time rewritten as "YYYY-MM-DD HH:mm:ss", as it comes, without a change of zone. */
 export function lineTime(v: unknown): string {

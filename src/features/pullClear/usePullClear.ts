@@ -6,7 +6,7 @@ import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import { confirmed } from '@/platform/ui'
 import { useLang } from '@/store/store'
 import { postApi } from './api'
-import { cleared, clearLines, DIALOG, limitFromPicker, limitText, statusChoices, TITLE, type ClearLine, type StatusChoice } from './clear'
+import { clearBody, cleared, clearLines, DIALOG, limitFromPicker, limitText, statusChoices, TITLE, type ClearLine, type StatusChoice } from './clear'
 import { latestOnly } from '@/store/latest'
 
 export function usePullClear() {
@@ -19,7 +19,7 @@ export function usePullClear() {
   // Only the reply to the latest query fills the list.
   const asked = latestOnly()
 
-  const body = () => ({ Type: status.value.value, EndDate: limit.value })
+  const body = () => clearBody(status.value.value, limit.value)
 
   function load(): void {
     const mine = asked()

@@ -41,7 +41,8 @@ export function barOption(data: BoardChart, o: ChartOption, isMultiple: boolean,
   const firstPercent = isMultiple ? isPercentFormatter(first?.ValueFormatter) : !!o.showPercent
   const out: ChartDescription = {
     ...common(data, lang),
-    grid: { top: 50, right: isMultiple ? 45 : 15, bottom: 35, left: 45, containLabel: true },
+    // Below the title's line, the tallest bar's label its own line: neither stands on the other.
+    grid: { top: Math.round(boardTextPx() * 3.5), right: isMultiple ? 45 : 15, bottom: 35, left: 45, containLabel: true },
     legend: { top: 0, right: 10, textStyle: boardText(), data: first ? [first.LegendName ?? ''] : [] },
     color: isMultiple ? TWO_COLOURS : BAR_COLOURS,
     yAxis: [valueAxis(firstPercent)],
@@ -88,7 +89,7 @@ export function multipleOption(data: BoardChart, o: ChartOption, lang: LangPack)
   const secondAxis = second ? valueAxis(percentOf(second, o), { splitLine: { show: true, lineStyle: { type: 'dashed' } } }) : { type: 'value', splitLine: { lineStyle: { type: 'dashed' } } }
   return {
     ...common(data, lang),
-    grid: { top: 80, right: 45, bottom: 35, left: 45, containLabel: true },
+    grid: { top: Math.max(80, Math.round(boardTextPx() * 4.5)), right: 45, bottom: 35, left: 45, containLabel: true },
     legend: { type: 'scroll', top: 0, left: 150, textStyle: boardText(), data: series.map((s) => s.LegendName ?? '') },
     color: TWO_COLOURS,
     yAxis: [firstAxis, secondAxis],

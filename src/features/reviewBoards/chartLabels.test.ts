@@ -36,8 +36,26 @@ describe('the value-axis label', () => {
     [0.9, true, '90%'],
     [0.85, true, '85%'],
     [1, true, '100%'],
+    // Steps finer than a whole percent keep their decimal: an axis from 80 % in halves is not "80%" twice.
+    [0.805, true, '80.5%'],
+    [0.8, true, '80%'],
+    [0.8125, true, '81.3%'],
+    [0.07, true, '7%'],
     [35, false, 35],
   ])('%s (percent %s) reads %s', (v, p, text) => expect(axisLabelText(v, p)).toBe(text))
+})
+
+describe('labels kept apart', () => {
+  it('every axis and every bar or line series leaves out a label that would stand on another; a chart\'s own choice stands', () => {
+    const o = applyFormatters({
+      xAxis: { type: 'category', axisLabel: { interval: 0 } },
+      yAxis: [{ type: 'value' }, { type: 'value', axisLabel: { hideOverlap: false } }],
+      series: [{ type: 'bar', label: { show: true } }, { type: 'line', labelLayout: { moveOverlap: 'shiftY' } }, { type: 'tree' }],
+    })
+    expect(o.xAxis.axisLabel).toEqual({ interval: 0, hideOverlap: true })
+    expect(o.yAxis.map((a: any) => a.axisLabel.hideOverlap)).toEqual([true, false])
+    expect(o.series.map((x: any) => x.labelLayout)).toEqual([{ hideOverlap: true }, { hideOverlap: true, moveOverlap: 'shiftY' }, undefined])
+  })
 })
 
 describe('tree leaf labels', () => {
@@ -54,7 +72,9 @@ describe('chart titles', () => {
   it.each([
     ['ProductivityReport', EN['Chart-ProductivityReport']],
     ['MaintainByCreateDate', EN['Chart-MaintainByCreateDate']],
-    ['ScrapRate', 'ScrapRate'],
+    ['ScrapRate', EN['Chart-ScrapRate']],
+    // A chart the pack does not name yet keeps its code.
+    ['NewChartCode', 'NewChartCode'],
     [undefined, ''],
   ])('%s', (code, title) => expect(chartTitle(code, EN)).toBe(title))
   it('reads the pack', () => expect(EN['Chart-ProductivityReport']).toBe('Productivity Report'))

@@ -92,6 +92,9 @@ export function useLabelMove() {
         if (s.type === '4') void navigateTo(makeUrl(DMC_ROUTE, { id: String(reply.Data ?? ''), type: s.type, title: s.title }))
         return
       }
+      // Without a reply the history cannot be reached either: the request service has said so,
+      // once, and a reload would only say it again.
+      if (reply === '') return
       if (s.type === '4' || s.type === '5') reload(fields.label)
       Global.toast(messageOf(reply))
     })

@@ -7,7 +7,7 @@ import * as ui from '@/platform/ui'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
 import { boundedNumber, refusalText, sentText } from '@/store/inputRules'
-import https, { messageOf, messageIs } from '@/store/https'
+import https, { messageOf, messageIs, uploadUnanswered } from '@/store/https'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
@@ -73,7 +73,7 @@ export function usePaper() {
         stopListening = null
         // A failed upload keeps the learner's attachment as it was.
         if (reply?.ImageUrl) r.Attachement = reply.ImageUrl
-        else Global.showToastNone('上传失败！')
+        else Global.showToastNone(uploadUnanswered(reply) ? lang.TipServerUnreachable ?? '' : '上传失败！')
         openSheet(r)
       })
     })

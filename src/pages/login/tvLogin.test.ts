@@ -5,7 +5,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { remoteKey, pressKey } from '@/testing/scan'
 import { openPage, standIns } from '@/testing/page'
 import { EN } from '@/testing/lang'
-import { navigateBack, navigateTo, stack } from '@/platform/shell'
+import { navigateBack, navigateTo, onHide, onShow, stack } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setRestartHook } from '@/platform/runtime'
 import { setSystemInfoOverrides } from '@/platform/device'
@@ -13,6 +13,8 @@ import { loadPack } from '@/static/lang'
 import { state } from '@/store/store'
 import update from '@/store/update'
 import TvLogin from './tvLogin.vue'
+import Global from '@/store/Global'
+import { defineComponent, h } from 'vue'
 import { passwordKeeper } from '@/features/login'
 
 /** Whether the request service reports a session that ended by force (a refused token). */
@@ -180,6 +182,38 @@ describe('after the session ended by force', () => {
     expect(server.sent('Login/Login')).toHaveLength(1)
     expect(ui.toasts()).toEqual(['密码错误'])
     expect(ended()).toBe(EN.TipSessionEnded)
+  })
+
+  // Nobody pressed the login button: a key pressed while the television signs in by itself is
+  // meant for the board it comes back to, and starts no second sign-in here.
+  it('keys pressed while it signs in by itself reach the page it lands on, once, and no second sign-in goes', async () => {
+    vi.spyOn(passwordKeeper, 'read').mockResolvedValue('demo123')
+    setStorageSync('LoginInfo', REMEMBERED)
+    session.ended = true
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.on('POST /api2/Login/Login', async () => {
+      await gate
+      return { IsSuccess: true, Message: '', Data: USER }
+    })
+    const heard: number[] = []
+    const home = defineComponent({
+      setup() {
+        onShow(() => Global.getKeyDown((code) => heard.push(code)))
+        onHide(() => Global.closeKeyDown())
+        return () => h('div', 'home')
+      },
+    })
+    shell = await openPage(TV_LOGIN, { ...standIns(LOGIN, 'pages/web/web'), [HOME]: home, [TV_LOGIN]: TvLogin })
+    await vi.waitFor(() => expect(server.sent('Login/Login')).toHaveLength(1))
+    await keys(23, 22, 20)
+    expect(focused()).toBe(8)
+    release()
+    await vi.waitFor(() => expect(topRoute()).toBe(HOME))
+    await vi.waitFor(() => expect(heard).toEqual([23, 22, 20]))
+    await shell.settle()
+    expect(heard).toEqual([23, 22, 20])
+    expect(server.sent('Login/Login')).toHaveLength(1)
   })
 
   it('a start without an ended session (after a sign-out) neither signs in nor says anything', async () => {

@@ -90,6 +90,10 @@ describe('the KPI detail', () => {
     await settle()
     expect(srv.last('Common/KPIActualByMonth')!.body).toEqual({ Date: '2026-03', TargetType: 'PPM' })
     expect(cells('kpid-day')).toHaveLength(31)
+    // Two bands, each with its label column: 31 day columns side by side cannot hold a figure at the boards' size.
+    const bands = [...top().querySelectorAll('[data-testid="kpid-days"]')]
+    expect(bands.map((b) => b.querySelectorAll('[data-testid="kpid-day"]').length)).toEqual([16, 15])
+    expect(bands.map((b) => b.firstElementChild!.textContent)).toEqual(['DateTargetActual', 'DateTargetActual'])
     expect(top().querySelector('[data-testid="kpid-month-title"]')!.textContent).toBe('2026-03 Month Data QUA-Complaints')
     expect(last('monthChart')!.xAxis.data).toHaveLength(31)
   })

@@ -40,6 +40,20 @@ function showTop(): void {
   else if (top) show(addressOf(top.fullPath))
 }
 
+/**
+ * Asks for a page ("/route?query") as an address does at start: the address shows it from now
+ * on, and the next `openAskedInstead` or `openAskedPage` opens it.
+ */
+export function askFor(fullPath: string): void {
+  asked = fullPath
+  showTop()
+}
+
+/** Test seam: no page asked for. */
+export function forgetAsked(): void {
+  asked = null
+}
+
 /** The page the address asked for at start, while it waits to be opened. */
 export function askedPage(): string | null {
   return asked

@@ -41,4 +41,4 @@ export {
 export { default as ShellRoot } from './ShellRoot.vue'
 export { loadBars } from './bars'
 export { nearEnd, scrolledToEnd } from './scroll'
-export { installBackKey, askedPage, openAskedPage, openAskedInstead, pageOfAddress } from './history'
+export { installBackKey, askFor, askedPage, forgetAsked, openAskedPage, openAskedInstead, pageOfAddress } from './history'

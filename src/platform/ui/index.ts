@@ -258,9 +258,48 @@ function closeLoading(): void {
   loadingMask = null
 }
 
+// A blocking wait holds the control that began it from its first moment, not only once its mask
+// is drawn: a mouse's double click (or a quick second tap) lands its second click a few
+// milliseconds after the first, long before the mask shows, and would send the same write again.
+// Clicks on that control, whatever made them (a finger, a mouse, a key on a focused button), are
+// dropped until the wait ends. Other controls answer as before until the mask covers them (a list
+// switched while its first page is still coming drops that late page itself), and keys go on (a
+// handheld's scanner types while a request is out).
+const HELD_ACTIVATIONS = ['click', 'dblclick', 'auxclick'] as const
+const CONTROL = 'button, a, input, select, label, [role="button"], [role="tab"], [role="link"]'
+/** The control of the click under way, while its handlers run. */
+let activating: Element | null = null
+/** The control whose click began the blocking wait under way. */
+let heldControl: Element | null = null
+
+function controlOf(target: EventTarget | null): Element | null {
+  if (!target || typeof (target as Element).closest !== 'function') return null
+  return (target as Element).closest(CONTROL) ?? (target as Element)
+}
+
+function onActivation(e: Event): void {
+  const target = e.target as Node | null
+  if (heldControl && target && heldControl.contains(target)) {
+    e.preventDefault()
+    e.stopImmediatePropagation()
+    return
+  }
+  if (e.type !== 'click') return
+  activating = controlOf(e.target)
+  // The click's handlers (and what they queue at once) run before this.
+  setTimeout(() => (activating = null), 0)
+}
+
+if (typeof window !== 'undefined') for (const kind of HELD_ACTIVATIONS) window.addEventListener(kind, onActivation, true)
+
+/** The control a blocking wait holds now, if any. */
+export const heldActivation = (): Element | null => heldControl
+
 export function showLoading(title: string, mask = true): void {
   observer?.({ kind: 'loading', title, mask })
   wantedLoading = { title, mask }
+  if (!mask) heldControl = null
+  else if (activating) heldControl = activating
   if (loadingMask) return loadingMask.update(title, mask)
   loadingTimer ??= setTimeout(openLoading, LOADING_MASK_DELAY_MS)
 }
@@ -268,6 +307,7 @@ export function showLoading(title: string, mask = true): void {
 export function hideLoading(): void {
   observer?.({ kind: 'hideLoading' })
   wantedLoading = null
+  heldControl = null
   if (loadingTimer) clearTimeout(loadingTimer)
   loadingTimer = null
   if (!loadingMask || loadingClosing) return

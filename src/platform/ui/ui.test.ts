@@ -82,6 +82,51 @@ describe('toast, mask and dialog', () => {
   })
 })
 
+describe('a blocking wait holds the control that began it from its first moment', () => {
+  /** A button whose clicks are counted; each click begins a wait, as a write's request does. */
+  function button(mask = true): { el: HTMLButtonElement; clicks: () => number } {
+    let n = 0
+    const el = document.createElement('button')
+    el.append(document.createElement('span'))
+    el.addEventListener('click', () => {
+      n++
+      showLoading('sending', mask)
+    })
+    document.body.append(el)
+    made.push(el)
+    return { el, clicks: () => n }
+  }
+  const made: HTMLElement[] = []
+  afterEach(() => made.splice(0).forEach((el) => el.remove()))
+
+  it.each([
+    ['a blocking wait drops the second and third click, on the button or inside it, until it ends', true, 1],
+    ['a wait that lets taps through drops none', false, 3],
+  ])('%s', (_, mask, during) => {
+    const b = button(mask)
+    b.el.click()
+    b.el.click()
+    b.el.querySelector('span')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(b.clicks()).toBe(during)
+    hideLoading()
+    b.el.click()
+    expect(b.clicks()).toBe(during + 1)
+  })
+
+  it('another control answers meanwhile; a wait no click began holds nothing', async () => {
+    const a = button()
+    const other = button()
+    a.el.click()
+    other.el.click()
+    expect([a.clicks(), other.clicks()]).toEqual([1, 1])
+    hideLoading()
+    await wait(5)
+    showLoading('refreshing')
+    a.el.click()
+    expect(a.clicks()).toBe(2)
+  })
+})
+
 describe('confirmed', () => {
   afterEach(() => setUiObserver(null))
 

@@ -49,9 +49,13 @@ const HINDI_PLAIN_LACKING = [
   'MovementRecord', 'SwitchByClick', 'Lineside', 'NCountAduitItem', 'ClearBINCode', 'FailedScanAgain2',
   'CompleteDate', 'IssueToClose', 'TotalProductPart',
 ]
+// Chart names the app added to every pack (a board's legend and title read them).
+const ADDED_CHARTS = ['Chart-ScrapRate']
+// The Hindi pack's own chart names; the rest of its hyphen families read the English texts.
+const HINDI_CHARTS = ['Chart-MaintainByCreateDate', 'Chart-MaintainByMaintainTypeID', 'Chart-ProductivityReport']
 const chKeys = Object.keys(parsed('ch'))
 const hindiLacking = [
-  ...chKeys.filter((k) => family(k) !== 'plain' && family(k) !== 'Tip' && family(k) !== 'Role'),
+  ...chKeys.filter((k) => family(k) !== 'plain' && family(k) !== 'Tip' && family(k) !== 'Role' && !HINDI_CHARTS.includes(k) && !ADDED_CHARTS.includes(k)),
   ...Array.from({ length: 21 }, (_, i) => `Role${44 + i}`),
   ...HINDI_PLAIN_LACKING,
 ]
@@ -65,7 +69,7 @@ const packs: { code: LangCode; keys: number; entries: number; lacking: string[];
   { code: 'ch', keys: 2356, entries: 2371, lacking: [], own: [], empty: [], families: FULL },
   { code: 'en', keys: 2356, entries: 2371, lacking: [], own: [], empty: [], families: FULL },
   { code: 'es', keys: 2338, entries: 2353, lacking: LACKING_19, own: ['QvSOSCount'], empty: ['businessdone'], families: [1561, 123, 64, 208, 2, 140, 113, 38, 23, 12, 11, 11, 10, 8, 7, 4, 3] },
-  { code: 'in', keys: 1702, entries: 1703, lacking: hindiLacking, own: [], empty: ['ExportTrainingReportDetail'], families: [1536, 123, 43, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0] },
+  { code: 'in', keys: 1705, entries: 1706, lacking: hindiLacking, own: [], empty: ['ExportTrainingReportDetail'], families: [1536, 123, 43, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3] },
   { code: 'jp', keys: 2337, entries: 2352, lacking: LACKING_19, own: [], empty: ['businessdone'], families: [1560, 123, 64, 208, 2, 140, 113, 38, 23, 12, 11, 11, 10, 8, 7, 4, 3] },
   { code: 'ko', keys: 2338, entries: 2353, lacking: LACKING_19, own: ['QvSOSCount'], empty: ['businessdone'], families: [1561, 123, 64, 208, 2, 140, 113, 38, 23, 12, 11, 11, 10, 8, 7, 4, 3] },
 ]
@@ -74,7 +78,7 @@ const packs: { code: LangCode; keys: number; entries: number; lacking: string[];
 const ADDED_TIPS = [
   'TipServerUnreachable', 'TipSessionEnded',
   // a typed number or period refused on the device
-  'TipInputNumber', 'TipInputWhole', 'TipInputAboveZero', 'TipInputAtLeast', 'TipInputAtMost', 'TipInputDecimals', 'TipInputEndBeforeStart',
+  'TipInputNumber', 'TipInputWhole', 'TipInputAboveZero', 'TipInputAtLeast', 'TipInputAtMost', 'TipInputTooManyDigits', 'TipInputDecimals', 'TipInputEndBeforeStart',
   // a claim stored without its lines
   'TipClaimIncomplete',
   // a scanned code that cannot be one of its kind
@@ -84,15 +88,16 @@ const ADDED_TIPS = [
 // and the spoken names of the icon-only back and previous/next buttons.
 const ADDED_PLAIN = ['fail', 'LastUpdated', 'GoBack', 'PreviousItem', 'NextItem']
 for (const p of packs) {
-  p.keys += ADDED_TIPS.length + ADDED_PLAIN.length
-  p.entries += ADDED_TIPS.length + ADDED_PLAIN.length
-  p.families = p.families.map((n, i) => (FAMILY_ORDER[i] === 'Tip' ? n + ADDED_TIPS.length : FAMILY_ORDER[i] === 'plain' ? n + ADDED_PLAIN.length : n))
+  p.keys += ADDED_TIPS.length + ADDED_PLAIN.length + ADDED_CHARTS.length
+  p.entries += ADDED_TIPS.length + ADDED_PLAIN.length + ADDED_CHARTS.length
+  const added: Record<string, number> = { Tip: ADDED_TIPS.length, plain: ADDED_PLAIN.length, 'Chart-': ADDED_CHARTS.length }
+  p.families = p.families.map((n, i) => n + (added[FAMILY_ORDER[i]] ?? 0))
 }
 
 describe('language packs', () => {
   it.each(packs)('$code: holds a text for each added key', async ({ code }) => {
     const pack = await loadPack(code)
-    expect([...ADDED_TIPS, ...ADDED_PLAIN].filter((k) => !pack[k])).toEqual([])
+    expect([...ADDED_TIPS, ...ADDED_PLAIN, ...ADDED_CHARTS].filter((k) => !pack[k])).toEqual([])
   })
 
   it('ship the six codes', () => {

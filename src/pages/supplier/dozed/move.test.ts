@@ -194,6 +194,17 @@ describe('the label move page by type', () => {
     expect(p.ui.toasts()).toContain('refused')
   })
 
+  it.each(['0', '4', '5'])('type %s: a Confirm while the server is down says so once and keeps the label', async (type) => {
+    const p = await open({ type, reply: () => 'network-error' })
+    await scans('HU1')
+    srv.on('POST /api2/supplier/GetHUIDMoveHistory', 'network-error').on('POST /api2/supplier/GetDozedHUIDBanding', 'network-error')
+    const before = p.ui.toasts().length
+    await p.confirm()
+    expect(p.ui.toasts().slice(before)).toEqual([EN.TipServerUnreachable])
+    expect(p.field('label-field')!.value).toBe('HU1')
+    expect(p.shell.all('[data-testid="confirm"]')).toHaveLength(1)
+  })
+
   // The server's 10:00 (UTC+8) as the app shows server times, on this UTC+8 test device; the year
   // is left out within the current one.
   const shown = new Date().getFullYear() === 2027 ? '01-01 10:00' : '2027-01-01 10:00'

@@ -67,15 +67,15 @@ describe('the call form', () => {
   })
 
   it.each([
-    ['refused', { Status: 'ERROR', Message: 'No such team leader' }, 'No such team leader'],
-    ['not answered', 'network-error', EN.OperationFail],
-  ])('a call %s is said and the form stays', async (_n, reply, said) => {
+    ['refused', { Status: 'ERROR', Message: 'No such team leader' }, (): string => 'No such team leader'],
+    ['not answered', 'network-error', (): string => EN.TipServerUnreachable],
+  ])('a call %s is said once and the form stays', async (_n, reply, said) => {
     await open(menu, USERS.caller, (s) => s.on('POST /api/Common/UpdateCallLineManager', reply as never))
     await choose('workcenter', { WorkcenterID: 101 })
     await choose('point', { DevicePointID: 11 })
     await choose('leader', { UserID: 31 })
     await tap('call')
-    expect(ui.toasts().at(-1)).toBe(said)
+    expect(ui.toasts()).toEqual([said()])
     expect(topRoute()).toBe(PAGE)
   })
 
@@ -148,6 +148,21 @@ describe('the arrival form', () => {
     expect(inserts()).toHaveLength(4)
     expect(inserts().map((b) => b.Name)).toEqual(Array(4).fill('LineManager2ArriveTime'))
     expect(topRoute()).toBe(FROM)
+  })
+
+  it.each([
+    ['the main order', 0, (): string => EN.TipServerUnreachable],
+    ['an added order', 1, (): string => EN.TipServerUnreachable],
+  ])('a Request left without reply on %s says the server cannot be reached, once; the form stays', async (_n, added, said) => {
+    await open(address, USERS.manager, (s) => s.on('POST /api/Maintain/InsertMaintainOrder', 'network-error'))
+    await scanLabel('A1SM001')
+    await type('remark', 'Nozzle broken')
+    for (let i = 0; i < added; i++) await tap('add')
+    await tap('request')
+    expect(ui.toasts()).toEqual([said()])
+    expect(topRoute()).toBe(PAGE)
+    expect(top().querySelectorAll('[data-testid="added-block"]')).toHaveLength(added)
+    expect(byTestId('object-description').textContent).toBe('Placement 1')
   })
 
   it('Close needs only the remark, hides object and assignee, and sends Value 2 with no order type', async () => {

@@ -132,13 +132,22 @@ describe('single saves', () => {
     await p.tap('[data-testid="answer-confirm"]')
     expect(p.ui.toasts()).toContain(EN.InputNumber)
     expect(p.srv.sent('UpdateQADetailBySingle')).toEqual([])
-    // "1e1" would be judged as 10 and stored as another text: refused like any other no-number
-    await p.sheet(' 1e1 ')
+    // "0x7" would be judged as 7 while the text stored says something else: refused like any other no-number
+    await p.sheet(' 0x7 ')
     await p.tap('[data-testid="answer-confirm"]')
     expect(p.srv.sent('UpdateQADetailBySingle')).toEqual([])
     await p.sheet(' 7 ')
     await p.tap('[data-testid="answer-confirm"]')
     expect(p.srv.last('UpdateQADetailBySingle')!.body).toMatchObject({ Result: 'Y', Description: '7' })
+  })
+
+  it('takes a measured answer written with an exponent as the figure it writes', async () => {
+    const p = await open({ items: [checkRow(1, { MinValue: 5, MaxValue: 10 })], setup: (s) => s.on('POST /api2/Audit/UpdateQADetailBySingle', envelope('5')) })
+    await p.openType()
+    await p.answer(0, 'Input')
+    await p.sheet(' 1e1 ')
+    await p.tap('[data-testid="answer-confirm"]')
+    expect(p.srv.last('UpdateQADetailBySingle')!.body).toMatchObject({ Result: 'Y', Description: '1e1' })
   })
 
   it('asks an owner for an N, and saves it with the chosen one; dismissing the sheet leaves the row unanswered', async () => {

@@ -60,8 +60,22 @@ describe('the article', () => {
     await open([article(301, { KnowledgeType: 'SM', Title: 'Nozzle errors', Body: '<p>Clean it</p><img src="tobrelonDomainknowledge/nozzle.svg">' })])
     expect(srv.last('GetEquipmentKnowledge')!.body).toEqual({ KnowledgeID: '301', Language: 'en', Page: 0 })
     expect([byTestId<HTMLElement>('type').textContent, byTestId<HTMLElement>('title').textContent]).toEqual(['SM', 'Nozzle errors'])
-    expect(sanitize).toHaveBeenCalledWith(`<p>Clean it</p><img style='width:100%' src="${Global.imageDomain}knowledge/nozzle.svg">`, expect.anything())
+    expect(sanitize).toHaveBeenCalledTimes(1)
+    // What is drawn: the picture from the file base, filling the width (its height follows).
+    const img = byTestId<HTMLElement>('body').querySelector('img')!
+    expect(img.getAttribute('src')).toBe(`${Global.imageDomain}knowledge/nozzle.svg`)
+    expect([img.style.width, img.style.height]).toEqual(['100%', 'auto'])
     expect(attachments()).toEqual([])
+  })
+
+  it('a picture fills the width whatever the article said of its size, and nothing else of its style stays', async () => {
+    const body = '<p style="position:fixed;inset:0">Lay</p><img src="tobrelonDomainknowledge/big.png" style="width:4000px;position:fixed" width="4000" class="x">'
+    await open([article(302, { Body: body })])
+    const shown = byTestId<HTMLElement>('body')
+    const img = shown.querySelector('img')!
+    expect([img.style.width, img.style.height, img.style.position]).toEqual(['100%', 'auto', ''])
+    expect(img.hasAttribute('class')).toBe(false)
+    expect(shown.querySelector('p')!.hasAttribute('style')).toBe(false)
   })
 
   it('an empty reply leaves the page empty', async () => {

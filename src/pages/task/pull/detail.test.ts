@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { makeUrl } from '@/platform/shell'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
-import { scanLabel } from '@/testing/scan'
-import { allowQuickTaps, mountShell } from '@/testing/shell'
+import { scan, scanLabel } from '@/testing/scan'
+import { allowQuickTaps, mountShell, settle } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { pullLine, USERS } from '@/features/pull/testkit'
 import type { PullLine } from '@/features/pull'
@@ -68,7 +68,7 @@ describe('buffer picks (status 91)', () => {
 
   it.each([
     ['a refusal shows its message', envelope(null, false, 'Not FIFO: pick HU-1 first'), 'Not FIFO: pick HU-1 first'],
-    ['no reply says that it failed', 'network-error', EN.OperationFail],
+    ['no reply says the server cannot be reached', 'network-error', EN.TipServerUnreachable],
   ])('%s; the scan stays and nothing counts', async (_n, reply, toast) => {
     const p = await open({ type: '91' }, three, (srv) => srv.on('POST /api2/Material/UpdateOrderMaterialMove', reply))
     await scanLabel('HU-2')
@@ -93,13 +93,16 @@ describe('no stock (statuses 97 and 98)', () => {
     expect(p.ui.toasts()).toEqual([EN.NotFIFO, EN.OperationSuccess])
   })
 
-  it('a failed lookup lists the line without candidates and says that it failed', async () => {
-    const p = await open({ type: '98' }, [line(1)], (srv) => srv.on('POST /api2/Material/GetZFIFOMaterialByOrderID', 'network-error'))
+  it.each([
+    ['refused', envelope(null, false, ''), (): string => EN.OperationFail],
+    ['left without reply', 'network-error', (): string => EN.TipServerUnreachable],
+  ])('a lookup %s lists the line without candidates and says so once', async (_n, reply, said) => {
+    const p = await open({ type: '98' }, [line(1)], (srv) => srv.on('POST /api2/Material/GetZFIFOMaterialByOrderID', reply))
     ;(p.shell.top().querySelector('[data-testid="candidates"]') as HTMLElement).click()
     await p.shell.settle()
     expect(p.text('[data-testid="sheet-unit"]')).toEqual([])
     expect(p.text('.bold')).toEqual(['L1-A01'])
-    expect(p.ui.toasts()).toEqual([EN.OperationFail])
+    expect(p.ui.toasts()).toEqual([said()])
   })
 })
 
@@ -114,5 +117,25 @@ describe('find step on the api2 page', () => {
     expect(p.ui.toasts()).toEqual([EN.NotFIFO])
     await scanLabel('HU-1')
     expect(p.ui.modals().length).toBe(1)
+  })
+})
+
+describe('a scan that cannot be a label', () => {
+  // The server's normalisation finds no label in such a text, so without a word of the page's own
+  // the scan would go unanswered.
+  it.each([
+    ['two emoji', '1', '😀😀', 'TipCodeBadChars'],
+    ['two emoji', '95', '😀😀', 'TipCodeBadChars'],
+    ['a pasted page', '95', 'Y'.repeat(5000), 'TipCodeTooLong'],
+  ] as const)('%s on status %s is refused in words before anything is sent; the scan shown stays', async (_n, type, text, key) => {
+    const p = await open({ type }, [line(1, { ScanCode: 'L-1', HUID: 'HU-1' })], (srv) =>
+      srv.on('POST /api2/Material/GetHUIDFormatString', envelope(null)).on('POST /api2/Material/UpdateOrderMaterialMove', envelope(null, false, 'No such box')),
+    )
+    expect(scan(text)).toBe(true)
+    await settle()
+    expect(p.ui.toasts()).toEqual([EN[key]])
+    expect(p.srv.sent('GetHUIDFormatString')).toEqual([])
+    expect(p.srv.sent('UpdateOrderMaterialMove')).toEqual([])
+    expect(p.text('[data-testid="current-scan"]')).toEqual([''])
   })
 })

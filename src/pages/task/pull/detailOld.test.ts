@@ -54,7 +54,7 @@ describe('outside picks (status 1)', () => {
     ['2', [EN.TipMaterialScanned], []],
     ['1', [EN.OperationFail], []],
     ['Not FIFO: pick HU-A first', [], ['Not FIFO: pick HU-A first']],
-    ['network-error', [], ['']],
+    ['network-error', [EN.TipServerUnreachable], []],
   ])('a FIFO reply %j undoes the pick and books nothing', async (reply, toasts, modals) => {
     const p = await open({ type: '1' }, [line(1), line(2)], USERS.logi, (srv) => srv.on('POST /api/Material/postFIFORAW', reply))
     await scanLabel('HU-B')
@@ -82,10 +82,13 @@ describe('outside picks (status 1)', () => {
     expect(p.ui.modalOnScreen()).toBeNull()
   })
 
-  it('a booking answered "4" after a passed check says Not match FIFO and undoes the line', async () => {
-    const p = await open({ type: '1' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/postFIFORAW', '3').on('POST /api/Material/InsertOrderMaterialPackage2', '4'))
+  it.each([
+    ['answered "4" says Not match FIFO', '4', (): string => EN.NotFIFO],
+    ['left without reply says the server cannot be reached', 'network-error', (): string => EN.TipServerUnreachable],
+  ])('a booking after a passed check %s and undoes the line', async (_n, reply, said) => {
+    const p = await open({ type: '1' }, [line(1)], USERS.logi, (srv) => srv.on('POST /api/Material/postFIFORAW', '3').on('POST /api/Material/InsertOrderMaterialPackage2', reply))
     await scanLabel('HU-A')
-    expect(p.ui.toasts().at(-1)).toBe(EN.NotFIFO)
+    expect(p.ui.toasts()).toEqual([EN.TipMaterialMoved, said()])
     expect(p.text('[data-testid="counter"]')).toEqual(['0/1'])
     expect(p.srv.sent('Home/PrintOrderDetailNew').length).toBe(1)
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/shell'
+import { hideLoading } from '@/platform/ui'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { cameraWillRead, scan, scanLabel } from '@/testing/scan'
@@ -50,6 +51,9 @@ describe('finished goods off the line and put away', () => {
     await scrollDown()
     expect(p.srv.sent('NGetMaterialMoveList').map((r) => r.body.Page)).toEqual([0, 1, 1])
     await p.pick('list-type', 1)
+    // The picker's confirm is held while the list it asked for is coming; the first reply of any
+    // request ends the wait (as here), and the user then chooses the other list.
+    hideLoading()
     await p.pick('list-type', 0)
     release([move({ ID: 99, MaterialCode: 'FG-LATE' })])
     await settle()

@@ -6,6 +6,7 @@ import { fakeServer } from '@/testing/fakeServer'
 import { cameraWillRead, scan, scanLabel } from '@/testing/scan'
 import { allowQuickTaps, mountShell, settle, untilPage } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
+import { EN } from '@/testing/lang'
 import { dmcRecord, USERS } from '@/features/dmc/testkit'
 
 const envelope = (Data: unknown, IsSuccess = true, Message = '') => ({ IsSuccess, Message, Data, Total: 0, Permission: [] })
@@ -87,6 +88,19 @@ describe('the DMC list', () => {
     expect(p.ui.toasts()).toEqual(['DMC格式错误'])
     expect(stack.at(-1)!.route).toBe('pages/workplace/dmc/list')
     expect(p.shell.text('[data-testid="dmc-scanned"]')).toEqual(['BAD'])
+  })
+
+  it.each([
+    ['a pasted page', 'Y'.repeat(5000), 'TipCodeTooLong'],
+    ['two emoji', '😀😀', 'TipCodeBadChars'],
+  ] as const)('a final-inspection scan of %s is no part label: said in words, nothing created', async (_n, text, key) => {
+    const p = await open()
+    expect(scan(text)).toBe(true)
+    await settle()
+    expect(p.ui.toasts()).toEqual([EN[key]])
+    expect(p.srv.sent('UpdateDMCQuality')).toEqual([])
+    expect(stack.at(-1)!.route).toBe('pages/workplace/dmc/list')
+    expect(p.shell.text('[data-testid="dmc-scanned"]')).toEqual([''])
   })
 
   it('on the QC and rework tabs a scan narrows the tab; a row opens only for that part, blanks the scanner sent cut', async () => {

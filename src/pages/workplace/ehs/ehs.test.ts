@@ -162,13 +162,15 @@ describe('a new incident', () => {
     await loadPack('en')
     await settle()
     expect(['location-en', 'containment-en', 'events-en', 'why1-en'].some(has)).toBe(false)
-    expect(byTestId('root-cause').textContent).toContain('Other、Housekeeping')
-    expect(byTestId('body-part').textContent).toContain('Hand、Eye')
+    // Renamed in the new language in the dictionary's order; the codes stay as chosen.
+    expect(byTestId('root-cause').textContent).toContain('Housekeeping、Other')
+    expect(byTestId('body-part').textContent).toContain('Eye、Hand')
     expect(top().querySelector('[data-testid="root-cause"] .ehs__label')!.textContent).toBe(EN.IncidentCause)
     await tap('submit')
     expect(ui.toasts().at(-1)).toBe(EN.PartyUserName + EN.TipNotEmpty)
     await tap('draft')
-    expect(sent().Summary).toMatchObject({ Lang: 'en', RootCause: 'TH;HK;Sharp edge', RootCauseName: 'Other、Housekeeping' })
+    expect(sent().Summary).toMatchObject({ Lang: 'en', RootCause: 'TH;HK;Sharp edge', RootCauseName: 'Housekeeping、Other' })
+    expect(sent().Person.IncidentBodyPart).toBe('4;2')
   })
 
   it('an English user\'s switch holds English alone and a tap changes nothing', async () => {

@@ -255,3 +255,20 @@ describe('the close days in the sheets', () => {
     expect(rows).toContain(`${EN.CloseTime}:2026-12-20`)
   })
 })
+
+describe('a quick second activation', () => {
+  it('a triple click on the close form\'s Confirm sends one close', async () => {
+    const { srv, shell } = await open(() => issueDetail({ RootCause: 'Worn nozzle' }), {
+      user: USERS.creator,
+      setup: (s) => s.on('POST /api2/Issue/UpdateIssueDetail', { status: 200, body: { IsSuccess: true, Message: '' }, delay: 60 }),
+    })
+    await shell.tap('[data-op="close"]')
+    const confirm = shell.top().querySelector<HTMLButtonElement>('[data-testid="form-confirm"]')!
+    confirm.click()
+    confirm.click()
+    confirm.click()
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    expect(writes(srv)).toEqual([{ UpdateType: 'Close', IssueInfo: expect.objectContaining({ StatusID: 4, Value: 2 }) }])
+  })
+})

@@ -115,6 +115,23 @@ describe('scan handling', () => {
     expect(p.srv.last('GetRAWMaterialInfoByHUID')!.body).toEqual({ Type: 'HUID', ContentID: 'NOPE' })
   })
 
+  it.each([
+    // name, scans, what the second look-up of the notice answers, rows shown, toasts
+    ['a notice scanned again, with units added since', ['ASN1', 'ASN1'], ['HU3', 'HU4'], [['HU3', ''], ['HU4', '']], ['已扫描']],
+    ['a notice scanned again, with nothing new', ['ASN1', 'ASN1'], ['HU3'], [['HU3', '']], ['已扫描']],
+    ['a held unit scanned as a label', ['ASN1', 'HU3'], ['HU3'], [['HU3', '']], ['已扫描']],
+  ] as const)('batch mode: %s: asked of the server, only the units held are dropped', async (_n, texts, second, shown, toasts) => {
+    let asked = 0
+    const p = await open({
+      batch: true,
+      setup: (srv) => srv.on('POST /api/Material/GetRAWMaterialInfoByHUID', () => (++asked === 1 ? [moveRow('HU3')] : second.map((h) => moveRow(h)))),
+    })
+    await scans(...texts)
+    expect(p.srv.sent('GetRAWMaterialInfoByHUID').map((r) => (r.body as { ContentID: string }).ContentID)).toEqual(texts)
+    expect(p.rows()).toEqual(shown)
+    expect(p.ui.toasts()).toEqual(toasts)
+  })
+
   it('the scan field: text typed by hand runs the scan handling at its confirm key', async () => {
     const p = await open({ batch: true })
     const field = p.shell.all('[data-testid="scan-field"]')[0] as HTMLInputElement

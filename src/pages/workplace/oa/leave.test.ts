@@ -213,3 +213,29 @@ describe('a stored request', () => {
     expect(top().querySelector('[data-testid="comment"]')).toBeNull()
   })
 })
+
+describe('a quick second activation', () => {
+  // A mouse's double click lands its two clicks a moment apart, both before the write's reply:
+  // the write goes once, and the page goes back once.
+  it.each([
+    ['in the same moment', 0],
+    ['10 ms later', 10],
+  ])('a double click on Approve sends one write (%s)', async (_, gap) => {
+    await open({ id: '7', Function: 'Leave' }, detailReply({ LeaveTypeID: 1, StatusID: 1 }, ['LineManager'], ['Chen', 'Wu']), USERS.manager, { status: 200, body: { IsSuccess: true, Message: '' }, delay: 60 })
+    const approve = byTestId<HTMLButtonElement>('approve')
+    approve.click()
+    if (gap) await new Promise((r) => setTimeout(r, gap))
+    approve.click()
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    expect(srv.sent('Order/UpdateOALeave')).toHaveLength(1)
+    expect(ui.toasts().filter((t) => t === '提交成功')).toHaveLength(1)
+  })
+
+  it('once the reply is in, the button answers again', async () => {
+    await open({ id: '7', Function: 'Leave' }, detailReply({ LeaveTypeID: 1, StatusID: 1 }, ['LineManager'], ['Chen', 'Wu']), USERS.manager, { IsSuccess: false, Message: 'Locked' })
+    await tap('approve')
+    await tap('approve')
+    expect(srv.sent('Order/UpdateOALeave')).toHaveLength(2)
+  })
+})
