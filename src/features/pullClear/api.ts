@@ -1,15 +1,8 @@
 // Pull clearing's endpoints on the operations server (api interface, bare replies).
 import { type Call, type NoReply, typedPost } from '@/store/https'
-import type { ClearLine } from './clear'
+import type { ClearBody, ClearLine } from './clear'
 
 export type { NoReply }
-
-export interface ClearBody {
-  /** The status value, as text. */
-  Type: string
-  /** The time limit "YYYY-MM-DD HH:mm:ss", server time. */
-  EndDate: string
-}
 
 export interface ApiEndpoints {
   /** The lines that clearing would take. */

@@ -4,7 +4,6 @@ import dayjs from 'dayjs'
 import type { PullLine } from '@/features/pull'
 import { statusIs } from '@/store/https'
 import Global from '@/store/Global'
-import type { ClearBody } from './api'
 
 export type Pack = Record<string, string | undefined>
 
@@ -45,6 +44,13 @@ export function limitFromPicker(text: string): string | null {
  * What the query and the clearing send for a status and a limit: the limit is picked (or preset
  * to now) on the device's clock and goes as the server's time, the clock of the lines' own times.
  */
+export interface ClearBody {
+  /** The status value, as text. */
+  Type: string
+  /** The time limit "YYYY-MM-DD HH:mm:ss", server time. */
+  EndDate: string
+}
+
 export const clearBody = (Type: string, limit: string): ClearBody => ({ Type, EndDate: Global.toServerTime(limit) })
 
 /** A line time rewritten as "YYYY-MM-DD HH:mm:ss", as it comes, without a change of zone. */
