@@ -147,7 +147,10 @@ describe('the dashboard', () => {
     const asked = srv.sent(REPORT).length
     ;(top().querySelector('[data-testid="tvh-wkg-btn"]') as HTMLElement).click()
     await settle()
-    ;(top().querySelectorAll('[data-testid="tvh-option"]')[1] as HTMLElement).click()
+    // The sheet's code loads on its first opening: on a busy machine its options come later.
+    const options = () => top().querySelectorAll<HTMLElement>('[data-testid="tvh-option"]')
+    await vi.waitFor(() => expect(options().length).toBeGreaterThan(1))
+    options()[1].click()
     await settle()
     const again = srv.sent(REPORT).slice(asked)
     expect(again.at(-1)!.body).toMatchObject({ TargetID: 2, WorkcenterGroupID: 11, WorkcenterID: null, WorkcenterIDs: null })
