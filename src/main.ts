@@ -1,10 +1,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import Global from './store/Global'
+import Global, { loadHelperMembers } from './store/Global'
 import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
-import { configureShell, extendShell, reLaunch, installBackKey, askedPage, parseUrl, loadBars, type ShellConfig } from './platform/shell'
+import { configureShell, extendShell, reLaunch, installBackKey, askedPage, parseUrl, resolveRoute, loadBars, type ShellConfig } from './platform/shell'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { holdPrefetch } from './platform/ui'
@@ -136,6 +136,13 @@ async function launch(): Promise<void> {
   let config: ShellConfig | null = null
   if (television) {
     void import('./pages/login/tvLogin.vue').catch(() => {})
+    // What the table's loader of every page but the phone's sign-in waits for (the whole pack, the
+    // helper's other members, the window options, the global controls and bars) and the loaders of
+    // the other pages: beside the table, not after it.
+    void Promise.all([preloadLang(), loadHelperMembers(), import('./routeOptions'), globalControls(), loadBars(), import('./pageModules')]).catch(() => {})
+    // A board asked for by the address, with a stored session to open it: its code too.
+    const board = ADDRESS_NAMES_PAGE && storedSession() ? resolveRoute(location.pathname.replace(/^.*?\/(?=(pages|components)\/)/, '/')) : null
+    if (board) void import('./televisionPages').then((m) => m.prefetchTelevisionPage(board)).catch(() => {})
     config = await routeTable().catch(() => null)
     void config?.loaders[entry]?.().catch(() => {})
   }
