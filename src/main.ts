@@ -8,7 +8,7 @@ import { configureShell, extendShell, reLaunch, installBackKey, askedPage, parse
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { holdPrefetch } from './platform/ui'
-import { startConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './startup/entries'
+import { startConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN, CHART_BOARDS } from './startup/entries'
 import { hideLaunchScreen } from './startup/launch'
 import SignInPage from './pages/login/login.vue'
 import './styles/tokens.css'
@@ -142,7 +142,13 @@ async function launch(): Promise<void> {
     void Promise.all([preloadLang(), loadHelperMembers(), import('./routeOptions'), globalControls(), loadBars(), import('./pageModules')]).catch(() => {})
     // A board asked for by the address, with a stored session to open it: its code too.
     const board = ADDRESS_NAMES_PAGE && storedSession() ? resolveRoute(location.pathname.replace(/^.*?\/(?=(pages|components)\/)/, '/')) : null
-    if (board) void import('./televisionPages').then((m) => m.prefetchTelevisionPage(board)).catch(() => {})
+    if (board) {
+      void import('./televisionPages').then((m) => m.prefetchTelevisionPage(board)).catch(() => {})
+      // A board's chart library, the largest file it waits for, sets out with the start's first
+      // fetches (the table would ask for it only once it had come itself); the library's loader
+      // finds the module here when the board asks for it.
+      if (CHART_BOARDS.has(board)) void import('./components/charts/echarts').catch(() => {})
+    }
     config = await routeTable().catch(() => null)
     void config?.loaders[entry]?.().catch(() => {})
   }
