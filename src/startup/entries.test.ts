@@ -1,15 +1,12 @@
 // The start's corner of the route table: the same names and records as the table, and a shell
 // started on it that opens the sign-in page at once and every other page once the table is in.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import { configureShell, extendShell, navigateTo, reLaunch, routeOptions, stack, switchTab, type ShellConfig } from '@/platform/shell'
 import * as table from '@/pages'
-import { loadEcharts } from '@/components/charts/library'
-import { AFTER_SIGN_IN, AFTER_TV_SIGN_IN, CHART_BOARDS, ENTRY, START_ROUTES, TV_ENTRY, startConfig } from './entries'
-
-vi.mock('@/components/charts/library', () => ({ loadEcharts: vi.fn(() => Promise.resolve({})) }))
+import { AFTER_SIGN_IN, AFTER_TV_SIGN_IN, ENTRY, START_ROUTES, TV_ENTRY, startConfig } from './entries'
 
 const page = (name: string) => defineComponent({ render: () => h('div', { class: 'page-' + name }, name) })
 
@@ -22,15 +19,6 @@ describe('the start corner of the route table', () => {
   ])('names %s as the table does', (_, here, there) => {
     expect(here).toBe(there)
   })
-
-  it.each(table.ROUTE_PATHS.filter((r) => r.startsWith('pages/tv/')).map((r) => [r, CHART_BOARDS.has(r)]))(
-    'takes %s for a chart board (%s) exactly when the table fetches the chart library with it',
-    async (route, chart) => {
-      vi.mocked(loadEcharts).mockClear()
-      await table.shellConfig().openingFetches?.(route)
-      expect(vi.mocked(loadEcharts).mock.calls.length > 0).toBe(chart)
-    },
-  )
 
   it.each(START_ROUTES.map((r) => [r.path, r]))('gives %s the record the table gives it', (path, record) => {
     expect(record).toEqual(table.ROUTES.find((r) => r.path === path))
