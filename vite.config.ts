@@ -214,7 +214,7 @@ export default defineConfig({
       input: { main: 'index.html', viewer: 'hybrid/html/web/viewer.html' },
       preserveEntrySignatures: false,
       output: (() => {
-        const chunkOf = lateChunks({ lateRoots: inApp(LATE_ROOTS), nextPage: norm(here('src/pages/task/task.vue')), signInPages: inApp(SIGN_IN_PAGES), chartLibrary: norm(here('src/components/charts/echarts.ts')) })
+        const chunkOf = lateChunks({ lateRoots: inApp(LATE_ROOTS), nextPage: norm(here('src/pages/task/task.vue')), signInPages: inApp(SIGN_IN_PAGES), chartLibrary: norm(here('src/components/charts/echarts.ts')), routeTable: [norm(here('src/pages.ts')), '\0' + PAGE_FILES_MODULE] })
         // With any chunk named here the bundler no longer folds the modules the entry shares into
         // the entry's own chunk (Vue would come as files of its own): the start's are named too.
         const startChunk = appStart(norm(here('src/main.ts')))

@@ -1,19 +1,24 @@
 // The benchmarks: the built app in headless chromium with the CPU slowed four times (a cheap
 // handheld), served by the stand-in as a production server would (compressed, hashed assets
 // cached for good), over loopback and over an emulated slow link; each figure beside its floor,
-// a real Vue + Vant page built the same way and measured in the same run. Times are taken inside
-// the page, frame by frame (bench/probe.js). Prints one table and rewrites bench/results.json.
-// Never fails the build on a figure.
+// the simplest page that does the same job, built the same way and measured in the same run,
+// its samples taken in turn with the app's. Times are taken inside the page, frame by frame
+// (bench/probe.js). Each row gives the median of its samples and their spread. Prints one table
+// and rewrites bench/results.json. Never fails the build on a figure.
 //
-//   npm run bench                         builds the app and the floor, runs everything
+//   npm run bench                         builds the app and the floors, runs everything
 //   BENCH_ONLY=start npx tsx bench/run.ts one group (bytes, start, scan, list, memory, board) on the
 //                                         current builds; results.json is left alone
-//   BENCH_RUNS, BENCH_SLOW_RUNS           runs on loopback (5) and on the slow link (3)
+//   BENCH_RUNS, BENCH_SLOW_RUNS           samples of each side on loopback and on the slow link (9, 9)
+//   BENCH_CODINGS=br,gzip                 the codings the server sends the sign-in and the board with
 //   BENCH_DEBUG=1                         also prints what each run fetched, and the flings
 //
-// The floor is built with the app's build settings; the app's own transforms (the sign-in page's
-// texts, Vant's icon font as a file) are the app's choices and not the floor's, which takes Vant's
-// styles as Vant ships them (the table also gives its style sheet without the icon font).
+// The floors (bench/floor/, each built on its own: bench/floors.ts): a plain Vant sign-in form and
+// the same form with Vue alone; a Vant form taking scans, plain rows for the list; eight charts with
+// the app's own chart parts for the board. They are built with the app's build settings; the app's
+// own transforms (the sign-in page's texts, Vant's icon font as a file) are the app's choices and
+// not the floors', which take Vant's styles as Vant ships them (the table also gives the form's
+// style sheet without the icon font).
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
 import { resolve, relative } from 'node:path'
@@ -24,8 +29,10 @@ import { pullOf, createPullSlice } from '../server/fixtures/pull'
 import { seedProjects } from '../server/fixtures/listView'
 import { chromiumPath, root } from '../e2e/browser'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3)
+// Nine samples of each side at the least: on a shared machine two or three samples make a ratio
+// of noise.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 9)
 const THROTTLE = 4
 const PHONE = { width: 390, height: 800 }
 /** A slow link: 400 ms each way of a request, 400 kbit/s down and up. */
@@ -35,6 +42,14 @@ const LINKS: Link[] = ['loopback', 'slow']
 /** A user's typing on the sign-in form: a key every 150 ms. */
 const KEY_DELAY = 150
 const DEMO_PASSWORD = 'demo123'
+
+/**
+ * How the server compresses what it sends: brotli, as the stand-in does for a browser that takes it,
+ * or gzip, as a plain web server does (the browser then asks for gzip alone).
+ */
+type Coding = 'br' | 'gzip'
+const CODINGS: Coding[] = (process.env.BENCH_CODINGS ?? 'br,gzip').split(',').filter((c): c is Coding => c === 'br' || c === 'gzip')
+const overCoding = (c: Coding) => (c === 'gzip' ? ', over gzip' : '')
 
 const PROBE = readFileSync(resolve(root, 'bench/probe.js'), 'utf8')
 const DIST = resolve(root, 'dist')
@@ -143,12 +158,16 @@ declare global {
 }
 
 /** A fresh profile whose pages carry the probe and, armed from the document's start, `arm`. */
-async function profile(browser: Browser, arm = '', opts: { userAgent?: string } = {}): Promise<BrowserContext> {
-  const ctx = await browser.newContext({ viewport: PHONE, hasTouch: true, ...opts })
+async function profile(browser: Browser, arm = '', opts: { userAgent?: string; coding?: Coding } = {}): Promise<BrowserContext> {
+  const { coding = 'br', ...rest } = opts
+  const ctx = await browser.newContext({ viewport: PHONE, hasTouch: true, ...rest, ...codingHeaders(coding) })
   await ctx.addInitScript({ content: PROBE + (arm ? `\n;if (window.__qxb) { ${arm} }` : '') })
   ctx.on('page', (p) => p.on('pageerror', (e) => console.error('[page error]', e.message)))
   return ctx
 }
+
+/** What the browser sends for a coding: gzip alone asked for, as if the server had no brotli. */
+const codingHeaders = (coding: Coding) => (coding === 'gzip' ? { extraHTTPHeaders: { 'Accept-Encoding': 'gzip' } } : {})
 
 /** A page of the profile on a cheap handheld's CPU, over the link. */
 async function handheld(ctx: BrowserContext, link: Link, throttle = true): Promise<{ page: Page; cdp: CDPSession }> {
@@ -208,109 +227,146 @@ async function coldStart(page: Page, url: string): Promise<StartSample | null> {
   return { usable, bytes: await page.evaluate((u) => window.__qxb.fetched(u), usable) }
 }
 
+/** One first visit of the app's sign-in page and its second visit, over a link and a coding. */
+interface StartRun {
+  cold: number[]
+  warm: number[]
+  signIn: number[]
+  js: number | null
+  css: number | null
+  later: number | null
+  beforeTap: number | null
+  files: string
+}
+
+async function appStartRun(browser: Browser, base: string, link: Link, coding: Coding): Promise<StartRun> {
+  const out: StartRun = { cold: [], warm: [], signIn: [], js: null, css: null, later: null, beforeTap: null, files: '' }
+  // A new user's first visit: the sign-in page, typing, the tap, the task tab.
+  const ctx = await profile(browser, `__qxb.when('usable', () => ${LOGIN_USABLE})`, { coding })
+  const { page } = await handheld(ctx, link)
+  const first = await coldStart(page, base)
+  if (first) {
+    out.cold.push(first.usable)
+    out.js = kb(first.bytes.js)
+    out.css = kb(first.bytes.css)
+    out.files = first.bytes.files.map(([p, k, n]) => `${p.replace(/^.*\//, '')} ${k} ${(n / 1024).toFixed(1)}`).join(', ')
+    await typeSignIn(page, 'logi', KEY_DELAY)
+    const all = await page.evaluate(() => window.__qxb.fetched())
+    out.later = kb(all.js - first.bytes.js)
+    out.beforeTap = kb(all.js)
+    await watch(page, 'task', TASK_READY)
+    await page.locator('#login-btn').tap()
+    const ready = await markOf(page, 'task', 30000)
+    const tap = await page.evaluate(() => window.__qxb.taps['login-btn'] ?? null)
+    if (process.env.BENCH_DEBUG) {
+      console.log(link, coding, 'usable', first.usable.toFixed(0), 'tap', tap?.toFixed(0), 'ready', ready?.toFixed(0))
+      console.log((await page.evaluate(() => window.__qxb.fetched())).files.map(([p, , n, end]) => `${p.replace(/^.*\//, '')} ${(n / 1024).toFixed(1)}k →${end}`).join(' | '))
+    }
+    if (ready !== null && tap !== null) out.signIn.push(ready - tap)
+  }
+  await ctx.close()
+  // A second visit: the same profile starts again from its cache.
+  const wctx = await profile(browser, `__qxb.when('usable', () => ${LOGIN_USABLE})`, { coding })
+  const w = await handheld(wctx, link)
+  const again = await coldStart(w.page, base)
+  if (again) out.cold.push(again.usable)
+  // The visit ends once what it fetched while the user would type has come.
+  await w.page.waitForLoadState('networkidle')
+  const warm = await coldStart(w.page, base)
+  if (warm) out.warm.push(warm.usable)
+  await wctx.close()
+  return out
+}
+
+/** The plain Vant form's visits: cold, warm from its cache, and its own sign-in step. */
+async function floorStartRun(browser: Browser, url: string, link: Link, coding: Coding): Promise<StartRun> {
+  const out: StartRun = { cold: [], warm: [], signIn: [], js: null, css: null, later: null, beforeTap: null, files: '' }
+  const fctx = await profile(browser, `__qxb.when('usable', () => ${FLOOR_USABLE})`, { coding })
+  const f = await handheld(fctx, link)
+  const fcold = await coldStart(f.page, url)
+  await f.page.waitForLoadState('networkidle')
+  if (fcold) {
+    out.cold.push(fcold.usable)
+    out.js = kb(fcold.bytes.js)
+    out.css = kb(fcold.bytes.css)
+  }
+  const fwarm = await coldStart(f.page, url)
+  if (fwarm) out.warm.push(fwarm.usable)
+  // The floor's own sign-in step: the tap, the server's answer, the next page with its counts.
+  if (fwarm) {
+    await f.page.locator('#floor-account').tap()
+    await f.page.keyboard.type('logi', { delay: KEY_DELAY })
+    await f.page.locator('#floor-password').tap()
+    await f.page.keyboard.type(DEMO_PASSWORD, { delay: KEY_DELAY })
+    await watch(f.page, 'tiles', `__qxb.laid('.tile .count')`)
+    await f.page.locator('#ready').tap()
+    const ready = await markOf(f.page, 'tiles', 30000)
+    const tap = await f.page.evaluate(() => window.__qxb.taps['ready'] ?? null)
+    if (ready !== null && tap !== null) out.signIn.push(ready - tap)
+  }
+  await fctx.close()
+  return out
+}
+
+/** The JS of a page up to its usable form, compressed as sent. */
+async function pageJs(browser: Browser, url: string, coding: Coding): Promise<number | null> {
+  const ctx = await profile(browser, `__qxb.when('usable', () => ${FLOOR_USABLE})`, { coding })
+  const { page } = await handheld(ctx, 'loopback')
+  const s = await coldStart(page, url)
+  await ctx.close()
+  return s ? kb(s.bytes.js) : null
+}
+
+const nums = (xs: (number | null)[]) => xs.filter((x): x is number => x !== null)
+
 async function startFigures(browser: Browser, base: string): Promise<void> {
-  const floorUrl = base + '__floor/'
-  const bytes = { js: [] as number[], css: [] as number[], fjs: [] as number[], fcss: [] as number[], bjs: [] as number[], later: [] as number[], beforeTap: [] as number[], font: [] as number[] }
-  let fileList = ''
+  const signInFloor = base + '__floor/signin/signin.html'
+  const vueOnly = base + '__floor/bare/bare.html'
   for (const link of LINKS) {
-    const s = { cold: [] as number[], warm: [] as number[], fcold: [] as number[], fwarm: [] as number[], signIn: [] as number[], fsignIn: [] as number[] }
     const runs = link === 'slow' ? SLOW_RUNS : RUNS
+    const app = new Map<Coding, StartRun[]>(CODINGS.map((c) => [c, []]))
+    const floor = new Map<Coding, StartRun[]>(CODINGS.map((c) => [c, []]))
+    const bare = new Map<Coding, number[]>(CODINGS.map((c) => [c, []]))
+    // The app's runs and the floor's in turn, each coding in turn: whatever else loads the machine
+    // meanwhile falls on both sides alike.
     for (let i = 0; i < runs; i++) {
-      // A new user's first visit: the sign-in page, typing, the tap, the task tab.
-      const ctx = await profile(browser, `__qxb.when('usable', () => ${LOGIN_USABLE})`)
-      const { page } = await handheld(ctx, link)
-      const first = await coldStart(page, base)
-      if (first) {
-        s.cold.push(first.usable)
+      for (const coding of CODINGS) {
+        app.get(coding)!.push(await appStartRun(browser, base, link, coding))
+        floor.get(coding)!.push(await floorStartRun(browser, signInFloor, link, coding))
         if (link === 'loopback') {
-          bytes.js.push(kb(first.bytes.js))
-          bytes.css.push(kb(first.bytes.css))
-          bytes.font.push(kb(first.bytes.font))
-          fileList = first.bytes.files.map(([p, k, n]) => `${p.replace(/^.*\//, '')} ${k} ${(n / 1024).toFixed(1)}`).join(', ')
-        }
-        await typeSignIn(page, 'logi', KEY_DELAY)
-        if (link === 'loopback') {
-          const all = await page.evaluate(() => window.__qxb.fetched())
-          bytes.later.push(kb(all.js - first.bytes.js))
-          bytes.beforeTap.push(kb(all.js))
-        }
-        await watch(page, 'task', TASK_READY)
-        await page.locator('#login-btn').tap()
-        const ready = await markOf(page, 'task', 30000)
-        const tap = await page.evaluate(() => window.__qxb.taps['login-btn'] ?? null)
-        if (process.env.BENCH_DEBUG) {
-          console.log(link, 'usable', first.usable.toFixed(0), 'tap', tap?.toFixed(0), 'ready', ready?.toFixed(0))
-          console.log((await page.evaluate(() => window.__qxb.fetched())).files.map(([p, , n, end]) => `${p.replace(/^.*\//, '')} ${(n / 1024).toFixed(1)}k →${end}`).join(' | '))
-        }
-        if (ready !== null && tap !== null) s.signIn.push(ready - tap)
-      }
-      await ctx.close()
-      // A second visit: the same profile starts again from its cache.
-      const wctx = await profile(browser, `__qxb.when('usable', () => ${LOGIN_USABLE})`)
-      const w = await handheld(wctx, link)
-      const again = await coldStart(w.page, base)
-      if (again) s.cold.push(again.usable)
-      // The visit ends once what it fetched while the user would type has come.
-      await w.page.waitForLoadState('networkidle')
-      const warm = await coldStart(w.page, base)
-      if (warm) s.warm.push(warm.usable)
-      await wctx.close()
-
-      const fctx = await profile(browser, `__qxb.when('usable', () => ${FLOOR_USABLE})`)
-      const f = await handheld(fctx, link)
-      const fcold = await coldStart(f.page, floorUrl)
-      await f.page.waitForLoadState('networkidle')
-      if (fcold) {
-        s.fcold.push(fcold.usable)
-        if (link === 'loopback') {
-          bytes.fjs.push(kb(fcold.bytes.js))
-          bytes.fcss.push(kb(fcold.bytes.css))
+          const b = await pageJs(browser, vueOnly, coding)
+          if (b !== null) bare.get(coding)!.push(b)
         }
       }
-      const fwarm = await coldStart(f.page, floorUrl)
-      if (fwarm) s.fwarm.push(fwarm.usable)
-      // The floor's own sign-in step: the tap, the server's answer, the next page with its counts.
-      if (fwarm) {
-        await f.page.locator('#floor-account').tap()
-        await f.page.keyboard.type('logi', { delay: KEY_DELAY })
-        await f.page.locator('#floor-password').tap()
-        await f.page.keyboard.type(DEMO_PASSWORD, { delay: KEY_DELAY })
-        await watch(f.page, 'tiles', `__qxb.laid('.tile .count')`)
-        await f.page.locator('#ready').tap()
-        const ready = await markOf(f.page, 'tiles', 30000)
-        const tap = await f.page.evaluate(() => window.__qxb.taps['ready'] ?? null)
-        if (ready !== null && tap !== null) s.fsignIn.push(ready - tap)
-      }
-      await fctx.close()
-
+    }
+    for (const coding of CODINGS) {
+      const a = app.get(coding)!
+      const f = floor.get(coding)!
+      const over = overCoding(coding)
+      const sent = coding === 'gzip' ? 'gzip' : 'brotli'
       if (link === 'loopback') {
-        const bctx = await profile(browser, `__qxb.when('usable', () => ${FLOOR_USABLE})`)
-        const b = await handheld(bctx, link)
-        const bare = await coldStart(b.page, floorUrl + 'bare.html')
-        if (bare) bytes.bjs.push(kb(bare.bytes.js))
-        await bctx.close()
+        const files = a.find((r) => r.files)?.files ?? ''
+        record(`sign-in page JS, against a plain Vant form${over}`, 'first visit', 'kB', nums(a.map((r) => r.js)), nums(f.map((r) => r.js)), ratioAtMost(1.5), `${sent}, up to the usable page: ${files}`)
+        record(`sign-in page JS, against a Vue-only page${over}`, 'first visit', 'kB', nums(a.map((r) => r.js)), bare.get(coding)!, ratioAtMost(1.8), 'floor: the same form with Vue alone, no widget kit')
+        record(`JS fetched before the tap${over}`, 'first visit', 'kB', nums(a.map((r) => r.beforeTap)), null, coding === 'br' ? atMost(110, 'kB') : undefined, 'from the navigation to the sign-in tap, the user typing')
+        record(`sign-in page CSS${over}`, 'first visit', 'kB', nums(a.map((r) => r.css)), nums(f.map((r) => r.css)), ratioAtMost(1.1), coding === 'br' ? fontlessFloorNote() : 'floor: the plain Vant form')
+        record(`JS fetched while the user types${over}`, 'first visit', 'kB', nums(a.map((r) => r.later)), null, undefined, 'after the page is usable, before the tap (the rest of the pack, the next page)')
       }
+      const all = (rs: StartRun[], k: 'cold' | 'warm' | 'signIn') => rs.flatMap((r) => r[k])
+      record(`cold start → usable sign-in page${over}`, link, 'ms', all(a, 'cold'), all(f, 'cold'), ratioAtMost(1.3), 'from the navigation to the first frame with the form usable; floor: the plain Vant form')
+      record(`warm start → usable sign-in page${over}`, link, 'ms', all(a, 'warm'), all(f, 'warm'), undefined, 'the second visit, from the cache')
+      record(`sign-in tap → ready task tab${over}`, link, 'ms', all(a, 'signIn'), all(f, 'signIn'), link === 'slow' ? ratioAtMost(1.5) : undefined, "floor: the plain form's own tap → its next page with the server's counts")
     }
-    if (link === 'loopback') {
-      record('sign-in page JS over the network', 'first visit', 'kB', bytes.js, bytes.fjs, ratioAtMost(1.5), 'compressed, up to the usable page: ' + fileList)
-      record('sign-in page JS, against a Vue-only page', 'first visit', 'kB', bytes.js, bytes.bjs, undefined, 'floor: the same form with Vue alone, no widget kit')
-      record('JS fetched before the tap', 'first visit', 'kB', bytes.beforeTap, null, undefined, 'from the navigation to the sign-in tap, the user typing')
-      record('sign-in page CSS over the network', 'first visit', 'kB', bytes.css, bytes.fcss, ratioAtMost(1.1), fontlessFloorNote())
-      record('JS fetched while the user types', 'first visit', 'kB', bytes.later, null, undefined, 'after the page is usable, before the tap (the rest of the pack, the next page)')
-    }
-    record('cold start → usable sign-in page', link, 'ms', s.cold, s.fcold, ratioAtMost(1.3), 'from the navigation to the first frame with the form usable')
-    record('warm start → usable sign-in page', link, 'ms', s.warm, s.fwarm, undefined, 'the second visit, from the cache')
-    record('sign-in tap → ready task tab', link, 'ms', s.signIn, s.fsignIn, link === 'slow' ? ratioAtMost(1.5) : undefined, "floor: the floor's own tap → its next page with the server's counts")
   }
 }
 
 /** The floor's CSS without Vant's icon font, for the reader who wants that comparison too. */
 function fontlessFloorNote(): string {
-  const dir = resolve(FLOOR_DIST, 'assets')
+  const dir = resolve(FLOOR_DIST, 'signin/assets')
   const css = readdirSync(dir).filter((f) => f.endsWith('.css'))
   const text = css.map((f) => readFileSync(resolve(dir, f), 'utf8')).join('')
   const without = text.replace(/@font-face\{[^}]*\}/g, '')
-  return `floor without Vant's icon font: ${kb(brotli(Buffer.from(without))).toFixed(1)} kB`
+  return `floor: the plain Vant form; without Vant's icon font: ${kb(brotli(Buffer.from(without))).toFixed(1)} kB`
 }
 
 const brotli = (b: Buffer) => brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length
@@ -468,26 +524,30 @@ async function scanFigures(browser: Browser, base: string, standIn: StandIn): Pr
 
     const fctx = await profile(browser)
     const f = await handheld(fctx, 'loopback')
-    await f.page.goto(base + '__floor/')
+    await f.page.goto(base + '__floor/main/')
     await f.page.locator('#ready').waitFor()
     await f.page.waitForTimeout(300)
     const fshows = (label: string) => `document.getElementById('scanned').textContent === ${JSON.stringify(label)}`
     const fchanges = `document.getElementById('verdict').textContent`
-    push(floor, 'w', await oneScan(f.page, { shows: fshows(WEDGE_LABEL), changes: fchanges, reply: '/__floor/label', send: wedge(f.page, WEDGE_LABEL) }))
+    push(floor, 'w', await oneScan(f.page, { shows: fshows(WEDGE_LABEL), changes: fchanges, reply: '/__floor/main/label', send: wedge(f.page, WEDGE_LABEL) }))
     await f.page.waitForTimeout(300)
-    push(floor, 'b', await oneScan(f.page, { shows: fshows(CAST_LABEL), changes: fchanges, reply: '/__floor/label', send: broadcast(f.page, CAST_LABEL) }))
+    push(floor, 'b', await oneScan(f.page, { shows: fshows(CAST_LABEL), changes: fchanges, reply: '/__floor/main/label', send: broadcast(f.page, CAST_LABEL) }))
     await fctx.close()
   }
   const frame = atMost(16.7, 'ms')
+  // The verdict comes with the server's reply, and with it the work of taking it in: not even the
+  // floor (a Vant form that only shows the reply's text) paints it within one frame of a loaded
+  // handheld, so the verdict is held to the floor's time instead.
+  const verdict = ratioAtMost(1.2)
   record('wedge scan Enter → painted mark', 'pull page', 'ms', app.wm, floor.wm, frame, note || 'the scanned text on the page')
   // The time above includes the wait for the next frame, up to one frame interval wherever the scan
   // falls in it (the floor's reach it too); whether a frame went by without the mark is counted here.
   const firstFrame = everyAtMost(1, 'frames')
   record('wedge scan Enter → frames to the painted mark', 'pull page', 'frames', app.wf, floor.wf, firstFrame, note || '1: the first frame drawn after the Enter')
-  record('wedge scan reply → painted verdict', 'pull page', 'ms', app.wv, floor.wv, frame, note || 'from the end of the label check reply')
+  record('wedge scan reply → painted verdict', 'pull page', 'ms', app.wv, floor.wv, verdict, note || 'from the end of the label check reply; floor: a Vant form showing the reply')
   record('broadcast scan → painted mark', 'pull page', 'ms', app.bm, floor.bm, frame, note || undefined)
   record('broadcast scan → frames to the painted mark', 'pull page', 'frames', app.bf, floor.bf, firstFrame, note || '1: the first frame drawn after the broadcast')
-  record('broadcast scan reply → painted verdict', 'pull page', 'ms', app.bv, floor.bv, frame, note || undefined)
+  record('broadcast scan reply → painted verdict', 'pull page', 'ms', app.bv, floor.bv, verdict, note || 'floor: a Vant form showing the reply')
 }
 
 // ---- the list page with 2,000 rows ---------------------------------------------------------
@@ -586,8 +646,9 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
   const fdropped: number[] = []
   let note = ''
   standIn.state.listView.projects = seedProjects(LIST_ROWS)
-  const runs = Math.min(RUNS, 3)
-  for (let i = 0; i < runs; i++) {
+  // The first rows in every run; the flings, which scroll all 2,000 rows, in the first three.
+  const flingRuns = Math.min(RUNS, 3)
+  for (let i = 0; i < RUNS; i++) {
     const ctx = await profile(browser)
     const { page, cdp } = await handheld(ctx, 'loopback', false)
     try {
@@ -606,38 +667,44 @@ async function listFigures(browser: Browser, base: string, standIn: StandIn): Pr
         return e.length ? Math.min(...e.map((r) => (r as PerformanceResourceTiming).responseEnd)) : null
       })
       if (rows !== null && reply !== null) first.push(rows - reply)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      const last = await loadAllRows(page, LIST_ROWS)
-      if (last < LIST_ROWS) note = `loaded to row ${last} only`
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-      await page.waitForTimeout(300)
-      const interval = await frameInterval(page)
-      const gaps = await flings(page, cdp, `${LIST} .qx-page__scroll`, FLINGS)
-      if (gaps.length) dropped.push(droppedShare(gaps, interval))
+      if (i < flingRuns) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+        const last = await loadAllRows(page, LIST_ROWS)
+        if (last < LIST_ROWS) note = `loaded to row ${last} only`
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+        await page.waitForTimeout(300)
+        const interval = await frameInterval(page)
+        const gaps = await flings(page, cdp, `${LIST} .qx-page__scroll`, FLINGS)
+        if (gaps.length) dropped.push(droppedShare(gaps, interval))
+      }
     } catch (e) {
       note = 'list not reached: ' + String(e).split('\n')[0]
     }
     await ctx.close()
 
-    const fctx = await profile(browser, `__qxb.when('rows', () => __qxb.replyEnd('/__floor/rows') !== null && document.querySelector('[data-testid="floor-row"]'))`)
+    const fctx = await profile(browser, `__qxb.when('rows', () => __qxb.replyEnd('/__floor/main/rows') !== null && document.querySelector('[data-testid="floor-row"]'))`)
     const f = await handheld(fctx, 'loopback')
-    await f.page.goto(base + '__floor/?list')
+    await f.page.goto(base + '__floor/main/?list')
     const frows = await markOf(f.page, 'rows', 20000)
-    const freply = await f.page.evaluate(() => window.__qxb.replyEnd('/__floor/rows'))
+    const freply = await f.page.evaluate(() => window.__qxb.replyEnd('/__floor/main/rows'))
     if (frows !== null && freply !== null) ffirst.push(frows - freply)
-    await f.page.evaluate(() => {
-      const el = document.querySelector('.rows') as HTMLElement
-      el.scrollTop = el.scrollHeight
-    })
-    await f.page.waitForTimeout(300)
-    const finterval = await frameInterval(f.page)
-    const fgaps = await flings(f.page, f.cdp, '.rows', FLINGS)
-    if (fgaps.length) fdropped.push(droppedShare(fgaps, finterval))
+    if (i < flingRuns) {
+      await f.page.evaluate(() => {
+        const el = document.querySelector('.rows') as HTMLElement
+        el.scrollTop = el.scrollHeight
+      })
+      await f.page.waitForTimeout(300)
+      const finterval = await frameInterval(f.page)
+      const fgaps = await flings(f.page, f.cdp, '.rows', FLINGS)
+      if (fgaps.length) fdropped.push(droppedShare(fgaps, finterval))
+    }
     await fctx.close()
   }
   standIn.state.listView.projects = seedProjects()
-  record(`list of ${LIST_ROWS}: reply → first rows painted`, 'list page', 'ms', first, ffirst, atMost(100, 'ms'), note || 'floor: 2,000 plain rows in one v-for')
-  record(`list of ${LIST_ROWS}: dropped frames in touch flings`, 'list page', '%', dropped, fdropped, atMost(1, '%'), 'frames over 1.5 intervals, as a share of the beats; all rows loaded')
+  // The floor draws all 2,000 rows at once and itself takes longer than 100 ms on this CPU: the
+  // first rows are held to it.
+  record(`list of ${LIST_ROWS}: reply → first rows painted`, 'list page', 'ms', first, ffirst, ratioAtMost(1.0), note || 'floor: 2,000 plain rows in one v-for')
+  record(`list of ${LIST_ROWS}: dropped frames in touch flings`, 'list page', '%', dropped, fdropped, atMost(1, '%'), `frames over 1.5 intervals, as a share of the beats; all rows loaded; the first ${flingRuns} runs`)
 }
 
 // ---- memory after 50 opens and backs ---------------------------------------------------------
@@ -756,8 +823,8 @@ const BOARD_PAINTED = `!document.getElementById('launch') && document.querySelec
 const FLOOR_PAINTED = `document.querySelectorAll('[data-testid="floor-chart"] canvas').length >= 8`
 
 /** A television profile with a stored session: signed in once by the remote, as a plant sets one up. */
-async function television(browser: Browser, base: string, arm: string): Promise<BrowserContext | null> {
-  const ctx = await browser.newContext({ viewport: TV })
+async function television(browser: Browser, base: string, arm: string, coding: Coding): Promise<BrowserContext | null> {
+  const ctx = await browser.newContext({ viewport: TV, ...codingHeaders(coding) })
   await ctx.addInitScript({ content: PROBE + `\n;if (window.__qxb) { ${arm} }` })
   const page = await ctx.newPage()
   await page.goto(base)
@@ -786,43 +853,62 @@ const FLOOR_BOARD = {
   columns: [Array.from({ length: 12 }, (_, i) => 3 + ((i * 7) % 11)), Array.from({ length: 12 }, (_, i) => 60 + ((i * 13) % 40))],
 }
 
+/** One television opening the board, its cache empty; the time to its eight painted charts. */
+async function appBoardRun(browser: Browser, base: string, link: Link, coding: Coding, describe: boolean): Promise<{ t: number | null; fetched: string }> {
+  const ctx = await television(browser, base, `__qxb.when('board', () => ${BOARD_PAINTED}, 120000)`, coding)
+  if (!ctx) return { t: null, fetched: '' }
+  const { page, cdp } = await handheld(ctx, link)
+  // The session stays; the cache does not: the board's code comes over the link.
+  await cdp.send('Network.clearBrowserCache')
+  await page.goto(base + BOARD_ROUTE)
+  const t = await markOf(page, 'board', 120000)
+  let fetched = ''
+  if (t !== null && describe) {
+    const f = await page.evaluate((u) => window.__qxb.fetched(u), t)
+    fetched = `${kb(f.js).toFixed(0)} kB of JS in ${f.files.filter(([, k]) => k === 'js').length} files before it painted`
+  }
+  if (process.env.BENCH_DEBUG) {
+    console.log(link, coding, 'board', t?.toFixed(0))
+    const all = await page.evaluate(() => window.__qxb.fetched())
+    console.log(all.files.map(([p, , n, end]) => `${p.replace(/^.*\//, '')} ${(n / 1024).toFixed(1)}k →${end}`).join(' | '))
+    console.log(await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => `${e.name.replace(/^.*\//, '').replace(/\?.*$/, '')} ${Math.round(e.startTime)}→${Math.round(e.responseEnd)}`).join(' | ')))
+  }
+  await ctx.close()
+  return { t, fetched }
+}
+
+async function floorBoardRun(browser: Browser, base: string, link: Link, coding: Coding): Promise<number | null> {
+  const fctx = await browser.newContext({ viewport: TV, ...codingHeaders(coding) })
+  await fctx.addInitScript({ content: PROBE + `\n;if (window.__qxb) { __qxb.when('board', () => ${FLOOR_PAINTED}, 120000) }` })
+  const f = await handheld(fctx, link)
+  await f.page.goto(base + '__floor/main/?charts')
+  const ft = await markOf(f.page, 'board', 120000)
+  await fctx.close()
+  return ft
+}
+
 async function boardFigures(browser: Browser, base: string): Promise<void> {
   for (const link of LINKS) {
     const runs = link === 'slow' ? SLOW_RUNS : RUNS
-    const app: number[] = []
-    const floor: number[] = []
-    let fetched = ''
+    const app = new Map<Coding, number[]>(CODINGS.map((c) => [c, []]))
+    const floor = new Map<Coding, number[]>(CODINGS.map((c) => [c, []]))
+    const fetched = new Map<Coding, string>()
     for (let i = 0; i < runs; i++) {
-      const ctx = await television(browser, base, `__qxb.when('board', () => ${BOARD_PAINTED}, 120000)`)
-      if (ctx) {
-        const { page, cdp } = await handheld(ctx, link)
-        // The session stays; the cache does not: the board's code comes over the link.
-        await cdp.send('Network.clearBrowserCache')
-        await page.goto(base + BOARD_ROUTE)
-        const t = await markOf(page, 'board', 120000)
-        if (t !== null) app.push(t)
-        if (t !== null && link === 'slow' && !fetched) {
-          const f = await page.evaluate((u) => window.__qxb.fetched(u), t)
-          fetched = `${kb(f.js).toFixed(0)} kB of JS in ${f.files.filter(([, k]) => k === 'js').length} files before it painted`
-        }
-        if (process.env.BENCH_DEBUG) {
-          console.log(link, 'board', t?.toFixed(0))
-          const all = await page.evaluate(() => window.__qxb.fetched())
-          console.log(all.files.map(([p, , n, end]) => `${p.replace(/^.*\//, '')} ${(n / 1024).toFixed(1)}k →${end}`).join(' | '))
-          console.log(await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => `${e.name.replace(/^.*\//, '').replace(/\?.*$/, '')} ${Math.round(e.startTime)}→${Math.round(e.responseEnd)}`).join(' | ')))
-        }
-        await ctx.close()
+      for (const coding of CODINGS) {
+        const a = await appBoardRun(browser, base, link, coding, !fetched.get(coding))
+        if (a.t !== null) app.get(coding)!.push(a.t)
+        if (a.fetched) fetched.set(coding, a.fetched)
+        const f = await floorBoardRun(browser, base, link, coding)
+        if (f !== null) floor.get(coding)!.push(f)
       }
-      const fctx = await browser.newContext({ viewport: TV })
-      await fctx.addInitScript({ content: PROBE + `\n;if (window.__qxb) { __qxb.when('board', () => ${FLOOR_PAINTED}, 120000) }` })
-      const f = await handheld(fctx, link)
-      await f.page.goto(base + '__floor/?charts')
-      const ft = await markOf(f.page, 'board', 120000)
-      if (ft !== null) floor.push(ft)
-      await fctx.close()
     }
-    record('board with eight charts → painted', link, 'ms', app, floor, link === 'slow' ? ratioAtMost(1.5) : undefined, `a television with a stored session opening ${BOARD_ROUTE}, its cache empty; floor: eight charts with Vue and the same chart parts` + (fetched ? '; ' + fetched : ''))
-    if (link === 'slow') record('board with eight charts → painted, against ten seconds', link, 'ms', app, null, atMost(10000, 'ms'))
+    for (const coding of CODINGS) {
+      const over = overCoding(coding)
+      const what = `a television with a stored session opening ${BOARD_ROUTE}, its cache empty; floor: eight charts with Vue and the same chart parts`
+      const files = fetched.get(coding)
+      record(`board with eight charts → painted${over}`, link, 'ms', app.get(coding)!, floor.get(coding)!, link === 'slow' ? ratioAtMost(1.25) : undefined, what + (files ? '; ' + files : ''))
+      if (link === 'slow') record(`board with eight charts → painted${over}, against nine seconds`, link, 'ms', app.get(coding)!, null, atMost(9000, 'ms'))
+    }
   }
 }
 
@@ -831,27 +917,31 @@ async function boardFigures(browser: Browser, base: string): Promise<void> {
 /** Every built file once, so that the server's compressed copies are made before any timing. */
 async function warmUp(standIn: StandIn): Promise<void> {
   const files = (dir: string, prefix: string) =>
-    (readdirSync(dir, { recursive: true }) as string[]).filter((f) => !f.startsWith('.vite')).map((f) => prefix + relative(dir, resolve(dir, f)).split('\\').join('/'))
+    (readdirSync(dir, { recursive: true }) as string[]).filter((f) => !f.split(/[\\/]/).includes('.vite')).map((f) => prefix + relative(dir, resolve(dir, f)).split('\\').join('/'))
   const urls = [...files(DIST, '/'), ...files(FLOOR_DIST, '/__floor/')]
   for (let i = 0; i < urls.length; i += 8) {
-    await Promise.all(urls.slice(i, i + 8).map((url) => standIn.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } })))
+    for (const coding of ['br', 'gzip']) {
+      await Promise.all(urls.slice(i, i + 8).map((url) => standIn.app.inject({ method: 'GET', url, headers: { 'accept-encoding': coding } })))
+    }
   }
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(DIST, 'index.html')) || !existsSync(resolve(FLOOR_DIST, 'index.html'))) {
-    throw new Error('Build first: npm run bench builds both the app and the floor')
+  const floorPages = ['main/index.html', 'signin/signin.html', 'bare/bare.html']
+  if (!existsSync(resolve(DIST, 'index.html')) || floorPages.some((p) => !existsSync(resolve(FLOOR_DIST, p)))) {
+    throw new Error('Build first: npm run bench builds the app and the floors (bench/floors.ts)')
   }
   const started = Date.now()
   const standIn: StandIn = await buildServer({ distDir: DIST })
   await serveBuilt(standIn.app, FLOOR_DIST, '/__floor/')
-  // The floor's server: a label check that answers at once, and the rows of the list figure.
-  standIn.app.get('/__floor/label', async (req) => 'ok ' + String((req.query as Record<string, string>).code ?? ''))
+  // The floors' server: a label check that answers at once, the rows of the list figure, the
+  // board's data, and the plain form's sign-in with its next page's counts.
+  standIn.app.get('/__floor/main/label', async (req) => 'ok ' + String((req.query as Record<string, string>).code ?? ''))
   const floorRows = JSON.stringify(seedProjects(LIST_ROWS))
-  standIn.app.get('/__floor/rows', async (_req, reply) => reply.type('application/json').send(floorRows))
-  standIn.app.get('/__floor/board', async () => FLOOR_BOARD)
-  standIn.app.post('/__floor/signin', async () => ({ token: 'floor' }))
-  standIn.app.get('/__floor/counts', async () => [3, 12, 0, 7, 1, 4, 9, 2])
+  standIn.app.get('/__floor/main/rows', async (_req, reply) => reply.type('application/json').send(floorRows))
+  standIn.app.get('/__floor/main/board', async () => FLOOR_BOARD)
+  standIn.app.post('/__floor/signin/signin', async () => ({ token: 'floor' }))
+  standIn.app.get('/__floor/signin/counts', async () => [3, 12, 0, 7, 1, 4, 9, 2])
   await standIn.app.listen({ port: 0, host: '127.0.0.1' })
   const addr = standIn.app.server.address()
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
@@ -879,7 +969,7 @@ async function main(): Promise<void> {
   if (only) return
   writeFileSync(
     resolve(root, 'bench/results.json'),
-    JSON.stringify({ date: new Date().toISOString(), cpuThrottle: THROTTLE, runs: RUNS, slowRuns: SLOW_RUNS, slowLink: SLOW_LINK, figures }, null, 2) + '\n',
+    JSON.stringify({ date: new Date().toISOString(), cpuThrottle: THROTTLE, runs: RUNS, slowRuns: SLOW_RUNS, slowLink: SLOW_LINK, codings: CODINGS, figures }, null, 2) + '\n',
   )
 }
 

@@ -1,14 +1,14 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import Global from './store/Global'
+import Global, { loadHelperMembers } from './store/Global'
 import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
-import { configureShell, reLaunch, installBackKey, askedPage, parseUrl, loadBars } from './platform/shell'
+import { configureShell, extendShell, reLaunch, installBackKey, askedPage, parseUrl, resolveRoute, loadBars, type ShellConfig } from './platform/shell'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { holdPrefetch } from './platform/ui'
-import { shellConfig, pagesNeed, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './pages'
+import { startConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN, CHART_BOARDS } from './startup/entries'
 import { hideLaunchScreen } from './startup/launch'
 import SignInPage from './pages/login/login.vue'
 import './styles/tokens.css'
@@ -54,20 +54,36 @@ const globalControls = (): Promise<void> =>
       throw e
     },
   ))
-pagesNeed(globalControls)
-// The title and tab bars, which no sign-in page shows, likewise.
-pagesNeed(loadBars)
 
 installErrorReporter(app)
 
-const config = shellConfig()
+// The route table (every route, its window options and loaders, the tab bar) is no part of
+// drawing the sign-in page: it comes once the page is drawn, or at once on a television. When it
+// is in, the shell takes it whole, and the address the app was opened at is read against it (the
+// asked page).
+let table: Promise<ShellConfig> | null = null
+const routeTable = (): Promise<ShellConfig> =>
+  (table ??= import('./pages').then(
+    (pages) => {
+      const config = pages.shellConfig()
+      config.loaders[ENTRY] = () => Promise.resolve(SignInPage)
+      pages.pagesNeed(globalControls)
+      // The title and tab bars, which no sign-in page shows, likewise.
+      pages.pagesNeed(loadBars)
+      extendShell(config)
+      installBackKey()
+      return config
+    },
+    (e: unknown) => {
+      table = null
+      throw e
+    },
+  ))
 // The phone's sign-in page opens at every start: its code is in this chunk. From a chunk of its
 // own, even one fetched beside this one, the browser would take several tasks (with a frame
 // between them) to hand it over before the page could be drawn.
-config.loaders[ENTRY] = () => Promise.resolve(SignInPage)
-configureShell(config)
+configureShell(startConfig(SignInPage, routeTable))
 app.mount('#app')
-installBackKey()
 
 // App lifecycle: foreground and background, close.
 setStorageSync('ifAppHide', false)
@@ -108,30 +124,53 @@ const storedSession = (): boolean => {
   return !!user && typeof user === 'object' && !!user.Token
 }
 
+/** The address the app was opened at names a page (a reload, a link), not the app's own folder. */
+const ADDRESS_NAMES_PAGE = /\/(pages|components)\//.test(location.pathname)
+
 async function launch(): Promise<void> {
+  // A television starts at its own sign-in page (the phone's, in this chunk, would only hand over
+  // to it), whose code sets out now, beside the route table that its start reads the asked board
+  // from.
+  const television = isTelevision()
+  const entry = television ? TV_ENTRY : ENTRY
+  let config: ShellConfig | null = null
+  if (television) {
+    void import('./pages/login/tvLogin.vue').catch(() => {})
+    // What the table's loader of every page but the phone's sign-in waits for (the whole pack, the
+    // helper's other members, the window options, the global controls and bars) and the loaders of
+    // the other pages: beside the table, not after it.
+    void Promise.all([preloadLang(), loadHelperMembers(), import('./routeOptions'), globalControls(), loadBars(), import('./pageModules')]).catch(() => {})
+    // A board asked for by the address, with a stored session to open it: its code too.
+    const board = ADDRESS_NAMES_PAGE && storedSession() ? resolveRoute(location.pathname.replace(/^.*?\/(?=(pages|components)\/)/, '/')) : null
+    if (board) {
+      void import('./televisionPages').then((m) => m.prefetchTelevisionPage(board)).catch(() => {})
+      // A board's chart library, the largest file it waits for, sets out with the start's first
+      // fetches (the table would ask for it only once it had come itself); the library's loader
+      // finds the module here when the board asks for it.
+      if (CHART_BOARDS.has(board)) void import('./components/charts/echarts').catch(() => {})
+    }
+    config = await routeTable().catch(() => null)
+    void config?.loaders[entry]?.().catch(() => {})
+  }
   // The page the sign-in will lead to: the one the address asked for (a television's board, a
-  // link), else the home of this kind of device. Taken now: the address is still the asked one.
+  // link), else the home of this kind of device; a phone's is read once the table is in (below).
   // A television opens the asked board in its sign-in page's place and its home under it once the
   // board stands: the board's code comes first, the home's later.
-  const asked = askedPage()
-  const home = isTelevision() ? AFTER_TV_SIGN_IN : AFTER_SIGN_IN
-  const next = asked ? [parseUrl(asked).route] : [home]
-  // A television starts at its own sign-in page (the phone's, in this chunk, would only hand over
-  // to it), whose code sets out now.
-  const entry = isTelevision() ? TV_ENTRY : ENTRY
-  void config.loaders[entry]?.().catch(() => {})
+  const home = television ? AFTER_TV_SIGN_IN : AFTER_SIGN_IN
+  const asked = television ? askedPage() : null
   // A television with a stored session signs in by itself: a chart board's library (one large
   // file) sets out now, beside the sign-in page's code, and the board's own code follows.
-  const boardFirst = isTelevision() && !!asked
+  const boardFirst = television && !!asked
   // The toast and dialog code, fetched once the server has answered, waits for what the first
   // page needs (on a weak link it would share it with a board's chart library).
   let nextIn = (): void => {}
   holdPrefetch(Promise.race([new Promise<void>((resolve) => (nextIn = resolve)), new Promise((resolve) => setTimeout(resolve, PREFETCH_HOLD_MAX_MS))]))
-  if (boardFirst && storedSession()) {
-    void config.openingFetches?.(next[0]).catch(() => {})
+  if (boardFirst && storedSession() && asked && config) {
+    const board = parseUrl(asked).route
+    void config.openingFetches?.(board).catch(() => {})
     // The board's code, many small files, as soon as the table of its loader is in: on a browser's
     // six connections they queue, and the board's data waits for the last of them.
-    void config.loaders[next[0]]?.().catch(() => {})
+    void config.loaders[board]?.().catch(() => {})
   }
   // 5. The store's data: the sign-in page's texts are in this chunk (those of a language other
   // than Chinese and English come first, in a small chunk; should it fail, the page shows the
@@ -150,11 +189,17 @@ async function launch(): Promise<void> {
   // The chat hub's code and its handshake would share the link with the asked board's: they
   // come once the board's code and its chart library are in (below).
   if (!boardFirst) hubAtLaunch()
-  const nextPages = next.map((route) => config.loaders[route]?.().catch(() => {}))
   void preloadLang().catch(() => {})
+  // A phone's route table, now that the page is drawn; with it, the page the address asked for.
+  // Opened at the app's own address (the usual start), the home's code sets out beside it.
+  if (!television && !ADDRESS_NAMES_PAGE) void import('./pages/task/task.vue').catch(() => {})
+  config ??= await routeTable().catch(() => null)
+  const askedNow = television ? asked : askedPage()
+  const next = askedNow ? [parseUrl(askedNow).route] : [home]
+  const nextPages = next.map((route) => config?.loaders[route]?.().catch(() => {}))
   // The photo and form-check members no page needs at once: after the next page's code (and a
   // chart page's library), so that on a slow link they do not share it with what the tap waits for.
-  const opening = next.map((route) => config.openingFetches?.(route).catch(() => {}))
+  const opening = next.map((route) => config?.openingFetches?.(route).catch(() => {}))
   const nextFetched = Promise.all([...nextPages, ...opening])
   // A board asks for its data once its code is in: what waits for the board waits for those
   // replies as well (the link still a moment), or the data would share the link with it.

@@ -13,6 +13,9 @@ const BOARD = at('src/pages/tv/kanban.vue')
 const TOAST = at('node_modules/vant/es/toast/index.mjs')
 const CHARTS = at('src/components/charts/echarts.ts')
 const EXTRAS = at('src/components/charts/echartsExtras.ts')
+const TABLE = at('src/pages.ts')
+const PAGE_FILES = '\0virtual:qx-page-files'
+const OPTIONS = at('src/routeOptions.ts')
 
 // Module → its static importers. Dynamic imports are not edges: task, https, the login page,
 // the board and the toast are each loaded by an import() of the start.
@@ -38,6 +41,10 @@ const importers: Record<string, string[]> = {
   loneA: ['loneB'],
   loneB: ['loneA'],
   boardOnly: [BOARD],
+  // The route table, loaded by an import() of the start; the window options (a late member) import it.
+  [TABLE]: [OPTIONS],
+  [PAGE_FILES]: [TABLE],
+  [OPTIONS]: [HTTPS],
   // The chart library: its parts, one of them shared with the rarer parts, one only theirs.
   [CHARTS]: [],
   [EXTRAS]: [],
@@ -46,7 +53,7 @@ const importers: Record<string, string[]> = {
   [at('node_modules/echarts/lib/tree.js')]: [EXTRAS],
   [at('node_modules/tslib/tslib.es6.js')]: [at('node_modules/echarts/lib/core.js')],
 }
-const rule = () => lateChunks({ lateRoots: [HTTPS], nextPage: TASK, signInPages: [LOGIN], chartLibrary: CHARTS })
+const rule = () => lateChunks({ lateRoots: [HTTPS], nextPage: TASK, signInPages: [LOGIN], chartLibrary: CHARTS, routeTable: [TABLE, PAGE_FILES] })
 const graph = {
   getModuleInfo: (id: string) => (id in importers ? { importers: importers[id], isEntry: id === 'index.html' } : null),
 }
@@ -71,6 +78,9 @@ describe('late chunks', () => {
     ['a part of a part', at('node_modules/zrender/lib/zrender.js'), 'echarts'],
     ['a part only the rarer parts use', at('node_modules/echarts/lib/tree.js'), null],
     ['a helper package the library shares', at('node_modules/tslib/tslib.es6.js'), null],
+    ['the route table, though a late member imports it', TABLE, 'route-table'],
+    ['the list of page files', PAGE_FILES, 'route-table'],
+    ['the late member that imports it', OPTIONS, 'after-sign-in'],
   ])('%s', (_, id, chunk) => {
     expect(rule()(id, graph)).toBe(chunk)
   })

@@ -50,6 +50,12 @@ export function lateChunks(paths: {
    * Parts only a rarer chart uses stay where the bundler puts them.
    */
   chartLibrary: string
+  /**
+   * The route table and the modules that name its pages: the start fetches it once the sign-in
+   * page is drawn (at once on a television), so it is a chunk of its own, not a part of the
+   * phone's late members (whose window options import it).
+   */
+  routeTable: string[]
 }): (id: string, graph: Graph) => string | null {
   const initial = new Map<string, boolean>()
   const feedback = new Map<string, boolean>()
@@ -64,6 +70,7 @@ export function lateChunks(paths: {
     const n = norm(id)
     if ((n === paths.chartLibrary || CHART_PACKAGES.test(n)) && reaches(graph, id, (m) => norm(m) === paths.chartLibrary, chart)) return 'echarts'
     if (reaches(graph, id, (m) => FEEDBACK_ROOT.test(norm(m)), feedback)) return 'feedback'
+    if (paths.routeTable.includes(n)) return 'route-table'
     if (reaches(graph, id, (m) => paths.signInPages.includes(norm(m)), signIn)) return null
     if (reaches(graph, id, (m) => TELEVISION.test(norm(m)), television)) return null
     if (reaches(graph, id, (m) => paths.lateRoots.includes(norm(m)), late)) return 'after-sign-in'

@@ -3,6 +3,7 @@ export * from './url'
 export * from './hooks'
 export {
   configureShell,
+  extendShell,
   resetShell,
   navigationsSettled,
   navigateTo,

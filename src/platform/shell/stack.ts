@@ -74,6 +74,26 @@ export function configureShell(c: ShellConfig): void {
   tabPages.splice(0)
 }
 
+/**
+ * The whole table in place of the part the shell started with, the pages on the stack staying:
+ * each takes its route's record from the new table.
+ */
+export function extendShell(c: ShellConfig): void {
+  config = c
+  routeMap.clear()
+  for (const r of c.routes) routeMap.set(r.path, r)
+  applyTabBarConfig(c.tabBar)
+  for (const p of [...stack, ...tabPages]) p.options = routeMap.get(p.route) ?? p.options
+}
+
+/** The route's record, waiting for the rest of the table when the route is not (yet) in it. */
+async function routeRecord(route: string): Promise<RouteOptions | undefined> {
+  const known = routeMap.get(route)
+  if (known || !config?.rest) return known
+  await config.rest().catch((e: unknown) => reportError(e, 'route table', null))
+  return routeMap.get(route)
+}
+
 function applyTabBarConfig(t: TabBarConfig): void {
   Object.assign(tabBar, {
     visible: true,
@@ -154,7 +174,7 @@ function notBuilt(route: string): NavResult {
 
 async function makeEntry(url: string, from?: string): Promise<PageEntry | NavResult> {
   const { route, query, search } = parseUrl(url, from)
-  const options = routeMap.get(route)
+  const options = await routeRecord(route)
   if (!options) return notBuilt(route)
   const component = await loadComponent(route).catch((e) => {
     reportError(e, 'page loader', null)
@@ -335,7 +355,7 @@ export function switchTab(url: string): Promise<NavResult> {
   if (ui.screenMuted()) return Promise.resolve(left('switchTab'))
   return serial(async () => {
     const { route } = parseUrl(url, fromRoute())
-    const options = routeMap.get(route)
+    const options = await routeRecord(route)
     if (!options?.tab) return { errMsg: `switchTab:fail "${route}" is not a tab page` }
     const prev = currentPage()
     let entry = tabPages.find((p) => p.route === route) ?? null

@@ -58,6 +58,12 @@ export interface ShellConfig {
    * link with what the page on the screen waits for.
    */
   openingFetches?: (route: string) => Promise<unknown>
+  /**
+   * The rest of the route table, when the shell starts with only a part of it (the pages a start
+   * opens): a route not among `routes` waits for it (it settles once `extendShell` has taken the
+   * whole table) before it is refused as not built.
+   */
+  rest?: () => Promise<unknown>
 }
 
 export type HookName =

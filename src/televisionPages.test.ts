@@ -1,0 +1,37 @@
+// The television pages a start may fetch ahead: each is the page module the route table's loader
+// gives (the same module, so fetched once), and any other route fetches nothing; the boards whose
+// chart library it fetches with them are the table's chart pages.
+import { describe, expect, it, vi } from 'vitest'
+import { prefetchTelevisionPage } from './televisionPages'
+import { loadPage } from '@/pageModules'
+import { ROUTE_PATHS, shellConfig } from '@/pages'
+import { loadEcharts } from '@/components/charts/library'
+import { CHART_BOARDS } from '@/startup/entries'
+
+vi.mock('@/components/charts/library', () => ({ loadEcharts: vi.fn(() => Promise.resolve({})) }))
+
+describe('a television page fetched ahead', () => {
+  it.each(['pages/tv/setting', 'pages/tv/kanban3/menu'])('%s is the module its loader gives', async (route) => {
+    const ahead = await prefetchTelevisionPage(route)
+    expect(ahead).toBe(await loadPage(route))
+  })
+
+  it.each([
+    ['a phone page', 'pages/task/task'],
+    ['a route with no page', 'pages/tv/none'],
+    ['a part of a page', 'pages/tv/_part'],
+  ])('%s fetches nothing', async (_, route) => {
+    expect(await prefetchTelevisionPage(route)).toBeUndefined()
+  })
+})
+
+describe('the chart boards a start asks the chart library for', () => {
+  it.each(ROUTE_PATHS.filter((r) => r.startsWith('pages/tv/')).map((r) => [r, CHART_BOARDS.has(r)]))(
+    'takes %s for a chart board (%s) exactly when the table fetches the chart library with it',
+    async (route, chart) => {
+      vi.mocked(loadEcharts).mockClear()
+      await shellConfig().openingFetches?.(route)
+      expect(vi.mocked(loadEcharts).mock.calls.length > 0).toBe(chart)
+    },
+  )
+})
