@@ -1,6 +1,12 @@
 // The television driven by the remote alone, at television size: every board of its home and of
 // its report menu is reached by the arrows and OK (the KPI board's rows too), and left again with
-// Backspace (the remote's back key as many television browsers send it).
+// Backspace (the remote's back key as many television browsers send it). And the sweep of every
+// television page, at 1920x1080 and at 1366x768: each control a tap reaches there (anything with a
+// tap handler, a pointer cursor, a role, or a button, link or field of its own), in the page and in
+// each sheet a control of it opens, is reached by the arrows with the focus mark seen on it (a
+// `--focus` class or `data-remote-focus`, inside the screen); OK takes each control of the page (a
+// click reaches it, or it opens a page or a sheet, or it leaves the page); every page it opens is
+// swept the same way and left with Backspace, every sheet closed with Backspace.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey, onTop, pastGuard, signInOnTv, TV_LOGIN, useSession } from './helpers'
@@ -123,4 +129,459 @@ journey('a television with a stored session opened at a board\'s address shows t
   await page.keyboard.press('Backspace')
   await onTop(page, HOME)
   assert.equal(await topRoute(page), HOME)
+})
+
+// ---- in the page ------------------------------------------------------------------------------
+
+/** What the sweep sees after one key press. */
+interface Seen {
+  /** The page on top: its route, and whether a sheet of it is open (its controls alone count then). */
+  route: string
+  scope: string
+  /** The marked controls, by signature; the empty list when no mark is shown. */
+  marks: string[]
+  /** The tappable controls the mark stands on (it, or a control inside it, or the control around it). */
+  covers: string[]
+  /** Marks that stand outside the screen or wholly cut away, where nobody sees them. */
+  unseen: string[]
+  /** The controls a click went through since the last look (the click's target and what holds it). */
+  clicks: string[]
+}
+
+/** Installs `window.__sweep`. Runs in the page: it closes over nothing. */
+function installSweep(): void {
+  ;(globalThis as unknown as { __name: unknown }).__name ??= (f: unknown) => f
+  const w = window as unknown as Record<string, unknown>
+  const clicks: string[] = []
+  addEventListener(
+    'click',
+    (e) => {
+      for (const n of e.composedPath()) if (n instanceof HTMLElement && n.closest('[data-route], .van-popup')) clicks.push(sigOf(n))
+    },
+    true,
+  )
+
+  const visible = (el: HTMLElement): boolean => {
+    if (!el.getClientRects().length) return false
+    const st = getComputedStyle(el)
+    return st.visibility !== 'hidden' && st.display !== 'none'
+  }
+  const topRoot = (): HTMLElement | null =>
+    (Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).filter((e) => e.offsetParent !== null).at(-1) as HTMLElement | undefined) ?? null
+  const SHEETS = '.jalert, .van-popup, [role="dialog"]'
+  const scopeOf = (): { root: HTMLElement | null; sheet: HTMLElement | null } => {
+    const root = topRoot()
+    const sheets = Array.from(document.querySelectorAll<HTMLElement>(SHEETS)).filter((s) => visible(s) && (root?.contains(s) || !s.closest('[data-route]')))
+    // The innermost of nested sheets is the one open on top.
+    const sheet = sheets.filter((s) => !sheets.some((o) => o !== s && s.contains(o))).at(-1) ?? null
+    return { root, sheet }
+  }
+  const ROLES = new Set(['button', 'link', 'tab', 'option', 'menuitem', 'checkbox', 'radio', 'switch', 'gridcell', 'treeitem'])
+  // Vue keeps an element's listeners on the element; a tap reaches what has one of these.
+  const TAP_EVENTS = ['onClick', 'onTap', 'onMousedown', 'onMouseup', 'onPointerdown', 'onPointerup', 'onTouchstart', 'onTouchend']
+  const hasTapHandler = (el: HTMLElement): boolean => {
+    const vei = (el as unknown as { _vei?: Record<string, unknown> })._vei
+    return !!vei && TAP_EVENTS.some((k) => Object.keys(vei).some((n) => n === k || n.startsWith(k)) && vei[k] !== undefined)
+  }
+  const tappable = (el: HTMLElement): boolean => {
+    if (el.closest('[aria-hidden="true"], [inert]')) return false
+    // The backdrop of a sheet: a tap beside the sheet closes it, as the back key does.
+    if (el.matches('.jalert, .van-overlay, .van-popup, [data-route]')) return false
+    if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || Array.from(el.classList).some((c) => c.endsWith('--disabled'))) return false
+    const role = el.getAttribute('role')
+    if (el.matches('button, a[href], select, input:not([type="hidden"]), textarea, summary') || (role && ROLES.has(role)) || hasTapHandler(el)) return true
+    if (getComputedStyle(el).cursor !== 'pointer') return false
+    const parent = el.parentElement
+    return !parent || getComputedStyle(parent).cursor !== 'pointer'
+  }
+  const baseOf = (el: HTMLElement): string => {
+    const tid = el.getAttribute('data-testid') ?? ''
+    const text = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '').replace(/\s+/g, ' ').trim().slice(0, 24)
+    const cls = (typeof el.className === 'string' ? el.className : '').split(/\s+/).filter((c) => c && !/--focus|--on\b|--sel|--active/i.test(c))[0] ?? ''
+    return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${tid ? '[' + tid + ']' : ''}${text ? ' "' + text + '"' : ''}`
+  }
+  /**
+   * A name for a control that stays when the page draws it again, or is opened again: its kind,
+   * class, test id and text, and its place among its likes on the page.
+   */
+  const sigOf = (el: HTMLElement): string => {
+    const base = baseOf(el)
+    const within = el.closest('[data-route]') ?? document.body
+    let n = 0
+    for (const o of Array.from(within.getElementsByTagName(el.tagName)) as HTMLElement[]) {
+      if (o === el) break
+      if (o.className === el.className && baseOf(o) === base) n++
+    }
+    return `${base} #${n}`
+  }
+  const marked = (root: ParentNode): HTMLElement[] =>
+    Array.from(root.querySelectorAll<HTMLElement>('[data-remote-focus], [class*="--focus"]')).filter(
+      (e) => visible(e) && (e.hasAttribute('data-remote-focus') || Array.from(e.classList).some((c) => c.endsWith('--focus'))),
+    )
+  /** Seen on the screen: inside the viewport and not cut away by a box that hides its overflow. */
+  const onScreen = (el: HTMLElement): boolean => {
+    const r = el.getBoundingClientRect()
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const st = getComputedStyle(a)
+      if (st.overflowX === 'visible' && st.overflowY === 'visible') continue
+      const b = a.getBoundingClientRect()
+      if (r.bottom <= b.top + 1 || r.top >= b.bottom - 1 || r.right <= b.left + 1 || r.left >= b.right - 1) return false
+    }
+    return true
+  }
+
+  /**
+   * The tappable controls of the page on top, or of its open sheet. A sheet's own are those it
+   * shows on the screen (a calendar's year of days scrolls past under the same arrows).
+   */
+  function controls(): HTMLElement[] {
+    const { root, sheet } = scopeOf()
+    const scope = sheet ?? root
+    if (!scope) return []
+    return Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => {
+      if (!visible(el) || !tappable(el)) return false
+      // A sheet's controls belong to it, not to the page beneath while it is open.
+      if (!sheet && el.closest(SHEETS)) return false
+      return !sheet || onScreen(el)
+    })
+  }
+
+  function seen(): Seen {
+    const { root, sheet } = scopeOf()
+    const scope = sheet ?? root
+    const all = controls()
+    const ms = scope ? marked(scope) : []
+    const covers = new Set<string>()
+    for (const m of ms) for (const c of all) if (c === m || m.contains(c) || c.contains(m)) covers.add(sigOf(c))
+    const out: Seen = {
+      route: root?.getAttribute('data-route') ?? '',
+      scope: sheet ? sigOf(sheet) : '',
+      marks: ms.map(sigOf).sort(),
+      covers: [...covers].sort(),
+      unseen: ms.filter((m) => !onScreen(m)).map(sigOf),
+      clicks: clicks.splice(0),
+    }
+    return out
+  }
+
+  w.__sweep = {
+    /** Every tappable control in scope, by signature. */
+    controls: () => controls().map(sigOf),
+    seen,
+    /** Whether the element of the page the sweep started on still stands in the document. */
+    stands: (id: string) => !!document.querySelector(`[data-sweep-page="${id}"]`),
+    tag: (id: string) => topRoot()?.setAttribute('data-sweep-page', id),
+  }
+}
+
+// ---- the sweep --------------------------------------------------------------------------------
+
+type Arrow = 'ArrowDown' | 'ArrowRight' | 'ArrowUp' | 'ArrowLeft'
+const ARROWS: Arrow[] = ['ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowLeft']
+/** Controls OK is not pressed on: they sign the television out. */
+const SIGNS_OUT = /Log ?Out|logout|退出/i
+/** The pages a television opens by address beside those its menus open. */
+const BY_ADDRESS = [
+  'pages/tv/kanban', 'pages/tv/kanban/kanban', 'pages/tv/qCheck', 'pages/tv/audit', 'pages/tv/pull', 'pages/tv/agv', 'pages/tv/kanban/agv',
+  'pages/tv/settingOld',
+]
+/** Enough presses to walk every way out of every control of the largest page more than once. */
+const PRESS_BUDGET = 360
+
+type Sweep = { seen(): Seen; controls(): string[]; stands(id: string): boolean; tag(id: string): void }
+type W = { __sweep: Sweep }
+const nodeOf = (v: Seen): string => `${v.scope}|${v.marks.join(',')}`
+const baseOf = (sig: string): string => sig.replace(/ #\d+$/, '')
+
+class Remote {
+  private lastGo = 0
+  private tags = 0
+  readonly swept = new Set<string>()
+  private readonly sheets = new Set<string>()
+  readonly findings: string[] = []
+  reached = 0
+  total = 0
+
+  constructor(readonly page: Page, readonly size: string) {}
+
+  note(route: string, what: string): void {
+    const line = `${this.size} ${route}: ${what}`
+    if (!this.findings.includes(line)) this.findings.push(line)
+  }
+
+  look(): Promise<Seen> {
+    return this.page.evaluate(() => new Promise<Seen>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r((window as unknown as W).__sweep.seen())))))
+  }
+
+  async press(key: string): Promise<Seen> {
+    if (key === 'Enter' || key === 'Backspace') {
+      // The app's navigation refuses a second move within 500 ms of the last.
+      const wait = this.lastGo + 600 - Date.now()
+      if (wait > 0) await this.page.waitForTimeout(wait)
+      this.lastGo = Date.now()
+    }
+    await this.page.keyboard.press(key)
+    return this.look()
+  }
+
+  async tag(): Promise<string> {
+    const id = String(++this.tags)
+    await this.page.evaluate((i) => (window as unknown as W).__sweep.tag(i), id)
+    return id
+  }
+
+  stands(id: string): Promise<boolean> {
+    return this.page.evaluate((i) => (window as unknown as W).__sweep.stands(i), id)
+  }
+
+  /** Waits (a while) until the page on top is not `route` any more, or its element `id` is gone. */
+  async left(route: string, id: string, ms: number): Promise<boolean> {
+    const end = Date.now() + ms
+    for (;;) {
+      const v = await this.look()
+      if (v.route !== route || !(await this.stands(id))) return true
+      if (Date.now() > end) return false
+      await this.page.waitForTimeout(50)
+    }
+  }
+
+  async settle(route: string): Promise<void> {
+    await this.page.waitForFunction((r) => {
+      const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
+      return shown.at(-1)?.getAttribute('data-route') === r
+    }, route)
+    // Its data in, its charts drawn.
+    await this.page.waitForTimeout(700)
+  }
+
+  /**
+   * Walks the arrows from the mark's place until every way out of every place met is known (or
+   * the budget is spent): the places, the controls each covers, and the ways between them.
+   */
+  async explore(route: string, start: Seen, graph: Graph): Promise<Seen> {
+    let cur = start
+    graph.record(cur)
+    for (let n = 0; n < PRESS_BUDGET; ) {
+      const here = nodeOf(cur)
+      const untried = ARROWS.find((a) => !graph.edges.get(here)?.has(a))
+      let path: Arrow[] | null = untried ? [untried] : graph.pathTo(here, (node) => ARROWS.some((a) => !graph.edges.get(node)?.has(a)))
+      if (!path) break
+      for (const a of path) {
+        const from = nodeOf(cur)
+        const next = await this.press(a)
+        n++
+        if (next.route !== route) {
+          this.note(route, `${a} leaves the page for ${next.route}`)
+          return next
+        }
+        graph.edge(from, a, next)
+        this.unseen(route, next)
+        const expected = graph.edges.get(from)?.get(a)
+        cur = next
+        if (expected !== nodeOf(next)) break
+      }
+      path = null
+    }
+    return cur
+  }
+
+  unseen(route: string, v: Seen): void {
+    for (const m of v.unseen) this.note(route, `the mark stands on ${baseOf(m)} where it is not seen (off the screen or cut away)`)
+  }
+
+  /** Brings the mark onto a control by the ways known; false when it cannot. */
+  async bring(route: string, graph: Graph, sig: string): Promise<boolean> {
+    for (let tries = 0; tries < 4; tries++) {
+      const cur = await this.look()
+      if (cur.covers.includes(sig)) return true
+      graph.record(cur)
+      const path = graph.pathTo(nodeOf(cur), (node) => graph.covers.get(node)?.has(sig) ?? false)
+      if (!path) {
+        // A place not met before (the page drew itself again): learn its ways.
+        await this.explore(route, cur, graph)
+        continue
+      }
+      for (const a of path) {
+        const from = nodeOf(await this.look())
+        const next = await this.press(a)
+        if (next.route !== route) return false
+        graph.edge(from, a, next)
+      }
+    }
+    return (await this.look()).covers.includes(sig)
+  }
+
+  /**
+   * Sweeps the page on top: every control a tap reaches is reached by the arrows, with the mark
+   * seen on it, and OK takes it (a click reaches it, or a page or a sheet opens); a page it opens
+   * is swept in turn and left with Backspace, a sheet it opens is swept and closed with Backspace.
+   * `reopen` brings the page back when a control of its own left it (a back button, the logo).
+   */
+  async sweep(route: string, reopen: () => Promise<boolean>): Promise<void> {
+    this.swept.add(route)
+    await this.settle(route)
+    let id = await this.tag()
+    const graph = new Graph()
+    const first = await this.look()
+    const controls = await this.page.evaluate(() => (window as unknown as W).__sweep.controls())
+    await this.explore(route, first, graph)
+    this.total += controls.length
+    for (const sig of controls) {
+      if (!graph.reaches(sig)) {
+        this.note(route, `the arrows never reach ${baseOf(sig)}`)
+        continue
+      }
+      this.reached++
+      if (SIGNS_OUT.test(sig)) continue
+      if ((await this.look()).route !== route && !(await reopen())) return this.note(route, 'could not be opened again')
+      if (!(await this.bring(route, graph, sig))) {
+        this.note(route, `the mark does not come back to ${baseOf(sig)}`)
+        continue
+      }
+      const before = await this.look()
+      await this.press('Enter')
+      const gone = await this.left(route, id, 500)
+      const after = await this.look()
+      if (gone && !(await this.stands(id))) {
+        // The control left the page (back, the logo): taken.
+        await this.settle(after.route)
+        if (!(await reopen())) return this.note(route, `could not be opened again after ${baseOf(sig)}`)
+        await this.settle(route)
+        id = await this.tag()
+        continue
+      }
+      if (gone) {
+        if (await this.child(route, id, after.route)) continue
+        // Left somewhere else: the page is brought back for its next control.
+        if (!(await reopen())) return this.note(route, `could not be opened again after ${baseOf(sig)}`)
+        await this.settle(route)
+        id = await this.tag()
+        continue
+      }
+      if (after.scope && after.scope !== before.scope) {
+        await this.sheet(route, sig, after)
+        continue
+      }
+      // Taken: a click reached it, or the focus went on to what it opened (options beside it).
+      const moved = nodeOf(after) !== nodeOf(before)
+      if (!after.clicks.includes(sig) && !moved) this.note(route, `OK does nothing on ${baseOf(sig)}`)
+    }
+  }
+
+  /** A page opened from `route`: swept once, then left with Backspace; false when that did not land on `route`. */
+  async child(route: string, id: string, opened: string): Promise<boolean> {
+    if (opened.startsWith('pages/tv/') && !this.swept.has(opened)) {
+      await this.sweep(opened, async () => {
+        if (!(await this.stands(id)) || (await this.look()).route !== route) return false
+        await this.press('Enter')
+        return this.left(route, id, 3000)
+      })
+    } else await this.settle(opened)
+    const childId = await this.tag()
+    await this.press('Backspace')
+    const back = await this.left(opened, childId, 3000)
+    if (!back) this.note(opened, 'Backspace does not leave it')
+    await this.settle(back ? (await this.look()).route : opened).catch(() => {})
+    const now = await this.look()
+    if (now.route === route && (await this.stands(id))) return true
+    if (back) this.note(opened, `Backspace lands on ${now.route}, not on ${route}`)
+    return false
+  }
+
+  /** A sheet opened on `route`: its controls reached by the arrows, and Backspace closes it. */
+  async sheet(route: string, opener: string, open: Seen): Promise<void> {
+    const controls = await this.page.evaluate(() => (window as unknown as W).__sweep.controls())
+    const key = route + '|' + controls.map(baseOf).slice(0, 4).join(',')
+    if (!this.sheets.has(key)) {
+      this.sheets.add(key)
+      const graph = new Graph()
+      await this.explore(route, open, graph)
+      this.total += controls.length
+      for (const sig of controls) {
+        if (graph.reaches(sig)) this.reached++
+        else this.note(route, `the arrows never reach ${baseOf(sig)} in the sheet of ${baseOf(opener)}`)
+      }
+    }
+    const shut = await this.press('Backspace')
+    if (shut.route !== route) this.note(route, `Backspace in the sheet of ${baseOf(opener)} leaves the page`)
+    else if (shut.scope === open.scope) {
+      this.note(route, `Backspace does not close the sheet of ${baseOf(opener)}`)
+      // Closed as a tap beside it would.
+      await this.page.evaluate(() => (Array.from(document.querySelectorAll('.jalert')).at(-1) as HTMLElement | undefined)?.click())
+    }
+  }
+}
+
+/** What the arrows are known to do: the places (marks), the controls each covers, the ways between. */
+class Graph {
+  readonly edges = new Map<string, Map<Arrow, string>>()
+  readonly covers = new Map<string, Set<string>>()
+  record(v: Seen): void {
+    const n = nodeOf(v)
+    if (!this.covers.has(n)) this.covers.set(n, new Set())
+    for (const c of v.covers) this.covers.get(n)!.add(c)
+  }
+  edge(from: string, a: Arrow, to: Seen): void {
+    this.record(to)
+    if (!this.edges.has(from)) this.edges.set(from, new Map())
+    this.edges.get(from)!.set(a, nodeOf(to))
+  }
+  reaches(sig: string): boolean {
+    for (const c of this.covers.values()) if (c.has(sig)) return true
+    return false
+  }
+  /** The shortest known way from a place to one that passes the test; null when none is known. */
+  pathTo(from: string, goal: (node: string) => boolean): Arrow[] | null {
+    const prev = new Map<string, [string, Arrow] | null>([[from, null]])
+    const queue = [from]
+    while (queue.length) {
+      const n = queue.shift()!
+      if (n !== from && goal(n)) {
+        const path: Arrow[] = []
+        for (let s = prev.get(n); s; s = prev.get(s[0])) path.unshift(s[1])
+        return path
+      }
+      for (const [a, to] of this.edges.get(n) ?? []) {
+        if (prev.has(to)) continue
+        prev.set(to, [n, a])
+        queue.push(to)
+      }
+    }
+    return null
+  }
+}
+
+/** One television at one size, signed in, swept from its homes and then by address. */
+async function sweepTelevision(size: { width: number; height: number }): Promise<Remote> {
+  const page = await s.open('tv', { init: installSweep })
+  await page.setViewportSize(size)
+  const r = new Remote(page, `${size.width}x${size.height}`)
+  await onTop(page, TV_LOGIN)
+  await signInOnTv(page, 'tv')
+  const byAddress = (path: string) => async (): Promise<boolean> => {
+    await page.goto(s.base + path)
+    await r.settle(path.split('?')[0])
+    return true
+  }
+  await r.sweep(HOME, byAddress(HOME))
+  for (const path of [OLD_HOME, ...BY_ADDRESS]) {
+    if (r.swept.has(path)) continue
+    await byAddress(path)()
+    await r.sweep(path, byAddress(path))
+    if (path === OLD_HOME) continue
+    const id = await r.tag()
+    await r.press('Backspace')
+    if (!(await r.left(path, id, 3000))) r.note(path, 'Backspace does not leave it')
+  }
+  return r
+}
+
+journey('every control a tap reaches on every television page is reached by the arrows and taken by OK, at 1920x1080 and 1366x768, and Backspace leaves', async () => {
+  const done = await Promise.all([sweepTelevision({ width: 1920, height: 1080 }), sweepTelevision({ width: 1366, height: 768 })])
+  const findings = done.flatMap((r) => r.findings)
+  const pages = [...new Set(done.flatMap((r) => [...r.swept]))].sort()
+  const summary = done.map((r) => `${r.size}: ${r.reached} of ${r.total} controls reached on ${r.swept.size} pages`).join('; ')
+  console.log(summary + '\n  pages: ' + pages.join(', '))
+  assert.deepEqual(findings, [], summary)
 })
