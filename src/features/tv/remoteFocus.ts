@@ -2,9 +2,14 @@
 // tiles with its own index): the arrows move a focus mark to the nearest control in their
 // direction, OK acts on the marked control as a tap does, and back closes an open sheet or leaves
 // the page. While a sheet is open, only its controls take the focus.
-import type { Ref } from 'vue'
+// A page with a focus of its own (a grid of tiles, a menu bar, a carousel stepped by the arrows)
+// hands its area to `own`: the page's focus holds the keys inside that area, an arrow it does not
+// take moves the mark out to the controls around it (the header's pickers, a board's buttons), and
+// an arrow from those back onto the area hands the keys to the page's focus again.
+import { ref, type Ref } from 'vue'
 import Global from '@/store/Global'
 import type { RelayedKey } from '@/platform/keys'
+import { SHEET_CLASS, closeImagePreview } from '@/platform/ui'
 import { BACK, OK } from './keys'
 
 export interface Box {
@@ -43,27 +48,53 @@ export function nearestBox(from: Box, boxes: Box[], dir: Direction): number {
   return best
 }
 
-/** What takes the focus: buttons, and rows or cells marked `data-remote`. */
-const FOCUSABLE = 'button:not([disabled]), [data-remote]'
+/**
+ * What takes the focus: buttons, controls that say they are buttons, the days a calendar offers
+ * (the grid cells it lets the keyboard reach), and rows or cells marked `data-remote`.
+ */
+const FOCUSABLE = 'button:not([disabled]), [role="button"], [role="gridcell"][tabindex], [data-remote]'
 const MARK = 'data-remote-focus'
 
 function shown(el: HTMLElement): boolean {
   return el.getClientRects().length > 0
 }
 
-export function useRemoteFocus(root: Ref<HTMLElement | null>) {
+/** A page's own focus over one area of it. */
+export interface OwnFocus {
+  /** The area its focus walks (the grid, the menu bar): one box among the controls around. */
+  zone(): HTMLElement | null
+  /** Takes a key while its focus holds the keys; false for an arrow that leaves the area. */
+  take(e: RelayedKey): boolean
+  /** Where its focus stands, the start of a move out of the area; the whole area when not given. */
+  focused?(): HTMLElement | null
+}
+
+export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
   let marked: HTMLElement | null = null
+  /** Whether the page's own focus holds the keys (its highlight shows then, the mark does not). */
+  const ownHolds = ref(!!own)
+
+  /** The shell's sheet over the page (the picture preview), when one is open. */
+  function shellSheet(): HTMLElement | null {
+    const open = [...document.querySelectorAll<HTMLElement>('.' + SHEET_CLASS)].filter(shown)
+    return open.at(-1) ?? null
+  }
 
   function scope(): HTMLElement | null {
     const r = root.value
     if (!r) return null
+    const over = shellSheet()
+    if (over) return over
     const sheets = r.querySelectorAll<HTMLElement>('.jalert')
     return sheets.length ? sheets[sheets.length - 1] : r
   }
 
   function candidates(): HTMLElement[] {
     const s = scope()
-    return s ? [...s.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown) : []
+    if (!s) return []
+    const zone = s === root.value ? own?.zone() : null
+    const all = [...s.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => shown(el) && !zone?.contains(el))
+    return zone && shown(zone) ? [zone, ...all] : all
   }
 
   function mark(el: HTMLElement | null): void {
@@ -74,31 +105,61 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>) {
     el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
   }
 
+  const box = (el: HTMLElement): Box => el.getBoundingClientRect()
+
+  /** Marks a control; the page's own area takes the keys back instead of a mark. */
+  function land(el: HTMLElement): void {
+    if (own && el === own.zone()) {
+      mark(null)
+      ownHolds.value = true
+    } else {
+      ownHolds.value = false
+      mark(el)
+    }
+  }
+
   function move(dir: Direction): void {
     const all = candidates()
     if (!all.length) return mark(null)
-    if (!marked || !all.includes(marked)) return mark(all[0])
-    const box = (el: HTMLElement): Box => el.getBoundingClientRect()
+    if (!marked || !all.includes(marked)) return land(all[0])
     const others = all.filter((el) => el !== marked)
     const i = nearestBox(box(marked), others.map(box), dir)
-    if (i >= 0) mark(others[i])
+    if (i >= 0) land(others[i])
+  }
+
+  /** An arrow the page's own focus did not take: out of its area to the nearest control that way. */
+  function leaveOwn(dir: Direction): void {
+    const zone = own?.zone()
+    const from = own?.focused?.() ?? zone
+    const others = candidates().filter((el) => el !== zone)
+    // With nothing of its own to start from (no tiles yet), the first control takes the mark.
+    if (!from || !shown(from)) return others.length ? land(others[0]) : undefined
+    const i = nearestBox(box(from), others.map(box), dir)
+    if (i >= 0) land(others[i])
   }
 
   function onKey(e: RelayedKey): void {
     const code = e.keyCode
     const dir = DIRECTIONS[code]
+    if (own && ownHolds.value) {
+      if (own.take(e)) return e.preventDefault()
+      if (!dir) return
+      leaveOwn(dir)
+      return e.preventDefault()
+    }
     if (dir) move(dir)
     else if (OK.includes(code)) {
       if (marked && candidates().includes(marked)) marked.click()
       else move('down')
     } else if (BACK.includes(code)) {
       const s = scope()
+      if (shellSheet()) closeImagePreview()
       // A tap beside the sheet closes it.
-      if (s && s !== root.value) s.click()
+      else if (s && s !== root.value) s.click()
       else Global.backPage()
     } else return
     e.preventDefault()
   }
 
-  return { onKey }
+  return { onKey, ownHolds }
 }
