@@ -284,7 +284,7 @@ const SIGNS_OUT = /Log ?Out|logout|退出/i
 /** The pages a television opens by address beside those its menus open. */
 const BY_ADDRESS = [
   'pages/tv/kanban', 'pages/tv/kanban/kanban', 'pages/tv/qCheck', 'pages/tv/audit', 'pages/tv/pull', 'pages/tv/agv', 'pages/tv/kanban/agv',
-  'pages/tv/settingOld',
+  'pages/tv/linekpi/linekpi2', 'pages/tv/settingOld',
 ]
 /** Enough presses to walk every way out of every control of the largest page more than once. */
 const PRESS_BUDGET = 360
@@ -310,8 +310,17 @@ class Remote {
     if (!this.findings.includes(line)) this.findings.push(line)
   }
 
-  look(): Promise<Seen> {
-    return this.page.evaluate(() => new Promise<Seen>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r((window as unknown as W).__sweep.seen())))))
+  /** The controls clicks went through since the last `clicked()`. */
+  private clicks: string[] = []
+
+  async look(): Promise<Seen> {
+    const v = await this.page.evaluate(() => new Promise<Seen>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r((window as unknown as W).__sweep.seen())))))
+    this.clicks.push(...v.clicks)
+    return v
+  }
+
+  clicked(): string[] {
+    return this.clicks.splice(0)
   }
 
   async press(key: string): Promise<Seen> {
@@ -346,13 +355,25 @@ class Remote {
     }
   }
 
-  async settle(route: string): Promise<void> {
-    await this.page.waitForFunction((r) => {
-      const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
-      return shown.at(-1)?.getAttribute('data-route') === r
-    }, route)
+  /** Waits until the route's page is on top and its data and charts are in; false when it does not come. */
+  async settle(route: string): Promise<boolean> {
+    const came = await this.page
+      .waitForFunction((r) => {
+        const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
+        return shown.at(-1)?.getAttribute('data-route') === r
+      }, route, { timeout: 8000 })
+      .then(() => true, () => false)
     // Its data in, its charts drawn.
-    await this.page.waitForTimeout(700)
+    if (came) await this.page.waitForTimeout(700)
+    return came
+  }
+
+  /** Whether the page on top is the one tagged `id`. */
+  isTop(id: string): Promise<boolean> {
+    return this.page.evaluate((i) => {
+      const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
+      return shown.at(-1)?.getAttribute('data-sweep-page') === i
+    }, id)
   }
 
   /**
@@ -440,22 +461,21 @@ class Remote {
         continue
       }
       const before = await this.look()
+      this.clicked()
       await this.press('Enter')
       const gone = await this.left(route, id, 500)
       const after = await this.look()
       if (gone && !(await this.stands(id))) {
         // The control left the page (back, the logo): taken.
         await this.settle(after.route)
-        if (!(await reopen())) return this.note(route, `could not be opened again after ${baseOf(sig)}`)
-        await this.settle(route)
+        if (!(await reopen()) || !(await this.settle(route))) return this.note(route, `could not be opened again after ${baseOf(sig)}`)
         id = await this.tag()
         continue
       }
       if (gone) {
         if (await this.child(route, id, after.route)) continue
         // Left somewhere else: the page is brought back for its next control.
-        if (!(await reopen())) return this.note(route, `could not be opened again after ${baseOf(sig)}`)
-        await this.settle(route)
+        if (!(await reopen()) || !(await this.settle(route))) return this.note(route, `could not be opened again after ${baseOf(sig)}`)
         id = await this.tag()
         continue
       }
@@ -465,7 +485,7 @@ class Remote {
       }
       // Taken: a click reached it, or the focus went on to what it opened (options beside it).
       const moved = nodeOf(after) !== nodeOf(before)
-      if (!after.clicks.includes(sig) && !moved) this.note(route, `OK does nothing on ${baseOf(sig)}`)
+      if (!this.clicked().includes(sig) && !moved) this.note(route, `OK does nothing on ${baseOf(sig)}`)
     }
   }
 
@@ -473,7 +493,13 @@ class Remote {
   async child(route: string, id: string, opened: string): Promise<boolean> {
     if (opened.startsWith('pages/tv/') && !this.swept.has(opened)) {
       await this.sweep(opened, async () => {
-        if (!(await this.stands(id)) || (await this.look()).route !== route) return false
+        // Back to this page (a page put over it, a new home from the logo, is left first), then OK
+        // on the control that opened the page, where the mark still stands.
+        for (let i = 0; i < 3 && (await this.stands(id)) && !(await this.isTop(id)); i++) {
+          await this.press('Backspace')
+          await this.page.waitForTimeout(300)
+        }
+        if (!(await this.isTop(id))) return false
         await this.press('Enter')
         return this.left(route, id, 3000)
       })
@@ -482,7 +508,7 @@ class Remote {
     await this.press('Backspace')
     const back = await this.left(opened, childId, 3000)
     if (!back) this.note(opened, 'Backspace does not leave it')
-    await this.settle(back ? (await this.look()).route : opened).catch(() => {})
+    await this.settle(back ? (await this.look()).route : opened)
     const now = await this.look()
     if (now.route === route && (await this.stands(id))) return true
     if (back) this.note(opened, `Backspace lands on ${now.route}, not on ${route}`)

@@ -7,7 +7,7 @@ export { default as FreshMark } from './FreshMark.vue'
 /** The remote-control codes the television pages act on, with the keyboard's codes for the same keys. */
 export { BACK, OK, isArrow, leavesGridUp, takeRemoteKey } from './keys'
 /** Remote focus for the television pages whose controls are plain buttons and rows. */
-export { useRemoteFocus, type OwnFocus } from './remoteFocus'
+export { useRemoteFocus, useSpareArrows, type OwnFocus } from './remoteFocus'
 /** Landscape and full screen; a browser that refuses either (no user gesture yet) stays as it is. */
 export { enterTvScreen } from './screen'
 /** A television page's screen on load and the remote's keys while it is shown. */

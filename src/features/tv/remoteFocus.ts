@@ -161,5 +161,28 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
     e.preventDefault()
   }
 
-  return { onKey, ownHolds }
+  /** A key by its code alone, for pages whose keys come from the key plug-in. */
+  const onCode = (keyCode: number): void => onKey({ keyCode, preventDefault: () => undefined } as unknown as RelayedKey)
+  /** Whether a control of the page (or of its open sheet) bears the mark, so that OK taps it. */
+  const hasMark = (): boolean => !!marked && candidates().includes(marked)
+
+  return { onKey, onCode, hasMark, ownHolds }
+}
+
+/**
+ * The remote's spare keys on a page whose keys the key plug-in brings and whose own handling leaves
+ * the arrows free while no sheet of it is open: those arrows move the mark over the page's buttons
+ * (the header's back and settings), and OK taps the marked one. `spare` answers whether it took
+ * the key; the page handles every other key as it always did.
+ */
+export function useSpareArrows(root: Ref<HTMLElement | null>) {
+  const remote = useRemoteFocus(root)
+  return function spare(code: number, busy: boolean): boolean {
+    if (busy) return false
+    if (DIRECTIONS[code] || (OK.includes(code) && remote.hasMark())) {
+      remote.onCode(code)
+      return true
+    }
+    return false
+  }
 }

@@ -167,12 +167,19 @@ describe('the group pages', () => {
     expect([cells[2].textContent, cells[3].textContent]).toEqual(['512', ''])
     expect(shell.all('[data-testid="cell-oee"]')[0].className).toBe('cg--red')
     expect(shell.text('[data-testid="cell-c"]')).toEqual([''])
-    await keys(20)
-    expect(shell.all('[data-testid="group-option"]')).toHaveLength(0)
     await keys(23, 22, 23)
     expect(server.last('GetCaptorList')!.body).toEqual({ Name: 'Assembly', Index: 1 })
     expect([getStorageSync('TVCaptorGroup'), getStorageSync('TVWorkcenterGroup')]).toEqual(['Assembly', 11])
     await keys(4)
+    expect(topRoute()).toBe(HOME)
+  })
+
+  it('with the picker closed, an arrow marks the header\'s back button and opens no picker; OK then taps it', async () => {
+    await open('pages/tv/captorGroup', Group)
+    await keys(20)
+    expect(shell.all('[data-testid="group-option"]')).toHaveLength(0)
+    expect(shell.all('[data-remote-focus]').map((e) => e.getAttribute('aria-label'))).toEqual([EN.GoBack])
+    await keys(23)
     expect(topRoute()).toBe(HOME)
   })
 
