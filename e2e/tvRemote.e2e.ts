@@ -286,6 +286,12 @@ const BY_ADDRESS = [
   'pages/tv/kanban', 'pages/tv/kanban/kanban', 'pages/tv/qCheck', 'pages/tv/audit', 'pages/tv/pull', 'pages/tv/agv', 'pages/tv/kanban/agv',
   'pages/tv/linekpi/linekpi2', 'pages/tv/settingOld',
 ]
+/**
+ * Controls the arrows are not asked to reach, by page, each for its reason: on the home itself the
+ * header's back and logo lead nowhere (the home is the first page of its stack, and the logo opens
+ * the home), while the home's tiles wrap round in every direction.
+ */
+const NOT_ASKED: Record<string, RegExp> = { [HOME]: /^(button\.tvh__back|img\.tvh__logo)/ }
 /** Enough presses to walk every way out of every control of the largest page more than once. */
 const PRESS_BUDGET = 360
 
@@ -314,7 +320,15 @@ class Remote {
   private clicks: string[] = []
 
   async look(): Promise<Seen> {
-    const v = await this.page.evaluate(() => new Promise<Seen>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r((window as unknown as W).__sweep.seen())))))
+    // A document outside the app (the browser's blank start) has no sweep: it shows no page.
+    const nothing: Seen = { route: '', scope: '', marks: [], covers: [], unseen: [], clicks: [] }
+    const see = () =>
+      this.page.evaluate((none) => new Promise<Seen>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r((window as unknown as Partial<W>).__sweep?.seen() ?? none)))), nothing)
+    // A key that left the app for the browser's previous document: the look is taken there.
+    const v = await see().catch(async () => {
+      await this.page.waitForLoadState()
+      return see()
+    })
     this.clicks.push(...v.clicks)
     return v
   }
@@ -341,7 +355,7 @@ class Remote {
   }
 
   stands(id: string): Promise<boolean> {
-    return this.page.evaluate((i) => (window as unknown as W).__sweep.stands(i), id)
+    return this.page.evaluate((i) => (window as unknown as Partial<W>).__sweep?.stands(i) ?? false, id)
   }
 
   /** Waits (a while) until the page on top is not `route` any more, or its element `id` is gone. */
@@ -439,7 +453,20 @@ class Remote {
    * is swept in turn and left with Backspace, a sheet it opens is swept and closed with Backspace.
    * `reopen` brings the page back when a control of its own left it (a back button, the logo).
    */
+  /** Seconds each page's sweep took, its pages opened from it included. */
+  readonly took: string[] = []
+
   async sweep(route: string, reopen: () => Promise<boolean>): Promise<void> {
+    const started = Date.now()
+    try {
+      await this.sweepPage(route, reopen)
+    } finally {
+      this.took.push(`${route} ${Math.round((Date.now() - started) / 1000)}s`)
+      if (process.env.SWEEP_TRACE) console.error(`[sweep] ${this.size} ${this.took.at(-1)}`)
+    }
+  }
+
+  private async sweepPage(route: string, reopen: () => Promise<boolean>): Promise<void> {
     this.swept.add(route)
     await this.settle(route)
     let id = await this.tag()
@@ -449,6 +476,7 @@ class Remote {
     await this.explore(route, first, graph)
     this.total += controls.length
     for (const sig of controls) {
+      if (NOT_ASKED[route]?.test(sig)) continue
       if (!graph.reaches(sig)) {
         this.note(route, `the arrows never reach ${baseOf(sig)}`)
         continue
@@ -505,6 +533,8 @@ class Remote {
       })
     } else await this.settle(opened)
     const childId = await this.tag()
+    // A sheet the sweep left open there (an arrow may open one) closes first, with Backspace too.
+    for (let i = 0; i < 3 && (await this.look()).scope; i++) await this.press('Backspace')
     await this.press('Backspace')
     const back = await this.left(opened, childId, 3000)
     if (!back) this.note(opened, 'Backspace does not leave it')
@@ -608,6 +638,6 @@ journey('every control a tap reaches on every television page is reached by the 
   const findings = done.flatMap((r) => r.findings)
   const pages = [...new Set(done.flatMap((r) => [...r.swept]))].sort()
   const summary = done.map((r) => `${r.size}: ${r.reached} of ${r.total} controls reached on ${r.swept.size} pages`).join('; ')
-  console.log(summary + '\n  pages: ' + pages.join(', '))
+  console.log(summary + '\n  pages: ' + pages.join(', ') + '\n  ' + done.map((r) => r.took.join(', ')).join('\n  '))
   assert.deepEqual(findings, [], summary)
 })
