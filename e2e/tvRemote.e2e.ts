@@ -323,7 +323,7 @@ class Remote {
     // A document outside the app (the browser's blank start) has no sweep: it shows no page.
     const nothing: Seen = { route: '', scope: '', marks: [], covers: [], unseen: [], clicks: [] }
     const see = () =>
-      this.page.evaluate((none) => new Promise<Seen>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r((window as unknown as Partial<W>).__sweep?.seen() ?? none)))), nothing)
+      this.page.evaluate((none) => new Promise<Seen>((r) => requestAnimationFrame(() => r((window as unknown as Partial<W>).__sweep?.seen() ?? none))), nothing)
     // A key that left the app for the browser's previous document: the look is taken there.
     const v = await see().catch(async () => {
       await this.page.waitForLoadState()
@@ -340,7 +340,7 @@ class Remote {
   async press(key: string): Promise<Seen> {
     if (key === 'Enter' || key === 'Backspace') {
       // The app's navigation refuses a second move within 500 ms of the last.
-      const wait = this.lastGo + 600 - Date.now()
+      const wait = this.lastGo + 520 - Date.now()
       if (wait > 0) await this.page.waitForTimeout(wait)
       this.lastGo = Date.now()
     }
@@ -359,18 +359,20 @@ class Remote {
   }
 
   /** Waits (a while) until the page on top is not `route` any more, or its element `id` is gone. */
-  async left(route: string, id: string, ms: number): Promise<boolean> {
+  async left(route: string, id: string, ms: number, settled?: (v: Seen) => boolean): Promise<boolean> {
     const end = Date.now() + ms
     for (;;) {
       const v = await this.look()
-      if (v.route !== route || !(await this.stands(id))) return true
-      if (Date.now() > end) return false
+      // Between two pages the shell may show none for a moment: a page must stand on top.
+      if ((v.route !== route && v.route !== '') || (v.route !== '' && !(await this.stands(id)))) return true
+      // What OK did stands on the page already (a sheet it opened): no page is coming.
+      if (Date.now() > end || settled?.(v)) return false
       await this.page.waitForTimeout(50)
     }
   }
 
   /** Waits until the route's page is on top and its data and charts are in; false when it does not come. */
-  async settle(route: string): Promise<boolean> {
+  async settle(route: string, dataIn = true): Promise<boolean> {
     const came = await this.page
       .waitForFunction((r) => {
         const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
@@ -378,7 +380,7 @@ class Remote {
       }, route, { timeout: 8000 })
       .then(() => true, () => false)
     // Its data in, its charts drawn.
-    if (came) await this.page.waitForTimeout(700)
+    if (came && dataIn) await this.page.waitForTimeout(700)
     return came
   }
 
@@ -409,6 +411,15 @@ class Remote {
         if (next.route !== route) {
           this.note(route, `${a} leaves the page for ${next.route}`)
           return next
+        }
+        if (next.scope && next.scope !== cur.scope) {
+          // The arrow opened a sheet (a picker the page opens on that arrow): Backspace closes it, and
+          // the walk goes on from the page; the sheet's own controls are swept where OK opens it.
+          await this.press('Backspace')
+          cur = await this.look()
+          if (cur.route !== route) return cur
+          graph.edge(from, a, cur)
+          break
         }
         graph.edge(from, a, next)
         this.unseen(route, next)
@@ -491,7 +502,8 @@ class Remote {
       const before = await this.look()
       this.clicked()
       await this.press('Enter')
-      const gone = await this.left(route, id, 500)
+      const started = Date.now()
+      const gone = await this.left(route, id, 500, (v) => v.scope !== before.scope || (this.clicks.includes(sig) && Date.now() - started > 250))
       const after = await this.look()
       if (gone && !(await this.stands(id))) {
         // The control left the page (back, the logo): taken.
@@ -531,14 +543,14 @@ class Remote {
         await this.press('Enter')
         return this.left(route, id, 3000)
       })
-    } else await this.settle(opened)
+    } else await this.settle(opened, false)
     const childId = await this.tag()
     // A sheet the sweep left open there (an arrow may open one) closes first, with Backspace too.
     for (let i = 0; i < 3 && (await this.look()).scope; i++) await this.press('Backspace')
     await this.press('Backspace')
     const back = await this.left(opened, childId, 3000)
     if (!back) this.note(opened, 'Backspace does not leave it')
-    await this.settle(back ? (await this.look()).route : opened)
+    await this.settle(back ? (await this.look()).route : opened, false)
     const now = await this.look()
     if (now.route === route && (await this.stands(id))) return true
     if (back) this.note(opened, `Backspace lands on ${now.route}, not on ${route}`)
