@@ -168,7 +168,8 @@ function installSweep(): void {
   }
   const topRoot = (): HTMLElement | null =>
     (Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).filter((e) => e.offsetParent !== null).at(-1) as HTMLElement | undefined) ?? null
-  const SHEETS = '.jalert, .van-popup, [role="dialog"]'
+  // A toast is no sheet: it takes no keys and goes by itself.
+  const SHEETS = '.jalert, .van-popup:not(.van-toast), [role="dialog"]:not(.van-toast)'
   const scopeOf = (): { root: HTMLElement | null; sheet: HTMLElement | null } => {
     const root = topRoot()
     const sheets = Array.from(document.querySelectorAll<HTMLElement>(SHEETS)).filter((s) => visible(s) && (root?.contains(s) || !s.closest('[data-route]')))
@@ -525,7 +526,17 @@ class Remote {
       }
       // Taken: a click reached it, or the focus went on to what it opened (options beside it).
       const moved = nodeOf(after) !== nodeOf(before)
-      if (!this.clicked().includes(sig) && !moved) this.note(route, `OK does nothing on ${baseOf(sig)}`)
+      const clicked = this.clicked().includes(sig)
+      if (!clicked && !moved) this.note(route, `OK does nothing on ${baseOf(sig)}`)
+      else if (!clicked) {
+        // The focus went on into a pane of options beside it: Backspace brings it back.
+        await this.press('Backspace')
+        if ((await this.look()).route !== route || !(await this.stands(id))) {
+          this.note(route, `Backspace from the options that OK on ${baseOf(sig)} went to leaves the page`)
+          if (!(await reopen()) || !(await this.settle(route))) return this.note(route, 'could not be opened again')
+          id = await this.tag()
+        }
+      }
     }
   }
 
@@ -559,6 +570,9 @@ class Remote {
 
   /** A sheet opened on `route`: its controls reached by the arrows, and Backspace closes it. */
   async sheet(route: string, opener: string, open: Seen): Promise<void> {
+    // The sheet slides in: its controls are looked at once it stands.
+    await this.page.waitForTimeout(350)
+    open = await this.look()
     const controls = await this.page.evaluate(() => (window as unknown as W).__sweep.controls())
     const key = route + '|' + controls.map(baseOf).slice(0, 4).join(',')
     if (!this.sheets.has(key)) {

@@ -67,6 +67,8 @@ export interface OwnFocus {
   take(e: RelayedKey): boolean
   /** Where its focus stands, the start of a move out of the area; the whole area when not given. */
   focused?(): HTMLElement | null
+  /** Whether its focus walks the sheets it opens too; otherwise the mark walks every open sheet. */
+  ownsSheets?: boolean
 }
 
 export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
@@ -105,7 +107,13 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
     el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
   }
 
-  const box = (el: HTMLElement): Box => el.getBoundingClientRect()
+  // The page's own area stands where its focus stands (the chosen row of a tall menu, say), so an
+  // arrow from the controls around goes to it only when that way is nearest.
+  const box = (el: HTMLElement): Box => {
+    const zone = own?.zone()
+    const at = el === zone ? own?.focused?.() : null
+    return (at && shown(at) ? at : el).getBoundingClientRect()
+  }
 
   /** Marks a control; the page's own area takes the keys back instead of a mark. */
   function land(el: HTMLElement): void {
@@ -130,18 +138,18 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
   /** An arrow the page's own focus did not take: out of its area to the nearest control that way. */
   function leaveOwn(dir: Direction): void {
     const zone = own?.zone()
-    const from = own?.focused?.() ?? zone
     const others = candidates().filter((el) => el !== zone)
     // With nothing of its own to start from (no tiles yet), the first control takes the mark.
-    if (!from || !shown(from)) return others.length ? land(others[0]) : undefined
-    const i = nearestBox(box(from), others.map(box), dir)
+    if (!zone || !shown(zone)) return others.length ? land(others[0]) : undefined
+    const i = nearestBox(box(zone), others.map(box), dir)
     if (i >= 0) land(others[i])
   }
 
   function onKey(e: RelayedKey): void {
     const code = e.keyCode
     const dir = DIRECTIONS[code]
-    if (own && ownHolds.value) {
+    const sheetOpen = scope() !== root.value
+    if (own && ownHolds.value && (own.ownsSheets || !sheetOpen)) {
       if (own.take(e)) return e.preventDefault()
       if (!dir) return
       leaveOwn(dir)

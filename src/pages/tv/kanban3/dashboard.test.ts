@@ -84,6 +84,9 @@ describe('the dashboard', () => {
     expect(selected()).toBe('Notes')
     await key(20)
     expect(selected()).toBe('Productivity')
+    // OK taps the chosen row: it stays chosen.
+    await key(23)
+    expect(selected()).toBe('Productivity')
     // Left and right leave the menu for the board and the header: they choose no row.
     await key(21)
     await key(22)
