@@ -1,12 +1,17 @@
 // The television driven by the remote alone, at television size: every board of its home and of
 // its report menu is reached by the arrows and OK (the KPI board's rows too), and left again with
-// Backspace (the remote's back key as many television browsers send it). And the sweep of every
-// television page, at 1920x1080 and at 1366x768: each control a tap reaches there (anything with a
-// tap handler, a pointer cursor, a role, or a button, link or field of its own), in the page and in
-// each sheet a control of it opens, is reached by the arrows with the focus mark seen on it (a
-// `--focus` class or `data-remote-focus`, inside the screen); OK takes each control of the page (a
-// click reaches it, or it opens a page or a sheet, or it leaves the page); every page it opens is
-// swept the same way and left with Backspace, every sheet closed with Backspace.
+// Backspace (the remote's back key as many television browsers send it).
+// And the sweep of every television page (from both homes, then those opened by address), at
+// 1920x1080 and at 1366x768, by the arrows, OK (Enter) and Backspace alone:
+// - each control a tap reaches on the page (anything with a tap handler, a pointer cursor, a role,
+//   or a button, link or field of its own) is reached by the arrows, with the focus mark seen on it
+//   (a `--focus` class or `data-remote-focus`, inside the screen and not cut away);
+// - OK takes each of them: a click reaches it, or it opens a page or a sheet, or it leaves the page,
+//   or the focus goes on into the options it opens (and Backspace brings it back);
+// - each sheet a control opens: the controls it shows on the screen are reached the same way, and
+//   Backspace closes it (a sheet an arrow opens is closed with Backspace too);
+// - each page a control opens is swept the same way and left with Backspace for the page below.
+// On the home itself the header's back and logo are not asked for (see NOT_ASKED).
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey, onTop, pastGuard, signInOnTv, TV_LOGIN, useSession } from './helpers'
@@ -257,7 +262,8 @@ function installSweep(): void {
     for (const m of ms) for (const c of all) if (c === m || m.contains(c) || c.contains(m)) covers.add(sigOf(c))
     const out: Seen = {
       route: root?.getAttribute('data-route') ?? '',
-      scope: sheet ? sigOf(sheet) : '',
+      // A sheet by its kind and place alone: its text changes as it scrolls (a calendar's months).
+      scope: sheet ? `${sheet.tagName.toLowerCase()}.${sheet.className.split(/\s+/)[0]}` : '',
       marks: ms.map(sigOf).sort(),
       covers: [...covers].sort(),
       unseen: ms.filter((m) => !onScreen(m)).map(sigOf),
@@ -486,7 +492,7 @@ class Remote {
     const first = await this.look()
     const controls = await this.page.evaluate(() => (window as unknown as W).__sweep.controls())
     await this.explore(route, first, graph)
-    this.total += controls.length
+    this.total += controls.filter((c) => !NOT_ASKED[route]?.test(c)).length
     for (const sig of controls) {
       if (NOT_ASKED[route]?.test(sig)) continue
       if (!graph.reaches(sig)) {

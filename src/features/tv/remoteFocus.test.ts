@@ -22,6 +22,14 @@ describe('the nearest control in a direction', () => {
   it('prefers a control straight ahead to a nearer one far to the side', () => {
     expect(nearestBox(box(0, 0), [box(300, 60), box(0, 200)], 'down')).toBe(1)
   })
+
+  it('goes along the row first: right from a header button reaches the far end of the header before a big area below', () => {
+    const area = { left: 0, top: 60, width: 1900, height: 1000 }
+    expect(nearestBox(box(100, 0), [area, box(1700, 0)], 'right')).toBe(1)
+    // With nothing more in the row, the area below-right is next.
+    expect(nearestBox(box(1700, 0), [area, box(100, 0)], 'right')).toBe(-1)
+    expect(nearestBox(box(1700, 0), [area, box(100, 0)], 'down')).toBe(0)
+  })
 })
 
 describe('remote focus on a page', () => {

@@ -25,15 +25,27 @@ const DIRECTIONS: Record<number, Direction> = { 19: 'up', 38: 'up', 20: 'down', 
 
 /**
  * The box nearest to `from` in a direction, by the distance along the direction plus twice the
- * offset across it (a control straight below beats one nearer but far to the side); -1 when no
- * box lies that way.
+ * offset across it (a control straight below beats one nearer but far to the side), among the
+ * boxes in line with it when there are any that way; -1 when no box lies that way.
  */
 export function nearestBox(from: Box, boxes: Box[], dir: Direction): number {
   const cx = from.left + from.width / 2
   const cy = from.top + from.height / 2
+  const vertical = dir === 'up' || dir === 'down'
+  // Boxes in line with it (overlapping its row for left and right, its column for up and down)
+  // come first: right from a header button goes along the header, not down into the board.
+  const inLine = (b: Box): boolean =>
+    vertical ? b.left < from.left + from.width && b.left + b.width > from.left : b.top < from.top + from.height && b.top + b.height > from.top
+  const ahead = (b: Box): boolean => {
+    const bx = b.left + b.width / 2
+    const by = b.top + b.height / 2
+    return (dir === 'down' ? by - cy : dir === 'up' ? cy - by : dir === 'right' ? bx - cx : cx - bx) > 0.5
+  }
+  const lined = boxes.some((b) => ahead(b) && inLine(b))
   let best = -1
   let bestScore = Infinity
   boxes.forEach((b, i) => {
+    if (lined && !inLine(b)) return
     const bx = b.left + b.width / 2
     const by = b.top + b.height / 2
     const along = dir === 'down' ? by - cy : dir === 'up' ? cy - by : dir === 'right' ? bx - cx : cx - bx
