@@ -186,7 +186,10 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
   /** Whether a control of the page (or of its open sheet) bears the mark, so that OK taps it. */
   const hasMark = (): boolean => !!marked && candidates().includes(marked)
 
-  return { onKey, onCode, hasMark, ownHolds }
+  /** Whether a sheet is open over the page (one of its own, or the shell's picture preview). */
+  const sheetOpen = (): boolean => scope() !== root.value
+
+  return { onKey, onCode, hasMark, sheetOpen, ownHolds }
 }
 
 /**
@@ -199,7 +202,8 @@ export function useSpareArrows(root: Ref<HTMLElement | null>) {
   const remote = useRemoteFocus(root)
   return function spare(code: number, busy: boolean): boolean {
     if (busy) return false
-    if (DIRECTIONS[code] || (OK.includes(code) && remote.hasMark())) {
+    // A sheet a marked button opened walks by the mark too, and back closes it.
+    if (DIRECTIONS[code] || (OK.includes(code) && remote.hasMark()) || (BACK.includes(code) && remote.sheetOpen())) {
       remote.onCode(code)
       return true
     }
