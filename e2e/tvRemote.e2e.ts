@@ -224,12 +224,23 @@ function installSweep(): void {
     Array.from(root.querySelectorAll<HTMLElement>('[data-remote-focus], [class*="--focus"]')).filter(
       (e) => visible(e) && (e.hasAttribute('data-remote-focus') || Array.from(e.classList).some((c) => c.endsWith('--focus'))),
     )
-  /** Seen on the screen: inside the viewport and not cut away by a box that hides its overflow. */
+  /** Whether a box is the one a fixed box inside it is placed in (and so cut by), not the screen. */
+  const holdsFixed = (st: CSSStyleDeclaration): boolean =>
+    st.transform !== 'none' || st.filter !== 'none' || st.perspective !== 'none' || /paint|layout|strict|content/.test(st.contain) || /transform|filter/.test(st.willChange)
+  /**
+   * Seen on the screen: inside the viewport and not cut away by a box that hides its overflow. Only
+   * the boxes a control is placed in cut it: a fixed sheet is not cut by the scrolling board it is
+   * written in, nor an absolute one by a box that is not positioned.
+   */
   const onScreen = (el: HTMLElement): boolean => {
     const r = el.getBoundingClientRect()
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+    let placed = getComputedStyle(el).position
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
       const st = getComputedStyle(a)
+      const holds = placed === 'fixed' ? holdsFixed(st) : placed === 'absolute' ? st.position !== 'static' || holdsFixed(st) : true
+      if (!holds) continue
+      placed = st.position
       if (st.overflowX === 'visible' && st.overflowY === 'visible') continue
       const b = a.getBoundingClientRect()
       if (r.bottom <= b.top + 1 || r.top >= b.bottom - 1 || r.right <= b.left + 1 || r.left >= b.right - 1) return false
@@ -675,12 +686,6 @@ const OPEN: string[] = [
   'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT02" where it is not seen (off the screen or cut away)',
   'pages/tv/captorContrast: the mark does not come back to button.cc__btn[side2-add] "Add"',
   'pages/tv/kpiDetail: the arrows never reach textarea.kpid__box in the sheet of li.kpid__plan[kpid-plan] "Re-train the second shif"',
-  'pages/tv/issue: the mark stands on button.rb-option "EHS Action Plan" where it is not seen (off the screen or cut away)',
-  'pages/tv/issue: the mark stands on button.rb-option "Layered Process Audit" where it is not seen (off the screen or cut away)',
-  'pages/tv/issue: the mark stands on button.rb-option "Manual Create" where it is not seen (off the screen or cut away)',
-  'pages/tv/issue: the mark stands on button.rb-option "Autonomous Maintenance" where it is not seen (off the screen or cut away)',
-  'pages/tv/issue: the mark stands on button.rb-option "Maintain Order" where it is not seen (off the screen or cut away)',
-  'pages/tv/issue: the mark stands on button.rb-option "Prevent Maintain" where it is not seen (off the screen or cut away)',
   'pages/tv/kanban/kanban: the arrows never reach button.k1bar__back[k1-leave] "Back"',
   'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-back] "Previous page"',
   'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-forward] "Next page"',
