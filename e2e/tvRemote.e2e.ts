@@ -685,7 +685,6 @@ const OPEN: string[] = [
   'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT01" where it is not seen (off the screen or cut away)',
   'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT02" where it is not seen (off the screen or cut away)',
   'pages/tv/captorContrast: the mark does not come back to button.cc__btn[side2-add] "Add"',
-  'pages/tv/kpiDetail: the arrows never reach textarea.kpid__box in the sheet of li.kpid__plan[kpid-plan] "Re-train the second shif"',
   'pages/tv/kanban/kanban: the arrows never reach button.k1bar__back[k1-leave] "Back"',
   'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-back] "Previous page"',
   'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-forward] "Next page"',

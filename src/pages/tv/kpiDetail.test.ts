@@ -130,6 +130,22 @@ describe('the KPI detail', () => {
     expect(top().querySelector('[data-testid="kpid-before"]')).toBeNull()
   })
 
+  it('by the remote: in an open plan\'s sheet an arrow marks its read-only text, and back closes the sheet only', async () => {
+    await open()
+    closeImagePreview()
+    document.querySelectorAll('.van-image-preview, .van-overlay').forEach((e) => e.remove())
+    ;(top().querySelectorAll('[data-testid="kpid-plan"]')[1] as HTMLElement).click()
+    await settle()
+    remoteKey(20)
+    await settle()
+    expect(top().querySelector('[data-remote-focus]')?.tagName).toBe('TEXTAREA')
+    const back = vi.spyOn(Global, 'backPage').mockImplementation(() => undefined)
+    remoteKey(4)
+    await settle()
+    expect(top().querySelector('[data-testid="kpid-plan-sheet"]')).toBeNull()
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('without plans shows no pictures and opens no sheet', async () => {
     plans = []
     await open()
