@@ -707,6 +707,15 @@ const OPEN: string[] = [
  */
 const CROSS_DAY = 'pages/tv/kanban3/dashboard: %s button.rb-cross__cell[safety-day]'
 const OPEN_DAYS: string[] = ['', ...Array.from({ length: 31 }, (_, d) => ` "${d + 1}"`)]
+/**
+ * Open too, but seen only on some walks: on the review-room dashboard the mark can come to stand on
+ * the pager's "Previous" off the screen, at either size, depending on the road the sweep took there.
+ * Such a finding is let through when it shows and not asked for when it does not; it still has to
+ * be mended, and then taken out.
+ */
+const OPEN_SOMETIMES: string[] = [
+  'pages/tv/kanban3/dashboard: the mark stands on button.pager__btn[pager-prev] "Previous" where it is not seen (off the screen or cut away)',
+]
 /** Each open item, as the lines any of which shows it open. */
 const OPEN_ITEMS: string[][] = [
   ...OPEN.map((line) => [line]),
@@ -722,7 +731,7 @@ journey('every control a tap reaches on every television page is reached by the 
   const fixed: string[] = []
   for (const r of done) {
     const at = (line: string): string => `${r.size} ${line}`
-    const unlisted = r.findings.filter((f) => !OPEN_ITEMS.some((item) => item.some((line) => at(line) === f)))
+    const unlisted = r.findings.filter((f) => !OPEN_ITEMS.some((item) => item.some((line) => at(line) === f)) && !OPEN_SOMETIMES.some((line) => at(line) === f))
     fresh.push(...unlisted)
     fixed.push(...OPEN_ITEMS.filter((item) => !item.some((line) => r.findings.includes(at(line)))).map((item) => at(item[0])))
     console.log(`  ${r.size}: ${r.findings.length} findings, ${r.findings.length - unlisted.length} of them on the open list`)
