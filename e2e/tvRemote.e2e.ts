@@ -1,6 +1,17 @@
 // The television driven by the remote alone, at television size: every board of its home and of
 // its report menu is reached by the arrows and OK (the KPI board's rows too), and left again with
 // Backspace (the remote's back key as many television browsers send it).
+// And the sweep of every television page (from both homes, then those opened by address), at
+// 1920x1080 and at 1366x768, by the arrows, OK (Enter) and Backspace alone:
+// - each control a tap reaches on the page (anything with a tap handler, a pointer cursor, a role,
+//   or a button, link or field of its own) is reached by the arrows, with the focus mark seen on it
+//   (a `--focus` class or `data-remote-focus`, inside the screen and not cut away);
+// - OK takes each of them: a click reaches it, or it opens a page or a sheet, or it leaves the page,
+//   or the focus goes on into the options it opens (and Backspace brings it back);
+// - each sheet a control opens: the controls it shows on the screen are reached the same way, and
+//   Backspace closes it (a sheet an arrow opens is closed with Backspace too);
+// - each page a control opens is swept the same way and left with Backspace for the page below.
+// On the home itself the header's back and logo are not asked for (see NOT_ASKED).
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey, onTop, pastGuard, signInOnTv, TV_LOGIN, useSession } from './helpers'
@@ -123,4 +134,608 @@ journey('a television with a stored session opened at a board\'s address shows t
   await page.keyboard.press('Backspace')
   await onTop(page, HOME)
   assert.equal(await topRoute(page), HOME)
+})
+
+// ---- in the page ------------------------------------------------------------------------------
+
+/** What the sweep sees after one key press. */
+interface Seen {
+  /** The page on top: its route, and whether a sheet of it is open (its controls alone count then). */
+  route: string
+  scope: string
+  /** The marked controls, by signature; the empty list when no mark is shown. */
+  marks: string[]
+  /** The tappable controls the mark stands on (it, or a control inside it, or the control around it). */
+  covers: string[]
+  /** Marks that stand outside the screen or wholly cut away, where nobody sees them. */
+  unseen: string[]
+  /** The controls a click went through since the last look (the click's target and what holds it). */
+  clicks: string[]
+}
+
+/** Installs `window.__sweep`. Runs in the page: it closes over nothing. */
+function installSweep(): void {
+  ;(globalThis as unknown as { __name: unknown }).__name ??= (f: unknown) => f
+  const w = window as unknown as Record<string, unknown>
+  const clicks: string[] = []
+  addEventListener(
+    'click',
+    (e) => {
+      for (const n of e.composedPath()) if (n instanceof HTMLElement && n.closest('[data-route], .van-popup')) clicks.push(sigOf(n))
+    },
+    true,
+  )
+
+  const visible = (el: HTMLElement): boolean => {
+    if (!el.getClientRects().length) return false
+    const st = getComputedStyle(el)
+    return st.visibility !== 'hidden' && st.display !== 'none'
+  }
+  const topRoot = (): HTMLElement | null =>
+    (Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).filter((e) => e.offsetParent !== null).at(-1) as HTMLElement | undefined) ?? null
+  // A toast is no sheet: it takes no keys and goes by itself.
+  const SHEETS = '.jalert, .van-popup:not(.van-toast), [role="dialog"]:not(.van-toast)'
+  const scopeOf = (): { root: HTMLElement | null; sheet: HTMLElement | null } => {
+    const root = topRoot()
+    const sheets = Array.from(document.querySelectorAll<HTMLElement>(SHEETS)).filter((s) => visible(s) && (root?.contains(s) || !s.closest('[data-route]')))
+    // The innermost of nested sheets is the one open on top.
+    const sheet = sheets.filter((s) => !sheets.some((o) => o !== s && s.contains(o))).at(-1) ?? null
+    return { root, sheet }
+  }
+  const ROLES = new Set(['button', 'link', 'tab', 'option', 'menuitem', 'checkbox', 'radio', 'switch', 'gridcell', 'treeitem'])
+  // Vue keeps an element's listeners on the element; a tap reaches what has one of these.
+  const TAP_EVENTS = ['onClick', 'onTap', 'onMousedown', 'onMouseup', 'onPointerdown', 'onPointerup', 'onTouchstart', 'onTouchend']
+  const hasTapHandler = (el: HTMLElement): boolean => {
+    const vei = (el as unknown as { _vei?: Record<string, unknown> })._vei
+    return !!vei && TAP_EVENTS.some((k) => Object.keys(vei).some((n) => n === k || n.startsWith(k)) && vei[k] !== undefined)
+  }
+  const tappable = (el: HTMLElement): boolean => {
+    if (el.closest('[aria-hidden="true"], [inert]')) return false
+    // The backdrop of a sheet: a tap beside the sheet closes it, as the back key does.
+    if (el.matches('.jalert, .van-overlay, .van-popup, [data-route]')) return false
+    if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || Array.from(el.classList).some((c) => c.endsWith('--disabled'))) return false
+    const role = el.getAttribute('role')
+    if (el.matches('button, a[href], select, input:not([type="hidden"]), textarea, summary') || (role && ROLES.has(role)) || hasTapHandler(el)) return true
+    if (getComputedStyle(el).cursor !== 'pointer') return false
+    const parent = el.parentElement
+    return !parent || getComputedStyle(parent).cursor !== 'pointer'
+  }
+  const baseOf = (el: HTMLElement): string => {
+    const tid = el.getAttribute('data-testid') ?? ''
+    const text = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '').replace(/\s+/g, ' ').trim().slice(0, 24)
+    const cls = (typeof el.className === 'string' ? el.className : '').split(/\s+/).filter((c) => c && !/--focus|--on\b|--sel|--active/i.test(c))[0] ?? ''
+    return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${tid ? '[' + tid + ']' : ''}${text ? ' "' + text + '"' : ''}`
+  }
+  /**
+   * A name for a control that stays when the page draws it again, or is opened again: its kind,
+   * class, test id and text, and its place among its likes on the page.
+   */
+  const sigOf = (el: HTMLElement): string => {
+    const base = baseOf(el)
+    const within = el.closest('[data-route]') ?? document.body
+    let n = 0
+    for (const o of Array.from(within.getElementsByTagName(el.tagName)) as HTMLElement[]) {
+      if (o === el) break
+      if (o.className === el.className && baseOf(o) === base) n++
+    }
+    return `${base} #${n}`
+  }
+  const marked = (root: ParentNode): HTMLElement[] =>
+    Array.from(root.querySelectorAll<HTMLElement>('[data-remote-focus], [class*="--focus"]')).filter(
+      (e) => visible(e) && (e.hasAttribute('data-remote-focus') || Array.from(e.classList).some((c) => c.endsWith('--focus'))),
+    )
+  /** Whether a box is the one a fixed box inside it is placed in (and so cut by), not the screen. */
+  const holdsFixed = (st: CSSStyleDeclaration): boolean =>
+    st.transform !== 'none' || st.filter !== 'none' || st.perspective !== 'none' || /paint|layout|strict|content/.test(st.contain) || /transform|filter/.test(st.willChange)
+  /**
+   * Seen on the screen: inside the viewport and not cut away by a box that hides its overflow. Only
+   * the boxes a control is placed in cut it: a fixed sheet is not cut by the scrolling board it is
+   * written in, nor an absolute one by a box that is not positioned.
+   */
+  const onScreen = (el: HTMLElement): boolean => {
+    const r = el.getBoundingClientRect()
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+    let placed = getComputedStyle(el).position
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const st = getComputedStyle(a)
+      const holds = placed === 'fixed' ? holdsFixed(st) : placed === 'absolute' ? st.position !== 'static' || holdsFixed(st) : true
+      if (!holds) continue
+      placed = st.position
+      if (st.overflowX === 'visible' && st.overflowY === 'visible') continue
+      const b = a.getBoundingClientRect()
+      if (r.bottom <= b.top + 1 || r.top >= b.bottom - 1 || r.right <= b.left + 1 || r.left >= b.right - 1) return false
+    }
+    return true
+  }
+
+  /**
+   * The tappable controls of the page on top, or of its open sheet. A sheet's own are those it
+   * shows on the screen (a calendar's year of days scrolls past under the same arrows).
+   */
+  function controls(): HTMLElement[] {
+    const { root, sheet } = scopeOf()
+    const scope = sheet ?? root
+    if (!scope) return []
+    return Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => {
+      if (!visible(el) || !tappable(el)) return false
+      // A sheet's controls belong to it, not to the page beneath while it is open.
+      if (!sheet && el.closest(SHEETS)) return false
+      return !sheet || onScreen(el)
+    })
+  }
+
+  function seen(): Seen {
+    const { root, sheet } = scopeOf()
+    const scope = sheet ?? root
+    const all = controls()
+    const ms = scope ? marked(scope) : []
+    const covers = new Set<string>()
+    for (const m of ms) for (const c of all) if (c === m || m.contains(c) || c.contains(m)) covers.add(sigOf(c))
+    const out: Seen = {
+      route: root?.getAttribute('data-route') ?? '',
+      // A sheet by its kind and place alone: its text changes as it scrolls (a calendar's months).
+      scope: sheet ? `${sheet.tagName.toLowerCase()}.${sheet.className.split(/\s+/)[0]}` : '',
+      marks: ms.map(sigOf).sort(),
+      covers: [...covers].sort(),
+      unseen: ms.filter((m) => !onScreen(m)).map(sigOf),
+      clicks: clicks.splice(0),
+    }
+    return out
+  }
+
+  w.__sweep = {
+    /** Every tappable control in scope, by signature. */
+    controls: () => controls().map(sigOf),
+    seen,
+    /** Whether the element of the page the sweep started on still stands in the document. */
+    stands: (id: string) => !!document.querySelector(`[data-sweep-page="${id}"]`),
+    tag: (id: string) => topRoot()?.setAttribute('data-sweep-page', id),
+  }
+}
+
+// ---- the sweep --------------------------------------------------------------------------------
+
+type Arrow = 'ArrowDown' | 'ArrowRight' | 'ArrowUp' | 'ArrowLeft'
+const ARROWS: Arrow[] = ['ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowLeft']
+/** Controls OK is not pressed on: they sign the television out. */
+const SIGNS_OUT = /Log ?Out|logout|退出/i
+/** The pages a television opens by address beside those its menus open. */
+const BY_ADDRESS = [
+  'pages/tv/kanban', 'pages/tv/kanban/kanban', 'pages/tv/qCheck', 'pages/tv/audit', 'pages/tv/pull', 'pages/tv/agv', 'pages/tv/kanban/agv',
+  'pages/tv/linekpi/linekpi2', 'pages/tv/settingOld',
+]
+/**
+ * Controls the arrows are not asked to reach, by page, each for its reason: on the home itself the
+ * header's back and logo lead nowhere (the home is the first page of its stack, and the logo opens
+ * the home), while the home's tiles wrap round in every direction.
+ */
+const NOT_ASKED: Record<string, RegExp> = { [HOME]: /^(button\.tvh__back|img\.tvh__logo)/ }
+/** Enough presses to walk every way out of every control of the largest page more than once. */
+const PRESS_BUDGET = 360
+
+type Sweep = { seen(): Seen; controls(): string[]; stands(id: string): boolean; tag(id: string): void }
+type W = { __sweep: Sweep }
+const nodeOf = (v: Seen): string => `${v.scope}|${v.marks.join(',')}`
+const baseOf = (sig: string): string => sig.replace(/ #\d+$/, '')
+
+class Remote {
+  private lastGo = 0
+  private tags = 0
+  readonly swept = new Set<string>()
+  private readonly sheets = new Set<string>()
+  readonly findings: string[] = []
+  reached = 0
+  total = 0
+
+  constructor(readonly page: Page, readonly size: string) {}
+
+  note(route: string, what: string): void {
+    const line = `${this.size} ${route}: ${what}`
+    if (!this.findings.includes(line)) this.findings.push(line)
+  }
+
+  /** The controls clicks went through since the last `clicked()`. */
+  private clicks: string[] = []
+
+  async look(): Promise<Seen> {
+    // A document outside the app (the browser's blank start) has no sweep: it shows no page.
+    const nothing: Seen = { route: '', scope: '', marks: [], covers: [], unseen: [], clicks: [] }
+    const see = () =>
+      this.page.evaluate((none) => new Promise<Seen>((r) => requestAnimationFrame(() => r((window as unknown as Partial<W>).__sweep?.seen() ?? none))), nothing)
+    // A key that left the app for the browser's previous document: the look is taken there.
+    const v = await see().catch(async () => {
+      await this.page.waitForLoadState()
+      return see()
+    })
+    this.clicks.push(...v.clicks)
+    return v
+  }
+
+  clicked(): string[] {
+    return this.clicks.splice(0)
+  }
+
+  async press(key: string): Promise<Seen> {
+    if (key === 'Enter' || key === 'Backspace') {
+      // The app's navigation refuses a second move within 500 ms of the last.
+      const wait = this.lastGo + 520 - Date.now()
+      if (wait > 0) await this.page.waitForTimeout(wait)
+      this.lastGo = Date.now()
+    }
+    await this.page.keyboard.press(key)
+    return this.look()
+  }
+
+  async tag(): Promise<string> {
+    const id = String(++this.tags)
+    await this.page.evaluate((i) => (window as unknown as W).__sweep.tag(i), id)
+    return id
+  }
+
+  stands(id: string): Promise<boolean> {
+    return this.page.evaluate((i) => (window as unknown as Partial<W>).__sweep?.stands(i) ?? false, id)
+  }
+
+  /** Waits (a while) until the page on top is not `route` any more, or its element `id` is gone. */
+  async left(route: string, id: string, ms: number, settled?: (v: Seen) => boolean): Promise<boolean> {
+    const end = Date.now() + ms
+    for (;;) {
+      const v = await this.look()
+      // Between two pages the shell may show none for a moment: a page must stand on top.
+      if ((v.route !== route && v.route !== '') || (v.route !== '' && !(await this.stands(id)))) return true
+      // What OK did stands on the page already (a sheet it opened): no page is coming.
+      if (Date.now() > end || settled?.(v)) return false
+      await this.page.waitForTimeout(50)
+    }
+  }
+
+  /** Waits until the route's page is on top and its data and charts are in; false when it does not come. */
+  async settle(route: string, dataIn = true): Promise<boolean> {
+    const came = await this.page
+      .waitForFunction((r) => {
+        const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
+        return shown.at(-1)?.getAttribute('data-route') === r
+      }, route, { timeout: 8000 })
+      .then(() => true, () => false)
+    // Its data in, its charts drawn.
+    if (came && dataIn) await this.page.waitForTimeout(700)
+    return came
+  }
+
+  /** Whether the page on top is the one tagged `id`. */
+  isTop(id: string): Promise<boolean> {
+    return this.page.evaluate((i) => {
+      const shown = Array.from(document.querySelectorAll('[data-route]')).filter((e) => (e as HTMLElement).offsetParent !== null)
+      return shown.at(-1)?.getAttribute('data-sweep-page') === i
+    }, id)
+  }
+
+  /**
+   * Walks the arrows from the mark's place until every way out of every place met is known (or
+   * the budget is spent): the places, the controls each covers, and the ways between them.
+   */
+  async explore(route: string, start: Seen, graph: Graph): Promise<Seen> {
+    let cur = start
+    graph.record(cur)
+    for (let n = 0; n < PRESS_BUDGET; ) {
+      const here = nodeOf(cur)
+      const untried = ARROWS.find((a) => !graph.edges.get(here)?.has(a))
+      let path: Arrow[] | null = untried ? [untried] : graph.pathTo(here, (node) => ARROWS.some((a) => !graph.edges.get(node)?.has(a)))
+      if (!path) break
+      for (const a of path) {
+        const from = nodeOf(cur)
+        const next = await this.press(a)
+        n++
+        if (next.route !== route) {
+          this.note(route, `${a} leaves the page for ${next.route}`)
+          return next
+        }
+        if (next.scope && next.scope !== cur.scope) {
+          // The arrow opened a sheet (a picker the page opens on that arrow): Backspace closes it, and
+          // the walk goes on from the page; the sheet's own controls are swept where OK opens it.
+          await this.press('Backspace')
+          cur = await this.look()
+          if (cur.route !== route) return cur
+          graph.edge(from, a, cur)
+          break
+        }
+        graph.edge(from, a, next)
+        this.unseen(route, next)
+        const expected = graph.edges.get(from)?.get(a)
+        cur = next
+        if (expected !== nodeOf(next)) break
+      }
+      path = null
+    }
+    return cur
+  }
+
+  unseen(route: string, v: Seen): void {
+    for (const m of v.unseen) this.note(route, `the mark stands on ${baseOf(m)} where it is not seen (off the screen or cut away)`)
+  }
+
+  /** Brings the mark onto a control by the ways known; false when it cannot. */
+  async bring(route: string, graph: Graph, sig: string): Promise<boolean> {
+    for (let tries = 0; tries < 4; tries++) {
+      const cur = await this.look()
+      if (cur.covers.includes(sig)) return true
+      graph.record(cur)
+      const path = graph.pathTo(nodeOf(cur), (node) => graph.covers.get(node)?.has(sig) ?? false)
+      if (!path) {
+        // A place not met before (the page drew itself again): learn its ways.
+        await this.explore(route, cur, graph)
+        continue
+      }
+      for (const a of path) {
+        const from = nodeOf(await this.look())
+        const next = await this.press(a)
+        if (next.route !== route) return false
+        graph.edge(from, a, next)
+      }
+    }
+    return (await this.look()).covers.includes(sig)
+  }
+
+  /**
+   * Sweeps the page on top: every control a tap reaches is reached by the arrows, with the mark
+   * seen on it, and OK takes it (a click reaches it, or a page or a sheet opens); a page it opens
+   * is swept in turn and left with Backspace, a sheet it opens is swept and closed with Backspace.
+   * `reopen` brings the page back when a control of its own left it (a back button, the logo).
+   */
+  /** Seconds each page's sweep took, its pages opened from it included. */
+  readonly took: string[] = []
+
+  async sweep(route: string, reopen: () => Promise<boolean>): Promise<void> {
+    const started = Date.now()
+    try {
+      await this.sweepPage(route, reopen)
+    } finally {
+      this.took.push(`${route} ${Math.round((Date.now() - started) / 1000)}s`)
+      if (process.env.SWEEP_TRACE) console.error(`[sweep] ${this.size} ${this.took.at(-1)}`)
+    }
+  }
+
+  private async sweepPage(route: string, reopen: () => Promise<boolean>): Promise<void> {
+    this.swept.add(route)
+    await this.settle(route)
+    let id = await this.tag()
+    const graph = new Graph()
+    const first = await this.look()
+    const controls = await this.page.evaluate(() => (window as unknown as W).__sweep.controls())
+    await this.explore(route, first, graph)
+    this.total += controls.filter((c) => !NOT_ASKED[route]?.test(c)).length
+    for (const sig of controls) {
+      if (NOT_ASKED[route]?.test(sig)) continue
+      if (!graph.reaches(sig)) {
+        this.note(route, `the arrows never reach ${baseOf(sig)}`)
+        continue
+      }
+      this.reached++
+      if (SIGNS_OUT.test(sig)) continue
+      if ((await this.look()).route !== route && !(await reopen())) return this.note(route, 'could not be opened again')
+      if (!(await this.bring(route, graph, sig))) {
+        this.note(route, `the mark does not come back to ${baseOf(sig)}`)
+        continue
+      }
+      const before = await this.look()
+      this.clicked()
+      await this.press('Enter')
+      const started = Date.now()
+      const gone = await this.left(route, id, 500, (v) => v.scope !== before.scope || (this.clicks.includes(sig) && Date.now() - started > 250))
+      const after = await this.look()
+      if (gone && !(await this.stands(id))) {
+        // The control left the page (back, the logo): taken.
+        await this.settle(after.route)
+        if (!(await reopen()) || !(await this.settle(route))) return this.note(route, `could not be opened again after ${baseOf(sig)}`)
+        id = await this.tag()
+        continue
+      }
+      if (gone) {
+        if (await this.child(route, id, after.route)) continue
+        // Left somewhere else: the page is brought back for its next control.
+        if (!(await reopen()) || !(await this.settle(route))) return this.note(route, `could not be opened again after ${baseOf(sig)}`)
+        id = await this.tag()
+        continue
+      }
+      if (after.scope && after.scope !== before.scope) {
+        await this.sheet(route, sig, after)
+        continue
+      }
+      // Taken: a click reached it, or the focus went on to what it opened (options beside it).
+      const moved = nodeOf(after) !== nodeOf(before)
+      const clicked = this.clicked().includes(sig)
+      if (!clicked && !moved) this.note(route, `OK does nothing on ${baseOf(sig)}`)
+      else if (!clicked) {
+        // The focus went on into a pane of options beside it: Backspace brings it back.
+        await this.press('Backspace')
+        if ((await this.look()).route !== route || !(await this.stands(id))) {
+          this.note(route, `Backspace from the options that OK on ${baseOf(sig)} went to leaves the page`)
+          if (!(await reopen()) || !(await this.settle(route))) return this.note(route, 'could not be opened again')
+          id = await this.tag()
+        }
+      }
+    }
+  }
+
+  /** A page opened from `route`: swept once, then left with Backspace; false when that did not land on `route`. */
+  async child(route: string, id: string, opened: string): Promise<boolean> {
+    if (opened.startsWith('pages/tv/') && !this.swept.has(opened)) {
+      await this.sweep(opened, async () => {
+        // Back to this page (a page put over it, a new home from the logo, is left first), then OK
+        // on the control that opened the page, where the mark still stands.
+        for (let i = 0; i < 3 && (await this.stands(id)) && !(await this.isTop(id)); i++) {
+          await this.press('Backspace')
+          await this.page.waitForTimeout(300)
+        }
+        if (!(await this.isTop(id))) return false
+        await this.press('Enter')
+        return this.left(route, id, 3000)
+      })
+    } else await this.settle(opened, false)
+    const childId = await this.tag()
+    // A sheet the sweep left open there (an arrow may open one) closes first, with Backspace too.
+    for (let i = 0; i < 3 && (await this.look()).scope; i++) await this.press('Backspace')
+    await this.press('Backspace')
+    const back = await this.left(opened, childId, 3000)
+    if (!back) this.note(opened, 'Backspace does not leave it')
+    await this.settle(back ? (await this.look()).route : opened, false)
+    const now = await this.look()
+    if (now.route === route && (await this.stands(id))) return true
+    if (back) this.note(opened, `Backspace lands on ${now.route}, not on ${route}`)
+    return false
+  }
+
+  /** A sheet opened on `route`: its controls reached by the arrows, and Backspace closes it. */
+  async sheet(route: string, opener: string, open: Seen): Promise<void> {
+    // The sheet slides in: its controls are looked at once it stands.
+    await this.page.waitForTimeout(350)
+    open = await this.look()
+    const controls = await this.page.evaluate(() => (window as unknown as W).__sweep.controls())
+    const key = route + '|' + controls.map(baseOf).slice(0, 4).join(',')
+    if (!this.sheets.has(key)) {
+      this.sheets.add(key)
+      const graph = new Graph()
+      await this.explore(route, open, graph)
+      this.total += controls.length
+      for (const sig of controls) {
+        if (graph.reaches(sig)) this.reached++
+        else this.note(route, `the arrows never reach ${baseOf(sig)} in the sheet of ${baseOf(opener)}`)
+      }
+    }
+    const shut = await this.press('Backspace')
+    if (shut.route !== route) this.note(route, `Backspace in the sheet of ${baseOf(opener)} leaves the page`)
+    else if (shut.scope === open.scope) {
+      this.note(route, `Backspace does not close the sheet of ${baseOf(opener)}`)
+      // Closed as a tap beside it would.
+      await this.page.evaluate(() => (Array.from(document.querySelectorAll('.jalert')).at(-1) as HTMLElement | undefined)?.click())
+    }
+  }
+}
+
+/** What the arrows are known to do: the places (marks), the controls each covers, the ways between. */
+class Graph {
+  readonly edges = new Map<string, Map<Arrow, string>>()
+  readonly covers = new Map<string, Set<string>>()
+  record(v: Seen): void {
+    const n = nodeOf(v)
+    if (!this.covers.has(n)) this.covers.set(n, new Set())
+    for (const c of v.covers) this.covers.get(n)!.add(c)
+  }
+  edge(from: string, a: Arrow, to: Seen): void {
+    this.record(to)
+    if (!this.edges.has(from)) this.edges.set(from, new Map())
+    this.edges.get(from)!.set(a, nodeOf(to))
+  }
+  reaches(sig: string): boolean {
+    for (const c of this.covers.values()) if (c.has(sig)) return true
+    return false
+  }
+  /** The shortest known way from a place to one that passes the test; null when none is known. */
+  pathTo(from: string, goal: (node: string) => boolean): Arrow[] | null {
+    const prev = new Map<string, [string, Arrow] | null>([[from, null]])
+    const queue = [from]
+    while (queue.length) {
+      const n = queue.shift()!
+      if (n !== from && goal(n)) {
+        const path: Arrow[] = []
+        for (let s = prev.get(n); s; s = prev.get(s[0])) path.unshift(s[1])
+        return path
+      }
+      for (const [a, to] of this.edges.get(n) ?? []) {
+        if (prev.has(to)) continue
+        prev.set(to, [n, a])
+        queue.push(to)
+      }
+    }
+    return null
+  }
+}
+
+/** One television at one size, signed in, swept from its homes and then by address. */
+async function sweepTelevision(size: { width: number; height: number }): Promise<Remote> {
+  const page = await s.open('tv', { init: installSweep })
+  await page.setViewportSize(size)
+  const r = new Remote(page, `${size.width}x${size.height}`)
+  await onTop(page, TV_LOGIN)
+  await signInOnTv(page, 'tv')
+  const byAddress = (path: string) => async (): Promise<boolean> => {
+    await page.goto(s.base + path)
+    await r.settle(path.split('?')[0])
+    return true
+  }
+  await r.sweep(HOME, byAddress(HOME))
+  for (const path of [OLD_HOME, ...BY_ADDRESS]) {
+    if (r.swept.has(path)) continue
+    await byAddress(path)()
+    await r.sweep(path, byAddress(path))
+    if (path === OLD_HOME) continue
+    const id = await r.tag()
+    await r.press('Backspace')
+    if (!(await r.left(path, id, 3000))) r.note(path, 'Backspace does not leave it')
+  }
+  return r
+}
+
+/**
+ * The findings still open, as the sweep prints them (page: what), each expected at both sizes. The
+ * journey fails on any finding not listed here, and on a listed one that no longer occurs at a
+ * size, so the list only shrinks: a fix takes its line out.
+ */
+const OPEN: string[] = [
+  'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT01" where it is not seen (off the screen or cut away)',
+  'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT02" where it is not seen (off the screen or cut away)',
+  'pages/tv/captorContrast: the mark does not come back to button.cc__btn[side2-add] "Add"',
+  'pages/tv/kanban/kanban: the arrows never reach button.k1bar__back[k1-leave] "Back"',
+  'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-back] "Previous page"',
+  'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-forward] "Next page"',
+  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-prev] "Previous board"',
+  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-date-back] "A week earlier"',
+  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-next] "Next board"',
+  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-date-forward] "A week later"',
+  'pages/tv/settingOld: OK does nothing on div.tvold__row[old-WK] "Workcenter SMT Line 1"',
+  'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-LG] "Language"',
+  'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-RF] "Refresh Time 5"',
+  'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-SC] "Scroll"',
+  'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-CV] "Current Version 14.4.9"',
+  'pages/tv/settingOld: OK does nothing on div.tvold__option[old-option] "SMT Line 1"',
+]
+/**
+ * The review-room dashboard's safety-cross days (shown only while the cross's menu row is chosen):
+ * open too. Which way the sweep fails on a day depends on the walk it took (at one size it sees the
+ * day and cannot bring the mark back to it, at the other it never sees it), so either wording
+ * stands for the same open day.
+ */
+const CROSS_DAY = 'pages/tv/kanban3/dashboard: %s button.rb-cross__cell[safety-day]'
+const OPEN_DAYS: string[] = ['', ...Array.from({ length: 31 }, (_, d) => ` "${d + 1}"`)]
+/**
+ * Open too, but seen only on some walks: on the review-room dashboard the mark can come to stand on
+ * the pager's "Previous" off the screen, at either size, depending on the road the sweep took there.
+ * Such a finding is let through when it shows and not asked for when it does not; it still has to
+ * be mended, and then taken out.
+ */
+const OPEN_SOMETIMES: string[] = [
+  'pages/tv/kanban3/dashboard: the mark stands on button.pager__btn[pager-prev] "Previous" where it is not seen (off the screen or cut away)',
+]
+/** Each open item, as the lines any of which shows it open. */
+const OPEN_ITEMS: string[][] = [
+  ...OPEN.map((line) => [line]),
+  ...OPEN_DAYS.map((day) => ['the arrows never reach', 'the mark does not come back to'].map((how) => CROSS_DAY.replace('%s', how) + day)),
+]
+
+journey('every control a tap reaches on every television page is reached by the arrows and taken by OK, at 1920x1080 and 1366x768, and Backspace leaves', async () => {
+  const done = await Promise.all([sweepTelevision({ width: 1920, height: 1080 }), sweepTelevision({ width: 1366, height: 768 })])
+  const pages = [...new Set(done.flatMap((r) => [...r.swept]))].sort()
+  const summary = done.map((r) => `${r.size}: ${r.reached} of ${r.total} controls reached on ${r.swept.size} pages`).join('; ')
+  console.log(summary + '\n  pages: ' + pages.join(', ') + '\n  ' + done.map((r) => r.took.join(', ')).join('\n  '))
+  const fresh: string[] = []
+  const fixed: string[] = []
+  for (const r of done) {
+    const at = (line: string): string => `${r.size} ${line}`
+    const unlisted = r.findings.filter((f) => !OPEN_ITEMS.some((item) => item.some((line) => at(line) === f)) && !OPEN_SOMETIMES.some((line) => at(line) === f))
+    fresh.push(...unlisted)
+    fixed.push(...OPEN_ITEMS.filter((item) => !item.some((line) => r.findings.includes(at(line)))).map((item) => at(item[0])))
+    console.log(`  ${r.size}: ${r.findings.length} findings, ${r.findings.length - unlisted.length} of them on the open list`)
+  }
+  assert.deepEqual(fresh, [], `findings not on the open list; ${summary}`)
+  assert.deepEqual(fixed, [], 'no longer found: take them off the open list')
 })

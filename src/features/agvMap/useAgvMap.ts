@@ -3,17 +3,20 @@
 // and right (or the header's halves) step the areas without wrapping. A reply for an area that is
 // no longer shown is dropped, so the points and routes of two areas never mix. The key listener
 // is held only while the board is shown; back leaves, since the listener keeps the back key.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
-import { useTvKeys } from '@/features/tv'
+import type { RelayedKey } from '@/platform/keys'
+import { useRemoteFocus, useTvKeys } from '@/features/tv'
 import { getAreas, getPoints, postMap } from './api'
 import { areaTitle, drawArea, KEY_BACK, KEY_LEFT, KEY_RIGHT, stepArea, type AreaDrawing } from './map'
 import type { AgvArea, AgvCurrentRoute, AgvPoint } from './types'
 import { rowsOf } from '@/store/https'
 import { latestOnly } from '@/store/latest'
 
-export function useAgvMap() {
+const UP = [19, 38]
+
+export function useAgvMap(root: Ref<HTMLElement | null> = ref(null), mapArea: () => HTMLElement | null = () => null) {
   const areas = ref<AgvArea[]>([])
   const index = ref(0)
   const shown = computed<AgvArea | undefined>(() => areas.value[index.value])
@@ -61,7 +64,17 @@ export function useAgvMap() {
     })
   })
   // Leaving by back unloads the board without hiding it first: the keys are given back then too.
-  useTvKeys(keyDown)
+  // The map holds the keys (left and right step areas, back leaves); up marks the header's halves,
+  // where the arrows move between them and OK taps one, and down comes back to the map.
+  const remote = useRemoteFocus(root, {
+    zone: mapArea,
+    take(e: RelayedKey) {
+      if (UP.includes(e.keyCode) && mapArea()) return false
+      keyDown(e.keyCode)
+      return true
+    },
+  })
+  useTvKeys(remote.onCode)
   onUnload(() => {
     alive = false
   })

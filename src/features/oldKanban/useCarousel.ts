@@ -1,12 +1,13 @@
 // The old carousel's life: the month's and yesterday's charts asked once when the page mounts,
 // each drawn when its reply arrives, and the volume keys stepping through the three slides while
 // the page is shown.
-import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { onHide, onShow, onUnload } from '@/platform/shell'
 import { listenKeys, type RelayedKey } from '@/platform/keys'
 import Global from '@/store/Global'
 import { state } from '@/store/store'
+import { useSpareArrows } from '@/features/tv'
 import type { ChartConfig, ChartSeries } from '@/components/charts'
 import { postApi } from './api'
 import { auditDoneSeries, doneSlices, downtimeSeries, funnelEntries, pieSlices, stepSlide, type ColumnData, type Slice } from './rules'
@@ -15,7 +16,11 @@ import { boardTextPx } from '@/components/charts/boardText'
 export type CarouselChart = 'QRCIPie' | 'EHSAngle' | 'Audit' | 'Audit2' | 'Done' | 'Done2' | 'DownTime' | 'AuditDone'
 
 
-export function useCarousel() {
+/** The slide that holds the captor report, whose header buttons the arrows mark. */
+const REPORT_SLIDE = 0
+
+export function useCarousel(root: Ref<HTMLElement | null> = ref(null)) {
+  const spare = useSpareArrows(root)
   const slide = ref(0)
   const charts = shallowRef<Partial<Record<CarouselChart, ChartConfig>>>({})
   const created = new Date()
@@ -59,6 +64,8 @@ export function useCarousel() {
     if (k.type !== 'keydown' || k.keyCode === 0) return
     const code = k.keyCode
     if (code === 24 || code === 25) slide.value = stepSlide(slide.value, code)
+    // On the captor report's slide the arrows mark its back and work-centre buttons, OK taps them.
+    else if (spare(code, slide.value !== REPORT_SLIDE)) k.preventDefault()
     else if (code === 4) {
       // Taken here, so the shell does not go back a second time.
       k.preventDefault()

@@ -5,6 +5,7 @@ import type { RelayedKey } from '@/platform/keys'
 import Global from '@/store/Global'
 import type { TvHeaderUpdate } from '@/components/tvHeader.vue'
 import type { Id } from '@/features/reviewBoards'
+import { isArrow, leavesGridUp } from '@/features/tv'
 import { postApi2, type RoomTile } from './api'
 import { menuTitle, scopeOfQuery, type Scope } from './rooms'
 import { latestOnly } from '@/store/latest'
@@ -57,17 +58,21 @@ export function useRoomMenu() {
     Global.navTo(t.PageUrl)
   }
 
-  function onKey(e: RelayedKey): void {
-    if (BACK.includes(e.keyCode)) {
-      e.preventDefault()
-      Global.backPage()
-    } else if (OK.includes(e.keyCode)) {
-      e.preventDefault()
-      openTile(selInd.value)
-    } else {
-      selInd.value = Global.getKeySelectIndex(e.keyCode, selInd.value, tiles.value.length, TILE_COLUMNS)
+  /**
+   * Takes a key of the menu's own focus: back leaves, OK opens the focused tile, the arrows move
+   * over the tiles; false for an arrow up out of the first row, which goes on to the header.
+   */
+  function take(e: RelayedKey): boolean {
+    if (BACK.includes(e.keyCode)) Global.backPage()
+    else if (OK.includes(e.keyCode)) openTile(selInd.value)
+    else if (leavesGridUp(e.keyCode, selInd.value, TILE_COLUMNS)) return false
+    else {
+      const next = Global.getKeySelectIndex(e.keyCode, selInd.value, tiles.value.length, TILE_COLUMNS)
+      if (next === selInd.value && !isArrow(e.keyCode)) return false
+      selInd.value = next
     }
+    return true
   }
 
-  return { scope, title, tiles, selInd, load, onHeader, openTile, onKey }
+  return { scope, title, tiles, selInd, load, onHeader, openTile, take }
 }

@@ -5,9 +5,9 @@ export { isListReply, isEnvelopeReply, useFreshness, type Freshness, type Readab
 /** The "Last updated" mark of a board showing older data. */
 export { default as FreshMark } from './FreshMark.vue'
 /** The remote-control codes the television pages act on, with the keyboard's codes for the same keys. */
-export { BACK, OK, takeRemoteKey } from './keys'
+export { BACK, OK, isArrow, leavesGridUp, takeRemoteKey } from './keys'
 /** Remote focus for the television pages whose controls are plain buttons and rows. */
-export { useRemoteFocus } from './remoteFocus'
+export { useRemoteFocus, useSpareArrows, type OwnFocus } from './remoteFocus'
 /** Landscape and full screen; a browser that refuses either (no user gesture yet) stays as it is. */
 export { enterTvScreen } from './screen'
 /** A television page's screen on load and the remote's keys while it is shown. */

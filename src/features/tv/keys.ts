@@ -8,6 +8,13 @@ export const BACK = [4, 8]
 const ARROWS = [19, 38, 20, 40, 21, 37, 22, 39]
 
 export const isArrow = (code: number): boolean => ARROWS.includes(code)
+export const UP = [19, 38]
+
+/**
+ * Whether an arrow leaves a grid of tiles: up out of its first row, to the header's controls above
+ * it (the grid's other edges wrap as they always did).
+ */
+export const leavesGridUp = (code: number, index: number, columns: number): boolean => UP.includes(code) && index < columns
 
 export interface RemoteActions {
   /** OK with no sheet open: act on the focused item. */

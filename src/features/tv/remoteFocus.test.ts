@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import Global from '@/store/Global'
 import type { RelayedKey } from '@/platform/keys'
-import { nearestBox, useRemoteFocus, type Box, type Direction } from './remoteFocus'
+import { nearestBox, useRemoteFocus, useSpareArrows, type Box, type Direction, type OwnFocus } from './remoteFocus'
 
 const box = (left: number, top: number, width = 100, height = 40): Box => ({ left, top, width, height })
 
@@ -22,12 +22,20 @@ describe('the nearest control in a direction', () => {
   it('prefers a control straight ahead to a nearer one far to the side', () => {
     expect(nearestBox(box(0, 0), [box(300, 60), box(0, 200)], 'down')).toBe(1)
   })
+
+  it('goes along the row first: right from a header button reaches the far end of the header before a big area below', () => {
+    const area = { left: 0, top: 60, width: 1900, height: 1000 }
+    expect(nearestBox(box(100, 0), [area, box(1700, 0)], 'right')).toBe(1)
+    // With nothing more in the row, the area below-right is next.
+    expect(nearestBox(box(1700, 0), [area, box(100, 0)], 'right')).toBe(-1)
+    expect(nearestBox(box(1700, 0), [area, box(100, 0)], 'down')).toBe(0)
+  })
 })
 
 describe('remote focus on a page', () => {
   afterEach(() => document.body.replaceChildren())
 
-  function page(html: string) {
+  function page(html: string, own?: (root: HTMLElement) => OwnFocus) {
     const root = document.createElement('div')
     root.innerHTML = html
     document.body.append(root)
@@ -36,14 +44,14 @@ describe('remote focus on a page', () => {
       const [l, t] = el.dataset.box!.split(',').map(Number)
       el.getBoundingClientRect = () => ({ ...box(l, t), x: l, y: t, right: l + 100, bottom: t + 40, toJSON: () => ({}) }) as DOMRect
     }
-    const { onKey } = useRemoteFocus(ref(root))
+    const { onKey, ownHolds } = useRemoteFocus(ref(root), own?.(root))
     const press = (keyCode: number) => {
       const e = { keyCode, preventDefault: vi.fn() } as unknown as RelayedKey
       onKey(e)
       return e
     }
     const marked = () => [...root.querySelectorAll('[data-remote-focus]')].map((e) => e.id)
-    return { root, press, marked }
+    return { root, press, marked, ownHolds }
   }
 
   it('marks the first control, moves by the arrows, and OK taps the marked one', () => {
@@ -83,6 +91,65 @@ describe('remote focus on a page', () => {
     expect(back).not.toHaveBeenCalled()
     press(8)
     expect(back).toHaveBeenCalledOnce()
+  })
+
+  describe('beside a page\'s own focus', () => {
+    // A header of two buttons over a grid the page walks itself; up out of its first row leaves it.
+    const HTML = `<button id="back" data-box="0,0"></button><button id="day" data-box="200,0"></button>
+      <main id="grid" data-box="0,100"><div data-remote id="tile" data-box="0,100"></div></main>`
+    function withGrid() {
+      const taken: number[] = []
+      const p = page(HTML, (root) => ({
+        zone: () => root.querySelector<HTMLElement>('#grid'),
+        take: (e) => {
+          if (e.keyCode === 19) return false
+          taken.push(e.keyCode)
+          return true
+        },
+      }))
+      return { ...p, taken }
+    }
+
+    it('hands the keys to the page while it holds them, and marks nothing', () => {
+      const { press, marked, taken, ownHolds } = withGrid()
+      expect(press(20).preventDefault).toHaveBeenCalled()
+      press(23)
+      expect(taken).toEqual([20, 23])
+      expect(marked()).toEqual([])
+      expect(ownHolds.value).toBe(true)
+    })
+
+    it('an arrow the page leaves goes on to the nearest control that way; the arrow back returns the keys', () => {
+      const { press, marked, taken, ownHolds } = withGrid()
+      press(19)
+      expect(marked()).toEqual(['back'])
+      expect(ownHolds.value).toBe(false)
+      press(22)
+      expect(marked()).toEqual(['day'])
+      // Controls inside the page's own area are its own: the mark goes to the area as a whole.
+      press(20)
+      expect(marked()).toEqual([])
+      expect(ownHolds.value).toBe(true)
+      press(22)
+      expect(taken).toEqual([22])
+    })
+  })
+
+  it('the spare arrows of a page with keys of its own mark its buttons while it is not busy, and OK taps the marked one', () => {
+    const root = document.createElement('div')
+    root.innerHTML = '<button id="back"></button>'
+    document.body.append(root)
+    const taps: string[] = []
+    root.addEventListener('click', (e) => taps.push((e.target as HTMLElement).id))
+    const spare = useSpareArrows(ref(root))
+    expect(spare(23, false)).toBe(false)
+    expect(spare(20, true)).toBe(false)
+    expect(root.querySelector('[data-remote-focus]')).toBeNull()
+    expect(spare(20, false)).toBe(true)
+    expect(root.querySelector('[data-remote-focus]')?.id).toBe('back')
+    expect(spare(23, true)).toBe(false)
+    expect(spare(23, false)).toBe(true)
+    expect(taps).toEqual(['back'])
   })
 
   it('lets other keys pass to the shell', () => {

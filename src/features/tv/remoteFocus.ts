@@ -2,9 +2,14 @@
 // tiles with its own index): the arrows move a focus mark to the nearest control in their
 // direction, OK acts on the marked control as a tap does, and back closes an open sheet or leaves
 // the page. While a sheet is open, only its controls take the focus.
-import type { Ref } from 'vue'
+// A page with a focus of its own (a grid of tiles, a menu bar, a carousel stepped by the arrows)
+// hands its area to `own`: the page's focus holds the keys inside that area, an arrow it does not
+// take moves the mark out to the controls around it (the header's pickers, a board's buttons), and
+// an arrow from those back onto the area hands the keys to the page's focus again.
+import { ref, type Ref } from 'vue'
 import Global from '@/store/Global'
 import type { RelayedKey } from '@/platform/keys'
+import { SHEET_CLASS, closeImagePreview } from '@/platform/ui'
 import { BACK, OK } from './keys'
 
 export interface Box {
@@ -20,15 +25,27 @@ const DIRECTIONS: Record<number, Direction> = { 19: 'up', 38: 'up', 20: 'down', 
 
 /**
  * The box nearest to `from` in a direction, by the distance along the direction plus twice the
- * offset across it (a control straight below beats one nearer but far to the side); -1 when no
- * box lies that way.
+ * offset across it (a control straight below beats one nearer but far to the side), among the
+ * boxes in line with it when there are any that way; -1 when no box lies that way.
  */
 export function nearestBox(from: Box, boxes: Box[], dir: Direction): number {
   const cx = from.left + from.width / 2
   const cy = from.top + from.height / 2
+  const vertical = dir === 'up' || dir === 'down'
+  // Boxes in line with it (overlapping its row for left and right, its column for up and down)
+  // come first: right from a header button goes along the header, not down into the board.
+  const inLine = (b: Box): boolean =>
+    vertical ? b.left < from.left + from.width && b.left + b.width > from.left : b.top < from.top + from.height && b.top + b.height > from.top
+  const ahead = (b: Box): boolean => {
+    const bx = b.left + b.width / 2
+    const by = b.top + b.height / 2
+    return (dir === 'down' ? by - cy : dir === 'up' ? cy - by : dir === 'right' ? bx - cx : cx - bx) > 0.5
+  }
+  const lined = boxes.some((b) => ahead(b) && inLine(b))
   let best = -1
   let bestScore = Infinity
   boxes.forEach((b, i) => {
+    if (lined && !inLine(b)) return
     const bx = b.left + b.width / 2
     const by = b.top + b.height / 2
     const along = dir === 'down' ? by - cy : dir === 'up' ? cy - by : dir === 'right' ? bx - cx : cx - bx
@@ -43,27 +60,55 @@ export function nearestBox(from: Box, boxes: Box[], dir: Direction): number {
   return best
 }
 
-/** What takes the focus: buttons, and rows or cells marked `data-remote`. */
-const FOCUSABLE = 'button:not([disabled]), [data-remote]'
+/**
+ * What takes the focus: buttons, controls that say they are buttons, the days a calendar offers
+ * (the grid cells it lets the keyboard reach), and rows or cells marked `data-remote`.
+ */
+const FOCUSABLE = 'button:not([disabled]), [role="button"], [role="gridcell"][tabindex], [data-remote]'
 const MARK = 'data-remote-focus'
 
 function shown(el: HTMLElement): boolean {
   return el.getClientRects().length > 0
 }
 
-export function useRemoteFocus(root: Ref<HTMLElement | null>) {
+/** A page's own focus over one area of it. */
+export interface OwnFocus {
+  /** The area its focus walks (the grid, the menu bar): one box among the controls around. */
+  zone(): HTMLElement | null
+  /** Takes a key while its focus holds the keys; false for an arrow that leaves the area. */
+  take(e: RelayedKey): boolean
+  /** Where its focus stands, the start of a move out of the area; the whole area when not given. */
+  focused?(): HTMLElement | null
+  /** Whether its focus walks the sheets it opens too; otherwise the mark walks every open sheet. */
+  ownsSheets?: boolean
+}
+
+export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
   let marked: HTMLElement | null = null
+  /** Whether the page's own focus holds the keys (its highlight shows then, the mark does not). */
+  const ownHolds = ref(!!own)
+
+  /** The shell's sheet over the page (the picture preview), when one is open. */
+  function shellSheet(): HTMLElement | null {
+    const open = [...document.querySelectorAll<HTMLElement>('.' + SHEET_CLASS)].filter(shown)
+    return open.at(-1) ?? null
+  }
 
   function scope(): HTMLElement | null {
     const r = root.value
     if (!r) return null
+    const over = shellSheet()
+    if (over) return over
     const sheets = r.querySelectorAll<HTMLElement>('.jalert')
     return sheets.length ? sheets[sheets.length - 1] : r
   }
 
   function candidates(): HTMLElement[] {
     const s = scope()
-    return s ? [...s.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown) : []
+    if (!s) return []
+    const zone = s === root.value ? own?.zone() : null
+    const all = [...s.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => shown(el) && !zone?.contains(el))
+    return zone && shown(zone) ? [zone, ...all] : all
   }
 
   function mark(el: HTMLElement | null): void {
@@ -74,31 +119,94 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>) {
     el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
   }
 
+  // The page's own area stands where its focus stands (the chosen row of a tall menu, say), so an
+  // arrow from the controls around goes to it only when that way is nearest.
+  const box = (el: HTMLElement): Box => {
+    const zone = own?.zone()
+    const at = el === zone ? own?.focused?.() : null
+    return (at && shown(at) ? at : el).getBoundingClientRect()
+  }
+
+  /** Marks a control; the page's own area takes the keys back instead of a mark. */
+  function land(el: HTMLElement): void {
+    if (own && el === own.zone()) {
+      mark(null)
+      ownHolds.value = true
+    } else {
+      ownHolds.value = false
+      mark(el)
+    }
+  }
+
   function move(dir: Direction): void {
     const all = candidates()
     if (!all.length) return mark(null)
-    if (!marked || !all.includes(marked)) return mark(all[0])
-    const box = (el: HTMLElement): Box => el.getBoundingClientRect()
+    if (!marked || !all.includes(marked)) return land(all[0])
     const others = all.filter((el) => el !== marked)
     const i = nearestBox(box(marked), others.map(box), dir)
-    if (i >= 0) mark(others[i])
+    if (i >= 0) land(others[i])
+  }
+
+  /** An arrow the page's own focus did not take: out of its area to the nearest control that way. */
+  function leaveOwn(dir: Direction): void {
+    const zone = own?.zone()
+    const others = candidates().filter((el) => el !== zone)
+    // With nothing of its own to start from (no tiles yet), the first control takes the mark.
+    if (!zone || !shown(zone)) return others.length ? land(others[0]) : undefined
+    const i = nearestBox(box(zone), others.map(box), dir)
+    if (i >= 0) land(others[i])
   }
 
   function onKey(e: RelayedKey): void {
     const code = e.keyCode
     const dir = DIRECTIONS[code]
+    const sheetOpen = scope() !== root.value
+    if (own && ownHolds.value && (own.ownsSheets || !sheetOpen)) {
+      if (own.take(e)) return e.preventDefault()
+      if (!dir) return
+      leaveOwn(dir)
+      return e.preventDefault()
+    }
     if (dir) move(dir)
     else if (OK.includes(code)) {
       if (marked && candidates().includes(marked)) marked.click()
       else move('down')
     } else if (BACK.includes(code)) {
       const s = scope()
+      if (shellSheet()) closeImagePreview()
       // A tap beside the sheet closes it.
-      if (s && s !== root.value) s.click()
+      else if (s && s !== root.value) s.click()
       else Global.backPage()
     } else return
     e.preventDefault()
   }
 
-  return { onKey }
+  /** A key by its code alone, for pages whose keys come from the key plug-in. */
+  const onCode = (keyCode: number): void => onKey({ keyCode, preventDefault: () => undefined } as unknown as RelayedKey)
+  /** Whether a control of the page (or of its open sheet) bears the mark, so that OK taps it. */
+  const hasMark = (): boolean => !!marked && candidates().includes(marked)
+
+  /** Whether a sheet is open over the page (one of its own, or the shell's picture preview). */
+  const sheetOpen = (): boolean => scope() !== root.value
+
+  return { onKey, onCode, hasMark, sheetOpen, ownHolds }
+}
+
+/**
+ * The remote's spare keys on a page whose keys the key plug-in brings and whose own handling leaves
+ * the arrows free while no sheet of it is open: those arrows move the mark over the page's buttons
+ * (the header's back and settings), and OK taps the marked one. `spare` answers whether it took
+ * the key; the page handles every other key as it always did.
+ */
+export function useSpareArrows(root: Ref<HTMLElement | null>) {
+  const remote = useRemoteFocus(root)
+  return function spare(code: number, busy: boolean): boolean {
+    if (busy) return false
+    // A sheet a marked button opened walks by the mark too, and back closes it.
+    if (DIRECTIONS[code] || (OK.includes(code) && remote.hasMark()) || (BACK.includes(code) && remote.sheetOpen())) {
+      remote.onCode(code)
+      return true
+    }
+    return false
+  }
 }

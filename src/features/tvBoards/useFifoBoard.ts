@@ -2,14 +2,18 @@
 // 120 s while it is shown; up and down switch screens, back leaves, any other key loads again.
 // The timer and the key listener are taken when the board is shown and given back when it is
 // hidden or left; a key loads at once without restarting the timer.
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/shell'
+import type { RelayedKey } from '@/platform/keys'
 import Global from '@/store/Global'
-import { isEnvelopeReply, useFreshness } from '@/features/tv'
+import { isEnvelopeReply, useFreshness, useRemoteFocus } from '@/features/tv'
 import { postApi2 } from './api'
 import { blocksOf, FIFO_REFRESH_MS, FIFO_SCREENS, fifoKey, KEY_DOWN, KEY_UP, type FifoBlock } from './fifo'
 
-export function useFifoBoard() {
+/** Left and right leave the blocks for the screen-switching arrows at the screen's edges. */
+const SIDEWAYS = [21, 22]
+
+export function useFifoBoard(root: Ref<HTMLElement | null> = ref(null), blocksArea: () => HTMLElement | null = () => null) {
   const index = ref(0)
   const blocks = ref<FifoBlock[]>([])
   const fresh = useFreshness()
@@ -35,6 +39,18 @@ export function useFifoBoard() {
     else if (a.kind === 'back') Global.backPage()
   }
 
+  // The blocks hold the keys (up and down switch screens, back leaves, any other key reloads);
+  // left and right mark the edge arrow on that side, where OK taps it, and the other way back
+  // returns to the blocks.
+  const remote = useRemoteFocus(root, {
+    zone: blocksArea,
+    take(e: RelayedKey) {
+      if (SIDEWAYS.includes(e.keyCode) && blocksArea()) return false
+      onKey(e.keyCode)
+      return true
+    },
+  })
+
   function stop(): void {
     if (timer !== null) clearInterval(timer)
     timer = null
@@ -46,7 +62,7 @@ export function useFifoBoard() {
     load()
   })
   onShow(() => {
-    Global.getKeyDown(onKey)
+    Global.getKeyDown(remote.onCode)
     if (timer === null) timer = setInterval(load, FIFO_REFRESH_MS)
   })
   onHide(stop)

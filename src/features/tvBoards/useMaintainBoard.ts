@@ -3,10 +3,11 @@
 // (a carousel step every 5 s) while the carousel is on. OK switches the carousel, back leaves.
 // The page measures; this composable decides. The refresh and carousel timers live as long as the
 // page (they keep running under another page); the key listener only while the board is shown.
-import { nextTick, ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import { onLoad, onReady, onUnload } from '@/platform/shell'
 import Global from '@/store/Global'
-import { isListReply, useFreshness, useTvKeys } from '@/features/tv'
+import type { RelayedKey } from '@/platform/keys'
+import { isListReply, useFreshness, useRemoteFocus, useTvKeys } from '@/features/tv'
 import { postApi } from './api'
 import { boardColumns, boardPeriod, CAROUSEL_MS, overflows, rotate, TOAST_OFF, TOAST_PENDING_ON, TOAST_RUNNING_ON, type BoardOrder } from './maintain'
 import { refreshMinutes } from '@/store/tvKeys'
@@ -17,7 +18,13 @@ export interface Measures {
   areaHeight(): number
   /** The height of the first card on the page (0 when none is drawn). */
   cardHeight(): number
+  /** The board's element, where the remote's up reaches the back button above the columns. */
+  page?: Ref<HTMLElement | null>
+  /** The columns' area, which holds the keys while no control is marked. */
+  columns?(): HTMLElement | null
 }
+
+const UP = [19, 38]
 
 type Side = 'pending' | 'running'
 
@@ -95,6 +102,17 @@ export function useMaintainBoard(measure: Measures) {
     }
   }
 
+  // The columns hold the keys at first (OK switches the carousel, back leaves); up marks the back
+  // button above them, where OK taps it, and down comes back to the columns.
+  const remote = useRemoteFocus(measure.page ?? ref(null), {
+    zone: () => measure.columns?.() ?? null,
+    take(e: RelayedKey) {
+      if (UP.includes(e.keyCode) && measure.page) return false
+      onKey(e.keyCode)
+      return true
+    },
+  })
+
   onLoad(() => {
     load()
     stopRefresh()
@@ -105,7 +123,7 @@ export function useMaintainBoard(measure: Measures) {
   onReady(() => {
     areaHeight = measure.areaHeight()
   })
-  useTvKeys(onKey)
+  useTvKeys((code) => remote.onKey({ keyCode: code, preventDefault() {} } as unknown as RelayedKey))
   onUnload(() => {
     alive = false
     stopRefresh()

@@ -23,7 +23,12 @@ vi.mock('@/components/charts/library', () => ({
     }),
   }),
 }))
-vi.mock('@/features/captor', () => ({ CaptorReport: defineComponent({ setup: () => () => h('div', { 'data-testid': 'captor' }, 'monitor') }) }))
+// The captor report with its header's back button alone, which records a tap on the page.
+vi.mock('@/features/captor', () => ({
+  CaptorReport: defineComponent({
+    setup: () => () => h('div', { 'data-testid': 'captor' }, [h('button', { type: 'button', class: 'report__back', onClick: () => document.body.setAttribute('data-tapped', 'back') }), 'monitor']),
+  }),
+}))
 
 const { default: Carousel } = await import('./kanban.vue')
 
@@ -117,10 +122,21 @@ describe('the keys', () => {
     expect(slide()).toBe('2')
   })
 
-  it('any other key shows its code', async () => {
+  it('any other key shows its code (the arrows too, away from the captor report\'s slide)', async () => {
     await open()
+    await key(24)
     await key(19)
     expect(ui.toasts()).toEqual(['unknowCode:19'])
+  })
+
+  it('on the captor report\'s slide the arrows mark its header buttons, and OK taps the marked one', async () => {
+    await open()
+    await key(19)
+    expect(ui.toasts()).toEqual([])
+    const marked = top().querySelector('[data-remote-focus]')
+    expect(marked?.classList.contains('report__back')).toBe(true)
+    await key(23)
+    expect(document.body.getAttribute('data-tapped')).toBe('back')
   })
 
   it('back leaves once; hidden, the page hears no keys', async () => {

@@ -3,7 +3,9 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 import { closePage, openPage, standIns, top } from '@/testing/page'
 import { allowQuickTaps, settle } from '@/testing/shell'
 import { captureUi, type CapturedUi } from '@/testing/ui'
+import { remoteKey } from '@/testing/scan'
 import { makeUrl } from '@/platform/shell'
+import { closeImagePreview } from '@/platform/ui'
 import Global from '@/store/Global'
 
 // The drawing library stands in as a recorder of the charts drawn, by canvas.
@@ -50,6 +52,9 @@ beforeEach(() => {
     .on('POST /api/Common/GetKPIActionPlan', () => plans)
 })
 afterEach(() => {
+  // A picture preview a test opened stands over the body, outside the page: it goes with the test.
+  closeImagePreview()
+  document.querySelectorAll('.van-image-preview, .van-overlay').forEach((e) => e.remove())
   closePage()
   srv.close()
 })
@@ -98,6 +103,23 @@ describe('the KPI detail', () => {
     expect(last('monthChart')!.xAxis.data).toHaveLength(31)
   })
 
+  it('by the remote: an arrow marks the first month, OK shows it by day, and back returns to the board', async () => {
+    await open()
+    // A picture preview an earlier test opened late would hold the keys over this page.
+    closeImagePreview()
+    document.querySelectorAll('.van-image-preview, .van-overlay').forEach((e) => e.remove())
+    remoteKey(20)
+    await settle()
+    const marked = top().querySelector('[data-remote-focus]')
+    expect(marked?.getAttribute('data-testid')).toBe('kpid-month')
+    remoteKey(23)
+    await settle()
+    expect(srv.last('Common/KPIActualByMonth')!.body).toEqual({ Date: '2026-01', TargetType: 'PPM' })
+    const back = vi.spyOn(Global, 'backPage').mockImplementation(() => undefined)
+    remoteKey(4)
+    expect(back).toHaveBeenCalledOnce()
+  })
+
   it('shows the first plan\'s pictures, previews both from the tapped one, and opens a tapped plan', async () => {
     await open()
     const before = top().querySelector<HTMLImageElement>('[data-testid="kpid-before"]')!
@@ -110,6 +132,22 @@ describe('the KPI detail', () => {
     expect(sheet.querySelector('textarea')!.value).toBe('Second check at the gate')
     expect(sheet.textContent).toContain('用户：李雷')
     expect(top().querySelector('[data-testid="kpid-before"]')).toBeNull()
+  })
+
+  it('by the remote: in an open plan\'s sheet an arrow marks its read-only text, and back closes the sheet only', async () => {
+    await open()
+    closeImagePreview()
+    document.querySelectorAll('.van-image-preview, .van-overlay').forEach((e) => e.remove())
+    ;(top().querySelectorAll('[data-testid="kpid-plan"]')[1] as HTMLElement).click()
+    await settle()
+    remoteKey(20)
+    await settle()
+    expect(top().querySelector('[data-remote-focus]')?.tagName).toBe('TEXTAREA')
+    const back = vi.spyOn(Global, 'backPage').mockImplementation(() => undefined)
+    remoteKey(4)
+    await settle()
+    expect(top().querySelector('[data-testid="kpid-plan-sheet"]')).toBeNull()
+    expect(back).not.toHaveBeenCalled()
   })
 
   it('without plans shows no pictures and opens no sheet', async () => {

@@ -158,8 +158,8 @@ describe('the carousel', () => {
 describe('the remote', () => {
   it('names any other key', async () => {
     await open(orders(1, 4))
-    await key(19)
-    expect(ui.toasts()).toEqual(['unknowCode:19'])
+    await key(21)
+    expect(ui.toasts()).toEqual(['unknowCode:21'])
   })
 
   it.each([

@@ -171,8 +171,9 @@ describe('the remote', () => {
       await keys(k)
       seen.push(focusedRow())
     }
-    expect(seen).toEqual([1, 3, 5, 1, 0, 4])
-    await keys(19, 19, 22, 23)
+    // Up out of the first row goes on to the header above (no box to go to here): it never wraps.
+    expect(seen).toEqual([1, 3, 5, 1, 0, 0])
+    await keys(22, 23)
     expect(focusedRow()).toBe(1)
     expect(options()).toEqual(['中文', 'English', 'Españaol', '한국어', '日本語', 'हिन्दी'])
   })

@@ -423,8 +423,22 @@ async function openSheet(o: ActionSheetOptions): Promise<void> {
 export function previewImage(urls: string[], current = 0): void {
   if (screenMutedDepth > 0) return
   observer?.({ kind: 'previewImage', urls, current })
-  void tracked(Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index.mjs')])).then(([{ showImagePreview }]) =>
-    showImagePreview({ images: urls, startPosition: current, closeable: true }),
-  ).catch((e) => console.error('picture preview failed to open', e))
+  void tracked(Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index.mjs')])).then(([{ showImagePreview }]) => {
+    // Marked as a sheet over the page: a page driven by keys keeps its focus inside while it is open.
+    const shown = showImagePreview({ images: urls, startPosition: current, closeable: true, className: SHEET_CLASS, onClose: () => void (openPreview = null) })
+    openPreview = shown ?? null
+  }).catch((e) => console.error('picture preview failed to open', e))
+}
+
+/** The class of a sheet the shell shows over the page outside the page's own element (the picture preview). */
+export const SHEET_CLASS = 'qx-sheet'
+let openPreview: { close(): void } | null = null
+
+/** Closes an open picture preview; false when none is open. */
+export function closeImagePreview(): boolean {
+  if (!openPreview) return false
+  openPreview.close()
+  openPreview = null
+  return true
 }
 

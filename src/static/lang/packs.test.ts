@@ -87,17 +87,22 @@ const ADDED_TIPS = [
 // Plain texts the app added to every pack: the camera scan's failure, a board's last fresh time,
 // and the spoken names of the icon-only back and previous/next buttons.
 const ADDED_PLAIN = ['fail', 'LastUpdated', 'GoBack', 'PreviousItem', 'NextItem']
+// The spoken names of the first-generation kanban's icon-only buttons: its edge arrows, the
+// boards' page arrows and the productive board's work-centre arrows.
+const ADDED_TV = ['TV-PreviousBoard', 'TV-NextBoard', 'TV-PreviousWeek', 'TV-NextWeek', 'TV-PreviousPage', 'TV-NextPage', 'TV-PreviousWorkcenter', 'TV-NextWorkcenter']
+const ADDED_BY_FAMILY: Record<string, number> = { Tip: ADDED_TIPS.length, plain: ADDED_PLAIN.length, 'Chart-': ADDED_CHARTS.length, 'TV-': ADDED_TV.length }
 for (const p of packs) {
-  p.keys += ADDED_TIPS.length + ADDED_PLAIN.length + ADDED_CHARTS.length
-  p.entries += ADDED_TIPS.length + ADDED_PLAIN.length + ADDED_CHARTS.length
-  const added: Record<string, number> = { Tip: ADDED_TIPS.length, plain: ADDED_PLAIN.length, 'Chart-': ADDED_CHARTS.length }
-  p.families = p.families.map((n, i) => n + (added[FAMILY_ORDER[i]] ?? 0))
+  p.keys += ADDED_TIPS.length + ADDED_PLAIN.length + ADDED_CHARTS.length + ADDED_TV.length
+  p.entries += ADDED_TIPS.length + ADDED_PLAIN.length + ADDED_CHARTS.length + ADDED_TV.length
+  p.families = p.families.map((n, i) => n + (ADDED_BY_FAMILY[FAMILY_ORDER[i]] ?? 0))
+  // The Hindi pack, which lacks the other TV- texts, holds these.
+  p.lacking = p.lacking.filter((k) => !ADDED_TV.includes(k))
 }
 
 describe('language packs', () => {
   it.each(packs)('$code: holds a text for each added key', async ({ code }) => {
     const pack = await loadPack(code)
-    expect([...ADDED_TIPS, ...ADDED_PLAIN, ...ADDED_CHARTS].filter((k) => !pack[k])).toEqual([])
+    expect([...ADDED_TIPS, ...ADDED_PLAIN, ...ADDED_CHARTS, ...ADDED_TV].filter((k) => !pack[k])).toEqual([])
   })
 
   it('ship the six codes', () => {

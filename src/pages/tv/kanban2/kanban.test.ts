@@ -76,16 +76,20 @@ const bodies = (path: string) => srv.sent(path).map((r) => r.body)
 const day = (d: number) => top().querySelector(`[data-day="${d}"]`) as HTMLElement
 
 describe('the carousel', () => {
-  it('opens on the quality board of today and steps in a circle by the arrows and the title arrows', async () => {
+  it('opens on the quality board of today and steps in a circle by the left and right arrows and the title arrows', async () => {
     await open()
     expect(title()).toBe('Quality')
     expect(bodies('GetQualityReport')).toEqual([{ ActualDay: '2024-04-15' }])
     const seen: string[] = []
-    for (const code of [21, 22, 22, 22, 20, 19]) {
+    for (const code of [21, 22, 22, 22, 22, 21]) {
       await key(code)
       seen.push(title()!)
     }
     expect(seen).toEqual(['PM', 'Quality', 'Safety Cross', 'Productive', 'SQP', 'Productive'])
+    // Up and down leave the board for the header's controls: they step no board.
+    await key(20)
+    await key(19)
+    expect(title()).toBe('Productive')
     await tap('[data-testid="k2-next"]')
     await tap('[data-testid="k2-prev"]')
     await tap('[data-testid="k2-prev"]')

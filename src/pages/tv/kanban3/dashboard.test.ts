@@ -72,7 +72,7 @@ describe('the dashboard', () => {
     expect(srv.sent(DETAIL)[0].body).toMatchObject({ ScopeID: 0, WorkcenterID: 0, WorkcenterIDs: null })
   })
 
-  it('moves the menu bar with the arrows at once, wrapping at both ends, and asks each target\'s data', async () => {
+  it('moves the menu bar with up and down at once, wrapping at both ends, and asks each target\'s data', async () => {
     await open('War', 'Productivity')
     await key(20)
     expect(selected()).toBe('Line pictures')
@@ -82,6 +82,13 @@ describe('the dashboard', () => {
     await key(19)
     await key(19)
     expect(selected()).toBe('Notes')
+    await key(20)
+    expect(selected()).toBe('Productivity')
+    // OK taps the chosen row: it stays chosen.
+    await key(23)
+    expect(selected()).toBe('Productivity')
+    // Left and right leave the menu for the board and the header: they choose no row.
+    await key(21)
     await key(22)
     expect(selected()).toBe('Productivity')
   })

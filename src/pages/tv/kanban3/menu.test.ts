@@ -56,7 +56,8 @@ describe('the room menu', () => {
 
   it('moves the focus over three columns with wrap, and OK opens the focused tile\'s address', async () => {
     await open('1')
-    const moves: [number, number][] = [[19, 3], [21, 2], [22, 3], [20, 0], [21, 5], [22, 0]]
+    // Up out of the first row goes on to the header above (no box to go to here): it never wraps.
+    const moves: [number, number][] = [[19, 0], [20, 3], [21, 2], [22, 3], [20, 0], [21, 5], [22, 0]]
     for (const [code, at] of moves) {
       await key(code)
       expect(focused()).toBe(at)

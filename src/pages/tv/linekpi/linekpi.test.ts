@@ -102,9 +102,14 @@ describe('the card pages', () => {
     await key(22)
     await key(23)
     expect(topRoute()).toBe(CONTENT)
+    const cards = document.querySelector(`[data-route="${CARDS2}"]`)!
+    const focusedCard = () => [...cards.querySelectorAll('[data-testid="lk-card"]')].findIndex((c) => c.classList.contains('lkp__card--focus'))
+    expect(focusedCard()).toBe(0)
+    // The content page's own arrows move its own focus; the cards beneath keep theirs.
     await key(22)
-    await key(23)
+    await key(22)
     expect(topRoute()).toBe(CONTENT)
+    expect(focusedCard()).toBe(0)
   })
 })
 

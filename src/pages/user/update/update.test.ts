@@ -110,6 +110,13 @@ describe('update page', () => {
     expect(q('update-go')).not.toBeNull()
   })
 
+  it('the back key leaves the page, though its key listener keeps that key from the shell', async () => {
+    await open()
+    await key(4)
+    await shell.settle()
+    expect(stack.at(-1)?.route).toBe(HOME)
+  })
+
   it('gives the keys back while another page covers it and takes them again when shown', async () => {
     await open()
     await navigateTo('/' + WEB)
