@@ -453,20 +453,6 @@ export function listFirstPage(kind: ListKind): number {
   return kind.api2 ? 1 : 0
 }
 
-/** Whether a request asked for the first page (the list is emptied before its rows). */
-export function isFirstListPage(kind: ListKind, page: unknown): boolean {
-  return Number(page) === listFirstPage(kind)
-}
-
-/**
- * The page to ask for after a reply with `count` rows: one further on after a page with rows,
- * unless the kind has a single page; the same page after an empty one, so that reaching the end
- * again asks for it again.
- */
-export function listPageAfter(kind: ListKind, page: number, count: number): number {
-  return count > 0 && !kind.singlePage ? page + 1 : page
-}
-
 /**
  * The body of a list-page request for the first page: the kind's fields filled from the
  * filters, then `Api2` on api2 kinds and the search text `Name` once there is one.
