@@ -257,6 +257,61 @@ const otherImports = {
   },
 }
 
+// ---- one pager, one "latest reply only" ticket -------------------------------------------------
+// A list's page counter and its end are kept by usePagedList (src/store/usePagedList.ts), and the
+// "only the reply to the latest request counts" ticket by latestOnly() (src/store/latest.ts).
+// Written by hand elsewhere they drift apart (a failed page skipped, a page asked twice, a late
+// reply of another tab shown), so the linter refuses their shapes: a prefix ++ whose value is kept
+// (`const mine = ++asked`), a page counter moved on (`page++`, `body.Page += 1`,
+// `this.page = page + 1`, `page.value = got ? at + 1 : at`), and a list's end set by hand
+// (`finished.value = true`).
+
+const PAGE_COUNTER = /^(page|pageindex|pageno|pagenum|currentpage|curpage)$/i
+const LIST_END = /^(finished|nomore|nomoredata|isend|allloaded|loadall)$/i
+
+/** The name a counter goes by: `page`, `this.page`, `body.Page`, or the ref `page.value`. */
+function counterName(node) {
+  if (node?.type === 'Identifier') return node.name
+  if (node?.type !== 'MemberExpression' || node.computed || node.property.type !== 'Identifier') return ''
+  if (node.property.name === 'value' && node.object.type === 'Identifier') return node.object.name
+  return node.property.name
+}
+
+/** A variable or a ref (`finished`, `finished.value`), not a field of a record. */
+function flagName(node) {
+  if (node?.type === 'Identifier') return node.name
+  if (node?.type === 'MemberExpression' && !node.computed && node.property.name === 'value' && node.object.type === 'Identifier') return node.object.name
+  return ''
+}
+
+const addsUp = (n) => (n?.type === 'BinaryExpression' && n.operator === '+') || (n?.type === 'ConditionalExpression' && (addsUp(n.consequent) || addsUp(n.alternate)))
+
+const onePager = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const pager = (node) => context.report({ node, message: 'a page counter moved on by hand: page it with usePagedList (@/store/usePagedList; first, pageSize, endless, single, showBy, keyOf, reloadShown; usePagedLists for a page of several lists).' })
+    return {
+      UpdateExpression(node) {
+        if (PAGE_COUNTER.test(counterName(node.argument))) return pager(node)
+        const kept = (node.parent.type === 'VariableDeclarator' && node.parent.init === node) || (node.parent.type === 'AssignmentExpression' && node.parent.right === node)
+        if (node.prefix && node.operator === '++' && kept)
+          context.report({ node, message: 'a request counter kept by hand: take a ticket from latestOnly() (@/store/latest), or page with usePagedList, which holds one.' })
+      },
+      AssignmentExpression(node) {
+        if (PAGE_COUNTER.test(counterName(node.left)) && (node.operator === '+=' || node.operator === '-=' || (node.operator === '=' && addsUp(node.right)))) return pager(node)
+        if (node.operator === '=' && node.right.type === 'Literal' && node.right.value === true && LIST_END.test(flagName(node.left)))
+          context.report({ node, message: 'a list ended by hand: the end of a list is usePagedList\'s `finished` (@/store/usePagedList), told by the pages the server gives.' })
+      },
+    }
+  },
+}
+
+const pagerRules = {
+  files: [`src/**/*.${SOURCE}`],
+  ignores: [ANY_TEST, '**/testkit.ts', 'src/testing/**', 'src/store/usePagedList.ts', 'src/store/latest.ts'],
+  rules: { 'qx/one-pager': 'error' },
+}
+
 const withOtherImports = (block) =>
   block.rules?.['no-restricted-imports'] ? { ...block, rules: { ...block.rules, 'qx/other-imports': block.rules['no-restricted-imports'] } } : block
 
@@ -283,6 +338,7 @@ export default tseslint.config(
     files: ['src/platform/shell/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
-  { plugins: { qx: { rules: { 'other-imports': otherImports } } } },
+  { plugins: { qx: { rules: { 'other-imports': otherImports, 'one-pager': onePager } } } },
   ...importRules.map(withOtherImports),
+  pagerRules,
 )

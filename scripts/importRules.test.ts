@@ -63,3 +63,42 @@ describe('import rules', () => {
     expect(got).toHaveLength(wanted.length)
   })
 })
+
+// The pager rule: a list's page counter, its end and the "latest reply only" ticket are kept by
+// usePagedList and latestOnly(), never by hand; those two files are where they live.
+describe('pager rule', () => {
+  const PAGER = 'page it with usePagedList'
+  const TICKET = 'take a ticket from latestOnly()'
+  const END = 'the end of a list is usePagedList'
+
+  async function pagerRefusals(filePath: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath })
+    return result.messages.filter((m) => m.ruleId === 'qx/one-pager' || m.fatal).map((m) => m.message)
+  }
+
+  it.each([
+    // [where, source, the text of its one refusal, or null when it passes]
+    ['src/features/maintain/x.ts', 'let asked = 0\nexport function load() {\n  const mine = ++asked\n  return () => mine === asked\n}\n', TICKET],
+    ['src/features/maintain/x.ts', 'export class P {\n  round = 0\n  go() {\n    const r = ++this.round\n    return r\n  }\n}\n', TICKET],
+    ['src/features/maintain/x.ts', 'let seq = 0\nlet mine = 0\nexport const go = () => {\n  mine = ++seq\n  return mine\n}\n', TICKET],
+    ['src/pages/task/x.vue', '<script setup lang="ts">\nlet asked = 0\nfunction load() {\n  const mine = ++asked\n  return mine\n}\nload()\n</script>\n', TICKET],
+    ['src/features/maintain/x.ts', 'let page = 1\nexport const next = () => {\n  page++\n  return page\n}\n', PAGER],
+    ['src/features/maintain/x.ts', 'export const next = (body: { Page: number }) => {\n  body.Page += 1\n}\n', PAGER],
+    ['src/features/maintain/x.ts', 'export const next = (s: { pageIndex: number }, n: number) => {\n  s.pageIndex = n + 1\n}\n', PAGER],
+    ['src/pages/task/x.ts', "import { ref } from 'vue'\nconst page = ref(1)\nexport const next = (got: number) => {\n  page.value = got ? page.value + 1 : page.value\n}\n", PAGER],
+    ['src/components/x.ts', "import { ref } from 'vue'\nconst finished = ref(false)\nexport const end = () => {\n  finished.value = true\n}\n", END],
+    ['src/features/maintain/x.ts', 'let finished = false\nexport const end = () => {\n  finished = true\n  return finished\n}\n', END],
+    // Where the pager and the ticket live, and what merely looks alike.
+    ['src/store/usePagedList.ts', "import { ref } from 'vue'\nconst page = ref(1)\nexport const next = (at: number) => {\n  page.value = at + 1\n}\n", null],
+    ['src/store/latest.ts', 'let last = 0\nexport const ask = () => {\n  const mine = ++last\n  return () => mine === last\n}\n', null],
+    ['src/platform/x.ts', 'let seq = 0\nexport const make = () => ({ id: ++seq })\n', null],
+    ['src/features/maintain/x.ts', 'export const done = (c: { finished: boolean }) => {\n  c.finished = true\n}\n', null],
+    ['src/features/maintain/x.ts', 'export const after = (page: number) => {\n  const next = page + 1\n  return next\n}\n', null],
+    ['src/features/maintain/x.test.ts', 'let page = 1\nexport const next = () => page++\n', null],
+  ] as [string, string, string | null][])('%s: %s', async (file, code, refusal) => {
+    const got = await pagerRefusals(file, code)
+    if (refusal === null) return expect(got).toEqual([])
+    expect(got).toHaveLength(1)
+    expect(got[0]).toContain(refusal)
+  })
+})

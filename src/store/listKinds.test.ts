@@ -4,8 +4,8 @@ import { fakeServer } from '@/testing/fakeServer'
 import Global from './Global'
 import https from './https'
 import {
-  CELL_EMITS, LIST_KINDS, TASK_KINDS, TaskPager, kindText, listBody, listHeard, listKind, listPageAfter, isFirstListPage,
-  statusOptions, taskBody, taskKind, taskMarksRows, type ListFilter, type ListKind, type TaskKind,
+  CELL_EMITS, LIST_KINDS, TASK_KINDS, kindText, listBody, listHeard, listKind,
+  statusOptions, taskBody, taskKind, taskMarksRows, type ListFilter,
 } from './listKinds'
 import type { UserInfo } from './store'
 
@@ -136,65 +136,15 @@ describe('task kinds', () => {
   })
 })
 
-describe('task-tab paging', () => {
-  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-  const kind = (code: string): TaskKind => taskKind(code)!
-
-  it('api2: pages from 1, one page per end of list, an empty page ends paging', () => {
-    const p = new TaskPager(kind('Leave'))
-    expect(p.first(user)).toEqual({ TypeID: 0, Page: 1, StatusID: 0 })
-    expect(p.next(user)).toBeNull() // the first page is still on its way
-    p.take(rows(10))
-    expect([p.rows.length, p.more]).toEqual([10, true])
-    expect(p.next(user)).toEqual({ TypeID: 0, Page: 2, StatusID: 0 })
-    p.take(rows(10, 10))
-    expect(p.rows.map((r) => r.id)).toEqual(rows(20).map((r) => r.id))
-    expect(p.next(user)).toEqual({ TypeID: 0, Page: 3, StatusID: 0 })
-    p.take([])
-    expect([p.rows.length, p.more]).toEqual([20, false])
-    expect(p.next(user)).toBeNull()
-    // Chosen again: from page 1, the list replaced.
-    expect(p.first(user)).toEqual({ TypeID: 0, Page: 1, StatusID: 0 })
-    p.take(rows(3, 100))
-    expect(p.rows.map((r) => r.id)).toEqual([100, 101, 102])
-  })
-
-  it('api2 kind without a body gets one with its page', () => {
-    const p = new TaskPager(kind('PULL'))
-    expect(p.first(user)).toEqual({ Page: 1 })
-    p.take(rows(1))
-    expect(p.next(user)).toEqual({ Page: 2 })
-  })
-
-  it('api: fetched whole and shown 20 rows at a time; 45 rows show 20, 40, 45, then nothing', () => {
-    const p = new TaskPager(kind('ANDON'))
-    expect(p.first(user)).toEqual({ Type: 3 })
-    p.take(rows(45))
-    const shown = [p.rows.length]
-    for (let i = 0; i < 4; i++) {
-      expect(p.next(user)).toBeNull() // never a request
-      shown.push(p.rows.length)
-    }
-    expect(shown).toEqual([20, 40, 45, 45, 45])
-    expect(p.more).toBe(false)
-    expect(p.rows.map((r) => r.id)).toEqual(rows(45).map((r) => r.id))
-  })
-
-  it('api: sends its own page unchanged on every request', () => {
-    const p = new TaskPager(kind('CAR'))
-    expect(p.first(user)).toMatchObject({ Page: -1 })
-    p.take(rows(20))
-    expect([p.rows.length, p.more]).toEqual([20, false])
-    expect(p.first(user)).toMatchObject({ Page: -1 })
-  })
-
-  it('a dropped request lets paging go on', () => {
-    const p = new TaskPager(kind('ISSUE'))
-    p.first(user)
-    p.take(rows(5))
-    expect(p.next(user)).toMatchObject({ Page: 2 })
-    p.drop()
-    expect(p.next(user)).toMatchObject({ Page: 3 })
+describe('task-kind page in the body', () => {
+  // The task tab's pager hands the page it asks for; only api2 kinds carry it.
+  it.each([
+    ['api2 kind: the page asked for', 'Leave', 3, { TypeID: 0, Page: 3, StatusID: 0 }],
+    ['api2 kind without a body gets one with its page', 'PULL', 2, { Page: 2 }],
+    ['api kind: its own page, unchanged', 'CAR', 2, { CompanyID: 4, Page: -1, Type: 4 }],
+    ['api kind with a text body: the text', 'PROCESSMAINTAIN', 2, 'v_MaintainProcess'],
+  ] as [string, string, number, unknown][])('%s', (_n, code, page, body) => {
+    expect(taskBody(taskKind(code)!, user, page)).toEqual(body)
   })
 })
 
@@ -333,17 +283,6 @@ describe('list kinds', () => {
 })
 
 describe('list-page paging', () => {
-  const kind = (c: string): ListKind => listKind(c)!
-  it.each([
-    ['api2 starts at 1', 'ISSUE', 1, 20, 2],
-    ['api starts at 0', 'DEFECT', 0, 20, 1],
-    ['an empty page keeps the page, so the end asks for it again', 'DEFECT', 3, 0, 3],
-    ['a single-page kind never moves on', 'CLAIM', 0, 20, 0],
-  ])('%s', (_n, code, page, count, next) => {
-    expect(isFirstListPage(kind(code), code === 'ISSUE' ? 1 : 0)).toBe(true)
-    expect(listPageAfter(kind(code), page, count)).toBe(next)
-  })
-
   it('first page is 1 on api2 and 0 on api for every kind', () => {
     for (const l of LIST_KINDS) expect(listBody(l, { Type: 0, StartDate: '', EndDate: '' }, user).Page).toBe(l.api2 ? 1 : 0)
   })

@@ -200,80 +200,8 @@ export function taskMarksRows(kind: TaskKind): boolean {
 // ---------------------------------------------------------------------------------------------
 // Task-tab paging
 
-/** api kinds are fetched whole and shown this many rows at a time. */
+/** api kinds are fetched whole and shown this many rows at a time (the task tab's pager cuts them). */
 export const TASK_CHUNK = 20
-
-/**
- * The paging of one task kind's list on the task tab. api2: pages from 1, one more page per
- * scroll to the end, an empty page ends paging until the kind is loaded again. api: the whole
- * reply arrives at once and is shown 20 rows at a time, without further requests.
- */
-export class TaskPager {
-  /** api2: the number of the last page asked for. */
-  page = 1
-  /** The rows handed to the cell. */
-  rows: Row[] = []
-  /** More rows may follow. */
-  more = false
-  /** A page request is on its way. */
-  pending = false
-  private held: Row[][] = []
-
-  constructor(readonly kind: TaskKind) {}
-
-  /** The body of a request for the first page. */
-  first(u: UserInfo): KindBody {
-    this.page = 1
-    this.pending = true
-    return taskBody(this.kind, u, 1)
-  }
-
-  /**
-   * The end of the list was reached. Gives the body of the next page's request (api2), or null
-   * when no request is to be made: an api kind shows its next held-back chunk at once; nothing
-   * further, or a request still on its way, gives nothing.
-   */
-  next(u: UserInfo): KindBody | null {
-    if (this.pending) return null
-    if (this.kind.api2 && this.more) {
-      this.page += 1
-      this.pending = true
-      return taskBody(this.kind, u, this.page)
-    }
-    const chunk = !this.kind.api2 && this.more ? this.held.shift() : undefined
-    if (chunk) {
-      this.rows = [...this.rows, ...chunk]
-      return null
-    }
-    this.more = false
-    return null
-  }
-
-  /** The rows of the reply to the request made last. */
-  take(rows: Row[]): void {
-    this.pending = false
-    if (this.kind.api2) {
-      const base = this.page === 1 ? [] : this.rows
-      if (rows.length) {
-        this.rows = [...base, ...rows]
-        this.more = true
-      } else {
-        this.rows = base
-        this.more = false
-      }
-      return
-    }
-    this.rows = rows.slice(0, TASK_CHUNK)
-    this.held = []
-    for (let i = TASK_CHUNK; i < rows.length; i += TASK_CHUNK) this.held.push(rows.slice(i, i + TASK_CHUNK))
-    this.more = rows.length > TASK_CHUNK
-  }
-
-  /** A request that will not be answered (abandoned, or no reply): paging may go on. */
-  drop(): void {
-    this.pending = false
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // List kinds (the generic list page)
@@ -523,20 +451,6 @@ export function statusOptions(kind: ListKind): readonly StatusOption[] {
 /** The list page's first page: 1 on api2, 0 on api. */
 export function listFirstPage(kind: ListKind): number {
   return kind.api2 ? 1 : 0
-}
-
-/** Whether a request asked for the first page (the list is emptied before its rows). */
-export function isFirstListPage(kind: ListKind, page: unknown): boolean {
-  return Number(page) === listFirstPage(kind)
-}
-
-/**
- * The page to ask for after a reply with `count` rows: one further on after a page with rows,
- * unless the kind has a single page; the same page after an empty one, so that reaching the end
- * again asks for it again.
- */
-export function listPageAfter(kind: ListKind, page: number, count: number): number {
-  return count > 0 && !kind.singlePage ? page + 1 : page
 }
 
 /**

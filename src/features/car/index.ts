@@ -10,5 +10,5 @@ export {
 } from './rules'
 /** The vehicle page's records, as the api interface sends them (bare lists; the server's names). */
 export type { CarHistoryRecord, CarCardRecord, CarReasonRecord, CarRegistration, ShownPlace } from './types'
-/** The visit list of the vehicle page, page after page from page 0. */
-export { VisitPages } from './visits'
+/** The visit list of the vehicle page (a paged list from page 0, each visit once). */
+export { useVisits } from './visits'

@@ -245,6 +245,19 @@ describe("a kind's list", () => {
     expect(getStorageSync('curSelTask')).toBe('ISSUE')
   })
 
+  it('asks a next page that got no reply again at the next end of the list', async () => {
+    serve()
+    counts = [['ISSUE', 6]]
+    await open()
+    const issues = server.sent('GetIssueSummary').length
+    server.on('POST /api2/Issue/GetIssueSummary', 'network-error')
+    await scrollToEnd()
+    server.on('POST /api2/Issue/GetIssueSummary', (r: Recorded) => ({ IsSuccess: true, Message: '', Data: names(3, `issue-p${r.body.Page}-`) }))
+    await scrollToEnd()
+    expect(server.sent('GetIssueSummary').slice(issues - 1).map((r) => r.body.Page)).toEqual([1, 2, 2])
+    expect(rows().slice(3)).toEqual(['issue-p2-1', 'issue-p2-2', 'issue-p2-3'])
+  })
+
   it('uses only the newest list request', async () => {
     serve((s) => s.on('POST /api/Common/GetCallLineManagerMy', { status: 200, body: names(2, 'late'), delay: 40 }))
     counts = [['ISSUE', 1], ['ANDON', 1]]

@@ -104,6 +104,38 @@ describe('AGV kitting, plant AA4', () => {
     expect(p.srv.sent('NGetMaterialMoveList').map((r) => (r.body as { Page: number }).Page)).toEqual([0, 0])
   })
 
+  it('pages the moves from 0; a page without rows is asked again at the next end, and a late reply of another type is dropped', async () => {
+    const byPage: Record<number, unknown> = { 0: MOVES, 1: [] }
+    const p = await open(USERS.aa4, (srv) => srv.on('POST /api/AGV/NGetMaterialMoveList', (req: Recorded) => byPage[(req.body as { Page: number }).Page] ?? []))
+    const toEnd = async () => {
+      const el = document.querySelector('.moves') as HTMLElement
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
+      el.scrollTop = 600
+      el.dispatchEvent(new Event('scroll'))
+      await p.shell.settle()
+    }
+    await toEnd()
+    await toEnd()
+    const pages = () => p.srv.sent('NGetMaterialMoveList').map((r) => (r.body as { Type: number; Page: number }).Page)
+    expect(pages()).toEqual([0, 1, 1])
+    expect(p.shell.all('[data-testid="move"]')).toHaveLength(MOVES.length)
+    // The next page is slow; the type changes meanwhile: only the new type's list shows.
+    byPage[1] = { status: 200, body: MOVES, delay: 30 }
+    await toEnd()
+    byPage[0] = []
+    await p.shell.tap('[data-testid="type-picker"] .jpicker__line')
+    const items = document.querySelectorAll('.van-picker-column__item')
+    ;(items[items.length - 1] as HTMLElement).click()
+    await p.shell.settle()
+    ;([...document.querySelectorAll('.jpicker__confirm')].at(-1) as HTMLElement).click()
+    await p.shell.settle()
+    await new Promise((r) => setTimeout(r, 60))
+    await p.shell.settle()
+    expect(p.srv.last('NGetMaterialMoveList')!.body).toEqual({ Type: 1, MoveTypeID: 0, Page: 0 })
+    expect(p.shell.all('[data-testid="move"]')).toHaveLength(0)
+  })
+
   it('offers no scan rows and no submit without role 1', async () => {
     const p = await open({ ...USERS.aa4, RoleID: '3' }, (srv) => srv.on('POST /api/AGV/NGetMaterialMoveList', MOVES))
     expect(p.shell.all('[data-testid="hu"], [data-testid="submit-move"]')).toHaveLength(0)

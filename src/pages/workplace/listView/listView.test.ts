@@ -341,6 +341,17 @@ describe('paging', () => {
     expect(rowsShown().map((e) => e.textContent)).toEqual(['2'])
   })
 
+  it('a page on its way is asked once, however often the bottom is reached', async () => {
+    srv.on('Defect/GetSummary', (r: Recorded) => (r.body.Page === 1 ? { body: [{ ID: 2 }], delay: 30 } : [{ ID: 1 }]))
+    await open('DEFECT')
+    fireHook(stack.at(-1)!, 'reachBottom')
+    fireHook(stack.at(-1)!, 'reachBottom')
+    await new Promise((r) => setTimeout(r, 60))
+    await shell.settle()
+    expect(sentTo('Defect/GetSummary').map((r) => r.body.Page)).toEqual([0, 1])
+    expect(rowsShown().map((e) => e.textContent)).toEqual(['1', '2'])
+  })
+
   it('SIGN lists each user once, at the first row', async () => {
     srv.on('Common/GetDepartmentUserSign', [{ ID: 1, UserID: 5 }, { ID: 2, UserID: 6 }, { ID: 3, UserID: 5 }])
     await open('SIGN')
