@@ -775,8 +775,12 @@ async function memoryOf(cdp: CDPSession): Promise<Memory> {
   return { heap: usedSize / 1048576 - code, objects, nodes: c.nodes, listeners: c.jsEventListeners }
 }
 
-/** Opens and backs before the first reading: what the first opens set up once (lazy parts of the shell and the page's code) is not growth. */
-const WARM_OPENS = 10
+/**
+ * Opens and backs before the first reading: what the first opens set up once is not growth (the
+ * engine's tables take a step between the 10th and the 20th open and none after, to the 100th).
+ * A page that keeps 100 small records per open still shows: 1.06× the heap, 1.08× the objects.
+ */
+const WARM_OPENS = 20
 
 // Waits go through locators: element handles would keep their elements (and so whole closed
 // pages) alive and show as a leak of the app.
