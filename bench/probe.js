@@ -1,7 +1,8 @@
 // The benchmarks' clock inside the page, installed before any script of the page (plain script:
 // it is handed to the browser as text). Every time is the page's own performance.now(), counted
 // from the start of the navigation; a state "shows" in the first animation frame in which it
-// holds (the time is taken in that frame's callback, the paint of the same frame follows).
+// holds (the time is taken in that frame's callback, the paint of the same frame follows; or,
+// asked for, once that frame is painted).
 ;(() => {
   if (!location.protocol.startsWith('http')) return
   const b = (window.__qxb = { marks: {}, frames: {}, taps: {}, enter: null })
@@ -10,11 +11,22 @@
    * Resolves with the time of the first frame in which test() holds, or null after timeoutMs.
    * `frames[name]` counts the frames drawn after the scan (`enter`) up to that one: 1 is the first
    * frame after it, the soonest any page can show a change.
+   *
+   * With `painted`, the time is taken once that frame's rendering is done (style, layout, paint:
+   * the task queued from its callback runs after them) instead of in its callback. Where a frame
+   * does its style and layout before the callbacks run (a page that was touched has its hover
+   * state brought up to date first), the callback's time would count them on that page and not on
+   * one never touched; the end of the frame counts them on both.
    */
-  b.when = (name, test, timeoutMs = 60000) =>
+  b.when = (name, test, timeoutMs = 60000, painted = false) =>
     new Promise((resolve) => {
       const end = performance.now() + timeoutMs
       let afterEnter = 0
+      const done = (t) => {
+        b.marks[name] = t
+        b.frames[name] = afterEnter
+        resolve(t)
+      }
       const tick = () => {
         let ok = false
         try {
@@ -24,11 +36,12 @@
         }
         const t = performance.now()
         if (b.enter !== null && t > b.enter) afterEnter++
-        if (ok) {
-          b.marks[name] = t
-          b.frames[name] = afterEnter
-          resolve(t)
-        } else if (t > end) resolve(null)
+        if (ok && painted) {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => done(performance.now())
+          ch.port2.postMessage(0)
+        } else if (ok) done(t)
+        else if (t > end) resolve(null)
         else requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)

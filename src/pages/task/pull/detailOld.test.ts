@@ -4,7 +4,8 @@ import { getStorageSync } from '@/platform/storage'
 import { fakeServer, type FakeServer, type Recorded } from '@/testing/fakeServer'
 import { EN } from '@/testing/lang'
 import { fakePictureCodec } from '@/testing/media'
-import { scanLabel } from '@/testing/scan'
+import { scan, scanLabel } from '@/testing/scan'
+import { flushPromises } from '@vue/test-utils'
 import { allowQuickTaps, mountShell, topRoute, untilPage, type MountedShell } from '@/testing/shell'
 import { captureUi } from '@/testing/ui'
 import Sign from '@/components/sign.vue'
@@ -48,6 +49,39 @@ describe('outside picks (status 1)', () => {
     expect(p.srv.sent('Home/PrintOrderDetailNew').length).toBe(2)
     expect(p.ui.toasts()).toEqual([EN.TipMaterialMoved, EN.MaterialMovedSuccessfully])
     expect(p.text('[data-testid="total"]')).toEqual(['1'])
+  })
+
+  describe('frame by frame', () => {
+    // The frames of the screen: their callbacks are held here and run when the test paints one.
+    let frames: FrameRequestCallback[] = []
+    beforeEach(() => {
+      frames = []
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    })
+    afterEach(() => vi.unstubAllGlobals())
+    const paintFrame = async () => {
+      frames.splice(0).forEach((cb) => cb(performance.now()))
+      await new Promise((r) => setTimeout(r, 5))
+      await flushPromises()
+    }
+
+    it('draws the pick on its card before its FIFO check goes out', async () => {
+      // The check answers after a while, so that the screen between the two replies can be seen.
+      const p = await open({ type: '1' }, [line(1), line(2)], USERS.logi, (srv) =>
+        srv.on('POST /api/Material/postFIFORAW', { status: 200, body: '3', delay: 60 }).on('POST /api/Material/InsertOrderMaterialPackage2', '3'),
+      )
+      scan('HU-A')
+      // The frame with the scanned text is painted: the label check goes out.
+      await paintFrame()
+      await vi.waitFor(() => expect(p.text('[data-testid="counter"]')).toEqual(['1/2']))
+      // The reply is taken in and drawn; until that frame is painted, nothing else is sent.
+      await new Promise((r) => setTimeout(r, 20))
+      await flushPromises()
+      expect(p.srv.sent('Material/postFIFORAW')).toEqual([])
+      await paintFrame()
+      await vi.waitFor(() => expect(p.srv.sent('InsertOrderMaterialPackage2')).toHaveLength(1))
+      expect(p.srv.last('Material/postFIFORAW')!.body).toMatchObject({ huid: 'HU-A', type: '1' })
+    })
   })
 
   it.each([
