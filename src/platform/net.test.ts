@@ -75,3 +75,14 @@ describe('a quiet link', () => {
     dropTransfers()
   })
 })
+
+describe("a reply's headers", () => {
+  it('are there when read, names in lower case, read once however often asked', async () => {
+    setTransport(async () => new Response('ok', { headers: { 'X-Token-Renewed': 'yes', 'Content-Type': 'text/plain' } }))
+    const got = await new Promise<{ header: Record<string, string> }>((resolve) => request({ url: '/api/x', success: resolve }))
+    expect(got.header['x-token-renewed']).toBe('yes')
+    expect(got.header['content-type']).toBe('text/plain')
+    expect(got.header).toBe(got.header)
+    expect({ ...got }.header).toEqual(got.header)
+  })
+})

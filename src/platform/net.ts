@@ -115,9 +115,21 @@ export function request(opts: RequestOptions): RequestTask {
       const text = await res.text()
       if (settled) return
       done()
-      const header: Record<string, string> = {}
-      res.headers.forEach((v, k) => (header[k] = v))
-      opts.success?.({ statusCode: res.status, data: text, header })
+      // Almost no caller reads a reply's headers: they are copied the first time one does, not
+      // in the task that hands every reply over (on a slow handheld that copy was half of it).
+      let header: Record<string, string> | null = null
+      opts.success?.({
+        statusCode: res.status,
+        data: text,
+        get header() {
+          if (!header) {
+            const copy: Record<string, string> = {}
+            res.headers.forEach((v, k) => (copy[k.toLowerCase()] = v))
+            header = copy
+          }
+          return header
+        },
+      })
     })
     .catch((e) => {
       if (settled) return
