@@ -256,8 +256,13 @@ describe('the buttons, by the remote', () => {
 
   it('OK on the locked board marks its first button; the arrows move the mark, OK taps it, back gives the keys to the board and then to the frame', async () => {
     await open()
-    await toButtons()
-    expect([marked(), bar('k1-lock')]).toEqual([['page-back'], '已锁定'])
+    expect(top().querySelector('[data-testid="k1-buttons-hint"]')).toBeNull()
+    await key(23)
+    // Locked, the bar says where OK goes next.
+    expect(bar('k1-buttons-hint')).toBe('再按确定键选按钮')
+    await key(23)
+    layOut()
+    expect([marked(), bar('k1-lock'), bar('k1-buttons-hint')]).toEqual([['page-back'], '已锁定', '方向键选按钮，确定键点按'])
     await key(22)
     expect(marked()).toEqual(['page-forward'])
     await key(23)
