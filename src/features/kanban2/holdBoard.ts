@@ -59,5 +59,13 @@ export function useBoardHold(area: Ref<HTMLElement | null>) {
     return true
   }
 
-  return { take, release, held }
+  /** Back to the top and the left of the board's box, for a board that comes on anew. */
+  function toTop(): void {
+    const box = overflowingBox(area.value)
+    if (!box) return
+    box.scrollTop = 0
+    box.scrollLeft = 0
+  }
+
+  return { take, release, toTop, held }
 }

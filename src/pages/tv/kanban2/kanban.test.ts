@@ -280,6 +280,8 @@ describe('a board taller than the screen, by the remote', () => {
     expect(topRoute()).toBe(PAGE)
     await key(22)
     expect(title()).toBe('LPA')
+    // The same audit board, with the other endpoint: shown from its top.
+    expect(box.scrollTop).toBe(0)
   })
 
   it('on a board that fits, OK holds nothing and the arrows go on stepping the carousel', async () => {
