@@ -629,7 +629,7 @@ class Remote {
 
   /**
    * Each board of a carousel in turn: rows it holds out of sight come into sight by the remote (OK,
-   * then the arrows down), Backspace then hands the keys back without leaving the page, and the
+   * then the arrows down and up), Backspace then hands the keys back without leaving the page, and the
    * carousel's arrow steps on to the next board.
    */
   async boards(route: string, c: Carousel, reopen: () => Promise<boolean>): Promise<void> {
@@ -647,8 +647,9 @@ class Remote {
       if (hidden.length) {
         const came = new Set<number>()
         await this.press('Enter')
-        for (let n = 0; n <= ROW_PRESSES && came.size < hidden.length; n++) {
-          if (n > 0) await this.press('ArrowDown')
+        // Down through the board, then back up (rows may lie above where it was left, too).
+        for (let n = 0; n <= 2 * ROW_PRESSES && came.size < hidden.length; n++) {
+          if (n > 0) await this.press(n <= ROW_PRESSES ? 'ArrowDown' : 'ArrowUp')
           if ((await this.look()).route !== route || (await name()) !== shown) break
           for (const i of await this.page.evaluate((at) => (window as unknown as W).__sweep.rowsInSight(at), hidden)) came.add(i)
         }
@@ -784,8 +785,14 @@ async function sweepTelevision(size: { width: number; height: number }): Promise
     await r.sweep(path, byAddress(path))
     if (path === OLD_HOME) continue
     const id = await r.tag()
-    await r.press('Backspace')
-    if (!(await r.left(path, id, 3000))) r.note(path, 'Backspace does not leave it')
+    // Out of the way in first, a Backspace for each of its keys where the page is still in it.
+    const steps = WAY_IN[path]?.length ?? 0
+    let gone = false
+    for (let i = 0; i <= steps && !gone; i++) {
+      await r.press('Backspace')
+      gone = await r.left(path, id, i < steps ? 800 : 3000)
+    }
+    if (!gone) r.note(path, 'Backspace does not leave it')
   }
   for (const [path, c] of Object.entries(CAROUSELS)) await r.boards(path, c, byAddress(path))
   return r
@@ -800,13 +807,6 @@ const OPEN: string[] = [
   'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT01" where it is not seen (off the screen or cut away)',
   'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT02" where it is not seen (off the screen or cut away)',
   'pages/tv/captorContrast: the mark does not come back to button.cc__btn[side2-add] "Add"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1bar__back[k1-leave] "Back"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-back] "Previous page"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-forward] "Next page"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-prev] "Previous board"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-date-back] "A week earlier"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-next] "Next board"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-date-forward] "A week later"',
   'pages/tv/settingOld: OK does nothing on div.tvold__row[old-WK] "Workcenter SMT Line 1"',
   'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-LG] "Language"',
   'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-RF] "Refresh Time 5"',
