@@ -233,26 +233,29 @@ describe('the lock', () => {
   })
 })
 
+// Where the buttons stand on a television: the bar's back top left, the page bar over the
+// table, the edge arrows down both sides, the CM table's headers and first row below the page bar.
+const PLACES: Record<string, [number, number]> = {
+  'k1-leave': [0, 0], 'page-back': [900, 70], 'page-forward': [1000, 70],
+  'k1-prev': [0, 300], 'k1-date-back': [0, 520], 'k1-next': [1870, 300], 'k1-date-forward': [1870, 520],
+  'head-type': [400, 200], 'head-equipment': [700, 200], 'cm-row': [0, 260],
+}
+function layOut(): void {
+  for (const [id, [left, top_]] of Object.entries(PLACES)) {
+    const el = top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+    if (!el) continue
+    el.getBoundingClientRect = () => ({ left, top: top_, width: 48, height: 40, x: left, y: top_, right: left + 48, bottom: top_ + 40, toJSON: () => ({}) }) as DOMRect
+  }
+}
+const marked = () => [...top().querySelectorAll('[data-remote-focus]')].map((e) => e.getAttribute('data-testid'))
+/** OK locks, OK again brings the mark onto the buttons. */
+async function toButtons(): Promise<void> {
+  await key(23)
+  await key(23)
+  layOut()
+}
+
 describe('the buttons, by the remote', () => {
-  // Where the buttons stand on a television: the bar's back top left, the page bar over the
-  // table, the edge arrows down both sides.
-  const PLACES: Record<string, [number, number]> = {
-    'k1-leave': [0, 0], 'page-back': [900, 70], 'page-forward': [1000, 70],
-    'k1-prev': [0, 300], 'k1-date-back': [0, 520], 'k1-next': [1870, 300], 'k1-date-forward': [1870, 520],
-  }
-  function layOut(): void {
-    for (const [id, [left, top_]] of Object.entries(PLACES)) {
-      const el = top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-      if (!el) continue
-      el.getBoundingClientRect = () => ({ left, top: top_, width: 48, height: 40, x: left, y: top_, right: left + 48, bottom: top_ + 40, toJSON: () => ({}) }) as DOMRect
-    }
-  }
-  const marked = () => [...top().querySelectorAll('[data-remote-focus]')].map((e) => e.getAttribute('data-testid'))
-  async function toButtons(): Promise<void> {
-    await key(23)
-    await key(23)
-    layOut()
-  }
 
   it('OK on the locked board marks its first button; the arrows move the mark, OK taps it, back gives the keys to the board and then to the frame', async () => {
     await open()
@@ -396,6 +399,23 @@ describe('the CM board', () => {
     row().click()
     await settle()
     expect(row().classList.contains('k1sel')).toBe(false)
+  })
+
+  it('by the remote: a header opens its sheet, a tile is chosen, back closes the sheet and then gives the keys to the board', async () => {
+    await openCm()
+    await toButtons()
+    await key(20)
+    expect(marked()).toEqual(['head-equipment'])
+    await key(23)
+    // The sheet holds the mark now: its first tile.
+    await key(22)
+    expect(marked()).toEqual(['sheet-tile'])
+    await key(23)
+    await key(4)
+    expect(top().querySelector('.jalert')).toBeNull()
+    expect([numbers(), bar('k1-buttons-hint')]).toEqual([['MO1', 'MO3'], '方向键选按钮，确定键点按'])
+    await key(4)
+    expect([marked(), bar('k1-buttons-hint'), bar('k1-board')]).toEqual([[], '再按确定键选按钮', '报表：CM'])
   })
 })
 
