@@ -10,7 +10,10 @@
 //   or the focus goes on into the options it opens (and Backspace brings it back);
 // - each sheet a control opens: the controls it shows on the screen are reached the same way, and
 //   Backspace closes it (a sheet an arrow opens is closed with Backspace too);
-// - each page a control opens is swept the same way and left with Backspace for the page below.
+// - each page a control opens is swept the same way and left with Backspace for the page below;
+// - each board of a carousel: rows it holds out of sight (below the screen, or cut short by the box
+//   they scroll in) are brought into sight by OK and the arrows, and Backspace hands the keys back.
+// A page whose keys all have jobs on its board reaches its buttons one key further in (WAY_IN).
 // On the home itself the header's back and logo are not asked for (see NOT_ASKED).
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
@@ -283,7 +286,34 @@ function installSweep(): void {
     return out
   }
 
+  /**
+   * Wholly in sight: inside the screen from its top to its bottom, and not cut short by a box it
+   * scrolls in (the rows of a table taller than its board).
+   */
+  const inSight = (el: HTMLElement): boolean => {
+    const r = el.getBoundingClientRect()
+    if (r.height <= 0 || r.top < -1 || r.bottom > innerHeight + 1) return false
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const st = getComputedStyle(a)
+      if (st.overflowY === 'visible') continue
+      const b = a.getBoundingClientRect()
+      if (r.top < b.top - 1 || r.bottom > b.bottom + 1) return false
+    }
+    return true
+  }
+  /** The table rows of the page on top that are shown, by their place among them. */
+  const rows = (): HTMLElement[] => Array.from(topRoot()?.querySelectorAll<HTMLElement>('tbody tr') ?? []).filter(visible)
+
   w.__sweep = {
+    /** The places of the page's table rows that are not wholly in sight now. */
+    rowsOutOfSight: () => rows().flatMap((r, i) => (inSight(r) ? [] : [i])),
+    /** Of the rows at these places, those wholly in sight now. */
+    rowsInSight: (at: number[]) => rows().flatMap((r, i) => (at.includes(i) && inSight(r) ? [i] : [])),
+    /** The name of the board a carousel shows: the attribute or the text of its marker. */
+    boardName: (sel: string) => {
+      const el = topRoot()?.querySelector<HTMLElement>(sel)
+      return el ? (el.getAttribute('data-board') ?? el.innerText.trim()) : ''
+    },
     /** Every tappable control in scope, by signature. */
     controls: () => controls().map(sigOf),
     seen,
@@ -310,10 +340,40 @@ const BY_ADDRESS = [
  * the home), while the home's tiles wrap round in every direction.
  */
 const NOT_ASKED: Record<string, RegExp> = { [HOME]: /^(button\.tvh__back|img\.tvh__logo)/ }
+/**
+ * Pages whose every key has a job on the board, so their buttons lie one key further in: the keys
+ * that bring the focus mark onto the buttons, pressed one by one while no mark is shown.
+ */
+const WAY_IN: Record<string, string[]> = { 'pages/tv/kanban/kanban': ['Enter', 'Enter'] }
+/**
+ * Pages that show one board of several at a time, stepped by an arrow: each board is looked at in
+ * turn, and rows it holds out of sight are to be brought into sight by the remote (OK hands the
+ * board the keys, the arrows go through it, Backspace hands them back and the carousel steps on).
+ */
+interface Carousel {
+  boards: number
+  next: Arrow
+  /** The element that names the board shown (its `data-board`, or its text). */
+  name: string
+}
+const CAROUSELS: Record<string, Carousel> = {
+  'pages/tv/kanban2/kanban': { boards: 8, next: 'ArrowRight', name: '[data-board]' },
+  'pages/tv/kanban/kanban': { boards: 8, next: 'ArrowRight', name: '[data-testid="k1-board"]' },
+}
+/** Presses enough to go through the tallest board a step at a time. */
+const ROW_PRESSES = 30
 /** Enough presses to walk every way out of every control of the largest page more than once. */
 const PRESS_BUDGET = 360
 
-type Sweep = { seen(): Seen; controls(): string[]; stands(id: string): boolean; tag(id: string): void }
+type Sweep = {
+  seen(): Seen
+  controls(): string[]
+  stands(id: string): boolean
+  tag(id: string): void
+  rowsOutOfSight(): number[]
+  rowsInSight(at: number[]): number[]
+  boardName(sel: string): string
+}
 type W = { __sweep: Sweep }
 const nodeOf = (v: Seen): string => `${v.scope}|${v.marks.join(',')}`
 const baseOf = (sig: string): string => sig.replace(/ #\d+$/, '')
@@ -454,10 +514,20 @@ class Remote {
     for (const m of v.unseen) this.note(route, `the mark stands on ${baseOf(m)} where it is not seen (off the screen or cut away)`)
   }
 
+  /** On a page whose buttons lie one key further in, the keys that bring the mark onto them, while none is shown. */
+  async wayIn(route: string): Promise<Seen> {
+    let cur = await this.look()
+    for (const key of WAY_IN[route] ?? []) {
+      if (cur.marks.length || cur.route !== route) break
+      cur = await this.press(key)
+    }
+    return cur
+  }
+
   /** Brings the mark onto a control by the ways known; false when it cannot. */
   async bring(route: string, graph: Graph, sig: string): Promise<boolean> {
     for (let tries = 0; tries < 4; tries++) {
-      const cur = await this.look()
+      const cur = await this.wayIn(route)
       if (cur.covers.includes(sig)) return true
       graph.record(cur)
       const path = graph.pathTo(nodeOf(cur), (node) => graph.covers.get(node)?.has(sig) ?? false)
@@ -500,7 +570,7 @@ class Remote {
     await this.settle(route)
     let id = await this.tag()
     const graph = new Graph()
-    const first = await this.look()
+    const first = await this.wayIn(route)
     const controls = await this.page.evaluate(() => (window as unknown as W).__sweep.controls())
     await this.explore(route, first, graph)
     this.total += controls.filter((c) => !NOT_ASKED[route]?.test(c)).length
@@ -553,6 +623,51 @@ class Remote {
           if (!(await reopen()) || !(await this.settle(route))) return this.note(route, 'could not be opened again')
           id = await this.tag()
         }
+      }
+    }
+  }
+
+  /**
+   * Each board of a carousel in turn: rows it holds out of sight come into sight by the remote (OK,
+   * then the arrows down and up), Backspace then hands the keys back without leaving the page, and the
+   * carousel's arrow steps on to the next board.
+   */
+  async boards(route: string, c: Carousel, reopen: () => Promise<boolean>): Promise<void> {
+    const name = () => this.page.evaluate((sel) => (window as unknown as W).__sweep.boardName(sel), c.name)
+    const open = async (board: number): Promise<boolean> => {
+      if (!(await reopen()) || !(await this.settle(route))) return false
+      for (let i = 0; i < board; i++) await this.press(c.next)
+      await this.page.waitForTimeout(700)
+      return true
+    }
+    if (!(await open(0))) return this.note(route, 'could not be opened again')
+    for (let board = 0; board < c.boards; board++) {
+      const shown = await name()
+      const hidden = await this.page.evaluate(() => (window as unknown as W).__sweep.rowsOutOfSight())
+      if (hidden.length) {
+        const came = new Set<number>()
+        await this.press('Enter')
+        // Down through the board, then back up (rows may lie above where it was left, too).
+        for (let n = 0; n <= 2 * ROW_PRESSES && came.size < hidden.length; n++) {
+          if (n > 0) await this.press(n <= ROW_PRESSES ? 'ArrowDown' : 'ArrowUp')
+          if ((await this.look()).route !== route || (await name()) !== shown) break
+          for (const i of await this.page.evaluate((at) => (window as unknown as W).__sweep.rowsInSight(at), hidden)) came.add(i)
+        }
+        if (came.size < hidden.length) this.note(route, `on the board ${shown}, the remote never brings into sight ${hidden.length - came.size} of its ${hidden.length} rows out of sight`)
+        const back = await this.press('Backspace')
+        if (back.route !== route) {
+          this.note(route, `Backspace on the board ${shown} leaves the page`)
+          if (board + 1 < c.boards && !(await open(board + 1))) return this.note(route, 'could not be opened again')
+          continue
+        }
+        if ((await name()) !== shown) this.note(route, `the arrows go on from the board ${shown} while it holds the keys`)
+      }
+      if (board + 1 === c.boards) break
+      await this.press(c.next)
+      await this.page.waitForTimeout(700)
+      if ((await name()) === shown) {
+        this.note(route, `the carousel does not step on from the board ${shown}`)
+        if (!(await open(board + 1))) return this.note(route, 'could not be opened again')
       }
     }
   }
@@ -670,9 +785,16 @@ async function sweepTelevision(size: { width: number; height: number }): Promise
     await r.sweep(path, byAddress(path))
     if (path === OLD_HOME) continue
     const id = await r.tag()
-    await r.press('Backspace')
-    if (!(await r.left(path, id, 3000))) r.note(path, 'Backspace does not leave it')
+    // Out of the way in first, a Backspace for each of its keys where the page is still in it.
+    const steps = WAY_IN[path]?.length ?? 0
+    let gone = false
+    for (let i = 0; i <= steps && !gone; i++) {
+      await r.press('Backspace')
+      gone = await r.left(path, id, i < steps ? 800 : 3000)
+    }
+    if (!gone) r.note(path, 'Backspace does not leave it')
   }
+  for (const [path, c] of Object.entries(CAROUSELS)) await r.boards(path, c, byAddress(path))
   return r
 }
 
@@ -685,13 +807,6 @@ const OPEN: string[] = [
   'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT01" where it is not seen (off the screen or cut away)',
   'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT02" where it is not seen (off the screen or cut away)',
   'pages/tv/captorContrast: the mark does not come back to button.cc__btn[side2-add] "Add"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1bar__back[k1-leave] "Back"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-back] "Previous page"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1page__arrow[page-forward] "Next page"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-prev] "Previous board"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-date-back] "A week earlier"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-next] "Next board"',
-  'pages/tv/kanban/kanban: the arrows never reach button.k1edge[k1-date-forward] "A week later"',
   'pages/tv/settingOld: OK does nothing on div.tvold__row[old-WK] "Workcenter SMT Line 1"',
   'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-LG] "Language"',
   'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-RF] "Refresh Time 5"',

@@ -7,6 +7,8 @@ export { addDays } from './calendar'
 export { default as CmBoard } from './CmBoard.vue'
 /** The frame of the first-generation kanban. */
 export { BOARDS, focusFlags, frameAction, stepBoard, type BoardTag } from './frame'
+/** How the shown board hands the keys on to the frame's buttons when OK is pressed on it. */
+export { TO_BUTTONS } from './useBoardKeys'
 /** PM: the selected week's preventive maintenance per equipment and item, each day's target and actual. */
 export { default as PmBoard } from './PmBoard.vue'
 /** Productive: one counter line's OEE per day for shift A and shift B against the line's target; the arrows. */

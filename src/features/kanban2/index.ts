@@ -3,6 +3,8 @@
 export { default as Audit } from './audit.vue'
 /** The kanban carousel's eight boards, in their fixed order. */
 export { BACK_KEYS, BOARDS, nextBoard, previousBoard, stepByKey } from './boards'
+/** OK hands a board taller than the screen the keys, its arrows scroll it, back hands them back. */
+export { useBoardHold } from './holdBoard'
 /** The corrective-maintenance board of the carousel. */
 export { default as Cm } from './cm.vue'
 /** The PM board of the carousel. */

@@ -189,7 +189,13 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
   /** Whether a sheet is open over the page (one of its own, or the shell's picture preview). */
   const sheetOpen = (): boolean => scope() !== root.value
 
-  return { onKey, onCode, hasMark, sheetOpen, ownHolds }
+  /** Puts the mark on a control, or takes it away (null), for a page that hands the keys to its mark itself. */
+  const place = (el: HTMLElement | null): void => {
+    if (el) ownHolds.value = false
+    mark(el)
+  }
+
+  return { onKey, onCode, hasMark, sheetOpen, ownHolds, place }
 }
 
 /**

@@ -233,6 +233,97 @@ describe('the lock', () => {
   })
 })
 
+// Where the buttons stand on a television: the bar's back top left, the page bar over the
+// table, the edge arrows down both sides, the CM table's headers and first row below the page bar.
+const PLACES: Record<string, [number, number]> = {
+  'k1-leave': [0, 0], 'page-back': [900, 70], 'page-forward': [1000, 70],
+  'k1-prev': [0, 300], 'k1-date-back': [0, 520], 'k1-next': [1870, 300], 'k1-date-forward': [1870, 520],
+  'head-type': [400, 200], 'head-equipment': [700, 200], 'cm-row': [0, 260],
+}
+function layOut(): void {
+  for (const [id, [left, top_]] of Object.entries(PLACES)) {
+    const el = top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+    if (!el) continue
+    el.getBoundingClientRect = () => ({ left, top: top_, width: 48, height: 40, x: left, y: top_, right: left + 48, bottom: top_ + 40, toJSON: () => ({}) }) as DOMRect
+  }
+}
+const marked = () => [...top().querySelectorAll('[data-remote-focus]')].map((e) => e.getAttribute('data-testid'))
+/** OK locks, OK again brings the mark onto the buttons. */
+async function toButtons(): Promise<void> {
+  await key(23)
+  await key(23)
+  layOut()
+}
+
+describe('the buttons, by the remote', () => {
+
+  it('OK on the locked board marks its first button; the arrows move the mark, OK taps it, back gives the keys to the board and then to the frame', async () => {
+    await open()
+    expect(top().querySelector('[data-testid="k1-buttons-hint"]')).toBeNull()
+    await key(23)
+    // Locked, the bar says where OK goes next.
+    expect(bar('k1-buttons-hint')).toBe('再按确定键选按钮')
+    await key(23)
+    layOut()
+    expect([marked(), bar('k1-lock'), bar('k1-buttons-hint')]).toEqual([['page-back'], '已锁定', '方向键选按钮，确定键点按'])
+    await key(22)
+    expect(marked()).toEqual(['page-forward'])
+    await key(23)
+    expect([bar('page-no'), rows()]).toEqual(['2', 1])
+    // Up and down move the mark, not the date.
+    await key(19)
+    expect(marked()).toEqual(['k1-leave'])
+    await key(20)
+    expect(bar('k1-date')).toBe('当前选中日期：2026/12/30')
+    await key(4)
+    expect([marked(), bar('k1-lock')]).toEqual([[], '已锁定'])
+    // The board holds the keys again: left pages it back.
+    await key(21)
+    expect([bar('page-no'), bar('k1-board')]).toEqual(['1', '报表：SQP'])
+    await key(4)
+    expect(bar('k1-lock')).toBe('未锁定')
+    await key(22)
+    expect(bar('k1-board')).toBe('报表：Safety')
+    expect(topRoute()).toBe(PAGE)
+    // Every key reached the board while it held them, OK included.
+    expect(ui.toasts()).toEqual(['23', '21', '4'])
+  })
+
+  it.each([
+    ['the next-board arrow', [22, 22], 'k1-next', ['报表：Safety', '报表：Quality'], '当前选中日期：2026/12/30'],
+    ['the week-later arrow', [22, 22, 20], 'k1-date-forward', ['报表：SQP', '报表：SQP'], '当前选中日期：2027/1/13'],
+  ])('%s taken by the mark keeps the mark on it; back hands the keys to the board then shown', async (_, path, id, boards, date) => {
+    await open()
+    await toButtons()
+    for (const code of path) await key(code)
+    expect(marked()).toEqual([id])
+    const shown: string[] = []
+    for (let i = 0; i < 2; i++) {
+      await key(23)
+      layOut()
+      shown.push(bar('k1-board'))
+    }
+    expect([shown, bar('k1-date'), marked(), bar('k1-lock')]).toEqual([boards, date, [id], '已锁定'])
+    await key(4)
+    await key(22)
+    // The board now shown holds the keys: right does not step the frame.
+    expect([bar('k1-board'), marked()]).toEqual([boards[1], []])
+    await key(4)
+    expect(bar('k1-lock')).toBe('未锁定')
+  })
+
+  it('the bar\'s back taken by the mark leaves the page, and the page comes back unlocked', async () => {
+    await open()
+    await toButtons()
+    await key(19)
+    expect(marked()).toEqual(['k1-leave'])
+    await key(23)
+    expect(topRoute()).toBe(HOME)
+    await key(22)
+    expect(topRoute()).toBe(HOME)
+  })
+})
+
 describe('the CM board', () => {
   const order = (id: number, OrderType: number, EquipmentID: string, f: Record<string, unknown> = {}) => ({
     OrderMaterialID: id, OrderNumber: 'MO' + id, OrderType, EquipmentID, StatusID: 4, RequestTime: '2026-12-30T08:00:00', Minute: 0, ...f,
@@ -308,6 +399,23 @@ describe('the CM board', () => {
     row().click()
     await settle()
     expect(row().classList.contains('k1sel')).toBe(false)
+  })
+
+  it('by the remote: a header opens its sheet, a tile is chosen, back closes the sheet and then gives the keys to the board', async () => {
+    await openCm()
+    await toButtons()
+    await key(20)
+    expect(marked()).toEqual(['head-equipment'])
+    await key(23)
+    // The sheet holds the mark now: its first tile.
+    await key(22)
+    expect(marked()).toEqual(['sheet-tile'])
+    await key(23)
+    await key(4)
+    expect(top().querySelector('.jalert')).toBeNull()
+    expect([numbers(), bar('k1-buttons-hint')]).toEqual([['MO1', 'MO3'], '方向键选按钮，确定键点按'])
+    await key(4)
+    expect([marked(), bar('k1-buttons-hint'), bar('k1-board')]).toEqual([[], '再按确定键选按钮', '报表：CM'])
   })
 })
 

@@ -246,3 +246,62 @@ describe('the PM board', () => {
     expect(top().querySelector('[data-testid="k2-pm-row"] td:nth-child(5)')!.className).toBe('bgRed')
   })
 })
+
+describe('a board taller than the screen, by the remote', () => {
+  /** Gives the board's scroll box the measures of a table that runs `hidden` px past it. */
+  function tall(sel: string, hidden: number): HTMLElement {
+    const box = top().querySelector<HTMLElement>(sel)!
+    box.style.overflowY = 'auto'
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 994 })
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 994 + hidden })
+    return box
+  }
+  const marked = () => [...top().querySelectorAll('[data-remote-focus]')].map((e) => e.getAttribute('data-testid'))
+
+  it('OK hands the AM board the keys: down and up scroll its rows into sight, left and right step nothing, back gives the keys to the carousel', async () => {
+    await open()
+    for (let i = 0; i < 4; i++) await key(22)
+    expect(title()).toBe('AM')
+    const box = tall('[data-testid="k2-audit"]', 1000)
+    await key(23)
+    expect(marked()).toEqual(['k2-audit'])
+    const at: number[] = []
+    for (const code of [20, 20, 20, 19, 19, 20]) {
+      await key(code)
+      at.push(box.scrollTop)
+    }
+    // Steps of most of the box, stopping at its last row and at its first.
+    expect(at).toEqual([795, 1000, 1000, 205, 0, 795])
+    await key(22)
+    await key(21)
+    expect(title()).toBe('AM')
+    await key(4)
+    expect(marked()).toEqual([])
+    expect(topRoute()).toBe(PAGE)
+    await key(22)
+    expect(title()).toBe('LPA')
+    // The same audit board, with the other endpoint: shown from its top.
+    expect(box.scrollTop).toBe(0)
+  })
+
+  it('on a board that fits, OK holds nothing and the arrows go on stepping the carousel', async () => {
+    await open()
+    await key(23)
+    expect(marked()).toEqual([])
+    await key(22)
+    expect(title()).toBe('Safety Cross')
+  })
+
+  it('a title arrow tapped while a board holds the keys gives them back to the carousel', async () => {
+    await open()
+    for (let i = 0; i < 4; i++) await key(22)
+    tall('[data-testid="k2-audit"]', 300)
+    await key(23)
+    await tap('[data-testid="k2-next"]')
+    expect([title(), marked()]).toEqual(['LPA', []])
+    await key(22)
+    expect(title()).toBe('CM')
+    await key(4)
+    expect(topRoute()).toBe(HOME)
+  })
+})
