@@ -1,4 +1,6 @@
 import fs from 'node:fs'
+import path from 'node:path'
+import ts from 'typescript'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
@@ -315,6 +317,99 @@ const pagerRules = {
 const withOtherImports = (block) =>
   block.rules?.['no-restricted-imports'] ? { ...block, rules: { ...block.rules, 'qx/other-imports': block.rules['no-restricted-imports'] } } : block
 
+// ---- the start sees the helper object as it stands -------------------------------------------
+// The helper object's scanner, key, time and document members join it only once their chunks have
+// come (loadHelperMembers in src/store/Global.ts); every page but the sign-in is created after
+// that. What runs before it, the start's own modules and the services it calls through import()
+// before the join, takes the helper as `ownHelper`, typed with the members it has from loading:
+// the default export, typed with every member, is refused there.
+
+/** Where the start begins: its script, and the services the sign-in and the launch load by import() and call before the join. */
+const START_ENTRIES = ['src/main.ts', 'src/store/https.ts', 'src/store/chatHub.ts']
+const SOURCE_FILE_KINDS = ['.ts', '.mts', '.js', '.vue']
+const GLOBAL_MODULE = path.resolve('src/store/Global')
+
+/** The file an import names, or null for a package (or a file that is not there). */
+function resolveImport(from, spec) {
+  const base = spec.startsWith('@/') ? path.resolve('src', spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null
+  if (base === null) return null
+  const tries = [base, ...SOURCE_FILE_KINDS.map((k) => base + k), ...SOURCE_FILE_KINDS.map((k) => path.join(base, 'index' + k))]
+  return tries.find((f) => fs.existsSync(f) && fs.statSync(f).isFile()) ?? null
+}
+
+/** What a source file imports for its running (import and export ... from; not types, not import()). */
+function runtimeImports(file) {
+  let text = fs.readFileSync(file, 'utf8')
+  if (file.endsWith('.vue')) text = [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS)
+  const out = []
+  for (const st of source.statements) {
+    if (ts.isImportDeclaration(st) && !st.importClause?.isTypeOnly) out.push(st.moduleSpecifier.text)
+    else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) out.push(st.moduleSpecifier.text)
+  }
+  return out
+}
+
+/** The start: the entries and every source file they import, directly or through others (paths from the project's root). */
+export function startPath(entries = START_ENTRIES) {
+  const seen = new Set()
+  const queue = entries.map((e) => path.resolve(e)).filter((f) => fs.existsSync(f))
+  while (queue.length) {
+    const file = queue.pop()
+    if (seen.has(file)) continue
+    seen.add(file)
+    for (const spec of runtimeImports(file)) {
+      const next = resolveImport(file, spec)
+      if (next && SOURCE_FILE_KINDS.includes(path.extname(next))) queue.push(next)
+    }
+  }
+  return [...seen].map((f) => path.relative(process.cwd(), f).split(path.sep).join('/')).sort()
+}
+
+const fullHelperMessage =
+  'the start takes the helper object as `ownHelper` (import { ownHelper as Global } from "@/store/Global"): its scanner, key, time and document members are not there until `loadHelperMembers()` has resolved, and what it resolves to is the whole object.'
+
+const ownHelperOnly = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const namesGlobal = (node) => {
+      const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+      if (spec === null) return false
+      const base = spec.startsWith('@/') ? path.resolve('src', spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(context.filename), spec) : null
+      return base !== null && base.replace(/\.ts$/, '') === GLOBAL_MODULE
+    }
+    const full = (name) => name === 'default' || name === 'GlobalObject'
+    const nameOf = (n) => (n.type === 'Identifier' ? n.name : n.value)
+    const report = (node) => context.report({ node, message: fullHelperMessage })
+    return {
+      ImportDeclaration(node) {
+        if (!namesGlobal(node.source)) return
+        for (const s of node.specifiers) {
+          if (s.type === 'ImportDefaultSpecifier' || s.type === 'ImportNamespaceSpecifier' || (s.type === 'ImportSpecifier' && full(nameOf(s.imported)))) report(s)
+        }
+      },
+      ExportNamedDeclaration(node) {
+        if (!namesGlobal(node.source)) return
+        for (const s of node.specifiers) if (full(nameOf(s.local))) report(s)
+      },
+      ExportAllDeclaration(node) {
+        if (namesGlobal(node.source)) report(node)
+      },
+      ImportExpression(node) {
+        if (namesGlobal(node.source)) report(node)
+      },
+    }
+  },
+}
+
+const startRules = [
+  {
+    files: startPath(),
+    plugins: { qxstart: { rules: { 'own-helper-only': ownHelperOnly } } },
+    rules: { 'qxstart/own-helper-only': 'error' },
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-floor/**', 'node_modules/**', 'e2e/artifacts/**', 'public/**', 'server/.uploads/**'] },
   js.configs.recommended,
@@ -341,4 +436,5 @@ export default tseslint.config(
   { plugins: { qx: { rules: { 'other-imports': otherImports, 'one-pager': onePager } } } },
   ...importRules.map(withOtherImports),
   pagerRules,
+  ...startRules,
 )

@@ -102,3 +102,45 @@ describe('pager rule', () => {
     expect(got[0]).toContain(refusal)
   })
 })
+
+describe('the start takes the helper object as it stands', () => {
+  const start = (code: string) => `<script setup lang="ts">\n${code}\n</script>\n<template><div /></template>\n`
+  /** The helper rule's messages a source gets at that path. */
+  async function helperRefusals(filePath: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath })
+    return result.messages.filter((m) => m.ruleId === 'qxstart/own-helper-only' || m.fatal).map((m) => `${m.line}: ${m.message}`)
+  }
+
+  it.each([
+    // [where, source, how many refusals]
+    ['src/pages/login/login.vue', start("import Global from '@/store/Global'\nGlobal.toast('x')"), 1],
+    ['src/pages/login/login.vue', start("import { ownHelper as Global, netIndex } from '@/store/Global'\nGlobal.toast(String(netIndex()))"), 0],
+    ['src/main.ts', "import * as helper from './store/Global'\nexport { helper }\n", 1],
+    ['src/main.ts', "import { default as G, loadHelperMembers } from './store/Global'\nexport { G, loadHelperMembers }\n", 1],
+    ['src/main.ts', "import type { GlobalObject } from './store/Global'\nexport type G = GlobalObject\n", 1],
+    ['src/main.ts', "export const late = () => import('./store/Global')\n", 1],
+    ['src/main.ts', "export { default } from './store/Global'\n", 1],
+    ['src/main.ts', "import { loadHelperMembers, type OwnHelper } from './store/Global'\nexport const go = (h: OwnHelper) => loadHelperMembers().then((g) => g.getScanCode(() => h.toast('')))\n", 0],
+    // A service the sign-in calls, by a relative path; a feature's file that the sign-in page imports through its face.
+    ['src/store/https.ts', "import Global from './Global'\nexport const a = Global.appUrl\n", 1],
+    ['src/features/login/tvLoginGrid.ts', "import Global from '@/store/Global'\nexport const a = Global.appUrl\n", 1],
+    // Pages created after the join: the television's sign-in (its loader waits for it) and the task tab.
+    ['src/pages/login/tvLogin.vue', start("import Global from '@/store/Global'\nGlobal.closeKeyDown()"), 0],
+    ['src/pages/task/task.vue', start("import Global from '@/store/Global'\nGlobal.getSuitableTime('')"), 0],
+  ] as [string, string, number][])('%s: %s', async (file, code, count) => {
+    expect(await helperRefusals(file, code)).toHaveLength(count)
+  })
+
+  it('follows the start through every module it imports for running, and stops at import() and types', async () => {
+    const { startPath } = await import('../eslint.config.js')
+    const files: string[] = startPath()
+    // Through a feature's face, a .vue file's script, and a service's own imports.
+    for (const f of ['src/main.ts', 'src/App.vue', 'src/pages/login/login.vue', 'src/features/login/tvLoginGrid.ts', 'src/store/https.ts', 'src/store/session.ts', 'src/platform/shell/index.ts']) {
+      expect(files, f).toContain(f)
+    }
+    // The members that join later, the route table and the pages the start loads by import() are no part of it.
+    for (const f of ['src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts', 'src/pages.ts', 'src/pages/login/tvLogin.vue', 'src/pages/task/task.vue']) {
+      expect(files, f).not.toContain(f)
+    }
+  })
+})

@@ -4,7 +4,7 @@ import { request, uploadFile as platformUpload, type RequestTask } from '@/platf
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { currentPage, type PageEntry } from '@/platform/shell'
 import * as ui from '@/platform/ui'
-import Global from './Global'
+import { ownHelper as Global } from './Global'
 import { markSessionEnded, signInAgain, takeSessionEnded } from './session'
 import { state as store } from './store'
 
