@@ -403,11 +403,104 @@ const ownHelperOnly = {
 }
 
 const startRules = [
+  { plugins: { qxstart: { rules: { 'own-helper-only': ownHelperOnly } } } },
   {
     files: startPath(),
-    plugins: { qxstart: { rules: { 'own-helper-only': ownHelperOnly } } },
     rules: { 'qxstart/own-helper-only': 'error' },
   },
+]
+
+// ---- replies are read by the request service's readers ----------------------------------------
+// What a reply says (its `Status` or `Message` word, its `IsSuccess`) is read in one place, the
+// readers of src/store/https.ts (messageOf, messageIs, statusIs, isOk, isRefused, rowsOf, ...), so
+// that every reply shape is read one way. This refuses the hand-written forms: a `Status` or
+// `Message` compared with a reply word, any read of `IsSuccess`, and a cast to a record of those
+// fields. Rows of a list that carry such fields are data: templates show them, and no template is
+// read here.
+
+/** The status words of the api interface's replies (rows carry states of their own: "noData", 1, "0" ...). */
+const REPLY_WORDS = new Set(['SUCCESS', 'ERROR', 'ERROR2', 'NOT FOUND', 'CONTENT ERROR'])
+const WORD_FIELDS = new Set(['Status', 'Message'])
+const REPLY_FIELDS = new Set([...WORD_FIELDS, 'IsSuccess'])
+
+const propertyName = (node) => {
+  if (!node.computed && node.property.type === 'Identifier') return node.property.name
+  return node.computed && node.property.type === 'Literal' ? node.property.value : null
+}
+
+/** The reply field an expression reads (`r.Status`, `r?.Message`, `r.Status.toUpperCase()`, `String(r.Status)`), or null. */
+function fieldRead(node) {
+  if (!node) return null
+  if (node.type === 'ChainExpression' || node.type === 'TSNonNullExpression' || node.type === 'TSAsExpression') return fieldRead(node.expression)
+  if (node.type === 'MemberExpression') {
+    const name = propertyName(node)
+    return REPLY_FIELDS.has(name) ? name : null
+  }
+  if (node.type === 'CallExpression') {
+    const c = node.callee
+    if (c.type === 'MemberExpression' && ['toUpperCase', 'toLowerCase', 'trim', 'toString'].includes(propertyName(c))) return fieldRead(c.object)
+    if (c.type === 'Identifier' && ['String', 'Number'].includes(c.name)) return fieldRead(node.arguments[0])
+  }
+  return null
+}
+
+const replyWord = (node) => {
+  const v = node?.type === 'Literal' ? node.value : node?.type === 'TemplateLiteral' && node.expressions.length === 0 ? node.quasis[0].value.cooked : null
+  return typeof v === 'string' && REPLY_WORDS.has(v.toUpperCase())
+}
+
+const readersMessage = (what) =>
+  `${what} reads a reply by hand: use the readers of "@/store/https" (messageIs(reply, 'SUCCESS'), statusIs(reply, 'SUCCESS'), isOk, isRefused, messageOf, messageRowsOf, rowsOf, dataOf ...).`
+
+const repliesByReaders = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node, what) => context.report({ node, message: readersMessage(what) })
+    const castFields = (type) => {
+      if (type?.type === 'TSTypeLiteral') return type.members.some((m) => m.type === 'TSPropertySignature' && m.key.type === 'Identifier' && REPLY_FIELDS.has(m.key.name))
+      if (type?.type === 'TSIntersectionType' || type?.type === 'TSUnionType') return type.types.some(castFields)
+      return false
+    }
+    const cast = (node) => {
+      if (castFields(node.typeAnnotation)) report(node, 'a cast to a record of `Status`, `Message` or `IsSuccess`')
+    }
+    return {
+      BinaryExpression(node) {
+        if (!['===', '!==', '==', '!='].includes(node.operator)) return
+        for (const [a, b] of [[node.left, node.right], [node.right, node.left]]) {
+          const field = fieldRead(a)
+          if (field && WORD_FIELDS.has(field) && replyWord(b)) return report(node, `\`${field}\` compared with a reply word`)
+        }
+      },
+      SwitchStatement(node) {
+        const field = fieldRead(node.discriminant)
+        if (field && WORD_FIELDS.has(field) && node.cases.some((c) => replyWord(c.test))) report(node, `a switch on \`${field}\` over reply words`)
+      },
+      MemberExpression(node) {
+        if (propertyName(node) === 'IsSuccess') report(node, 'reading `IsSuccess`')
+      },
+      'ObjectPattern > Property'(node) {
+        if (node.key.type === 'Identifier' && node.key.name === 'IsSuccess') report(node, 'taking `IsSuccess` apart')
+      },
+      TSAsExpression: cast,
+      TSTypeAssertion: cast,
+    }
+  },
+}
+
+/** The readers themselves, and the tests and kits that build replies and look into them. */
+const REPLY_READERS_FREE = ['src/store/https.ts', ANY_TEST, '**/testkit.ts', 'src/testing/**']
+
+const replyRules = [
+  { plugins: { qxreply: { rules: { 'by-the-readers': repliesByReaders } } } },
+  {
+    files: [`src/**/*.${SOURCE}`],
+    ignores: REPLY_READERS_FREE,
+    rules: { 'qxreply/by-the-readers': 'error' },
+  },
+  // The sign-in pages still test their replies' `IsSuccess` by hand: told, not yet refused, until
+  // their own change moves them onto the readers.
+  { files: [`src/pages/login/**/*.${SOURCE}`], ignores: REPLY_READERS_FREE, rules: { 'qxreply/by-the-readers': 'warn' } },
 ]
 
 export default tseslint.config(
@@ -437,4 +530,5 @@ export default tseslint.config(
   ...importRules.map(withOtherImports),
   pagerRules,
   ...startRules,
+  ...replyRules,
 )

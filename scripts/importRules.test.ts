@@ -144,3 +144,42 @@ describe('the start takes the helper object as it stands', () => {
     }
   })
 })
+
+describe('replies are read by the request service', () => {
+  const script = (code: string) => `<script setup lang="ts">\n${code}\n</script>\n`
+  /** How many hand readings of a reply the rule finds in a source at that path. */
+  async function handReadings(filePath: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath })
+    const fatal = result.messages.filter((m) => m.fatal)
+    if (fatal.length) throw new Error(fatal[0].message)
+    return result.messages.filter((m) => m.ruleId === 'qxreply/by-the-readers').length
+  }
+  const feature = 'src/features/maintain/x.ts'
+
+  it.each([
+    // [where, source, how many hand readings]
+    [feature, "export const ok = (r: any) => r.Status === 'SUCCESS'\n", 1],
+    [feature, "export const ok = (r: any) => 'SUCCESS' == r?.Message\n", 1],
+    [feature, "export const bad = (r: any) => r.Status.toUpperCase() === 'ERROR'\n", 1],
+    [feature, "export const bad = (r: any) => String(r.Message) !== 'error2'\n", 1],
+    [feature, "export const ok = (r: any) => r.Message === `SUCCESS`\n", 1],
+    [feature, "export function f(r: any) {\n  switch (r.Message) {\n    case 'NOT FOUND': return 1\n  }\n  return 0\n}\n", 1],
+    [feature, "export const m = (r: unknown) => (r as { Message?: unknown }).Message\n", 1],
+    [feature, "export const m = (r: unknown) => r as { Data?: unknown } & { Status?: string }\n", 1],
+    [feature, "export const ok = (r: any) => !!r?.IsSuccess\n", 1],
+    [feature, "export const ok = (r: any) => { const { IsSuccess } = r; return IsSuccess }\n", 1],
+    ['src/pages/task/x.vue', script("const r: any = {}\nconst ok = r.IsSuccess === true\nok"), 1],
+    ['src/components/x.ts', "export const ok = (r: any) => r.IsSuccess !== false\n", 1],
+    // The readers, a row's own states, records written (not read), types, and what a template shows of a row.
+    [feature, "import { isOk, messageIs, statusIs } from '@/store/https'\nexport const ok = (r: unknown) => isOk(r) || messageIs(r, 'SUCCESS') || statusIs(r, 'SUCCESS')\n", 0],
+    [feature, "export const none = (t: { Status?: unknown }) => t.Status === 'noData' || t.Status === 2\n", 0],
+    [feature, "export const reply = { IsSuccess: true, Message: 'SUCCESS' }\nexport interface R { IsSuccess?: boolean; Message?: string }\n", 0],
+    [feature, "export const text = (r: { Message: string }) => r.Message\n", 0],
+    ['src/pages/task/x.vue', "<template><div v-for=\"row in rows\" :key=\"row.ID\" :class=\"row.IsSuccess ? 'ok' : 'bad'\">{{ row.Message }}</div></template>\n" + script('const rows: { ID: number; IsSuccess: boolean; Message: string }[] = []'), 0],
+    // The readers themselves, and the tests that build and look at replies.
+    ['src/store/https.ts', "export const isOk = (r: any) => r.IsSuccess === true\n", 0],
+    ['src/features/maintain/x.test.ts', "export const ok = (r: any) => r.Status === 'SUCCESS'\n", 0],
+  ] as [string, string, number][])('%s: %s', async (file, code, count) => {
+    expect(await handReadings(file, code)).toBe(count)
+  })
+})
