@@ -1,4 +1,6 @@
 import fs from 'node:fs'
+import path from 'node:path'
+import ts from 'typescript'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
@@ -315,6 +317,192 @@ const pagerRules = {
 const withOtherImports = (block) =>
   block.rules?.['no-restricted-imports'] ? { ...block, rules: { ...block.rules, 'qx/other-imports': block.rules['no-restricted-imports'] } } : block
 
+// ---- the start sees the helper object as it stands -------------------------------------------
+// The helper object's scanner, key, time and document members join it only once their chunks have
+// come (loadHelperMembers in src/store/Global.ts); every page but the sign-in is created after
+// that. What runs before it, the start's own modules and the services it calls through import()
+// before the join, takes the helper as `ownHelper`, typed with the members it has from loading:
+// the default export, typed with every member, is refused there.
+
+/** Where the start begins: its script, and the services the sign-in and the launch load by import() and call before the join. */
+const START_ENTRIES = ['src/main.ts', 'src/store/https.ts', 'src/store/chatHub.ts']
+const SOURCE_FILE_KINDS = ['.ts', '.mts', '.js', '.vue']
+const GLOBAL_MODULE = path.resolve('src/store/Global')
+
+/** The file an import names, or null for a package (or a file that is not there). */
+function resolveImport(from, spec) {
+  const base = spec.startsWith('@/') ? path.resolve('src', spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null
+  if (base === null) return null
+  const tries = [base, ...SOURCE_FILE_KINDS.map((k) => base + k), ...SOURCE_FILE_KINDS.map((k) => path.join(base, 'index' + k))]
+  return tries.find((f) => fs.existsSync(f) && fs.statSync(f).isFile()) ?? null
+}
+
+/** What a source file imports for its running (import and export ... from; not types, not import()). */
+function runtimeImports(file) {
+  let text = fs.readFileSync(file, 'utf8')
+  if (file.endsWith('.vue')) text = [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS)
+  const out = []
+  for (const st of source.statements) {
+    if (ts.isImportDeclaration(st) && !st.importClause?.isTypeOnly) out.push(st.moduleSpecifier.text)
+    else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) out.push(st.moduleSpecifier.text)
+  }
+  return out
+}
+
+/** The start: the entries and every source file they import, directly or through others (paths from the project's root). */
+export function startPath(entries = START_ENTRIES) {
+  const seen = new Set()
+  const queue = entries.map((e) => path.resolve(e)).filter((f) => fs.existsSync(f))
+  while (queue.length) {
+    const file = queue.pop()
+    if (seen.has(file)) continue
+    seen.add(file)
+    for (const spec of runtimeImports(file)) {
+      const next = resolveImport(file, spec)
+      if (next && SOURCE_FILE_KINDS.includes(path.extname(next))) queue.push(next)
+    }
+  }
+  return [...seen].map((f) => path.relative(process.cwd(), f).split(path.sep).join('/')).sort()
+}
+
+const fullHelperMessage =
+  'the start takes the helper object as `ownHelper` (import { ownHelper as Global } from "@/store/Global"): its scanner, key, time and document members are not there until `loadHelperMembers()` has resolved, and what it resolves to is the whole object.'
+
+const ownHelperOnly = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const namesGlobal = (node) => {
+      const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+      if (spec === null) return false
+      const base = spec.startsWith('@/') ? path.resolve('src', spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(context.filename), spec) : null
+      return base !== null && base.replace(/\.ts$/, '') === GLOBAL_MODULE
+    }
+    const full = (name) => name === 'default' || name === 'GlobalObject'
+    const nameOf = (n) => (n.type === 'Identifier' ? n.name : n.value)
+    const report = (node) => context.report({ node, message: fullHelperMessage })
+    return {
+      ImportDeclaration(node) {
+        if (!namesGlobal(node.source)) return
+        for (const s of node.specifiers) {
+          if (s.type === 'ImportDefaultSpecifier' || s.type === 'ImportNamespaceSpecifier' || (s.type === 'ImportSpecifier' && full(nameOf(s.imported)))) report(s)
+        }
+      },
+      ExportNamedDeclaration(node) {
+        if (!namesGlobal(node.source)) return
+        for (const s of node.specifiers) if (full(nameOf(s.local))) report(s)
+      },
+      ExportAllDeclaration(node) {
+        if (namesGlobal(node.source)) report(node)
+      },
+      ImportExpression(node) {
+        if (namesGlobal(node.source)) report(node)
+      },
+    }
+  },
+}
+
+const startRules = [
+  { plugins: { qxstart: { rules: { 'own-helper-only': ownHelperOnly } } } },
+  {
+    files: startPath(),
+    rules: { 'qxstart/own-helper-only': 'error' },
+  },
+]
+
+// ---- replies are read by the request service's readers ----------------------------------------
+// What a reply says (its `Status` or `Message` word, its `IsSuccess`) is read in one place, the
+// readers of src/store/https.ts (messageOf, messageIs, statusIs, isOk, isRefused, rowsOf, ...), so
+// that every reply shape is read one way. This refuses the hand-written forms: a `Status` or
+// `Message` compared with a reply word, any read of `IsSuccess`, and a cast to a record of those
+// fields. Rows of a list that carry such fields are data: templates show them, and no template is
+// read here.
+
+/** The status words of the api interface's replies (rows carry states of their own: "noData", 1, "0" ...). */
+const REPLY_WORDS = new Set(['SUCCESS', 'ERROR', 'ERROR2', 'NOT FOUND', 'CONTENT ERROR'])
+const WORD_FIELDS = new Set(['Status', 'Message'])
+const REPLY_FIELDS = new Set([...WORD_FIELDS, 'IsSuccess'])
+
+const propertyName = (node) => {
+  if (!node.computed && node.property.type === 'Identifier') return node.property.name
+  return node.computed && node.property.type === 'Literal' ? node.property.value : null
+}
+
+/** The reply field an expression reads (`r.Status`, `r?.Message`, `r.Status.toUpperCase()`, `String(r.Status)`), or null. */
+function fieldRead(node) {
+  if (!node) return null
+  if (node.type === 'ChainExpression' || node.type === 'TSNonNullExpression' || node.type === 'TSAsExpression') return fieldRead(node.expression)
+  if (node.type === 'MemberExpression') {
+    const name = propertyName(node)
+    return REPLY_FIELDS.has(name) ? name : null
+  }
+  if (node.type === 'CallExpression') {
+    const c = node.callee
+    if (c.type === 'MemberExpression' && ['toUpperCase', 'toLowerCase', 'trim', 'toString'].includes(propertyName(c))) return fieldRead(c.object)
+    if (c.type === 'Identifier' && ['String', 'Number'].includes(c.name)) return fieldRead(node.arguments[0])
+  }
+  return null
+}
+
+const replyWord = (node) => {
+  const v = node?.type === 'Literal' ? node.value : node?.type === 'TemplateLiteral' && node.expressions.length === 0 ? node.quasis[0].value.cooked : null
+  return typeof v === 'string' && REPLY_WORDS.has(v.toUpperCase())
+}
+
+const readersMessage = (what) =>
+  `${what} reads a reply by hand: use the readers of "@/store/https" (messageIs(reply, 'SUCCESS'), statusIs(reply, 'SUCCESS'), isOk, isRefused, messageOf, messageRowsOf, rowsOf, dataOf ...).`
+
+const repliesByReaders = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node, what) => context.report({ node, message: readersMessage(what) })
+    const castFields = (type) => {
+      if (type?.type === 'TSTypeLiteral') return type.members.some((m) => m.type === 'TSPropertySignature' && m.key.type === 'Identifier' && REPLY_FIELDS.has(m.key.name))
+      if (type?.type === 'TSIntersectionType' || type?.type === 'TSUnionType') return type.types.some(castFields)
+      return false
+    }
+    const cast = (node) => {
+      if (castFields(node.typeAnnotation)) report(node, 'a cast to a record of `Status`, `Message` or `IsSuccess`')
+    }
+    return {
+      BinaryExpression(node) {
+        if (!['===', '!==', '==', '!='].includes(node.operator)) return
+        for (const [a, b] of [[node.left, node.right], [node.right, node.left]]) {
+          const field = fieldRead(a)
+          if (field && WORD_FIELDS.has(field) && replyWord(b)) return report(node, `\`${field}\` compared with a reply word`)
+        }
+      },
+      SwitchStatement(node) {
+        const field = fieldRead(node.discriminant)
+        if (field && WORD_FIELDS.has(field) && node.cases.some((c) => replyWord(c.test))) report(node, `a switch on \`${field}\` over reply words`)
+      },
+      MemberExpression(node) {
+        if (propertyName(node) === 'IsSuccess') report(node, 'reading `IsSuccess`')
+      },
+      'ObjectPattern > Property'(node) {
+        if (node.key.type === 'Identifier' && node.key.name === 'IsSuccess') report(node, 'taking `IsSuccess` apart')
+      },
+      TSAsExpression: cast,
+      TSTypeAssertion: cast,
+    }
+  },
+}
+
+/** The readers themselves, and the tests and kits that build replies and look into them. */
+const REPLY_READERS_FREE = ['src/store/https.ts', ANY_TEST, '**/testkit.ts', 'src/testing/**']
+
+const replyRules = [
+  { plugins: { qxreply: { rules: { 'by-the-readers': repliesByReaders } } } },
+  {
+    files: [`src/**/*.${SOURCE}`],
+    ignores: REPLY_READERS_FREE,
+    rules: { 'qxreply/by-the-readers': 'error' },
+  },
+  // The sign-in pages still test their replies' `IsSuccess` by hand: told, not yet refused, until
+  // their own change moves them onto the readers.
+  { files: [`src/pages/login/**/*.${SOURCE}`], ignores: REPLY_READERS_FREE, rules: { 'qxreply/by-the-readers': 'warn' } },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-floor/**', 'node_modules/**', 'e2e/artifacts/**', 'public/**', 'server/.uploads/**'] },
   js.configs.recommended,
@@ -341,4 +529,6 @@ export default tseslint.config(
   { plugins: { qx: { rules: { 'other-imports': otherImports, 'one-pager': onePager } } } },
   ...importRules.map(withOtherImports),
   pagerRules,
+  ...startRules,
+  ...replyRules,
 )

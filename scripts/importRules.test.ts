@@ -102,3 +102,84 @@ describe('pager rule', () => {
     expect(got[0]).toContain(refusal)
   })
 })
+
+describe('the start takes the helper object as it stands', () => {
+  const start = (code: string) => `<script setup lang="ts">\n${code}\n</script>\n<template><div /></template>\n`
+  /** The helper rule's messages a source gets at that path. */
+  async function helperRefusals(filePath: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath })
+    return result.messages.filter((m) => m.ruleId === 'qxstart/own-helper-only' || m.fatal).map((m) => `${m.line}: ${m.message}`)
+  }
+
+  it.each([
+    // [where, source, how many refusals]
+    ['src/pages/login/login.vue', start("import Global from '@/store/Global'\nGlobal.toast('x')"), 1],
+    ['src/pages/login/login.vue', start("import { ownHelper as Global, netIndex } from '@/store/Global'\nGlobal.toast(String(netIndex()))"), 0],
+    ['src/main.ts', "import * as helper from './store/Global'\nexport { helper }\n", 1],
+    ['src/main.ts', "import { default as G, loadHelperMembers } from './store/Global'\nexport { G, loadHelperMembers }\n", 1],
+    ['src/main.ts', "import type { GlobalObject } from './store/Global'\nexport type G = GlobalObject\n", 1],
+    ['src/main.ts', "export const late = () => import('./store/Global')\n", 1],
+    ['src/main.ts', "export { default } from './store/Global'\n", 1],
+    ['src/main.ts', "import { loadHelperMembers, type OwnHelper } from './store/Global'\nexport const go = (h: OwnHelper) => loadHelperMembers().then((g) => g.getScanCode(() => h.toast('')))\n", 0],
+    // A service the sign-in calls, by a relative path; a feature's file that the sign-in page imports through its face.
+    ['src/store/https.ts', "import Global from './Global'\nexport const a = Global.appUrl\n", 1],
+    ['src/features/login/tvLoginGrid.ts', "import Global from '@/store/Global'\nexport const a = Global.appUrl\n", 1],
+    // Pages created after the join: the television's sign-in (its loader waits for it) and the task tab.
+    ['src/pages/login/tvLogin.vue', start("import Global from '@/store/Global'\nGlobal.closeKeyDown()"), 0],
+    ['src/pages/task/task.vue', start("import Global from '@/store/Global'\nGlobal.getSuitableTime('')"), 0],
+  ] as [string, string, number][])('%s: %s', async (file, code, count) => {
+    expect(await helperRefusals(file, code)).toHaveLength(count)
+  })
+
+  it('follows the start through every module it imports for running, and stops at import() and types', async () => {
+    const { startPath } = await import('../eslint.config.js')
+    const files: string[] = startPath()
+    // Through a feature's face, a .vue file's script, and a service's own imports.
+    for (const f of ['src/main.ts', 'src/App.vue', 'src/pages/login/login.vue', 'src/features/login/tvLoginGrid.ts', 'src/store/https.ts', 'src/store/session.ts', 'src/platform/shell/index.ts']) {
+      expect(files, f).toContain(f)
+    }
+    // The members that join later, the route table and the pages the start loads by import() are no part of it.
+    for (const f of ['src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts', 'src/pages.ts', 'src/pages/login/tvLogin.vue', 'src/pages/task/task.vue']) {
+      expect(files, f).not.toContain(f)
+    }
+  })
+})
+
+describe('replies are read by the request service', () => {
+  const script = (code: string) => `<script setup lang="ts">\n${code}\n</script>\n`
+  /** How many hand readings of a reply the rule finds in a source at that path. */
+  async function handReadings(filePath: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath })
+    const fatal = result.messages.filter((m) => m.fatal)
+    if (fatal.length) throw new Error(fatal[0].message)
+    return result.messages.filter((m) => m.ruleId === 'qxreply/by-the-readers').length
+  }
+  const feature = 'src/features/maintain/x.ts'
+
+  it.each([
+    // [where, source, how many hand readings]
+    [feature, "export const ok = (r: any) => r.Status === 'SUCCESS'\n", 1],
+    [feature, "export const ok = (r: any) => 'SUCCESS' == r?.Message\n", 1],
+    [feature, "export const bad = (r: any) => r.Status.toUpperCase() === 'ERROR'\n", 1],
+    [feature, "export const bad = (r: any) => String(r.Message) !== 'error2'\n", 1],
+    [feature, "export const ok = (r: any) => r.Message === `SUCCESS`\n", 1],
+    [feature, "export function f(r: any) {\n  switch (r.Message) {\n    case 'NOT FOUND': return 1\n  }\n  return 0\n}\n", 1],
+    [feature, "export const m = (r: unknown) => (r as { Message?: unknown }).Message\n", 1],
+    [feature, "export const m = (r: unknown) => r as { Data?: unknown } & { Status?: string }\n", 1],
+    [feature, "export const ok = (r: any) => !!r?.IsSuccess\n", 1],
+    [feature, "export const ok = (r: any) => { const { IsSuccess } = r; return IsSuccess }\n", 1],
+    ['src/pages/task/x.vue', script("const r: any = {}\nconst ok = r.IsSuccess === true\nok"), 1],
+    ['src/components/x.ts', "export const ok = (r: any) => r.IsSuccess !== false\n", 1],
+    // The readers, a row's own states, records written (not read), types, and what a template shows of a row.
+    [feature, "import { isOk, messageIs, statusIs } from '@/store/https'\nexport const ok = (r: unknown) => isOk(r) || messageIs(r, 'SUCCESS') || statusIs(r, 'SUCCESS')\n", 0],
+    [feature, "export const none = (t: { Status?: unknown }) => t.Status === 'noData' || t.Status === 2\n", 0],
+    [feature, "export const reply = { IsSuccess: true, Message: 'SUCCESS' }\nexport interface R { IsSuccess?: boolean; Message?: string }\n", 0],
+    [feature, "export const text = (r: { Message: string }) => r.Message\n", 0],
+    ['src/pages/task/x.vue', "<template><div v-for=\"row in rows\" :key=\"row.ID\" :class=\"row.IsSuccess ? 'ok' : 'bad'\">{{ row.Message }}</div></template>\n" + script('const rows: { ID: number; IsSuccess: boolean; Message: string }[] = []'), 0],
+    // The readers themselves, and the tests that build and look at replies.
+    ['src/store/https.ts', "export const isOk = (r: any) => r.IsSuccess === true\n", 0],
+    ['src/features/maintain/x.test.ts', "export const ok = (r: any) => r.Status === 'SUCCESS'\n", 0],
+  ] as [string, string, number][])('%s: %s', async (file, code, count) => {
+    expect(await handReadings(file, code)).toBe(count)
+  })
+})

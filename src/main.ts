@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import Global, { loadHelperMembers } from './store/Global'
+import { ownHelper as Global, loadHelperMembers } from './store/Global'
 import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'

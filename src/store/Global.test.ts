@@ -3,7 +3,6 @@ import { setStorageSync } from '@/platform/storage'
 import * as shell from '@/platform/shell'
 import * as ble from '@/platform/ble'
 import Global, { netIndex } from './Global'
-
 describe('double-tap guard', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

@@ -1,10 +1,16 @@
 // The helper object every page reaches as $global: server bases, shared request headers, guarded
-// navigation, toasts, alerts and identifiers; the scanner and key
-// members (globalScan.ts), the time, number, picture, list and form helpers (globalTime.ts), the
-// web-page addresses, documents and the wearable alert (globalDocuments.ts). The sign-in page
-// uses none of the latter three, and they bring the date library, the scanner readers and the
-// network and Bluetooth layers: they join the object once their chunks have come
+// navigation, toasts, alerts, identifiers and the focus-grid arithmetic (keyGrid.ts); the scanner
+// and key members (globalScan.ts), the time, number, picture, list and form helpers
+// (globalTime.ts), the web-page addresses, documents and the wearable alert (globalDocuments.ts).
+// The sign-in page uses none of the latter three, and they bring the date library, the scanner
+// readers and the network and Bluetooth layers: they join the object once their chunks have come
 // (`loadHelperMembers`), which every page after the sign-in waits for before it is created.
+//
+// The object is one, its types two: `ownHelper` is typed with what it has from loading, and is
+// what the start (main.ts, the sign-in page and what they import, and the services they call
+// before the join) takes; the default export, and what `loadHelperMembers` resolves to, is typed
+// with every member, for the pages created after the join. The linter holds the start to the
+// former.
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, vibrateLong, beep, playSound, type SystemInfo } from '@/platform/device'
 import { getVersion } from '@/platform/runtime'
@@ -12,6 +18,7 @@ import { navigateTo, navigateBack, setNavigationBarColor, setTabBarStyle, system
 import * as ui from '@/platform/ui'
 import { serverEntries, type ServerEntry } from './config'
 import { formCheck, setHelperBases, readTimeStampLang } from './helperState'
+import { keyGridMembers } from './keyGrid'
 import type * as ScanModule from './globalScan'
 import type * as TimeModule from './globalTime'
 import type * as DocumentModule from './globalDocuments'
@@ -71,7 +78,7 @@ let guardOpen = false
 
 type LateMembers = typeof ScanModule.scanMembers & typeof TimeModule.timeMembers & ReturnType<typeof DocumentModule.documentMembers>
 let scanModule: typeof ScanModule | null = null
-let lateLoading: Promise<void> | null = null
+let lateLoading: Promise<GlobalObject> | null = null
 let initialised = false
 
 /** Test seam: the double-tap guard open again, as after its 500 ms. */
@@ -89,16 +96,17 @@ const own = {
   headerJson: { 'content-type': 'application/json' } as Record<string, string | number>,
   systemInfo: {} as SystemInfo,
   lang: {} as Record<string, string>,
+  ...keyGridMembers,
 
   /** Chooses the server entry of the stored index and fills the bases. */
   chooseServer(): void {
     common.urls = serverEntries()
     const e = common.urls[netIndex()]
-    Global.domain = e.url
-    Global.imageDomain = e.image
-    Global.commonImageDomain = e.commonImage
-    Global.appUrl = e.url + 'api/'
-    Global.socketDomain = undefined
+    own.domain = e.url
+    own.imageDomain = e.image
+    own.commonImageDomain = e.commonImage
+    own.appUrl = e.url + 'api/'
+    own.socketDomain = undefined
   },
 
   /** One double-tap guard for the whole app: after any allowed action, 500 ms of refusals. */
@@ -113,9 +121,9 @@ const own = {
   },
 
   navTo(url: string): void {
-    if (!Global.noAction()) return
+    if (!own.noAction()) return
     void navigateTo(url).then((r) => {
-      if (r.errMsg.endsWith(':ok')) Global.setTabNavColor()
+      if (r.errMsg.endsWith(':ok')) own.setTabNavColor()
     })
   },
 
@@ -137,7 +145,7 @@ const own = {
   },
 
   toast(text: string): void {
-    Global.showToastNone(text)
+    own.showToastNone(text)
   },
 
   showLoading(): void {
@@ -168,29 +176,36 @@ const own = {
   /** Loading, once at start-up: version, server entry, device information, device plug-ins. */
   init(): void {
     getVersion((v) => (common.version = v))
-    Global.chooseServer()
-    setHelperBases({ domain: Global.domain, imageDomain: Global.imageDomain, commonImageDomain: Global.commonImageDomain })
-    Global.systemInfo = getSystemInfoSync()
+    own.chooseServer()
+    setHelperBases({ domain: own.domain, imageDomain: own.imageDomain, commonImageDomain: own.commonImageDomain })
+    own.systemInfo = getSystemInfoSync()
     initialised = true
-    scanModule?.loadDevicePlugins(Global.systemInfo)
+    scanModule?.loadDevicePlugins(own.systemInfo)
     readTimeStampLang()
   },
 }
 
-const Global = own as typeof own & LateMembers
+/** The helper object with the members it has from loading: what the start may use. */
+export type OwnHelper = typeof own
+/** The helper object once `loadHelperMembers` has resolved: what the pages after the sign-in use. */
+export type GlobalObject = OwnHelper & LateMembers
+
+export const ownHelper: OwnHelper = own
+const Global = own as GlobalObject
 
 /**
  * The scanner, key, time, picture, list, form and document members, joined to the helper object once; the
  * device plug-ins load with them. Every page but the sign-in waits for this before it is created.
  * A failed load (no link) is tried again by the next call.
  */
-export function loadHelperMembers(): Promise<void> {
+export function loadHelperMembers(): Promise<GlobalObject> {
   lateLoading ??= Promise.all([import('./globalScan'), import('./globalTime'), import('./globalDocuments')]).then(
     ([scan, time, documents]) => {
-      if (scanModule) return
-      Object.assign(Global, documents.documentMembers(Global), scan.scanMembers, time.timeMembers)
+      if (scanModule) return Global
+      const full: GlobalObject = Object.assign(own, documents.documentMembers(own), scan.scanMembers, time.timeMembers)
       scanModule = scan
-      if (initialised) scan.loadDevicePlugins(Global.systemInfo)
+      if (initialised) scan.loadDevicePlugins(own.systemInfo)
+      return full
     },
     (e: unknown) => {
       lateLoading = null
@@ -200,5 +215,4 @@ export function loadHelperMembers(): Promise<void> {
   return lateLoading
 }
 
-export type GlobalObject = typeof Global
 export default Global

@@ -5,7 +5,7 @@
 // never connected as the previous one.
 import type { HubConnection, HubConnectionState } from '@microsoft/signalr'
 import { getStorageSync } from '@/platform/storage'
-import Global from './Global'
+import { ownHelper as Global } from './Global'
 import { state, type UserInfo } from './store'
 import { bus } from './bus'
 import { currentToken, onUserRemoved, signInSettled } from './https'

@@ -1,6 +1,7 @@
 // The helper object's scanner and key members: one page at a time receives the hardware scans
-// (each request takes the scanner from the page that held it) and the hardware or remote keys;
-// and the arithmetic that moves a focus mark through a grid of tiles by arrow keys.
+// (each request takes the scanner from the page that held it) and the hardware or remote keys.
+// The arithmetic that moves a focus mark through a grid by arrow keys is the object's own
+// (keyGrid.ts): it needs no device.
 import { scanPluginFor, type ScanPlugin, type ScanSession, type DeviceFacts } from '@/platform/scanner'
 import { browserKeyPlugin, type KeyPlugin } from '@/platform/keys'
 import { currentPage, stack, reportError, type PageEntry } from '@/platform/shell'
@@ -36,11 +37,6 @@ function call<T>(owner: PageEntry | null, where: string, cb: (v: T) => void, v: 
     reportError(e, where, owner)
   }
 }
-
-const UP = [19, 38]
-const DOWN = [20, 40]
-const LEFT = [21, 37]
-const RIGHT = [22, 39]
 
 export const scanMembers = {
   /** Takes the scanner for the calling page: each scan's text goes to the callback. */
@@ -81,39 +77,5 @@ export const scanMembers = {
   /** Removes the key listener, whoever took it. */
   closeKeyDown(): void {
     keyPlugin?.removeKeyListener()
-  },
-
-  /** The next focused index in a grid of count items, columns per row, that wraps at its edges. */
-  getKeySelectIndex(code: number, index: number, count: number, columns = 4): number {
-    const i = index
-    const last = count - 1
-    if (count <= 0) return i
-    if (UP.includes(code)) {
-      if (i >= columns) return i - columns
-      const n = Math.floor(last / columns) * columns
-      return i + n <= last ? i + n : i + n - columns
-    }
-    if (DOWN.includes(code)) {
-      if (i > last) return i - last
-      return i + columns > last ? i - Math.floor(i / columns) * columns : i + columns
-    }
-    if (RIGHT.includes(code)) return i < last ? i + 1 : 0
-    if (LEFT.includes(code)) return i !== 0 ? i - 1 : last
-    return i
-  },
-
-  /** The next focused index in a grid that stops at its edges. */
-  getTvKeySelectIndex(code: number, index: number, count: number, columns = 4): number {
-    const i = index
-    const last = count - 1
-    if (count <= 0) return i
-    if (UP.includes(code)) return i >= columns ? i - columns : i
-    if (DOWN.includes(code)) {
-      if (i > last) return i - last
-      return i + columns <= last ? i + columns : i
-    }
-    if (RIGHT.includes(code)) return i % columns === columns - 1 || i === last ? i : i + 1
-    if (LEFT.includes(code)) return i % columns === 0 ? i : i - 1
-    return i
   },
 }

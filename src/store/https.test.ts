@@ -8,7 +8,7 @@ import Global from './Global'
 import { defineComponent, h } from 'vue'
 import { EN } from '@/testing/lang'
 import { mountShell } from '@/testing/shell'
-import https, { currentToken, dataOf, encodeBody, expiryInstant, isOk, listOf, messageIs, messageJsonOf, messageOf, messageRowsOf, onUserRemoved, statusIs, queryOf, refreshDue, resetRequestState, rowsOf, takeSessionEnded, tokenExpiring } from './https'
+import https, { currentToken, dataOf, encodeBody, expiryInstant, isEnvelope, isOk, isRefused, listOf, messageIs, messageJsonOf, messageOf, messageRowsOf, onUserRemoved, statusIs, statusIsAnyCase, queryOf, refreshDue, resetRequestState, rowsOf, takeSessionEnded, tokenExpiring } from './https'
 import { state } from './store'
 
 function call(method: 'postHttp' | 'getHttp', path: string, body: unknown, api2 = false): Promise<any> {
@@ -630,6 +630,32 @@ describe('reply readers that take a word or a fallback', () => {
     ['no reply', '', [''], false],
   ])('statusIs: %s', (_n, reply, words, want) => {
     expect(statusIs(reply, ...words)).toBe(want)
+  })
+
+  it.each([
+    ['the word in another case', { Status: 'Error' }, ['ERROR'], true],
+    ['one of the words', { Status: 'error' }, ['SUCCESS', 'ERROR'], true],
+    ['another word', { Status: 'SUCCESS' }, ['ERROR'], false],
+    ['a number', { Status: 200 }, ['200'], false],
+    ['no Status', { Message: 'ERROR' }, ['ERROR'], false],
+    ['no reply', '', ['ERROR'], false],
+  ])('statusIsAnyCase: %s', (_n, reply, words, want) => {
+    expect(statusIsAnyCase(reply, ...words)).toBe(want)
+  })
+
+  // [reply, refused, an envelope at all]: what is not refused is not yet a success.
+  it.each([
+    ['a refusal', { IsSuccess: false, Message: 'x' }, true, true],
+    ['a success', { IsSuccess: true, Data: null }, false, true],
+    ['no reply', '', false, false],
+    ['a bare value', 7, false, false],
+    ['a bare list', [{ IsSuccess: false }], false, false],
+    ['a record without IsSuccess', { Status: 'ERROR' }, false, false],
+    ['IsSuccess as the text "false"', { IsSuccess: 'false' }, false, false],
+    ['an error record with no IsSuccess', { errMsg: 'request:fail' }, false, false],
+  ])('isRefused and isEnvelope: %s', (_n, reply, refused, envelope) => {
+    expect(isRefused(reply)).toBe(refused)
+    expect(isEnvelope(reply)).toBe(envelope)
   })
 })
 

@@ -4,7 +4,7 @@ import { request, uploadFile as platformUpload, type RequestTask } from '@/platf
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { currentPage, type PageEntry } from '@/platform/shell'
 import * as ui from '@/platform/ui'
-import Global from './Global'
+import { ownHelper as Global } from './Global'
 import { markSessionEnded, signInAgain, takeSessionEnded } from './session'
 import { state as store } from './store'
 
@@ -70,6 +70,12 @@ export function statusIs(reply: unknown, ...words: (string | number)[]): boolean
   return words.some((w) => String(w) === String(st))
 }
 
+/** `statusIs` with the words in any case ("ERROR", "Error" and "error" are one), for the endpoints that write them so. */
+export function statusIsAnyCase(reply: unknown, ...words: string[]): boolean {
+  const st = reply && typeof reply === 'object' ? (reply as { Status?: unknown }).Status : undefined
+  return typeof st === 'string' && words.some((w) => w.toUpperCase() === st.toUpperCase())
+}
+
 /** The rows of a bare list reply (the api interface); none for anything else. */
 export function listOf<T>(reply: unknown): T[] {
   return Array.isArray(reply) ? (reply as T[]) : []
@@ -125,6 +131,20 @@ export function dataOf<T>(reply: unknown): T | undefined {
 /** The api2 success test: an envelope whose `IsSuccess` is true (no reply is no success). */
 export function isOk(reply: unknown): reply is Envelope<any> {
   return !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true
+}
+
+/**
+ * The api2 refusal: an envelope whose `IsSuccess` is false. Not the opposite of `isOk`: no reply,
+ * a bare value or a record without `IsSuccess` is no refusal (callers that take what is not refused
+ * take those).
+ */
+export function isRefused(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === false
+}
+
+/** Whether a reply is an api2 envelope at all (its `IsSuccess` a truth value): an error page's text or an error record is not. */
+export function isEnvelope(reply: unknown): reply is Envelope<unknown> {
+  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && typeof (reply as { IsSuccess?: unknown }).IsSuccess === 'boolean'
 }
 
 const REQUEST_TIMEOUT = 600000

@@ -2,7 +2,7 @@
 // centres, work-centre groups, support areas, users, shifts and common data by data type. Each
 // call asks the server anew (nothing is cached) and hands on the records, or null when no usable
 // reply came, so that each page decides what it keeps then. An empty list is a valid answer.
-import https from './https'
+import https, { dataOf, isOk } from './https'
 
 export interface WorkcenterRecord {
   WorkcenterID: number
@@ -75,9 +75,9 @@ function bareRows<T>(done: Done<T>) {
 /** The rows in `Data` of an api2 reply; a successful reply without `Data` holds none. */
 function dataRows<T>(done: Done<T>) {
   return (reply: any) => {
-    if (!reply || typeof reply !== 'object') return done(null)
-    if (Array.isArray(reply.Data)) return done(reply.Data as T[])
-    done(reply.IsSuccess === true && reply.Data == null ? [] : null)
+    const d = dataOf(reply)
+    if (Array.isArray(d)) return done(d as T[])
+    done(isOk(reply) && d === undefined ? [] : null)
   }
 }
 

@@ -6,7 +6,7 @@ import type {
   AgvTaskRecord, BinGroup, Candidate, FifoKittingRecord, FifoRow, Id, KittingBoxRecord, KittingPackageEntry, OpenBox, SapHandlingUnit,
   WorkshopKittingRecord,
 } from './types'
-import { messageIs, statusIs } from '@/store/https'
+import { isOk, messageIs, statusIs } from '@/store/https'
 
 /** The plant whose AGV pages run their own flows. */
 export const AA4 = 'AA4'
@@ -45,7 +45,7 @@ export function publishEndpoint(useType: unknown): 'AGV/SubmitAGVRequestTask' | 
 /** The success test of each publish endpoint. */
 export function published(endpoint: ReturnType<typeof publishEndpoint>, reply: unknown): boolean {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
-  if (endpoint === 'AGV/SubmitAGVRequestTask') return r.IsSuccess === true
+  if (endpoint === 'AGV/SubmitAGVRequestTask') return isOk(r)
   return statusIs(r, 'SUCCESS') && messageIs(r, '1')
 }
 

@@ -10,7 +10,7 @@ import { postApi, postApi2 } from './api'
 import { isOpenTask, mayDelete, roleList } from './rules'
 import type { AgvTaskRecord, KittingMaterialRecord } from './types'
 import { confirmDelete, normaliseLabel } from './actions'
-import { listOf, messageOf } from '@/store/https'
+import { isOk, listOf, messageOf } from '@/store/https'
 import { useScanner } from '@/store/useScanner'
 
 export type ScanTarget = 'ASN' | 'BIN'
@@ -71,7 +71,7 @@ export function useAgvTask(phase2: boolean) {
   }
 
   function after(reply: unknown): void {
-    if (reply && typeof reply === 'object' && (reply as { IsSuccess?: unknown }).IsSuccess === true) {
+    if (isOk(reply)) {
       Global.toast(lang.Success ?? '')
       Global.backPage()
     } else Global.toast(messageOf(reply))

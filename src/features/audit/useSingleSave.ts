@@ -9,7 +9,7 @@ import { useLang } from '@/store/store'
 import { saveSingle } from './api'
 import type { CheckRow } from './records'
 import { pictureText } from './rules'
-import { messageOf } from '@/store/https'
+import { isRefused, messageOf } from '@/store/https'
 
 export interface SingleSaveOptions {
   checkType: () => string
@@ -31,9 +31,10 @@ export function useSingleSave(o: SingleSaveOptions) {
     inFlight.set(i, null)
     const wasNew = row.Value !== 1
     saveSingle(o.checkType(), row, (reply) => {
-      const id = reply && typeof reply === 'object' && reply.IsSuccess !== false ? reply.Message : undefined
+      // The server answers the stored row's id in `Message`.
+      const id = isRefused(reply) ? '' : messageOf(reply)
       const target = o.list()[i] ?? row
-      if (id !== undefined && id !== null && id !== '') {
+      if (id !== '') {
         if (wasNew) target.ID = id
         target.Value = 1
       } else {

@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { makeUrl, navigateBack, redirectTo, setNavigationBarTitle, usePage } from '@/platform/shell'
 import * as ui from '@/platform/ui'
 import Global from '@/store/Global'
-import { messageOf } from '@/store/https'
+import { isOk, messageOf } from '@/store/https'
 import { useLang } from '@/store/store'
 import { getCheckItems, getItemTypes, getRecord, noWorkOnPage, postDuration, submitItems, submitSummary } from './api'
 import { SUMMARY_ROUTE } from './codes'
@@ -79,7 +79,7 @@ export function useSummary() {
     const n = nAnswers(rows.value)
     const send = () =>
       submitItems(query.type, rows.value, n > 0, (reply) => {
-        if (reply && typeof reply === 'object' && reply.IsSuccess) return reopen()
+        if (isOk(reply)) return reopen()
         if (reply !== '') Global.showToastNone(messageOf(reply) || lang.NotSave)
         // Until the server takes them the answers stay temporary on the page.
         for (const r of rows.value) r.IsTemporary = true
@@ -102,7 +102,7 @@ export function useSummary() {
     if (!description.value || pictures.value.length === 0) return Global.showToastNone(lang.TipNotEmpty)
     const body = { Description: description.value, SummaryID: query.id, Images: pictureText(pictures.value, Global.imageDomain) }
     submitSummary(query.type, body, (reply) => {
-      if (reply && typeof reply === 'object' && reply.IsSuccess) return void navigateBack(1)
+      if (isOk(reply)) return void navigateBack(1)
       if (reply !== '') Global.showToastNone(messageOf(reply) || lang.NotSave)
     })
   }

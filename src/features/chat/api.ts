@@ -1,7 +1,7 @@
 // The chat's endpoints over the request service: each path as the server spells it, what it is
 // sent, and its reply read once here, so that a page gets rows or null (no usable reply) and
 // never an envelope to test.
-import https, { messageRowsOf, type Envelope, type UploadReply } from '@/store/https'
+import https, { dataOf, isOk, isRefused, messageRowsOf, type Envelope, type UploadReply } from '@/store/https'
 import { getUsers, type UserRecord } from '@/store/lookups'
 import type { ChatMessage } from './chat'
 import type { LegacyRecord } from './legacy'
@@ -58,12 +58,14 @@ const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 
 /** The rows of an api2 list reply that did not say it failed; null otherwise. */
 export function dataRows<T>(reply: unknown): T[] | null {
-  return isObject(reply) && reply.IsSuccess !== false && Array.isArray(reply.Data) ? (reply.Data as T[]) : null
+  const d = isRefused(reply) ? undefined : dataOf(reply)
+  return Array.isArray(d) ? (d as T[]) : null
 }
 
 /** The group record of a successful reply; null otherwise. */
 export function groupOf(reply: unknown): GroupInfo | null {
-  return isObject(reply) && reply.IsSuccess && isObject(reply.Data) ? (reply.Data as GroupInfo) : null
+  const d = isOk(reply) ? dataOf(reply) : undefined
+  return isObject(d) ? (d as GroupInfo) : null
 }
 
 /** The older format's records: the JSON text of a list in `Message`; null when unreadable. */
@@ -96,6 +98,6 @@ export function getColleagues(CompanyID: number | string | undefined, done: (row
 /** Uploads a picture, clip or recording; hands on the stored file's path when the upload took. */
 export function uploadChatFile(path: string, then: (stored: string) => void): void {
   https.uploadFile('', path, (r: UploadReply) => {
-    if (r && r.IsSuccess !== false && typeof r.ImageUrl === 'string' && r.ImageUrl) then(r.ImageUrl)
+    if (r && !isRefused(r) && typeof r.ImageUrl === 'string' && r.ImageUrl) then(r.ImageUrl)
   })
 }

@@ -6,7 +6,7 @@ import { chooseImage } from '@/platform/media'
 import { releaseFile } from '@/platform/net'
 import { previewImage } from '@/platform/ui'
 import Global from '@/store/Global'
-import https, { messageOf, rowsOf, isOk as succeeded } from '@/store/https'
+import https, { dataOf, messageOf, rowsOf, isOk as succeeded } from '@/store/https'
 import { getRoutings, getTestItems, postCmm } from './api'
 import { assignScan, chooseItems, MAX_PICTURES_AT_ONCE, newForm, pictureList, submitRefusal, SUBMITTED } from './rules'
 import type { RoutingRow, TestItemRow, UserRow } from './types'
@@ -49,7 +49,8 @@ export function useCmmCreate() {
         for (const path of res.tempFilePaths) {
           https.uploadFileNew(path, (reply) => {
             releaseFile(path)
-            if (reply?.IsSuccess && reply.Data) photos.value = [...photos.value, Global.imageDomain + reply.Data]
+            const stored = succeeded(reply) ? dataOf(reply) : undefined
+            if (stored) photos.value = [...photos.value, Global.imageDomain + stored]
           })
         }
       },

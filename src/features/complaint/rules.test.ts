@@ -108,6 +108,7 @@ describe('the reply to a send', () => {
   it.each([
     ['no reply', '', false],
     ['a refusal', { Status: 'ERROR', Message: 'x' }, false],
+    ['a refusal written in another case', { Status: 'Error', Message: 'x' }, false],
     ['an api2 failure', { IsSuccess: false }, false],
     ['a success', { Status: 'SUCCESS', Message: '' }, true],
     ['a bare value', 1, true],

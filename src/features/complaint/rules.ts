@@ -1,5 +1,6 @@
 // The rules of the complaint page: who may do what, which footer buttons a complaint shows,
 // when it is read-only, the tests before a send, and the pictures between page and wire.
+import { isRefused, statusIsAnyCase } from '@/store/https'
 import {
   PICTURE_FIELDS, type Complaint, type ComplaintStatus, type CustomerMaterial, type WireComplaint,
 } from './types'
@@ -101,9 +102,6 @@ export function sendable(c: Complaint | WireComplaint, status: ComplaintStatus):
 /** Whether a reply to a send was taken: a reply came and it is not a refusal. */
 export function accepted(reply: unknown): boolean {
   if (reply === '' || reply === undefined || reply === null) return false
-  if (typeof reply !== 'object') return true
-  const r = reply as { Status?: unknown; IsSuccess?: unknown }
-  if (typeof r.Status === 'string' && r.Status.toUpperCase() === 'ERROR') return false
-  return r.IsSuccess !== false
+  return !statusIsAnyCase(reply, 'ERROR') && !isRefused(reply)
 }
 

@@ -4,7 +4,7 @@
 import { chooseImage } from '@/platform/media'
 import { releaseFile } from '@/platform/net'
 import Global from '@/store/Global'
-import https, { uploadUnanswered } from '@/store/https'
+import https, { dataOf, isOk, uploadUnanswered } from '@/store/https'
 import { useLang } from '@/store/store'
 
 export const MAX_PICTURES_AT_ONCE = 9
@@ -19,11 +19,12 @@ export function addPictures(onAdded: (address: string) => void): void {
       for (const path of res.tempFilePaths) {
         https.uploadFileNew(path, (reply) => {
           releaseFile(path)
-          if (!reply?.IsSuccess || !reply.Data) {
+          const stored = isOk(reply) ? dataOf(reply) : undefined
+          if (!stored) {
             Global.showToastNone(uploadUnanswered(reply) ? useLang().TipServerUnreachable ?? '' : '上传失败！')
             return
           }
-          onAdded(Global.imageDomain + reply.Data)
+          onAdded(Global.imageDomain + stored)
         })
       }
     },

@@ -6,7 +6,7 @@ import { useLang } from '@/store/store'
 import { postDocument } from './api'
 import { actionsOf, currentStep, fileUrlOf, groupSteps } from './rules'
 import type { DocumentDetail, GroupedStep } from './types'
-import { messageOf } from '@/store/https'
+import { isOk, messageOf } from '@/store/https'
 
 export function useDocumentDetail() {
   const lang = useLang()
@@ -43,7 +43,7 @@ export function useDocumentDetail() {
     sending.value = true
     postDocument('Document/UpdateDocumentSummary', { Summary: { DocumentID: s.DocumentID, StatusID: status }, ApproveComments: comment.value }, (reply) => {
       sending.value = false
-      if (reply && reply.IsSuccess === true) {
+      if (isOk(reply)) {
         comment.value = ''
         load()
       } else if (messageOf(reply)) Global.showToastNone(messageOf(reply))

@@ -1,5 +1,5 @@
 // Settings of the login page.
-import Global from '@/store/Global'
+import { ownHelper as Global } from '@/store/Global'
 
 /** The privacy policy: a page of the production server. */
 export function privacyPolicyUrl(): string {

@@ -1,6 +1,6 @@
 // The television login's focus grid: nine items in two columns, moved through by the remote's
 // arrow keys, and the option sheet's highlight over rows of three.
-import Global from '@/store/Global'
+import { ownHelper as Global } from '@/store/Global'
 
 export const UP = [19, 38]
 export const DOWN = [20, 40]

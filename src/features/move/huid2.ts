@@ -2,7 +2,7 @@
 // focus on), and the entry a booking's reply leaves in the history.
 import type { Huid2Mode, Huid2Spec } from './codes'
 import type { Huid2Entry, LineBin } from './types'
-import { messageOf } from '@/store/https'
+import { isOk, messageOf } from '@/store/https'
 
 export type Huid2Field = 'bin' | 'huid2' | 'count'
 
@@ -47,9 +47,9 @@ export function advance(s: Huid2State): boolean {
  * same bin. Answers the text to show.
  */
 export function booked(s: Huid2State, spec: Huid2Spec, lang: Record<string, string>, sent: { huid2: string; bin: string }, reply: unknown): string {
-  const r = reply && typeof reply === 'object' ? (reply as { IsSuccess?: unknown; Message?: unknown; DateTime?: unknown }) : null
-  const text = r?.IsSuccess === true ? spec.success.map((k) => lang[k] ?? '').join('') : messageOf(r)
-  s.history.unshift({ HUID2: sent.huid2, BIN: sent.bin, Message: text, CreateTime: String(r?.DateTime ?? '') })
+  const at = reply && typeof reply === 'object' ? (reply as { DateTime?: unknown }).DateTime : undefined
+  const text = isOk(reply) ? spec.success.map((k) => lang[k] ?? '').join('') : messageOf(reply)
+  s.history.unshift({ HUID2: sent.huid2, BIN: sent.bin, Message: text, CreateTime: String(at ?? '') })
   s.huid2 = ''
   s.focus = 'huid2'
   return text

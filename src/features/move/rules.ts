@@ -1,6 +1,7 @@
 // The move page's rules over its state: a scan taken as the bin or as a label, the merge of a
 // look-up's rows, the bin fill, the bin options of each source, a pick, and the rows a Confirm
 // sends. Side effects (requests, toasts, storage) stay with the composable; these only decide.
+import { isOk } from '@/store/https'
 import type { MoveFunction } from './codes'
 import type { BinOption, LineBin, MoveMaterialRow, ScanKind, WarehouseBin } from './types'
 
@@ -199,7 +200,7 @@ export function submitRows(s: MoveState): MoveMaterialRow[] | null {
 
 /** A move's reply: the text "3" or an envelope that says success. */
 export function moveSucceeded(reply: unknown): boolean {
-  if (reply !== null && typeof reply === 'object') return (reply as { IsSuccess?: unknown }).IsSuccess === true
+  if (reply !== null && typeof reply === 'object') return isOk(reply)
   return String(reply ?? '').trim() === '3'
 }
 

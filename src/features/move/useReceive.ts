@@ -8,7 +8,7 @@ import Global from '@/store/Global'
 import { state as store, useLang } from '@/store/store'
 import { postApi, postApi2 } from './api'
 import type { PrinterRecord } from './types'
-import { messageOf } from '@/store/https'
+import { isOk, messageOf } from '@/store/https'
 import { useScanner } from '@/store/useScanner'
 
 export const START_PRINTER = 'NOPR'
@@ -42,7 +42,7 @@ export function useReceive() {
   /** Sends the fields as they stand; the label stays for another try or another receipt. */
   function submit(): void {
     postApi2('Supplier/MaterialReceiveByASN', { Plant: String(store.uInfo.CompanyCode ?? ''), Printer: s.Printer, VendorNo: s.VendorNo, HUID: s.CurrentScan }, (reply) => {
-      if (reply && typeof reply === 'object' && reply.IsSuccess === true) {
+      if (isOk(reply)) {
         Global.toast(lang.OperationSuccess)
         return
       }

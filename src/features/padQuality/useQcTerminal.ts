@@ -4,7 +4,7 @@
 // server at once.
 import { nextTick, ref } from 'vue'
 import Global from '@/store/Global'
-import https, { messageOf, isOk as succeeded } from '@/store/https'
+import https, { dataOf, messageOf, isOk as succeeded } from '@/store/https'
 import { chooseImage } from '@/platform/media'
 import { releaseFile } from '@/platform/net'
 import { getStorageSync } from '@/platform/storage'
@@ -220,9 +220,10 @@ export function useQcTerminal(focus: () => void, blur: () => void) {
         for (const path of res.tempFilePaths) {
           https.uploadFileNew(path, (up) => {
             releaseFile(path)
-            if (left || !up?.IsSuccess || !up.Data) return
-            r.ImageUrl = withPicture(r.ImageUrl, up.Data)
-            r.pictures.push(up.Data)
+            const stored = succeeded(up) ? dataOf(up) : undefined
+            if (left || !stored) return
+            r.ImageUrl = withPicture(r.ImageUrl, stored)
+            r.pictures.push(stored)
             post2('QualityTrace/UpdateProductCheckPartSpotResult', { SummaryID: r.SummaryID, ImageUrl: r.ImageUrl }, (reply) => {
               if (!left && !succeeded(reply) && reply) Global.showToastNone(messageOf(reply))
             })

@@ -7,7 +7,7 @@ import { confirmed } from '@/platform/ui'
 import { post } from './api'
 import { dotAt } from './rules'
 import type { RepairLogEntry, RepairQualityInfo, RepairSpotResult } from './types'
-import { statusIs } from '@/store/https'
+import { isRefused, statusIs } from '@/store/https'
 
 export interface ShownRepairSpot extends RepairSpotResult {
   at: { left: number; top: number } | null
@@ -20,10 +20,7 @@ export interface ShownEntry extends Omit<RepairQualityInfo, 'RepairSpotResults'>
 /** Whether the server took a spot's result: a reply came and it is no refusal. */
 function taken(reply: unknown): boolean {
   if (reply === '' || reply === null || reply === undefined) return false
-  if (typeof reply === 'object') {
-    if ((reply as { IsSuccess?: unknown }).IsSuccess === false || statusIs(reply, 'ERROR')) return false
-  }
-  return true
+  return !isRefused(reply) && !statusIs(reply, 'ERROR')
 }
 
 export function useRepairTerminal(blur: () => void) {

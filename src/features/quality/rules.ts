@@ -6,7 +6,7 @@ import type {
   CheckBody, CheckEntry, CheckItem, CheckMaterial, CheckMethod, LineRow, OperationRow, OrderBody, ProjectMaterial,
   QualityOrderRecord, ShiftRow,
 } from './types'
-import { statusIs } from '@/store/https'
+import { isRefused, statusIs } from '@/store/https'
 
 type Lang = Readonly<Record<string, string>>
 
@@ -172,7 +172,7 @@ export function orderTaken(reply: unknown): boolean {
   if (reply === '' || reply === null || reply === undefined) return false
   if (typeof reply !== 'object') return true
   const r = reply as Record<string, unknown>
-  if (statusIs(r, 'ERROR') || r.IsSuccess === false) return false
+  if (statusIs(r, 'ERROR') || isRefused(r)) return false
   return !('ExceptionMessage' in r) && !('errors' in r)
 }
 

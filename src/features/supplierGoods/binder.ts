@@ -1,4 +1,4 @@
-import { messageOf } from '@/store/https'
+import { dataOf, isOk, messageOf } from '@/store/https'
 // Binding part codes under a label one scan at a time. One binding request runs at a time, and
 // the lock stays shut for a second after its reply so a scanner's echo does not bind twice. No
 // scan is lost: codes that arrive while the lock is shut wait in turn and are sent once it opens.
@@ -64,9 +64,8 @@ export class DmcBinder {
 /** The outcome of a binding reply: bound, or its failure by `Data` (1 error, 2 duplicate). */
 export function bindOutcome(reply: unknown): BindOutcome {
   if (!reply || typeof reply !== 'object') return { kind: 'noReply' }
-  const r = reply as { IsSuccess?: boolean; Message?: unknown; Data?: unknown }
-  if (r.IsSuccess === true) return { kind: 'bound' }
-  const message = messageOf(r)
-  const data = Number(r.Data)
+  if (isOk(reply)) return { kind: 'bound' }
+  const message = messageOf(reply)
+  const data = Number(dataOf(reply))
   return { kind: data === 1 ? 'error' : data === 2 ? 'duplicate' : 'other', message }
 }

@@ -60,7 +60,7 @@ export function prepareRow(list: ListKey, row: Row, time: (t: unknown) => string
   return r
 }
 
-const rowsOf = (data: QCResult, list: ListKey): Row[] => {
+const resultRows = (data: QCResult, list: ListKey): Row[] => {
   const v = data[list]
   return Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : []
 }
@@ -68,7 +68,7 @@ const rowsOf = (data: QCResult, list: ListKey): Row[] => {
 /** Every section's rows of a reply, prepared and marked. */
 export function prepare(data: QCResult, time: (t: unknown) => string): Prepared {
   const out = {} as Prepared
-  for (const list of LISTS) out[list] = rowsOf(data, list).map((row, at) => ({ cells: prepareRow(list, row, time), at, alert: isAlert(list, row) }))
+  for (const list of LISTS) out[list] = resultRows(data, list).map((row, at) => ({ cells: prepareRow(list, row, time), at, alert: isAlert(list, row) }))
   return out
 }
 

@@ -5,7 +5,7 @@ import { getSystemInfoSync, onWindowResize } from '@/platform/device'
 import { onLoad, onReachBottom, onShow, onUnload, setNavigationBarTitle } from '@/platform/shell'
 import { listenAlone } from '@/store/bus'
 import Global from '@/store/Global'
-import https, { messageOf, messageIs } from '@/store/https'
+import https, { dataOf, isOk, messageOf, messageIs } from '@/store/https'
 import photo from '@/store/photo'
 import { useLang } from '@/store/store'
 import { usePagedList } from '@/store/usePagedList'
@@ -58,8 +58,8 @@ export function useCertificate() {
     const userId = q.userId ?? ''
     if (!technicalId || !userId) return
     getUserTechnical({ technicalId, userId, userName: c.userName }, (reply) => {
-      if (reply && typeof reply === 'object' && reply.IsSuccess) {
-        c.cert = reply.Data ?? null
+      if (isOk(reply)) {
+        c.cert = dataOf(reply) ?? null
         fit()
       } else if (messageOf(reply)) Global.showToastNone(messageOf(reply))
     })

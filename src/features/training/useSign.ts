@@ -5,7 +5,7 @@ import { onLoad, setNavigationBarTitle } from '@/platform/shell'
 import Global from '@/store/Global'
 import { useLang } from '@/store/store'
 import { getSignStatus, signIn, type OfflineSignRecord } from './skillApi'
-import { messageOf } from '@/store/https'
+import { isOk, messageOf } from '@/store/https'
 
 export function useSign() {
   const lang = useLang()
@@ -32,7 +32,7 @@ export function useSign() {
     page.sending = true
     signIn(page.id, (reply) => {
       page.sending = false
-      if (reply && typeof reply === 'object' && reply.IsSuccess === true) {
+      if (isOk(reply)) {
         loadStatus()
         Global.showToastNone(lang.OperationSuccess)
       } else if (messageOf(reply)) Global.showToastNone(messageOf(reply))

@@ -8,6 +8,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { toldOnScreen } from '@/platform/ui'
+import { isEnvelope } from '@/store/https'
 
 /** Tells a reply the board can show from one that carries no fresh data. */
 export type Readable = (reply: unknown) => boolean
@@ -17,8 +18,7 @@ export const isListReply: Readable = (reply) => Array.isArray(reply)
 
 /** An api2 envelope, succeeded or not: the server answered. Anything else (the empty text of no
  * reply, an error page's text, an error record without `IsSuccess`) is no answer. */
-export const isEnvelopeReply: Readable = (reply) =>
-  !!reply && typeof reply === 'object' && !Array.isArray(reply) && typeof (reply as { IsSuccess?: unknown }).IsSuccess === 'boolean'
+export const isEnvelopeReply: Readable = isEnvelope
 
 export interface Freshness {
   /** The moment (ms) the board last showed fresh data; null before its first readable reply. */

@@ -6,7 +6,7 @@ import { computed, reactive, ref } from 'vue'
 import { makeUrl } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import Global from '@/store/Global'
-import https, { type Envelope, dataOf, messageOf } from '@/store/https'
+import https, { type Envelope, dataOf, isRefused, messageOf } from '@/store/https'
 import { refusalText, rangeOk } from '@/store/inputRules'
 import { state as store, useLang } from '@/store/store'
 import { postVwm } from './api'
@@ -23,7 +23,7 @@ export type Sheet = 'actions' | 'settings' | 'assignee' | 'search' | 'plant'
 /** The write's own answer: true when the relay did it; its message is shown when it did not. */
 function succeeded(reply: Envelope<unknown> | '' | undefined): boolean {
   if (!reply || typeof reply !== 'object') return false
-  if (reply.IsSuccess === false) {
+  if (isRefused(reply)) {
     if (messageOf(reply)) Global.showToastNone(messageOf(reply))
     return false
   }

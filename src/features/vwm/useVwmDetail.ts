@@ -14,7 +14,7 @@ import { postVwm } from './api'
 import { checklistToSend, hasTeam, NEWS_ROUTE, ruleCode, SUMMARY_CODE, taken, targetDateOf, toggled } from './detail'
 import type { CurrentTaskInfo, ProcessInfo, VwmRelayRequest, VwmTag, VwmTask, VwmTeam } from './types'
 import { CURRENT_TASK_KEY } from './useVwmBoard'
-import { dataOf, messageOf } from '@/store/https'
+import { dataOf, isRefused, messageOf } from '@/store/https'
 
 export type DetailTab = 'detail' | 'comments' | 'activity'
 export type DetailSheet = 'none' | 'team' | 'users' | 'tags'
@@ -47,7 +47,7 @@ export function useVwmDetail() {
   /** The write was done: an answer came and the relay did not refuse it (its message is shown then). */
   function succeeded(reply: Envelope<any> | ''): reply is Envelope<any> {
     if (!reply || typeof reply !== 'object') return false
-    if (reply.IsSuccess === false) {
+    if (isRefused(reply)) {
       if (messageOf(reply)) Global.showToastNone(messageOf(reply))
       return false
     }

@@ -123,6 +123,17 @@ describe('single saves', () => {
     expect(p.srv.last('UpdateQADetail2BySingle')!.body).toMatchObject({ Result: 'NA', Value: 0, ID: null })
   })
 
+  it('takes no id from a refusal: its Message is the reason, shown, and the row stays new', async () => {
+    let refuse = true
+    const p = await open({ setup: (s) => s.on('POST /api2/Audit/UpdateQADetailBySingle', () => (refuse ? envelope('Locked', false) : envelope('901'))) })
+    await p.openType()
+    await p.answer(0, 'Y')
+    expect(p.ui.toasts()).toContain('Locked')
+    refuse = false
+    await p.answer(0, 'NA')
+    expect(p.srv.last('UpdateQADetailBySingle')!.body).toMatchObject({ Result: 'NA', Value: 0, ID: null })
+  })
+
   it('judges a measured answer and stores the figure judged; a text that is no plain number stays in the sheet unsent', async () => {
     const p = await open({ items: [checkRow(1, { MinValue: 5, MaxValue: 10 })], setup: (s) => s.on('POST /api2/Audit/UpdateQADetailBySingle', envelope('5')) })
     await p.openType()
