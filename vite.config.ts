@@ -179,9 +179,11 @@ const compileHints = (): Plugin => ({
 
 const norm = (id: string) => id.replace(/\\/g, '/')
 /** The members every page after the sign-in needs; the start loads them once the sign-in page is drawn. */
+// (The photo and form-check helpers are not among them: no page takes them at once, and a phone
+// fetches them once the sign-in has led on.)
 export const LATE_ROOTS = [
   'src/components/index.ts', 'src/store/modal.ts', 'src/store/https.ts', 'src/store/chatHub.ts',
-  'src/store/photo.ts', 'src/store/validate.ts', 'src/routeOptions.ts', 'src/platform/shell/TitleBar.vue',
+  'src/routeOptions.ts', 'src/platform/shell/TitleBar.vue',
   'src/platform/shell/TabBar.vue', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
 ]
 const SIGN_IN_PAGES = ['src/pages/login/login.vue', 'src/pages/login/tvLogin.vue']

@@ -213,8 +213,6 @@ async function launch(): Promise<void> {
   const askedNow = television ? asked : askedPage()
   const next = askedNow ? [parseUrl(askedNow).route] : [home]
   const nextPages = next.map((route) => config?.loaders[route]?.().catch(() => {}))
-  // The photo and form-check members no page needs at once: after the next page's code (and a
-  // chart page's library), so that on a slow link they do not share it with what the tap waits for.
   const opening = next.map((route) => config?.openingFetches?.(route).catch(() => {}))
   const nextFetched = Promise.all([...nextPages, ...opening])
   // A board asks for its data once its code is in: what waits for the board waits for those
@@ -229,10 +227,12 @@ async function launch(): Promise<void> {
   // A phone's sign-in page shows its few messages with that code fetched when first shown: on a
   // slow link, fetched while the user types, it would come before the tap with what the tap waits
   // for. It comes in the background once the sign-in has led to the next page and that page's
-  // replies are in.
+  // replies are in (on a television, once the next page's code and a chart page's library are).
+  // The photo and form-check members likewise: no page needs them at once (a page that uses one
+  // imports it), and on a slow link they would share it with what the tap waits for.
   const feedbackAfter = television ? nextDone : Promise.all([nextDone, leftSignIn().then(() => import('./platform/net')).then((net) => net.whenQuiet())])
   void feedbackAfter.catch(() => {}).finally(nextIn)
-  void nextDone.then(lateMembers).catch(() => {})
+  void feedbackAfter.then(lateMembers).catch(() => {})
 }
 
 void launch()

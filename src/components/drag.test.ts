@@ -64,7 +64,7 @@ describe('layout', () => {
 
   it("draws each item's glyph in the default tile, and none where the host draws its own", async () => {
     const cart = '\ue603'
-    await grid([{ title: 'Pull', icon: cart }])
+    await grid([{ title: 'Pull', icon: cart, fixed: false }])
     // The glyph table's code comes when the first default tile is drawn.
     vi.useRealTimers()
     await vi.waitFor(async () => {
