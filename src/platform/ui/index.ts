@@ -152,11 +152,10 @@ function showPlainToast(text: string, duration: number): void {
   if (typeof document === 'undefined') return
   closePlainToast()
   const el = document.createElement('div')
-  el.className = 'qx-toast'
+  // (Its look is in the app's style sheet, which the first page has already.)
+  el.className = 'qx-toast qx-toast--plain'
   el.setAttribute('role', 'status')
   el.textContent = text
-  el.style.cssText =
-    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;text-align:center'
   document.body.appendChild(el)
   plainToast = { el, timer: setTimeout(closePlainToast, duration) }
 }
