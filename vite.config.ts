@@ -171,17 +171,20 @@ const compileHints = (): Plugin => ({
 // the bars, the request service, the helper's other members, the rest of the route table) comes
 // from many modules that other pages share too, so the bundler would cut it into some forty small
 // files. Over a slow link served on six connections those files queue, and the sign-in request
-// the user taps waits behind them. They come as three chunks instead: the members every page
-// after the sign-in needs, the task tab's own code, and the parts of the toast and the dialog
-// (which a television's board shows as well). Only modules that no entry imports at start are
+// the user taps waits behind them. They come as four chunks instead: the members every page
+// after the sign-in needs, the task tab's own code, the widget kit's base that the task tab shares
+// with the toast and the dialog, and the toast's and dialog's own parts (which a television's
+// board shows as well, and a phone fetches once the sign-in has led on, or when first shown). Only modules that no entry imports at start are
 // taken, so the main chunk and the sign-in pages' stay as they are, and no module a television's
 // pages import joins a chunk of the phone's.
 
 const norm = (id: string) => id.replace(/\\/g, '/')
 /** The members every page after the sign-in needs; the start loads them once the sign-in page is drawn. */
+// (The photo and form-check helpers are not among them: no page takes them at once, and a phone
+// fetches them once the sign-in has led on.)
 export const LATE_ROOTS = [
   'src/components/index.ts', 'src/store/modal.ts', 'src/store/https.ts', 'src/store/chatHub.ts',
-  'src/store/photo.ts', 'src/store/validate.ts', 'src/routeOptions.ts', 'src/platform/shell/TitleBar.vue',
+  'src/routeOptions.ts', 'src/platform/shell/TitleBar.vue',
   'src/platform/shell/TabBar.vue', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
 ]
 const SIGN_IN_PAGES = ['src/pages/login/login.vue', 'src/pages/login/tvLogin.vue']

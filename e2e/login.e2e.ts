@@ -3,7 +3,8 @@
 // privacy page in the web view and the local error page.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { AS_PAD, journey, onTop, restart, signIn, stored, TASK, toast, TV_LOGIN, untilOnHub, useSession } from './helpers'
+import { mdiTransitConnectionVariant } from '@mdi/js'
+import { AS_PAD, journey, onTop, restart, signIn, stored, TASK, toast, TV_LOGIN, typeLogin, untilOnHub, useSession } from './helpers'
 
 const s = useSession()
 
@@ -30,6 +31,30 @@ describe('staff login', () => {
     assert.equal(again.UID, PROD.uid)
     assert.notEqual(again.token, user.token)
     await untilOnHub(s, PROD.uid)
+  })
+
+  journey('while a new user types, the phone fetches neither the picture table nor the toast and dialog code', async () => {
+    const ctx = await s.context('phone')
+    const page = await ctx.newPage()
+    // The scripts that came before the tap, read as they came.
+    const scripts: Promise<[string, string]>[] = []
+    let tapped = false
+    page.on('response', (r) => {
+      if (!tapped && /\.m?js$/.test(new URL(r.url()).pathname)) scripts.push(r.text().then((t) => [r.url(), t], () => [r.url(), '']))
+    })
+    await page.goto(s.base)
+    await typeLogin(page, PROD.mobile)
+    // What the start fetches while the user types has come.
+    await page.waitForLoadState('networkidle')
+    tapped = true
+    const before = await Promise.all(scripts)
+    // A picture only the glyph table holds, and a class name only Vant's toast writes.
+    const table = before.filter(([, t]) => t.includes(mdiTransitConnectionVariant)).map(([u]) => u)
+    const feedback = before.filter(([, t]) => t.includes('van-toast--unclickable')).map(([u]) => u)
+    assert.deepEqual(table, [], 'the glyph table came before the tap')
+    assert.deepEqual(feedback, [], 'the toast and dialog code came before the tap')
+    await page.click('#login-btn')
+    await onTop(page, TASK)
   })
 
   journey('a wrong password shows the server message and stores no user', async () => {

@@ -1,10 +1,10 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { ownHelper as Global, loadHelperMembers } from './store/Global'
 import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
-import { configureShell, extendShell, reLaunch, installBackKey, askedPage, parseUrl, resolveRoute, loadBars, type ShellConfig } from './platform/shell'
+import { configureShell, extendShell, currentPage, reLaunch, installBackKey, askedPage, parseUrl, resolveRoute, loadBars, type ShellConfig } from './platform/shell'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { holdPrefetch } from './platform/ui'
@@ -124,6 +124,22 @@ const storedSession = (): boolean => {
   return !!user && typeof user === 'object' && !!user.Token
 }
 
+/** Resolves once a page other than the phone's sign-in page is on top: the sign-in led somewhere. */
+function leftSignIn(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = watch(
+      () => currentPage()?.route,
+      (route) => {
+        if (!route || route === ENTRY) return
+        resolve()
+        // (Called at once, before `watch` has handed back the stop.)
+        queueMicrotask(() => stop())
+      },
+      { immediate: true },
+    )
+  })
+}
+
 /** The address the app was opened at names a page (a reload, a link), not the app's own folder. */
 const ADDRESS_NAMES_PAGE = /\/(pages|components)\//.test(location.pathname)
 
@@ -197,8 +213,6 @@ async function launch(): Promise<void> {
   const askedNow = television ? asked : askedPage()
   const next = askedNow ? [parseUrl(askedNow).route] : [home]
   const nextPages = next.map((route) => config?.loaders[route]?.().catch(() => {}))
-  // The photo and form-check members no page needs at once: after the next page's code (and a
-  // chart page's library), so that on a slow link they do not share it with what the tap waits for.
   const opening = next.map((route) => config?.openingFetches?.(route).catch(() => {}))
   const nextFetched = Promise.all([...nextPages, ...opening])
   // A board asks for its data once its code is in: what waits for the board waits for those
@@ -210,8 +224,15 @@ async function launch(): Promise<void> {
         .catch(() => {})
     : nextFetched
   if (boardFirst) void nextDone.then(hubAtLaunch)
-  void nextDone.finally(nextIn)
-  void nextDone.then(lateMembers).catch(() => {})
+  // A phone's sign-in page shows its few messages with that code fetched when first shown: on a
+  // slow link, fetched while the user types, it would come before the tap with what the tap waits
+  // for. It comes in the background once the sign-in has led to the next page and that page's
+  // replies are in (on a television, once the next page's code and a chart page's library are).
+  // The photo and form-check members likewise: no page needs them at once (a page that uses one
+  // imports it), and on a slow link they would share it with what the tap waits for.
+  const feedbackAfter = television ? nextDone : Promise.all([nextDone, leftSignIn().then(() => import('./platform/net')).then((net) => net.whenQuiet())])
+  void feedbackAfter.catch(() => {}).finally(nextIn)
+  void feedbackAfter.then(lateMembers).catch(() => {})
 }
 
 void launch()

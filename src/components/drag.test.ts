@@ -1,6 +1,8 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import Drag from './drag.vue'
+import { glyphPath } from '@/platform/shell/glyphs'
 
 // Without a rendered size the grid takes the task tab's phone layout: slots of 70.54 px, the
 // grid's area from 11.25 px left and 130.8 px top.
@@ -58,6 +60,22 @@ describe('layout', () => {
     expect((w.element as HTMLElement).style.height).toBe(SLOT * 2 + 'px')
     expect((tile(6) as HTMLElement).style.transform).toBe(`translate3d(${SLOT}px, ${SLOT}px, 0)`)
     expect(w.emitted('change')).toBeUndefined()
+  })
+
+  it("draws each item's glyph in the default tile, and none where the host draws its own", async () => {
+    const cart = '\ue603'
+    await grid([{ title: 'Pull', icon: cart, fixed: false }])
+    // The glyph table's code comes when the first default tile is drawn.
+    vi.useRealTimers()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.drag__tile path').attributes('d')).toBe(glyphPath(cart))
+    })
+    w.unmount()
+    w = mount(Drag, { props: { listData: [{ title: 'Pull', icon: cart }] }, slots: { item: '<b class="own">own</b>' } })
+    await flushPromises()
+    expect(w.find('.own').exists()).toBe(true)
+    expect(w.find('svg').exists()).toBe(false)
   })
 })
 

@@ -34,6 +34,8 @@ const importers: Record<string, string[]> = {
   taskAndHttps: [TASK, HTTPS],
   taskAndLogin: [TASK, LOGIN],
   toastPart: [TOAST],
+  // The widget kit's base: under the toast and under the task page (its swipe) alike.
+  toastAndTask: [TOAST, TASK],
   // Two late modules that import each other, one of them under the task page.
   cycleA: ['cycleB', TASK],
   cycleB: ['cycleA'],
@@ -70,6 +72,7 @@ describe('late chunks', () => {
     ['a module the sign-in page shares', 'taskAndLogin', null],
     ['a module only a board imports', 'boardOnly', null],
     ['a part of the toast', 'toastPart', 'feedback'],
+    ['a part the toast shares with the task page', 'toastAndTask', 'widget-base'],
     ['a late module in a cycle', 'cycleB', 'task-tab'],
     ['a cycle that no late page reaches', 'loneA', null],
     ['a module the graph does not know', 'unknown', null],

@@ -69,7 +69,11 @@ export function lateChunks(paths: {
     if (reaches(graph, id, (m) => !!graph.getModuleInfo(m)?.isEntry, initial)) return null
     const n = norm(id)
     if ((n === paths.chartLibrary || CHART_PACKAGES.test(n)) && reaches(graph, id, (m) => norm(m) === paths.chartLibrary, chart)) return 'echarts'
-    if (reaches(graph, id, (m) => FEEDBACK_ROOT.test(norm(m)), feedback)) return 'feedback'
+    // The toast's and dialog's own parts come when a page first shows one; the widget kit's base
+    // they share with the task tab (its swipe) comes with the task tab's code, ahead of the tap.
+    if (reaches(graph, id, (m) => FEEDBACK_ROOT.test(norm(m)), feedback)) {
+      return reaches(graph, id, (m) => norm(m) === paths.nextPage, next) ? 'widget-base' : 'feedback'
+    }
     if (paths.routeTable.includes(n)) return 'route-table'
     if (reaches(graph, id, (m) => paths.signInPages.includes(norm(m)), signIn)) return null
     if (reaches(graph, id, (m) => TELEVISION.test(norm(m)), television)) return null

@@ -133,10 +133,37 @@ export function prefetchControls(): void {
   })
 }
 
-/** Runs with the controls: at once when they are loaded, else once they are, in call order. */
-function withControls(job: (c: Controls) => void): void {
+/**
+ * Runs with the controls: at once when they are loaded, else once they are, in call order. When
+ * their code cannot come, `otherwise` runs instead.
+ */
+function withControls(job: (c: Controls) => void, otherwise?: () => void): void {
   if (controls) return job(controls)
-  loadControls().then(job, (e) => console.error('toast and dialog failed to load', e))
+  loadControls().then(job, (e) => {
+    console.error('toast and dialog failed to load', e)
+    otherwise?.()
+  })
+}
+
+// A toast's text when the toast's code cannot come (the link is gone, which is what a toast then
+// has to tell): a plain box of the app's own, one at a time, for the toast's time.
+let plainToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
+function showPlainToast(text: string, duration: number): void {
+  if (typeof document === 'undefined') return
+  closePlainToast()
+  const el = document.createElement('div')
+  // (Its look is in the app's style sheet, which the first page has already.)
+  el.className = 'qx-toast qx-toast--plain'
+  el.setAttribute('role', 'status')
+  el.textContent = text
+  document.body.appendChild(el)
+  plainToast = { el, timer: setTimeout(closePlainToast, duration) }
+}
+function closePlainToast(): void {
+  if (!plainToast) return
+  clearTimeout(plainToast.timer)
+  plainToast.el.remove()
+  plainToast = null
 }
 
 // A quiet stretch: code that runs for a screen the user has already left (a late reply to a page
@@ -202,11 +229,12 @@ export function showToast(o: ToastOptions): void {
       position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
       className: 'qx-toast',
     })
-  })
+  }, () => showPlainToast(String(o.title), o.duration ?? 1500))
 }
 
 export function hideToast(): void {
   observer?.({ kind: 'hideToast' })
+  closePlainToast()
   if (!loadingControls) return
   withControls(() => {
     toastHandle?.close()
