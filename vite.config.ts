@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { appStart, lateChunks, type Graph } from './src/startup/chunks'
 import { inlineIconPaths } from './src/startup/iconPaths'
 import { addCompileHint, type OutputFile } from './src/startup/compileHints'
+import { BOARD_PRELOAD_FILE, boardPreloadScript, withBoardPreload } from './src/startup/boardPreload'
+import { CHART_BOARDS } from './src/startup/entries'
 import * as iconSet from '@mdi/js'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -166,6 +168,20 @@ const compileHints = (): Plugin => ({
   generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHint(bundle as unknown as Record<string, OutputFile>, ['main']) },
 })
 
+// A television opened at a chart board's address asks for the chart library with the page itself
+// (see boardPreload.ts).
+const boardPreload = (): Plugin => ({
+  name: 'qx-board-preload',
+  apply: 'build',
+  transformIndexHtml: (html) => withBoardPreload(html),
+  generateBundle(_options, bundle) {
+    const library = norm(here('src/components/charts/echarts.ts'))
+    const chunk = Object.values(bundle).find((f) => f.type === 'chunk' && f.moduleIds.some((id) => norm(id) === library))
+    if (!chunk) this.error('the chart library has no chunk of its own')
+    this.emitFile({ type: 'asset', fileName: BOARD_PRELOAD_FILE, source: boardPreloadScript('./' + chunk.fileName, [...CHART_BOARDS]) })
+  },
+})
+
 // ---- the late files, in a few chunks ------------------------------------------------------------
 // What the phone loads once the sign-in page is drawn (the task tab's code, the global controls,
 // the bars, the request service, the helper's other members, the rest of the route table) comes
@@ -188,7 +204,7 @@ const SIGN_IN_PAGES = ['src/pages/login/login.vue', 'src/pages/login/tvLogin.vue
 const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints()],
+  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints(), boardPreload()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {
