@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { appStart, lateChunks, type Graph } from './src/startup/chunks'
 import { inlineIconPaths } from './src/startup/iconPaths'
 import { addCompileHint, type OutputFile } from './src/startup/compileHints'
-import { BOARD_PRELOAD_FILE, boardPreloadScript, withBoardPreload } from './src/startup/boardPreload'
+import { BOARD_PRELOAD_FILE, boardFiles, boardPreloadScript, withBoardPreload } from './src/startup/boardPreload'
 import { CHART_BOARDS } from './src/startup/entries'
 import * as iconSet from '@mdi/js'
 import { fileURLToPath, URL } from 'node:url'
@@ -175,10 +175,10 @@ const boardPreload = (): Plugin => ({
   apply: 'build',
   transformIndexHtml: (html) => withBoardPreload(html),
   generateBundle(_options, bundle) {
-    const library = norm(here('src/components/charts/echarts.ts'))
-    const chunk = Object.values(bundle).find((f) => f.type === 'chunk' && f.moduleIds.some((id) => norm(id) === library))
-    if (!chunk) this.error('the chart library has no chunk of its own')
-    this.emitFile({ type: 'asset', fileName: BOARD_PRELOAD_FILE, source: boardPreloadScript('./' + chunk.fileName, [...CHART_BOARDS]) })
+    const boards = Object.fromEntries([...CHART_BOARDS].map((route) => [route, norm(here(`src/${route}.vue`))]))
+    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards)
+    if (!files) this.error('the chart library has no chunk of its own')
+    this.emitFile({ type: 'asset', fileName: BOARD_PRELOAD_FILE, source: boardPreloadScript(files) })
   },
 })
 

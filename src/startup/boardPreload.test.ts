@@ -2,22 +2,28 @@
 // session opens at a chart board's address, and for nothing otherwise; run here as the browser
 // runs it, on the storage and address it reads.
 import { describe, expect, it } from 'vitest'
-import { BOARD_PRELOAD_FILE, boardPreloadScript, withBoardPreload } from './boardPreload'
+import { BOARD_PRELOAD_FILE, boardFiles, boardPreloadScript, withBoardPreload, type OutputChunk } from './boardPreload'
 
 const LIBRARY = './assets/echarts-abc.js'
-const BOARDS = ['pages/tv/kanban', 'pages/tv/kanban2/kanban']
+const FILES = {
+  library: LIBRARY,
+  boards: {
+    'pages/tv/kanban': { scripts: ['./assets/kanban-1.js', './assets/text-1.js'], styles: ['./assets/kanban-1.css'] },
+    'pages/tv/kanban2/kanban': { scripts: ['./assets/kanban2-1.js'], styles: [] },
+  },
+}
 const SESSION = JSON.stringify({ Token: 't', UserID: 7 })
 
 /** Runs the script on a storage and an address; answers the files it asked the browser for. */
 function asked(stored: Record<string, string>, pathname: string): string[] {
-  const links: { rel: string; href: string; crossOrigin: string | null }[] = []
+  const links: { rel: string; href: string; as: string; crossOrigin: string | null }[] = []
   const doc = {
-    createElement: () => ({ rel: '', href: '', crossOrigin: null as string | null }),
+    createElement: () => ({ rel: '', href: '', as: '', crossOrigin: null as string | null }),
     head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
   }
   const storage = { getItem: (k: string) => (k in stored ? stored[k] : null) }
-  new Function('localStorage', 'location', 'document', boardPreloadScript(LIBRARY, BOARDS))(storage, { pathname }, doc)
-  return links.map((l) => `${l.rel} ${l.href} ${l.crossOrigin}`)
+  new Function('localStorage', 'location', 'document', boardPreloadScript(FILES))(storage, { pathname }, doc)
+  return links.map((l) => `${l.rel}${l.as ? ' as ' + l.as : ''} ${l.href} ${l.crossOrigin}`)
 }
 
 describe('the chart library asked for with the page', () => {
@@ -27,6 +33,7 @@ describe('the chart library asked for with the page', () => {
     ['the same under a folder of the server', tv, '/app/pages/tv/kanban2/kanban', true],
     ['a television at a board without charts', tv, '/pages/tv/homeNew', false],
     ['a television at a route that only begins like a chart board', tv, '/pages/tv/kanban2', false],
+    ['a television at a route named like a member of every object', tv, '/pages/constructor', false],
     ['a television at the app itself', tv, '/', false],
     ['a television without a session', { 'qx:appType': '2' }, '/pages/tv/kanban', false],
     ['a television whose session has no token', { 'qx:appType': '2', 'qx:UserInfo': '{"UserID":7}' }, '/pages/tv/kanban', false],
@@ -34,7 +41,8 @@ describe('the chart library asked for with the page', () => {
     ['a first start', {}, '/pages/tv/kanban', false],
     ['unreadable storage', { 'qx:appType': '2', 'qx:UserInfo': '{' }, '/pages/tv/kanban', false],
   ])('%s', (_, stored, path, fetches) => {
-    expect(asked(stored, path)).toEqual(fetches ? [`modulepreload ${LIBRARY} `] : [])
+    const files = path.endsWith('kanban2/kanban') ? ['modulepreload ./assets/kanban2-1.js '] : ['modulepreload ./assets/kanban-1.js ', 'modulepreload ./assets/text-1.js ', 'preload as style ./assets/kanban-1.css ']
+    expect(asked(stored, path)).toEqual(fetches ? [`modulepreload ${LIBRARY} `, ...files] : [])
   })
 })
 
@@ -47,5 +55,35 @@ describe('the page with the script', () => {
     const tag = once.indexOf(`<script async src="./${BOARD_PRELOAD_FILE}"></script>`)
     expect(tag).toBeGreaterThan(once.indexOf('<base'))
     expect(tag).toBeLessThan(once.indexOf('main-1.js'))
+  })
+})
+
+describe('the files a board asks for ahead', () => {
+  const chunk = (fileName: string, imports: string[], more: Partial<OutputChunk> = {}): OutputChunk => ({
+    type: 'chunk', fileName, isEntry: false, facadeModuleId: null, moduleIds: [], imports, ...more,
+  })
+  // The start's script imports the framework; the board imports both, a shared part and, through
+  // it, a part of its own; the library is a chunk of its own, a part of another board beside it.
+  const bundle = {
+    'main.js': chunk('main.js', ['vue.js'], { isEntry: true }),
+    'vue.js': chunk('vue.js', []),
+    'kanban.js': chunk('kanban.js', ['main.js', 'vue.js', 'shared.js'], { facadeModuleId: '/src/pages/tv/kanban.vue', viteMetadata: { importedCss: new Set(['kanban.css']) } }),
+    'shared.js': chunk('shared.js', ['vue.js', 'deep.js'], { viteMetadata: { importedCss: new Set(['shared.css']) } }),
+    'deep.js': chunk('deep.js', ['shared.js']),
+    'other.js': chunk('other.js', ['shared.js'], { facadeModuleId: '/src/pages/tv/other.vue' }),
+    'echarts.js': chunk('echarts.js', [], { moduleIds: ['/src/components/charts/echarts.ts', '/node_modules/echarts/core.js'] }),
+    'logo.svg': { type: 'asset' as const },
+  }
+
+  it("takes a board's page, what it imports and their style sheets, but not what the start brings", () => {
+    const files = boardFiles(bundle, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue', 'pages/tv/none': '/src/pages/tv/none.vue' })
+    expect(files).toEqual({
+      library: './echarts.js',
+      boards: { 'pages/tv/kanban': { scripts: ['./kanban.js', './shared.js', './deep.js'], styles: ['./kanban.css', './shared.css'] } },
+    })
+  })
+
+  it('answers nothing when the library has no chunk of its own', () => {
+    expect(boardFiles(bundle, '/src/components/charts/other.ts', {})).toBeNull()
   })
 })

@@ -8,24 +8,38 @@
 /** The script's file at the top of the build (beside the page; not cached for good, as hashed files are). */
 export const BOARD_PRELOAD_FILE = 'board-preload.js'
 
+/** What a board's start asks for ahead: the chart library, and each board's own files. */
+export interface BoardFiles {
+  library: string
+  /** By route: the board's scripts (its page's chunk and the chunks it imports) and style sheets. */
+  boards: Record<string, { scripts: string[]; styles: string[] }>
+}
+
 /**
  * The script's source: storage keys and values as the app's storage writes them ("qx:" and
- * JSON), the route as the start reads it from the address (after the app's folder), the library's
- * address as the page's (beside it).
+ * JSON), the route as the start reads it from the address (after the app's folder), the files'
+ * addresses as the page's (beside it).
  */
-export function boardPreloadScript(libraryFile: string, boards: readonly string[]): string {
+export function boardPreloadScript(files: BoardFiles): string {
   return `(function () {
   try {
     var kind = JSON.parse(localStorage.getItem('qx:appType') || 'null')
     var user = JSON.parse(localStorage.getItem('qx:UserInfo') || 'null')
     if (Number(kind) !== 2 || !user || typeof user !== 'object' || !user.Token) return
     var route = location.pathname.replace(/^.*?\\/(?=pages\\/)/, '')
-    if (${JSON.stringify(boards)}.indexOf(route) < 0) return
-    var link = document.createElement('link')
-    link.rel = 'modulepreload'
-    link.href = ${JSON.stringify(libraryFile)}
-    link.crossOrigin = ''
-    document.head.appendChild(link)
+    var boards = ${JSON.stringify(files.boards)}
+    if (!Object.prototype.hasOwnProperty.call(boards, route)) return
+    var ask = function (rel, href, as) {
+      var link = document.createElement('link')
+      link.rel = rel
+      link.href = href
+      if (as) link.as = as
+      link.crossOrigin = ''
+      document.head.appendChild(link)
+    }
+    ask('modulepreload', ${JSON.stringify(files.library)})
+    boards[route].scripts.forEach(function (href) { ask('modulepreload', href) })
+    boards[route].styles.forEach(function (href) { ask('preload', href, 'style') })
   } catch (e) {}
 })()
 `
@@ -41,4 +55,51 @@ export function withBoardPreload(html: string): string {
   const at = html.search(/<script type="module"/)
   if (at < 0) return html
   return html.slice(0, at) + `<script async src="./${BOARD_PRELOAD_FILE}"></script>\n    ` + html.slice(at)
+}
+
+/** The parts of the bundler's output chunks this reads. */
+export interface OutputChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  moduleIds: readonly string[]
+  imports: readonly string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The files to ask for ahead, from the build's output: the chunk holding the chart library, and
+ * for each board (its route and page module) the chunk of its page with every chunk that imports
+ * statically, and their style sheets, but for what the start's own script brings. Null when the
+ * library has no chunk of its own.
+ */
+export function boardFiles(bundle: Record<string, OutputChunk | { type: 'asset' }>, libraryModule: string, boards: Record<string, string>): BoardFiles | null {
+  const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: readonly string[], skip: Set<string>): string[] => {
+    const out: string[] = []
+    const seen = new Set(skip)
+    const queue = [...start]
+    for (let f = queue.shift(); f !== undefined; f = queue.shift()) {
+      if (seen.has(f)) continue
+      seen.add(f)
+      out.push(f)
+      queue.push(...(byName.get(f)?.imports ?? []))
+    }
+    return out
+  }
+  const library = chunks.find((c) => c.moduleIds.includes(libraryModule))
+  if (!library) return null
+  const atStart = new Set(closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), new Set()))
+  const address = (f: string) => './' + f
+  const out: BoardFiles = { library: address(library.fileName), boards: {} }
+  for (const [route, module] of Object.entries(boards)) {
+    const page = chunks.find((c) => c.facadeModuleId === module)
+    if (!page) continue
+    const scripts = closure([page.fileName], atStart)
+    const styles = scripts.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+    out.boards[route] = { scripts: scripts.map(address), styles: [...new Set(styles)].map(address) }
+  }
+  return out
 }
