@@ -176,7 +176,8 @@ const boardPreload = (): Plugin => ({
   transformIndexHtml: (html) => withBoardPreload(html),
   generateBundle(_options, bundle) {
     const boards = Object.fromEntries([...CHART_BOARDS].map((route) => [route, norm(here(`src/${route}.vue`))]))
-    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards)
+    const packs = Object.fromEntries(LANG_CODES.map((code) => [code, norm(here(`src/static/lang/${code}.json`))]))
+    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs)
     if (!files) this.error('the chart library has no chunk of its own')
     this.emitFile({ type: 'asset', fileName: BOARD_PRELOAD_FILE, source: boardPreloadScript(files) })
   },

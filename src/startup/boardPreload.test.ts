@@ -11,6 +11,7 @@ const FILES = {
     'pages/tv/kanban': { scripts: ['./assets/kanban-1.js', './assets/text-1.js'], styles: ['./assets/kanban-1.css'] },
     'pages/tv/kanban2/kanban': { scripts: ['./assets/kanban2-1.js'], styles: [] },
   },
+  packs: { en: ['./assets/en-1.js'], es: ['./assets/en-1.js', './assets/es-1.js'] },
 }
 const SESSION = JSON.stringify({ Token: 't', UserID: 7 })
 
@@ -27,7 +28,7 @@ function asked(stored: Record<string, string>, pathname: string): string[] {
 }
 
 describe('the chart library asked for with the page', () => {
-  const tv = { 'qx:appType': '2', 'qx:UserInfo': SESSION }
+  const tv = { 'qx:appType': '2', 'qx:UserInfo': SESSION, 'qx:Lang': '"es"' }
   it.each([
     ['a television with a session at a chart board', tv, '/pages/tv/kanban', true],
     ['the same under a folder of the server', tv, '/app/pages/tv/kanban2/kanban', true],
@@ -42,7 +43,17 @@ describe('the chart library asked for with the page', () => {
     ['unreadable storage', { 'qx:appType': '2', 'qx:UserInfo': '{' }, '/pages/tv/kanban', false],
   ])('%s', (_, stored, path, fetches) => {
     const files = path.endsWith('kanban2/kanban') ? ['modulepreload ./assets/kanban2-1.js '] : ['modulepreload ./assets/kanban-1.js ', 'modulepreload ./assets/text-1.js ', 'preload as style ./assets/kanban-1.css ']
-    expect(asked(stored, path)).toEqual(fetches ? [`modulepreload ${LIBRARY} `, ...files] : [])
+    expect(asked(stored, path)).toEqual(fetches ? [`modulepreload ${LIBRARY} `, ...files, 'modulepreload ./assets/en-1.js ', 'modulepreload ./assets/es-1.js '] : [])
+  })
+
+  it.each([
+    ['English', '"en"', ['./assets/en-1.js']],
+    ['a language without a pack', '"xx"', []],
+    ['none yet', null, []],
+  ])("asks for the pack of the language stored: %s", (_, code, packs) => {
+    const stored: Record<string, string> = { 'qx:appType': '2', 'qx:UserInfo': SESSION }
+    if (code) stored['qx:Lang'] = code
+    expect(asked(stored, '/pages/tv/kanban2/kanban')).toEqual([`modulepreload ${LIBRARY} `, 'modulepreload ./assets/kanban2-1.js ', ...packs.map((f) => `modulepreload ${f} `)])
   })
 })
 
@@ -72,14 +83,18 @@ describe('the files a board asks for ahead', () => {
     'deep.js': chunk('deep.js', ['shared.js']),
     'other.js': chunk('other.js', ['shared.js'], { facadeModuleId: '/src/pages/tv/other.vue' }),
     'echarts.js': chunk('echarts.js', [], { moduleIds: ['/src/components/charts/echarts.ts', '/node_modules/echarts/core.js'] }),
+    'en.js': chunk('en.js', [], { facadeModuleId: '/src/static/lang/en.json' }),
+    'es.js': chunk('es.js', [], { facadeModuleId: '/src/static/lang/es.json' }),
     'logo.svg': { type: 'asset' as const },
   }
 
   it("takes a board's page, what it imports and their style sheets, but not what the start brings", () => {
-    const files = boardFiles(bundle, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue', 'pages/tv/none': '/src/pages/tv/none.vue' })
+    const packs = { en: '/src/static/lang/en.json', es: '/src/static/lang/es.json', jp: '/src/static/lang/jp.json' }
+    const files = boardFiles(bundle, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue', 'pages/tv/none': '/src/pages/tv/none.vue' }, packs)
     expect(files).toEqual({
       library: './echarts.js',
       boards: { 'pages/tv/kanban': { scripts: ['./kanban.js', './shared.js', './deep.js'], styles: ['./kanban.css', './shared.css'] } },
+      packs: { en: ['./en.js'], es: ['./en.js', './es.js'] },
     })
   })
 

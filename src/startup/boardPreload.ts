@@ -1,9 +1,11 @@
 // A television with a stored session, opened at a chart board's address (a plant's board link),
-// waits above all for the chart library, the one large file of the board. The start's own chunk
-// would ask for it only once it has come and run, leaving a slow link idle for a round trip; so the
-// page's first script, before the start's is even asked for, reads the device kind and the session
-// from storage (as the start will) and asks the browser for the library at once. The start's
-// import then finds it fetched. Any other start asks for nothing here.
+// waits for the chart library (the one large file of the board), the board's own files and the
+// whole language pack the board takes when it is created. The start's own chunk would ask for
+// them only once it has come and run, and the board's files only once the television pages' list
+// has come after it, leaving a slow link idle for round trips; so a small script beside the page,
+// run before the start's script has come, reads the device kind, the session and the language from
+// storage (as the start will) and asks the browser for those files at once. The start's imports
+// then find them fetched. Any other start asks for nothing here.
 
 /** The script's file at the top of the build (beside the page; not cached for good, as hashed files are). */
 export const BOARD_PRELOAD_FILE = 'board-preload.js'
@@ -13,6 +15,11 @@ export interface BoardFiles {
   library: string
   /** By route: the board's scripts (its page's chunk and the chunks it imports) and style sheets. */
   boards: Record<string, { scripts: string[]; styles: string[] }>
+  /**
+   * By language code: the files of its whole pack (every pack but English's is laid over the
+   * English one), which the board takes when it is created.
+   */
+  packs: Record<string, string[]>
 }
 
 /**
@@ -40,6 +47,9 @@ export function boardPreloadScript(files: BoardFiles): string {
     ask('modulepreload', ${JSON.stringify(files.library)})
     boards[route].scripts.forEach(function (href) { ask('modulepreload', href) })
     boards[route].styles.forEach(function (href) { ask('preload', href, 'style') })
+    var packs = ${JSON.stringify(files.packs)}
+    var code = JSON.parse(localStorage.getItem('qx:Lang') || 'null')
+    if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(packs, code)) packs[code].forEach(function (href) { ask('modulepreload', href) })
   } catch (e) {}
 })()
 `
@@ -74,7 +84,13 @@ export interface OutputChunk {
  * statically, and their style sheets, but for what the start's own script brings. Null when the
  * library has no chunk of its own.
  */
-export function boardFiles(bundle: Record<string, OutputChunk | { type: 'asset' }>, libraryModule: string, boards: Record<string, string>): BoardFiles | null {
+export function boardFiles(
+  bundle: Record<string, OutputChunk | { type: 'asset' }>,
+  libraryModule: string,
+  boards: Record<string, string>,
+  /** By language code, the module of its pack. */
+  packs: Record<string, string> = {},
+): BoardFiles | null {
   const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (start: readonly string[], skip: Set<string>): string[] => {
@@ -93,7 +109,13 @@ export function boardFiles(bundle: Record<string, OutputChunk | { type: 'asset' 
   if (!library) return null
   const atStart = new Set(closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), new Set()))
   const address = (f: string) => './' + f
-  const out: BoardFiles = { library: address(library.fileName), boards: {} }
+  const out: BoardFiles = { library: address(library.fileName), boards: {}, packs: {} }
+  const packFile = (code: string) => chunks.find((c) => c.facadeModuleId === packs[code])?.fileName
+  for (const code of Object.keys(packs)) {
+    const own = packFile(code)
+    const english = packFile('en')
+    if (own && english) out.packs[code] = [...new Set([english, own])].map(address)
+  }
   for (const [route, module] of Object.entries(boards)) {
     const page = chunks.find((c) => c.facadeModuleId === module)
     if (!page) continue
