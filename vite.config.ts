@@ -160,12 +160,13 @@ const iconPaths = (): Plugin => ({
 })
 
 // The start's chunk (the modules the start imports, named by the chunk rule below) is compiled
-// while it streams in (see compileHints.ts).
+// while it streams in (see compileHints.ts); so is the chart library, which a board calls nearly
+// whole to draw its first chart, and which on a slow link is the last file the board waits for.
 const compileHints = (): Plugin => ({
   name: 'qx-compile-hints',
   apply: 'build',
   // After the bundler's own last changes to the code (the map of a chunk's dependencies it puts first).
-  generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHint(bundle as unknown as Record<string, OutputFile>, ['main']) },
+  generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHint(bundle as unknown as Record<string, OutputFile>, ['main', 'echarts']) },
 })
 
 // A television opened at a chart board's address asks for the chart library with the page itself
