@@ -140,7 +140,7 @@ export const TAB_BAR: TabBarConfig = {
 // components/listCell and are registered as routes too. Only the names come with the route table
 // (found when the app is built); the loaders are in pageModules.ts (with the same patterns), a
 // chunk that loads with the first page other than the pages of a start, which have their own
-// loaders here.
+// loaders here, and the television's pages, whose loaders are in televisionPages.ts.
 export function pageFiles(): string[] {
   return [...PAGE_FILE_ROUTES]
 }
