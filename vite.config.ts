@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { appStart, lateChunks, type Graph } from './src/startup/chunks'
 import { inlineIconPaths } from './src/startup/iconPaths'
 import { addCompileHint, type OutputFile } from './src/startup/compileHints'
-import { BOARD_PRELOAD_FILE, boardFiles, boardPreloadScript, withBoardPreload } from './src/startup/boardPreload'
+import { boardFiles, boardPreloadScripts, withBoardPreload } from './src/startup/boardPreload'
 import { CHART_BOARDS } from './src/startup/entries'
 import * as iconSet from '@mdi/js'
 import { fileURLToPath, URL } from 'node:url'
@@ -178,9 +178,9 @@ const boardPreload = (): Plugin => ({
   generateBundle(_options, bundle) {
     const boards = Object.fromEntries([...CHART_BOARDS].map((route) => [route, norm(here(`src/${route}.vue`))]))
     const packs = Object.fromEntries(LANG_CODES.map((code) => [code, norm(here(`src/static/lang/${code}.json`))]))
-    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs)
+    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START))
     if (!files) this.error('the chart library has no chunk of its own')
-    this.emitFile({ type: 'asset', fileName: BOARD_PRELOAD_FILE, source: boardPreloadScript(files) })
+    for (const [fileName, source] of Object.entries(boardPreloadScripts(files))) this.emitFile({ type: 'asset', fileName, source })
   },
 })
 
@@ -203,6 +203,13 @@ export const LATE_ROOTS = [
   'src/platform/shell/TabBar.vue', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
 ]
 const SIGN_IN_PAGES = ['src/pages/login/login.vue', 'src/pages/login/tvLogin.vue']
+// What a television's start imports before a board opens (main.ts): its sign-in page, the route
+// table with the television pages' loaders, and the members every page but the sign-in waits for.
+const TELEVISION_START = [
+  'src/pages/login/tvLogin.vue', 'src/pages.ts', 'src/televisionPages.ts', 'src/routeOptions.ts', 'src/components/index.ts',
+  'src/store/modal.ts', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
+  'src/platform/shell/TitleBar.vue', 'src/platform/shell/TabBar.vue',
+]
 const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({

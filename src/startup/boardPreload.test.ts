@@ -2,7 +2,7 @@
 // session opens at a chart board's address, and for nothing otherwise; run here as the browser
 // runs it, on the storage and address it reads.
 import { describe, expect, it } from 'vitest'
-import { BOARD_PRELOAD_FILE, boardFiles, boardPreloadScript, withBoardPreload, type OutputChunk } from './boardPreload'
+import { BOARD_PRELOAD_FILE, boardFiles, boardPreloadScripts, withBoardPreload, type OutputChunk } from './boardPreload'
 
 const LIBRARY = './assets/echarts-abc.js'
 const FILES = {
@@ -15,16 +15,33 @@ const FILES = {
 }
 const SESSION = JSON.stringify({ Token: 't', UserID: 7 })
 
-/** Runs the script on a storage and an address; answers the files it asked the browser for. */
+/**
+ * Runs the page's script on a storage and an address, then each script it adds (as the browser
+ * does once that has come); answers the files asked for, and the scripts fetched.
+ */
 function asked(stored: Record<string, string>, pathname: string): string[] {
-  const links: { rel: string; href: string; as: string; crossOrigin: string | null }[] = []
+  const scripts = boardPreloadScripts(FILES)
+  const out: string[] = []
+  const later: string[] = []
   const doc = {
-    createElement: () => ({ rel: '', href: '', as: '', crossOrigin: null as string | null }),
-    head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+    createElement: (tag: string) => ({ tag, rel: '', href: '', as: '', src: '', async: false, crossOrigin: null as string | null }),
+    head: {
+      appendChild: (e: ReturnType<typeof doc.createElement>) => {
+        if (e.tag === 'script') {
+          out.push(`script ${e.src}${e.async ? ' async' : ''}`)
+          later.push(e.src.replace(/^\.\//, ''))
+        } else out.push(`${e.rel}${e.as ? ' as ' + e.as : ''} ${e.href} ${e.crossOrigin}`)
+      },
+    },
   }
   const storage = { getItem: (k: string) => (k in stored ? stored[k] : null) }
-  new Function('localStorage', 'location', 'document', boardPreloadScript(FILES))(storage, { pathname }, doc)
-  return links.map((l) => `${l.rel}${l.as ? ' as ' + l.as : ''} ${l.href} ${l.crossOrigin}`)
+  const run = (file: string) => new Function('localStorage', 'location', 'document', scripts[file])(storage, { pathname }, doc)
+  run(BOARD_PRELOAD_FILE)
+  for (let f = later.shift(); f !== undefined; f = later.shift()) {
+    expect(scripts).toHaveProperty([f])
+    run(f)
+  }
+  return out
 }
 
 describe('the chart library asked for with the page', () => {
@@ -42,8 +59,11 @@ describe('the chart library asked for with the page', () => {
     ['a first start', {}, '/pages/tv/kanban', false],
     ['unreadable storage', { 'qx:appType': '2', 'qx:UserInfo': '{' }, '/pages/tv/kanban', false],
   ])('%s', (_, stored, path, fetches) => {
-    const files = path.endsWith('kanban2/kanban') ? ['modulepreload ./assets/kanban2-1.js '] : ['modulepreload ./assets/kanban-1.js ', 'modulepreload ./assets/text-1.js ', 'preload as style ./assets/kanban-1.css ']
-    expect(asked(stored, path)).toEqual(fetches ? [`modulepreload ${LIBRARY} `, ...files, 'modulepreload ./assets/en-1.js ', 'modulepreload ./assets/es-1.js '] : [])
+    const files = path.endsWith('kanban2/kanban')
+      ? ['script ./board-preload/1.js async', 'modulepreload ./assets/kanban2-1.js ']
+      : ['script ./board-preload/0.js async', 'modulepreload ./assets/kanban-1.js ', 'modulepreload ./assets/text-1.js ', 'preload as style ./assets/kanban-1.css ']
+    const [script, ...own] = files
+    expect(asked(stored, path)).toEqual(fetches ? [`modulepreload ${LIBRARY} `, script, 'modulepreload ./assets/en-1.js ', 'modulepreload ./assets/es-1.js ', ...own] : [])
   })
 
   it.each([
@@ -53,7 +73,9 @@ describe('the chart library asked for with the page', () => {
   ])("asks for the pack of the language stored: %s", (_, code, packs) => {
     const stored: Record<string, string> = { 'qx:appType': '2', 'qx:UserInfo': SESSION }
     if (code) stored['qx:Lang'] = code
-    expect(asked(stored, '/pages/tv/kanban2/kanban')).toEqual([`modulepreload ${LIBRARY} `, 'modulepreload ./assets/kanban2-1.js ', ...packs.map((f) => `modulepreload ${f} `)])
+    expect(asked(stored, '/pages/tv/kanban2/kanban')).toEqual([
+      `modulepreload ${LIBRARY} `, 'script ./board-preload/1.js async', ...packs.map((f) => `modulepreload ${f} `), 'modulepreload ./assets/kanban2-1.js ',
+    ])
   })
 })
 
@@ -84,16 +106,18 @@ describe('the files a board asks for ahead', () => {
     'other.js': chunk('other.js', ['shared.js'], { facadeModuleId: '/src/pages/tv/other.vue' }),
     'echarts.js': chunk('echarts.js', [], { moduleIds: ['/src/components/charts/echarts.ts', '/node_modules/echarts/core.js'] }),
     'en.js': chunk('en.js', [], { facadeModuleId: '/src/static/lang/en.json' }),
+    'signin.js': chunk('signin.js', ['main.js', 'sign.js'], { moduleIds: ['/src/pages/login/tvLogin.vue'] }),
+    'sign.js': chunk('sign.js', ['shared.js']),
     'es.js': chunk('es.js', [], { facadeModuleId: '/src/static/lang/es.json' }),
     'logo.svg': { type: 'asset' as const },
   }
 
-  it("takes a board's page, what it imports and their style sheets, but not what the start brings", () => {
+  it("takes what the start asks for before the board, then the board's page, what they import and their style sheets, but not what the start's script brings", () => {
     const packs = { en: '/src/static/lang/en.json', es: '/src/static/lang/es.json', jp: '/src/static/lang/jp.json' }
-    const files = boardFiles(bundle, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue', 'pages/tv/none': '/src/pages/tv/none.vue' }, packs)
+    const files = boardFiles(bundle, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue', 'pages/tv/none': '/src/pages/tv/none.vue' }, packs, ['/src/pages/login/tvLogin.vue'])
     expect(files).toEqual({
       library: './echarts.js',
-      boards: { 'pages/tv/kanban': { scripts: ['./kanban.js', './shared.js', './deep.js'], styles: ['./kanban.css', './shared.css'] } },
+      boards: { 'pages/tv/kanban': { scripts: ['./signin.js', './kanban.js', './sign.js', './shared.js', './deep.js'], styles: ['./kanban.css', './shared.css'] } },
       packs: { en: ['./en.js'], es: ['./en.js', './es.js'] },
     })
   })

@@ -13,7 +13,10 @@ export const BOARD_PRELOAD_FILE = 'board-preload.js'
 /** What a board's start asks for ahead: the chart library, and each board's own files. */
 export interface BoardFiles {
   library: string
-  /** By route: the board's scripts (its page's chunk and the chunks it imports) and style sheets. */
+  /**
+   * By route: the board's scripts (what a television's start imports before the board opens, then
+   * the board page's chunk and the chunks it imports) and style sheets.
+   */
   boards: Record<string, { scripts: string[]; styles: string[] }>
   /**
    * By language code: the files of its whole pack (every pack but English's is laid over the
@@ -22,37 +25,59 @@ export interface BoardFiles {
   packs: Record<string, string[]>
 }
 
-/**
- * The script's source: storage keys and values as the app's storage writes them ("qx:" and
- * JSON), the route as the start reads it from the address (after the app's folder), the files'
- * addresses as the page's (beside it).
- */
-export function boardPreloadScript(files: BoardFiles): string {
-  return `(function () {
-  try {
-    var kind = JSON.parse(localStorage.getItem('qx:appType') || 'null')
-    var user = JSON.parse(localStorage.getItem('qx:UserInfo') || 'null')
-    if (Number(kind) !== 2 || !user || typeof user !== 'object' || !user.Token) return
-    var route = location.pathname.replace(/^.*?\\/(?=pages\\/)/, '')
-    var boards = ${JSON.stringify(files.boards)}
-    if (!Object.prototype.hasOwnProperty.call(boards, route)) return
-    var ask = function (rel, href, as) {
+/** A board's own files ask for themselves from a script of their own (`<folder>/<n>.js`). */
+export const BOARD_FILES_FOLDER = 'board-preload'
+
+const ASK = `function (rel, href, as) {
       var link = document.createElement('link')
       link.rel = rel
       link.href = href
       if (as) link.as = as
       link.crossOrigin = ''
       document.head.appendChild(link)
-    }
+    }`
+
+/**
+ * The scripts by file name: the one every start runs, which reads storage keys and values as the
+ * app's storage writes them ("qx:" and JSON) and the route as the start reads it from the address
+ * (after the app's folder), and asks for the library and the pack; and one per board with its
+ * own files, which only a start at that board fetches (so that a phone's start carries no list
+ * of a board's files). Every address is the page's (beside it).
+ */
+export function boardPreloadScripts(files: BoardFiles): Record<string, string> {
+  const routes = Object.keys(files.boards)
+  const own = Object.fromEntries(routes.map((route, n) => [route, `./${BOARD_FILES_FOLDER}/${n}.js`]))
+  const out: Record<string, string> = {}
+  out[BOARD_PRELOAD_FILE] = `(function () {
+  try {
+    var kind = JSON.parse(localStorage.getItem('qx:appType') || 'null')
+    var user = JSON.parse(localStorage.getItem('qx:UserInfo') || 'null')
+    if (Number(kind) !== 2 || !user || typeof user !== 'object' || !user.Token) return
+    var route = location.pathname.replace(/^.*?\\/(?=pages\\/)/, '')
+    var boards = ${JSON.stringify(own)}
+    if (!Object.prototype.hasOwnProperty.call(boards, route)) return
+    var ask = ${ASK};
     ask('modulepreload', ${JSON.stringify(files.library)})
-    boards[route].scripts.forEach(function (href) { ask('modulepreload', href) })
-    boards[route].styles.forEach(function (href) { ask('preload', href, 'style') })
+    var script = document.createElement('script')
+    script.src = boards[route]
+    script.async = true
+    document.head.appendChild(script)
     var packs = ${JSON.stringify(files.packs)}
     var code = JSON.parse(localStorage.getItem('qx:Lang') || 'null')
     if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(packs, code)) packs[code].forEach(function (href) { ask('modulepreload', href) })
   } catch (e) {}
 })()
 `
+  routes.forEach((route, n) => {
+    const board = files.boards[route]
+    out[`${BOARD_FILES_FOLDER}/${n}.js`] = `(function () {
+  var ask = ${ASK};
+  ${JSON.stringify(board.scripts)}.forEach(function (href) { ask('modulepreload', href) })
+  ;${JSON.stringify(board.styles)}.forEach(function (href) { ask('preload', href, 'style') })
+})()
+`
+  })
+  return out
 }
 
 /**
@@ -90,6 +115,8 @@ export function boardFiles(
   boards: Record<string, string>,
   /** By language code, the module of its pack. */
   packs: Record<string, string> = {},
+  /** The modules a television's start imports before the board opens (its sign-in page, the route table, the members pages wait for). */
+  start: readonly string[] = [],
 ): BoardFiles | null {
   const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
@@ -119,7 +146,8 @@ export function boardFiles(
   for (const [route, module] of Object.entries(boards)) {
     const page = chunks.find((c) => c.facadeModuleId === module)
     if (!page) continue
-    const scripts = closure([page.fileName], atStart)
+    const startChunks = chunks.filter((c) => c.moduleIds.some((id) => start.includes(id))).map((c) => c.fileName)
+    const scripts = closure([...startChunks, page.fileName], atStart)
     const styles = scripts.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
     out.boards[route] = { scripts: scripts.map(address), styles: [...new Set(styles)].map(address) }
   }
