@@ -23,10 +23,11 @@ function asked(stored: Record<string, string>, pathname: string): string[] {
   const scripts = boardPreloadScripts(FILES)
   const out: string[] = []
   const later: string[] = []
+  type Element = { tag: string; rel: string; href: string; as: string; src: string; async: boolean; crossOrigin: string | null }
   const doc = {
-    createElement: (tag: string) => ({ tag, rel: '', href: '', as: '', src: '', async: false, crossOrigin: null as string | null }),
+    createElement: (tag: string): Element => ({ tag, rel: '', href: '', as: '', src: '', async: false, crossOrigin: null }),
     head: {
-      appendChild: (e: ReturnType<typeof doc.createElement>) => {
+      appendChild: (e: Element) => {
         if (e.tag === 'script') {
           out.push(`script ${e.src}${e.async ? ' async' : ''}`)
           later.push(e.src.replace(/^\.\//, ''))
