@@ -174,7 +174,8 @@ const compileHints = (): Plugin => ({
 const boardPreload = (): Plugin => ({
   name: 'qx-board-preload',
   apply: 'build',
-  transformIndexHtml: (html) => withBoardPreload(html),
+  // The app's own page only: the other pages of the build (the PDF viewer's) start no board.
+  transformIndexHtml: (html, ctx) => (ctx.path === '/index.html' ? withBoardPreload(html) : html),
   generateBundle(_options, bundle) {
     const boards = Object.fromEntries([...CHART_BOARDS].map((route) => [route, norm(here(`src/${route}.vue`))]))
     const packs = Object.fromEntries(LANG_CODES.map((code) => [code, norm(here(`src/static/lang/${code}.json`))]))
