@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { appStart, lateChunks, type Graph } from './src/startup/chunks'
 import { inlineIconPaths } from './src/startup/iconPaths'
 import { addCompileHint, type OutputFile } from './src/startup/compileHints'
+import { boardFiles, boardPreloadScripts, withBoardPreload } from './src/startup/boardPreload'
+import { CHART_BOARDS } from './src/startup/entries'
 import * as iconSet from '@mdi/js'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -158,12 +160,29 @@ const iconPaths = (): Plugin => ({
 })
 
 // The start's chunk (the modules the start imports, named by the chunk rule below) is compiled
-// while it streams in (see compileHints.ts).
+// while it streams in (see compileHints.ts); so is the chart library, which a board calls nearly
+// whole to draw its first chart, and which on a slow link is the last file the board waits for.
 const compileHints = (): Plugin => ({
   name: 'qx-compile-hints',
   apply: 'build',
   // After the bundler's own last changes to the code (the map of a chunk's dependencies it puts first).
-  generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHint(bundle as unknown as Record<string, OutputFile>, ['main']) },
+  generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHint(bundle as unknown as Record<string, OutputFile>, ['main', 'echarts']) },
+})
+
+// A television opened at a chart board's address asks for the chart library with the page itself
+// (see boardPreload.ts).
+const boardPreload = (): Plugin => ({
+  name: 'qx-board-preload',
+  apply: 'build',
+  // The app's own page only: the other pages of the build (the PDF viewer's) start no board.
+  transformIndexHtml: (html, ctx) => (ctx.path === '/index.html' ? withBoardPreload(html) : html),
+  generateBundle(_options, bundle) {
+    const boards = Object.fromEntries([...CHART_BOARDS].map((route) => [route, norm(here(`src/${route}.vue`))]))
+    const packs = Object.fromEntries(LANG_CODES.map((code) => [code, norm(here(`src/static/lang/${code}.json`))]))
+    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START))
+    if (!files) this.error('the chart library has no chunk of its own')
+    for (const [fileName, source] of Object.entries(boardPreloadScripts(files))) this.emitFile({ type: 'asset', fileName, source })
+  },
 })
 
 // ---- the late files, in a few chunks ------------------------------------------------------------
@@ -188,10 +207,17 @@ export const LATE_ROOTS = [
   'src/platform/shell/TabBar.vue', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
 ]
 const SIGN_IN_PAGES = ['src/pages/login/login.vue', 'src/pages/login/tvLogin.vue']
+// What a television's start imports before a board opens (main.ts): its sign-in page, the route
+// table with the television pages' loaders, and the members every page but the sign-in waits for.
+const TELEVISION_START = [
+  'src/pages/login/tvLogin.vue', 'src/pages.ts', 'src/televisionPages.ts', 'src/routeOptions.ts', 'src/components/index.ts',
+  'src/store/modal.ts', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
+  'src/platform/shell/TitleBar.vue', 'src/platform/shell/TabBar.vue',
+]
 const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints()],
+  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints(), boardPreload()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {

@@ -153,9 +153,9 @@ async function launch(): Promise<void> {
   if (television) {
     void import('./pages/login/tvLogin.vue').catch(() => {})
     // What the table's loader of every page but the phone's sign-in waits for (the whole pack, the
-    // helper's other members, the window options, the global controls and bars) and the loaders of
-    // the other pages: beside the table, not after it.
-    void Promise.all([preloadLang(), loadHelperMembers(), import('./routeOptions'), globalControls(), loadBars(), import('./pageModules')]).catch(() => {})
+    // helper's other members, the window options, the global controls and bars): beside the table,
+    // not after it. A television's pages load from their own list, not the list of every page.
+    void Promise.all([preloadLang(), loadHelperMembers(), import('./routeOptions'), globalControls(), loadBars()]).catch(() => {})
     // A board asked for by the address, with a stored session to open it: its code too.
     const board = ADDRESS_NAMES_PAGE && storedSession() ? resolveRoute(location.pathname.replace(/^.*?\/(?=(pages|components)\/)/, '/')) : null
     if (board) {

@@ -140,7 +140,7 @@ export const TAB_BAR: TabBarConfig = {
 // components/listCell and are registered as routes too. Only the names come with the route table
 // (found when the app is built); the loaders are in pageModules.ts (with the same patterns), a
 // chunk that loads with the first page other than the pages of a start, which have their own
-// loaders here.
+// loaders here, and the television's pages, whose loaders are in televisionPages.ts.
 export function pageFiles(): string[] {
   return [...PAGE_FILE_ROUTES]
 }
@@ -170,6 +170,10 @@ const firstPages: Record<string, PageLoader> = {
 
 /** The loaders of every other page, one chunk. */
 const loadPageTable = () => import('./pageModules')
+// A television page's code from the television pages' own list: a board opened at a start does
+// not wait for the list of every page.
+const TELEVISION_PAGE = /^pages\/tv\//
+const loadTelevisionPage = (route: string) => import('./televisionPages').then((m) => m.loadTelevisionPage(route))
 
 // What the start prepares for every page after the sign-in, once the sign-in page is drawn (the
 // global controls): each page's loader waits for it. A load that failed is tried again by the next.
@@ -189,7 +193,7 @@ export function loaders(): Record<string, PageLoader> {
   const routes = new Set(ROUTE_PATHS)
   for (const route of pageFiles()) {
     if (!routes.has(route)) continue
-    const own = firstPages[route] ?? (() => loadPageTable().then((m) => m.loadPage(route)))
+    const own = firstPages[route] ?? (TELEVISION_PAGE.test(route) ? () => loadTelevisionPage(route) : () => loadPageTable().then((m) => m.loadPage(route)))
     const load = CHART_PAGES.has(route) ? withCharts(own) : own
     out[route] = route === ENTRY ? load : withPack(load)
   }

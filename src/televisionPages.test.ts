@@ -35,3 +35,22 @@ describe('the chart boards a start asks the chart library for', () => {
     },
   )
 })
+
+describe("a television page's own loader", () => {
+  // The loaders of every page are one chunk of their own (the whole app's page list); a
+  // television opening a board fetches only the television pages' list, beside the board's code.
+  it.each(['pages/tv/kanban', 'pages/tv/homeNew', 'pages/tv/kanban3/menu'])('gives %s without the loaders of every page', async (route) => {
+    vi.resetModules()
+    const everyPage = vi.fn()
+    vi.doMock('@/pageModules', async (original) => {
+      const real = await original<typeof import('@/pageModules')>()
+      return { ...real, loadPage: (r: string) => (everyPage(r), real.loadPage(r)) }
+    })
+    const { loaders } = await import('@/pages')
+    const { prefetchTelevisionPage: ahead } = await import('./televisionPages')
+    const page = await loaders()[route]()
+    expect(everyPage).not.toHaveBeenCalled()
+    expect(page).toBe(await ahead(route))
+    vi.doUnmock('@/pageModules')
+  })
+})

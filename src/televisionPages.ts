@@ -1,12 +1,19 @@
-// A television's pages by route, for the start of a television asked to open one of them (a
-// board's link): its code sets out at once, beside the sign-in page's and the route table's, rather
-// than after the table and the loaders of every page (which the page's own loader waits for all
-// the same, but no longer in a row before its code). Loading the same module twice fetches it
-// once: the page's own loader then finds it here.
-const modules = import.meta.glob(['./pages/tv/**/*.vue', '!./pages/tv/**/_*.vue'])
+// A television's pages by route: their loaders, apart from the loaders of every page (a chunk of
+// the whole app's page list, which no television page needs). A start asked for a board sets its
+// code out at once, beside the sign-in page's and the route table's; the table's loader of a
+// television page loads from here too, so the module is fetched once.
+import type { PageLoader } from './platform/shell'
+
+const modules = import.meta.glob(['./pages/tv/**/*.vue', '!./pages/tv/**/_*.vue']) as Record<string, PageLoader>
+
+/** The page component module of a television route that has a page file. */
+export function loadTelevisionPage(route: string): ReturnType<PageLoader> {
+  const load = modules[`./${route}.vue`]
+  if (!load) return Promise.reject(new Error(`no television page file for ${route}`))
+  return load()
+}
 
 /** Starts loading a television page's code; a route that is not one does nothing. */
 export function prefetchTelevisionPage(route: string): Promise<unknown> {
-  const load = modules[`./${route}.vue`]
-  return load ? load() : Promise.resolve()
+  return `./${route}.vue` in modules ? loadTelevisionPage(route) : Promise.resolve()
 }

@@ -1,0 +1,155 @@
+// A television with a stored session, opened at a chart board's address (a plant's board link),
+// waits for the chart library (the one large file of the board), the board's own files and the
+// whole language pack the board takes when it is created. The start's own chunk would ask for
+// them only once it has come and run, and the board's files only once the television pages' list
+// has come after it, leaving a slow link idle for round trips; so a small script beside the page,
+// run before the start's script has come, reads the device kind, the session and the language from
+// storage (as the start will) and asks the browser for those files at once. The start's imports
+// then find them fetched. Any other start asks for nothing here.
+
+/** The script's file at the top of the build (beside the page; not cached for good, as hashed files are). */
+export const BOARD_PRELOAD_FILE = 'board-preload.js'
+
+/** What a board's start asks for ahead: the chart library, and each board's own files. */
+export interface BoardFiles {
+  library: string
+  /**
+   * By route: the board's scripts (what a television's start imports before the board opens, then
+   * the board page's chunk and the chunks it imports) and style sheets.
+   */
+  boards: Record<string, { scripts: string[]; styles: string[] }>
+  /**
+   * By language code: the files of its whole pack (every pack but English's is laid over the
+   * English one), which the board takes when it is created.
+   */
+  packs: Record<string, string[]>
+}
+
+/** A board's own files ask for themselves from a script of their own (`<folder>/<n>.js`). */
+export const BOARD_FILES_FOLDER = 'board-preload'
+
+const ASK = `function (rel, href, as) {
+      var link = document.createElement('link')
+      link.rel = rel
+      link.href = href
+      if (as) link.as = as
+      link.crossOrigin = ''
+      document.head.appendChild(link)
+    }`
+
+/**
+ * The scripts by file name: the one every start runs, which reads storage keys and values as the
+ * app's storage writes them ("qx:" and JSON) and the route as the start reads it from the address
+ * (after the app's folder), and asks for the library and the pack; and one per board with its
+ * own files, which only a start at that board fetches (so that a phone's start carries no list
+ * of a board's files). Every address is the page's (beside it).
+ */
+export function boardPreloadScripts(files: BoardFiles): Record<string, string> {
+  const routes = Object.keys(files.boards)
+  const own = Object.fromEntries(routes.map((route, n) => [route, `./${BOARD_FILES_FOLDER}/${n}.js`]))
+  const out: Record<string, string> = {}
+  out[BOARD_PRELOAD_FILE] = `(function () {
+  try {
+    var kind = JSON.parse(localStorage.getItem('qx:appType') || 'null')
+    var user = JSON.parse(localStorage.getItem('qx:UserInfo') || 'null')
+    if (Number(kind) !== 2 || !user || typeof user !== 'object' || !user.Token) return
+    var route = location.pathname.replace(/^.*?\\/(?=pages\\/)/, '')
+    var boards = ${JSON.stringify(own)}
+    if (!Object.prototype.hasOwnProperty.call(boards, route)) return
+    var ask = ${ASK};
+    ask('modulepreload', ${JSON.stringify(files.library)})
+    var script = document.createElement('script')
+    script.src = boards[route]
+    script.async = true
+    document.head.appendChild(script)
+    var packs = ${JSON.stringify(files.packs)}
+    var code = JSON.parse(localStorage.getItem('qx:Lang') || 'null')
+    if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(packs, code)) packs[code].forEach(function (href) { ask('modulepreload', href) })
+  } catch (e) {}
+})()
+`
+  routes.forEach((route, n) => {
+    const board = files.boards[route]
+    out[`${BOARD_FILES_FOLDER}/${n}.js`] = `(function () {
+  var ask = ${ASK};
+  ${JSON.stringify(board.scripts)}.forEach(function (href) { ask('modulepreload', href) })
+  ;${JSON.stringify(board.styles)}.forEach(function (href) { ask('preload', href, 'style') })
+})()
+`
+  })
+  return out
+}
+
+/**
+ * The page with the script's tag just before the start's script (after the page's base address,
+ * which both addresses are read against). It runs as soon as it has come, without holding up the
+ * page: the page's policy allows no script written into the page itself.
+ */
+export function withBoardPreload(html: string): string {
+  if (html.includes(BOARD_PRELOAD_FILE)) return html
+  const at = html.search(/<script type="module"/)
+  if (at < 0) return html
+  return html.slice(0, at) + `<script async src="./${BOARD_PRELOAD_FILE}"></script>\n    ` + html.slice(at)
+}
+
+/** The parts of the bundler's output chunks this reads. */
+export interface OutputChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  moduleIds: readonly string[]
+  imports: readonly string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The files to ask for ahead, from the build's output: the chunk holding the chart library, and
+ * for each board (its route and page module) the chunk of its page with every chunk that imports
+ * statically, and their style sheets, but for what the start's own script brings. Null when the
+ * library has no chunk of its own.
+ */
+export function boardFiles(
+  bundle: Record<string, OutputChunk | { type: 'asset' }>,
+  libraryModule: string,
+  boards: Record<string, string>,
+  /** By language code, the module of its pack. */
+  packs: Record<string, string> = {},
+  /** The modules a television's start imports before the board opens (its sign-in page, the route table, the members pages wait for). */
+  start: readonly string[] = [],
+): BoardFiles | null {
+  const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: readonly string[], skip: Set<string>): string[] => {
+    const out: string[] = []
+    const seen = new Set(skip)
+    const queue = [...start]
+    for (let f = queue.shift(); f !== undefined; f = queue.shift()) {
+      if (seen.has(f)) continue
+      seen.add(f)
+      out.push(f)
+      queue.push(...(byName.get(f)?.imports ?? []))
+    }
+    return out
+  }
+  const library = chunks.find((c) => c.moduleIds.includes(libraryModule))
+  if (!library) return null
+  const atStart = new Set(closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), new Set()))
+  const address = (f: string) => './' + f
+  const out: BoardFiles = { library: address(library.fileName), boards: {}, packs: {} }
+  const packFile = (code: string) => chunks.find((c) => c.facadeModuleId === packs[code])?.fileName
+  for (const code of Object.keys(packs)) {
+    const own = packFile(code)
+    const english = packFile('en')
+    if (own && english) out.packs[code] = [...new Set([english, own])].map(address)
+  }
+  for (const [route, module] of Object.entries(boards)) {
+    const page = chunks.find((c) => c.facadeModuleId === module)
+    if (!page) continue
+    const startChunks = chunks.filter((c) => c.moduleIds.some((id) => start.includes(id))).map((c) => c.fileName)
+    const scripts = closure([...startChunks, page.fileName], atStart)
+    const styles = scripts.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+    out.boards[route] = { scripts: scripts.map(address), styles: [...new Set(styles)].map(address) }
+  }
+  return out
+}
