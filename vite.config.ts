@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { minifySync } from 'rolldown/experimental'
 import { appStart, lateChunks, type Graph } from './src/startup/chunks'
 import { inlineIconPaths } from './src/startup/iconPaths'
 import { addCompileHint, type OutputFile } from './src/startup/compileHints'
@@ -181,7 +182,8 @@ const boardPreload = (): Plugin => ({
     const packs = Object.fromEntries(LANG_CODES.map((code) => [code, norm(here(`src/static/lang/${code}.json`))]))
     const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START))
     if (!files) this.error('the chart library has no chunk of its own')
-    for (const [fileName, source] of Object.entries(boardPreloadScripts(files))) this.emitFile({ type: 'asset', fileName, source })
+    // Written to be read; sent as small as the bundler's own minifier makes them.
+    for (const [fileName, source] of Object.entries(boardPreloadScripts(files))) this.emitFile({ type: 'asset', fileName, source: minifySync(fileName, source).code })
   },
 })
 

@@ -40,31 +40,30 @@ const ASK = `function (rel, href, as) {
 /**
  * The scripts by file name: the one every start runs, which reads storage keys and values as the
  * app's storage writes them ("qx:" and JSON) and the route as the start reads it from the address
- * (after the app's folder), and asks for the library and the pack; and one per board with its
- * own files, which only a start at that board fetches (so that a phone's start carries no list
- * of a board's files). Every address is the page's (beside it).
+ * (after the app's folder), and asks for the library and the board's own script; and one per
+ * board, which asks for the stored language's pack and the board's files. Only a start at a board
+ * fetches the latter: a phone's start carries the board's routes and no more. Every address is
+ * the page's (beside it).
  */
 export function boardPreloadScripts(files: BoardFiles): Record<string, string> {
   const routes = Object.keys(files.boards)
-  const own = Object.fromEntries(routes.map((route, n) => [route, `./${BOARD_FILES_FOLDER}/${n}.js`]))
   const out: Record<string, string> = {}
   out[BOARD_PRELOAD_FILE] = `(function () {
   try {
     var kind = JSON.parse(localStorage.getItem('qx:appType') || 'null')
     var user = JSON.parse(localStorage.getItem('qx:UserInfo') || 'null')
     if (Number(kind) !== 2 || !user || typeof user !== 'object' || !user.Token) return
-    var route = location.pathname.replace(/^.*?\\/(?=pages\\/)/, '')
-    var boards = ${JSON.stringify(own)}
-    if (!Object.prototype.hasOwnProperty.call(boards, route)) return
-    var ask = ${ASK};
-    ask('modulepreload', ${JSON.stringify(files.library)})
+    var n = ${JSON.stringify(routes)}.indexOf(location.pathname.replace(/^.*?\\/(?=pages\\/)/, ''))
+    if (n < 0) return
+    var link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.href = ${JSON.stringify(files.library)}
+    link.crossOrigin = ''
+    document.head.appendChild(link)
     var script = document.createElement('script')
-    script.src = boards[route]
+    script.src = './${BOARD_FILES_FOLDER}/' + n + '.js'
     script.async = true
     document.head.appendChild(script)
-    var packs = ${JSON.stringify(files.packs)}
-    var code = JSON.parse(localStorage.getItem('qx:Lang') || 'null')
-    if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(packs, code)) packs[code].forEach(function (href) { ask('modulepreload', href) })
   } catch (e) {}
 })()
 `
@@ -72,6 +71,11 @@ export function boardPreloadScripts(files: BoardFiles): Record<string, string> {
     const board = files.boards[route]
     out[`${BOARD_FILES_FOLDER}/${n}.js`] = `(function () {
   var ask = ${ASK};
+  try {
+    var packs = ${JSON.stringify(files.packs)}
+    var code = JSON.parse(localStorage.getItem('qx:Lang') || 'null')
+    if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(packs, code)) packs[code].forEach(function (href) { ask('modulepreload', href) })
+  } catch (e) {}
   ${JSON.stringify(board.scripts)}.forEach(function (href) { ask('modulepreload', href) })
   ;${JSON.stringify(board.styles)}.forEach(function (href) { ask('preload', href, 'style') })
 })()
