@@ -6,7 +6,9 @@
 // hands its area to `own`: the page's focus holds the keys inside that area, an arrow it does not
 // take moves the mark out to the controls around it (the header's pickers, a board's buttons), and
 // an arrow from those back onto the area hands the keys to the page's focus again.
-import { ref, type Ref } from 'vue'
+// The marked control is kept in sight while the page draws itself again around it (a table that
+// fills in above a pager pushes the pager down).
+import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import Global from '@/store/Global'
 import type { RelayedKey } from '@/platform/keys'
 import { SHEET_CLASS, closeImagePreview } from '@/platform/ui'
@@ -79,8 +81,18 @@ export interface OwnFocus {
   take(e: RelayedKey): boolean
   /** Where its focus stands, the start of a move out of the area; the whole area when not given. */
   focused?(): HTMLElement | null
-  /** Whether its focus walks the sheets it opens too; otherwise the mark walks every open sheet. */
+  /**
+   * Whether its focus walks the sheets opened on the page, by its own keys or by OK on a marked
+   * control (which keeps the mark under the sheet, so the mark stands on it again once the sheet
+   * closes); otherwise the mark walks every open sheet.
+   */
   ownsSheets?: boolean
+  /**
+   * The part of the page an arrow out of its area goes into first (the board beside a menu bar):
+   * the nearest control there that way, and only when that part has none, the nearest around.
+   * So the arrow always lands on what the area shows beside it, whatever the header holds.
+   */
+  beside?(dir: Direction): HTMLElement | null
 }
 
 export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
@@ -117,7 +129,25 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
     if (!el) return
     el.setAttribute(MARK, '')
     el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+    watchLayout()
   }
+
+  // Whatever the page draws after the mark landed (rows arriving, a board filling in) may push the
+  // marked control out of its scrolling box: once the redraw is done it is scrolled back in.
+  let layout: MutationObserver | null = null
+  let again = 0
+  function watchLayout(): void {
+    if (layout || !root.value || typeof MutationObserver === 'undefined') return
+    layout = new MutationObserver(() => {
+      if (again || typeof requestAnimationFrame === 'undefined') return
+      again = requestAnimationFrame(() => {
+        again = 0
+        if (marked?.isConnected && shown(marked)) marked.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+      })
+    })
+    layout.observe(root.value, { childList: true, subtree: true, characterData: true })
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => layout?.disconnect())
 
   // The page's own area stands where its focus stands (the chosen row of a tall menu, say), so an
   // arrow from the controls around goes to it only when that way is nearest.
@@ -153,15 +183,21 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
     const others = candidates().filter((el) => el !== zone)
     // With nothing of its own to start from (no tiles yet), the first control takes the mark.
     if (!zone || !shown(zone)) return others.length ? land(others[0]) : undefined
-    const i = nearestBox(box(zone), others.map(box), dir)
-    if (i >= 0) land(others[i])
+    const part = own?.beside?.(dir)
+    const first = part ? others.filter((el) => part.contains(el)) : []
+    const from = box(zone)
+    const i = first.length ? nearestBox(from, first.map(box), dir) : -1
+    if (i >= 0) return land(first[i])
+    const j = nearestBox(from, others.map(box), dir)
+    if (j >= 0) land(others[j])
   }
 
   function onKey(e: RelayedKey): void {
     const code = e.keyCode
     const dir = DIRECTIONS[code]
     const sheetOpen = scope() !== root.value
-    if (own && ownHolds.value && (own.ownsSheets || !sheetOpen)) {
+    // A page whose focus walks its sheets takes every key while one is open, whoever opened it.
+    if (own && (sheetOpen ? own.ownsSheets && (ownHolds.value || !shellSheet()) : ownHolds.value)) {
       if (own.take(e)) return e.preventDefault()
       if (!dir) return
       leaveOwn(dir)
