@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import Global from '@/store/Global'
 import type { RelayedKey } from '@/platform/keys'
 import { nearestBox, useRemoteFocus, useSpareArrows, type Box, type Direction, type OwnFocus } from './remoteFocus'
@@ -201,6 +201,28 @@ describe('remote focus on a page', () => {
     // OK taps the control again.
     press(23)
     expect(root.querySelector('.jalert')).not.toBeNull()
+  })
+
+  it('once a sheet a marked control opened closes, by back or by a choice, the mark stands on that control again', async () => {
+    const { root, press, marked } = page(`<button id="calendar" data-box="0,0"></button><button id="next" data-box="200,0"></button>`)
+    root.querySelector('#calendar')!.addEventListener('click', () => {
+      root.insertAdjacentHTML('beforeend', '<div class="jalert"><button id="day1" data-box="0,100"></button></div>')
+      const sheet = root.querySelector<HTMLElement>('.jalert')!
+      sheet.addEventListener('click', (e) => e.target === sheet && sheet.remove())
+      root.querySelector('#day1')!.addEventListener('click', () => sheet.remove())
+    })
+    for (const close of [4, 23]) {
+      press(22)
+      press(21)
+      expect(marked()).toEqual(['calendar'])
+      press(23)
+      press(20)
+      expect(marked()).toEqual(['day1'])
+      press(close)
+      await nextTick()
+      expect(root.querySelector('.jalert')).toBeNull()
+      expect(marked()).toEqual(['calendar'])
+    }
   })
 
   it('keeps the marked control in sight while the page draws itself again around it', async () => {

@@ -8,7 +8,7 @@
 // an arrow from those back onto the area hands the keys to the page's focus again.
 // The marked control is kept in sight while the page draws itself again around it (a table that
 // fills in above a pager pushes the pager down).
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { getCurrentInstance, nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import Global from '@/store/Global'
 import type { RelayedKey } from '@/platform/keys'
 import { SHEET_CLASS, closeImagePreview } from '@/platform/ui'
@@ -168,10 +168,25 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
     }
   }
 
+  // The control whose OK opened the sheet the mark walks now: the mark goes back to it once the
+  // sheet closes (by back, a choice or a tap beside it), as a person expects to find it there.
+  let opener: HTMLElement | null = null
+  function backToOpener(): void {
+    if (!opener || scope() !== root.value) return
+    const el = opener
+    opener = null
+    if (marked?.isConnected && candidates().includes(marked)) return
+    if (el.isConnected && candidates().includes(el)) land(el)
+  }
+
   function move(dir: Direction): void {
     const all = candidates()
     if (!all.length) return mark(null)
-    if (!marked || !all.includes(marked)) return land(all[0])
+    if (!marked || !all.includes(marked)) {
+      // The first arrow in a sheet opened from a marked control of the page.
+      if (marked?.isConnected && scope() !== root.value && root.value?.contains(marked)) opener = marked
+      return land(all[0])
+    }
     const others = all.filter((el) => el !== marked)
     const i = nearestBox(box(marked), others.map(box), dir)
     if (i >= 0) land(others[i])
@@ -193,6 +208,13 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
   }
 
   function onKey(e: RelayedKey): void {
+    backToOpener()
+    handle(e)
+    // A key that closed the sheet: the mark stands on its opener again once the page has redrawn.
+    if (opener) void nextTick(backToOpener)
+  }
+
+  function handle(e: RelayedKey): void {
     const code = e.keyCode
     const dir = DIRECTIONS[code]
     const sheetOpen = scope() !== root.value

@@ -211,6 +211,8 @@ describe('the dashboard', () => {
       return this.closest('.tvh') ? rect(1000, 0, 100, 40) : rect(0, 0, 0, 0)
     })
     await open('Zone', 'Safety')
+    // The board's code loads on its first showing: on a busy machine its days come a little later.
+    await vi.waitFor(() => expect(top().querySelector('[data-testid="safety-day"]')).not.toBeNull())
     const mark = () => top().querySelector<HTMLElement>('[data-remote-focus]')
     await key(21)
     expect(mark()?.dataset.testid).toBe('safety-day')
