@@ -362,8 +362,12 @@ const CAROUSELS: Record<string, Carousel> = {
 }
 /** Presses enough to go through the tallest board a step at a time. */
 const ROW_PRESSES = 30
-/** Enough presses to walk every way out of every control of the largest page more than once. */
-const PRESS_BUDGET = 360
+/**
+ * Enough presses to walk every way out of every control of the largest page more than once: the
+ * review-room dashboard, whose menu rows each show a board of their own (a month of days, tables
+ * with their pagers) that the arrows walk into.
+ */
+const PRESS_BUDGET = 1000
 
 type Sweep = {
   seen(): Seen
@@ -524,23 +528,39 @@ class Remote {
     return cur
   }
 
-  /** Brings the mark onto a control by the ways known; false when it cannot. */
+  /**
+   * Brings the mark onto a control by the ways known; false when it cannot. Where no arrow leads
+   * on from the mark's place (the focus stands in a pane of options that OK, or right on a row,
+   * moved it into), the remote's back key takes it out of the pane first, as it closes a sheet.
+   */
   async bring(route: string, graph: Graph, sig: string): Promise<boolean> {
-    for (let tries = 0; tries < 4; tries++) {
+    let learnt = false
+    for (let tries = 0; tries < 6; tries++) {
       const cur = await this.wayIn(route)
       if (cur.covers.includes(sig)) return true
       graph.record(cur)
       const path = graph.pathTo(nodeOf(cur), (node) => graph.covers.get(node)?.has(sig) ?? false)
+      if (!path && learnt) {
+        learnt = false
+        const back = await this.press('Backspace')
+        if (back.route !== route || nodeOf(back) === nodeOf(cur)) return false
+        continue
+      }
       if (!path) {
         // A place not met before (the page drew itself again): learn its ways.
         await this.explore(route, cur, graph)
+        learnt = true
         continue
       }
       for (const a of path) {
         const from = nodeOf(await this.look())
         const next = await this.press(a)
         if (next.route !== route) return false
+        const known = graph.edges.get(from)?.get(a)
         graph.edge(from, a, next)
+        // The arrow went elsewhere than it did before (what a board shows came in meanwhile): the
+        // rest of the way is planned again from where the mark stands.
+        if (known !== nodeOf(next)) break
       }
     }
     return (await this.look()).covers.includes(sig)
@@ -582,7 +602,10 @@ class Remote {
       }
       this.reached++
       if (SIGNS_OUT.test(sig)) continue
-      if ((await this.look()).route !== route && !(await reopen())) return this.note(route, 'could not be opened again')
+      if ((await this.look()).route !== route) {
+        if (!(await reopen())) return this.note(route, 'could not be opened again')
+        id = await this.tag()
+      }
       if (!(await this.bring(route, graph, sig))) {
         this.note(route, `the mark does not come back to ${baseOf(sig)}`)
         continue
@@ -670,6 +693,22 @@ class Remote {
         if (!(await open(board + 1))) return this.note(route, 'could not be opened again')
       }
     }
+  }
+
+  /**
+   * Backspace leaves the page on top. Where the sweep left the focus in a pane of options, the
+   * first press brings it back out (the focus moves, the page stays), and the next one leaves.
+   */
+  async leave(route: string): Promise<boolean> {
+    for (let i = 0; i < 3; i++) {
+      const id = await this.tag()
+      const before = nodeOf(await this.look())
+      let moved = false
+      await this.press('Backspace')
+      if (await this.left(route, id, 3000, (v) => (moved = nodeOf(v) !== before))) return true
+      if (!moved) return false
+    }
+    return false
   }
 
   /** A page opened from `route`: swept once, then left with Backspace; false when that did not land on `route`. */
@@ -784,15 +823,17 @@ async function sweepTelevision(size: { width: number; height: number }): Promise
     await byAddress(path)()
     await r.sweep(path, byAddress(path))
     if (path === OLD_HOME) continue
-    const id = await r.tag()
-    // Out of the way in first, a Backspace for each of its keys where the page is still in it.
-    const steps = WAY_IN[path]?.length ?? 0
-    let gone = false
-    for (let i = 0; i <= steps && !gone; i++) {
-      await r.press('Backspace')
-      gone = await r.left(path, id, i < steps ? 800 : 3000)
-    }
-    if (!gone) r.note(path, 'Backspace does not leave it')
+    if (WAY_IN[path]) {
+      const id = await r.tag()
+      // Out of the way in first, a Backspace for each of its keys where the page is still in it.
+      const steps = WAY_IN[path]?.length ?? 0
+      let gone = false
+      for (let i = 0; i <= steps && !gone; i++) {
+        await r.press('Backspace')
+        gone = await r.left(path, id, i < steps ? 800 : 3000)
+      }
+      if (!gone) r.note(path, 'Backspace does not leave it')
+    } else if (!(await r.leave(path))) r.note(path, 'Backspace does not leave it')
   }
   for (const [path, c] of Object.entries(CAROUSELS)) await r.boards(path, c, byAddress(path))
   return r
@@ -803,39 +844,15 @@ async function sweepTelevision(size: { width: number; height: number }): Promise
  * journey fails on any finding not listed here, and on a listed one that no longer occurs at a
  * size, so the list only shrinks: a fix takes its line out.
  */
-const OPEN: string[] = [
-  'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT01" where it is not seen (off the screen or cut away)',
-  'pages/tv/captorContrast: the mark stands on div.gp__option[group-option] "SMT02" where it is not seen (off the screen or cut away)',
-  'pages/tv/captorContrast: the mark does not come back to button.cc__btn[side2-add] "Add"',
-  'pages/tv/settingOld: OK does nothing on div.tvold__row[old-WK] "Workcenter SMT Line 1"',
-  'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-LG] "Language"',
-  'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-RF] "Refresh Time 5"',
-  'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-SC] "Scroll"',
-  'pages/tv/settingOld: the mark does not come back to div.tvold__row[old-CV] "Current Version 14.4.9"',
-  'pages/tv/settingOld: OK does nothing on div.tvold__option[old-option] "SMT Line 1"',
-]
+const OPEN: string[] = []
 /**
- * The review-room dashboard's safety-cross days (shown only while the cross's menu row is chosen):
- * open too. Which way the sweep fails on a day depends on the walk it took (at one size it sees the
- * day and cannot bring the mark back to it, at the other it never sees it), so either wording
- * stands for the same open day.
+ * Open too, but seen only on some walks (depending on the road the sweep took there, at either
+ * size): such a finding is let through when it shows and not asked for when it does not; it still
+ * has to be mended, and then taken out.
  */
-const CROSS_DAY = 'pages/tv/kanban3/dashboard: %s button.rb-cross__cell[safety-day]'
-const OPEN_DAYS: string[] = ['', ...Array.from({ length: 31 }, (_, d) => ` "${d + 1}"`)]
-/**
- * Open too, but seen only on some walks: on the review-room dashboard the mark can come to stand on
- * the pager's "Previous" off the screen, at either size, depending on the road the sweep took there.
- * Such a finding is let through when it shows and not asked for when it does not; it still has to
- * be mended, and then taken out.
- */
-const OPEN_SOMETIMES: string[] = [
-  'pages/tv/kanban3/dashboard: the mark stands on button.pager__btn[pager-prev] "Previous" where it is not seen (off the screen or cut away)',
-]
+const OPEN_SOMETIMES: string[] = []
 /** Each open item, as the lines any of which shows it open. */
-const OPEN_ITEMS: string[][] = [
-  ...OPEN.map((line) => [line]),
-  ...OPEN_DAYS.map((day) => ['the arrows never reach', 'the mark does not come back to'].map((how) => CROSS_DAY.replace('%s', how) + day)),
-]
+const OPEN_ITEMS: string[][] = OPEN.map((line) => [line])
 
 journey('every control a tap reaches on every television page is reached by the arrows and taken by OK, at 1920x1080 and 1366x768, and Backspace leaves', async () => {
   const done = await Promise.all([sweepTelevision({ width: 1920, height: 1080 }), sweepTelevision({ width: 1366, height: 768 })])

@@ -23,4 +23,29 @@ describe('the captor picker keeps the remote focus in sight', () => {
     expect(seen).toEqual(['WC33', 'WC1'])
     w.unmount()
   })
+
+  it('shows the focus once the sliding sheet stands, not while it is still coming in below the screen', async () => {
+    let stand: () => void = () => undefined
+    const finished = new Promise<void>((r) => (stand = r))
+    const el = Element.prototype as unknown as { getAnimations?: () => unknown[] }
+    const had = el.getAnimations
+    el.getAnimations = function (this: Element) {
+      return this.classList.contains('jalert__sheet') ? [{ finished }] : []
+    }
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => undefined)
+    try {
+      const w = mount(GroupPicker, { props: { show: true, labels, chosen: 0, focus: 5 }, attachTo: document.body })
+      await flushPromises()
+      const focused = () => [...document.querySelectorAll('.gp__option--focus')].map((e) => e.textContent!.trim())
+      expect(focused()).toEqual([])
+      expect(scrolled).not.toHaveBeenCalled()
+      stand()
+      await flushPromises()
+      expect(focused()).toEqual(['WC5'])
+      expect(scrolled).toHaveBeenCalledOnce()
+      w.unmount()
+    } finally {
+      el.getAnimations = had
+    }
+  })
 })

@@ -109,6 +109,8 @@ describe('safety', () => {
     await show(Safety, { ActualDay: '2024-03-10', ScopeID: 0, WorkcenterIDs: [101] })
     expect(dayCell('[data-testid="safety-day"]', '5')?.dataset.colour).toBe('red')
     expect(dayCell('[data-testid="safety-day"]', '31')).toBeDefined()
+    // The two cells past the 31st hold no day: neither a tap nor the remote's arrows stop there.
+    expect(all('[data-testid="safety-day"]:disabled').map((c) => c.textContent!.trim())).toEqual(['', ''])
     await tap(dayCell('[data-testid="safety-day"]', '5'))
     expect(srv.last('Order/GetEHSSummary')!.body).toEqual({ TypeID: 3, StartDate: '2024-3-5', EndDate: '2024-3-5' })
     expect(ui.toasts()).toContain('No access')

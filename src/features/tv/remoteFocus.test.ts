@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import Global from '@/store/Global'
 import type { RelayedKey } from '@/platform/keys'
 import { nearestBox, useRemoteFocus, useSpareArrows, type Box, type Direction, type OwnFocus } from './remoteFocus'
@@ -33,7 +33,10 @@ describe('the nearest control in a direction', () => {
 })
 
 describe('remote focus on a page', () => {
-  afterEach(() => document.body.replaceChildren())
+  afterEach(() => {
+    document.body.replaceChildren()
+    vi.restoreAllMocks()
+  })
 
   function page(html: string, own?: (root: HTMLElement) => OwnFocus) {
     const root = document.createElement('div')
@@ -133,6 +136,108 @@ describe('remote focus on a page', () => {
       press(22)
       expect(taken).toEqual([22])
     })
+  })
+
+  describe('beside a menu bar the page walks itself', () => {
+    // A header button above, a board of two buttons on the left, the menu bar on the right. From
+    // the menu, the header's button is nearer than the board's (by distance along plus across).
+    const HTML = `<button id="day" data-box="500,0"></button>
+      <main id="board"><button id="cell1" data-box="0,300"></button><button id="cell2" data-box="0,400"></button></main>
+      <aside id="menu" data-box="700,60"><div data-remote id="row" data-box="700,60"></div></aside>`
+    const take = (e: RelayedKey) => e.keyCode !== 21
+    it.each<[string, boolean, string]>([
+      ['into the board beside it, though the header is nearer', true, 'cell1'],
+      ['to the nearest control around, for a page that names no part', false, 'day'],
+    ])('left out of the menu goes %s', (_n, beside, want) => {
+      const { press, marked } = page(HTML, (root) => ({
+        zone: () => root.querySelector<HTMLElement>('#menu'),
+        take,
+        beside: beside ? (dir) => (dir === 'left' ? root.querySelector<HTMLElement>('#board') : null) : undefined,
+      }))
+      press(21)
+      expect(marked()).toEqual([want])
+    })
+
+    it('a board with nothing to mark sends the arrow on to the controls around', () => {
+      const { root, press, marked } = page(HTML, (root) => ({
+        zone: () => root.querySelector<HTMLElement>('#menu'),
+        take,
+        beside: () => root.querySelector<HTMLElement>('#board'),
+      }))
+      root.querySelector('#board')!.replaceChildren()
+      press(21)
+      expect(marked()).toEqual(['day'])
+    })
+  })
+
+  it('a sheet a marked control opened is walked by the page\'s own focus, and the mark stands on that control again once it closes', () => {
+    const taken: number[] = []
+    const { root, press, marked, ownHolds } = page(`<button id="add" data-box="500,0"></button>
+      <main id="body" data-box="0,100"></main>`, (root) => ({
+      zone: () => root.querySelector<HTMLElement>('#body'),
+      take: (e) => {
+        if (e.keyCode === 19 && !root.querySelector('.jalert')) return false
+        taken.push(e.keyCode)
+        if (e.keyCode === 4) root.querySelector('.jalert')?.remove()
+        return true
+      },
+      ownsSheets: true,
+    }))
+    root.querySelector('#add')!.addEventListener('click', () => {
+      root.insertAdjacentHTML('beforeend', '<div class="jalert"><div data-remote id="option" data-box="0,300"></div></div>')
+    })
+    press(19)
+    expect(marked()).toEqual(['add'])
+    press(23)
+    expect(root.querySelector('.jalert')).not.toBeNull()
+    // In the sheet the page's own keys move its focus (by its own steps): the mark does not walk.
+    press(20)
+    press(22)
+    expect(taken).toEqual([20, 22])
+    expect(root.querySelector('#option')!.hasAttribute('data-remote-focus')).toBe(false)
+    press(4)
+    expect(root.querySelector('.jalert')).toBeNull()
+    expect([marked(), ownHolds.value]).toEqual([['add'], false])
+    // OK taps the control again.
+    press(23)
+    expect(root.querySelector('.jalert')).not.toBeNull()
+  })
+
+  it('once a sheet a marked control opened closes, by back or by a choice, the mark stands on that control again', async () => {
+    const { root, press, marked } = page(`<button id="calendar" data-box="0,0"></button><button id="next" data-box="200,0"></button>`)
+    root.querySelector('#calendar')!.addEventListener('click', () => {
+      root.insertAdjacentHTML('beforeend', '<div class="jalert"><button id="day1" data-box="0,100"></button></div>')
+      const sheet = root.querySelector<HTMLElement>('.jalert')!
+      sheet.addEventListener('click', (e) => e.target === sheet && sheet.remove())
+      root.querySelector('#day1')!.addEventListener('click', () => sheet.remove())
+    })
+    for (const close of [4, 23]) {
+      press(22)
+      press(21)
+      expect(marked()).toEqual(['calendar'])
+      press(23)
+      press(20)
+      expect(marked()).toEqual(['day1'])
+      press(close)
+      await nextTick()
+      expect(root.querySelector('.jalert')).toBeNull()
+      expect(marked()).toEqual(['calendar'])
+    }
+  })
+
+  it('keeps the marked control in sight while the page draws itself again around it', async () => {
+    const scrolled: string[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled.push(this.id)
+    })
+    const { root, press } = page(`<div id="table"></div><button id="prev" data-box="0,700"></button>`)
+    press(20)
+    expect(scrolled).toEqual(['prev'])
+    // The rows arrive above the pager and push it down.
+    root.querySelector('#table')!.innerHTML = '<div>row 1</div><div>row 2</div>'
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(scrolled).toEqual(['prev', 'prev'])
   })
 
   it('the spare arrows of a page with keys of its own mark its buttons while it is not busy, and OK taps the marked one', () => {

@@ -6,7 +6,9 @@
 // hands its area to `own`: the page's focus holds the keys inside that area, an arrow it does not
 // take moves the mark out to the controls around it (the header's pickers, a board's buttons), and
 // an arrow from those back onto the area hands the keys to the page's focus again.
-import { ref, type Ref } from 'vue'
+// The marked control is kept in sight while the page draws itself again around it (a table that
+// fills in above a pager pushes the pager down).
+import { getCurrentInstance, nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import Global from '@/store/Global'
 import type { RelayedKey } from '@/platform/keys'
 import { SHEET_CLASS, closeImagePreview } from '@/platform/ui'
@@ -79,8 +81,18 @@ export interface OwnFocus {
   take(e: RelayedKey): boolean
   /** Where its focus stands, the start of a move out of the area; the whole area when not given. */
   focused?(): HTMLElement | null
-  /** Whether its focus walks the sheets it opens too; otherwise the mark walks every open sheet. */
+  /**
+   * Whether its focus walks the sheets opened on the page, by its own keys or by OK on a marked
+   * control (which keeps the mark under the sheet, so the mark stands on it again once the sheet
+   * closes); otherwise the mark walks every open sheet.
+   */
   ownsSheets?: boolean
+  /**
+   * The part of the page an arrow out of its area goes into first (the board beside a menu bar):
+   * the nearest control there that way, and only when that part has none, the nearest around.
+   * So the arrow always lands on what the area shows beside it, whatever the header holds.
+   */
+  beside?(dir: Direction): HTMLElement | null
 }
 
 export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
@@ -117,7 +129,25 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
     if (!el) return
     el.setAttribute(MARK, '')
     el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+    watchLayout()
   }
+
+  // Whatever the page draws after the mark landed (rows arriving, a board filling in) may push the
+  // marked control out of its scrolling box: once the redraw is done it is scrolled back in.
+  let layout: MutationObserver | null = null
+  let again = 0
+  function watchLayout(): void {
+    if (layout || !root.value || typeof MutationObserver === 'undefined') return
+    layout = new MutationObserver(() => {
+      if (again || typeof requestAnimationFrame === 'undefined') return
+      again = requestAnimationFrame(() => {
+        again = 0
+        if (marked?.isConnected && shown(marked)) marked.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+      })
+    })
+    layout.observe(root.value, { childList: true, subtree: true, characterData: true })
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => layout?.disconnect())
 
   // The page's own area stands where its focus stands (the chosen row of a tall menu, say), so an
   // arrow from the controls around goes to it only when that way is nearest.
@@ -138,10 +168,25 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
     }
   }
 
+  // The control whose OK opened the sheet the mark walks now: the mark goes back to it once the
+  // sheet closes (by back, a choice or a tap beside it), as a person expects to find it there.
+  let opener: HTMLElement | null = null
+  function backToOpener(): void {
+    if (!opener || scope() !== root.value) return
+    const el = opener
+    opener = null
+    if (marked?.isConnected && candidates().includes(marked)) return
+    if (el.isConnected && candidates().includes(el)) land(el)
+  }
+
   function move(dir: Direction): void {
     const all = candidates()
     if (!all.length) return mark(null)
-    if (!marked || !all.includes(marked)) return land(all[0])
+    if (!marked || !all.includes(marked)) {
+      // The first arrow in a sheet opened from a marked control of the page.
+      if (marked?.isConnected && scope() !== root.value && root.value?.contains(marked)) opener = marked
+      return land(all[0])
+    }
     const others = all.filter((el) => el !== marked)
     const i = nearestBox(box(marked), others.map(box), dir)
     if (i >= 0) land(others[i])
@@ -153,15 +198,28 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
     const others = candidates().filter((el) => el !== zone)
     // With nothing of its own to start from (no tiles yet), the first control takes the mark.
     if (!zone || !shown(zone)) return others.length ? land(others[0]) : undefined
-    const i = nearestBox(box(zone), others.map(box), dir)
-    if (i >= 0) land(others[i])
+    const part = own?.beside?.(dir)
+    const first = part ? others.filter((el) => part.contains(el)) : []
+    const from = box(zone)
+    const i = first.length ? nearestBox(from, first.map(box), dir) : -1
+    if (i >= 0) return land(first[i])
+    const j = nearestBox(from, others.map(box), dir)
+    if (j >= 0) land(others[j])
   }
 
   function onKey(e: RelayedKey): void {
+    backToOpener()
+    handle(e)
+    // A key that closed the sheet: the mark stands on its opener again once the page has redrawn.
+    if (opener) void nextTick(backToOpener)
+  }
+
+  function handle(e: RelayedKey): void {
     const code = e.keyCode
     const dir = DIRECTIONS[code]
     const sheetOpen = scope() !== root.value
-    if (own && ownHolds.value && (own.ownsSheets || !sheetOpen)) {
+    // A page whose focus walks its sheets takes every key while one is open, whoever opened it.
+    if (own && (sheetOpen ? own.ownsSheets && (ownHolds.value || !shellSheet()) : ownHolds.value)) {
       if (own.take(e)) return e.preventDefault()
       if (!dir) return
       leaveOwn(dir)

@@ -17,7 +17,10 @@ const HOME = 'pages/tv/homeNew'
 let shell: MountedShell
 let ui: CapturedUi
 
-const focusedRow = () => shell.all('.tvold__row').findIndex((e) => e.classList.contains('tvold__row--focus'))
+/** The row the keys act on: marked while the focus is in the rows, outlined apart while it is among its options. */
+const focusedRow = () => shell.all('.tvold__row').findIndex((e) => e.classList.contains('tvold__row--focus') || e.classList.contains('tvold__row--away'))
+/** Every focus mark on the page, by its text: one, where the keys go. */
+const marks = () => shell.all('[class*="--focus"]').map((e) => e.textContent!.trim())
 const inOptions = () => shell.all('.tvold__option--focus').length === 1
 const focusedOption = () => shell.all('.tvold__option').findIndex((e) => e.classList.contains('tvold__option--on'))
 const options = () => shell.text('[data-testid="old-option"]')
@@ -56,17 +59,26 @@ describe('opening', () => {
 
 describe('the remote', () => {
   it.each([
-    // keys from the first row; focused row, whether in the options, focused option after the last key
-    ['down', [20], 1, false],
-    ['up from the first row wraps to the last', [19], 5, false],
-    ['left does nothing in the rows', [21], 0, false],
-    ['down twice, OK: the refresh options', [20, 20, 23], 2, true],
-    ['right acts as OK', [20, 22], 1, true],
-    ['back in the options returns to the rows', [20, 23, 4], 1, false],
-  ])('%s', async (_n, codes, row, detail) => {
+    // keys from the first row; focused row, whether in the options, the one focus mark after the last key
+    ['down', [20], 1, false, EN.switchlanguage],
+    ['up from the first row wraps to the last', [19], 5, false, EN.logOutTV],
+    ['left does nothing in the rows', [21], 0, false, EN.Workcenter + 'SMT Line 1'],
+    ['down twice, OK: the refresh options', [20, 20, 23], 2, true, '1 ' + EN.minute],
+    ['right acts as OK', [20, 22], 1, true, '中文'],
+    ['OK on the centre row: its options', [23], 0, true, 'SMT Line 1'],
+    ['back in the options returns to the rows', [20, 23, 4], 1, false, EN.switchlanguage],
+  ])('%s', async (_n, codes, row, detail, mark) => {
     await keys(...codes)
     expect(focusedRow()).toBe(row)
     expect(inOptions()).toBe(detail)
+    expect(marks()).toEqual([mark])
+  })
+
+  it('OK taps the focused row and the focused option, as a finger would', async () => {
+    const taps: string[] = []
+    shell.all('.tvold')[0].addEventListener('click', (e) => taps.push((e.target as HTMLElement).textContent!.trim()))
+    await keys(20, 23, 22, 23)
+    expect(taps).toEqual([EN.switchlanguage, 'English'])
   })
 
   // The six languages, four a row.

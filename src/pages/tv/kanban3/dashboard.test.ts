@@ -44,6 +44,7 @@ beforeEach(() => {
   setFileStoreBackend(memoryFileStore())
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   closePage()
   resetScanAndKeys()
   srv.close()
@@ -193,6 +194,35 @@ describe('the dashboard', () => {
     await open('Zone', 'Scrap rate')
     expect(srv.last(DETAIL)!.body.WorkcenterIDs).toEqual([101, 102])
     expect(srv.last(REPORT)!.body).toMatchObject({ TargetID: 2, WorkcenterIDs: [101, 102], WorkcenterGroupID: null })
+  })
+
+  it('left from the menu goes into the board the row shows, though the header is nearer, and right comes back to the menu', async () => {
+    // The header's controls at the top right, the safety cross's days on the left, the menu bar on
+    // the right: from the chosen row the header is the nearest control to the left.
+    const rect = (left: number, top: number, width: number, height: number) => ({ left, top, width, height, x: left, y: top, right: left + width, bottom: top + height, toJSON: () => ({}) }) as DOMRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const row = this.closest('.menubar__row')
+      if (this.closest('.dash__menu')) return rect(1100, 100 + Math.max(0, [...top().querySelectorAll('.menubar__row')].indexOf(row!)) * 50, 250, 45)
+      const cell = this.closest('.rb-cross__cell')
+      if (cell) {
+        const line = cell.parentElement!
+        return rect(100 + [...line.children].indexOf(cell) * 56, 300 + [...line.parentElement!.children].indexOf(line) * 56, 52, 52)
+      }
+      return this.closest('.tvh') ? rect(1000, 0, 100, 40) : rect(0, 0, 0, 0)
+    })
+    await open('Zone', 'Safety')
+    // The board's code loads on its first showing: on a busy machine its days come a little later.
+    await vi.waitFor(() => expect(top().querySelector('[data-testid="safety-day"]')).not.toBeNull())
+    const mark = () => top().querySelector<HTMLElement>('[data-remote-focus]')
+    await key(21)
+    expect(mark()?.dataset.testid).toBe('safety-day')
+    expect(mark()?.textContent?.trim()).not.toBe('')
+    // Right along the days' row, and on out of the board to the menu.
+    for (let i = 0; i < 8 && mark()?.dataset.testid === 'safety-day'; i++) await key(22)
+    expect(mark()?.textContent?.trim()).toBe('Safety')
+    // The menu holds the keys again.
+    await key(20)
+    expect(selected()).not.toBe('Safety')
   })
 
   it('goes back on the back key', async () => {
