@@ -99,11 +99,11 @@ describe('the single board', () => {
 })
 
 describe('the comparison page', () => {
-  it('with nothing stored: the first centre on side 1, side 2 shown empty; left then leaves one side', async () => {
+  it('with nothing stored: the first centre on side 1, side 2 shown empty (its name a prompt the remote and a finger can find); left then leaves one side', async () => {
     await open('pages/tv/captorContrast', Contrast)
     expect(shell.text('[data-testid="side1-name"]')).toEqual(['Press 0'])
     expect(shell.all('[data-testid="side2"]')).toHaveLength(1)
-    expect(shell.text('[data-testid="side2-name"]')).toEqual([''])
+    expect(shell.text('[data-testid="side2-name"]')).toEqual(['Please Select'])
     await keys(21)
     expect(shell.all('[data-testid="side2"]')).toHaveLength(0)
     expect(shell.all('[data-testid="side2-add"]')).toHaveLength(1)
