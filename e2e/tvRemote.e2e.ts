@@ -267,6 +267,69 @@ function installSweep(): void {
     })
   }
 
+  /**
+   * The columns of the charts whose host listens for their taps: places a tap reaches that no
+   * element of the page stands for (they are drawn on a canvas). Found from the app's tree of
+   * components and the drawn chart itself, not from the page's elements; each tap such a chart
+   * reports counts as a click on its column.
+   */
+  interface Column {
+    sig: string
+    chart: HTMLElement
+    left: number
+    right: number
+  }
+  type Node = {
+    component?: { subTree: Node; vnode: Node; exposed?: Record<string, { value?: unknown } | undefined> | null } | null
+    suspense?: { activeBranch: Node | null } | null
+    children?: unknown
+    props?: Record<string, unknown> | null
+  }
+  type Drawn = { getDom(): HTMLElement; getOption(): { xAxis?: Array<{ data?: unknown[] }> }; convertToPixel(f: unknown, v: number): number }
+  type Tap = ((t: { index: number }) => void) & { swept?: boolean }
+  function tapCharts(): Array<{ props: Record<string, unknown>; chart: Drawn }> {
+    const out: Array<{ props: Record<string, unknown>; chart: Drawn }> = []
+    const walk = (v: Node | null | undefined): void => {
+      if (!v || typeof v !== 'object') return
+      const c = v.component
+      if (c) {
+        const chart = c.exposed?.chart?.value as Drawn | undefined
+        const props = c.vnode.props
+        if (chart && props?.onTap) out.push({ props, chart })
+        return walk(c.subTree)
+      }
+      if (v.suspense) walk(v.suspense.activeBranch)
+      if (Array.isArray(v.children)) for (const child of v.children) walk(child as Node)
+    }
+    walk((document.getElementById('app') as unknown as { _vnode?: Node } | null)?._vnode)
+    return out
+  }
+  function columns(): Column[] {
+    const { root, sheet } = scopeOf()
+    if (!root || sheet) return []
+    return tapCharts().flatMap(({ props, chart }) => {
+      const dom = chart.getDom()
+      if (!root.contains(dom) || !visible(dom)) return []
+      const cats = (chart.getOption()?.xAxis?.[0]?.data ?? []).map((c) => String(c && typeof c === 'object' ? (c as { value?: unknown }).value : c))
+      const id = dom.id || dom.getAttribute('data-canvas') || ''
+      const sigs = cats.map((c, i) => `column[${id}] "${c.replace(/\s+/g, ' ').trim().slice(0, 24)}" #${i}`)
+      const tap = props.onTap as Tap | Tap[]
+      if (!(tap as Tap).swept) {
+        const seenTap: Tap = (t) => {
+          if (sigs[t?.index]) clicks.push(sigs[t.index])
+          for (const h of Array.isArray(tap) ? tap : [tap]) h(t)
+        }
+        seenTap.swept = true
+        props.onTap = seenTap
+      }
+      const box = dom.getBoundingClientRect()
+      const xs = cats.map((_, i) => box.left + Number(chart.convertToPixel({ xAxisIndex: 0 }, i)))
+      const half = (xs.length > 1 ? Math.abs(xs[1] - xs[0]) : box.width) / 2
+      // A column scrolled out of the chart's view is no place to reach.
+      return xs.flatMap((x, i) => (x >= box.left && x <= box.right ? [{ sig: sigs[i], chart: dom, left: x - half, right: x + half }] : []))
+    })
+  }
+
   function seen(): Seen {
     const { root, sheet } = scopeOf()
     const scope = sheet ?? root
@@ -274,6 +337,17 @@ function installSweep(): void {
     const ms = scope ? marked(scope) : []
     const covers = new Set<string>()
     for (const m of ms) for (const c of all) if (c === m || m.contains(c) || c.contains(m)) covers.add(sigOf(c))
+    // The mark stands on a column when it stands over it, inside its chart.
+    const cols = columns()
+    for (const m of ms) {
+      const r = m.getBoundingClientRect()
+      const x = r.left + r.width / 2
+      const y = r.top + r.height / 2
+      for (const c of cols) {
+        const b = c.chart.getBoundingClientRect()
+        if (y >= b.top && y <= b.bottom && x >= c.left && x < c.right && r.width <= b.width) covers.add(c.sig)
+      }
+    }
     const out: Seen = {
       route: root?.getAttribute('data-route') ?? '',
       // A sheet by its kind and place alone: its text changes as it scrolls (a calendar's months).
@@ -314,8 +388,10 @@ function installSweep(): void {
       const el = topRoot()?.querySelector<HTMLElement>(sel)
       return el ? (el.getAttribute('data-board') ?? el.innerText.trim()) : ''
     },
-    /** Every tappable control in scope, by signature. */
-    controls: () => controls().map(sigOf),
+    /** Every tappable control in scope, by signature: the columns of tapped charts too. */
+    controls: () => [...controls().map(sigOf), ...columns().map((c) => c.sig)],
+    /** The columns of tapped charts in scope, by signature. */
+    columns: () => columns().map((c) => c.sig),
     seen,
     /** Whether the element of the page the sweep started on still stands in the document. */
     stands: (id: string) => !!document.querySelector(`[data-sweep-page="${id}"]`),
@@ -372,6 +448,7 @@ const PRESS_BUDGET = 1000
 type Sweep = {
   seen(): Seen
   controls(): string[]
+  columns(): string[]
   stands(id: string): boolean
   tag(id: string): void
   rowsOutOfSight(): number[]
@@ -685,6 +762,11 @@ class Remote {
         }
         if ((await name()) !== shown) this.note(route, `the arrows go on from the board ${shown} while it holds the keys`)
       }
+      const cols = await this.page.evaluate(() => (window as unknown as W).__sweep.columns())
+      if (cols.length && !(await this.boardColumns(route, shown, cols, name))) {
+        if (board + 1 < c.boards && !(await open(board + 1))) return this.note(route, 'could not be opened again')
+        continue
+      }
       if (board + 1 === c.boards) break
       await this.press(c.next)
       await this.page.waitForTimeout(700)
@@ -709,6 +791,44 @@ class Remote {
       if (!moved) return false
     }
     return false
+  }
+
+  /**
+   * The columns of a board's tapped charts: the way in brings the mark onto the board, the arrows
+   * reach each column and OK taps it; Backspace then hands the keys back to the board and from it
+   * to the carousel. False when the board was left on the way.
+   */
+  async boardColumns(route: string, shown: string, cols: string[], name: () => Promise<string>): Promise<boolean> {
+    const graph = new Graph()
+    const start = await this.wayIn(route)
+    await this.explore(route, start, graph)
+    this.total += cols.length
+    for (const sig of cols) {
+      if (!graph.reaches(sig)) {
+        this.note(route, `on the board ${shown}, the arrows never reach ${baseOf(sig)}`)
+        continue
+      }
+      this.reached++
+      if (!(await this.bring(route, graph, sig))) {
+        this.note(route, `on the board ${shown}, the mark does not come back to ${baseOf(sig)}`)
+        continue
+      }
+      this.clicked()
+      const after = await this.press('Enter')
+      await this.page.waitForTimeout(250)
+      await this.look()
+      if (after.route !== route) {
+        this.note(route, `on the board ${shown}, OK on ${baseOf(sig)} leaves the page`)
+        return false
+      }
+      if (!this.clicked().includes(sig)) this.note(route, `on the board ${shown}, OK does nothing on ${baseOf(sig)}`)
+    }
+    for (let i = 0; i < 2 && (await this.look()).route === route; i++) await this.press('Backspace')
+    if ((await this.look()).route !== route || (await name()) !== shown) {
+      this.note(route, `Backspace from the columns of the board ${shown} does not hand the keys back`)
+      return false
+    }
+    return true
   }
 
   /** A page opened from `route`: swept once, then left with Backspace; false when that did not land on `route`. */

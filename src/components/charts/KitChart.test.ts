@@ -9,6 +9,9 @@ const drawn = vi.hoisted(() => ({
   elements: [] as HTMLElement[],
   click: undefined as undefined | ((e: { offsetX: number; offsetY: number }) => void),
   itemClick: undefined as undefined | ((p: unknown) => void),
+  zoomed: undefined as undefined | (() => void),
+  /** Where the drawn categories start: a chart scrolled sideways moves them left. */
+  shift: 0,
   actions: [] as Array<Record<string, unknown>>,
   disposed: 0,
   inits: 0,
@@ -22,21 +25,24 @@ vi.mock('./extras', () => ({
 }))
 vi.mock('./library', () => ({
   loadEcharts: async () => ({
-    init: (el: HTMLElement) => {
+    init: (el: HTMLElement, opts?: { width?: number }) => {
       drawn.inits++
       drawn.elements.push(el)
+      let width = opts?.width ?? 400
       return {
         setOption: (o: Record<string, any>, notMerge?: boolean) => {
           drawn.options.push(o)
           drawn.merged.push(!notMerge)
         },
-        on: (_e: string, h: (p: unknown) => void) => (drawn.itemClick = h),
-        resize: () => {},
+        on: (e: string, h: (p?: unknown) => void) => (e === 'datazoom' ? (drawn.zoomed = h as () => void) : (drawn.itemClick = h)),
+        resize: (size?: { width?: number }) => (width = size?.width ?? width),
         dispose: () => drawn.disposed++,
         dispatchAction: (a: Record<string, unknown>) => drawn.actions.push(a),
         // a grid of 100 px per category from x = 0, 0..100 px high
         containPixel: (_f: unknown, p: number[]) => p[1] <= 100,
         convertFromPixel: (_f: unknown, p: number[]) => [p[0] / 100],
+        // the categories share the chart's width, each centred in its share
+        convertToPixel: (_f: unknown, i: number) => ((i + 0.5) * width) / drawn.options.at(-1)!.xAxis.data.length - drawn.shift,
         getZr: () => ({ on: (_e: string, h: (e: { offsetX: number; offsetY: number }) => void) => (drawn.click = h) }),
       }
     },
@@ -60,6 +66,7 @@ afterEach(() => {
   drawn.elements = []
   drawn.actions = []
   drawn.disposed = drawn.inits = 0
+  drawn.shift = 0
 })
 
 describe('KitChart', () => {
@@ -95,6 +102,65 @@ describe('KitChart', () => {
       expect(drawn.actions).toEqual([])
     }
     w.unmount()
+  })
+
+  describe('the columns a host listens to', () => {
+    const buttons = (w: { findAll: (s: string) => Array<{ attributes: (n?: string) => any; element: Element }> }) =>
+      w.findAll('[data-testid="chart-column"]').map((b) => ({ label: b.attributes('aria-label'), remote: b.attributes('data-remote'), style: b.attributes('style') }))
+    const place = (left: number, top: number, width: number, height: number) => `left: ${left}px; top: ${top}px; width: ${width}px; height: ${height}px;`
+
+    it.each([
+      // 400 px for two categories: 200 px each, over the grid's 0..100 px
+      ['two wide columns', ['12-21', '12-22'], 400, [place(0, 0, 200, 100), place(200, 0, 200, 100)]],
+      // 20 px a column is too narrow a finger: widened to 48 about each centre
+      ['columns narrower than a finger', Array.from({ length: 20 }, (_, i) => 'd' + i), 400, [place(-14, 0, 48, 100), place(6, 0, 48, 100)]],
+      ['one column, as wide as the chart', ['12-21'], 300, [place(0, 0, 300, 100)]],
+    ])('lays a named button over each column: %s', async (_n, categories, width, first) => {
+      const w = mount(KitChart, { props: { config: { ...config(categories), width }, onTap: () => {} } })
+      await flushPromises()
+      const b = buttons(w)
+      expect(b.length).toBe(categories.length)
+      expect(b.slice(0, first.length).map((x) => x.style)).toEqual(first)
+      expect(b[0]).toMatchObject({ label: `${categories[0]}, 订单量 1`, remote: '' })
+      w.unmount()
+    })
+
+    it('a button taken reports the same tap as a touch on its column, and shows its tooltip', async () => {
+      const w = mount(KitChart, { props: { config: config(['12-21', '12-22']), onTap: () => {} } })
+      await flushPromises()
+      drawn.click?.({ offsetX: 130, offsetY: 50 })
+      await w.findAll('[data-testid="chart-column"]')[1].trigger('click')
+      const taps = w.emitted('tap') as unknown[][]
+      expect(taps.length).toBe(2)
+      expect(taps[1][0]).toEqual(taps[0][0])
+      expect(taps[1][0]).toMatchObject({ index: 1, category: '12-22' })
+      expect(drawn.actions.at(-1)).toEqual({ type: 'showTip', seriesIndex: 0, dataIndex: 1 })
+      w.unmount()
+    })
+
+    it('follows the chart drawn again, resized and scrolled; a column scrolled out of view has none', async () => {
+      const w = mount(KitChart, { props: { config: config(['12-21', '12-22']), onTap: () => {} } })
+      await flushPromises()
+      await w.setProps({ config: { ...config(['a', 'b', 'c', 'd']), width: 800 } })
+      await flushPromises()
+      expect(buttons(w).map((b) => b.style)).toEqual([0, 200, 400, 600].map((l) => place(l, 0, 200, 100)))
+      expect(buttons(w)[3].label).toBe('d, 订单量 4')
+      drawn.shift = 250
+      drawn.zoomed!()
+      await flushPromises()
+      expect(buttons(w).map((b) => b.label)).toEqual(['b, 订单量 2', 'c, 订单量 3', 'd, 订单量 4'])
+      await w.setProps({ config: { ...config(['a']), categories: [] } })
+      await flushPromises()
+      expect(buttons(w)).toEqual([])
+      w.unmount()
+    })
+
+    it('lays none when the host does not listen for taps', async () => {
+      const w = mount(KitChart, { props: { config: config(['12-21', '12-22']) } })
+      await flushPromises()
+      expect(buttons(w)).toEqual([])
+      w.unmount()
+    })
   })
 
   it('draws nothing without a description', async () => {

@@ -134,7 +134,11 @@ export interface DrawnChart {
   dispatchAction(action: Record<string, unknown>): void
   containPixel(finder: string | Record<string, unknown>, point: number[]): boolean
   convertFromPixel(finder: Record<string, unknown>, point: number[]): number[] | number
+  /** The pixel of a value on an axis (a category by its place). */
+  convertToPixel(finder: Record<string, unknown>, value: number): number
   getZr(): { on(event: string, handler: (e: { offsetX: number; offsetY: number }) => void): void }
   /** A tap on a data item, as the library reports it. */
   on(event: 'click', handler: (p: { data?: unknown; value?: unknown; name?: string; seriesName?: string }) => void): void
+  /** The chart scrolled sideways. */
+  on(event: 'datazoom', handler: () => void): void
 }

@@ -27,6 +27,7 @@ vi.mock('@/components/charts/library', () => ({
       dispatchAction: () => {},
       containPixel: () => true,
       convertFromPixel: (_f: unknown, p: number[]) => [p[0]],
+      convertToPixel: (_f: unknown, i: number) => 25 + 50 * i,
       getZr: () => ({ on: (_e: string, h: (e: { offsetX: number; offsetY: number }) => void) => (drawn.click[el.id] = h) }),
     }),
   }),
@@ -240,12 +241,19 @@ const PLACES: Record<string, [number, number]> = {
   'k1-prev': [0, 300], 'k1-date-back': [0, 520], 'k1-next': [1870, 300], 'k1-date-forward': [1870, 520],
   'head-type': [400, 200], 'head-equipment': [700, 200], 'cm-row': [0, 260],
 }
+const placeAt = (el: HTMLElement, left: number, top_: number): void => {
+  el.getBoundingClientRect = () => ({ left, top: top_, width: 48, height: 40, x: left, y: top_, right: left + 48, bottom: top_ + 40, toJSON: () => ({}) }) as DOMRect
+}
 function layOut(): void {
   for (const [id, [left, top_]] of Object.entries(PLACES)) {
     const el = top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-    if (!el) continue
-    el.getBoundingClientRect = () => ({ left, top: top_, width: 48, height: 40, x: left, y: top_, right: left + 48, bottom: top_ + 40, toJSON: () => ({}) }) as DOMRect
+    if (el) placeAt(el, left, top_)
   }
+  // The CM board's charts side by side under the page bar: the day chart's columns from x = 700,
+  // the type chart's from x = 1150.
+  top().querySelectorAll<HTMLElement>('[data-testid="chart"]').forEach((chart, c) => {
+    chart.parentElement!.querySelectorAll<HTMLElement>('[data-testid="chart-column"]').forEach((b, i) => placeAt(b, (c ? 1150 : 700) + 56 * i, 120))
+  })
 }
 const marked = () => [...top().querySelectorAll('[data-remote-focus]')].map((e) => e.getAttribute('data-testid'))
 /** OK locks, OK again brings the mark onto the buttons. */
@@ -399,6 +407,30 @@ describe('the CM board', () => {
     row().click()
     await settle()
     expect(row().classList.contains('k1sel')).toBe(false)
+  })
+
+  it('by the remote: OK marks the first day, the arrows reach a day and a type column, and OK on each taps it', async () => {
+    await openCm()
+    const columns = () => [...top().querySelectorAll('[data-testid="chart-column"]')].map((b) => b.getAttribute('aria-label'))
+    expect(columns()).toEqual([
+      ...['12-27', '12-28', '12-29', '12-30', '12-31', '01-01', '01-02'].map((d) => `${d}, 订单量 ${d === '12-30' ? 3 : 0}`),
+      ...[[EN.EquipmentMaintain, 1], [EN.ProcessMaintain, 0], [EN.DieMaintain, 0], [EN.QualityWarning, 2], [EN.LogisticsWarning, 0]].map(([t, n]) => `${t}, 订单总量 ${n}`),
+    ])
+    await toButtons()
+    const markedColumn = () => top().querySelector('[data-remote-focus]')?.getAttribute('aria-label')
+    expect(markedColumn()).toBe('12-27, 订单量 0')
+    for (let i = 0; i < 3; i++) await key(22)
+    expect(markedColumn()).toBe('12-30, 订单量 3')
+    await key(23)
+    expect(srv.sent(ORDERS).at(-1)!.body).toEqual({ StartTime: '2026-12-30', EndTime: '2026-12-30' })
+    // On along the days and over to the types, to Quality Alert.
+    for (let i = 0; i < 7; i++) await key(22)
+    expect(markedColumn()).toBe(`${EN.QualityWarning}, 订单总量 2`)
+    await key(23)
+    expect([srv.sent(ORDERS).at(-1)!.body, numbers()]).toEqual([{ StartTime: '2026-12-30', EndTime: '2026-12-30' }, ['MO2', 'MO3']])
+    // The keys are still the mark's: back hands them to the board.
+    await key(4)
+    expect([markedColumn(), bar('k1-board')]).toEqual([undefined, '报表：CM'])
   })
 
   it('by the remote: a header opens its sheet, a tile is chosen, back closes the sheet and then gives the keys to the board', async () => {
