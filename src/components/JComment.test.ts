@@ -284,6 +284,25 @@ describe('the control', () => {
       expect(w.findAll('[data-test=reply]')).toHaveLength(0)
     })
 
+    it('each comment pages its own replies: opening a second while the first one’s page is on its way drops neither, and a double tap asks a page once', async () => {
+      server.on('POST /api/Training/GetCommentReply', (req: Recorded) => Array.from({ length: req.body.CommentID === 9 ? 20 : 3 }, (_, i) => reply(req.body.CommentID * 100 + req.body.Page * 20 + i)))
+      const w = thread({ needReply: true, dataSrc: [{ CommentID: 9, Comment: 'q', NCount: 25 }, { CommentID: 8, Comment: 'r', NCount: 3 }] })
+      const [first, second] = w.findAll('[data-test=expand]')
+      await first.trigger('click')
+      await second.trigger('click')
+      await flushPromises()
+      const more = w.find('[data-test=more]')
+      void more.trigger('click')
+      void more.trigger('click')
+      await flushPromises()
+      expect(server.sent('Training/GetCommentReply').map((r) => r.body)).toEqual([
+        { Page: 0, CommentID: 9 },
+        { Page: 0, CommentID: 8 },
+        { Page: 1, CommentID: 9 },
+      ])
+      expect(w.findAll('[data-test=reply]')).toHaveLength(20 + 20 + 3)
+    })
+
     it('answers a comment: placeholder names its writer, the payload carries it', async () => {
       const w = thread({ needReply: true, dataSrc: [{ CommentID: 5, UserName: 'Wang', Comment: 'q' }] })
       await w.find('[data-test=reply-action]').trigger('click')

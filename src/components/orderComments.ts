@@ -30,7 +30,7 @@ export interface ShownComment extends Omit<OrderComment, 'CommentImage' | 'comme
   PhotoImage: string
   comments: ShownComment[]
   NCount: number
-  /** Next page of replies to fetch; -1 when all are known. */
+  /** -1 when the replies came with the comment (none to fetch); else 0, and they are fetched page by page. */
   CommentPage: number
   showComment: boolean
 }
