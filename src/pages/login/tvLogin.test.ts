@@ -130,7 +130,7 @@ describe('opening', () => {
   ])('%s: the update check starts on the page the start shows', async (_what, user, auto, route) => {
     // The page opened by the sign-in comes first over the link; the check (its code and its
     // request) only once that page is open.
-    const startedOn: string[] = []
+    const startedOn: (string | undefined)[] = []
     vi.mocked(update.getVersion).mockImplementation((cb) => {
       startedOn.push(topRoute())
       updates.cb = cb
