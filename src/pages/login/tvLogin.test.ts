@@ -124,6 +124,25 @@ describe('opening', () => {
   })
 
   it.each([
+    ['a stored session that signs in by itself', { ...USER, token: 'old' }, true, HOME],
+    ['no stored session', '', true, TV_LOGIN],
+    ['a stored session with auto login off', USER, false, TV_LOGIN],
+  ])('%s: the update check starts on the page the start shows', async (_what, user, auto, route) => {
+    // The page opened by the sign-in comes first over the link; the check (its code and its
+    // request) only once that page is open.
+    const startedOn: (string | undefined)[] = []
+    vi.mocked(update.getVersion).mockImplementation((cb) => {
+      startedOn.push(topRoute())
+      updates.cb = cb
+    })
+    setStorageSync('UserInfo', user)
+    setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: auto, isRememberPwd: true })
+    await open()
+    await vi.waitFor(() => expect(startedOn).toHaveLength(1))
+    expect(startedOn).toEqual([route])
+  })
+
+  it.each([
     ['an empty Token', { ...USER, Token: '' }, true],
     ['auto login off', USER, false],
   ])('no automatic sign-in with %s', async (_what, user, auto) => {
@@ -140,6 +159,7 @@ describe('opening', () => {
     [42.9, 0],
   ])('an update check reporting %d restarts the app %i times', async (value, n) => {
     await open()
+    await vi.waitFor(() => expect(updates.cb).not.toBeNull())
     updates.cb!(value)
     expect(restarts).toBe(n)
   })
