@@ -14,17 +14,13 @@ describe('the members that join later', () => {
     expectTypeOf<Extract<keyof OwnHelper, LateName>>().toBeNever()
     expectTypeOf<Exclude<LateName, keyof GlobalObject>>().toBeNever()
     expectTypeOf<Awaited<ReturnType<typeof import('./Global').loadHelperMembers>>>().toEqualTypeOf<GlobalObject>()
-    // The focus-grid arithmetic needs no device: the start's television grid moves by it.
-    expectTypeOf<OwnHelper>().toHaveProperty('getKeySelectIndex')
-    expectTypeOf<OwnHelper>().toHaveProperty('getTvKeySelectIndex')
   })
 
   it('are missing from a newly loaded helper object until loadHelperMembers resolves, with the object they joined', async () => {
     vi.resetModules()
     const fresh = await import('./Global')
-    const late: LateName[] = ['getScanCode', 'getKeyDown', 'getSuitableTime', 'verifyForm', 'dealWebUrl', 'openDocument']
+    const late: LateName[] = ['getScanCode', 'getKeyDown', 'getKeySelectIndex', 'getSuitableTime', 'verifyForm', 'dealWebUrl', 'openDocument']
     expect(late.filter((name) => name in fresh.ownHelper)).toEqual([])
-    expect(fresh.ownHelper.getKeySelectIndex(20, 0, 10)).toBe(4)
     const full = await fresh.loadHelperMembers()
     expect(full).toBe(fresh.ownHelper)
     expect(full).toBe(fresh.default)

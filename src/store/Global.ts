@@ -1,6 +1,6 @@
 // The helper object every page reaches as $global: server bases, shared request headers, guarded
-// navigation, toasts, alerts, identifiers and the focus-grid arithmetic (keyGrid.ts); the scanner
-// and key members (globalScan.ts), the time, number, picture, list and form helpers
+// navigation, toasts, alerts and identifiers; the scanner, key and focus-grid members
+// (globalScan.ts, keyGrid.ts), the time, number, picture, list and form helpers
 // (globalTime.ts), the web-page addresses, documents and the wearable alert (globalDocuments.ts).
 // The sign-in page uses none of the latter three, and they bring the date library, the scanner
 // readers and the network and Bluetooth layers: they join the object once their chunks have come
@@ -18,7 +18,6 @@ import { navigateTo, navigateBack, setNavigationBarColor, setTabBarStyle, system
 import * as ui from '@/platform/ui'
 import { serverEntries, type ServerEntry } from './config'
 import { formCheck, setHelperBases, readTimeStampLang } from './helperState'
-import { keyGridMembers } from './keyGrid'
 import type * as ScanModule from './globalScan'
 import type * as TimeModule from './globalTime'
 import type * as DocumentModule from './globalDocuments'
@@ -96,7 +95,6 @@ const own = {
   headerJson: { 'content-type': 'application/json' } as Record<string, string | number>,
   systemInfo: {} as SystemInfo,
   lang: {} as Record<string, string>,
-  ...keyGridMembers,
 
   /** Chooses the server entry of the stored index and fills the bases. */
   chooseServer(): void {

@@ -1,10 +1,11 @@
 // The helper object's scanner and key members: one page at a time receives the hardware scans
 // (each request takes the scanner from the page that held it) and the hardware or remote keys.
-// The arithmetic that moves a focus mark through a grid by arrow keys is the object's own
-// (keyGrid.ts): it needs no device.
+// The arithmetic that moves a focus mark through a grid by arrow keys joins with them (keyGrid.ts,
+// which the television's sign-in grid imports itself: it needs no device).
 import { scanPluginFor, type ScanPlugin, type ScanSession, type DeviceFacts } from '@/platform/scanner'
 import { browserKeyPlugin, type KeyPlugin } from '@/platform/keys'
 import { currentPage, stack, reportError, type PageEntry } from '@/platform/shell'
+import { keyGridMembers } from './keyGrid'
 
 let scanPlugin: ScanPlugin | null = null
 let keyPlugin: KeyPlugin | null = null
@@ -39,6 +40,7 @@ function call<T>(owner: PageEntry | null, where: string, cb: (v: T) => void, v: 
 }
 
 export const scanMembers = {
+  ...keyGridMembers,
   /** Takes the scanner for the calling page: each scan's text goes to the callback. */
   getScanCode(cb: (text: string) => void): void {
     if (!scanPlugin) return

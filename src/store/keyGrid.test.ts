@@ -1,7 +1,7 @@
-// The focus grids: the helper object has their arithmetic from loading (the television's sign-in
-// grid moves by it before the scanner and key members join).
+// The focus grids' arithmetic, which the television's sign-in grid moves by before the scanner and
+// key members join, and the helper object has once they have.
 import { describe, expect, it } from 'vitest'
-import { ownHelper } from './Global'
+import { keyGridMembers as grid } from './keyGrid'
 
 describe('focus grids', () => {
   const UP = 19, DOWN = 20, LEFT = 21, RIGHT = 22
@@ -20,8 +20,8 @@ describe('focus grids', () => {
     [4, LEFT, 3, 4],
     [5, 23, 5, 5],
   ])('from %i key %i: wrapping %i, stopping %i', (from, key, wrap, stop) => {
-    expect(ownHelper.getKeySelectIndex(key, from, 10)).toBe(wrap)
-    expect(ownHelper.getTvKeySelectIndex(key, from, 10)).toBe(stop)
+    expect(grid.getKeySelectIndex(key, from, 10)).toBe(wrap)
+    expect(grid.getTvKeySelectIndex(key, from, 10)).toBe(stop)
   })
 
   it.each([
@@ -31,14 +31,14 @@ describe('focus grids', () => {
     [39, RIGHT],
   ])('keyboard code %i moves as remote code %i', (web, remote) => {
     for (let i = 0; i < 10; i++) {
-      expect(ownHelper.getKeySelectIndex(web, i, 10)).toBe(ownHelper.getKeySelectIndex(remote, i, 10))
-      expect(ownHelper.getTvKeySelectIndex(web, i, 10)).toBe(ownHelper.getTvKeySelectIndex(remote, i, 10))
+      expect(grid.getKeySelectIndex(web, i, 10)).toBe(grid.getKeySelectIndex(remote, i, 10))
+      expect(grid.getTvKeySelectIndex(web, i, 10)).toBe(grid.getTvKeySelectIndex(remote, i, 10))
     }
   })
 
   it('stops at the edges of a two-column grid (from 7: up 5, left 6)', () => {
-    expect(ownHelper.getTvKeySelectIndex(UP, 7, 9, 2)).toBe(5)
-    expect(ownHelper.getTvKeySelectIndex(LEFT, 7, 9, 2)).toBe(6)
+    expect(grid.getTvKeySelectIndex(UP, 7, 9, 2)).toBe(5)
+    expect(grid.getTvKeySelectIndex(LEFT, 7, 9, 2)).toBe(6)
   })
 
   // The television login's nine items in two columns, and its option sheets in rows of three.
@@ -54,11 +54,11 @@ describe('focus grids', () => {
     [6, 3, 5, [2, 2, 4, 0]],
     [3, 3, 2, [2, 2, 1, 0]],
   ])('count %i, %i columns, from %i: up, down, left, right give %j', (count, cols, from, want) => {
-    expect([UP, DOWN, LEFT, RIGHT].map((k) => ownHelper.getKeySelectIndex(k, from, count, cols))).toEqual(want)
+    expect([UP, DOWN, LEFT, RIGHT].map((k) => grid.getKeySelectIndex(k, from, count, cols))).toEqual(want)
   })
 
   it('leaves the index alone in an empty grid', () => {
-    expect(ownHelper.getKeySelectIndex(DOWN, 0, 0)).toBe(0)
-    expect(ownHelper.getTvKeySelectIndex(RIGHT, 0, 0)).toBe(0)
+    expect(grid.getKeySelectIndex(DOWN, 0, 0)).toBe(0)
+    expect(grid.getTvKeySelectIndex(RIGHT, 0, 0)).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 // The arithmetic that moves a focus mark through a grid of tiles or options by the arrow keys. It
-// needs nothing of the device, so the helper object has it from loading: the television's sign-in
-// grid, which comes with the start, moves by it before the scanner and key members have joined.
+// needs nothing of the device: the television's sign-in grid imports it itself, and moves by it
+// before the scanner and key members (which carry it to the helper object) have joined.
 
 const UP = [19, 38]
 const DOWN = [20, 40]

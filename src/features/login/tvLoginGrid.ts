@@ -1,6 +1,6 @@
 // The television login's focus grid: nine items in two columns, moved through by the remote's
 // arrow keys, and the option sheet's highlight over rows of three.
-import { ownHelper as Global } from '@/store/Global'
+import { keyGridMembers as grid } from '@/store/keyGrid'
 
 export const UP = [19, 38]
 export const DOWN = [20, 40]
@@ -24,11 +24,11 @@ export function nextFocus(code: number, index: number): number {
   const forward = DOWN.includes(code) || RIGHT.includes(code)
   const backward = UP.includes(code) || LEFT.includes(code)
   if (index === BUTTON) return forward ? 0 : backward ? REMEMBER : index
-  if (index === REMEMBER) return forward ? BUTTON : Global.getTvKeySelectIndex(code, index, COUNT, 2)
-  return Global.getKeySelectIndex(code, index, COUNT, 2)
+  if (index === REMEMBER) return forward ? BUTTON : grid.getTvKeySelectIndex(code, index, COUNT, 2)
+  return grid.getKeySelectIndex(code, index, COUNT, 2)
 }
 
 /** The next highlighted option of the sheet: rows of three, wrapping. */
 export function nextOption(code: number, index: number, count: number): number {
-  return Global.getKeySelectIndex(code, index, count, 3)
+  return grid.getKeySelectIndex(code, index, count, 3)
 }
