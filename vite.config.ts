@@ -180,7 +180,7 @@ const boardPreload = (): Plugin => ({
   generateBundle(_options, bundle) {
     const boards = Object.fromEntries([...CHART_BOARDS].map((route) => [route, norm(here(`src/${route}.vue`))]))
     const packs = Object.fromEntries(LANG_CODES.map((code) => [code, norm(here(`src/static/lang/${code}.json`))]))
-    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START))
+    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START), norm(here('src/televisionStart.ts')))
     if (!files) this.error('the chart library has no chunk of its own')
     // Written to be read; sent as small as the bundler's own minifier makes them.
     for (const [fileName, source] of Object.entries(boardPreloadScripts(files))) this.emitFile({ type: 'asset', fileName, source: minifySync(fileName, source).code })
@@ -212,7 +212,7 @@ const SIGN_IN_PAGES = ['src/pages/login/login.vue', 'src/pages/login/tvLogin.vue
 // What a television's start imports before a board opens (main.ts): its sign-in page, the route
 // table with the television pages' loaders, and the members every page but the sign-in waits for.
 const TELEVISION_START = [
-  'src/pages/login/tvLogin.vue', 'src/pages.ts', 'src/televisionPages.ts', 'src/routeOptions.ts', 'src/components/index.ts',
+  'src/televisionStart.ts', 'src/pages/login/tvLogin.vue', 'src/pages.ts', 'src/televisionPages.ts', 'src/routeOptions.ts', 'src/components/index.ts',
   'src/store/modal.ts', 'src/store/globalScan.ts', 'src/store/globalTime.ts', 'src/store/globalDocuments.ts',
   'src/platform/shell/TitleBar.vue', 'src/platform/shell/TabBar.vue',
 ]

@@ -1,14 +1,14 @@
 import { createApp, watch } from 'vue'
 import App from './App.vue'
-import { ownHelper as Global, loadHelperMembers } from './store/Global'
+import { ownHelper as Global } from './store/Global'
 import { store, preloadLang, preloadSignInTexts, InitData } from './store/store'
 import { bus } from './store/bus'
 import { installErrorReporter } from './store/errorReport'
-import { configureShell, extendShell, currentPage, reLaunch, installBackKey, askedPage, parseUrl, resolveRoute, loadBars, type ShellConfig } from './platform/shell'
+import { configureShell, extendShell, currentPage, reLaunch, installBackKey, askedPage, parseUrl, loadBars, type ShellConfig } from './platform/shell'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { onAppVisibility, onAppClose } from './platform/device'
 import { holdPrefetch } from './platform/ui'
-import { startConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN, CHART_BOARDS } from './startup/entries'
+import { startConfig, ENTRY, TV_ENTRY, AFTER_SIGN_IN, AFTER_TV_SIGN_IN } from './startup/entries'
 import { hideLaunchScreen } from './startup/launch'
 import SignInPage from './pages/login/login.vue'
 import './styles/tokens.css'
@@ -146,28 +146,16 @@ const ADDRESS_NAMES_PAGE = /\/(pages|components)\//.test(location.pathname)
 async function launch(): Promise<void> {
   // A television starts at its own sign-in page (the phone's, in this chunk, would only hand over
   // to it), whose code sets out now, beside the route table that its start reads the asked board
-  // from.
+  // from (televisionStart.ts).
   const television = isTelevision()
   const entry = television ? TV_ENTRY : ENTRY
   let config: ShellConfig | null = null
-  if (television) {
-    void import('./pages/login/tvLogin.vue').catch(() => {})
-    // What the table's loader of every page but the phone's sign-in waits for (the whole pack, the
-    // helper's other members, the window options, the global controls and bars): beside the table,
-    // not after it. A television's pages load from their own list, not the list of every page.
-    void Promise.all([preloadLang(), loadHelperMembers(), import('./routeOptions'), globalControls(), loadBars()]).catch(() => {})
-    // A board asked for by the address, with a stored session to open it: its code too.
-    const board = ADDRESS_NAMES_PAGE && storedSession() ? resolveRoute(location.pathname.replace(/^.*?\/(?=(pages|components)\/)/, '/')) : null
-    if (board) {
-      void import('./televisionPages').then((m) => m.prefetchTelevisionPage(board)).catch(() => {})
-      // A board's chart library, the largest file it waits for, sets out with the start's first
-      // fetches (the table would ask for it only once it had come itself); the library's loader
-      // finds the module here when the board asks for it.
-      if (CHART_BOARDS.has(board)) void import('./components/charts/echarts').catch(() => {})
-    }
-    config = await routeTable().catch(() => null)
-    void config?.loaders[entry]?.().catch(() => {})
-  }
+  // (Its own code, which no phone fetches, the board preload script asks for with the page.)
+  if (television)
+    config = await import('./televisionStart').then(
+      (m) => m.startTelevision({ routeTable, globalControls, boardAsked: ADDRESS_NAMES_PAGE && storedSession(), entry }),
+      () => null,
+    )
   // The page the sign-in will lead to: the one the address asked for (a television's board, a
   // link), else the home of this kind of device; a phone's is read once the table is in (below).
   // A television opens the asked board in its sign-in page's place and its home under it once the

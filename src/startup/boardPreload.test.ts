@@ -5,8 +5,10 @@ import { describe, expect, it } from 'vitest'
 import { BOARD_PRELOAD_FILE, boardFiles, boardPreloadScripts, withBoardPreload, type OutputChunk } from './boardPreload'
 
 const LIBRARY = './assets/echarts-abc.js'
+const START = './assets/televisionStart-abc.js'
 const FILES = {
   library: LIBRARY,
+  start: START,
   boards: {
     'pages/tv/kanban': { scripts: ['./assets/kanban-1.js', './assets/text-1.js'], styles: ['./assets/kanban-1.css'] },
     'pages/tv/kanban2/kanban': { scripts: ['./assets/kanban2-1.js'], styles: [] },
@@ -47,24 +49,26 @@ function asked(stored: Record<string, string>, pathname: string): string[] {
 
 describe('the chart library asked for with the page', () => {
   const tv = { 'qx:appType': '2', 'qx:UserInfo': SESSION, 'qx:Lang': '"es"' }
+  // Every television's start asks for its own start code; a board's start for its files too.
   it.each([
-    ['a television with a session at a chart board', tv, '/pages/tv/kanban', true],
-    ['the same under a folder of the server', tv, '/app/pages/tv/kanban2/kanban', true],
-    ['a television at a board without charts', tv, '/pages/tv/homeNew', false],
-    ['a television at a route that only begins like a chart board', tv, '/pages/tv/kanban2', false],
-    ['a television at a route named like a member of every object', tv, '/pages/constructor', false],
-    ['a television at the app itself', tv, '/', false],
-    ['a television without a session', { 'qx:appType': '2' }, '/pages/tv/kanban', false],
-    ['a television whose session has no token', { 'qx:appType': '2', 'qx:UserInfo': '{"UserID":7}' }, '/pages/tv/kanban', false],
-    ['a phone with a session at a chart board', { 'qx:appType': '0', 'qx:UserInfo': SESSION }, '/pages/tv/kanban', false],
-    ['a first start', {}, '/pages/tv/kanban', false],
-    ['unreadable storage', { 'qx:appType': '2', 'qx:UserInfo': '{' }, '/pages/tv/kanban', false],
-  ])('%s', (_, stored, path, fetches) => {
+    ['a television with a session at a chart board', tv, '/pages/tv/kanban', true, true],
+    ['the same under a folder of the server', tv, '/app/pages/tv/kanban2/kanban', true, true],
+    ['a television at a board without charts', tv, '/pages/tv/homeNew', true, false],
+    ['a television at a route that only begins like a chart board', tv, '/pages/tv/kanban2', true, false],
+    ['a television at a route named like a member of every object', tv, '/pages/constructor', true, false],
+    ['a television at the app itself', tv, '/', true, false],
+    ['a television without a session', { 'qx:appType': '2' }, '/pages/tv/kanban', true, false],
+    ['a television whose session has no token', { 'qx:appType': '2', 'qx:UserInfo': '{"UserID":7}' }, '/pages/tv/kanban', true, false],
+    ['a phone with a session at a chart board', { 'qx:appType': '0', 'qx:UserInfo': SESSION }, '/pages/tv/kanban', false, false],
+    ['a first start', {}, '/pages/tv/kanban', false, false],
+    ['unreadable storage', { 'qx:appType': '2', 'qx:UserInfo': '{' }, '/pages/tv/kanban', true, false],
+  ])('%s', (_, stored, path, television, fetches) => {
     const files = path.endsWith('kanban2/kanban')
       ? ['script ./board-preload/1.js async', 'modulepreload ./assets/kanban2-1.js ']
       : ['script ./board-preload/0.js async', 'modulepreload ./assets/kanban-1.js ', 'modulepreload ./assets/text-1.js ', 'preload as style ./assets/kanban-1.css ']
     const [script, ...own] = files
-    expect(asked(stored, path)).toEqual(fetches ? [`modulepreload ${LIBRARY} `, script, 'modulepreload ./assets/en-1.js ', 'modulepreload ./assets/es-1.js ', ...own] : [])
+    const board = fetches ? [`modulepreload ${LIBRARY} `, script, 'modulepreload ./assets/en-1.js ', 'modulepreload ./assets/es-1.js ', ...own] : []
+    expect(asked(stored, path)).toEqual([...(television ? [`modulepreload ${START} `] : []), ...board])
   })
 
   it.each([
@@ -75,6 +79,7 @@ describe('the chart library asked for with the page', () => {
     const stored: Record<string, string> = { 'qx:appType': '2', 'qx:UserInfo': SESSION }
     if (code) stored['qx:Lang'] = code
     expect(asked(stored, '/pages/tv/kanban2/kanban')).toEqual([
+      `modulepreload ${START} `,
       `modulepreload ${LIBRARY} `, 'script ./board-preload/1.js async', ...packs.map((f) => `modulepreload ${f} `), 'modulepreload ./assets/kanban2-1.js ',
     ])
   })

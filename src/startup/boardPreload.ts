@@ -13,6 +13,8 @@ export const BOARD_PRELOAD_FILE = 'board-preload.js'
 /** What a board's start asks for ahead: the chart library, and each board's own files. */
 export interface BoardFiles {
   library: string
+  /** The television start's own chunk, which every television's start imports first (none: no such chunk). */
+  start?: string
   /**
    * By route: the board's scripts (what a television's start imports before the board opens, then
    * the board page's chunk and the chunks it imports) and style sheets.
@@ -40,7 +42,8 @@ const ASK = `function (rel, href, as) {
 /**
  * The scripts by file name: the one every start runs, which reads storage keys and values as the
  * app's storage writes them ("qx:" and JSON) and the route as the start reads it from the address
- * (after the app's folder), and asks for the library and the board's own script; and one per
+ * (after the app's folder), and asks, on a television, for the television's own start code, and at
+ * a chart board with a stored session for the library and the board's own script; and one per
  * board, which asks for the stored language's pack and the board's files. Only a start at a board
  * fetches the latter: a phone's start carries the board's routes and no more. Every address is
  * the page's (beside it).
@@ -50,16 +53,20 @@ export function boardPreloadScripts(files: BoardFiles): Record<string, string> {
   const out: Record<string, string> = {}
   out[BOARD_PRELOAD_FILE] = `(function () {
   try {
-    var kind = JSON.parse(localStorage.getItem('qx:appType') || 'null')
+    var ask = function (href) {
+      var link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.href = href
+      link.crossOrigin = ''
+      document.head.appendChild(link)
+    }
+    if (Number(JSON.parse(localStorage.getItem('qx:appType') || 'null')) !== 2) return
+    ${files.start ? `ask(${JSON.stringify(files.start)})` : ''}
     var user = JSON.parse(localStorage.getItem('qx:UserInfo') || 'null')
-    if (Number(kind) !== 2 || !user || typeof user !== 'object' || !user.Token) return
+    if (!user || typeof user !== 'object' || !user.Token) return
     var n = ${JSON.stringify(routes)}.indexOf(location.pathname.replace(/^.*?\\/(?=pages\\/)/, ''))
     if (n < 0) return
-    var link = document.createElement('link')
-    link.rel = 'modulepreload'
-    link.href = ${JSON.stringify(files.library)}
-    link.crossOrigin = ''
-    document.head.appendChild(link)
+    ask(${JSON.stringify(files.library)})
     var script = document.createElement('script')
     script.src = './${BOARD_FILES_FOLDER}/' + n + '.js'
     script.async = true
@@ -121,6 +128,8 @@ export function boardFiles(
   packs: Record<string, string> = {},
   /** The modules a television's start imports before the board opens (its sign-in page, the route table, the members pages wait for). */
   start: readonly string[] = [],
+  /** The module of the television's own start. */
+  startModule?: string,
 ): BoardFiles | null {
   const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
@@ -141,6 +150,8 @@ export function boardFiles(
   const atStart = new Set(closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), new Set()))
   const address = (f: string) => './' + f
   const out: BoardFiles = { library: address(library.fileName), boards: {}, packs: {} }
+  const own = startModule ? chunks.find((c) => c.facadeModuleId === startModule) : undefined
+  if (own) out.start = address(own.fileName)
   const packFile = (code: string) => chunks.find((c) => c.facadeModuleId === packs[code])?.fileName
   for (const code of Object.keys(packs)) {
     const own = packFile(code)
