@@ -498,9 +498,6 @@ const replyRules = [
     ignores: REPLY_READERS_FREE,
     rules: { 'qxreply/by-the-readers': 'error' },
   },
-  // The sign-in pages still test their replies' `IsSuccess` by hand: told, not yet refused, until
-  // their own change moves them onto the readers.
-  { files: [`src/pages/login/**/*.${SOURCE}`], ignores: REPLY_READERS_FREE, rules: { 'qxreply/by-the-readers': 'warn' } },
 ]
 
 export default tseslint.config(
