@@ -6,7 +6,7 @@ import { prefetchTelevisionPage } from './televisionPages'
 import { loadPage } from '@/pageModules'
 import { ROUTE_PATHS, shellConfig } from '@/pages'
 import { loadEcharts } from '@/components/charts/library'
-import { CHART_BOARDS } from '@/startup/entries'
+import { CHART_BOARDS } from '@/startup/chartBoards'
 
 vi.mock('@/components/charts/library', () => ({ loadEcharts: vi.fn(() => Promise.resolve({})) }))
 

@@ -8,7 +8,7 @@
 import { preloadLang } from './store/store'
 import { loadHelperMembers } from './store/Global'
 import { loadBars, resolveRoute, type ShellConfig } from './platform/shell'
-import { CHART_BOARDS } from './startup/entries'
+import { CHART_BOARDS } from './startup/chartBoards'
 
 export interface TelevisionStart {
   routeTable: () => Promise<ShellConfig>
