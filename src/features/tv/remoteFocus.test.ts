@@ -233,11 +233,11 @@ describe('remote focus on a page', () => {
     const { root, press } = page(`<div id="table"></div><button id="prev" data-box="0,700"></button>`)
     press(20)
     expect(scrolled).toEqual(['prev'])
-    // The rows arrive above the pager and push it down.
+    // The rows arrive above the pager and push it down: it is back in sight before any frame
+    // shows it pushed away, whatever else that frame draws first.
+    const atFrame = new Promise<string[]>((r) => requestAnimationFrame(() => r([...scrolled])))
     root.querySelector('#table')!.innerHTML = '<div>row 1</div><div>row 2</div>'
-    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-    await new Promise((r) => setTimeout(r, 0))
-    expect(scrolled).toEqual(['prev', 'prev'])
+    expect(await atFrame).toEqual(['prev', 'prev'])
   })
 
   it('the spare arrows of a page with keys of its own mark its buttons while it is not busy, and OK taps the marked one', () => {

@@ -133,17 +133,14 @@ export function useRemoteFocus(root: Ref<HTMLElement | null>, own?: OwnFocus) {
   }
 
   // Whatever the page draws after the mark landed (rows arriving, a board filling in) may push the
-  // marked control out of its scrolling box: once the redraw is done it is scrolled back in.
+  // marked control out of its scrolling box: it is scrolled back in as soon as the redraw is done,
+  // once for each batch of changes and before any frame shows it pushed away (a wait for the next
+  // frame lost the race to whatever else that frame ran first).
   let layout: MutationObserver | null = null
-  let again = 0
   function watchLayout(): void {
     if (layout || !root.value || typeof MutationObserver === 'undefined') return
     layout = new MutationObserver(() => {
-      if (again || typeof requestAnimationFrame === 'undefined') return
-      again = requestAnimationFrame(() => {
-        again = 0
-        if (marked?.isConnected && shown(marked)) marked.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
-      })
+      if (marked?.isConnected && shown(marked)) marked.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
     })
     layout.observe(root.value, { childList: true, subtree: true, characterData: true })
   }
