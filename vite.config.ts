@@ -6,6 +6,7 @@ import { inlineIconPaths } from './src/startup/iconPaths'
 import { addCompileHint, type OutputFile } from './src/startup/compileHints'
 import { boardFiles, boardPreloadScripts, withBoardPreload } from './src/startup/boardPreload'
 import { CHART_BOARDS } from './src/startup/chartBoards'
+import { namedKeys, packKeysOf, staticSources, textsOf } from './src/startup/pageTexts'
 import * as iconSet from '@mdi/js'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -42,15 +43,6 @@ export const SIGN_IN_MODULE = 'virtual:qx-sign-in-texts'
 const LANG_CODES = ['ch', 'en', 'es', 'in', 'jp', 'ko']
 const FIRST_CODES = ['ch', 'en']
 
-/** The pack keys a source reads: `lang.Key`, `lang.value.Key`, `lang['Key']`, `text('Key')`. */
-export function packKeysOf(source: string): string[] {
-  const keys = new Set<string>()
-  for (const m of source.matchAll(/\blang(?:\.value)?\.([A-Za-z_$][\w$]*)/g)) keys.add(m[1])
-  for (const m of source.matchAll(/\blang(?:\.value)?\[\s*(['"])([^'"]+)\1\s*\]/g)) keys.add(m[2])
-  for (const m of source.matchAll(/\btext\(\s*(['"])([^'"]+)\1\s*\)/g)) keys.add(m[2])
-  return [...keys]
-}
-
 const signInTexts = (): Plugin => {
   const resolved = '\0' + SIGN_IN_MODULE
   return {
@@ -79,6 +71,48 @@ const signInTexts = (): Plugin => {
         .map((c) => `${c}: () => import(${JSON.stringify(`${SIGN_IN_MODULE}/${c}`)}).then((m) => m.default)`)
         .join(', ')
       return `export const FIRST = ${JSON.stringify(first)}\nexport const LATER = { ${later} }`
+    },
+  }
+}
+
+// ---- the task tab's texts ------------------------------------------------------------------------
+// The task tab, where a phone's sign-in leads, is drawn from its own texts (and those of the list
+// cells it shows), so that a phone fetches those while the user types, not the whole pack, which
+// follows once the tab stands. Its texts are the pack keys that the tab's code and the cells' name,
+// with every module they import at once (src/startup/pageTexts.ts). One small chunk a language
+// (`virtual:qx-task-texts/<code>`, laid over English already); the plain module holds their loaders.
+
+export const TASK_TEXTS_MODULE = 'virtual:qx-task-texts'
+const LIST_CELLS = 'src/components/listCell'
+
+export function taskTabSources(): string[] {
+  const cells = readdirSync(here(LIST_CELLS)).filter((f) => f.endsWith('.vue')).map((f) => `${LIST_CELLS}/${f}`)
+  const read = (file: string): string | null => (existsSync(here(file)) ? readFileSync(here(file), 'utf8') : null)
+  return staticSources(['src/pages/task/task.vue', 'src/pages.ts', ...cells], 'src', read)
+}
+
+const taskTexts = (): Plugin => {
+  const resolved = '\0' + TASK_TEXTS_MODULE
+  return {
+    name: 'qx-task-texts',
+    resolveId: (id) => (id === TASK_TEXTS_MODULE || id.startsWith(TASK_TEXTS_MODULE + '/') ? '\0' + id : undefined),
+    load(id) {
+      if (id !== resolved && !id.startsWith(resolved + '/')) return
+      const code = id.slice(resolved.length + 1)
+      if (code === '') {
+        const loaders = LANG_CODES.map((c) => `${c}: () => import(${JSON.stringify(`${TASK_TEXTS_MODULE}/${c}`)}).then((m) => m.default)`)
+        return `export const TASK_TEXTS = { ${loaders.join(', ')} }`
+      }
+      if (!LANG_CODES.includes(code)) return
+      const sources = taskTabSources()
+      for (const file of sources) this.addWatchFile(here(file))
+      const packOf = (c: string) => {
+        this.addWatchFile(here(`src/static/lang/${c}.json`))
+        return JSON.parse(readFileSync(here(`src/static/lang/${c}.json`), 'utf8')) as Record<string, string>
+      }
+      const english = packOf('en')
+      const keys = namedKeys(sources.map((f) => readFileSync(here(f), 'utf8')), Object.keys(english))
+      return `export default ${JSON.stringify(textsOf(keys, code === 'en' ? english : packOf(code), english))}`
     },
   }
 }
@@ -219,7 +253,7 @@ const TELEVISION_START = [
 const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints(), boardPreload()],
+  plugins: [vue(), versionFile(), signInTexts(), taskTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints(), boardPreload()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {

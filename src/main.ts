@@ -118,6 +118,8 @@ const PREFETCH_HOLD_MAX_MS = 20000
 
 /** The device kind the sign-in page stored ("appType"): 2 is a television. */
 const isTelevision = (): boolean => Number(getStorageSync('appType')) === 2
+/** A pad's sign-in leads to its own home, not to the task tab. */
+const isPad = (): boolean => Number(getStorageSync('appType')) === 1
 /** A signed-in user is stored: the sign-in page signs in again by itself. */
 const storedSession = (): boolean => {
   const user = getStorageSync<{ Token?: string } | ''>('UserInfo')
@@ -188,12 +190,16 @@ async function launch(): Promise<void> {
   await hideLaunchScreen()
   // While the user types, or the stored session signs in (once the page is drawn and idle): the
   // whole pack, which every other page takes when it is created, and the code of the page the
-  // sign-in leads to. A failure here is tried again when a page needs them.
+  // sign-in leads to. A failure here is tried again when a page needs them. A phone opened at the
+  // app's own address (the usual start) goes on to the task tab, which takes the texts it shows:
+  // those come with its code (its loader, below), the whole pack once the tab stands. (A pad's
+  // home takes the pack.)
   await afterFirstPaint()
   // The chat hub's code and its handshake would share the link with the asked board's: they
   // come once the board's code and its chart library are in (below).
   if (!boardFirst) hubAtLaunch()
-  void preloadLang().catch(() => {})
+  const toTaskTab = !television && !ADDRESS_NAMES_PAGE && !isPad()
+  if (!toTaskTab) void preloadLang().catch(() => {})
   // A phone's route table, now that the page is drawn; with it, the page the address asked for.
   // Opened at the app's own address (the usual start), the home's code sets out beside it.
   if (!television && !ADDRESS_NAMES_PAGE) void import('./pages/task/task.vue').catch(() => {})
@@ -221,6 +227,7 @@ async function launch(): Promise<void> {
   const feedbackAfter = television ? nextDone : Promise.all([nextDone, leftSignIn().then(() => import('./platform/net')).then((net) => net.whenQuiet())])
   void feedbackAfter.catch(() => {}).finally(nextIn)
   void feedbackAfter.then(lateMembers).catch(() => {})
+  if (toTaskTab) void feedbackAfter.then(preloadLang).catch(() => {})
 }
 
 void launch()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { isPackComplete } from '@/static/lang'
+import TASK_TEXTS_ES from 'virtual:qx-task-texts/es'
+import { isPackComplete, packIfLoaded } from '@/static/lang'
 import { ROUTES, ROUTE_PATHS, TAB_PAGES, ENTRY, pageFiles, TAB_BAR, loaders } from './pages'
 import { pageModuleRoutes } from './pageModules'
 
@@ -53,15 +54,19 @@ describe('route table', () => {
 
 describe('page loaders', () => {
   it('the route table knows the same page files as the loaders', () => {
-    expect(pageModuleRoutes().sort()).toEqual(pageFiles().sort())
+    // (The sign-in page is the start's own.)
+    expect(pageModuleRoutes().sort()).toEqual(pageFiles().filter((r) => r !== ENTRY).sort())
     expect(pageFiles()).toContain(ENTRY)
   })
 
-  it('the sign-in page comes without the whole pack; every other page only with it', async () => {
+  it('the sign-in page comes without the whole pack, the task tab with its own texts; every other page only with it', async () => {
     setStorageSync('Lang', 'es')
     const load = loaders()
     await load[ENTRY]()
     expect(isPackComplete('es')).toBe(false)
+    await load['pages/task/task']()
+    expect(isPackComplete('es')).toBe(false)
+    expect(packIfLoaded('es').Andon).toBe(TASK_TEXTS_ES.Andon)
     await load['pages/user/about/about']()
     expect(isPackComplete('es')).toBe(true)
   })

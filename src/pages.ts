@@ -1,9 +1,11 @@
 // The route table: every page of the app with its window options, the entry page and the tab bar.
 import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
-import { preloadLang, useLang } from './store/store'
+import { preloadLang, settleLangCode, useLang } from './store/store'
+import { loadTaskTexts } from './static/lang/taskTexts'
 import { loadHelperMembers } from './store/Global'
 import { loadEcharts } from './components/charts/library'
 import PAGE_FILE_ROUTES from 'virtual:qx-page-files'
+import SignInPage from './pages/login/login.vue'
 
 export const ENTRY = 'pages/login/login'
 /** A television's own sign-in page, where it starts once it is known to be one. */
@@ -162,8 +164,10 @@ const withCharts = (load: PageLoader): PageLoader => () => {
 }
 
 // The pages a start opens first have loaders of their own, so that none waits for the loaders' chunk.
+// The phone's sign-in page is the start's own: taken as it stands there, not as a module loaded
+// again (which would have the start's chunk build a module record of it, with a helper file).
 const firstPages: Record<string, PageLoader> = {
-  [ENTRY]: () => import('./pages/login/login.vue'),
+  [ENTRY]: () => Promise.resolve(SignInPage),
   [TV_ENTRY]: () => import('./pages/login/tvLogin.vue'),
   [AFTER_SIGN_IN]: () => import('./pages/task/task.vue'),
 }
@@ -185,8 +189,11 @@ export function pagesNeed(load: () => Promise<unknown>): void {
 // The sign-in page starts with its own texts and the helper object's own members; every other
 // page takes the whole pack when it is created and may use any helper member, so its loader also
 // waits for the pack and the helper's other members (both loaded while the user typed).
-const withPack = (load: PageLoader): PageLoader => async () =>
-  (await Promise.all([load(), preloadLang(), loadHelperMembers(), loadRouteOptions(), ...pageNeeds.map((need) => need())]))[0]
+// The task tab, where a phone's sign-in leads, waits for its own texts instead: the whole pack
+// comes once it stands (main.ts), or with the next page opened.
+const withTexts = (texts: () => Promise<unknown>, load: PageLoader): PageLoader => async () =>
+  (await Promise.all([load(), texts(), loadHelperMembers(), loadRouteOptions(), ...pageNeeds.map((need) => need())]))[0]
+const withPack = (load: PageLoader): PageLoader => withTexts(preloadLang, load)
 
 export function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
@@ -195,7 +202,7 @@ export function loaders(): Record<string, PageLoader> {
     if (!routes.has(route)) continue
     const own = firstPages[route] ?? (TELEVISION_PAGE.test(route) ? () => loadTelevisionPage(route) : () => loadPageTable().then((m) => m.loadPage(route)))
     const load = CHART_PAGES.has(route) ? withCharts(own) : own
-    out[route] = route === ENTRY ? load : withPack(load)
+    out[route] = route === ENTRY ? load : route === AFTER_SIGN_IN ? withTexts(() => loadTaskTexts(settleLangCode()), load) : withPack(load)
   }
   return out
 }

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import SIGN_IN_TEXTS from 'virtual:qx-sign-in-texts'
+import TASK_TEXTS_KO from 'virtual:qx-task-texts/ko'
 import { setStorageSync } from '@/platform/storage'
 import { InitData, preloadLang, useLang } from '@/store/store'
+import { loadTaskTexts } from './taskTexts'
 import { isPackComplete, LANG_CODES, loadPack, overEnglish, packIfLoaded, resetLangTables } from './index'
 
 const files = import.meta.glob<string>('./{ch,en,es,in,jp,ko}.json', { query: '?raw', import: 'default', eager: true })
@@ -43,6 +47,32 @@ describe("the sign-in page's texts first, the whole pack after", () => {
     expect(taken.Total).toBe('')
     await preloadLang()
     expect(taken.Total).toBe(packFile('ko').Total)
+  })
+})
+
+describe("the task tab's texts before the whole pack", () => {
+  beforeEach(() => resetLangTables())
+
+  it('join the table, and a text drawn before its pack came is drawn again once the pack is in', async () => {
+    setStorageSync('Lang', 'ko')
+    InitData()
+    const lang = useLang()
+    const other = Object.keys(packFile('ko')).find((k) => packFile('ko')[k] && !(k in TASK_TEXTS_KO) && !(k in SIGN_IN_TEXTS.ko))!
+    const task = Object.keys(TASK_TEXTS_KO).find((k) => !(k in SIGN_IN_TEXTS.ko))!
+    const shown = mount(defineComponent({ render: () => h('p', [lang[task], '|', lang[other]]) }))
+    expect(shown.text()).toBe('|')
+
+    await loadTaskTexts('ko')
+    await nextTick()
+    expect(isPackComplete('ko')).toBe(false)
+    expect(shown.text()).toBe(`${TASK_TEXTS_KO[task]}|`)
+
+    await preloadLang()
+    await nextTick()
+    expect(shown.text()).toBe(`${TASK_TEXTS_KO[task]}|${packFile('ko')[other]}`)
+    // Once the pack is in, nothing more is fetched for the tab.
+    await loadTaskTexts('ko')
+    shown.unmount()
   })
 })
 

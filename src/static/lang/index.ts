@@ -3,7 +3,9 @@
 // each other language are a small chunk of their own, which the start waits for
 // (`loadSignInTexts`). Each whole pack is a chunk of its own, so that a device downloads only its
 // language, while the user types. Both fill one table per language: whoever took a pack early
-// holds the whole pack once it has loaded.
+// holds the whole pack once it has loaded. The task tab, where a phone's sign-in leads, is drawn
+// from a chunk of its own texts likewise (taskTexts.ts), while the whole pack follows.
+import { shallowRef } from 'vue'
 import { FIRST, LATER } from 'virtual:qx-sign-in-texts/first'
 
 export type LangPack = Record<string, string>
@@ -16,9 +18,14 @@ const loaders = import.meta.glob<LangPack>('./{ch,en,es,in,jp,ko}.json', { impor
 // text) reads in English, since a blank label is no label. A key no pack holds reads as the empty
 // text, never as undefined: pages join texts to values by concatenation. The table itself stays
 // shared, not copied.
+// A page drawn before the whole pack came and showing a text its early texts lacked is drawn
+// again once the pack is in: reading a missing key reads this count too, which each pack (and
+// each chunk of early texts) that comes moves on.
+const arrived = shallowRef(0)
 const emptyForMissing: ProxyHandler<LangPack> = {
   get(pack, key, receiver) {
     if (typeof key !== 'string' || key in pack) return Reflect.get(pack, key, receiver)
+    void arrived.value
     return ''
   },
 }
@@ -84,6 +91,17 @@ export function loadSignInTexts(code: string): Promise<void> {
   return load
 }
 
+/**
+ * Texts of a language that a page is drawn from before the whole pack has come, in its table
+ * (none once the pack is in: they are the pack's own).
+ */
+export function takeEarlyTexts(code: LangCode, texts: LangPack): void {
+  const t = tableOf(code)
+  if (t.complete) return
+  for (const [k, text] of Object.entries(texts)) if (!(k in t.texts)) t.texts[k] = text
+  arrived.value++
+}
+
 /** Loads a whole pack (once); an unknown code gives the empty pack. */
 export function loadPack(code: string): Promise<LangPack> {
   if (!isLangCode(code)) return Promise.resolve(EMPTY)
@@ -98,6 +116,7 @@ export function loadPack(code: string): Promise<LangPack> {
         for (const k of Object.keys(t.texts)) delete t.texts[k]
         Object.assign(t.texts, texts)
         t.complete = true
+        arrived.value++
         return t.pack
       },
       (e: unknown) => {

@@ -10,3 +10,13 @@ declare module 'virtual:qx-sign-in-texts/first' {
   export const FIRST: Record<'ch' | 'en', Record<string, string>>
   export const LATER: Record<'es' | 'in' | 'jp' | 'ko', () => Promise<Record<string, string>>>
 }
+
+// The task tab's texts (and those of the list cells it shows) of each pack, laid over English:
+// made by the build from the packs and the tab's sources (vite.config.ts).
+declare module 'virtual:qx-task-texts' {
+  export const TASK_TEXTS: Record<'ch' | 'en' | 'es' | 'in' | 'jp' | 'ko', () => Promise<Record<string, string>>>
+}
+declare module 'virtual:qx-task-texts/*' {
+  const texts: Record<string, string>
+  export default texts
+}
