@@ -6,7 +6,7 @@ import { inlineIconPaths } from './src/startup/iconPaths'
 import { addCompileHint, type OutputFile } from './src/startup/compileHints'
 import { boardFiles, boardPreloadScripts, withBoardPreload } from './src/startup/boardPreload'
 import { CHART_BOARDS } from './src/startup/chartBoards'
-import { namedKeys, packKeysOf, staticSources, textsOf } from './src/startup/pageTexts'
+import { moduleSources, namedKeys, packKeysOf, textsOf } from './src/startup/pageTexts'
 import * as iconSet from '@mdi/js'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -75,36 +75,43 @@ const signInTexts = (): Plugin => {
   }
 }
 
-// ---- the task tab's texts ------------------------------------------------------------------------
+// ---- the early texts: the task tab's and the chart boards' ---------------------------------------
 // The task tab, where a phone's sign-in leads, is drawn from its own texts (and those of the list
 // cells it shows), so that a phone fetches those while the user types, not the whole pack, which
-// follows once the tab stands. Its texts are the pack keys that the tab's code and the cells' name,
-// with every module they import at once (src/startup/pageTexts.ts). One small chunk a language
-// (`virtual:qx-task-texts/<code>`, laid over English already); the plain module holds their loaders.
+// follows once the tab stands. A television opened at a chart board likewise takes the boards'
+// texts (with those of the parts they show in turn, and of its sign-in page) and the whole pack
+// once the board stands. Each set is the pack keys its sources name, with every module they import
+// (src/startup/pageTexts.ts): one small chunk a language (`<module>/<code>`, laid over English
+// already); the plain module holds their loaders.
 
 export const TASK_TEXTS_MODULE = 'virtual:qx-task-texts'
+export const BOARD_TEXTS_MODULE = 'virtual:qx-board-texts'
 const LIST_CELLS = 'src/components/listCell'
+const readSource = (file: string): string | null => (existsSync(here(file)) ? readFileSync(here(file), 'utf8') : null)
 
 export function taskTabSources(): string[] {
   const cells = readdirSync(here(LIST_CELLS)).filter((f) => f.endsWith('.vue')).map((f) => `${LIST_CELLS}/${f}`)
-  const read = (file: string): string | null => (existsSync(here(file)) ? readFileSync(here(file), 'utf8') : null)
-  return staticSources(['src/pages/task/task.vue', 'src/pages.ts', ...cells], 'src', read)
+  return moduleSources(['src/pages/task/task.vue', 'src/pages.ts', ...cells], 'src', readSource)
 }
 
-const taskTexts = (): Plugin => {
-  const resolved = '\0' + TASK_TEXTS_MODULE
+export function chartBoardSources(): string[] {
+  return moduleSources([...[...CHART_BOARDS].map((route) => `src/${route}.vue`), 'src/pages/login/tvLogin.vue'], 'src', readSource, true)
+}
+
+const earlyTexts = (module: string, sourcesOf: () => string[]): Plugin => {
+  const resolved = '\0' + module
   return {
-    name: 'qx-task-texts',
-    resolveId: (id) => (id === TASK_TEXTS_MODULE || id.startsWith(TASK_TEXTS_MODULE + '/') ? '\0' + id : undefined),
+    name: `qx-early-texts:${module}`,
+    resolveId: (id) => (id === module || id.startsWith(module + '/') ? '\0' + id : undefined),
     load(id) {
       if (id !== resolved && !id.startsWith(resolved + '/')) return
       const code = id.slice(resolved.length + 1)
       if (code === '') {
-        const loaders = LANG_CODES.map((c) => `${c}: () => import(${JSON.stringify(`${TASK_TEXTS_MODULE}/${c}`)}).then((m) => m.default)`)
-        return `export const TASK_TEXTS = { ${loaders.join(', ')} }`
+        const loaders = LANG_CODES.map((c) => `${c}: () => import(${JSON.stringify(`${module}/${c}`)}).then((m) => m.default)`)
+        return `export const LOADERS = { ${loaders.join(', ')} }`
       }
       if (!LANG_CODES.includes(code)) return
-      const sources = taskTabSources()
+      const sources = sourcesOf()
       for (const file of sources) this.addWatchFile(here(file))
       const packOf = (c: string) => {
         this.addWatchFile(here(`src/static/lang/${c}.json`))
@@ -213,8 +220,8 @@ const boardPreload = (): Plugin => ({
   transformIndexHtml: (html, ctx) => (ctx.path === '/index.html' ? withBoardPreload(html) : html),
   generateBundle(_options, bundle) {
     const boards = Object.fromEntries([...CHART_BOARDS].map((route) => [route, norm(here(`src/${route}.vue`))]))
-    const packs = Object.fromEntries(LANG_CODES.map((code) => [code, norm(here(`src/static/lang/${code}.json`))]))
-    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START), norm(here('src/televisionStart.ts')))
+    const packs = Object.fromEntries(LANG_CODES.map((code) => [code, `\0${BOARD_TEXTS_MODULE}/${code}`]))
+    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START), norm(here('src/televisionStart.ts')), norm(here('src/main.ts')))
     if (!files) this.error('the chart library has no chunk of its own')
     // Written to be read; sent as small as the bundler's own minifier makes them.
     for (const [fileName, source] of Object.entries(boardPreloadScripts(files))) this.emitFile({ type: 'asset', fileName, source: minifySync(fileName, source).code })
@@ -253,7 +260,7 @@ const TELEVISION_START = [
 const inApp = (files: string[]) => files.map((f) => norm(here(f)))
 
 export default defineConfig({
-  plugins: [vue(), versionFile(), signInTexts(), taskTexts(), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints(), boardPreload()],
+  plugins: [vue(), versionFile(), signInTexts(), earlyTexts(TASK_TEXTS_MODULE, taskTabSources), earlyTexts(BOARD_TEXTS_MODULE, chartBoardSources), pageFiles(), lateIconFont(), featureFaces(), iconPaths(), compileHints(), boardPreload()],
   base: './',
   resolve: { alias: { '@': here('./src') } },
   define: {

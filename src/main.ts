@@ -199,7 +199,8 @@ async function launch(): Promise<void> {
   // come once the board's code and its chart library are in (below).
   if (!boardFirst) hubAtLaunch()
   const toTaskTab = !television && !ADDRESS_NAMES_PAGE && !isPad()
-  if (!toTaskTab) void preloadLang().catch(() => {})
+  // (A board asked for at start waits for its texts and no more: the pack comes once it stands.)
+  if (!toTaskTab && !boardFirst) void preloadLang().catch(() => {})
   // A phone's route table, now that the page is drawn; with it, the page the address asked for.
   // Opened at the app's own address (the usual start), the home's code sets out beside it.
   if (!television && !ADDRESS_NAMES_PAGE) void import('./pages/task/task.vue').catch(() => {})
@@ -217,7 +218,7 @@ async function launch(): Promise<void> {
         .then((net) => net.whenQuiet())
         .catch(() => {})
     : nextFetched
-  if (boardFirst) void nextDone.then(hubAtLaunch)
+  if (boardFirst) void nextDone.then(hubAtLaunch).then(preloadLang).catch(() => {})
   // A phone's sign-in page shows its few messages with that code fetched when first shown: on a
   // slow link, fetched while the user types, it would come before the tap with what the tap waits
   // for. It comes in the background once the sign-in has led to the next page and that page's

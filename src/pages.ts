@@ -1,7 +1,8 @@
 // The route table: every page of the app with its window options, the entry page and the tab bar.
 import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './platform/shell'
 import { preloadLang, settleLangCode, useLang } from './store/store'
-import { loadTaskTexts } from './static/lang/taskTexts'
+import { loadBoardTexts, loadTaskTexts } from './static/lang/earlyTexts'
+import { CHART_BOARDS } from './startup/chartBoards'
 import { loadHelperMembers } from './store/Global'
 import { loadEcharts } from './components/charts/library'
 import PAGE_FILE_ROUTES from 'virtual:qx-page-files'
@@ -189,8 +190,10 @@ export function pagesNeed(load: () => Promise<unknown>): void {
 // The sign-in page starts with its own texts and the helper object's own members; every other
 // page takes the whole pack when it is created and may use any helper member, so its loader also
 // waits for the pack and the helper's other members (both loaded while the user typed).
-// The task tab, where a phone's sign-in leads, waits for its own texts instead: the whole pack
-// comes once it stands (main.ts), or with the next page opened.
+// The task tab, where a phone's sign-in leads, and the chart boards, where a television opened at
+// a board's address starts, wait for their own texts instead: the whole pack comes once they stand
+// (main.ts), or with the next page opened. The television's sign-in page, which such a start
+// prepares under the board, takes its texts from the boards' too (its own are among them).
 const withTexts = (texts: () => Promise<unknown>, load: PageLoader): PageLoader => async () =>
   (await Promise.all([load(), texts(), loadHelperMembers(), loadRouteOptions(), ...pageNeeds.map((need) => need())]))[0]
 const withPack = (load: PageLoader): PageLoader => withTexts(preloadLang, load)
@@ -202,7 +205,8 @@ export function loaders(): Record<string, PageLoader> {
     if (!routes.has(route)) continue
     const own = firstPages[route] ?? (TELEVISION_PAGE.test(route) ? () => loadTelevisionPage(route) : () => loadPageTable().then((m) => m.loadPage(route)))
     const load = CHART_PAGES.has(route) ? withCharts(own) : own
-    out[route] = route === ENTRY ? load : route === AFTER_SIGN_IN ? withTexts(() => loadTaskTexts(settleLangCode()), load) : withPack(load)
+    const early = route === AFTER_SIGN_IN ? loadTaskTexts : CHART_BOARDS.has(route) || route === TV_ENTRY ? loadBoardTexts : null
+    out[route] = route === ENTRY ? load : early ? withTexts(() => early(settleLangCode()), load) : withPack(load)
   }
   return out
 }

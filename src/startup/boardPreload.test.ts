@@ -13,7 +13,7 @@ const FILES = {
     'pages/tv/kanban': { scripts: ['./assets/kanban-1.js', './assets/text-1.js'], styles: ['./assets/kanban-1.css'] },
     'pages/tv/kanban2/kanban': { scripts: ['./assets/kanban2-1.js'], styles: [] },
   },
-  packs: { en: ['./assets/en-1.js'], es: ['./assets/en-1.js', './assets/es-1.js'] },
+  packs: { en: ['./assets/en-1.js'], es: ['./assets/es-1.js'] },
 }
 const SESSION = JSON.stringify({ Token: 't', UserID: 7 })
 
@@ -67,7 +67,7 @@ describe('the chart library asked for with the page', () => {
       ? ['script ./board-preload/1.js async', 'modulepreload ./assets/kanban2-1.js ']
       : ['script ./board-preload/0.js async', 'modulepreload ./assets/kanban-1.js ', 'modulepreload ./assets/text-1.js ', 'preload as style ./assets/kanban-1.css ']
     const [script, ...own] = files
-    const board = fetches ? [`modulepreload ${LIBRARY} `, script, 'modulepreload ./assets/en-1.js ', 'modulepreload ./assets/es-1.js ', ...own] : []
+    const board = fetches ? [`modulepreload ${LIBRARY} `, script, 'modulepreload ./assets/es-1.js ', ...own] : []
     expect(asked(stored, path)).toEqual([...(television ? [`modulepreload ${START} `] : []), ...board])
   })
 
@@ -75,7 +75,7 @@ describe('the chart library asked for with the page', () => {
     ['English', '"en"', ['./assets/en-1.js']],
     ['a language without a pack', '"xx"', []],
     ['none yet', null, []],
-  ])("asks for the pack of the language stored: %s", (_, code, packs) => {
+  ])("asks for the boards' texts of the language stored: %s", (_, code, packs) => {
     const stored: Record<string, string> = { 'qx:appType': '2', 'qx:UserInfo': SESSION }
     if (code) stored['qx:Lang'] = code
     expect(asked(stored, '/pages/tv/kanban2/kanban')).toEqual([
@@ -111,21 +111,31 @@ describe('the files a board asks for ahead', () => {
     'deep.js': chunk('deep.js', ['shared.js']),
     'other.js': chunk('other.js', ['shared.js'], { facadeModuleId: '/src/pages/tv/other.vue' }),
     'echarts.js': chunk('echarts.js', [], { moduleIds: ['/src/components/charts/echarts.ts', '/node_modules/echarts/core.js'] }),
-    'en.js': chunk('en.js', [], { facadeModuleId: '/src/static/lang/en.json' }),
+    'en.js': chunk('en.js', [], { facadeModuleId: '\0virtual:qx-board-texts/en' }),
     'signin.js': chunk('signin.js', ['main.js', 'sign.js'], { moduleIds: ['/src/pages/login/tvLogin.vue'] }),
     'sign.js': chunk('sign.js', ['shared.js']),
-    'es.js': chunk('es.js', [], { facadeModuleId: '/src/static/lang/es.json' }),
+    'es.js': chunk('es.js', [], { facadeModuleId: '\0virtual:qx-board-texts/es' }),
     'logo.svg': { type: 'asset' as const },
   }
 
   it("takes what the start asks for before the board, then the board's page, what they import and their style sheets, but not what the start's script brings", () => {
-    const packs = { en: '/src/static/lang/en.json', es: '/src/static/lang/es.json', jp: '/src/static/lang/jp.json' }
+    const packs = { en: '\0virtual:qx-board-texts/en', es: '\0virtual:qx-board-texts/es', jp: '\0virtual:qx-board-texts/jp' }
     const files = boardFiles(bundle, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue', 'pages/tv/none': '/src/pages/tv/none.vue' }, packs, ['/src/pages/login/tvLogin.vue'])
     expect(files).toEqual({
       library: './echarts.js',
       boards: { 'pages/tv/kanban': { scripts: ['./signin.js', './kanban.js', './sign.js', './shared.js', './deep.js'], styles: ['./kanban.css', './shared.css'] } },
-      packs: { en: ['./en.js'], es: ['./en.js', './es.js'] },
+      packs: { en: ['./en.js'], es: ['./es.js'] },
     })
+  })
+
+  it("asks for a part the board shares with another entry of the build (a page the app's start does not run)", () => {
+    const withViewer = {
+      ...bundle,
+      'main.js': chunk('main.js', ['vue.js'], { isEntry: true, moduleIds: ['/src/main.ts'] }),
+      'viewer.js': chunk('viewer.js', ['deep.js'], { isEntry: true, moduleIds: ['/hybrid/viewer.ts'] }),
+    }
+    const files = boardFiles(withViewer, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue' }, {}, [], undefined, '/src/main.ts')
+    expect(files?.boards['pages/tv/kanban'].scripts).toEqual(['./kanban.js', './shared.js', './deep.js'])
   })
 
   it('answers nothing when the library has no chunk of its own', () => {

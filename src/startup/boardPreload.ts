@@ -1,6 +1,6 @@
 // A television with a stored session, opened at a chart board's address (a plant's board link),
 // waits for the chart library (the one large file of the board), the board's own files and the
-// whole language pack the board takes when it is created. The start's own chunk would ask for
+// chart boards' texts of its language, which the board takes when it is created. The start's own chunk would ask for
 // them only once it has come and run, and the board's files only once the television pages' list
 // has come after it, leaving a slow link idle for round trips; so a small script beside the page,
 // run before the start's script has come, reads the device kind, the session and the language from
@@ -20,10 +20,7 @@ export interface BoardFiles {
    * the board page's chunk and the chunks it imports) and style sheets.
    */
   boards: Record<string, { scripts: string[]; styles: string[] }>
-  /**
-   * By language code: the files of its whole pack (every pack but English's is laid over the
-   * English one), which the board takes when it is created.
-   */
+  /** By language code: the files of the texts the board takes when it is created. */
   packs: Record<string, string[]>
 }
 
@@ -44,7 +41,7 @@ const ASK = `function (rel, href, as) {
  * app's storage writes them ("qx:" and JSON) and the route as the start reads it from the address
  * (after the app's folder), and asks, on a television, for the television's own start code, and at
  * a chart board with a stored session for the library and the board's own script; and one per
- * board, which asks for the stored language's pack and the board's files. Only a start at a board
+ * board, which asks for the stored language's texts and the board's files. Only a start at a board
  * fetches the latter: a phone's start carries the board's routes and no more. Every address is
  * the page's (beside it).
  */
@@ -124,12 +121,17 @@ export function boardFiles(
   bundle: Record<string, OutputChunk | { type: 'asset' }>,
   libraryModule: string,
   boards: Record<string, string>,
-  /** By language code, the module of its pack. */
+  /** By language code, the module of the boards' texts (laid over English already). */
   packs: Record<string, string> = {},
   /** The modules a television's start imports before the board opens (its sign-in page, the route table, the members pages wait for). */
   start: readonly string[] = [],
   /** The module of the television's own start. */
   startModule?: string,
+  /**
+   * The app's own start module: only the entry holding it runs at a board's start (the build has
+   * other entries, such as the PDF viewer's page, whose imports the board may share). None: every entry.
+   */
+  appStart?: string,
 ): BoardFiles | null {
   const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
@@ -147,16 +149,15 @@ export function boardFiles(
   }
   const library = chunks.find((c) => c.moduleIds.includes(libraryModule))
   if (!library) return null
-  const atStart = new Set(closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), new Set()))
+  const entries = chunks.filter((c) => c.isEntry && (!appStart || c.moduleIds.includes(appStart)))
+  const atStart = new Set(closure(entries.map((c) => c.fileName), new Set()))
   const address = (f: string) => './' + f
   const out: BoardFiles = { library: address(library.fileName), boards: {}, packs: {} }
   const own = startModule ? chunks.find((c) => c.facadeModuleId === startModule) : undefined
   if (own) out.start = address(own.fileName)
-  const packFile = (code: string) => chunks.find((c) => c.facadeModuleId === packs[code])?.fileName
-  for (const code of Object.keys(packs)) {
-    const own = packFile(code)
-    const english = packFile('en')
-    if (own && english) out.packs[code] = [...new Set([english, own])].map(address)
+  for (const [code, module] of Object.entries(packs)) {
+    const own = chunks.find((c) => c.facadeModuleId === module)?.fileName
+    if (own) out.packs[code] = [address(own)]
   }
   for (const [route, module] of Object.entries(boards)) {
     const page = chunks.find((c) => c.facadeModuleId === module)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { namedKeys, staticSources, textsOf } from './pageTexts'
+import { moduleSources, namedKeys, textsOf } from './pageTexts'
 
 describe('the modules a page runs', () => {
   const files: Record<string, string> = {
@@ -17,14 +17,16 @@ const later = () => import('@/features/big')
   }
   const read = (f: string) => files[f] ?? null
 
-  it('follows what the roots import at once, through @/ and relative paths, and not what they import later', () => {
-    expect(staticSources(['src/pages/a/a.vue'], 'src', read).sort()).toEqual(
-      ['src/components/Cell.vue', 'src/pages/a/a.vue', 'src/store/codes.ts', 'src/store/rules.ts', 'src/store/types.ts'],
-    )
+  const atOnce = ['src/components/Cell.vue', 'src/pages/a/a.vue', 'src/store/codes.ts', 'src/store/rules.ts', 'src/store/types.ts']
+  it.each([
+    ['what the roots import at once, through @/ and relative paths', false, atOnce],
+    ['and what they import later, when asked', true, [...atOnce, 'src/features/big/index.ts']],
+  ])('follows %s', (_n, later, want) => {
+    expect(moduleSources(['src/pages/a/a.vue'], 'src', read, later).sort()).toEqual([...want].sort())
   })
 
   it('leaves out a root without a file', () => {
-    expect(staticSources(['src/none.vue'], 'src', read)).toEqual([])
+    expect(moduleSources(['src/none.vue'], 'src', read)).toEqual([])
   })
 })
 

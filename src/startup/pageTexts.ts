@@ -12,14 +12,16 @@ export function packKeysOf(source: string): string[] {
 }
 
 const STATIC_IMPORT = /\b(?:import|export)\s[^'"`;]*?\bfrom\s*(['"])([^'"]+)\1|\bimport\s*(['"])([^'"]+)\3/g
+const LATER_IMPORT = /\bimport\(\s*(['"])([^'"]+)\1\s*\)/g
 const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
 
 /**
- * The app's own modules that the roots import without waiting (`import … from`, not `import()`),
- * the roots among them: the code that runs when the roots do. Paths are '/'-separated; `@/` is
- * `src`; a path the reader has no file for is left out (a library, a virtual module).
+ * The app's own modules that the roots import without waiting (`import … from`), the roots among
+ * them: the code that runs when the roots do; with `later`, also those they import when they need
+ * them (`import('…')`: the parts a board shows in turn). Paths are '/'-separated; `@/` is `src`;
+ * a path the reader has no file for is left out (a library, a virtual module).
  */
-export function staticSources(roots: string[], src: string, read: (file: string) => string | null): string[] {
+export function moduleSources(roots: string[], src: string, read: (file: string) => string | null, later = false): string[] {
   const seen = new Map<string, string>()
   const resolve = (from: string, spec: string): string | null => {
     let base: string
@@ -37,6 +39,12 @@ export function staticSources(roots: string[], src: string, read: (file: string)
     for (const m of text.matchAll(STATIC_IMPORT)) {
       const to = resolve(file, m[2] ?? m[4])
       if (to) walk(to)
+    }
+    if (later) {
+      for (const m of text.matchAll(LATER_IMPORT)) {
+        const to = resolve(file, m[2])
+        if (to) walk(to)
+      }
     }
   }
   for (const r of roots) walk(r)

@@ -5,7 +5,7 @@ import SIGN_IN_TEXTS from 'virtual:qx-sign-in-texts'
 import TASK_TEXTS_KO from 'virtual:qx-task-texts/ko'
 import { setStorageSync } from '@/platform/storage'
 import { InitData, preloadLang, useLang } from '@/store/store'
-import { loadTaskTexts } from './taskTexts'
+import { loadTaskTexts } from './earlyTexts'
 import { isPackComplete, LANG_CODES, loadPack, overEnglish, packIfLoaded, resetLangTables } from './index'
 
 const files = import.meta.glob<string>('./{ch,en,es,in,jp,ko}.json', { query: '?raw', import: 'default', eager: true })

@@ -3,8 +3,9 @@
 // each other language are a small chunk of their own, which the start waits for
 // (`loadSignInTexts`). Each whole pack is a chunk of its own, so that a device downloads only its
 // language, while the user types. Both fill one table per language: whoever took a pack early
-// holds the whole pack once it has loaded. The task tab, where a phone's sign-in leads, is drawn
-// from a chunk of its own texts likewise (taskTexts.ts), while the whole pack follows.
+// holds the whole pack once it has loaded. The task tab, where a phone's sign-in leads, and a
+// chart board a television starts at are drawn from chunks of their own texts likewise
+// (earlyTexts.ts), while the whole pack follows.
 import { shallowRef } from 'vue'
 import { FIRST, LATER } from 'virtual:qx-sign-in-texts/first'
 
