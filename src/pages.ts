@@ -3,6 +3,8 @@ import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './plat
 import { preloadLang, settleLangCode, useLang } from './store/store'
 import { loadBoardTexts, loadTaskTexts } from './static/lang/earlyTexts'
 import { CHART_BOARDS } from './startup/chartBoards'
+
+export { CHART_BOARDS }
 import { loadHelperMembers } from './store/Global'
 import { loadEcharts } from './components/charts/library'
 import PAGE_FILE_ROUTES from 'virtual:qx-page-files'

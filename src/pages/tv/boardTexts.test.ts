@@ -9,7 +9,7 @@ import { throughStandIn } from '@/testing/standIn'
 import { captureUi } from '@/testing/ui'
 import { setStorageSync } from '@/platform/storage'
 import { loadPack } from '@/static/lang'
-import { CHART_BOARDS } from '@/startup/chartBoards'
+import { CHART_BOARDS } from '@/pages'
 import { buildServer, type StandIn } from '../../../server/app'
 
 const { read } = vi.hoisted(() => ({ read: new Set<string>() }))
