@@ -221,7 +221,7 @@ const boardPreload = (): Plugin => ({
   generateBundle(_options, bundle) {
     const boards = Object.fromEntries([...CHART_BOARDS].map((route) => [route, norm(here(`src/${route}.vue`))]))
     const packs = Object.fromEntries(LANG_CODES.map((code) => [code, `\0${BOARD_TEXTS_MODULE}/${code}`]))
-    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START), norm(here('src/televisionStart.ts')), norm(here('src/main.ts')))
+    const files = boardFiles(bundle as never, norm(here('src/components/charts/echarts.ts')), boards, packs, inApp(TELEVISION_START), norm(here('src/televisionStart.ts')), norm(here('index.html')))
     if (!files) this.error('the chart library has no chunk of its own')
     // Written to be read; sent as small as the bundler's own minifier makes them.
     for (const [fileName, source] of Object.entries(boardPreloadScripts(files))) this.emitFile({ type: 'asset', fileName, source: minifySync(fileName, source).code })

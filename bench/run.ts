@@ -351,7 +351,7 @@ async function startFigures(browser: Browser, base: string): Promise<void> {
         record(`sign-in page JS, against a Vue-only page${over}`, 'first visit', 'kB', nums(a.map((r) => r.js)), bare.get(coding)!, ratioAtMost(1.8), 'floor: the same form with Vue alone, no widget kit')
         record(`JS fetched before the tap${over}`, 'first visit', 'kB', nums(a.map((r) => r.beforeTap)), null, coding === 'br' ? atMost(110, 'kB') : undefined, 'from the navigation to the sign-in tap, the user typing')
         record(`sign-in page CSS${over}`, 'first visit', 'kB', nums(a.map((r) => r.css)), nums(f.map((r) => r.css)), ratioAtMost(1.1), coding === 'br' ? fontlessFloorNote() : 'floor: the plain Vant form')
-        record(`JS fetched while the user types${over}`, 'first visit', 'kB', nums(a.map((r) => r.later)), null, undefined, 'after the page is usable, before the tap (the rest of the pack, the next page)')
+        record(`JS fetched while the user types${over}`, 'first visit', 'kB', nums(a.map((r) => r.later)), null, undefined, 'after the page is usable, before the tap (the next page and its texts)')
       }
       const all = (rs: StartRun[], k: 'cold' | 'warm' | 'signIn') => rs.flatMap((r) => r[k])
       record(`cold start → usable sign-in page${over}`, link, 'ms', all(a, 'cold'), all(f, 'cold'), ratioAtMost(1.3), 'from the navigation to the first frame with the form usable; floor: the plain Vant form')

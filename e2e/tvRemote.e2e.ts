@@ -581,7 +581,7 @@ class Remote {
           break
         }
         graph.edge(from, a, next)
-        this.unseen(route, next)
+        await this.unseen(route, next)
         const expected = graph.edges.get(from)?.get(a)
         cur = next
         if (expected !== nodeOf(next)) break
@@ -591,8 +591,15 @@ class Remote {
     return cur
   }
 
-  unseen(route: string, v: Seen): void {
-    for (const m of v.unseen) this.note(route, `the mark stands on ${baseOf(m)} where it is not seen (off the screen or cut away)`)
+  /**
+   * Notes a mark out of sight, as a person sees it: the look is taken as a frame begins, before the
+   * page's own work of that frame (which may scroll the mark back in before anything is painted),
+   * so a mark out of sight is looked at once more, a frame later, and noted only if it still is.
+   */
+  async unseen(route: string, v: Seen): Promise<void> {
+    if (!v.unseen.length) return
+    const again = await this.look()
+    for (const m of v.unseen.filter((u) => again.unseen.includes(u))) this.note(route, `the mark stands on ${baseOf(m)} where it is not seen (off the screen or cut away)`)
   }
 
   /** On a page whose buttons lie one key further in, the keys that bring the mark onto them, while none is shown. */

@@ -118,12 +118,12 @@ describe('the files a board asks for ahead', () => {
     'logo.svg': { type: 'asset' as const },
   }
 
-  it("takes what the start asks for before the board, then the board's page, what they import and their style sheets, but not what the start's script brings", () => {
+  it("takes what the start asks for before the board with all it imports, then the board's page and what it imports, and their style sheets, but not what the start's script brings", () => {
     const packs = { en: '\0virtual:qx-board-texts/en', es: '\0virtual:qx-board-texts/es', jp: '\0virtual:qx-board-texts/jp' }
     const files = boardFiles(bundle, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue', 'pages/tv/none': '/src/pages/tv/none.vue' }, packs, ['/src/pages/login/tvLogin.vue'])
     expect(files).toEqual({
       library: './echarts.js',
-      boards: { 'pages/tv/kanban': { scripts: ['./signin.js', './kanban.js', './sign.js', './shared.js', './deep.js'], styles: ['./kanban.css', './shared.css'] } },
+      boards: { 'pages/tv/kanban': { scripts: ['./signin.js', './sign.js', './shared.js', './deep.js', './kanban.js'], styles: ['./shared.css', './kanban.css'] } },
       packs: { en: ['./en.js'], es: ['./es.js'] },
     })
   })

@@ -128,8 +128,8 @@ export function boardFiles(
   /** The module of the television's own start. */
   startModule?: string,
   /**
-   * The app's own start module: only the entry holding it runs at a board's start (the build has
-   * other entries, such as the PDF viewer's page, whose imports the board may share). None: every entry.
+   * The app's own entry (its page): only that entry runs at a board's start (the build has others,
+   * such as the PDF viewer's page, whose imports the board may share). None: every entry.
    */
   appStart?: string,
 ): BoardFiles | null {
@@ -149,7 +149,7 @@ export function boardFiles(
   }
   const library = chunks.find((c) => c.moduleIds.includes(libraryModule))
   if (!library) return null
-  const entries = chunks.filter((c) => c.isEntry && (!appStart || c.moduleIds.includes(appStart)))
+  const entries = chunks.filter((c) => c.isEntry && (!appStart || c.facadeModuleId === appStart || c.moduleIds.includes(appStart)))
   const atStart = new Set(closure(entries.map((c) => c.fileName), new Set()))
   const address = (f: string) => './' + f
   const out: BoardFiles = { library: address(library.fileName), boards: {}, packs: {} }
@@ -162,8 +162,12 @@ export function boardFiles(
   for (const [route, module] of Object.entries(boards)) {
     const page = chunks.find((c) => c.facadeModuleId === module)
     if (!page) continue
+    // What the start runs before the board (the sign-in that signs the stored session in, after which
+    // the board asks for its data) comes first, whole: the board's data then travels while the chart
+    // library is still on its way, not after it.
     const startChunks = chunks.filter((c) => c.moduleIds.some((id) => start.includes(id))).map((c) => c.fileName)
-    const scripts = closure([...startChunks, page.fileName], atStart)
+    const first = closure(startChunks, atStart)
+    const scripts = [...first, ...closure([page.fileName], new Set([...atStart, ...first]))]
     const styles = scripts.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
     out.boards[route] = { scripts: scripts.map(address), styles: [...new Set(styles)].map(address) }
   }
