@@ -14,17 +14,7 @@ import Login from './login.vue'
 
 // Every key read from a pack the store hands out.
 const { read } = vi.hoisted(() => ({ read: new Set<string>() }))
-vi.mock('@/static/lang', async (orig) => {
-  const real = await orig<typeof import('@/static/lang')>()
-  const recorded = new WeakMap<object, object>()
-  const watched = (pack: Record<string, string>) => {
-    if (!recorded.has(pack)) {
-      recorded.set(pack, new Proxy(pack, { get: (t, k, r) => (typeof k === 'string' && read.add(k), Reflect.get(t, k, r)) }))
-    }
-    return recorded.get(pack) as Record<string, string>
-  }
-  return { ...real, packIfLoaded: (code: string) => watched(real.packIfLoaded(code)) }
-})
+vi.mock('@/static/lang', async (orig) => (await import('@/testing/packReads')).recordingReads(await orig(), read))
 
 const pages = { 'pages/login/login': Login, ...standIns('pages/task/task', 'pages/login/tvLogin', 'pages/login/supplierLogin') }
 const el = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(`[data-route="pages/login/login"] ${sel}`)!

@@ -13,15 +13,7 @@ import { CHART_BOARDS } from '@/pages'
 import { buildServer, type StandIn } from '../../../server/app'
 
 const { read } = vi.hoisted(() => ({ read: new Set<string>() }))
-vi.mock('@/static/lang', async (orig) => {
-  const real = await orig<typeof import('@/static/lang')>()
-  const recorded = new WeakMap<object, object>()
-  const watched = (pack: Record<string, string>) => {
-    if (!recorded.has(pack)) recorded.set(pack, new Proxy(pack, { get: (t, k, r) => (typeof k === 'string' && read.add(k), Reflect.get(t, k, r)) }))
-    return recorded.get(pack) as Record<string, string>
-  }
-  return { ...real, packIfLoaded: (code: string) => watched(real.packIfLoaded(code)) }
-})
+vi.mock('@/static/lang', async (orig) => (await import('@/testing/packReads')).recordingReads(await orig(), read))
 // The chart library draws nothing here; the boards still build every option they hand it.
 vi.mock('@/components/charts/library', () => ({
   loadEcharts: async () => ({
