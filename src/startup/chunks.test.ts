@@ -10,6 +10,7 @@ const TASK = at('src/pages/task/task.vue')
 const HTTPS = at('src/store/https.ts')
 const LOGIN = at('src/pages/login/login.vue')
 const BOARD = at('src/pages/tv/kanban.vue')
+const TV_START = at('src/televisionStart.ts')
 const TOAST = at('node_modules/vant/es/toast/index.mjs')
 const CHARTS = at('src/components/charts/echarts.ts')
 const EXTRAS = at('src/components/charts/echartsExtras.ts')
@@ -43,6 +44,9 @@ const importers: Record<string, string[]> = {
   loneA: ['loneB'],
   loneB: ['loneA'],
   boardOnly: [BOARD],
+  [TV_START]: [],
+  // What the task page and the television's own start both import.
+  taskAndTvStart: [TASK, TV_START],
   // The route table, loaded by an import() of the start; the window options (a late member) import it.
   [TABLE]: [OPTIONS],
   [PAGE_FILES]: [TABLE],
@@ -71,6 +75,7 @@ describe('late chunks', () => {
     ['a module a television board shares', 'taskAndBoard', null],
     ['a module the sign-in page shares', 'taskAndLogin', null],
     ['a module only a board imports', 'boardOnly', null],
+    ["a module the television's start shares with the task page", 'taskAndTvStart', null],
     ['a part of the toast', 'toastPart', 'feedback'],
     ['a part the toast shares with the task page', 'toastAndTask', 'widget-base'],
     ['a late module in a cycle', 'cycleB', 'task-tab'],

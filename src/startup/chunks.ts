@@ -6,7 +6,9 @@ export type Graph = { getModuleInfo(id: string): GraphInfo }
 
 const norm = (id: string) => id.replace(/\\/g, '/')
 const FEEDBACK_ROOT = /\/node_modules\/vant\/es\/(toast|dialog)\//
-const TELEVISION = /\/src\/pages\/(tv\/|login\/tvLogin\.vue)|\/src\/components\/charts\//
+// A television's pages, its sign-in page and its own start code (what a television's start imports
+// must not fetch the phone's task tab with it), and the charts.
+const TELEVISION = /\/src\/(pages\/(tv\/|login\/tvLogin\.vue)|televisionStart\.ts)|\/src\/components\/charts\//
 const CHART_PACKAGES = /\/node_modules\/(echarts|zrender)\//
 
 /** Whether a static chain of importers leads from `id` up to a module `hit` names. */
