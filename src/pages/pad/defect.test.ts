@@ -120,6 +120,9 @@ describe('the defect terminal', () => {
     // The page's clock, so that a slow machine cannot run past the 500 ms before they are looked at.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await press('零件隔离')
+    // The write's reply, on a loaded machine later than the taps' settling (the page's clock stands
+    // still meanwhile: only the event loop turns).
+    for (let i = 0; i < 500 && !ui.loadingShown(); i++) await new Promise((r) => setImmediate(r))
     const input = shell.top().querySelector<HTMLInputElement>('[data-testid="defect-input"]')!
     expect(document.activeElement).not.toBe(input)
     expect(ui.loadingShown()).toBe(true)
