@@ -192,8 +192,8 @@ async function launch(): Promise<void> {
   // whole pack, which every other page takes when it is created, and the code of the page the
   // sign-in leads to. A failure here is tried again when a page needs them. A phone opened at the
   // app's own address (the usual start) goes on to the task tab, which takes the texts it shows:
-  // those come with its code (its loader, below), the whole pack once the tab stands. (A pad's
-  // home takes the pack.)
+  // those come with its code (fetched below), the whole pack once the tab stands. (A pad's home
+  // takes the pack.)
   await afterFirstPaint()
   // The chat hub's code and its handshake would share the link with the asked board's: they
   // come once the board's code and its chart library are in (below).

@@ -3,12 +3,12 @@ import type { PageLoader, RouteOptions, ShellConfig, TabBarConfig } from './plat
 import { preloadLang, settleLangCode, useLang } from './store/store'
 import { loadBoardTexts, loadTaskTexts } from './static/lang/earlyTexts'
 import { CHART_BOARDS } from './startup/chartBoards'
-
-export { CHART_BOARDS }
 import { loadHelperMembers } from './store/Global'
 import { loadEcharts } from './components/charts/library'
 import PAGE_FILE_ROUTES from 'virtual:qx-page-files'
 import SignInPage from './pages/login/login.vue'
+
+export { CHART_BOARDS }
 
 export const ENTRY = 'pages/login/login'
 /** A television's own sign-in page, where it starts once it is known to be one. */
