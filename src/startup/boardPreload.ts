@@ -1,8 +1,8 @@
 // A television with a stored session, opened at a chart board's address (a plant's board link),
 // waits for the chart library (the one large file of the board), the board's own files and the
-// chart boards' texts of its language, which the board takes when it is created. The start's own chunk would ask for
-// them only once it has come and run, and the board's files only once the television pages' list
-// has come after it, leaving a slow link idle for round trips; so a small script beside the page,
+// chart boards' texts of its language, which the board takes when it is created. The start's own
+// chunk would ask for them only once it has come and run, and the board's files only once the
+// television pages' list has come after it, leaving a slow link idle for round trips; so a small script beside the page,
 // run before the start's script has come, reads the device kind, the session and the language from
 // storage (as the start will) and asks the browser for those files at once. The start's imports
 // then find them fetched. Any other start asks for nothing here.
