@@ -17,11 +17,17 @@ const drawn = vi.hoisted(() => ({
   inits: 0,
   extras: undefined as undefined | Promise<void>,
   extrasIn: false,
+  /** The tooltip's part: in from the start unless a case holds it back. */
+  tooltip: Promise.resolve() as Promise<void>,
+  tooltipIn: true,
 }))
 vi.mock('./extras', () => ({
   needsExtras: (o: Record<string, unknown>) => !!o.dataZoom,
   partsFor: (o: Record<string, unknown>) => (o.dataZoom ? drawn.extras : undefined),
   partsIn: () => drawn.extrasIn,
+  wantsTooltip: (o: Record<string, unknown>) => !!o.tooltip,
+  tooltipIn: () => drawn.tooltipIn,
+  loadTooltip: () => drawn.tooltip,
 }))
 vi.mock('./library', () => ({
   loadEcharts: async () => ({
@@ -42,7 +48,7 @@ vi.mock('./library', () => ({
         containPixel: (_f: unknown, p: number[]) => p[1] <= 100,
         convertFromPixel: (_f: unknown, p: number[]) => [p[0] / 100],
         // the categories share the chart's width, each centred in its share
-        convertToPixel: (_f: unknown, i: number) => ((i + 0.5) * width) / drawn.options.at(-1)!.xAxis.data.length - drawn.shift,
+        convertToPixel: (_f: unknown, i: number) => ((i + 0.5) * width) / [...drawn.options].reverse().find((o) => o.xAxis)!.xAxis.data.length - drawn.shift,
         getZr: () => ({ on: (_e: string, h: (e: { offsetX: number; offsetY: number }) => void) => (drawn.click = h) }),
       }
     },
@@ -67,6 +73,8 @@ afterEach(() => {
   drawn.actions = []
   drawn.disposed = drawn.inits = 0
   drawn.shift = 0
+  drawn.tooltip = Promise.resolve()
+  drawn.tooltipIn = true
 })
 
 describe('KitChart', () => {
@@ -245,5 +253,53 @@ describe('KitChart with a chart description', () => {
     await el.trigger('click')
     expect(w.emitted('click')).toEqual([[{ value: item, name: 'L1', seriesName: 'Orders' }]])
     w.unmount()
+  })
+
+  describe('a chart drawn before the tooltip came', () => {
+    /** Holds the tooltip's part back; `arrive` lets it in. */
+    function holdTooltip(): () => Promise<void> {
+      let arrive!: () => void
+      drawn.tooltipIn = false
+      drawn.tooltip = new Promise<void>((r) => (arrive = r))
+      return async () => {
+        drawn.tooltipIn = true
+        arrive()
+        await flushPromises()
+      }
+    }
+
+    it('is made again with its last drawing once the part is in, without playing its growth again', async () => {
+      const arrive = holdTooltip()
+      const w = mount(KitChart, { props: { option: { tooltip: {}, series: [{ type: 'bar', data: [1] }] } } })
+      await flushPromises()
+      await w.setProps({ option: { tooltip: {}, series: [{ type: 'bar', data: [2] }] } })
+      await flushPromises()
+      expect([drawn.inits, drawn.disposed]).toEqual([1, 0])
+      await arrive()
+      expect([drawn.inits, drawn.disposed]).toEqual([2, 1])
+      expect(drawn.elements[1]).toBe(drawn.elements[0])
+      const [remade, restored] = drawn.options.slice(-2)
+      expect([remade.series[0].data, remade.animation, drawn.merged.at(-2)]).toEqual([[2], false, false])
+      expect([restored, drawn.merged.at(-1)]).toEqual([{ animation: true }, true])
+      // Made with it, it stays for the next drawing.
+      await w.setProps({ option: { tooltip: {}, series: [{ type: 'bar', data: [3] }] } })
+      await flushPromises()
+      expect(drawn.inits).toBe(2)
+      w.unmount()
+    })
+
+    it('shows a tapped column its tooltip once the part is in; a chart without tooltips is not made again', async () => {
+      const arrive = holdTooltip()
+      const w = mount(KitChart, { props: { config: config(['A', 'B']), onTap: () => {} } })
+      const plain = mount(KitChart, { props: { option: { series: [{ type: 'bar', data: [1] }] } } })
+      await flushPromises()
+      await w.findAll('[data-testid="chart-column"]')[1].trigger('click')
+      expect(drawn.actions).toEqual([])
+      await arrive()
+      expect(drawn.actions).toEqual([{ type: 'showTip', seriesIndex: 0, dataIndex: 1 }])
+      expect([drawn.inits, drawn.disposed]).toEqual([3, 1])
+      w.unmount()
+      plain.unmount()
+    })
   })
 })

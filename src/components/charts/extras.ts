@@ -32,3 +32,33 @@ export function partsFor(option: unknown): Promise<void> | undefined {
   )
   return extras
 }
+
+// The tooltip (with the axis pointer it draws with) is not in the library's first file either: no
+// chart shows one before a finger or the remote asks for it, and on a weak link the first drawing of
+// a board would wait for its bytes. It is fetched once a chart that shows tooltips has drawn; a
+// chart made before it came is made again with its drawing (a chart runs only the parts it was made
+// with).
+let tooltip: Promise<void> | null = null
+let tooltipArrived = false
+
+/** Whether the tooltip's part is in: a chart made since shows tooltips. */
+export const tooltipIn = (): boolean => tooltipArrived
+
+/** Whether a description shows tooltips. */
+export function wantsTooltip(option: unknown): boolean {
+  return !!option && typeof option === 'object' && !!(option as { tooltip?: unknown }).tooltip
+}
+
+/** Fetches the tooltip's part, once; a failed fetch (a lost link) is tried again by the next call. */
+export function loadTooltip(): Promise<void> {
+  tooltip ??= import('./echartsTooltip').then(
+    () => {
+      tooltipArrived = true
+    },
+    (e: unknown) => {
+      tooltip = null
+      throw e
+    },
+  )
+  return tooltip
+}

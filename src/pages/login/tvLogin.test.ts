@@ -16,6 +16,7 @@ import TvLogin from './tvLogin.vue'
 import Global from '@/store/Global'
 import { defineComponent, h } from 'vue'
 import { passwordKeeper } from '@/features/login'
+import https from '@/store/https'
 
 /** Whether the request service reports a session that ended by force (a refused token). */
 const session = vi.hoisted(() => ({ ended: false }))
@@ -140,6 +141,26 @@ describe('opening', () => {
     await open()
     await vi.waitFor(() => expect(startedOn).toHaveLength(1))
     expect(startedOn).toEqual([route])
+  })
+
+  it("a stored session's update check waits for the replies the opened page asked for", async () => {
+    const startedOn: number[] = []
+    vi.mocked(update.getVersion).mockImplementation((cb) => {
+      startedOn.push(server.sent('Board/Data').length)
+      updates.cb = cb
+    })
+    let answer!: () => void
+    server.on('POST /api/Board/Data', () => new Promise((r) => (answer = () => r({ IsSuccess: true, Message: '', Data: [] }))))
+    // The board asks for its data as it is created.
+    const board = defineComponent({ setup: () => (https.postHttp('Board/Data', {}, () => {}), () => h('div', 'board')) })
+    setStorageSync('UserInfo', { ...USER, token: 'old' })
+    setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: true, isRememberPwd: true })
+    shell = await openPage(TV_LOGIN, { ...standIns(LOGIN, 'pages/web/web'), [HOME]: board, [TV_LOGIN]: TvLogin })
+    await vi.waitFor(() => expect(server.sent('Board/Data')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 400))
+    expect(startedOn).toEqual([])
+    answer()
+    await vi.waitFor(() => expect(startedOn).toEqual([1]))
   })
 
   it.each([
