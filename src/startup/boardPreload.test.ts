@@ -10,8 +10,11 @@ const FILES = {
   library: LIBRARY,
   start: START,
   boards: {
-    'pages/tv/kanban': { scripts: ['./assets/kanban-1.js', './assets/text-1.js'], styles: ['./assets/kanban-1.css'] },
-    'pages/tv/kanban2/kanban': { scripts: ['./assets/kanban2-1.js'], styles: [] },
+    'pages/tv/kanban': {
+      start: { scripts: ['./assets/signin-1.js'], styles: ['./assets/signin-1.css'] },
+      page: { scripts: ['./assets/kanban-1.js', './assets/text-1.js'], styles: ['./assets/kanban-1.css'] },
+    },
+    'pages/tv/kanban2/kanban': { start: { scripts: [], styles: [] }, page: { scripts: ['./assets/kanban2-1.js'], styles: [] } },
   },
   packs: { en: ['./assets/en-1.js'], es: ['./assets/es-1.js'] },
 }
@@ -25,7 +28,7 @@ function asked(stored: Record<string, string>, pathname: string): string[] {
   const scripts = boardPreloadScripts(FILES)
   const out: string[] = []
   const later: string[] = []
-  type Element = { tag: string; rel: string; href: string; as: string; src: string; async: boolean; crossOrigin: string | null }
+  type Element = { tag: string; rel: string; href: string; as: string; src: string; async: boolean; crossOrigin: string | null; fetchPriority?: string }
   const doc = {
     createElement: (tag: string): Element => ({ tag, rel: '', href: '', as: '', src: '', async: false, crossOrigin: null }),
     head: {
@@ -33,7 +36,7 @@ function asked(stored: Record<string, string>, pathname: string): string[] {
         if (e.tag === 'script') {
           out.push(`script ${e.src}${e.async ? ' async' : ''}`)
           later.push(e.src.replace(/^\.\//, ''))
-        } else out.push(`${e.rel}${e.as ? ' as ' + e.as : ''} ${e.href} ${e.crossOrigin}`)
+        } else out.push(`${e.rel}${e.as ? ' as ' + e.as : ''}${e.fetchPriority ? ' ' + e.fetchPriority : ''} ${e.href} ${e.crossOrigin}`)
       },
     },
   }
@@ -63,9 +66,15 @@ describe('the chart library asked for with the page', () => {
     ['a first start', {}, '/pages/tv/kanban', false, false],
     ['unreadable storage', { 'qx:appType': '2', 'qx:UserInfo': '{' }, '/pages/tv/kanban', true, false],
   ])('%s', (_, stored, path, television, fetches) => {
+    // The sign-in's files first; the board's style sheets at a low priority, so that the browser's
+    // few connections take the sign-in's code ahead of them.
     const files = path.endsWith('kanban2/kanban')
       ? ['script ./board-preload/1.js async', 'modulepreload ./assets/kanban2-1.js ']
-      : ['script ./board-preload/0.js async', 'modulepreload ./assets/kanban-1.js ', 'modulepreload ./assets/text-1.js ', 'preload as style ./assets/kanban-1.css ']
+      : [
+          'script ./board-preload/0.js async',
+          'preload as style ./assets/signin-1.css ', 'modulepreload ./assets/signin-1.js ',
+          'preload as style low ./assets/kanban-1.css ', 'modulepreload ./assets/kanban-1.js ', 'modulepreload ./assets/text-1.js ',
+        ]
     const [script, ...own] = files
     const board = fetches ? [`modulepreload ${LIBRARY} `, script, 'modulepreload ./assets/es-1.js ', ...own] : []
     expect(asked(stored, path)).toEqual([...(television ? [`modulepreload ${START} `] : []), ...board])
@@ -123,7 +132,12 @@ describe('the files a board asks for ahead', () => {
     const files = boardFiles(bundle, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue', 'pages/tv/none': '/src/pages/tv/none.vue' }, packs, ['/src/pages/login/tvLogin.vue'])
     expect(files).toEqual({
       library: './echarts.js',
-      boards: { 'pages/tv/kanban': { scripts: ['./signin.js', './sign.js', './shared.js', './deep.js', './kanban.js'], styles: ['./shared.css', './kanban.css'] } },
+      boards: {
+        'pages/tv/kanban': {
+          start: { scripts: ['./signin.js', './sign.js', './shared.js', './deep.js'], styles: ['./shared.css'] },
+          page: { scripts: ['./kanban.js'], styles: ['./kanban.css'] },
+        },
+      },
       packs: { en: ['./en.js'], es: ['./es.js'] },
     })
   })
@@ -135,7 +149,7 @@ describe('the files a board asks for ahead', () => {
       'viewer.js': chunk('viewer.js', ['deep.js'], { isEntry: true, moduleIds: ['/hybrid/viewer.ts'] }),
     }
     const files = boardFiles(withViewer, '/src/components/charts/echarts.ts', { 'pages/tv/kanban': '/src/pages/tv/kanban.vue' }, {}, [], undefined, '/src/main.ts')
-    expect(files?.boards['pages/tv/kanban'].scripts).toEqual(['./kanban.js', './shared.js', './deep.js'])
+    expect(files?.boards['pages/tv/kanban'].page.scripts).toEqual(['./kanban.js', './shared.js', './deep.js'])
   })
 
   it('answers nothing when the library has no chunk of its own', () => {

@@ -10,16 +10,22 @@
 /** The script's file at the top of the build (beside the page; not cached for good, as hashed files are). */
 export const BOARD_PRELOAD_FILE = 'board-preload.js'
 
+/** Scripts and their style sheets. */
+export interface Files {
+  scripts: string[]
+  styles: string[]
+}
+
 /** What a board's start asks for ahead: the chart library, and each board's own files. */
 export interface BoardFiles {
   library: string
   /** The television start's own chunk, which every television's start imports first (none: no such chunk). */
   start?: string
   /**
-   * By route: the board's scripts (what a television's start imports before the board opens, then
-   * the board page's chunk and the chunks it imports) and style sheets.
+   * By route: what a television's start imports before the board opens (`start`), then the board
+   * page's chunk and the chunks it imports (`page`), each with its style sheets.
    */
-  boards: Record<string, { scripts: string[]; styles: string[] }>
+  boards: Record<string, { start: Files; page: Files }>
   /** By language code: the files of the texts the board takes when it is created. */
   packs: Record<string, string[]>
 }
@@ -27,11 +33,12 @@ export interface BoardFiles {
 /** A board's own files ask for themselves from a script of their own (`<folder>/<n>.js`). */
 export const BOARD_FILES_FOLDER = 'board-preload'
 
-const ASK = `function (rel, href, as) {
+const ASK = `function (rel, href, as, low) {
       var link = document.createElement('link')
       link.rel = rel
       link.href = href
       if (as) link.as = as
+      if (low) link.fetchPriority = 'low'
       link.crossOrigin = ''
       document.head.appendChild(link)
     }`
@@ -41,7 +48,10 @@ const ASK = `function (rel, href, as) {
  * app's storage writes them ("qx:" and JSON) and the route as the start reads it from the address
  * (after the app's folder), and asks, on a television, for the television's own start code, and at
  * a chart board with a stored session for the library and the board's own script; and one per
- * board, which asks for the stored language's texts and the board's files. Only a start at a board
+ * board, which asks for the stored language's texts and the board's files: first what the start runs
+ * before the board, then the board's own at a low priority (the browser's few connections to the
+ * server then take the sign-in's files, and its request, first; the board's files travel while the
+ * sign-in's request is out). Only a start at a board
  * fetches the latter: a phone's start carries the board's routes and no more. Every address is
  * the page's (beside it).
  */
@@ -80,8 +90,10 @@ export function boardPreloadScripts(files: BoardFiles): Record<string, string> {
     var code = JSON.parse(localStorage.getItem('qx:Lang') || 'null')
     if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(packs, code)) packs[code].forEach(function (href) { ask('modulepreload', href) })
   } catch (e) {}
-  ${JSON.stringify(board.scripts)}.forEach(function (href) { ask('modulepreload', href) })
-  ;${JSON.stringify(board.styles)}.forEach(function (href) { ask('preload', href, 'style') })
+  ;${JSON.stringify(board.start.styles)}.forEach(function (href) { ask('preload', href, 'style') })
+  ;${JSON.stringify(board.start.scripts)}.forEach(function (href) { ask('modulepreload', href) })
+  ;${JSON.stringify(board.page.styles)}.forEach(function (href) { ask('preload', href, 'style', true) })
+  ;${JSON.stringify(board.page.scripts)}.forEach(function (href) { ask('modulepreload', href) })
 })()
 `
   })
@@ -167,9 +179,14 @@ export function boardFiles(
     // library is still on its way, not after it.
     const startChunks = chunks.filter((c) => c.moduleIds.some((id) => start.includes(id))).map((c) => c.fileName)
     const first = closure(startChunks, atStart)
-    const scripts = [...first, ...closure([page.fileName], new Set([...atStart, ...first]))]
-    const styles = scripts.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
-    out.boards[route] = { scripts: scripts.map(address), styles: [...new Set(styles)].map(address) }
+    const own = closure([page.fileName], new Set([...atStart, ...first]))
+    const stylesOf = (scripts: string[], skip: string[] = []) =>
+      [...new Set(scripts.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))].filter((f) => !skip.includes(f))
+    const firstStyles = stylesOf(first)
+    out.boards[route] = {
+      start: { scripts: first.map(address), styles: firstStyles.map(address) },
+      page: { scripts: own.map(address), styles: stylesOf(own, firstStyles).map(address) },
+    }
   }
   return out
 }

@@ -4,7 +4,6 @@
 import { getStorageSync } from '@/platform/storage'
 import { openFileInViewer } from '@/platform/device'
 import { downloadFile, fileOf } from '@/platform/net'
-import { writeBLECharacteristicValue } from '@/platform/ble'
 import { isOwnAddress } from './helperState'
 
 function storedToken(): string {
@@ -69,14 +68,19 @@ export const documentMembers = (host: DocumentHost) => ({
     bytes[0] = 0x03
     bytes[1] = 0x01
     for (let i = 0; i < text.length; i++) bytes[2 + i] = text.charCodeAt(i) & 0xff
-    writeBLECharacteristicValue({
-      deviceId: String(deviceId),
-      serviceId: '00001811-0000-1000-8000-00805F9B34FB',
-      characteristicId: '00002A46-0000-1000-8000-00805F9B34FB',
-      value: bytes.buffer,
-    }).then(
-      () => console.log('bleAlert: written'),
-      (e) => console.log('bleAlert: ' + String(e?.message ?? e)),
-    )
+    // The wearable's code comes with its first alert: most devices have none bound.
+    void import('@/platform/ble')
+      .then((ble) =>
+        ble.writeBLECharacteristicValue({
+          deviceId: String(deviceId),
+          serviceId: '00001811-0000-1000-8000-00805F9B34FB',
+          characteristicId: '00002A46-0000-1000-8000-00805F9B34FB',
+          value: bytes.buffer,
+        }),
+      )
+      .then(
+        () => console.log('bleAlert: written'),
+        (e) => console.log('bleAlert: ' + String(e?.message ?? e)),
+      )
   },
 })
