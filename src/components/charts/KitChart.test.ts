@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ChartConfig } from './types'
 
@@ -20,6 +20,8 @@ const drawn = vi.hoisted(() => ({
   /** The tooltip's part: in from the start unless a case holds it back. */
   tooltip: Promise.resolve() as Promise<void>,
   tooltipIn: true,
+  /** What the user changed on the drawn chart (a scroll): the library's own drawing holds it. */
+  changed: {} as Record<string, unknown>,
 }))
 vi.mock('./extras', () => ({
   needsExtras: (o: Record<string, unknown>) => !!o.dataZoom,
@@ -35,11 +37,14 @@ vi.mock('./library', () => ({
       drawn.inits++
       drawn.elements.push(el)
       let width = opts?.width ?? 400
+      let standing: Record<string, unknown> = {}
       return {
         setOption: (o: Record<string, any>, notMerge?: boolean) => {
           drawn.options.push(o)
           drawn.merged.push(!notMerge)
+          standing = notMerge ? { ...o } : { ...standing, ...o }
         },
+        getOption: () => ({ ...standing, ...drawn.changed }),
         on: (e: string, h: (p?: unknown) => void) => (e === 'datazoom' ? (drawn.zoomed = h as () => void) : (drawn.itemClick = h)),
         resize: (size?: { width?: number }) => (width = size?.width ?? width),
         dispose: () => drawn.disposed++,
@@ -75,6 +80,7 @@ afterEach(() => {
   drawn.shift = 0
   drawn.tooltip = Promise.resolve()
   drawn.tooltipIn = true
+  drawn.changed = {}
 })
 
 describe('KitChart', () => {
@@ -256,6 +262,33 @@ describe('KitChart with a chart description', () => {
   })
 
   describe('a chart drawn before the tooltip came', () => {
+    /** The host's size, as the page lays it out; watchers of a size stand in for the browser's. */
+    const host = { width: 400, height: 200, watchers: [] as Array<() => void> }
+    beforeAll(() => {
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => host.width })
+      Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => host.height })
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(cb: () => void) {
+            host.watchers.push(cb)
+          }
+          observe() {}
+          disconnect() {}
+        },
+      )
+    })
+    afterAll(() => {
+      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth
+      delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight
+      vi.unstubAllGlobals()
+    })
+    afterEach(() => {
+      host.width = 400
+      host.height = 200
+      host.watchers = []
+    })
+
     /** Holds the tooltip's part back; `arrive` lets it in. */
     function holdTooltip(): () => Promise<void> {
       let arrive!: () => void
@@ -268,23 +301,40 @@ describe('KitChart with a chart description', () => {
       }
     }
 
-    it('is made again with its last drawing once the part is in, without playing its growth again', async () => {
+    it('is made again as it stands once the part is in, without playing its growth again', async () => {
       const arrive = holdTooltip()
       const w = mount(KitChart, { props: { option: { tooltip: {}, series: [{ type: 'bar', data: [1] }] } } })
       await flushPromises()
       await w.setProps({ option: { tooltip: {}, series: [{ type: 'bar', data: [2] }] } })
       await flushPromises()
       expect([drawn.inits, drawn.disposed]).toEqual([1, 0])
+      // The user scrolled it meanwhile.
+      drawn.changed = { dataZoom: [{ start: 40 }] }
       await arrive()
       expect([drawn.inits, drawn.disposed]).toEqual([2, 1])
       expect(drawn.elements[1]).toBe(drawn.elements[0])
       const [remade, restored] = drawn.options.slice(-2)
-      expect([remade.series[0].data, remade.animation, drawn.merged.at(-2)]).toEqual([[2], false, false])
+      expect([remade.series[0].data, remade.dataZoom, remade.animation, drawn.merged.at(-2)]).toEqual([[2], [{ start: 40 }], false, false])
       expect([restored, drawn.merged.at(-1)]).toEqual([{ animation: true }, true])
       // Made with it, it stays for the next drawing.
       await w.setProps({ option: { tooltip: {}, series: [{ type: 'bar', data: [3] }] } })
       await flushPromises()
       expect(drawn.inits).toBe(2)
+      w.unmount()
+    })
+
+    it('is made again only once it shows when its page or board was hidden meanwhile', async () => {
+      const arrive = holdTooltip()
+      const w = mount(KitChart, { props: { option: { tooltip: {}, series: [{ type: 'bar', data: [1] }] } } })
+      await flushPromises()
+      host.width = host.height = 0
+      await arrive()
+      expect([drawn.inits, drawn.disposed]).toEqual([1, 0])
+      host.width = 400
+      host.height = 200
+      for (const seen of host.watchers) seen()
+      await flushPromises()
+      expect([drawn.inits, drawn.disposed]).toEqual([2, 1])
       w.unmount()
     })
 

@@ -1,5 +1,7 @@
 // The chart library's rarer parts (echartsExtras.ts), fetched for the first chart that draws with
 // them. Apart from the library's loader, which the start carries: only a chart needs this.
+import { getStorageSync } from '@/platform/storage'
+
 /** Whether a chart's description draws with the library's rarer parts (a tree, a zoom bar). */
 export function needsExtras(option: unknown): boolean {
   if (!option || typeof option !== 'object') return false
@@ -33,11 +35,15 @@ export function partsFor(option: unknown): Promise<void> | undefined {
   return extras
 }
 
-// The tooltip (with the axis pointer it draws with) is not in the library's first file either: no
-// chart shows one before a finger or the remote asks for it, and on a weak link the first drawing of
-// a board would wait for its bytes. It is fetched once a chart that shows tooltips has drawn; a
-// chart made before it came is made again with its drawing (a chart runs only the parts it was made
-// with).
+// The tooltip (with the axis pointer it draws with) is not in the library's first file either. On a
+// television no chart shows one before the remote asks for it (OK on a column), and on a weak link a
+// board's first drawing would wait for its bytes: it draws first, the tooltip is fetched once a chart
+// that shows tooltips has drawn, and a chart made before it came is made again as it stands (a
+// chart runs only the parts it was made with). Elsewhere a finger may touch or swipe a chart as soon
+// as it shows: the tooltip comes with the library (`loadEcharts`), in a file beside it.
+/** Whether charts draw before the tooltip's part has come: on a television. */
+export const drawsBeforeTooltip = (): boolean => Number(getStorageSync('appType')) === 2
+
 let tooltip: Promise<void> | null = null
 let tooltipArrived = false
 

@@ -129,6 +129,8 @@ export interface ChartTap {
 /** What the kit asks of a drawn chart. */
 export interface DrawnChart {
   setOption(option: Record<string, unknown>, notMerge?: boolean): void
+  /** The drawing as it stands, with what the user changed on it (a scroll, a legend entry switched). */
+  getOption(): Record<string, unknown>
   resize(size?: { width?: number; height?: number }): void
   dispose(): void
   dispatchAction(action: Record<string, unknown>): void
