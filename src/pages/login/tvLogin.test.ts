@@ -17,6 +17,7 @@ import Global from '@/store/Global'
 import { defineComponent, h } from 'vue'
 import { passwordKeeper } from '@/features/login'
 import https from '@/store/https'
+import { whenQuiet } from '@/platform/net'
 
 /** Whether the request service reports a session that ended by force (a refused token). */
 const session = vi.hoisted(() => ({ ended: false }))
@@ -56,7 +57,10 @@ beforeEach(() => {
     )
     .on('POST /api/Login/MobileLogin', { IsSuccess: true, Message: '', Data: USER })
 })
-afterEach(() => {
+afterEach(async () => {
+  // A stored session's update check starts once the link has gone quiet: within its own case.
+  await whenQuiet(250, 1000)
+  await new Promise((r) => setTimeout(r, 20))
   shell.unmount()
   setSystemInfoOverrides({})
 })
@@ -139,7 +143,8 @@ describe('opening', () => {
     setStorageSync('UserInfo', user)
     setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: auto, isRememberPwd: true })
     await open()
-    await vi.waitFor(() => expect(startedOn).toHaveLength(1))
+    // (A stored session's check waits for the link to be quiet, at most 8 s.)
+    await vi.waitFor(() => expect(startedOn).toHaveLength(1), { timeout: 9000 })
     expect(startedOn).toEqual([route])
   })
 
@@ -160,7 +165,7 @@ describe('opening', () => {
     await new Promise((r) => setTimeout(r, 400))
     expect(startedOn).toEqual([])
     answer()
-    await vi.waitFor(() => expect(startedOn).toEqual([1]))
+    await vi.waitFor(() => expect(startedOn).toEqual([1]), { timeout: 9000 })
   })
 
   it.each([
