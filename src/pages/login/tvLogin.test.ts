@@ -420,6 +420,19 @@ describe('sign-in', () => {
     expect(server.requests).toHaveLength(0)
   })
 
+  it('keeps what was typed before the kept password was read', async () => {
+    let read!: (password: string) => void
+    vi.spyOn(passwordKeeper, 'read').mockReturnValue(new Promise((r) => (read = r)))
+    setStorageSync('LoginInfo', { Mobile: 'tv', TypeID: 0, ifAutoLogon: true, isRememberPwd: true })
+    await open()
+    await keys(20, 22)
+    await type('demo123')
+    read('')
+    await shell.settle()
+    await keys(19, 22, 23)
+    expect(server.last('Login/Login')!.body).toMatchObject({ Mobile: 'tv', Password: 'demo123' })
+  })
+
   it('signs in by keys alone, stores the user and opens the television home', async () => {
     setStorageSync('LoginInfo', { RegistrationID: 'en;;push-1', TypeID: 0, ifAutoLogon: false, isRememberPwd: true })
     await open()
