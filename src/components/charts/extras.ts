@@ -11,28 +11,39 @@ export function needsExtras(option: unknown): boolean {
   return tree || (Array.isArray(dataZoom) ? dataZoom.length > 0 : !!dataZoom)
 }
 
-let extras: Promise<void> | null = null
-let extrasIn = false
+/**
+ * A part of the library fetched once, when first asked for: whether it is in, and its fetch. A failed
+ * fetch (a lost link) is tried again by the next ask.
+ */
+function fetchedOnce(load: () => Promise<unknown>): { isIn: () => boolean; load: () => Promise<void> } {
+  let loading: Promise<void> | null = null
+  let arrived = false
+  return {
+    isIn: () => arrived,
+    load: () =>
+      (loading ??= load().then(
+        () => {
+          arrived = true
+        },
+        (e: unknown) => {
+          loading = null
+          throw e
+        },
+      )),
+  }
+}
+
+const extras = fetchedOnce(() => import('./echartsExtras'))
 
 /** Whether the rarer parts are in: a chart made before they came cannot draw with them. */
-export const partsIn = (): boolean => extrasIn
+export const partsIn = extras.isIn
 
 /**
  * What a description must wait for before it is drawn: nothing (undefined) when it needs none of
  * the rarer parts or they are in, so that it is drawn in the same tick; else their fetch.
  */
 export function partsFor(option: unknown): Promise<void> | undefined {
-  if (extrasIn || !needsExtras(option)) return undefined
-  extras ??= import('./echartsExtras').then(
-    () => {
-      extrasIn = true
-    },
-    (e: unknown) => {
-      extras = null
-      throw e
-    },
-  )
-  return extras
+  return extras.isIn() || !needsExtras(option) ? undefined : extras.load()
 }
 
 // The tooltip (with the axis pointer it draws with) is not in the library's first file either. On a
@@ -44,11 +55,10 @@ export function partsFor(option: unknown): Promise<void> | undefined {
 /** Whether charts draw before the tooltip's part has come: on a television. */
 export const drawsBeforeTooltip = (): boolean => Number(getStorageSync('appType')) === 2
 
-let tooltip: Promise<void> | null = null
-let tooltipArrived = false
+const tooltip = fetchedOnce(() => import('./echartsTooltip'))
 
 /** Whether the tooltip's part is in: a chart made since shows tooltips. */
-export const tooltipIn = (): boolean => tooltipArrived
+export const tooltipIn = tooltip.isIn
 
 /** Whether a description shows tooltips. */
 export function wantsTooltip(option: unknown): boolean {
@@ -56,15 +66,4 @@ export function wantsTooltip(option: unknown): boolean {
 }
 
 /** Fetches the tooltip's part, once; a failed fetch (a lost link) is tried again by the next call. */
-export function loadTooltip(): Promise<void> {
-  tooltip ??= import('./echartsTooltip').then(
-    () => {
-      tooltipArrived = true
-    },
-    (e: unknown) => {
-      tooltip = null
-      throw e
-    },
-  )
-  return tooltip
-}
+export const loadTooltip = tooltip.load
