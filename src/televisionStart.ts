@@ -3,8 +3,8 @@
 // phone's sign-in waits for: the whole pack (a chart board's own texts), the helper's other
 // members, the window options, the global controls and bars. A board asked for by the address,
 // with a stored session to open it: its code too, and a chart board's library, the largest file it
-// waits for, with the start's first fetches (the table would ask for it only once it had come itself; the library's loader finds the
-// module here when the board asks for it).
+// waits for, with the start's first fetches (the table would ask for it only once it had come
+// itself; the library's loader finds the module here when the board asks for it).
 import { preloadLang, settleLangCode } from './store/store'
 import { loadBoardTexts } from './static/lang/earlyTexts'
 import { loadHelperMembers } from './store/Global'

@@ -2,10 +2,10 @@
 // waits for the chart library (the one large file of the board), the board's own files and the
 // chart boards' texts of its language, which the board takes when it is created. The start's own
 // chunk would ask for them only once it has come and run, and the board's files only once the
-// television pages' list has come after it, leaving a slow link idle for round trips; so a small script beside the page,
-// run before the start's script has come, reads the device kind, the session and the language from
-// storage (as the start will) and asks the browser for those files at once. The start's imports
-// then find them fetched. Any other start asks for nothing here.
+// television pages' list has come after it, leaving a slow link idle for round trips; so a small
+// script beside the page, run before the start's script has come, reads the device kind, the
+// session and the language from storage (as the start will) and asks the browser for those files
+// at once. The start's imports then find them fetched. Any other start asks for nothing here.
 
 /** The script's file at the top of the build (beside the page; not cached for good, as hashed files are). */
 export const BOARD_PRELOAD_FILE = 'board-preload.js'
@@ -49,11 +49,10 @@ const ASK = `function (rel, href, as, low) {
  * (after the app's folder), and asks, on a television, for the television's own start code, and at
  * a chart board with a stored session for the library and the board's own script; and one per
  * board, which asks for the stored language's texts and the board's files: first what the start runs
- * before the board, then the board's own at a low priority (the browser's few connections to the
- * server then take the sign-in's files, and its request, first; the board's files travel while the
- * sign-in's request is out). Only a start at a board
- * fetches the latter: a phone's start carries the board's routes and no more. Every address is
- * the page's (beside it).
+ * before the board, then the board's own, its style sheets at a low priority (a style sheet's
+ * preload would otherwise take the browser's few connections to the server ahead of the sign-in's
+ * code). Only a start at a board fetches the latter: a phone's start carries the board's routes and
+ * no more. Every address is the page's (beside it).
  */
 export function boardPreloadScripts(files: BoardFiles): Record<string, string> {
   const routes = Object.keys(files.boards)
